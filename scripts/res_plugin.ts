@@ -1,0 +1,42 @@
+import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, sep } from 'node:path';
+import type { Plugin } from 'vite';
+
+const types: Record<string, string> = {
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.zip': 'application/zip',
+};
+
+/**
+ * The app reads its shipped resources (translations, colours, pictures) at run time under "res/" and
+ * "res-oversea/", as the phone build reads its assets. Serve those folders in dev and copy them into the build.
+ */
+export function resourcesPlugin(root: string, folders: string[] = ['res', 'res-oversea']): Plugin {
+  return {
+    name: 'app-resources',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        const folder = folders.find((f) => url.startsWith(`/${f}/`));
+        if (!folder) return next();
+        const base = join(root, folder);
+        const file = normalize(join(root, url));
+        if (!file.startsWith(base + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
+        createReadStream(file).pipe(res);
+      });
+    },
+    writeBundle(options) {
+      const out = options.dir ?? join(root, 'dist');
+      for (const f of folders) {
+        const src = join(root, f);
+        if (existsSync(src)) cpSync(src, join(out, f), { recursive: true });
+      }
+    },
+  };
+}

@@ -1,0 +1,64 @@
+// `npm test`: typecheck, lint, unit and component tests, then end-to-end tests in Chromium.
+// Ends with one line "N passed, N failed" over every suite.
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureInstalled, findChromium, installChromiumIfPossible, root, run } from './lib.mjs';
+
+ensureInstalled();
+
+const results = join(root, '.vitest-results');
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+
+function check(name, cmd, args) {
+  console.log(`\n=== ${name} ===`);
+  const ok = run(cmd, args) === 0;
+  if (ok) passed += 1;
+  else failed += 1;
+  console.log(`${name}: ${ok ? 'ok' : 'FAILED'}`);
+  return ok;
+}
+
+function vitest(name, args) {
+  console.log(`\n=== ${name} ===`);
+  const out = join(results, `${name}.json`);
+  const status = run('npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+  try {
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    passed += report.numPassedTests;
+    failed += report.numFailedTests;
+    skipped += report.numPendingTests + (report.numTodoTests ?? 0);
+    // A file that fails to load has no tests in the count: count it as a failure.
+    for (const file of report.testResults ?? []) {
+      if (file.status === 'failed' && (file.assertionResults ?? []).length === 0) failed += 1;
+    }
+    if (status !== 0 && report.numFailedTests === 0 && report.numFailedTestSuites === 0) failed += 1;
+  } catch {
+    failed += 1;
+  }
+}
+
+check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+check('lint', 'npx', ['biome', 'check', '.']);
+vitest('unit', []);
+
+let chromium = findChromium() ?? installChromiumIfPossible();
+if (chromium) {
+  if (check('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+    process.env.CHROMIUM_PATH = chromium;
+    vitest('e2e', ['--config', 'vitest.e2e.config.ts']);
+  }
+} else {
+  console.error('\n!!! No Chromium found (set CHROMIUM_PATH or put chromium on PATH): end-to-end tests NOT run !!!\n');
+  if (process.env.CI) failed += 1;
+  else skipped += 1;
+  chromium = undefined;
+}
+
+const tail = skipped > 0 ? `, ${skipped} skipped` : '';
+console.log(`\n${passed} passed, ${failed} failed${tail}`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,37 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import { resourcesPlugin } from './scripts/res_plugin';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+const backend = process.env.DEV_BACKEND_URL;
+
+export default defineConfig({
+  resolve: {
+    alias: {
+      '@toolkit': `${root}toolkit`,
+      '@bridges': `${root}bridges`,
+    },
+  },
+  plugins: [resourcesPlugin(root)],
+  publicDir: false,
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    sourcemap: true,
+    chunkSizeWarningLimit: 4096,
+  },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+  },
+  server: {
+    // `npm run dev` runs the local back end beside Vite; everything that is not the app goes to it.
+    proxy: backend
+      ? Object.fromEntries(
+          ['/frontend', '/deployment.json', '/admin', '/push', '/storage', '/sim', '/static-map', '/demo'].map((p) => [
+            p,
+            { target: backend, changeOrigin: false },
+          ]),
+        )
+      : undefined,
+  },
+});

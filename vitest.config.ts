@@ -1,0 +1,33 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+// Two projects: plain logic runs in Node (`*.test.ts`), anything that renders runs in happy-dom (`*.test.tsx`).
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['{app,bridges,toolkit,server,res,scripts}/**/*.test.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'happy-dom',
+            include: ['{app,bridges,toolkit}/**/*.test.tsx'],
+          },
+        },
+      ],
+      benchmark: {
+        include: ['**/*.bench.ts'],
+        exclude: ['node_modules/**', 'dist/**'],
+      },
+    },
+  }),
+);
