@@ -1,0 +1,2 @@
+export { delay, scheduleMicrotask, scheduleZeroTimer, yieldToEventLoop } from './schedule';
+export { Timer } from './timer';
