@@ -1,0 +1,1 @@
+export { InvalidArgumentError, UrlEntity } from './url_entity';
