@@ -1,0 +1,52 @@
+/** Answers one message; null means nobody on this side handles it. */
+export type BinaryMessageHandler = (message: Uint8Array | null) => Promise<Uint8Array | null> | Uint8Array | null;
+
+/** One side's view of the byte transport between the app and its native side. */
+export interface BinaryMessenger {
+  /** Sends to the other side's handler of `channel`; resolves with its reply, or null when it has none. */
+  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null>;
+  /** Installs (or with null removes) this side's handler for messages the other side sends on `channel`. */
+  setMessageHandler(channel: string, handler: BinaryMessageHandler | null): void;
+}
+
+/** One side of an in-process transport; messages arrive at the peer in a later microtask, never re-entrantly. */
+class InProcessMessenger implements BinaryMessenger {
+  peer: InProcessMessenger | null = null;
+  readonly handlers = new Map<string, BinaryMessageHandler>();
+
+  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    return Promise.resolve().then(() => {
+      const handler = this.peer?.handlers.get(channel);
+      return handler ? handler(message) : null;
+    });
+  }
+
+  setMessageHandler(channel: string, handler: BinaryMessageHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+
+  clearHandlers(): void {
+    this.handlers.clear();
+  }
+}
+
+/** Both ends of an in-process transport. */
+export interface MessengerPair {
+  readonly app: BinaryMessenger;
+  readonly native: BinaryMessenger & { clearHandlers(): void };
+}
+
+export function createMessengerPair(): MessengerPair {
+  const app = new InProcessMessenger();
+  const native = new InProcessMessenger();
+  app.peer = native;
+  native.peer = app;
+  return { app, native };
+}
+
+/** The transport of this process: the app's channels on one end, the web halves of the bridges on the other. */
+export const defaultMessengers: MessengerPair = createMessengerPair();
+
+/** The app side of the default transport, used by every channel created without a messenger. */
+export const defaultBinaryMessenger: BinaryMessenger = defaultMessengers.app;

@@ -1,0 +1,144 @@
+/** Raised when bytes do not form a valid message of the codec. */
+export class MessageCodecError extends Error {
+  override readonly name = 'MessageCodecError';
+}
+
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+
+/** A growable little-endian byte buffer. Offsets for alignment are counted from the start of the message. */
+export class WriteBuffer {
+  private bytes = new Uint8Array(64);
+  private view = new DataView(this.bytes.buffer);
+  private length = 0;
+
+  // Grows the buffer, so callers must take the offset before touching `bytes` or `view`.
+  private reserve(n: number): number {
+    const at = this.length;
+    if (at + n > this.bytes.length) {
+      let size = this.bytes.length * 2;
+      while (size < at + n) size *= 2;
+      const grown = new Uint8Array(size);
+      grown.set(this.bytes.subarray(0, at));
+      this.bytes = grown;
+      this.view = new DataView(grown.buffer);
+    }
+    this.length = at + n;
+    return at;
+  }
+
+  putUint8(v: number): void {
+    const at = this.reserve(1);
+    this.bytes[at] = v;
+  }
+
+  putUint16(v: number): void {
+    const at = this.reserve(2);
+    this.view.setUint16(at, v, true);
+  }
+
+  putUint32(v: number): void {
+    const at = this.reserve(4);
+    this.view.setUint32(at, v, true);
+  }
+
+  putInt32(v: number): void {
+    const at = this.reserve(4);
+    this.view.setInt32(at, v, true);
+  }
+
+  putInt64(v: bigint): void {
+    const at = this.reserve(8);
+    this.view.setBigInt64(at, v, true);
+  }
+
+  putFloat32(v: number): void {
+    const at = this.reserve(4);
+    this.view.setFloat32(at, v, true);
+  }
+
+  putFloat64(v: number): void {
+    const at = this.reserve(8);
+    this.view.setFloat64(at, v, true);
+  }
+
+  putBytes(v: Uint8Array): void {
+    const at = this.reserve(v.length);
+    this.bytes.set(v, at);
+  }
+
+  alignTo(n: number): void {
+    const pad = (n - (this.length % n)) % n;
+    for (let i = 0; i < pad; i++) this.putUint8(0);
+  }
+
+  done(): Uint8Array {
+    return this.bytes.slice(0, this.length);
+  }
+}
+
+/** Reads a message written by `WriteBuffer`; every read past the end raises `MessageCodecError`. */
+export class ReadBuffer {
+  private readonly view: DataView;
+  private position = 0;
+
+  constructor(private readonly bytes: Uint8Array) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  get hasRemaining(): boolean {
+    return this.position < this.bytes.length;
+  }
+
+  private take(n: number): number {
+    const at = this.position;
+    if (n < 0 || at + n > this.bytes.length) {
+      throw new MessageCodecError(`Message corrupted: needs ${n} more bytes at offset ${at} of ${this.bytes.length}`);
+    }
+    this.position = at + n;
+    return at;
+  }
+
+  getUint8(): number {
+    return this.view.getUint8(this.take(1));
+  }
+
+  getUint16(): number {
+    return this.view.getUint16(this.take(2), true);
+  }
+
+  getUint32(): number {
+    return this.view.getUint32(this.take(4), true);
+  }
+
+  getInt32(): number {
+    return this.view.getInt32(this.take(4), true);
+  }
+
+  getInt64(): bigint {
+    return this.view.getBigInt64(this.take(8), true);
+  }
+
+  getFloat64(): number {
+    return this.view.getFloat64(this.take(8), true);
+  }
+
+  /** A copy, so decoded values never alias the message. */
+  getBytes(n: number): Uint8Array {
+    const at = this.take(n);
+    return this.bytes.slice(at, at + n);
+  }
+
+  getUtf8(n: number): string {
+    const at = this.take(n);
+    try {
+      return utf8Decoder.decode(this.bytes.subarray(at, at + n));
+    } catch {
+      throw new MessageCodecError(`Message corrupted: invalid UTF-8 text at offset ${at}`);
+    }
+  }
+
+  alignTo(n: number): void {
+    const pad = (n - (this.position % n)) % n;
+    this.take(pad);
+  }
+}

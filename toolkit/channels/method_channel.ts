@@ -1,0 +1,57 @@
+import { type BinaryMessenger, defaultBinaryMessenger } from './binary_messenger';
+import type { ChannelValue } from './channel_value';
+import { MethodCall } from './method_call';
+import { MissingPluginException, PlatformException } from './platform_exception';
+import { type StandardMethodCodec, standardMethodCodec } from './standard_method_codec';
+
+/** Answers a call from the other side; returning nothing answers null. */
+export type MethodCallHandler = (call: MethodCall) => Promise<ChannelValue | undefined> | ChannelValue | undefined;
+
+/**
+ * A named channel of method calls. The app's channels use the default messenger; the native side of the same
+ * transport uses the same class on the other end (see `NativeRegistry`).
+ */
+export class MethodChannel {
+  constructor(
+    readonly name: string,
+    readonly messenger: BinaryMessenger = defaultBinaryMessenger,
+    readonly codec: StandardMethodCodec = standardMethodCodec,
+  ) {}
+
+  /**
+   * Calls `method` on the other side. Rejects with `PlatformException` on an error answer and with
+   * `MissingPluginException` when nothing there handles this channel or method.
+   */
+  async invokeMethod<T = ChannelValue>(method: string, args?: ChannelValue): Promise<T> {
+    const message = this.codec.encodeMethodCall(new MethodCall(method, args ?? null));
+    const reply = await this.messenger.send(this.name, message);
+    if (reply === null) {
+      throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
+    }
+    // The caller names the type it expects, as with every channel answer; nothing checks it here.
+    return this.codec.decodeEnvelope(reply) as T;
+  }
+
+  /** Installs the handler of calls from the other side; with null, the other side gets `MissingPluginException`. */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    if (handler === null) {
+      this.messenger.setMessageHandler(this.name, null);
+      return;
+    }
+    this.messenger.setMessageHandler(this.name, (message) => this.handleCall(message, handler));
+  }
+
+  private async handleCall(message: Uint8Array | null, handler: MethodCallHandler): Promise<Uint8Array | null> {
+    try {
+      const call = this.codec.decodeMethodCall(message);
+      return this.codec.encodeSuccessEnvelope(await handler(call));
+    } catch (error) {
+      if (error instanceof PlatformException) {
+        return this.codec.encodeErrorEnvelope(error.code, error.message || null, error.details, error.stacktrace);
+      }
+      if (error instanceof MissingPluginException) return null;
+      const text = error instanceof Error ? error.message : String(error);
+      return this.codec.encodeErrorEnvelope('error', text, null);
+    }
+  }
+}

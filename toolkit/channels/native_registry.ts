@@ -1,0 +1,44 @@
+import { defaultMessengers } from './binary_messenger';
+import type { ChannelValue } from './channel_value';
+import type { MethodCall } from './method_call';
+import { MethodChannel } from './method_channel';
+
+/**
+ * A native half's answer to one call. Throwing `PlatformException` sends an error answer, throwing
+ * `MissingPluginException` tells the app the method is not implemented; any other error becomes code "error".
+ */
+export type NativeMethodHandler = (call: MethodCall) => Promise<ChannelValue | undefined> | ChannelValue | undefined;
+
+const installed = new Map<string, NativeMethodHandler>();
+
+/**
+ * The native end of the default transport. Each bridge's browser implementation (or a test fake) registers here
+ * as the native half of its channel, and calls into the app through `channel(name)`.
+ */
+export class NativeRegistry {
+  /** Becomes the native handler of `channelName`, replacing any other; the result unregisters this one only. */
+  static register(channelName: string, handler: NativeMethodHandler): () => void {
+    new MethodChannel(channelName, defaultMessengers.native).setMethodCallHandler(handler);
+    installed.set(channelName, handler);
+    return () => {
+      if (installed.get(channelName) !== handler) return;
+      installed.delete(channelName);
+      defaultMessengers.native.setMessageHandler(channelName, null);
+    };
+  }
+
+  static isRegistered(channelName: string): boolean {
+    return installed.has(channelName);
+  }
+
+  /** The native side's end of `name`: its `invokeMethod` reaches the handler the app set on that channel. */
+  static channel(name: string): MethodChannel {
+    return new MethodChannel(name, defaultMessengers.native);
+  }
+
+  /** Removes every native handler (the app's own channel handlers stay). */
+  static reset(): void {
+    installed.clear();
+    defaultMessengers.native.clearHandlers();
+  }
+}

@@ -1,0 +1,257 @@
+import { type ChannelMap, type ChannelValue, Double } from './channel_value';
+import { MessageCodecError, ReadBuffer, WriteBuffer } from './message_buffers';
+
+// Type bytes of the standard platform encoding. 5 (large integer as hex text) is obsolete and not produced.
+const NULL = 0;
+const TRUE = 1;
+const FALSE = 2;
+const INT32 = 3;
+const INT64 = 4;
+const FLOAT64 = 6;
+const STRING = 7;
+const UINT8_LIST = 8;
+const INT32_LIST = 9;
+const INT64_LIST = 10;
+const FLOAT64_LIST = 11;
+const LIST = 12;
+const MAP = 13;
+const FLOAT32_LIST = 14;
+
+const INT32_MIN = -(2 ** 31);
+const INT32_MAX = 2 ** 31 - 1;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+const utf8 = new TextEncoder();
+
+function isPlainObject(v: object): v is ChannelMap {
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The binary message encoding both sides of a channel speak: little-endian, sizes in one, three or five bytes,
+ * doubles and numeric lists aligned to their element size from the start of the message.
+ */
+export class StandardMessageCodec {
+  encodeMessage(value: ChannelValue | undefined): Uint8Array | null {
+    if (value === null || value === undefined) return null;
+    const buffer = new WriteBuffer();
+    this.writeValue(buffer, value);
+    return buffer.done();
+  }
+
+  decodeMessage(message: Uint8Array | null): ChannelValue {
+    if (message === null || message.length === 0) return null;
+    const buffer = new ReadBuffer(message);
+    const value = this.readValue(buffer);
+    if (buffer.hasRemaining) throw new MessageCodecError('Message corrupted: bytes left after the value');
+    return value;
+  }
+
+  writeValue(buffer: WriteBuffer, value: ChannelValue | undefined, seen: Set<object> = new Set()): void {
+    if (value === null || value === undefined) {
+      buffer.putUint8(NULL);
+    } else if (value === true) {
+      buffer.putUint8(TRUE);
+    } else if (value === false) {
+      buffer.putUint8(FALSE);
+    } else if (typeof value === 'number') {
+      if (Number.isInteger(value)) this.writeInteger(buffer, value);
+      else this.writeFloat64(buffer, value);
+    } else if (typeof value === 'bigint') {
+      this.writeInteger(buffer, value);
+    } else if (typeof value === 'string') {
+      const bytes = utf8.encode(value);
+      buffer.putUint8(STRING);
+      this.writeSize(buffer, bytes.length);
+      buffer.putBytes(bytes);
+    } else if (value instanceof Double) {
+      this.writeFloat64(buffer, value.value);
+    } else if (value instanceof Uint8Array) {
+      buffer.putUint8(UINT8_LIST);
+      this.writeSize(buffer, value.length);
+      buffer.putBytes(value);
+    } else if (value instanceof Int32Array) {
+      buffer.putUint8(INT32_LIST);
+      this.writeSize(buffer, value.length);
+      buffer.alignTo(4);
+      for (const v of value) buffer.putInt32(v);
+    } else if (value instanceof BigInt64Array) {
+      buffer.putUint8(INT64_LIST);
+      this.writeSize(buffer, value.length);
+      buffer.alignTo(8);
+      for (const v of value) buffer.putInt64(v);
+    } else if (value instanceof Float32Array) {
+      buffer.putUint8(FLOAT32_LIST);
+      this.writeSize(buffer, value.length);
+      buffer.alignTo(4);
+      for (const v of value) buffer.putFloat32(v);
+    } else if (value instanceof Float64Array) {
+      buffer.putUint8(FLOAT64_LIST);
+      this.writeSize(buffer, value.length);
+      buffer.alignTo(8);
+      for (const v of value) buffer.putFloat64(v);
+    } else {
+      this.writeContainer(buffer, value, seen);
+    }
+  }
+
+  private writeContainer(
+    buffer: WriteBuffer,
+    value: ChannelValue[] | ChannelMap | Map<ChannelValue, ChannelValue>,
+    seen: Set<object>,
+  ): void {
+    // A cycle would otherwise recurse until the stack overflows, far from the call that caused it.
+    if (seen.has(value)) throw new TypeError('Cannot encode a value that contains itself');
+    seen.add(value);
+    if (Array.isArray(value)) {
+      buffer.putUint8(LIST);
+      this.writeSize(buffer, value.length);
+      for (const item of value) this.writeValue(buffer, item, seen);
+    } else if (value instanceof Map) {
+      buffer.putUint8(MAP);
+      this.writeSize(buffer, value.size);
+      for (const [k, v] of value) {
+        this.writeValue(buffer, k, seen);
+        this.writeValue(buffer, v, seen);
+      }
+    } else if (typeof value === 'object' && isPlainObject(value)) {
+      const entries = Object.entries(value).filter(([, v]) => v !== undefined);
+      buffer.putUint8(MAP);
+      this.writeSize(buffer, entries.length);
+      for (const [k, v] of entries) {
+        this.writeValue(buffer, k, seen);
+        this.writeValue(buffer, v, seen);
+      }
+    } else {
+      const kind = (value as object).constructor?.name ?? typeof value;
+      throw new TypeError(`Unsupported value for the standard codec: ${kind}`);
+    }
+    seen.delete(value);
+  }
+
+  private writeInteger(buffer: WriteBuffer, value: number | bigint): void {
+    if (value >= INT32_MIN && value <= INT32_MAX) {
+      buffer.putUint8(INT32);
+      buffer.putInt32(Number(value));
+      return;
+    }
+    const big = BigInt(value);
+    if (big < INT64_MIN || big > INT64_MAX) throw new RangeError(`Integer ${value} does not fit in 64 bits`);
+    buffer.putUint8(INT64);
+    buffer.putInt64(big);
+  }
+
+  private writeFloat64(buffer: WriteBuffer, value: number): void {
+    buffer.putUint8(FLOAT64);
+    buffer.alignTo(8);
+    buffer.putFloat64(value);
+  }
+
+  writeSize(buffer: WriteBuffer, size: number): void {
+    if (size < 254) {
+      buffer.putUint8(size);
+    } else if (size <= 0xffff) {
+      buffer.putUint8(254);
+      buffer.putUint16(size);
+    } else {
+      buffer.putUint8(255);
+      buffer.putUint32(size);
+    }
+  }
+
+  readSize(buffer: ReadBuffer): number {
+    const first = buffer.getUint8();
+    if (first < 254) return first;
+    return first === 254 ? buffer.getUint16() : buffer.getUint32();
+  }
+
+  readValue(buffer: ReadBuffer): ChannelValue {
+    if (!buffer.hasRemaining) throw new MessageCodecError('Message corrupted: a value is missing');
+    return this.readValueOfType(buffer.getUint8(), buffer);
+  }
+
+  readValueOfType(type: number, buffer: ReadBuffer): ChannelValue {
+    switch (type) {
+      case NULL:
+        return null;
+      case TRUE:
+        return true;
+      case FALSE:
+        return false;
+      case INT32:
+        return buffer.getInt32();
+      case INT64: {
+        const big = buffer.getInt64();
+        return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(big) : big;
+      }
+      case FLOAT64: {
+        buffer.alignTo(8);
+        const v = buffer.getFloat64();
+        return Number.isInteger(v) ? new Double(v) : v;
+      }
+      case STRING:
+        return buffer.getUtf8(this.readSize(buffer));
+      case UINT8_LIST:
+        return buffer.getBytes(this.readSize(buffer));
+      case INT32_LIST:
+        return this.readNumeric(buffer, 4, (view, n) =>
+          Int32Array.from({ length: n }, (_, i) => view.getInt32(i * 4, true)),
+        );
+      case INT64_LIST:
+        return this.readNumeric(buffer, 8, (view, n) =>
+          BigInt64Array.from({ length: n }, (_, i) => view.getBigInt64(i * 8, true)),
+        );
+      case FLOAT32_LIST:
+        return this.readNumeric(buffer, 4, (view, n) =>
+          Float32Array.from({ length: n }, (_, i) => view.getFloat32(i * 4, true)),
+        );
+      case FLOAT64_LIST:
+        return this.readNumeric(buffer, 8, (view, n) =>
+          Float64Array.from({ length: n }, (_, i) => view.getFloat64(i * 8, true)),
+        );
+      case LIST: {
+        const n = this.readSize(buffer);
+        const list: ChannelValue[] = [];
+        for (let i = 0; i < n; i++) list.push(this.readValue(buffer));
+        return list;
+      }
+      case MAP:
+        return this.readMap(buffer);
+      default:
+        throw new MessageCodecError(`Message corrupted: unknown value type ${type}`);
+    }
+  }
+
+  private readNumeric<T extends ChannelValue>(
+    buffer: ReadBuffer,
+    width: number,
+    build: (view: DataView, length: number) => T,
+  ): T {
+    const n = this.readSize(buffer);
+    buffer.alignTo(width);
+    const bytes = buffer.getBytes(n * width);
+    return build(new DataView(bytes.buffer), n);
+  }
+
+  private readMap(buffer: ReadBuffer): ChannelMap | Map<ChannelValue, ChannelValue> {
+    const n = this.readSize(buffer);
+    const map = new Map<ChannelValue, ChannelValue>();
+    let textKeys = true;
+    for (let i = 0; i < n; i++) {
+      const key = this.readValue(buffer);
+      if (typeof key !== 'string') textKeys = false;
+      map.set(key, this.readValue(buffer));
+    }
+    if (!textKeys) return map;
+    const record: ChannelMap = {};
+    for (const [k, v] of map) {
+      // A key such as "__proto__" must become an own member, not change the object's prototype.
+      Object.defineProperty(record, k as string, { value: v, enumerable: true, writable: true, configurable: true });
+    }
+    return record;
+  }
+}
+
+export const standardMessageCodec = new StandardMessageCodec();

@@ -1,0 +1,82 @@
+import type { ChannelValue } from './channel_value';
+import { MessageCodecError, ReadBuffer, WriteBuffer } from './message_buffers';
+import { MethodCall } from './method_call';
+import { PlatformException } from './platform_exception';
+import { type StandardMessageCodec, standardMessageCodec } from './standard_message_codec';
+
+const SUCCESS = 0;
+const ERROR = 1;
+
+/** Method calls and their answers (success or error envelopes) over the standard message codec. */
+export class StandardMethodCodec {
+  constructor(readonly messageCodec: StandardMessageCodec = standardMessageCodec) {}
+
+  encodeMethodCall(call: MethodCall): Uint8Array {
+    const buffer = new WriteBuffer();
+    this.messageCodec.writeValue(buffer, call.method);
+    this.messageCodec.writeValue(buffer, call.arguments);
+    return buffer.done();
+  }
+
+  decodeMethodCall(message: Uint8Array | null): MethodCall {
+    const buffer = new ReadBuffer(message ?? new Uint8Array(0));
+    const method = this.messageCodec.readValue(buffer);
+    const args = this.messageCodec.readValue(buffer);
+    if (typeof method !== 'string' || buffer.hasRemaining) {
+      throw new MessageCodecError('Invalid method call');
+    }
+    return new MethodCall(method, args);
+  }
+
+  encodeSuccessEnvelope(result: ChannelValue | undefined): Uint8Array {
+    const buffer = new WriteBuffer();
+    buffer.putUint8(SUCCESS);
+    this.messageCodec.writeValue(buffer, result);
+    return buffer.done();
+  }
+
+  encodeErrorEnvelope(
+    code: string,
+    message: string | null = null,
+    details: ChannelValue = null,
+    stacktrace: string | null = null,
+  ): Uint8Array {
+    const buffer = new WriteBuffer();
+    buffer.putUint8(ERROR);
+    this.messageCodec.writeValue(buffer, code);
+    this.messageCodec.writeValue(buffer, message);
+    this.messageCodec.writeValue(buffer, details);
+    if (stacktrace !== null) this.messageCodec.writeValue(buffer, stacktrace);
+    return buffer.done();
+  }
+
+  /** The answer's value; an error envelope throws its `PlatformException`. */
+  decodeEnvelope(envelope: Uint8Array): ChannelValue {
+    if (envelope.length === 0) throw new MessageCodecError('Expected an envelope, got nothing');
+    const buffer = new ReadBuffer(envelope);
+    const kind = buffer.getUint8();
+    if (kind === SUCCESS) {
+      const value = this.messageCodec.readValue(buffer);
+      if (buffer.hasRemaining) throw new MessageCodecError('Invalid envelope: bytes left after the value');
+      return value;
+    }
+    if (kind === ERROR) {
+      const code = this.messageCodec.readValue(buffer);
+      const message = this.messageCodec.readValue(buffer);
+      const details = this.messageCodec.readValue(buffer);
+      // Newer native sides add a stack trace text; older ones end after the details.
+      const stacktrace = buffer.hasRemaining ? this.messageCodec.readValue(buffer) : null;
+      if (
+        typeof code === 'string' &&
+        (message === null || typeof message === 'string') &&
+        (stacktrace === null || typeof stacktrace === 'string') &&
+        !buffer.hasRemaining
+      ) {
+        throw new PlatformException(code, message, details, stacktrace);
+      }
+    }
+    throw new MessageCodecError('Invalid envelope');
+  }
+}
+
+export const standardMethodCodec = new StandardMethodCodec();
