@@ -32,7 +32,11 @@ describe('StandardMessageCodec round trips', () => {
       { pets: [{ id: 1, weight: new Double(4), tags: ['a', null] }], n: { deep: { deeper: [[1.5]] } } },
       { pets: [{ id: 1, weight: new Double(4), tags: ['a', null] }], n: { deep: { deeper: [[1.5]] } } },
     ],
-    ['undefined members left out, undefined elements as null', { a: undefined, b: [undefined] }, { b: [null] }],
+    [
+      'undefined members left out, undefined elements as null',
+      { a: undefined, b: [undefined] as unknown as ChannelValue[] },
+      { b: [null] },
+    ],
     [
       'map with non-text keys stays a Map',
       new Map<ChannelValue, ChannelValue>([
