@@ -1,0 +1,135 @@
+import multipart from '@fastify/multipart';
+import type { Database } from 'better-sqlite3';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  type ApiContext,
+  type ApiRequest,
+  type ApiResult,
+  type Envelope,
+  httpStatusOf,
+  invalidToken,
+  isHangUp,
+  isRawAnswer,
+  Ret,
+  refuse,
+} from './api';
+import { FormError, parseUrlEncoded, readForm } from './api_form';
+import type { ApiRouteRegistry } from './api_routes';
+import { userOfToken } from './auth/tokens';
+import { writeJson } from './json';
+import { ownsBleDevice, ownsDevice, ownsPet } from './ownership';
+import type { ServerSettings } from './settings';
+
+export interface ApiEndpointOptions {
+  db: Database;
+  settings: ServerSettings;
+  routes: ApiRouteRegistry;
+}
+
+export const API_PREFIX = '/frontend/web';
+
+function sendEnvelope(reply: FastifyReply, envelope: Envelope): FastifyReply {
+  return reply
+    .code(envelope[httpStatusOf] ?? 200)
+    .type('application/json; charset=utf-8')
+    .send(writeJson(envelope));
+}
+
+function firstHeader(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** Keeps a token out of anything that goes to the log. */
+function withoutSecret(text: string, secret: string | undefined): string {
+  return secret ? text.replaceAll(secret, '[token]') : text;
+}
+
+/** The one entry path of the app's API: POST /frontend/web/?r=<route> with a form body. */
+export async function apiEndpoint(app: FastifyInstance, options: ApiEndpointOptions): Promise<void> {
+  const { db, settings, routes } = options;
+
+  // Only forms are API bodies: anything else fails in the parser and is answered as a refusal below.
+  app.removeAllContentTypeParsers();
+  await app.register(multipart, {
+    limits: { fieldSize: 1024 * 1024, fields: 1000, fileSize: 20 * 1024 * 1024, files: 20, parts: 2000 },
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 1024 * 1024 },
+    (_req, body, done) => done(null, parseUrlEncoded(String(body))),
+  );
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status < 500) return sendEnvelope(reply, refuse(Ret.BAD_REQUEST, `malformed request: ${error.message}`));
+    request.log.error({ err: error }, 'API request failed');
+    return sendEnvelope(reply, refuse(Ret.SERVER_ERROR, 'server error'));
+  });
+
+  const handle = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
+    const query = request.query as Record<string, string | string[] | undefined>;
+    const path = firstHeader(query.r) ?? '';
+    const route = routes.find(path);
+    if (!route) return sendEnvelope(reply, refuse(Ret.UNKNOWN_PATH, `unknown path: ${path}`));
+
+    let form: Awaited<ReturnType<typeof readForm>>;
+    try {
+      form = await readForm(request);
+    } catch (err) {
+      if (err instanceof FormError) return sendEnvelope(reply, refuse(Ret.BAD_REQUEST, err.message));
+      throw err;
+    }
+    const fields = form.fields;
+    const field = (name: string) => fields.find(([k]) => k === name)?.[1];
+    const headers = request.headers;
+    const apiRequest: ApiRequest = {
+      path,
+      fields,
+      field,
+      files: form.files,
+      headers,
+      userAgent: firstHeader(headers['x-app-user-agent']) ?? firstHeader(headers['user-agent']),
+      language: firstHeader(headers['accept-language']),
+      packageName: firstHeader(headers.package),
+    };
+    const token = field('access_token');
+    if (route.auth) {
+      const uid = userOfToken(db, token);
+      if (uid === undefined || token === undefined) return sendEnvelope(reply, invalidToken());
+      apiRequest.user = { uid, token };
+    }
+    const context: ApiContext = {
+      db,
+      reply,
+      settings,
+      ownsPet: (uid, pid) => ownsPet(db, uid, pid),
+      ownsDevice: (uid, devId) => ownsDevice(db, uid, devId),
+      ownsBleDevice: (uid, bleId) => ownsBleDevice(db, uid, bleId),
+    };
+
+    let result: ApiResult;
+    try {
+      result = await route.handler(apiRequest, context);
+    } catch (err) {
+      const text = err instanceof Error ? (err.stack ?? err.message) : String(err);
+      request.log.error({ path }, withoutSecret(`API handler failed: ${text}`, token));
+      if (reply.sent) return reply;
+      return sendEnvelope(reply, refuse(Ret.SERVER_ERROR, 'server error'));
+    }
+    if (reply.sent) return reply;
+    if (isHangUp(result)) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (isRawAnswer(result)) return reply.code(result.status).type(result.contentType).send(result.body);
+    if (typeof result !== 'object' || result === null || Array.isArray(result) || (result as unknown) === reply) {
+      request.log.error({ path }, 'API handler gave no envelope');
+      return sendEnvelope(reply, refuse(Ret.SERVER_ERROR, 'server error'));
+    }
+    return sendEnvelope(reply, result as Envelope);
+  };
+
+  app.post(`${API_PREFIX}/`, handle);
+  app.post(API_PREFIX, handle);
+}

@@ -1,0 +1,49 @@
+import type { Database } from 'better-sqlite3';
+import { hashAuthToken, passwordDigest } from '../auth/passwords';
+import type { DemoSettings } from '../settings';
+
+const SEEDED_KEY = 'demo_seeded';
+
+export interface DemoUser {
+  uid: number;
+  account: string;
+}
+
+const DAY = 86_400;
+
+/**
+ * Fills a fresh database with the demo account, its two pets with a tracker each, and a bowl.
+ * Runs once per database: a marker row keeps a restart from seeding again over the user's changes.
+ * Returns whether it seeded.
+ */
+export function seedDemo(db: Database, demo: DemoSettings, now: number = Math.floor(Date.now() / 1000)): boolean {
+  const seeded = db.prepare('SELECT value FROM meta WHERE key = ?').get(SEEDED_KEY);
+  if (seeded) return false;
+  db.transaction(() => {
+    const uid = Number(
+      db
+        .prepare('INSERT INTO users (account, password_hash, nickname, created_at) VALUES (?, ?, ?, ?)')
+        .run(demo.account, hashAuthToken(passwordDigest(demo.password)), 'Demo', now).lastInsertRowid,
+    );
+    const addPet = db.prepare(
+      'INSERT INTO pets (uid, name, type, breed, gender, birthday, weight, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    const dog = Number(
+      addPet.run(uid, 'Lucky', 1, 'Golden Retriever', 1, now - 3 * 365 * DAY, 31.0, now).lastInsertRowid,
+    );
+    const cat = Number(addPet.run(uid, 'Mimi', 2, 'Ragdoll', 2, now - 2 * 365 * DAY, 4.5, now).lastInsertRowid);
+    const addDevice = db.prepare(
+      'INSERT INTO devices (uid, pid, kind, name, ble_id, broadcast_ble_id, udid, firmware, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    addDevice.run(uid, dog, 'tracker', 'Tracker of Lucky', 'C4A1E2000001', 'C4A1E2000001BC', '', '1.2.0', now);
+    addDevice.run(uid, cat, 'tracker', 'Tracker of Mimi', 'C4A1E2000002', 'C4A1E2000002BC', '', '1.2.0', now);
+    addDevice.run(uid, dog, 'bowl', 'Smart bowl', 'B0A1E2000001', '', 'BOWL-0001', '2.0.1', now);
+    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, String(now));
+  })();
+  return true;
+}
+
+/** The demo user by its sign-in account, or undefined when the data holds none with that account. */
+export function findDemoUser(db: Database, demo: DemoSettings): DemoUser | undefined {
+  return db.prepare('SELECT uid, account FROM users WHERE account = ?').get(demo.account) as DemoUser | undefined;
+}

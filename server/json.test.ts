@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { real, writeJson } from './json';
+
+describe('writeJson', () => {
+  it.each([
+    ['a whole real keeps its fraction', real(31), '31.0'],
+    ['a fractional real', real(2.5), '2.5'],
+    ['a negative whole real', real(-4), '-4.0'],
+    ['a real in exponent form stays as is', real(1e21), '1e+21'],
+    ['an integer', 31, '31'],
+    ['a fractional plain number', 0.1, '0.1'],
+    ['a bigint beyond 2^53', 9007199254740993n, '9007199254740993'],
+    ['NaN', Number.NaN, 'null'],
+    ['a non-finite real', real(Number.POSITIVE_INFINITY), 'null'],
+    ['text with quotes and breaks', 'a"b\nc', '"a\\"b\\nc"'],
+    ['undefined at the top', undefined, 'null'],
+  ])('%s', (_name, value, expected) => {
+    expect(writeJson(value)).toBe(expected);
+  });
+
+  it('keeps kinds inside objects and arrays, and drops undefined members', () => {
+    const text = writeJson({ ret: 0, weight: real(31), list: [1, real(2), undefined], gone: undefined, big: 1n });
+    expect(text).toBe('{"ret":0,"weight":31.0,"list":[1,2.0,null],"big":1}');
+  });
+
+  it('keeps the insertion order of a Map even for integer-looking keys', () => {
+    const map = new Map<string | number, unknown>([
+      ['20', 'b'],
+      [3, 'a'],
+      ['x', real(1)],
+    ]);
+    expect(writeJson(map)).toBe('{"20":"b","3":"a","x":1.0}');
+  });
+
+  it('uses toJSON where a value has one', () => {
+    expect(writeJson({ at: new Date(Date.UTC(2024, 0, 2)) })).toBe('{"at":"2024-01-02T00:00:00.000Z"}');
+  });
+
+  it('refuses a circular structure rather than recursing for ever', () => {
+    const a: Record<string, unknown> = {};
+    a.self = a;
+    expect(() => writeJson(a)).toThrow(/circular/);
+  });
+
+  it('allows the same object twice when it is not circular', () => {
+    const shared = { n: real(1) };
+    expect(writeJson([shared, shared])).toBe('[{"n":1.0},{"n":1.0}]');
+  });
+});
