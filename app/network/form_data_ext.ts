@@ -1,0 +1,70 @@
+import { isSecretField, MASK } from './secret_mask';
+import { textOf } from './value_text';
+
+/** A file part of a multipart form. */
+export interface RequestFile {
+  field: string;
+  filename: string;
+  data: Blob | Uint8Array;
+  contentType?: string;
+}
+
+/** The multipart form of a request: ordered text fields (keys may repeat) and optional files. */
+export class RequestForm {
+  readonly fields: [string, string][] = [];
+  readonly files: RequestFile[] = [];
+
+  constructor(fields?: Iterable<readonly [string, string]>) {
+    if (fields) for (const [k, v] of fields) this.fields.push([k, v]);
+  }
+
+  /** Appends the value's text; an absent value adds nothing. */
+  add(key: string, value: unknown): this {
+    if (value !== null && value !== undefined) this.fields.push([key, textOf(value)]);
+    return this;
+  }
+
+  addAll(other: RequestForm): this {
+    for (const [k, v] of other.fields) this.fields.push([k, v]);
+    return this;
+  }
+
+  /** Despite the name it never looks for an existing field: the computed value is always appended. */
+  putIfAbsent(key: string, compute: () => unknown): this {
+    return this.add(key, compute());
+  }
+
+  remove(key: string): this {
+    for (let i = this.fields.length - 1; i >= 0; i--) if (this.fields[i]?.[0] === key) this.fields.splice(i, 1);
+    return this;
+  }
+
+  keys(): string[] {
+    return this.fields.map(([k]) => k);
+  }
+
+  addFile(file: RequestFile): this {
+    this.files.push(file);
+    return this;
+  }
+
+  copy(): RequestForm {
+    const form = new RequestForm(this.fields);
+    form.files.push(...this.files);
+    return form;
+  }
+
+  /** The printable text: "[key,value]" runs, with secret values masked. */
+  toString(): string {
+    return this.fields.map(([k, v]) => `[${k},${isSecretField(k) ? MASK : v}]`).join('');
+  }
+}
+
+/** The form operations, for callers that hold a form they did not build. */
+export const FormDataExt = {
+  add: (form: RequestForm, key: string, value: unknown): RequestForm => form.add(key, value),
+  addAll: (form: RequestForm, other: RequestForm): RequestForm => form.addAll(other),
+  putIfAbsent: (form: RequestForm, key: string, compute: () => unknown): RequestForm => form.putIfAbsent(key, compute),
+  remove: (form: RequestForm, key: string): RequestForm => form.remove(key),
+  keys: (form: RequestForm): string[] => form.keys(),
+};

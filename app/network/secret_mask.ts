@@ -1,0 +1,15 @@
+/** Form fields and answer members whose values never reach a console print. */
+export const SECRET_FIELDS: readonly string[] = ['access_token', 'auth_token', 'skey', 'password'];
+
+export const MASK = '***';
+
+export function isSecretField(name: string): boolean {
+  return SECRET_FIELDS.includes(name);
+}
+
+const SECRET_MEMBER = new RegExp(`"(${SECRET_FIELDS.join('|')})"\\s*:\\s*"(?:[^"\\\\]|\\\\.)*"`, 'g');
+
+/** A JSON text with the values of secret members replaced, for printing only. */
+export function maskJsonText(text: string): string {
+  return text.replace(SECRET_MEMBER, `"$1":"${MASK}"`);
+}

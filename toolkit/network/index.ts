@@ -1,0 +1,2 @@
+export { Connectivity, type ConnectivityResult } from './connectivity';
+export { Deadline } from './deadline';
