@@ -1,0 +1,153 @@
+import { parseIntText } from '../num_util';
+import { isJsonObject, type JsonObject, JsonReal, type JsonValue, jsonKindOf } from './json_value';
+import { RecordFormatError } from './record_format_error';
+
+/**
+ * Strict readers of a record's fields from one decoded JSON object (see json_value.ts for the values):
+ * - integer: a JSON integer, or a decimal integer text ("12", "-5"); null or missing reads 0. A real, even 12.0,
+ *   fails. Integers beyond ±2^53 fail too: a record holds integers as numbers and would round them.
+ * - real: any JSON number (the integer 2 reads as 2, i.e. 2.0); null or missing stays absent; a text fails.
+ * - text, flag: only that kind; null or missing stays absent. Numbers are not turned into texts; 0 and 1 are not
+ *   flags.
+ * - record: an object, read by the nested record's own reader; null or missing stays absent.
+ * - lists: null or missing stays absent (not empty); each element by its own rule.
+ * The first failing field ends the read; nothing is repaired.
+ */
+export class JsonFields {
+  constructor(
+    readonly json: JsonObject,
+    readonly recordName: string,
+  ) {}
+
+  int(key: string): number {
+    return readInt(this.json[key], this.recordName, key);
+  }
+
+  real(key: string): number | undefined {
+    return readReal(this.json[key], this.recordName, key);
+  }
+
+  text(key: string): string | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'string') throw mismatch(this.recordName, key, 'text', v);
+    return v;
+  }
+
+  flag(key: string): boolean | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'boolean') throw mismatch(this.recordName, key, 'flag', v);
+    return v;
+  }
+
+  record<T>(key: string, fromJson: (json: JsonObject) => T): T | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    if (!isJsonObject(v)) throw mismatch(this.recordName, key, 'object', v);
+    return nested(this.recordName, key, () => fromJson(v));
+  }
+
+  recordList<T>(key: string, fromJson: (json: JsonObject) => T): (T | null)[] | undefined {
+    const list = this.list(key);
+    if (list === undefined) return undefined;
+    return list.map((e) => {
+      if (e === null) return null;
+      if (!isJsonObject(e)) throw mismatch(this.recordName, key, 'list of objects', e);
+      return nested(this.recordName, key, () => fromJson(e));
+    });
+  }
+
+  intList(key: string): number[] | undefined {
+    return this.list(key)?.map((e) => readInt(e, this.recordName, key));
+  }
+
+  realList(key: string): (number | null)[] | undefined {
+    return this.list(key)?.map((e) => readReal(e, this.recordName, key) ?? null);
+  }
+
+  textList(key: string): (string | null)[] | undefined {
+    return this.list(key)?.map((e) => {
+      if (e === null) return null;
+      if (typeof e !== 'string') throw mismatch(this.recordName, key, 'list of texts', e);
+      return e;
+    });
+  }
+
+  /** An object kept as decoded. */
+  rawObject(key: string): JsonObject | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    if (!isJsonObject(v)) throw mismatch(this.recordName, key, 'object', v);
+    return v;
+  }
+
+  /** A list kept as decoded. */
+  rawList(key: string): JsonValue[] | undefined {
+    return this.list(key);
+  }
+
+  private list(key: string): JsonValue[] | undefined {
+    const v = this.json[key];
+    if (v === undefined || v === null) return undefined;
+    if (!Array.isArray(v)) throw mismatch(this.recordName, key, 'list', v);
+    return v;
+  }
+}
+
+export function readInt(v: JsonValue | undefined, record: string, key: string): number {
+  if (typeof v === 'number') {
+    if (!Number.isInteger(v)) throw mismatch(record, key, 'integer', v);
+    if (!Number.isSafeInteger(v)) throw tooLarge(record, key, v);
+    return v + 0;
+  }
+  if (v === undefined || v === null) return 0;
+  if (typeof v === 'bigint') throw tooLarge(record, key, v);
+  if (typeof v !== 'string') throw mismatch(record, key, 'integer', v);
+  const n = parseIntText(v);
+  if (n === null) throw new RecordFormatError(record, key, 'decimal integer text', JSON.stringify(v), 'format');
+  return n;
+}
+
+export function readReal(v: JsonValue | undefined, record: string, key: string): number | undefined {
+  if (typeof v === 'number') return v;
+  if (v === undefined || v === null) return undefined;
+  if (v instanceof JsonReal) return v.value;
+  if (typeof v === 'bigint') return Number(v);
+  throw mismatch(record, key, 'real', v);
+}
+
+/**
+ * A list helper: every element must be an object, read by `fromJson`. A missing list or a null element fails,
+ * unlike a nested list field, whose null elements stay absent.
+ */
+export function readRecordList<T>(list: JsonValue | undefined, fromJson: (json: JsonObject) => T, record: string): T[] {
+  if (!Array.isArray(list)) throw mismatch(record, '[]', 'list', list);
+  return list.map((e) => {
+    if (!isJsonObject(e)) throw mismatch(record, '[]', 'object', e);
+    return fromJson(e);
+  });
+}
+
+/** Reads an object given where a record is expected at the top (a whole answer, a list element). */
+export function asJsonObject(v: JsonValue | undefined, record: string): JsonObject {
+  if (!isJsonObject(v)) throw mismatch(record, '', 'object', v);
+  return v;
+}
+
+function nested<T>(record: string, key: string, read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof RecordFormatError) throw e.within(record, key);
+    throw e;
+  }
+}
+
+function mismatch(record: string, key: string, expected: string, found: unknown): RecordFormatError {
+  return new RecordFormatError(record, key, expected, jsonKindOf(found), 'type');
+}
+
+function tooLarge(record: string, key: string, v: number | bigint): RecordFormatError {
+  return new RecordFormatError(record, key, 'integer within ±2^53', String(v), 'format');
+}

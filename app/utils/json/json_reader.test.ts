@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson } from './json_reader';
+import { JsonReal } from './json_value';
+import { stringifyJson } from './json_writer';
+
+describe('parseJson', () => {
+  it.each([
+    ['12', 12],
+    ['12.5', 12.5],
+    ['"12.0"', '12.0'],
+    ['true', true],
+    ['null', null],
+  ])('reads %s like JSON.parse', (text, expected) => {
+    expect(parseJson(text)).toStrictEqual(expected);
+  });
+
+  it.each([
+    ['12.0', 12],
+    ['1e3', 1000],
+    ['1.5E2', 150],
+    ['-0.0', -0],
+    ['0.000', 0],
+    ['1e-400', 0],
+  ])('keeps the integral real %s as a real', (text, value) => {
+    const v = parseJson(text);
+    expect(v).toBeInstanceOf(JsonReal);
+    expect((v as JsonReal).value).toBe(value);
+  });
+
+  it('keeps reals with a non-zero fraction or exponent as plain numbers', () => {
+    expect(parseJson('[1.05, 2.5e-1, 31.000001]')).toStrictEqual([1.05, 0.25, 31.000001]);
+  });
+
+  it('keeps integers beyond 2^53 exactly, and safe 16-digit integers as numbers', () => {
+    expect(parseJson('[9007199254740993, -9007199254740993, 9007199254740991, 1234567890123456]')).toStrictEqual([
+      9007199254740993n,
+      -9007199254740993n,
+      9007199254740991,
+      1234567890123456,
+    ]);
+  });
+
+  it('ignores digits, dots and exponents inside strings, including escaped quotes and backslashes', () => {
+    const text = String.raw`{"a":"12.0","b":"say \"3.0\"","c":"x\\","d":1.0,"e":"\\\"9.0","f":2}`;
+    const v = parseJson(text) as Record<string, unknown>;
+    expect(v.a).toBe('12.0');
+    expect(v.b).toBe('say "3.0"');
+    expect(v.c).toBe('x\\');
+    expect(v.d).toBeInstanceOf(JsonReal);
+    expect(v.e).toBe('\\"9.0');
+    expect(v.f).toBe(2);
+  });
+
+  it('places every special literal in nested arrays and objects, in order', () => {
+    const v = parseJson('{"list":[[1.0,2],[3,{"x":4.0,"big":18446744073709551615}]],"k":{"y":[5e0]}}');
+    expect(v).toStrictEqual({
+      list: [
+        [new JsonReal(1), 2],
+        [3, { x: new JsonReal(4), big: 18446744073709551615n }],
+      ],
+      k: { y: [new JsonReal(5)] },
+    });
+  });
+
+  it('does not mistake genuine texts starting with the marker character for markers', () => {
+    const genuine = '\uE0000';
+    const v = parseJson(`{"a":1.0,"b":${JSON.stringify(genuine)},"c":"\\ue0001","\\ue000k":2.0}`);
+    expect(v).toStrictEqual({ a: new JsonReal(1), b: genuine, c: '\uE0001', '\uE000k': new JsonReal(2) });
+  });
+
+  it('keeps a "__proto__" key a plain member when the object is rebuilt', () => {
+    const v = parseJson('{"\\ue000":1.0,"__proto__":{"polluted":true}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.hasOwn(v, '__proto__')).toBe(true);
+  });
+
+  it.each(['', '{', '[1.0,', '"abc', '{"a":01}', '12.0.0'])('rejects the malformed text %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it('round-trips through the writer without changing kinds', () => {
+    const text = '{"i":12,"r":12.0,"f":0.5,"big":9007199254740993,"s":"a\\"b","l":[null,true,-3.0],"o":{}}';
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+});
