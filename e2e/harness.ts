@@ -1,0 +1,121 @@
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { buildServer, type RunningServer } from '../server/app';
+
+const root = resolve(import.meta.dirname, '..');
+
+export interface DemoSignIn {
+  uid: number;
+  account: string;
+  token: string;
+}
+
+export interface E2eServer {
+  url: string;
+  server: RunningServer;
+  dataDir: string;
+  /** The demo user's sign-in from the admin API. */
+  demo(): Promise<DemoSignIn>;
+  /** POSTs JSON to an admin path and returns the parsed answer. */
+  admin(path: string, body?: unknown): Promise<unknown>;
+  stop(): Promise<void>;
+}
+
+/** The back end in this process on a free port, with fresh data, serving the built app (run `vite build` first). */
+export async function startServer(): Promise<E2eServer> {
+  const appDir = join(root, 'dist');
+  if (!existsSync(join(appDir, 'index.html'))) throw new Error(`no built app in ${appDir}: run "npx vite build" first`);
+  const dataDir = mkdtempSync(join(tmpdir(), 'tarvex-e2e-'));
+  const server = await buildServer({
+    dataDir,
+    port: 0,
+    host: '127.0.0.1',
+    serveAppDir: appDir,
+    deploymentApiBase: 'same-origin',
+    logger: false,
+  });
+  const admin = async (path: string, body?: unknown): Promise<unknown> => {
+    const res = await fetch(`${server.url}${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
+    return res.json();
+  };
+  return {
+    url: server.url,
+    server,
+    dataDir,
+    demo: async () => (await admin('/admin/demo')) as DemoSignIn,
+    admin,
+    stop: async () => {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function onPath(name: string): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, name);
+    if (dir && existsSync(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+export function findChromium(): string {
+  const found =
+    process.env.CHROMIUM_PATH ?? onPath('chromium') ?? onPath('chromium-browser') ?? onPath('google-chrome');
+  if (!found) throw new Error('no Chromium found: set CHROMIUM_PATH or put chromium on PATH');
+  return found;
+}
+
+export interface E2eBrowser {
+  browser: Browser;
+  stop(): Promise<void>;
+}
+
+export async function launchBrowser(): Promise<E2eBrowser> {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  // Chromium will not start its sandbox as root (CI and this machine run as root).
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: findChromium(), args });
+  return { browser, stop: () => browser.close() };
+}
+
+export interface PhonePage {
+  page: Page;
+  context: BrowserContext;
+  /** Every console message, as "type: text". */
+  consoleMessages: string[];
+  /** Uncaught errors of the page. */
+  pageErrors: Error[];
+  stop(): Promise<void>;
+}
+
+/** A fresh phone-sized context and page, opened at url. */
+export async function newPhonePage(browser: Browser, url: string): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const consoleMessages: string[] = [];
+  const pageErrors: Error[] = [];
+  page.on('console', (message) => consoleMessages.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(url);
+  return { page, context, consoleMessages, pageErrors, stop: () => context.close() };
+}

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+
+interface DebugHook {
+  pageNames(): string[];
+  pendingLink(): string | null;
+  mainPageLoadDone(): Promise<void>;
+}
+declare global {
+  interface Window {
+    tarvexDebug?: DebugHook;
+  }
+}
+
+let server: E2eServer;
+let browser: E2eBrowser;
+let phone: PhonePage;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  phone = await newPhonePage(browser.browser, server.url);
+});
+afterAll(async () => {
+  await phone?.stop();
+  await browser?.stop();
+  await server?.stop();
+});
+
+const pageNames = () => phone.page.evaluate(() => window.tarvexDebug?.pageNames() ?? null);
+
+// One app session, step by step: each test starts where the one before left it.
+describe('app shell', () => {
+  it('hands the first page over to the welcome page', async () => {
+    await phone.page.getByRole('main', { name: 'WelcomePage' }).waitFor({ state: 'visible' });
+    expect(await pageNames()).toEqual(['WelcomePage']);
+  });
+
+  it('keeps a delivered link pending while the main page is not loaded', async () => {
+    await server.admin('/admin/link', { url: 'app://com.morlanx.tarvexclub/activity/track?pid=12' });
+    await expect
+      .poll(() => phone.page.evaluate(() => window.tarvexDebug?.pendingLink() ?? null), { timeout: 15_000 })
+      .toBe('\\activity\\track');
+    await phone.page.getByRole('main', { name: 'WelcomePage' }).waitFor({ state: 'visible' });
+    expect(await pageNames()).toEqual(['WelcomePage']);
+  });
+
+  it('opens the pending link once the main page is loaded, and the back button pops it', async () => {
+    await phone.page.evaluate(() => window.tarvexDebug?.mainPageLoadDone());
+    const track = phone.page.getByRole('main', { name: 'TrackPage' });
+    await track.waitFor({ state: 'visible' });
+    expect(await track.textContent()).toContain('12');
+    expect(await pageNames()).toEqual(['WelcomePage', 'TrackPage']);
+
+    await phone.page.goBack();
+    await phone.page.getByRole('main', { name: 'WelcomePage' }).waitFor({ state: 'visible' });
+    await expect.poll(pageNames).toEqual(['WelcomePage']);
+  });
+
+  it('never prints the demo token', async () => {
+    const { token } = await server.demo();
+    expect(phone.consoleMessages.filter((m) => m.includes(token))).toEqual([]);
+  });
+
+  it('raised no uncaught error on the way', () => {
+    expect(phone.pageErrors.map((e) => e.message)).toEqual([]);
+  });
+});
