@@ -1,0 +1,23 @@
+export { APP_CHANNEL_TIMEOUT_MS, DEFAULT_APP_CHANNEL, getAppChannel } from './channel';
+export { EventBus, type EventType, eventBus } from './event_bus';
+export {
+  CustomerServiceEvent,
+  ElectricityChangeEvent,
+  GetPebbinEvent,
+  GuardianAnswerEvent,
+  GuardianInviteEvent,
+  HasCompleteAchievementEvent,
+  LikeRankingListEvent,
+  LogoutEvent,
+  MainAccountChangeEvent,
+  NewBlogMsgEvent,
+  PetLocationChangeEvent,
+  RemoteDebugEvent,
+  SystemMessageEvent,
+  TaskTimeOutEvent,
+  ZoneInfoChangeEvent,
+} from './events';
+export { NativeLocale } from './native_locale';
+export { callbackNameFor, type MessageCallback, NativeTool } from './native_tool';
+export { PUSH_CALLBACK_NAME, Push, PushMessageError } from './push';
+export { decodeStrictJson, JsonFormatError, type JsonObject, JsonReal, type JsonValue } from './strict_json';

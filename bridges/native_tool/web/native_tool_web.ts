@@ -1,0 +1,165 @@
+import {
+  type ChannelValue,
+  type MethodCall,
+  type MethodChannel,
+  MissingPluginException,
+  PlatformException,
+} from '@toolkit/channels';
+
+/** The part of the browser's `EventSource` this half uses; tests pass a fake. */
+export interface EventSourceLike {
+  addEventListener(type: string, listener: (event: MessageEvent) => void): void;
+  close(): void;
+}
+
+export type EventSourceFactory = (url: string) => EventSourceLike;
+
+export interface NativeToolWebDeps {
+  /** Null where the browser has no `EventSource`: push and links then stay silent. */
+  readonly openEventSource: EventSourceFactory | null;
+  /** The back end's origin, e.g. "http://localhost:8080". */
+  readonly apiOrigin: () => Promise<string>;
+  /** The stored login token, which the phone's native side reads from the same store. */
+  readonly readToken: () => Promise<string | null>;
+  /** The native end of "native_tool", for calls into the app. */
+  readonly appSide: MethodChannel;
+}
+
+export interface NativeLocaleSetting {
+  readonly type: ChannelValue;
+  readonly country: ChannelValue;
+  readonly language: ChannelValue;
+}
+
+/** Methods that exist on a phone but have no browser implementation yet. */
+const UNIMPLEMENTED = new Set(['startUpload', 'imageCompress', 'videoCompress', 'unzip']);
+
+/**
+ * The browser's native half of the "native_tool" channel: push messages and app links come from the local back
+ * end as server-sent events and go to the app as the native side's callback calls.
+ */
+export class NativeToolWeb {
+  private pushStream: EventSourceLike | null = null;
+  private linkStream: EventSourceLike | null = null;
+  private localeSetting: NativeLocaleSetting | null = null;
+
+  constructor(private readonly deps: NativeToolWebDeps) {}
+
+  get locale(): NativeLocaleSetting | null {
+    return this.localeSetting;
+  }
+
+  async handle(call: MethodCall): Promise<ChannelValue> {
+    const args = mapOf(call.arguments);
+    switch (call.method) {
+      case 'setLocale':
+        this.localeSetting = {
+          type: args.type ?? null,
+          country: args.country ?? null,
+          language: args.language ?? null,
+        };
+        return true;
+      case 'getAppChannel':
+        return 'web';
+      case 'init':
+        return this.bindPush(args.uid ?? null);
+      case 'aliyunPushUnbind':
+        this.closePush();
+        return true;
+      default:
+        if (UNIMPLEMENTED.has(call.method)) {
+          throw new PlatformException('unimplemented', `${call.method} is not available in the browser`);
+        }
+        throw new MissingPluginException(`No implementation found for method ${call.method} on channel native_tool`);
+    }
+  }
+
+  /** Opens the stream of app links; each one reaches the app as a "route" call. */
+  async start(): Promise<void> {
+    const open = this.deps.openEventSource;
+    if (open === null || this.linkStream !== null) return;
+    const origin = await this.deps.apiOrigin();
+    if (this.linkStream !== null) return;
+    const stream = open(`${origin}/push/links`);
+    this.linkStream = stream;
+    stream.addEventListener('link', (event) => {
+      const data = parseData(event, 'link');
+      if (data === null) return;
+      if (typeof data.url !== 'string') {
+        console.warn('Ignored a link event without a "url" text');
+        return;
+      }
+      this.callApp('route', data.url);
+    });
+  }
+
+  /** Closes both streams. */
+  stop(): void {
+    this.closePush();
+    this.linkStream?.close();
+    this.linkStream = null;
+  }
+
+  private async bindPush(uid: ChannelValue): Promise<boolean> {
+    const open = this.deps.openEventSource;
+    if (open === null) return false;
+    if (typeof uid !== 'number' && typeof uid !== 'bigint') {
+      throw new PlatformException('bad_args', '"uid" must be an integer');
+    }
+    const [origin, token] = await Promise.all([this.deps.apiOrigin(), this.deps.readToken()]);
+    if (!token) {
+      console.warn('Push not bound: no login token is stored');
+      return false;
+    }
+    // One stream at a time: binding again (another login) replaces the previous user's stream.
+    this.closePush();
+    const query = `uid=${encodeURIComponent(String(uid))}&access_token=${encodeURIComponent(token)}`;
+    const stream = open(`${origin}/push/stream?${query}`);
+    this.pushStream = stream;
+    stream.addEventListener('push', (event) => {
+      if (this.pushStream !== stream) return;
+      const data = parseData(event, 'push');
+      if (data === null) return;
+      this.callApp('aliyunPushMessageCallback', { title: textOrNull(data.title), content: textOrNull(data.content) });
+    });
+    return true;
+  }
+
+  private closePush(): void {
+    this.pushStream?.close();
+    this.pushStream = null;
+  }
+
+  /** A refused or failed callback only concerns the app; it is reported here and goes no further. */
+  private callApp(method: string, args: ChannelValue): void {
+    this.deps.appSide.invokeMethod(method, args).then(
+      (answer) => {
+        if (answer === false) console.log(`native_tool: nobody in the app handles "${method}" now`);
+      },
+      (error: unknown) => {
+        console.warn(`native_tool: the app failed "${method}":`, error instanceof Error ? error.message : error);
+      },
+    );
+  }
+}
+
+function mapOf(args: ChannelValue): Record<string, ChannelValue | undefined> {
+  if (args === null || typeof args !== 'object' || args instanceof Map || Array.isArray(args)) return {};
+  const proto: unknown = Object.getPrototypeOf(args);
+  return proto === Object.prototype || proto === null ? (args as Record<string, ChannelValue | undefined>) : {};
+}
+
+function textOrNull(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+function parseData(event: MessageEvent, what: string): Record<string, unknown> | null {
+  try {
+    const data: unknown = JSON.parse(String(event.data));
+    if (data !== null && typeof data === 'object' && !Array.isArray(data)) return data as Record<string, unknown>;
+  } catch {
+    // reported below
+  }
+  console.warn(`Ignored a malformed ${what} event from the back end`);
+  return null;
+}

@@ -1,0 +1,2 @@
+// The browser implementations of the native halves; a phone build loads none of these.
+import './native_tool/web';
