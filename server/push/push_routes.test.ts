@@ -71,6 +71,26 @@ describe('push stream', () => {
   });
 });
 
+describe('shutting down', () => {
+  it('ends open streams instead of waiting for their clients', async () => {
+    const other = await startTestServer();
+    const signIn = (await other.app.inject({ method: 'GET', url: '/admin/demo' })).json();
+    const push = await fetch(`${other.url}/push/stream?uid=${signIn.uid}&access_token=${signIn.token}`);
+    const links = await fetch(`${other.url}/push/links`);
+    await other.dispose();
+    // Both bodies end once the server has closed them.
+    expect(await push.text()).toContain(': connected');
+    expect(await links.text()).toContain(': connected');
+  });
+
+  it('ends push streams on a reset, since their tokens are gone', async () => {
+    const stream = await openStream(`/push/stream?uid=${demo.uid}&access_token=${demo.token}`);
+    const reset = await fetch(`${server.url}/admin/reset`, { method: 'POST' });
+    demo = (await reset.json()) as typeof demo;
+    expect(await new Response(stream.body).text()).toContain(': connected');
+  });
+});
+
 describe('link stream', () => {
   it('delivers app links without a login', async () => {
     const stream = await openStream('/push/links');
