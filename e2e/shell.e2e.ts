@@ -6,11 +6,8 @@ interface DebugHook {
   pendingLink(): string | null;
   mainPageLoadDone(): Promise<void>;
 }
-declare global {
-  interface Window {
-    tarvexDebug?: DebugHook;
-  }
-}
+// The app declares the hook itself; a second global declaration here could clash with it.
+type WithHook = { tarvexDebug?: DebugHook };
 
 let server: E2eServer;
 let browser: E2eBrowser;
@@ -27,7 +24,7 @@ afterAll(async () => {
   await server?.stop();
 });
 
-const pageNames = () => phone.page.evaluate(() => window.tarvexDebug?.pageNames() ?? null);
+const pageNames = () => phone.page.evaluate(() => (window as unknown as WithHook).tarvexDebug?.pageNames() ?? null);
 
 // One app session, step by step: each test starts where the one before left it.
 describe('app shell', () => {
@@ -37,16 +34,24 @@ describe('app shell', () => {
   });
 
   it('keeps a delivered link pending while the main page is not loaded', async () => {
-    await server.admin('/admin/link', { url: 'app://com.morlanx.tarvexclub/activity/track?pid=12' });
+    // A link sent before the app has opened its link stream reaches nobody; send until one stream takes it.
+    const link = { url: 'app://com.morlanx.tarvexclub/activity/track?pid=12' };
     await expect
-      .poll(() => phone.page.evaluate(() => window.tarvexDebug?.pendingLink() ?? null), { timeout: 15_000 })
+      .poll(async () => ((await server.admin('/admin/link', link)) as { delivered: number }).delivered, {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(0);
+    await expect
+      .poll(() => phone.page.evaluate(() => (window as unknown as WithHook).tarvexDebug?.pendingLink() ?? null), {
+        timeout: 15_000,
+      })
       .toBe('\\activity\\track');
     await phone.page.getByRole('main', { name: 'WelcomePage' }).waitFor({ state: 'visible' });
     expect(await pageNames()).toEqual(['WelcomePage']);
   });
 
   it('opens the pending link once the main page is loaded, and the back button pops it', async () => {
-    await phone.page.evaluate(() => window.tarvexDebug?.mainPageLoadDone());
+    await phone.page.evaluate(() => (window as unknown as WithHook).tarvexDebug?.mainPageLoadDone());
     const track = phone.page.getByRole('main', { name: 'TrackPage' });
     await track.waitFor({ state: 'visible' });
     expect(await track.textContent()).toContain('12');
