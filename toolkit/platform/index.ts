@@ -1,0 +1,15 @@
+export type { AppLifecycleObserver } from './app_lifecycle';
+export { AppLifecycle, AppLifecycleState } from './app_lifecycle';
+export type { DeploymentSettings } from './deployment';
+export { Deployment } from './deployment';
+export type { DeviceInfoData } from './device_info';
+export { DeviceInfo, deviceIdKey } from './device_info';
+export type { PackageInfoData } from './package_info';
+export { PackageInfo } from './package_info';
+export type { PlatformFacts } from './platform';
+export { Platform } from './platform';
+export type { SystemUiOverlayStyle } from './system_chrome';
+export { Brightness, cssColor, DeviceOrientation, SystemChrome } from './system_chrome';
+export { SystemNavigator } from './system_navigator';
+export type { PlatformKind, UserAgentFacts } from './user_agent';
+export { parseUserAgent } from './user_agent';
