@@ -1,0 +1,10 @@
+export { CameraPosition } from './camera_position';
+export { CameraUpdate } from './camera_update';
+export { type ChannelObject, ChannelReadError } from './channel_readers';
+export { Circle } from './circle';
+export { CoorType, Latlng } from './latlng';
+export { AddressComponent, MLocation } from './m_location';
+export { Anchor, Marker } from './marker';
+export { PoiItem } from './poi_item';
+export { Point } from './point';
+export { transform } from './transform';

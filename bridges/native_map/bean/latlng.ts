@@ -1,0 +1,175 @@
+import type { ChannelMap } from '@toolkit/channels';
+import { type ChannelObject, dbl, readInt, readReal, realText } from './channel_readers';
+
+/** Coordinate systems of a `Latlng`'s `coor_type`; any value other than 0 and 1 counts as BD-09. */
+export const CoorType = { WGS84: 0, GCJ02: 1, BD09: 2 } as const;
+
+const PI = 3.141592653589793;
+let xPiValue: number | undefined;
+/** Computed on first use. */
+function xPi(): number {
+  xPiValue ??= (PI * 3000.0) / 180.0;
+  return xPiValue;
+}
+
+// Krasovsky 1940 ellipsoid, on which the GCJ-02 offset is defined.
+const A = 6378245.0;
+const EE = 0.006693421622965943;
+const A_TIMES_ONE_MINUS_EE = 6335552.717000426;
+
+/**
+ * A geographic point with its coordinate system: 0 WGS-84, 1 GCJ-02, any other value BD-09. Points are never
+ * converted silently; ask for another system with `toGCJLatLng`, `toWGSLatLng` or `toBDLatLng`.
+ */
+export class Latlng {
+  static readonly PI = PI;
+  static get x_pi(): number {
+    return xPi();
+  }
+
+  constructor(
+    public latitude?: number,
+    public longitude?: number,
+    public coor_type?: number,
+  ) {}
+
+  static fromJson(map: ChannelObject): Latlng {
+    return new Latlng(readReal(map, 'latitude'), readReal(map, 'longitude'), readInt(map, 'coor_type'));
+  }
+
+  toJson(): ChannelMap {
+    return { latitude: dbl(this.latitude), longitude: dbl(this.longitude), coor_type: this.coor_type ?? null };
+  }
+
+  toString(): string {
+    return `Latlng{latitude: ${realText(this.latitude)}, longitude: ${realText(this.longitude)}, coor_type: ${this.coor_type ?? null}}`;
+  }
+
+  // A point without both numbers cannot be converted; failing beats carrying NaN into the map.
+  private get lat(): number {
+    if (this.latitude === undefined) throw new TypeError('Latlng has no latitude');
+    return this.latitude;
+  }
+
+  private get lng(): number {
+    if (this.longitude === undefined) throw new TypeError('Latlng has no longitude');
+    return this.longitude;
+  }
+
+  /** [latitude, longitude] in GCJ-02. */
+  toGCJLatLng(): [number, number] {
+    switch (this.coor_type) {
+      case CoorType.WGS84:
+        return Latlng.wgs84Togcj02(this.lat, this.lng);
+      case CoorType.GCJ02:
+        return [this.lat, this.lng];
+      default:
+        return Latlng.bd09Togcj02(this.lat, this.lng);
+    }
+  }
+
+  /** [latitude, longitude] in WGS-84. */
+  toWGSLatLng(): [number, number] {
+    switch (this.coor_type) {
+      case CoorType.WGS84:
+        return [this.lat, this.lng];
+      case CoorType.GCJ02:
+        return Latlng.gcj02Towgs84(this.lat, this.lng);
+      default: {
+        const [lat, lng] = Latlng.bd09Togcj02(this.lat, this.lng);
+        return Latlng.gcj02Towgs84(lat, lng);
+      }
+    }
+  }
+
+  /** [latitude, longitude] in BD-09. */
+  toBDLatLng(): [number, number] {
+    switch (this.coor_type) {
+      case CoorType.WGS84: {
+        const [lat, lng] = Latlng.wgs84Togcj02(this.lat, this.lng);
+        return Latlng.gcj02Tobd09(lat, lng);
+      }
+      case CoorType.GCJ02:
+        return Latlng.gcj02Tobd09(this.lat, this.lng);
+      default:
+        return [this.lat, this.lng];
+    }
+  }
+
+  /** Same system: exact equality; different systems: exact equality once both are in GCJ-02. */
+  equals(other: Latlng): boolean {
+    if (this.coor_type === other.coor_type) {
+      return this.longitude === other.longitude && this.latitude === other.latitude;
+    }
+    const [lat1, lng1] = this.toGCJLatLng();
+    const [lat2, lng2] = other.toGCJLatLng();
+    return lat1 === lat2 && lng1 === lng2;
+  }
+
+  /** Great-circle (haversine) distance in metres, both points taken in GCJ-02. */
+  algorithm(other: Latlng): number {
+    const p1 = this.toGCJLatLng();
+    const p2 = other.toGCJLatLng();
+    const radLat1 = (p1[0] * PI) / 180;
+    const radLat2 = (p2[0] * PI) / 180;
+    const a = radLat1 - radLat2;
+    const b = (p1[1] * PI) / 180 - (p2[1] * PI) / 180;
+    const s = Math.sin(a / 2) ** 2 + Math.cos(radLat1) * Math.cos(radLat2) * Math.sin(b / 2) ** 2;
+    return 2 * Math.asin(Math.sqrt(s)) * 6378137.0;
+  }
+
+  static transformLat(x: number, y: number): number {
+    let ret = -100.0 + 2.0 * x + 3.0 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x));
+    ret += ((20.0 * Math.sin(6.0 * x * PI) + 20.0 * Math.sin(2.0 * x * PI)) * 2.0) / 3.0;
+    ret += ((20.0 * Math.sin(y * PI) + 40.0 * Math.sin((y / 3.0) * PI)) * 2.0) / 3.0;
+    ret += ((160.0 * Math.sin((y / 12.0) * PI) + 320 * Math.sin((y * PI) / 30.0)) * 2.0) / 3.0;
+    return ret;
+  }
+
+  static transformLon(x: number, y: number): number {
+    let ret = 300.0 + x + 2.0 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x));
+    ret += ((20.0 * Math.sin(6.0 * x * PI) + 20.0 * Math.sin(2.0 * x * PI)) * 2.0) / 3.0;
+    ret += ((20.0 * Math.sin(x * PI) + 40.0 * Math.sin((x / 3.0) * PI)) * 2.0) / 3.0;
+    ret += ((150.0 * Math.sin((x / 12.0) * PI) + 300.0 * Math.sin((x / 30.0) * PI)) * 2.0) / 3.0;
+    return ret;
+  }
+
+  /** The GCJ-02 offset [dLat, dLng] at a point. Applied everywhere: there is no test for points outside China. */
+  static delta(lat: number, lng: number): [number, number] {
+    let dLat = Latlng.transformLat(lng - 105.0, lat - 35.0);
+    let dLng = Latlng.transformLon(lng - 105.0, lat - 35.0);
+    const radLat = (lat / 180.0) * PI;
+    const magic = 1 - EE * Math.sin(radLat) * Math.sin(radLat);
+    const sqrtMagic = Math.sqrt(magic);
+    dLat = (dLat * 180.0) / ((A_TIMES_ONE_MINUS_EE / (magic * sqrtMagic)) * PI);
+    dLng = (dLng * 180.0) / ((A / sqrtMagic) * Math.cos(radLat) * PI);
+    return [dLat, dLng];
+  }
+
+  static wgs84Togcj02(lat: number, lng: number): [number, number] {
+    const [dLat, dLng] = Latlng.delta(lat, lng);
+    return [lat + dLat, lng + dLng];
+  }
+
+  /** One step, with the offset taken at the GCJ-02 point itself; good to a few metres. */
+  static gcj02Towgs84(lat: number, lng: number): [number, number] {
+    const [dLat, dLng] = Latlng.delta(lat, lng);
+    return [lat - dLat, lng - dLng];
+  }
+
+  static gcj02Tobd09(lat: number, lng: number): [number, number] {
+    const x = lng;
+    const y = lat;
+    const z = Math.sqrt(x * x + y * y) + 0.00002 * Math.sin(y * xPi());
+    const theta = Math.atan2(y, x) + 0.000003 * Math.cos(x * xPi());
+    return [z * Math.sin(theta) + 0.006, z * Math.cos(theta) + 0.0065];
+  }
+
+  static bd09Togcj02(lat: number, lng: number): [number, number] {
+    const x = lng - 0.0065;
+    const y = lat - 0.006;
+    const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * xPi());
+    const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * xPi());
+    return [z * Math.sin(theta), z * Math.cos(theta)];
+  }
+}
