@@ -1,0 +1,160 @@
+import { yieldToEventLoop } from '@toolkit/async';
+import { MethodCall, NativeRegistry, PlatformException } from '@toolkit/channels';
+import { Deployment } from '@toolkit/platform';
+import { SharedPreferences } from '@toolkit/preferences';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getAppChannel } from '../channel';
+import { eventBus } from '../event_bus';
+import { TaskTimeOutEvent } from '../events';
+import { NativeLocale } from '../native_locale';
+import { NativeTool } from '../native_tool';
+import { Push } from '../push';
+import { installNativeToolWeb } from './install';
+import { type EventSourceLike, NativeToolWeb } from './native_tool_web';
+
+class FakeEventSource implements EventSourceLike {
+  readonly listeners = new Map<string, ((event: MessageEvent) => void)[]>();
+  closed = false;
+
+  constructor(readonly url: string) {}
+
+  addEventListener(type: string, listener: (event: MessageEvent) => void): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  emit(type: string, data: string): void {
+    for (const listener of this.listeners.get(type) ?? []) listener({ data } as MessageEvent);
+  }
+}
+
+let sources: FakeEventSource[];
+let uninstall: () => void;
+let warn: ReturnType<typeof vi.spyOn>;
+
+const sourceAt = (path: string): FakeEventSource => {
+  const found = sources.filter((s) => new URL(s.url).pathname === path).at(-1);
+  if (found === undefined) throw new Error(`no stream on ${path}`);
+  return found;
+};
+
+/** Lets the codec round trips and the bus delivery run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await yieldToEventLoop();
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  Deployment.setForTesting({ apiBaseUrl: 'http://api.test:8080/frontend/' });
+  SharedPreferences.setMockInitialValues({ token: 'tok en/1' });
+  sources = [];
+  uninstall = installNativeToolWeb((url) => {
+    const source = new FakeEventSource(url);
+    sources.push(source);
+    return source;
+  });
+  await vi.waitFor(() => expect(sources).toHaveLength(1));
+});
+
+afterEach(() => {
+  uninstall();
+  NativeTool.removeMessageCallback('route');
+  NativeTool.removeMessageCallback('aliyunPushMessageCallback');
+  NativeRegistry.reset();
+  Deployment.setForTesting(null);
+  vi.restoreAllMocks();
+});
+
+describe('browser half of native_tool', () => {
+  it('delivers a link from the back end as a "route" call', async () => {
+    const links: unknown[] = [];
+    NativeTool.addMessageCallback('route', (url) => links.push(url));
+    const stream = sourceAt('/push/links');
+    expect(stream.url).toBe('http://api.test:8080/push/links');
+    stream.emit('link', JSON.stringify({ url: 'app://com.morlanx.tarvexclub/activity/main' }));
+    stream.emit('link', 'not json');
+    stream.emit('link', JSON.stringify({ href: 'x' }));
+    await settle();
+    expect(links).toEqual(['app://com.morlanx.tarvexclub/activity/main']);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('binds push with the stored token and turns each push event into a bus event', async () => {
+    const seen: unknown[] = [];
+    const sub = eventBus.on(TaskTimeOutEvent).subscribe((e) => seen.push(e));
+    expect(await Push.aliYunPushBind(7)).toBe(true);
+    const stream = sourceAt('/push/stream');
+    const url = new URL(stream.url);
+    expect(url.origin).toBe('http://api.test:8080');
+    expect(url.searchParams.get('uid')).toBe('7');
+    expect(url.searchParams.get('access_token')).toBe('tok en/1');
+
+    stream.emit('push', JSON.stringify({ title: '{"cmd":10009}', content: '{"pid":3,"qid":9}' }));
+    // A malformed payload is refused by the app and reported, never left unhandled.
+    stream.emit('push', JSON.stringify({ title: '{"cmd":10009}', content: '{"pid":"3"}' }));
+    await settle();
+    expect(seen).toEqual([new TaskTimeOutEvent(3, 9)]);
+    expect(warn).toHaveBeenCalledWith('Dropped malformed push message:', expect.any(String));
+    expect(warn).toHaveBeenCalledWith('native_tool: the app failed "aliyunPushMessageCallback":', expect.any(String));
+
+    expect(await Push.aliYunPushUnbind()).toBe(true);
+    expect(stream.closed).toBe(true);
+    stream.emit('push', JSON.stringify({ title: '{"cmd":10009}', content: '{"pid":4,"qid":1}' }));
+    await settle();
+    expect(seen).toHaveLength(1);
+    sub.unsubscribe();
+  });
+
+  it('replaces the previous stream when push is bound again', async () => {
+    await Push.aliYunPushBind(7);
+    const first = sourceAt('/push/stream');
+    await Push.aliYunPushBind(8);
+    expect(first.closed).toBe(true);
+    expect(new URL(sourceAt('/push/stream').url).searchParams.get('uid')).toBe('8');
+  });
+
+  it('does not bind push without a stored token', async () => {
+    SharedPreferences.setMockInitialValues({});
+    expect(await Push.aliYunPushBind(7)).toBe(false);
+    expect(sources.map((s) => new URL(s.url).pathname)).toEqual(['/push/links']);
+  });
+
+  it('answers the locale, the channel name and the methods still to come', async () => {
+    expect(await NativeLocale.setLocale(2, null, 'en')).toBe(true);
+    expect(await getAppChannel()).toBe('web');
+    for (const method of ['startUpload', 'imageCompress', 'videoCompress', 'unzip']) {
+      const failure = NativeTool.invokeMethod(method, {});
+      await expect(failure).rejects.toBeInstanceOf(PlatformException);
+      await expect(failure).rejects.toMatchObject({ code: 'unimplemented' });
+    }
+  });
+});
+
+describe('browser half without EventSource', () => {
+  it('opens nothing and reports push as not bound', async () => {
+    uninstall();
+    uninstall = installNativeToolWeb(null);
+    expect(await Push.aliYunPushBind(7)).toBe(false);
+    expect(await getAppChannel()).toBe('web');
+    expect(sources).toHaveLength(1);
+  });
+});
+
+describe('NativeToolWeb', () => {
+  it('remembers the last locale it was given', async () => {
+    const native = new NativeToolWeb({
+      openEventSource: null,
+      apiOrigin: async () => 'http://x',
+      readToken: async () => null,
+      appSide: NativeRegistry.channel('native_tool'),
+    });
+    expect(native.locale).toBeNull();
+    await native.handle(new MethodCall('setLocale', { type: 0, country: 'CN', language: 'zh' }));
+    await native.handle(new MethodCall('setLocale', { type: 2, country: '', language: 'en' }));
+    expect(native.locale).toEqual({ type: 2, country: '', language: 'en' });
+  });
+});
