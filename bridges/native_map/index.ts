@@ -1,1 +1,2 @@
 export * from './bean';
+export * from './location_client';

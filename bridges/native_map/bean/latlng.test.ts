@@ -93,7 +93,8 @@ describe('channel maps', () => {
     const received = [new Map<unknown, unknown>([[1, { a: [2] }]])];
     const out = transform(received) as Record<string, { a: number[] }>[];
     expect(out).toEqual([{ '1': { a: [2] } }]);
-    out[0]?.['1']?.a.push(3);
+    const copied = out[0]?.['1'];
+    copied?.a.push(3);
     expect((received[0]?.get(1) as { a: number[] }).a).toEqual([2]);
   });
 });

@@ -4,7 +4,7 @@ import { type ChannelObject, dbl, readInt, readReal, realText } from './channel_
 /** Coordinate systems of a `Latlng`'s `coor_type`; any value other than 0 and 1 counts as BD-09. */
 export const CoorType = { WGS84: 0, GCJ02: 1, BD09: 2 } as const;
 
-const PI = 3.141592653589793;
+const PI = Math.PI;
 let xPiValue: number | undefined;
 /** Computed on first use. */
 function xPi(): number {
