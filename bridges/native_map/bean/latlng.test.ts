@@ -95,7 +95,7 @@ describe('channel maps', () => {
     expect(out).toEqual([{ '1': { a: [2] } }]);
     const copied = out[0]?.['1'];
     copied?.a.push(3);
-    expect((received[0]?.get(1) as { a: number[] }).a).toEqual([2]);
+    expect(received[0]?.get(1)).toEqual({ a: [2] });
   });
 });
 
