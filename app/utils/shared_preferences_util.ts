@@ -1,0 +1,299 @@
+import { TaskTimeOutEvent } from '@bridges/native_tool';
+import { SharedPreferences } from '@toolkit/preferences';
+
+const KEY_UID = 'uin';
+const KEY_TOKEN = 'token';
+const KEY_ACCOUNT = 'account';
+const KEY_RANDOM_STRING = 'random_string';
+const KEY_SKIN_URL = 'skin_url';
+const KEY_IS_PRODUCTIVE_SERVER = 'IS_PRODUCTIVE_SERVER';
+const KEY_UPLOAD_PHONE_INFO_TIME = 'upload_phone_info_time';
+const KEY_AD_INDEX = 'ad_index';
+const KEY_SHOW_PROTOCOL_DIALOG = 'show_protocol_dialog';
+const KEY_BACKGROUND_SETTING_TIP = 'background_setting_tip';
+const KEY_NEW_GUARDIAN_BADGE = 'new_guardian_badge';
+const KEY_NEW_GUARDIAN_ANSWER_BADGE = 'new_guardian_answer_badge';
+const KEY_CRASH_ITEMS = 'crash_items';
+const KEY_LAST_SEND_VERIFY_TIME = 'last_send_verify_time';
+// Per-user bases: the signed-in user id follows directly, with no separator.
+const BASE_MAP_TYPE = 'map_type';
+const BASE_FIRST_ENTER_WITH_REGISTER = 'first_enter_with_register';
+const BASE_SHARE_SPORT_DATA_STATUS = 'share_sport_data_status';
+const BASE_REQUEST_TIMESTAMP = 'request_timestamp';
+const BASE_OTA_NOTIFIED = 'ota_notified';
+const BASE_APP_UPGRADE_NOTIFIED = 'app_upgrade_notified';
+const BASE_TASK_TIMEOUT_DIALOG = 'task_timeout_dialog';
+
+/** One queued crash report, as the crash reporter builds it. */
+export type CrashItem = Record<string, unknown>;
+
+const DECIMAL = /^[+-]?\d+$/;
+
+function parseDecimal(text: string | undefined, what: string): number {
+  if (text === undefined || !DECIMAL.test(text)) {
+    throw new FormatException(`${what} is not a decimal integer: ${JSON.stringify(text ?? null)}`);
+  }
+  return Number.parseInt(text, 10);
+}
+
+/** A stored value whose text does not have the layout its key promises. */
+export class FormatException extends Error {
+  override name = 'FormatException';
+}
+
+/** Today's local calendar date as "yyyy-MM-dd". */
+function localDateText(now: Date): string {
+  const y = String(now.getFullYear()).padStart(4, '0');
+  const m = String(now.getMonth() + 1).padStart(2, '0');
+  const d = String(now.getDate()).padStart(2, '0');
+  return `${y}-${m}-${d}`;
+}
+
+/**
+ * The app's small persistent values. Nothing is cached: every call obtains the store and reads it afresh, and
+ * per-user keys read "uin" at every call so that a change of user applies at once. Nothing here removes a key.
+ * Failures (a value of another type, JSON of another shape) fail the returned promise and are not repaired.
+ */
+export class SharedPreferencesUtil {
+  private constructor() {}
+
+  // Read-modify-write operations run one after another: each awaits the user id and the store, and without
+  // this chain two calls on one key could both read the old list and one update would be lost.
+  private static rmwChain: Promise<unknown> = Promise.resolve();
+
+  /** Runs `op` after every read-modify-write operation started before it has finished. */
+  static _exclusive<T>(op: () => Promise<T>): Promise<T> {
+    const run = SharedPreferencesUtil.rmwChain.then(op);
+    SharedPreferencesUtil.rmwChain = run.catch(() => undefined);
+    return run;
+  }
+
+  private static store(): Promise<SharedPreferences> {
+    return SharedPreferences.getInstance();
+  }
+
+  private static async userKey(base: string): Promise<string> {
+    const uid = await SharedPreferencesUtil.getUid();
+    return `${base}${uid}`;
+  }
+
+  static async getUid(): Promise<number> {
+    return (await SharedPreferencesUtil.store()).getInt(KEY_UID) ?? 0;
+  }
+  static async saveUid(uid: number): Promise<boolean> {
+    return (await SharedPreferencesUtil.store()).setInt(KEY_UID, uid);
+  }
+
+  static async getToken(): Promise<string> {
+    return (await SharedPreferencesUtil.store()).getString(KEY_TOKEN) ?? '';
+  }
+  static async saveToken(token: string): Promise<boolean> {
+    return (await SharedPreferencesUtil.store()).setString(KEY_TOKEN, token);
+  }
+
+  static async getAccount(): Promise<string> {
+    return (await SharedPreferencesUtil.store()).getString(KEY_ACCOUNT) ?? '';
+  }
+  static async saveAccount(account: string): Promise<boolean> {
+    return (await SharedPreferencesUtil.store()).setString(KEY_ACCOUNT, account);
+  }
+
+  static async getRandomString(): Promise<string> {
+    return (await SharedPreferencesUtil.store()).getString(KEY_RANDOM_STRING) ?? '';
+  }
+  static async saveRandomString(value: string): Promise<boolean> {
+    return (await SharedPreferencesUtil.store()).setString(KEY_RANDOM_STRING, value);
+  }
+
+  static async getSkinUrl(): Promise<string> {
+    return (await SharedPreferencesUtil.store()).getString(KEY_SKIN_URL) ?? '';
+  }
+  static async setSkinUrl(url: string): Promise<boolean> {
+    return (await SharedPreferencesUtil.store()).setString(KEY_SKIN_URL, url);
+  }
+
+  static async isProductiveServer(): Promise<boolean> {
+    return (await SharedPreferencesUtil.store()).getBool(KEY_IS_PRODUCTIVE_SERVER) ?? true;
+  }
+  static async saveIsProductiveServer(value: boolean): Promise<boolean> {
+    return (await SharedPreferencesUtil.store()).setBool(KEY_IS_PRODUCTIVE_SERVER, value);
+  }
+
+  static async getUploadPhoneInfoTime(): Promise<number> {
+    return (await SharedPreferencesUtil.store()).getInt(KEY_UPLOAD_PHONE_INFO_TIME) ?? 0;
+  }
+  static async saveUploadPhoneInfoTime(ms: number): Promise<boolean> {
+    return (await SharedPreferencesUtil.store()).setInt(KEY_UPLOAD_PHONE_INFO_TIME, ms);
+  }
+
+  static async getAdIndex(): Promise<number> {
+    return (await SharedPreferencesUtil.store()).getInt(KEY_AD_INDEX) ?? 0;
+  }
+  static async setAdIndex(index: number): Promise<boolean> {
+    return (await SharedPreferencesUtil.store()).setInt(KEY_AD_INDEX, index);
+  }
+
+  static async getShowProtocolDialog(): Promise<boolean> {
+    return (await SharedPreferencesUtil.store()).getBool(KEY_SHOW_PROTOCOL_DIALOG) ?? true;
+  }
+  /** The user agreed: the consent dialog is not shown again. */
+  static async saveShowProtocolDialog(): Promise<boolean> {
+    return (await SharedPreferencesUtil.store()).setBool(KEY_SHOW_PROTOCOL_DIALOG, false);
+  }
+
+  /** Absent means "not yet answered"; callers show the reminder while it is absent or true. */
+  static async getBackgroundSettingRemind(): Promise<boolean | null> {
+    return (await SharedPreferencesUtil.store()).getBool(KEY_BACKGROUND_SETTING_TIP);
+  }
+  static async saveBackgroundSettingRemind(): Promise<boolean> {
+    return (await SharedPreferencesUtil.store()).setBool(KEY_BACKGROUND_SETTING_TIP, false);
+  }
+
+  static async getGuardianBadge(): Promise<number | null> {
+    return (await SharedPreferencesUtil.store()).getInt(KEY_NEW_GUARDIAN_BADGE);
+  }
+  static async saveGuardianBadge(count: number): Promise<boolean> {
+    return (await SharedPreferencesUtil.store()).setInt(KEY_NEW_GUARDIAN_BADGE, count);
+  }
+
+  static async getGuardianAnswerBadge(): Promise<number | null> {
+    return (await SharedPreferencesUtil.store()).getInt(KEY_NEW_GUARDIAN_ANSWER_BADGE);
+  }
+  static async saveGuardianAnswerBadge(count: number): Promise<boolean> {
+    return (await SharedPreferencesUtil.store()).setInt(KEY_NEW_GUARDIAN_ANSWER_BADGE, count);
+  }
+
+  /** Nothing stored and an empty text both mean no queued reports. */
+  static async getCrashItems(): Promise<CrashItem[]> {
+    const text = (await SharedPreferencesUtil.store()).getString(KEY_CRASH_ITEMS);
+    if (text === null || text === '') return [];
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) throw new FormatException(`"${KEY_CRASH_ITEMS}" does not hold a JSON array`);
+    return parsed as CrashItem[];
+  }
+  static async saveCrashItems(items: readonly CrashItem[]): Promise<boolean> {
+    return (await SharedPreferencesUtil.store()).setString(KEY_CRASH_ITEMS, JSON.stringify(items));
+  }
+
+  static async getMapType(): Promise<number> {
+    const key = await SharedPreferencesUtil.userKey(BASE_MAP_TYPE);
+    return (await SharedPreferencesUtil.store()).getInt(key) ?? 0;
+  }
+  static async saveMapType(type: number): Promise<boolean> {
+    const key = await SharedPreferencesUtil.userKey(BASE_MAP_TYPE);
+    return (await SharedPreferencesUtil.store()).setInt(key, type);
+  }
+
+  static async isFirstEnterWithRegister(): Promise<boolean> {
+    const key = await SharedPreferencesUtil.userKey(BASE_FIRST_ENTER_WITH_REGISTER);
+    return (await SharedPreferencesUtil.store()).getBool(key) ?? false;
+  }
+  static async saveFirstEnterWithRegister(value: boolean): Promise<boolean> {
+    const key = await SharedPreferencesUtil.userKey(BASE_FIRST_ENTER_WITH_REGISTER);
+    return (await SharedPreferencesUtil.store()).setBool(key, value);
+  }
+
+  static async getShareSportDataStatus(): Promise<boolean> {
+    const key = await SharedPreferencesUtil.userKey(BASE_SHARE_SPORT_DATA_STATUS);
+    return (await SharedPreferencesUtil.store()).getBool(key) ?? false;
+  }
+  static async setShareSportDataStatus(value: boolean): Promise<boolean> {
+    const key = await SharedPreferencesUtil.userKey(BASE_SHARE_SPORT_DATA_STATUS);
+    return (await SharedPreferencesUtil.store()).setBool(key, value);
+  }
+
+  /** Smart-update stamps: API path → milliseconds since the epoch. */
+  static async getRequestTimestamp(): Promise<Map<string, number>> {
+    const key = await SharedPreferencesUtil.userKey(BASE_REQUEST_TIMESTAMP);
+    const text = (await SharedPreferencesUtil.store()).getString(key);
+    console.log(text);
+    const stamps = new Map<string, number>();
+    if (text === null) return stamps;
+    const parsed: unknown = JSON.parse(text);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      throw new FormatException(`"${key}" does not hold a JSON object`);
+    }
+    for (const [path, value] of Object.entries(parsed)) {
+      if (typeof value !== 'number' || !Number.isInteger(value)) {
+        throw new FormatException(`"${key}" member "${path}" is not an integer`);
+      }
+      stamps.set(path, value);
+    }
+    return stamps;
+  }
+  static async saveRequestTimestamp(stamps: ReadonlyMap<string, number>): Promise<boolean> {
+    const key = await SharedPreferencesUtil.userKey(BASE_REQUEST_TIMESTAMP);
+    return (await SharedPreferencesUtil.store()).setString(key, JSON.stringify(Object.fromEntries(stamps)));
+  }
+
+  static isOtaNotified(): Promise<boolean> {
+    return SharedPreferencesUtil._isTodayNotified(BASE_OTA_NOTIFIED);
+  }
+  static saveOtaNotified(): Promise<boolean> {
+    return SharedPreferencesUtil._saveTodayNotified(BASE_OTA_NOTIFIED);
+  }
+  static isAppUpgradeNotified(): Promise<boolean> {
+    return SharedPreferencesUtil._isTodayNotified(BASE_APP_UPGRADE_NOTIFIED);
+  }
+  static saveAppUpgradeNotified(): Promise<boolean> {
+    return SharedPreferencesUtil._saveTodayNotified(BASE_APP_UPGRADE_NOTIFIED);
+  }
+
+  /** Shown today exactly when the stored date is today's local date; a clock set back makes it due again. */
+  private static async _isTodayNotified(base: string): Promise<boolean> {
+    const today = localDateText(new Date());
+    const key = await SharedPreferencesUtil.userKey(base);
+    return (await SharedPreferencesUtil.store()).getString(key) === today;
+  }
+  private static async _saveTodayNotified(base: string): Promise<boolean> {
+    const today = localDateText(new Date());
+    const key = await SharedPreferencesUtil.userKey(base);
+    return (await SharedPreferencesUtil.store()).setString(key, today);
+  }
+
+  /** Queues a timed-out task as "pid,qid"; a task queued twice comes back twice. */
+  static addTimeoutTask(event: TaskTimeOutEvent): Promise<boolean> {
+    return SharedPreferencesUtil._exclusive(async () => {
+      // An entry without its ids could never be read back; refuse it rather than poison the queue.
+      if (event.pid === null || event.qid === null) throw new FormatException('A timed-out task needs pid and qid');
+      const key = await SharedPreferencesUtil.userKey(BASE_TASK_TIMEOUT_DIALOG);
+      const prefs = await SharedPreferencesUtil.store();
+      const list = SharedPreferencesUtil._convertStringList(prefs.getStringList(key) ?? []);
+      list.push(`${event.pid},${event.qid}`);
+      return prefs.setStringList(key, list);
+    });
+  }
+
+  /**
+   * Takes the newest queued task (last in, first out). The shortened list is written back before the entry is
+   * parsed, so a bad entry fails this call once and is gone from the queue afterwards.
+   */
+  static getTimeoutTask(): Promise<TaskTimeOutEvent | null> {
+    return SharedPreferencesUtil._exclusive(async () => {
+      const key = await SharedPreferencesUtil.userKey(BASE_TASK_TIMEOUT_DIALOG);
+      const prefs = await SharedPreferencesUtil.store();
+      const list = SharedPreferencesUtil._convertStringList(prefs.getStringList(key) ?? []);
+      const entry = list.pop();
+      if (entry === undefined) return null;
+      await prefs.setStringList(key, list);
+      const parts = entry.split(',');
+      const pid = parseDecimal(parts[0], 'queued task pid');
+      const qid = parseDecimal(parts[1], 'queued task qid');
+      return new TaskTimeOutEvent(pid, qid);
+    });
+  }
+
+  /** Seconds since the epoch at which a code of `codeType` was last requested, or null. */
+  static async getLastVerifyRestTime(codeType: number): Promise<number | null> {
+    return (await SharedPreferencesUtil.store()).getInt(`${KEY_LAST_SEND_VERIFY_TIME}${codeType}`);
+  }
+  static async saveLastVerifyRestTime(codeType: number): Promise<boolean> {
+    const prefs = await SharedPreferencesUtil.store();
+    const seconds = Math.trunc(Date.now() / 1000);
+    return prefs.setInt(`${KEY_LAST_SEND_VERIFY_TIME}${codeType}`, seconds);
+  }
+
+  static _convertStringList(list: readonly unknown[]): string[] {
+    return list.map((item) => String(item));
+  }
+}
