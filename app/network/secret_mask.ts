@@ -9,7 +9,10 @@ export function isSecretField(name: string): boolean {
 
 const SECRET_MEMBER = new RegExp(`"(${SECRET_FIELDS.join('|')})"\\s*:\\s*"(?:[^"\\\\]|\\\\.)*"`, 'g');
 
-/** A JSON text with the values of secret members replaced, for printing only. */
+// Forms echoed back as [name, value] pairs.
+const SECRET_PAIR = new RegExp(`\\[\\s*"(${SECRET_FIELDS.join('|')})"\\s*,\\s*"(?:[^"\\\\]|\\\\.)*"\\s*\\]`, 'g');
+
+/** A JSON text with the values of secret members (and of secret [name, value] pairs) replaced, for printing only. */
 export function maskJsonText(text: string): string {
-  return text.replace(SECRET_MEMBER, `"$1":"${MASK}"`);
+  return text.replace(SECRET_MEMBER, `"$1":"${MASK}"`).replace(SECRET_PAIR, `["$1","${MASK}"]`);
 }

@@ -1,5 +1,4 @@
 import { DeviceInfo, PackageInfo } from '@toolkit/platform';
-import { ScreenUtil } from '@toolkit/screen';
 import { isChinaFlavor } from '../app_config';
 
 /** Store pages of the product; deployment settings of the maker's service. */
@@ -81,9 +80,11 @@ export class AppInfo {
     return isChinaFlavor() ? APP_STORE_URLS.china : APP_STORE_URLS.other;
   }
 
-  /** Physical screen size as "height×width". */
-  static get display(): string {
-    const s = ScreenUtil.getInstance();
+  /**
+   * Physical screen size as "height×width", from the screen adaptation's logical size and pixel ratio;
+   * callers pass `ScreenUtil.getInstance()`.
+   */
+  static display(s: { screenWidth: number; screenHeight: number; pixelRatio: number }): string {
     return `${Math.trunc(s.screenHeight * s.pixelRatio)}\u00d7${Math.trunc(s.screenWidth * s.pixelRatio)}`;
   }
 

@@ -1,5 +1,4 @@
 import { AppDirectories, type FileSystem, fileSystem } from '@toolkit/files';
-import { Platform } from '@toolkit/platform';
 import { decodeAnswer, isJsonObject } from '../decode_answer';
 import { CacheEntry } from './cache_entry';
 import { cacheFilePath } from './cache_file_name';
@@ -25,9 +24,8 @@ export class CacheManager {
     private readonly fs: FileSystem = fileSystem(),
   ) {}
 
-  /** The directory of the response cache for this platform. */
+  /** The directory of the response cache: the app's cache directory, the package name, then "cache". */
   static async cacheDirectory(packageName: string): Promise<string> {
-    if (Platform.isIOS) return `${await AppDirectories.temporary()}/cache`;
     return `${await AppDirectories.cache()}/${packageName}/cache`;
   }
 
