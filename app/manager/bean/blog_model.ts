@@ -1,0 +1,2 @@
+/** A community post; its members come with the community records. */
+export class BlogModel {}

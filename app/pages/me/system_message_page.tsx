@@ -1,0 +1,3 @@
+import { placeholderPage } from '../placeholder_page';
+
+export const SystemMessagePage = placeholderPage<Record<string, never>>('SystemMessagePage', []);

@@ -1,0 +1,3 @@
+import { placeholderPage } from '../placeholder_page';
+
+export const OtaListPage = placeholderPage<Record<string, never>>('OtaListPage', []);

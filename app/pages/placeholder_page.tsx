@@ -1,0 +1,47 @@
+import { State, statefulWidget } from '@toolkit/widgets';
+import type { FC, ReactNode } from 'react';
+
+function argumentText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'function') return 'function';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The shared body of a page that is not built yet: its class name and the arguments it was given. */
+export function PlaceholderBody({
+  name,
+  args,
+}: {
+  name: string;
+  args: readonly (readonly [string, unknown])[];
+}): ReactNode {
+  return (
+    <main aria-label={name} style={{ minHeight: '100%', background: '#ffffff', padding: 16, boxSizing: 'border-box' }}>
+      <h1>{name}</h1>
+      <dl>
+        {args.map(([label, value]) => (
+          <div key={label}>
+            <dt>{label}</dt>
+            <dd>{argumentText(value)}</dd>
+          </div>
+        ))}
+      </dl>
+    </main>
+  );
+}
+
+/**
+ * A page component named `name` that shows `fields` of its props in order. Each call makes its own component, so
+ * the element type identifies the page class as the route predicates expect.
+ */
+export function placeholderPage<P extends object>(name: string, fields: readonly (keyof P & string)[]): FC<P> {
+  class PlaceholderPageState extends State<P> {
+    override build(): ReactNode {
+      const widget = this.widget;
+      return <PlaceholderBody name={name} args={fields.map((field) => [field, widget[field]] as const)} />;
+    }
+  }
+  return statefulWidget(PlaceholderPageState, name);
+}

@@ -1,0 +1,135 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Locale } from '@toolkit/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppFlavor } from '../app_config';
+
+type Files = Record<string, Record<string, unknown> | string>;
+
+/** Fresh translations for `flavor`, reading `files` (path → JSON object or raw text); records every read. */
+async function freshTranslations(flavor: AppFlavor, files: Files) {
+  vi.resetModules();
+  const config = await import('../app_config');
+  void config.AppConfig._getInstance().setFlavor(flavor);
+  const { Translations } = await import('./translations');
+  const reads: string[] = [];
+  Translations.setAssetLoader(async (path) => {
+    reads.push(path);
+    const file = files[path];
+    if (file === undefined) throw new Error(`no asset ${path}`);
+    return typeof file === 'string' ? file : JSON.stringify(file);
+  });
+  return { Translations, reads };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('Translations', () => {
+  it('answers the key itself before anything is loaded', async () => {
+    const { Translations } = await freshTranslations(AppFlavor.China, {});
+    expect(new Translations(new Locale('en', '')).text('app_name')).toBe('app_name');
+  });
+
+  const codes: [AppFlavor, Locale, string][] = [
+    [AppFlavor.China, new Locale('zh', 'HK'), 'zh-HK'],
+    [AppFlavor.China, new Locale('en', ''), 'en'],
+    [AppFlavor.China, new Locale('fr', 'FR'), 'zh'],
+    [AppFlavor.Oversea, new Locale('fr', 'FR'), 'en'],
+    [AppFlavor.Oversea, new Locale('de', ''), 'de'],
+  ];
+  it.each(codes)('%s edition: %s reads the file of code %s', async (flavor, locale, code) => {
+    const main = `res/json/i18n_${code}.json`;
+    const { Translations, reads } = await freshTranslations(flavor, { [main]: { app_name: code } });
+    const loaded = await Translations.load(locale);
+    expect(Translations.lastLanguageCode).toBe(code);
+    expect(reads.at(-1)).toBe(main);
+    expect(loaded.text('app_name')).toBe(code);
+    expect(loaded.text('missing_key')).toBe('missing_key');
+  });
+
+  it('reads the Oversea edition file first and lets it win', async () => {
+    const { Translations, reads } = await freshTranslations(AppFlavor.Oversea, {
+      'res-oversea/json/i18n_en.json': { both: 'edition', only_edition: 'edition only' },
+      'res/json/i18n_en.json': { both: 'main', only_main: 'main only' },
+    });
+    const t = await Translations.load(new Locale('en', ''));
+    expect(reads).toEqual(['res-oversea/json/i18n_en.json', 'res/json/i18n_en.json']);
+    expect([t.text('both'), t.text('only_main'), t.text('only_edition')]).toEqual([
+      'edition',
+      'main only',
+      'edition only',
+    ]);
+  });
+
+  it('ignores a missing edition file but fails on a missing main file, keeping the previous texts', async () => {
+    const { Translations } = await freshTranslations(AppFlavor.Oversea, {
+      'res/json/i18n_en.json': { greeting: 'Hello' },
+    });
+    const t = await Translations.load(new Locale('en', ''));
+    expect(t.text('greeting')).toBe('Hello');
+    await expect(Translations.load(new Locale('it', ''))).rejects.toThrow(/i18n_it/);
+    expect(t.text('greeting')).toBe('Hello');
+    // The failed load already names the new language.
+    expect(Translations.lastLanguageCode).toBe('it');
+    expect(t.currentLanguage).toBe('it');
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not an object', '["a"]'],
+    ['a value that is not text', '{"a": 1}'],
+  ])('fails on a main file that is %s', async (_, text) => {
+    const { Translations } = await freshTranslations(AppFlavor.China, { 'res/json/i18n_en.json': text });
+    await expect(Translations.load(new Locale('en', ''))).rejects.toThrow();
+  });
+
+  it('reports the language with and without the country', async () => {
+    const { Translations } = await freshTranslations(AppFlavor.China, {});
+    expect(new Translations(new Locale('en', '')).currentLanguageWithCountry).toBe('en');
+    expect(new Translations(new Locale('zh', 'TW')).currentLanguageWithCountry).toBe('zh-TW');
+    expect(new Translations(new Locale('zh', 'TW')).currentLanguage).toBe('zh');
+  });
+
+  it('lets the delegates load for their own locale whatever is asked', async () => {
+    const { Translations } = await freshTranslations(AppFlavor.China, {
+      'res/json/i18n_zh-TW.json': { app_name: 'TW' },
+    });
+    const { SpecificLocalizationDelegate, MyGlobalMaterialLocalizationDelegate } = await import('./translations');
+    const unset = new SpecificLocalizationDelegate();
+    const delegate = new SpecificLocalizationDelegate(new Locale('zh', 'TW'));
+    expect(unset.isSupported(new Locale('en', ''))).toBe(false);
+    expect(delegate.isSupported(new Locale('fr', 'FR'))).toBe(true);
+    expect(delegate.shouldReload(unset)).toBe(true);
+    expect((await delegate.load(new Locale('en', ''))).text('app_name')).toBe('TW');
+    expect(Translations.lastLanguageCode).toBe('zh-TW');
+    const material = await new MyGlobalMaterialLocalizationDelegate(new Locale('zh', 'TW')).load(new Locale('en', ''));
+    expect(material.locale.toString()).toBe('zh_TW');
+  });
+});
+
+describe('shipped translation files', () => {
+  const dir = join(process.cwd(), 'res', 'json');
+  const files = readdirSync(dir).filter((name) => name.startsWith('i18n_'));
+  const keysOf = (name: string) => Object.keys(JSON.parse(readFileSync(join(dir, name), 'utf8')) as object).sort();
+
+  it('exist for every code the China edition can load', () => {
+    expect(files.sort()).toEqual(
+      expect.arrayContaining(['i18n_en.json', 'i18n_zh-CN.json', 'i18n_zh-HK.json', 'i18n_zh-TW.json', 'i18n_zh.json']),
+    );
+  });
+
+  it('hold the same keys, all with text values', () => {
+    const reference = keysOf('i18n_en.json');
+    expect(reference).toEqual(expect.arrayContaining(['app_name', 'no_implemented_page_tip']));
+    for (const name of files) {
+      const values = JSON.parse(readFileSync(join(dir, name), 'utf8')) as Record<string, unknown>;
+      expect(Object.keys(values).sort(), name).toEqual(reference);
+      for (const value of Object.values(values)) expect(typeof value, name).toBe('string');
+    }
+  });
+});

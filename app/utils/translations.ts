@@ -1,0 +1,190 @@
+import {
+  CupertinoLocalizations,
+  type Locale,
+  Localizations,
+  type LocalizationsDelegate,
+  LocalizationsType,
+  MaterialLocalizations,
+} from '@toolkit/app';
+import type { BuildContext } from '@toolkit/widgets';
+import { curFlavorRes, isDefaultFlavorRes } from '../app_config';
+import { applic, defaultLocale } from './application';
+
+/** Reads one shipped asset (a path such as "res/json/i18n_en.json") as text. */
+export type AssetLoader = (path: string) => Promise<string>;
+
+/** Assets are read relative to the page, as the phone reads them from its bundle. */
+const fetchAsset: AssetLoader = async (path) => {
+  const response = await fetch(path);
+  if (!response.ok) throw new Error(`Asset ${path} could not be read: HTTP ${response.status}`);
+  return response.text();
+};
+
+let assetLoader: AssetLoader = fetchAsset;
+
+/** Reads an asset through the current loader (Node tests install one with `Translations.setAssetLoader`). */
+export function loadAsset(path: string): Promise<string> {
+  return assetLoader(path);
+}
+
+/** Decodes a translation file; every value must be text, anything else makes the file unusable. */
+function decodeTexts(path: string, text: string): Map<string, string> {
+  const parsed: unknown = JSON.parse(text);
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new Error(`${path} is not a JSON object`);
+  }
+  const values = new Map<string, string>();
+  for (const [key, value] of Object.entries(parsed)) {
+    if (typeof value !== 'string') throw new Error(`${path}: the value of "${key}" is not text`);
+    values.set(key, value);
+  }
+  return values;
+}
+
+function hasCountry(locale: Locale): locale is Locale & { countryCode: string } {
+  return locale.countryCode !== undefined && locale.countryCode !== null && locale.countryCode !== '';
+}
+
+/**
+ * The app's texts by translation key. The maps are shared by every caller: a language change swaps them for
+ * everyone, and until its load finishes `text` keeps answering in the previous language.
+ */
+export class Translations {
+  static readonly type = new LocalizationsType<Translations>('Translations');
+
+  private static _localizedValues: Map<string, string> | null = null;
+  private static _flavorLocalizedValues: Map<string, string> | null = null;
+  /** Code of the last file loaded ("zh-CN", "en", "zh"); also the API client's "Accept-Language". */
+  static lastLanguageCode = '';
+  private static _translations: Translations | undefined;
+
+  constructor(public locale: Locale) {}
+
+  static setAssetLoader(loader: AssetLoader): void {
+    assetLoader = loader;
+  }
+
+  private static shared(): Translations {
+    Translations._translations ??= new Translations(defaultLocale());
+    return Translations._translations;
+  }
+
+  static async load(locale: Locale): Promise<Translations> {
+    const translations = Translations.shared();
+    translations.locale = locale;
+    let lang = locale.languageCode;
+    console.log(`Translations locale:${locale.toString()}`);
+    if (hasCountry(locale)) lang = `${lang}-${locale.countryCode}`;
+    const code = applic.containSupportedLocale(locale) ? lang : defaultLocale().languageCode;
+    Translations.lastLanguageCode = code;
+    console.log(`Translations language:${lang}`);
+    console.log(`Translations languageCode:${code}`);
+    if (!isDefaultFlavorRes()) {
+      const flavorPath = `${curFlavorRes()}/json/i18n_${code}.json`;
+      try {
+        Translations._flavorLocalizedValues = decodeTexts(flavorPath, await loadAsset(flavorPath));
+      } catch {
+        // The edition file is optional: without it the main file answers alone (or an earlier edition map).
+      }
+    }
+    const mainPath = `res/json/i18n_${code}.json`;
+    Translations._localizedValues = decodeTexts(mainPath, await loadAsset(mainPath));
+    return translations;
+  }
+
+  /** The object the localisation scope holds; the shared one when the scope has not loaded it. */
+  static of(context: BuildContext): Translations {
+    return Localizations.of(context, Translations.type) ?? Translations.shared();
+  }
+
+  /** The text of `key`, or `key` itself when nothing is loaded or no file has it. */
+  text(key: string): string {
+    const main = Translations._localizedValues;
+    if (main === null) return key;
+    const flavor = Translations._flavorLocalizedValues;
+    if (!isDefaultFlavorRes() && flavor !== null) {
+      const value = flavor.get(key);
+      if (value !== undefined) return value;
+    }
+    return main.get(key) ?? key;
+  }
+
+  get currentLanguage(): string {
+    return this.locale.languageCode;
+  }
+
+  get currentLanguageWithCountry(): string {
+    return hasCountry(this.locale)
+      ? `${this.locale.languageCode}-${this.locale.countryCode}`
+      : this.locale.languageCode;
+  }
+}
+
+/**
+ * Loads `Translations` for the language setting's locale, whatever locale the toolkit asks about. A new delegate
+ * object per language change plus `shouldReload` true makes the toolkit reload.
+ */
+export class SpecificLocalizationDelegate implements LocalizationsDelegate<Translations> {
+  readonly type = Translations.type;
+
+  constructor(readonly overriddenLocale?: Locale) {}
+
+  isSupported(_locale: Locale): boolean {
+    return this.overriddenLocale !== undefined;
+  }
+
+  load(locale: Locale): Promise<Translations> {
+    console.log(`SpecificLocalizationDelegate load:${locale.toString()}`);
+    console.log(`SpecificLocalizationDelegate overriddenLocale:${String(this.overriddenLocale)}`);
+    if (this.overriddenLocale === undefined) throw new Error('SpecificLocalizationDelegate has no locale');
+    return Translations.load(this.overriddenLocale);
+  }
+
+  shouldReload(_old: LocalizationsDelegate<Translations>): boolean {
+    return true;
+  }
+}
+
+/** The toolkit's material texts for the language setting's locale. */
+export class MyGlobalMaterialLocalizationDelegate implements LocalizationsDelegate<MaterialLocalizations> {
+  readonly type = MaterialLocalizations.type;
+
+  constructor(readonly overriddenLocale?: Locale) {}
+
+  isSupported(_locale: Locale): boolean {
+    return this.overriddenLocale !== undefined;
+  }
+
+  async load(_locale: Locale): Promise<MaterialLocalizations> {
+    return MaterialLocalizations.forLocale(this.requireLocale());
+  }
+
+  shouldReload(_old: LocalizationsDelegate<MaterialLocalizations>): boolean {
+    return true;
+  }
+
+  private requireLocale(): Locale {
+    if (this.overriddenLocale === undefined) throw new Error('MyGlobalMaterialLocalizationDelegate has no locale');
+    return this.overriddenLocale;
+  }
+}
+
+/** The toolkit's iOS-style texts for the language setting's locale. */
+export class MyGlobalCupertinoLocalizationDelegate implements LocalizationsDelegate<CupertinoLocalizations> {
+  readonly type = CupertinoLocalizations.type;
+
+  constructor(readonly overriddenLocale?: Locale) {}
+
+  isSupported(_locale: Locale): boolean {
+    return this.overriddenLocale !== undefined;
+  }
+
+  async load(_locale: Locale): Promise<CupertinoLocalizations> {
+    if (this.overriddenLocale === undefined) throw new Error('MyGlobalCupertinoLocalizationDelegate has no locale');
+    return CupertinoLocalizations.forLocale(this.overriddenLocale);
+  }
+
+  shouldReload(_old: LocalizationsDelegate<CupertinoLocalizations>): boolean {
+    return true;
+  }
+}
