@@ -1,0 +1,72 @@
+import { Deployment, DeviceInfo, PackageInfo } from '@toolkit/platform';
+import { SharedPreferences } from '@toolkit/preferences';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig, AppFlavor } from '../app_config';
+import { AppInfo } from './app_info';
+import { API_HOSTS, EnvironmentUtil } from './environment_util';
+
+beforeEach(() => {
+  Deployment.setForTesting({});
+  AppInfo.resetForTesting();
+});
+afterEach(async () => {
+  await new AppConfig().setFlavor(AppFlavor.China);
+  PackageInfo.configure({ packageName: 'com.morlanx.tarvexclub' });
+});
+
+describe('EnvironmentUtil', () => {
+  it.each<[string, AppFlavor, Record<string, boolean>, string, string]>([
+    ['switch absent', AppFlavor.China, {}, 'com.morlanx.tarvexclub', API_HOSTS.production],
+    ['switch off', AppFlavor.China, { IS_PRODUCTIVE_SERVER: false }, 'com.morlanx.tarvexclub', API_HOSTS.test],
+    ['Oversea, hk package', AppFlavor.Oversea, {}, 'com.morlanx.tarvexclubhk', API_HOSTS.production],
+    ['Oversea, other package', AppFlavor.Oversea, {}, 'com.morlanx.tarvexclub', API_HOSTS.productionEurope],
+    ['Oversea, switch off', AppFlavor.Oversea, { IS_PRODUCTIVE_SERVER: false }, 'x.hk', API_HOSTS.test],
+  ])('%s', async (_name, flavor, prefs, packageName, host) => {
+    SharedPreferences.setMockInitialValues(prefs);
+    await new AppConfig().setFlavor(flavor);
+    PackageInfo.configure({ packageName });
+    expect(await EnvironmentUtil.getHostName()).toBe(host);
+    expect(await EnvironmentUtil.getBaseUrl()).toBe(`https://${host}/`);
+    expect(await EnvironmentUtil.getHost()).toBe(host);
+  });
+
+  it('answers the deployment API base when one is set, always ending in "/"', async () => {
+    SharedPreferences.setMockInitialValues({ IS_PRODUCTIVE_SERVER: false });
+    Deployment.setForTesting({ apiBaseUrl: 'http://127.0.0.1:8080' });
+    expect(await EnvironmentUtil.getBaseUrl()).toBe('http://127.0.0.1:8080/');
+    expect(await EnvironmentUtil.getHost()).toBe('127.0.0.1');
+  });
+});
+
+describe('AppInfo', () => {
+  it('is one instance for callers that arrive before the package facts', async () => {
+    const [a, b] = await Promise.all([AppInfo.getInstance(), AppInfo.getInstance()]);
+    expect(a).toBe(b);
+  });
+
+  it.each([
+    ['android', { osName: 'Linux', isAndroid: true, model: 'Pixel 8', osVersionRelease: '14' }],
+    ['ios', { osName: 'iPhone15,2', isAndroid: false, model: 'iPhone15,2', osVersionRelease: '17.4' }],
+  ] as const)('fills the device fields on %s', async (platform, expected) => {
+    const model = platform === 'android' ? 'Pixel 8' : 'iPhone15,2';
+    const osVersion = platform === 'android' ? '14' : '17.4';
+    DeviceInfo.setForTesting({
+      platform,
+      osName: 'x',
+      osVersion,
+      model,
+      id: 'id-1',
+      isPhysicalDevice: true,
+      brand: 'b',
+    });
+    const info = await AppInfo.getInstance();
+    await info.initDeviceInfo();
+    expect(info).toMatchObject({ ...expected, id: 'id-1', deviceId: 'id-1' });
+    DeviceInfo.setForTesting(null);
+  });
+
+  it('gives the physical display size as height×width', () => {
+    expect(AppInfo.display({ screenWidth: 300, screenHeight: 400, pixelRatio: 2 })).toBe('800×600');
+    expect(AppInfo.display({ screenWidth: 390, screenHeight: 844.4, pixelRatio: 2.75 })).toBe('2322×1072');
+  });
+});
