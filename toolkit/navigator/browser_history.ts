@@ -34,6 +34,8 @@ function depthOf(state: unknown): number {
 export class BrowserHistory {
   private depth = 0;
   private detached = false;
+  /** A history.go of ours whose popstate has not arrived; browsers drop or merge overlapping steps. */
+  private stepping = false;
   private readonly unsubscribe: () => void;
 
   constructor(
@@ -66,18 +68,17 @@ export class BrowserHistory {
   }
 
   private sync(): void {
-    if (this.detached) return;
+    if (this.detached || this.stepping) return;
     const wanted = this.wanted;
     while (this.depth < wanted) {
       this.depth++;
       this.history.pushState({ [key]: this.depth }, '');
     }
     if (this.depth > wanted) {
-      // Routes the app popped itself: step back over their entries. The popstate this causes lands on
-      // `wanted` and is recognised as our own.
-      const delta = wanted - this.depth;
-      this.depth = wanted;
-      this.history.go(delta);
+      // Routes the app popped itself: step back over their entries. The popstate this causes is ours; the
+      // stack may have changed again by then, so it syncs afresh from where it landed.
+      this.stepping = true;
+      this.history.go(wanted - this.depth);
     }
   }
 
@@ -86,12 +87,12 @@ export class BrowserHistory {
     const landed = depthOf(event.state);
     const before = this.depth;
     this.depth = landed;
-    if (landed >= this.wanted) {
-      // Our own step back, or the forward button onto an entry of a route that is gone.
+    if (this.stepping || landed >= this.wanted || landed >= before) {
+      // Our own step, or the forward button onto an entry of a route that is gone.
+      this.stepping = false;
       this.sync();
       return;
     }
-    if (landed >= before) return;
     void this.navigator.maybePop().then(
       (handled) => {
         if (this.detached) return;
