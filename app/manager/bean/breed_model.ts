@@ -1,0 +1,113 @@
+import { instanceText, JsonFields, type JsonObject, jsonReal } from '../../utils/json';
+import { Translations } from '../../utils/translations';
+import { ISuspensionBean } from './i_suspension_bean';
+
+/** A breed of the base tables; an entry of the A–Z index list. */
+export class BreedModel extends ISuspensionBean {
+  vid?: number;
+  vname?: string;
+  vnameEn?: string;
+  minHeight?: number;
+  maxHeight?: number;
+  minWeight?: number;
+  maxWeight?: number;
+  minHeightFemale?: number;
+  maxHeightFemale?: number;
+  minWeightFemale?: number;
+  maxWeightFemale?: number;
+  updateTime?: number;
+  show?: number;
+  checked?: boolean;
+  abbr?: string;
+  pinyin?: string;
+
+  constructor(init: BreedModelInit = {}) {
+    super();
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): BreedModel {
+    return _$BreedModelFromJson(json);
+  }
+
+  toJson(): JsonObject {
+    return _$BreedModelToJson(this);
+  }
+
+  override toString(): string {
+    return instanceText('BreedModel');
+  }
+
+  /** English users find breeds by name; everyone else by the index letters. */
+  getSuspensionTag(): string {
+    return (Translations.lastLanguageCode?.startsWith('en-') ? this.vname : this.abbr) ?? '';
+  }
+}
+
+export type BreedModelInit = Partial<
+  Pick<
+    BreedModel,
+    | 'vid'
+    | 'vname'
+    | 'vnameEn'
+    | 'minHeight'
+    | 'maxHeight'
+    | 'minWeight'
+    | 'maxWeight'
+    | 'minHeightFemale'
+    | 'maxHeightFemale'
+    | 'minWeightFemale'
+    | 'maxWeightFemale'
+    | 'updateTime'
+    | 'show'
+    | 'checked'
+    | 'abbr'
+    | 'pinyin'
+  >
+>;
+
+export function _$BreedModelFromJson(json: JsonObject): BreedModel {
+  const f = new JsonFields(json, 'BreedModel');
+  const r = new BreedModel({
+    vid: f.int('vid'),
+    vname: f.text('vname'),
+    vnameEn: f.text('vname_en'),
+    minHeight: f.real('minHeight'),
+    maxHeight: f.real('maxHeight'),
+    minWeight: f.real('minWeight'),
+    maxWeight: f.real('maxWeight'),
+    minHeightFemale: f.real('minHeight_female'),
+    maxHeightFemale: f.real('maxHeight_female'),
+    minWeightFemale: f.real('minWeight_female'),
+    maxWeightFemale: f.real('maxWeight_female'),
+    updateTime: f.int('updateTime'),
+    show: f.int('show'),
+    checked: f.flag('checked'),
+    abbr: f.text('abbr'),
+    pinyin: f.text('pinyin'),
+  });
+  r.isShowSuspension = f.flag('isShowSuspension');
+  return r;
+}
+
+export function _$BreedModelToJson(r: BreedModel): JsonObject {
+  return {
+    isShowSuspension: r.isShowSuspension ?? null,
+    vid: r.vid ?? null,
+    vname: r.vname ?? null,
+    vname_en: r.vnameEn ?? null,
+    minHeight: jsonReal(r.minHeight),
+    maxHeight: jsonReal(r.maxHeight),
+    minWeight: jsonReal(r.minWeight),
+    maxWeight: jsonReal(r.maxWeight),
+    minHeight_female: jsonReal(r.minHeightFemale),
+    maxHeight_female: jsonReal(r.maxHeightFemale),
+    minWeight_female: jsonReal(r.minWeightFemale),
+    maxWeight_female: jsonReal(r.maxWeightFemale),
+    updateTime: r.updateTime ?? null,
+    show: r.show ?? null,
+    checked: r.checked ?? null,
+    abbr: r.abbr ?? null,
+    pinyin: r.pinyin ?? null,
+  };
+}

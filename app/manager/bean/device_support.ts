@@ -1,0 +1,48 @@
+import { JsonFields, type JsonObject, TextForm } from '../../utils/json';
+
+/** What a tracker supports: 1 for yes. */
+export class DeviceSupport {
+  fence?: number;
+  antiLost?: number;
+  wearCat?: number;
+
+  constructor(init: DeviceSupportInit = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): DeviceSupport {
+    return _$DeviceSupportFromJson(json);
+  }
+
+  toJson(): JsonObject {
+    return _$DeviceSupportToJson(this);
+  }
+
+  toString(): string {
+    return new TextForm('DeviceSupport')
+      .int('fence', this.fence)
+      .int('antiLost', this.antiLost)
+      .int('wearCat', this.wearCat)
+      .toString();
+  }
+}
+
+export type DeviceSupportInit = Partial<Pick<DeviceSupport, 'fence' | 'antiLost' | 'wearCat'>>;
+
+export function _$DeviceSupportFromJson(json: JsonObject): DeviceSupport {
+  const f = new JsonFields(json, 'DeviceSupport');
+  const r = new DeviceSupport({
+    fence: f.int('fence'),
+    antiLost: f.int('anti_lost'),
+    wearCat: f.int('wear_cat'),
+  });
+  return r;
+}
+
+export function _$DeviceSupportToJson(r: DeviceSupport): JsonObject {
+  return {
+    fence: r.fence ?? null,
+    anti_lost: r.antiLost ?? null,
+    wear_cat: r.wearCat ?? null,
+  };
+}

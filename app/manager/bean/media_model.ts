@@ -1,0 +1,85 @@
+import { type ChannelObject, transform } from '@bridges/native_map/bean';
+import { intOf, isChannelObject, readText } from '@bridges/native_map/bean/channel_readers';
+import { type JsonObject, jsonKindOf, RecordFormatError } from '../../utils/json';
+
+/**
+ * One picture or video, a file just picked or one already uploaded. Read leniently, as values from native code
+ * are: texts default to "", integers accept numeric texts and default to 0.
+ */
+export class MediaModel {
+  /** 1 a picture; a value whose remainder by 100 is 3 a video. */
+  type?: number;
+  coverUrl?: string;
+  gif?: string;
+  url?: string;
+  height?: number;
+  width?: number;
+  duration?: number;
+  length?: number;
+  coverPath?: string;
+  filePath?: string;
+
+  constructor(init: Partial<Omit<MediaModel, 'toJson' | 'clone' | 'coverPicFile'>> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(map: ChannelObject): MediaModel {
+    const int = (key: string) => intOf(map[key], key);
+    const m = new MediaModel({
+      type: int('type'),
+      coverUrl: readText(map, 'cover_url'),
+      url: readText(map, 'url'),
+      height: int('height'),
+      width: int('width'),
+      duration: int('duration'),
+      length: int('length'),
+      coverPath: readText(map, 'coverPath'),
+      filePath: readText(map, 'filePath'),
+    });
+    m.gif = readText(map, 'gif');
+    return m;
+  }
+
+  toJson(): JsonObject {
+    return {
+      type: this.type ?? null,
+      cover_url: this.coverUrl ?? null,
+      gif: this.gif ?? null,
+      url: this.url ?? null,
+      height: this.height ?? null,
+      width: this.width ?? null,
+      duration: this.duration ?? null,
+      length: this.length ?? null,
+      coverPath: this.coverPath ?? null,
+      filePath: this.filePath ?? null,
+    };
+  }
+
+  /** Nine of the ten fields; gif is left unset. */
+  clone(): MediaModel {
+    const { gif: _gif, ...rest } = this;
+    return new MediaModel(rest);
+  }
+
+  /** The local file that previews the media: a video's cover, otherwise the file itself. */
+  get coverPicFile(): string | undefined {
+    return this.type !== undefined && this.type % 100 === 3 ? this.coverPath : this.filePath;
+  }
+
+  toString(): string {
+    return (
+      `MediaModel{type: ${this.type ?? null}, coverUrl: ${this.coverUrl ?? null}, url: ${this.url ?? null}, ` +
+      `height: ${this.height ?? null}, width: ${this.width ?? null}, duration: ${this.duration ?? null}, ` +
+      `length: ${this.length ?? null}, coverPath: ${this.coverPath ?? null}, filePath: ${this.filePath ?? null}}`
+    );
+  }
+}
+
+export function parseMediaModelList(list: unknown): MediaModel[] {
+  if (!Array.isArray(list)) throw new RecordFormatError('MediaModel', '[]', 'list', jsonKindOf(list), 'type');
+  return list.map((e) => {
+    const map = transform(e);
+    if (!isChannelObject(map)) throw new RecordFormatError('MediaModel', '[]', 'object', jsonKindOf(e), 'type');
+    return MediaModel.fromJson(map);
+  });
+}

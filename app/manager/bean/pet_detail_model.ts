@@ -1,0 +1,267 @@
+import {
+  JsonFields,
+  type JsonObject,
+  type JsonValue,
+  jsonList,
+  jsonRecord,
+  readRecordList,
+  stringifyJson,
+  TextForm,
+} from '../../utils/json';
+import { intDiv, parseRealText, truncateToInt } from '../../utils/num_util';
+import { BreedModel } from './breed_model';
+import { PointModel } from './point_model';
+import { UserDetailsModel } from './user_details_model';
+
+/** A pet profile: own pets and other users' pets. */
+export class PetDetailsModel {
+  uid?: number;
+  pid?: number;
+  vid?: number;
+  qid?: number;
+  gender?: number;
+  name?: string;
+  icon?: string;
+  type?: number;
+  vName?: string;
+  birthday?: number;
+  birthStr?: string;
+  nation?: string;
+  nation1?: string;
+  weight?: string;
+  height?: string;
+  mark?: string;
+  lids?: number[];
+  user?: UserDetailsModel;
+  breedModel?: BreedModel;
+  location?: PointModel;
+  questNum?: number;
+  dotMode?: number;
+  status?: number;
+
+  constructor(init: PetDetailsModelInit = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): PetDetailsModel {
+    return _$PetDetailsModelFromJson(json);
+  }
+
+  toJson(): JsonObject {
+    return _$PetDetailsModelToJson(this);
+  }
+
+  toString(): string {
+    return new TextForm('PetDetailsModel')
+      .int('uid', this.uid)
+      .int('pid', this.pid)
+      .int('vid', this.vid)
+      .int('qid', this.qid)
+      .int('gender', this.gender)
+      .text('name', this.name)
+      .text('icon', this.icon)
+      .int('type', this.type)
+      .text('vName', this.vName)
+      .int('birthday', this.birthday)
+      .text('nation', this.nation)
+      .text('nation1', this.nation1)
+      .text('weight', this.weight)
+      .text('height', this.height)
+      .text('mark', this.mark)
+      .value('lids', this.lids)
+      .value('user', this.user)
+      .value('breedModel', this.breedModel)
+      .value('location', this.location)
+      .int('questNum', this.questNum)
+      .int('dotMode', this.dotMode)
+      .toString();
+  }
+
+  /** Not mapped: one key for each device bound to the pet, added by the pet service. */
+  private readonly deviceKeys: DeviceKey[] = [];
+
+  get defaultIcon(): string {
+    return this.type === 0 ? 'res/images/head_dog.png' : 'res/images/head_cat.png';
+  }
+
+  get hasPetIcon(): boolean {
+    return this.icon !== undefined && this.icon !== '';
+  }
+
+  addDeviceKey(key: DeviceKey): void {
+    this.deviceKeys.push(key);
+  }
+
+  getDevice(type: DeviceType): DeviceKey | undefined {
+    return this.deviceKeys.find((k) => k.type === type);
+  }
+
+  hasBindDevice(type: DeviceType): boolean {
+    return this.getDevice(type) !== undefined;
+  }
+
+  get hasTracker(): boolean {
+    return this.hasBindDevice(DeviceType.TRACKER);
+  }
+
+  get hasBowl(): boolean {
+    return this.hasBindDevice(DeviceType.BOWL);
+  }
+
+  getDeviceBleId(): string | undefined {
+    return this.getDevice(DeviceType.TRACKER)?.bleId;
+  }
+
+  getDeviceDevId(): string | undefined {
+    return this.getDevice(DeviceType.BOWL)?.devId;
+  }
+
+  /**
+   * The "data" field of the pet update: weight (and a dog's height) in tenths, and the phone's time zone.
+   * Fails when the weight, or a dog's height, is not a decimal text, so nothing wrong is sent.
+   */
+  get updateInfo(): string {
+    const data: Record<string, JsonValue> = {
+      gender: this.gender ?? null,
+      name: this.name ?? null,
+      type: this.type ?? null,
+      birthday: this.birthday ?? null,
+      nation: this.nation ?? null,
+      nation1: this.nation1 ?? null,
+      weight: tenths(this.weight, 'weight'),
+      mark: this.mark ?? null,
+      vid: this.vid ?? null,
+      vname: this.vName ?? null,
+      icon: this.icon ?? null,
+      lids: jsonList(this.lids),
+      timezone: timeZoneText(-new Date().getTimezoneOffset()),
+    };
+    if (this.type === 0) data.height = tenths(this.height, 'height');
+    return stringifyJson(data);
+  }
+
+  /** The fields from uid to dot_mode; birth_str, status and the device keys are left out. */
+  clone(): PetDetailsModel {
+    const { birthStr: _b, status: _s, deviceKeys: _d, ...fields } = this;
+    return new PetDetailsModel(fields);
+  }
+}
+
+export type PetDetailsModelInit = Partial<
+  Pick<
+    PetDetailsModel,
+    | 'uid'
+    | 'pid'
+    | 'vid'
+    | 'qid'
+    | 'gender'
+    | 'name'
+    | 'icon'
+    | 'type'
+    | 'vName'
+    | 'birthday'
+    | 'nation'
+    | 'nation1'
+    | 'weight'
+    | 'height'
+    | 'mark'
+    | 'lids'
+    | 'user'
+    | 'breedModel'
+    | 'location'
+    | 'questNum'
+    | 'dotMode'
+  >
+>;
+
+export function _$PetDetailsModelFromJson(json: JsonObject): PetDetailsModel {
+  const f = new JsonFields(json, 'PetDetailsModel');
+  const r = new PetDetailsModel({
+    uid: f.int('uid'),
+    pid: f.int('pid'),
+    vid: f.int('vid'),
+    qid: f.int('qid'),
+    gender: f.int('gender'),
+    name: f.text('name'),
+    icon: f.text('icon'),
+    type: f.int('type'),
+    vName: f.text('vname'),
+    birthday: f.int('birthday'),
+    nation: f.text('nation'),
+    nation1: f.text('nation1'),
+    weight: f.text('weight'),
+    height: f.text('height'),
+    mark: f.text('mark'),
+    lids: f.intList('lids'),
+    user: f.record('user', UserDetailsModel.fromJson),
+    breedModel: f.record('breedModel', BreedModel.fromJson),
+    location: f.record('location', PointModel.fromJson),
+    questNum: f.int('quest_num'),
+    dotMode: f.int('dot_mode'),
+  });
+  r.birthStr = f.text('birth_str');
+  r.status = f.int('status');
+  return r;
+}
+
+export function _$PetDetailsModelToJson(r: PetDetailsModel): JsonObject {
+  return {
+    uid: r.uid ?? null,
+    pid: r.pid ?? null,
+    vid: r.vid ?? null,
+    qid: r.qid ?? null,
+    gender: r.gender ?? null,
+    name: r.name ?? null,
+    icon: r.icon ?? null,
+    type: r.type ?? null,
+    vname: r.vName ?? null,
+    birthday: r.birthday ?? null,
+    birth_str: r.birthStr ?? null,
+    nation: r.nation ?? null,
+    nation1: r.nation1 ?? null,
+    weight: r.weight ?? null,
+    height: r.height ?? null,
+    mark: r.mark ?? null,
+    lids: jsonList(r.lids),
+    user: jsonRecord(r.user),
+    breedModel: jsonRecord(r.breedModel),
+    location: jsonRecord(r.location),
+    quest_num: r.questNum ?? null,
+    dot_mode: r.dotMode ?? null,
+    status: r.status ?? null,
+  };
+}
+
+export function getPetDetailsModelList(list: JsonValue | undefined): PetDetailsModel[] {
+  return readRecordList(list, PetDetailsModel.fromJson, 'PetDetailsModel');
+}
+
+/** The kind of a bound device; keys are compared with it by identity. */
+export enum DeviceType {
+  BOWL = 0,
+  TRACKER = 1,
+}
+
+/** The short key of one device bound to a pet; not mapped to JSON. */
+export class DeviceKey {
+  constructor(
+    readonly type: DeviceType,
+    readonly devId?: string,
+    readonly bleId?: string,
+  ) {}
+}
+
+/** A decimal text times ten, truncated toward zero: "5.5" gives 55, "0.57" gives 5. */
+function tenths(text: string | undefined, key: string): number {
+  if (text === undefined) throw new TypeError(`pet has no ${key}`);
+  return truncateToInt(parseRealText(text) * 10);
+}
+
+/**
+ * The time-zone text of a UTC offset in minutes, in whole hours toward zero. The sign is inverted, as the
+ * "Etc/GMT" names are: UTC+8 is "Etc/GMT-8", UTC-5 is "Etc/GMT+5", UTC is "Etc/GMT+0".
+ */
+export function timeZoneText(offsetMinutes: number): string {
+  const hours = intDiv(offsetMinutes, 60);
+  return hours > 0 ? `Etc/GMT-${hours}` : `Etc/GMT+${Math.abs(hours)}`;
+}

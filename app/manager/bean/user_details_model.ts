@@ -1,0 +1,191 @@
+import {
+  JsonFields,
+  type JsonObject,
+  type JsonValue,
+  jsonList,
+  jsonRecordList,
+  readRecordList,
+  TextForm,
+} from '../../utils/json';
+import { BlogModel } from './blog_model';
+
+/**
+ * Posts are read by the community records' own reader. Looked up at call time so this file builds while that
+ * record is still being written; a post list arriving before then fails loudly rather than being dropped.
+ */
+interface BlogRecord {
+  toJson(): JsonObject;
+}
+function readBlog(json: JsonObject): BlogModel & BlogRecord {
+  const reader = (BlogModel as unknown as { fromJson?: (json: JsonObject) => BlogModel & BlogRecord }).fromJson;
+  if (!reader) throw new Error('BlogModel has no JSON reader');
+  return reader(json);
+}
+
+import { PetDetailsModel } from './pet_detail_model';
+
+/** A user profile, the logged-in user's and other users'. */
+export class UserDetailsModel {
+  id?: number;
+  uid?: number;
+  icon?: string;
+  userName?: string;
+  gender?: number;
+  location?: string;
+  location1?: string;
+  birthday?: number;
+  signature?: string;
+  labels?: (string | null)[];
+  lids?: number[];
+  lv?: number;
+  exp?: number;
+  news?: ((BlogModel & BlogRecord) | null)[];
+  newsString?: string;
+  happenDate?: number;
+  isFriend?: boolean;
+  blogNum?: number;
+  pets?: (string | null)[];
+  petList?: (PetDetailsModel | null)[];
+  tarvexId?: number;
+  sortLetters?: string;
+  showPet?: number;
+  showQrc?: number;
+
+  constructor(init: UserDetailsModelInit = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonObject): UserDetailsModel {
+    return _$UserDetailsModelFromJson(json);
+  }
+
+  toJson(): JsonObject {
+    return _$UserDetailsModelToJson(this);
+  }
+
+  toString(): string {
+    return new TextForm('UserDetailsModel')
+      .int('id', this.id)
+      .int('uid', this.uid)
+      .text('icon', this.icon)
+      .text('userName', this.userName)
+      .int('gender', this.gender)
+      .text('location', this.location)
+      .text('location1', this.location1)
+      .int('birthday', this.birthday)
+      .text('signature', this.signature)
+      .value('labels', this.labels)
+      .value('lids', this.lids)
+      .int('lv', this.lv)
+      .int('exp', this.exp)
+      .value('news', this.news)
+      .text('newsString', this.newsString)
+      .int('happenDate', this.happenDate)
+      .flag('isFriend', this.isFriend)
+      .int('blogNum', this.blogNum)
+      .value('pets', this.pets)
+      .value('petList', this.petList)
+      .int('tarvexId', this.tarvexId)
+      .text('sortLetters', this.sortLetters)
+      .toString();
+  }
+
+  /** Every field copied; lists and nested records are shared with this record. */
+  clone(): UserDetailsModel {
+    return new UserDetailsModel({ ...this });
+  }
+}
+
+export type UserDetailsModelInit = Partial<
+  Pick<
+    UserDetailsModel,
+    | 'id'
+    | 'uid'
+    | 'icon'
+    | 'userName'
+    | 'gender'
+    | 'location'
+    | 'location1'
+    | 'birthday'
+    | 'signature'
+    | 'labels'
+    | 'lids'
+    | 'lv'
+    | 'exp'
+    | 'news'
+    | 'newsString'
+    | 'happenDate'
+    | 'isFriend'
+    | 'blogNum'
+    | 'pets'
+    | 'petList'
+    | 'tarvexId'
+    | 'sortLetters'
+    | 'showPet'
+    | 'showQrc'
+  >
+>;
+
+export function _$UserDetailsModelFromJson(json: JsonObject): UserDetailsModel {
+  const f = new JsonFields(json, 'UserDetailsModel');
+  const r = new UserDetailsModel({
+    id: f.int('id'),
+    uid: f.int('uid'),
+    icon: f.text('icon'),
+    userName: f.text('username'),
+    gender: f.int('gender'),
+    location: f.text('location'),
+    location1: f.text('location1'),
+    birthday: f.int('birthday'),
+    signature: f.text('signature'),
+    labels: f.textList('labels'),
+    lids: f.intList('lids'),
+    lv: f.int('lv'),
+    exp: f.int('exp'),
+    news: f.recordList('news', readBlog),
+    newsString: f.text('newsString'),
+    happenDate: f.int('happenDate'),
+    isFriend: f.flag('is_friend'),
+    blogNum: f.int('blog_num'),
+    pets: f.textList('pets'),
+    petList: f.recordList('petList', PetDetailsModel.fromJson),
+    tarvexId: f.int('tarvexId'),
+    sortLetters: f.text('sortLetters'),
+    showPet: f.int('show_pet'),
+    showQrc: f.int('show_qrc'),
+  });
+  return r;
+}
+
+export function _$UserDetailsModelToJson(r: UserDetailsModel): JsonObject {
+  return {
+    id: r.id ?? null,
+    uid: r.uid ?? null,
+    icon: r.icon ?? null,
+    username: r.userName ?? null,
+    gender: r.gender ?? null,
+    location: r.location ?? null,
+    location1: r.location1 ?? null,
+    birthday: r.birthday ?? null,
+    signature: r.signature ?? null,
+    labels: jsonList(r.labels),
+    lids: jsonList(r.lids),
+    lv: r.lv ?? null,
+    exp: r.exp ?? null,
+    news: jsonRecordList(r.news),
+    newsString: r.newsString ?? null,
+    happenDate: r.happenDate ?? null,
+    is_friend: r.isFriend ?? null,
+    blog_num: r.blogNum ?? null,
+    pets: jsonList(r.pets),
+    petList: jsonRecordList(r.petList),
+    tarvexId: r.tarvexId ?? null,
+    sortLetters: r.sortLetters ?? null,
+    show_pet: r.showPet ?? null,
+    show_qrc: r.showQrc ?? null,
+  };
+}
+
+export function getUserDetailsModelList(list: JsonValue | undefined): UserDetailsModel[] {
+  return readRecordList(list, UserDetailsModel.fromJson, 'UserDetailsModel');
+}
