@@ -1,0 +1,146 @@
+import { delay } from '@toolkit/async';
+import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
+import { type BuildContext, State } from '@toolkit/widgets';
+import type { ReactElement } from 'react';
+import type { Subscription } from 'rxjs';
+import { vsprintf } from 'sprintf-js';
+import { JumpLoginPageEvent, JumpMainPageEvent, ToastEvent, ToastEventWithStringId } from '../redux/simple_event';
+import { storeManager } from '../store/global_store';
+import type { ReducerEvent, Store } from '../store/store';
+import { MoveAllRoutePredictor } from '../utils/navigator_util';
+import { Toast } from '../utils/toast';
+import { Translations } from '../utils/translations';
+import { CustomOverlay } from '../widget/custom_overlay';
+import { LoadingDialog } from '../widget/loading_dialog';
+import { LoginPage } from './account/login_page';
+import { MainPage } from './entrance/main_page';
+
+export { buildGlobalStore, GlobalAction, StoreManager, storeManager } from '../store/global_store';
+
+/** A page state with a modal loading overlay. */
+export abstract class BaseState<W = Record<string, never>> extends State<W> {
+  private loadingDialog: LoadingDialog | undefined;
+  private loadingOverlay: CustomOverlay | undefined;
+
+  /** True while a loading dialog is on screen. */
+  get isLoadingDialogShown(): boolean {
+    return this.loadingDialog !== undefined;
+  }
+
+  showLoadingDialog({ content = '' }: { content?: string } = {}): void {
+    const dialog: LoadingDialog = new LoadingDialog({
+      content,
+      onDismiss: () => {
+        // An older dialog leaving must not make the page forget a newer one.
+        if (this.loadingDialog === dialog) this.loadingDialog = undefined;
+      },
+      onBack: (context) => Navigator.of(context).pop(),
+    });
+    // The newest overlay replaces any reference held before: callers pair each show with one hide.
+    const overlay = new CustomOverlay({ autoDismiss: false, dismissOnTap: false });
+    this.loadingOverlay = overlay;
+    overlay.showOverlay(this.context, dialog.view());
+    this.loadingDialog = dialog;
+  }
+
+  async updateLoadingDialog(text: string): Promise<void> {
+    this.loadingDialog?.updateMessage(text);
+  }
+
+  async hideLoadingDialog(): Promise<void> {
+    await this.loadingOverlay?.dismissOverlay();
+  }
+}
+
+function formatText(text: string, params: readonly unknown[]): string {
+  if (params.length === 0) return text;
+  try {
+    return vsprintf(text, [...params]);
+  } catch {
+    // A translation whose placeholders do not fit its arguments shows as written rather than not at all.
+    return text;
+  }
+}
+
+/**
+ * The base of every page with a store: rebuilds on each state, answers the common events, and registers the
+ * store so that global actions reach it.
+ */
+export abstract class ReducerPageState<W, S> extends BaseState<W> {
+  store: Store<S> | null = null;
+  private changeSubscription: Subscription | undefined;
+  private eventSubscription: Subscription | undefined;
+
+  /** The page's store, or null for a page without one. */
+  abstract createStore(): Store<S> | null;
+
+  /** Every reducer event, after the common handling. */
+  onHandleReducerEvent(_event: ReducerEvent): void | Promise<void> {}
+
+  override initState(): void {
+    super.initState();
+    const store = this.createStore();
+    this.store = store;
+    if (store === null) return;
+    this.changeSubscription = store.onChange.subscribe((state) => this.onHandleStateChange(state));
+    this.eventSubscription = store.onEvent.subscribe((event) => {
+      void this._handleReducerEvent(event);
+    });
+    storeManager().addStore(store as Store<unknown>);
+  }
+
+  override dispose(): void {
+    const store = this.store;
+    if (store !== null) {
+      storeManager().removeStore(store as Store<unknown>);
+      this.changeSubscription?.unsubscribe();
+      this.eventSubscription?.unsubscribe();
+    }
+    super.dispose();
+  }
+
+  onHandleStateChange(_state: S): void {
+    try {
+      this.setState();
+    } catch {
+      console.log('==================================onHandleStateChange');
+    }
+  }
+
+  async _handleReducerEvent(event: ReducerEvent): Promise<void> {
+    // Exact classes only: a feature's subclass of a common event is the page's own business.
+    const type = event.constructor;
+    if (type === ToastEventWithStringId) {
+      const withId = event as ToastEventWithStringId;
+      const text = Translations.of(this.context).text(withId.stringId);
+      await Toast.toast(this.context, formatText(text, withId.params));
+    } else if (type === ToastEvent) {
+      await Toast.toast(this.context, (event as ToastEvent).message);
+    } else if (type === JumpMainPageEvent) {
+      const wait = (event as JumpMainPageEvent).delay;
+      if (wait !== undefined && wait >= 1) await delay(wait);
+      this.goToMainPageAndExit();
+    } else if (type === JumpLoginPageEvent) {
+      this.goToLoginPageAndExit();
+    }
+    await this.onHandleReducerEvent(event);
+  }
+
+  goToMainPageAndExit(): void {
+    console.log('goToMainPage');
+    this.replaceAllBy(() => <MainPage index={2} />, this.context);
+  }
+
+  goToLoginPageAndExit(): void {
+    console.log('goToLoginPageAndExit');
+    this.replaceAllBy(() => <LoginPage isDropAccount={false} />, this.context);
+  }
+
+  private replaceAllBy(builder: (context: BuildContext) => ReactElement, context: BuildContext): void {
+    const predictor = new MoveAllRoutePredictor();
+    Navigator.of(context).pushAndRemoveUntil(
+      new MaterialPageRoute({ builder, maintainState: true, fullscreenDialog: false }),
+      (route) => predictor.handle(route),
+    );
+  }
+}
