@@ -1,4 +1,5 @@
-import { State, statefulWidget } from '@toolkit/widgets';
+import { ScreenUtil } from '@toolkit/screen';
+import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
 import type { FC, ReactNode } from 'react';
 
 function argumentText(value: unknown): string {
@@ -32,13 +33,24 @@ export function PlaceholderBody({
   );
 }
 
+export interface PlaceholderOptions {
+  /** The page installs the 750-wide screen-size adaptation at the start of every build, as the real one does. */
+  adaptsScreen?: boolean;
+}
+
 /**
  * A page component named `name` that shows `fields` of its props in order. Each call makes its own component, so
  * the element type identifies the page class as the route predicates expect.
  */
-export function placeholderPage<P extends object>(name: string, fields: readonly (keyof P & string)[]): FC<P> {
+export function placeholderPage<P extends object>(
+  name: string,
+  fields: readonly (keyof P & string)[],
+  { adaptsScreen = false }: PlaceholderOptions = {},
+): FC<P> {
   class PlaceholderPageState extends State<P> {
-    override build(): ReactNode {
+    override build(context: BuildContext): ReactNode {
+      // The lengths of every later page are scaled by the adaptation the first pages install.
+      if (adaptsScreen) ScreenUtil.init(context, { designWidth: 750 });
       const widget = this.widget;
       return <PlaceholderBody name={name} args={fields.map((field) => [field, widget[field]] as const)} />;
     }

@@ -101,3 +101,29 @@ describe('SingleInstanceRoutePredictor', () => {
     expect(console.log).toHaveBeenCalledWith('==============================P');
   });
 });
+
+describe('SingleInstanceRoutePredictor with a page that cannot be built', () => {
+  const broken = () =>
+    new PageRoute({
+      builder: () => {
+        throw new Error('bad parameter');
+      },
+      settings: { name: 'broken' },
+    });
+
+  it('still pushes a new page whose builder throws, removing nothing', () => {
+    const navigator = stack(page('A'), dialog());
+    const route = broken();
+    const predictor = new SingleInstanceRoutePredictor(testBuildContext({ navigator }), route);
+    navigator.pushAndRemoveUntil(route, (r) => predictor.handle(r));
+    expect(names(navigator)).toEqual(['A', 'dialog', 'broken']);
+  });
+
+  it('stops at a page below whose builder throws', () => {
+    const navigator = stack(page('P'), broken());
+    const route = page('P');
+    const predictor = new SingleInstanceRoutePredictor(testBuildContext({ navigator }), route);
+    navigator.pushAndRemoveUntil(route, (r) => predictor.handle(r));
+    expect(names(navigator)).toEqual(['P', 'broken', 'P']);
+  });
+});

@@ -5,4 +5,4 @@ export interface MainPageProps {
   index: number | null;
 }
 
-export const MainPage = placeholderPage<MainPageProps>('MainPage', ['index']);
+export const MainPage = placeholderPage<MainPageProps>('MainPage', ['index'], { adaptsScreen: true });

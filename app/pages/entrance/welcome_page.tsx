@@ -1,3 +1,3 @@
 import { placeholderPage } from '../placeholder_page';
 
-export const WelcomePage = placeholderPage<Record<string, never>>('WelcomePage', []);
+export const WelcomePage = placeholderPage<Record<string, never>>('WelcomePage', [], { adaptsScreen: true });

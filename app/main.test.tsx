@@ -1,0 +1,191 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const TOKEN = 'tok-5f2c9e-secret';
+
+/** A fresh app process: every singleton new, the shipped files read from disk, the given preferences stored. */
+async function boot(preferences: Record<string, string | number | boolean | string[]> = {}) {
+  vi.resetModules();
+  const { SharedPreferences } = await import('@toolkit/preferences');
+  SharedPreferences.setMockInitialValues({ token: TOKEN, ...preferences });
+  const { Translations } = await import('./utils/translations');
+  Translations.setAssetLoader(async (path) => readFileSync(join(process.cwd(), path), 'utf8'));
+  const { NativeRegistry } = await import('@toolkit/channels');
+  const nativeCalls: { method: string; args: unknown }[] = [];
+  NativeRegistry.register('native_tool', (call) => {
+    nativeCalls.push({ method: call.method, args: call.arguments });
+    return true;
+  });
+  const main = await import('./main');
+  const debug = await import('./utils/debug_hooks');
+  const container = document.createElement('div');
+  document.body.append(container);
+  await act(async () => {
+    await main.runAppWithFlavor(container);
+  });
+  await waitFor(() => expect(debug.tarvexDebug.pageNames()).toEqual(['WelcomePage']));
+  const link = async (url: string) => {
+    await act(async () => {
+      await NativeRegistry.channel('native_tool').invokeMethod('route', url);
+    });
+  };
+  return { main, debug: debug.tarvexDebug, link, container, nativeCalls, SharedPreferences, Translations };
+}
+
+let logs: string[];
+
+beforeEach(() => {
+  logs = [];
+  const keep = (...args: unknown[]) => {
+    logs.push(args.map(String).join(' '));
+  };
+  vi.spyOn(console, 'log').mockImplementation(keep);
+  vi.spyOn(console, 'error').mockImplementation(keep);
+});
+
+afterEach(() => {
+  // Whatever the flow, no print carries the access token.
+  expect(logs.filter((line) => line.includes(TOKEN))).toEqual([]);
+  document.body.innerHTML = '';
+  vi.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('hands the first page over to the welcome page and applies the language', async () => {
+    const { Translations, nativeCalls } = await boot({ setting_language: 1 });
+    expect(screen.getByRole('main', { name: 'WelcomePage' })).toBeTruthy();
+    await waitFor(() => expect(Translations.lastLanguageCode).toBe('zh-HK'));
+    expect(logs).toContain('SettingManager().init()=============');
+    expect(nativeCalls.filter((c) => c.method === 'setLocale').at(-1)?.args).toEqual({
+      type: 1,
+      country: 'HK',
+      language: 'zh',
+    });
+  });
+
+  it('follows the device language when the setting says so', async () => {
+    const { Translations } = await boot();
+    // The browser reports en-US: it maps to the supported en.
+    await waitFor(() => expect(Translations.lastLanguageCode).toBe('en'));
+    expect(logs).toContain('---deviceLocale languageCode:en');
+  });
+});
+
+describe('deep links', () => {
+  it('keeps only the last early link, opens it once as a plain push, then opens links at once', async () => {
+    const { debug, link } = await boot();
+    await link('app://com.morlanx.tarvexclub/activity/webPage?url=a');
+    await link('app://com.morlanx.tarvexclub/activity/otaList');
+    await link('app://com.morlanx.tarvexclub/activity/track?pid=12');
+    expect(debug.pendingLink()).toBe('\\activity\\track');
+    expect(debug.pageNames()).toEqual(['WelcomePage']);
+
+    await act(() => debug.mainPageLoadDone());
+    await waitFor(() => expect(debug.pageNames()).toEqual(['WelcomePage', 'TrackPage']));
+    expect(debug.pendingLink()).toBeNull();
+    const track = screen.getByRole('main', { name: 'TrackPage' });
+    expect(within(track).getByText('12')).toBeTruthy();
+
+    await link('app://x/activity/webPage?url=https%3A%2F%2Fa.example');
+    await link('app://x/activity/webPage?url=https%3A%2F%2Fb.example');
+    await waitFor(() => expect(debug.pageNames()).toEqual(['WelcomePage', 'TrackPage', 'WebPage']));
+  });
+
+  it('opens a stack root alone', async () => {
+    const { debug, link } = await boot();
+    await act(() => debug.mainPageLoadDone());
+    await link('app://x/activity/otaList');
+    await link('app://x/activity/mainWithIndex?index=0');
+    await waitFor(() => expect(debug.pageNames()).toEqual(['MainPage']));
+  });
+
+  it('shows the placeholder page for an unknown path, whose back button pops it', async () => {
+    const { debug, link } = await boot({ setting_language: 2 });
+    await act(() => debug.mainPageLoadDone());
+    await link('app://x/activity/nowhere');
+    const page = await screen.findByRole('main', { name: 'NotImplementedPage' });
+    expect(within(page).getByText('This page is not available in this version of the app yet.')).toBeTruthy();
+    await act(async () => {
+      within(page).getByRole('button', { name: 'Back' }).click();
+    });
+    await waitFor(() => expect(debug.pageNames()).toEqual(['WelcomePage']));
+  });
+
+  it('shows the error widget for a bad number, reports it twice, and goes on', async () => {
+    const { debug, link, SharedPreferences } = await boot();
+    await act(() => debug.mainPageLoadDone());
+    await link('app://x/activity/track?pid=abc');
+    await waitFor(() => expect(document.querySelector('[data-error-widget]')).not.toBeNull());
+    const prefs = await SharedPreferences.getInstance();
+    await waitFor(() => {
+      const items = JSON.parse(prefs.getString('crash_items') ?? '[]') as { message: string; stack: string }[];
+      expect(items.map((item) => item.message)).toEqual([expect.stringMatching(/Invalid integer parameter/), '']);
+      expect(items[1]?.stack).toBe(items[0]?.stack);
+    });
+    await link('app://x/activity/otaList');
+    await waitFor(() => expect(screen.getByRole('main', { name: 'OtaListPage' })).toBeTruthy());
+  });
+});
+
+describe('life cycle', () => {
+  it('pauses the upload loop before the location client and resumes in the other order, with one event each', async () => {
+    await boot();
+    const { AppLifecycle, AppLifecycleState } = await import('@toolkit/platform');
+    const { LocationClient } = await import('@bridges/native_map/location_client');
+    const { UploadLocationManager } = await import('./manager/upload_location_manager');
+    const { eventBus } = await import('@bridges/native_tool');
+    const { AppPauseEvent, AppResumeEvent } = await import('./main');
+    const order: string[] = [];
+    const record = (step: string) => async () => {
+      order.push(step);
+      return true;
+    };
+    vi.spyOn(LocationClient.fromDefault(), 'pause').mockImplementation(record('location.pause'));
+    vi.spyOn(LocationClient.fromDefault(), 'resume').mockImplementation(record('location.resume'));
+    vi.spyOn(UploadLocationManager.fromDefault(), 'pause').mockImplementation(() => void order.push('upload.pause'));
+    vi.spyOn(UploadLocationManager.fromDefault(), 'resume').mockImplementation(() => void order.push('upload.resume'));
+    const events: string[] = [];
+    const subscription = eventBus.on().subscribe((event: unknown) => {
+      if (event instanceof AppPauseEvent) events.push('pause');
+      if (event instanceof AppResumeEvent) events.push('resume');
+    });
+    AppLifecycle.simulate(AppLifecycleState.paused);
+    AppLifecycle.simulate(AppLifecycleState.inactive);
+    AppLifecycle.simulate(AppLifecycleState.resumed);
+    await waitFor(() => expect(events).toEqual(['pause', 'resume']));
+    subscription.unsubscribe();
+    expect(order).toEqual(['upload.pause', 'location.pause', 'location.resume', 'upload.resume']);
+    expect(logs).toContain('---------------------------paused');
+  });
+});
+
+describe('error hooks', () => {
+  const hostile = {
+    toString(): string {
+      throw new Error('no text form');
+    },
+  };
+
+  it('report "Error" for a value whose text form throws', async () => {
+    vi.resetModules();
+    const { SharedPreferences } = await import('@toolkit/preferences');
+    SharedPreferences.setMockInitialValues({});
+    const main = await import('./main');
+    const { ErrorDetails } = await import('@toolkit/errors');
+    expect(main._stringify(hostile)).toBe('Error');
+    main.zoneErrorHook(hostile, 'stack-a');
+    main.frameworkErrorHook(new ErrorDetails(hostile, 'stack-b'));
+    expect(logs).toContain('-qn error:Error');
+    expect(logs).toContain('-qn stack:stack-a');
+    const prefs = await SharedPreferences.getInstance();
+    await waitFor(() => {
+      const items = JSON.parse(prefs.getString('crash_items') ?? '[]') as { message: string; stack: string }[];
+      expect(items.map((i) => [i.message, i.stack])).toEqual([
+        ['Error', 'stack-a'],
+        ['Error', 'stack-b'],
+      ]);
+    });
+  });
+});

@@ -1,0 +1,180 @@
+import { LocationClient } from '@bridges/native_map/location_client';
+import { eventBus, NativeLocale } from '@bridges/native_tool';
+import { DefaultWidgetsLocalizations, Locale, MaterialApp, PlatformDispatcher, runApp } from '@toolkit/app';
+import { delay } from '@toolkit/async';
+import { type ErrorDetails, ErrorWidget, FrameworkErrors, runZonedGuarded } from '@toolkit/errors';
+import { MaterialPageRoute, type RouteSettings } from '@toolkit/navigator';
+import { AppLifecycle, AppLifecycleState, DeviceOrientation, Platform, SystemChrome } from '@toolkit/platform';
+import { State, statefulWidget } from '@toolkit/widgets';
+import type { ReactNode } from 'react';
+import { AppConfig, isChinaFlavor } from './app_config';
+import { CrashlyticsManager } from './manager/crashlytics_manager';
+import { SettingManager } from './manager/setting_manager';
+import { UploadLocationManager } from './manager/upload_location_manager';
+import { FirstPage } from './pages/FirstPage';
+import { applic, LanguageType } from './utils/application';
+import {
+  MyGlobalCupertinoLocalizationDelegate,
+  MyGlobalMaterialLocalizationDelegate,
+  SpecificLocalizationDelegate,
+} from './utils/translations';
+import { Skin } from './widget/skin/skin';
+
+/** The app came to the foreground. */
+export class AppResumeEvent {}
+/** The app went to the background. */
+export class AppPauseEvent {}
+
+const THEME_COLOR = 0xffffd05f;
+
+/** The text form of `error`, or "Error" when producing it throws. */
+export function _stringify(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return 'Error';
+  }
+}
+
+let errorWidgetKey = 0;
+
+/** Hook A: whatever escapes inside the guarded zone. */
+export function zoneErrorHook(error: unknown, stack: unknown): void {
+  console.log(`-qn error:${_stringify(error)}`);
+  console.log(`-qn stack:${_stringify(stack)}`);
+  void new CrashlyticsManager().reportError(_stringify(error), stack);
+}
+
+/** Hook B: failures the toolkit catches while building. */
+export function frameworkErrorHook(details: ErrorDetails, forceReport = false): void {
+  void new CrashlyticsManager().reportError(_stringify(details.exception), details.stack);
+  FrameworkErrors.dumpErrorToConsole(details, forceReport);
+}
+
+/** Hook C: what a failed build shows; reported again with an empty message and the same stack. */
+export function errorWidgetHook(details: ErrorDetails): ReactNode {
+  void new CrashlyticsManager().reportError('', details.stack);
+  errorWidgetKey += 1;
+  return <ErrorWidget key={`error-widget-${errorWidgetKey}`} message="" />;
+}
+
+/** Installs the three hooks and starts the root app in the China edition. */
+export async function runAppWithFlavor(container?: HTMLElement): Promise<void> {
+  ErrorWidget.builder = errorWidgetHook;
+  FrameworkErrors.onError = frameworkErrorHook;
+  runZonedGuarded(() => {
+    // Never awaited: the edition is set by the time the call returns.
+    void AppConfig._getInstance().setFlavor();
+    runApp(<MyApp />, container);
+  }, zoneErrorHook);
+}
+
+/** iOS reports Traditional Chinese by script, whatever the region: Hant reads as zh_HK, Hans as zh_CN. */
+export function _translateLocale(locale: Locale): Locale {
+  if (!Platform.isIOS) return locale;
+  let current = locale;
+  const preferred = PlatformDispatcher.locales;
+  const first = preferred[0];
+  if (first !== undefined) current = first;
+  if (current.scriptCode === 'Hant') return new Locale(current.languageCode, 'HK');
+  if (current.scriptCode === 'Hans') return new Locale(current.languageCode, 'CN');
+  return current;
+}
+
+/** The root: screen set-up, the language and the app's life cycle. */
+export class _MyAppState extends State<Record<string, never>> {
+  translationsDelegate = new SpecificLocalizationDelegate();
+  materialDelegate = new MyGlobalMaterialLocalizationDelegate();
+  cupertinoDelegate = new MyGlobalCupertinoLocalizationDelegate();
+
+  private readonly lifecycleObserver = {
+    didChangeAppLifecycleState: (state: AppLifecycleState) => this.didChangeAppLifecycleState(state),
+  };
+
+  override initState(): void {
+    void new Skin().init();
+    SystemChrome.setSystemUIOverlayStyle({ statusBarColor: 0x00000000 });
+    SystemChrome.setPreferredOrientations([DeviceOrientation.portraitUp, DeviceOrientation.portraitDown]);
+    this.translationsDelegate = new SpecificLocalizationDelegate();
+    this.materialDelegate = new MyGlobalMaterialLocalizationDelegate();
+    this.cupertinoDelegate = new MyGlobalCupertinoLocalizationDelegate();
+    applic.onLocaleChanged = (locale) => this.onLocaleChange(locale);
+    applic.setLanguageType(isChinaFlavor() ? LanguageType.zhCN : LanguageType.en);
+    void new SettingManager().init().then(() => {
+      console.log('SettingManager().init()=============');
+      applic.setLanguageType(new SettingManager().languageType);
+    });
+    AppLifecycle.addObserver(this.lifecycleObserver);
+  }
+
+  override dispose(): void {
+    AppLifecycle.removeObserver(this.lifecycleObserver);
+  }
+
+  onLocaleChange(locale: Locale): void {
+    const smart = applic.getSmartLocale(locale);
+    // The native side gets the stored setting (3 when following the system), not the type just chosen.
+    NativeLocale.setLocale(new SettingManager().languageType, smart.countryCode ?? '', smart.languageCode ?? '').catch(
+      (error: unknown) => console.log(`setLocale failed: ${_stringify(error)}`),
+    );
+    const replace = () => {
+      this.translationsDelegate = new SpecificLocalizationDelegate(smart);
+      this.materialDelegate = new MyGlobalMaterialLocalizationDelegate(smart);
+      this.cupertinoDelegate = new MyGlobalCupertinoLocalizationDelegate(smart);
+    };
+    if (this.mounted) this.setState(replace);
+    else replace();
+  }
+
+  resolveLocale(deviceLocale: Locale | null | undefined): Locale {
+    const device = deviceLocale ?? applic.deviceLocale ?? new Locale('zh', 'CN');
+    console.log(`---deviceLocale languageCode:${device.languageCode}`);
+    console.log(`---deviceLocale countryCode:${String(device.countryCode)}`);
+    const translated = _translateLocale(device);
+    console.log(`---_translateLocale languageCode:${translated.languageCode}`);
+    console.log(`---_translateLocale countryCode:${String(translated.countryCode)}`);
+    applic.deviceLocale = translated;
+    void delay(1).then(() => applic.setLanguageType(new SettingManager().languageType));
+    return translated;
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    console.log(`---------------------------${AppLifecycleState[state]}`);
+    if (state === AppLifecycleState.resumed) {
+      void LocationClient.fromDefault().resume();
+      UploadLocationManager.fromDefault().resume();
+      eventBus.fire(new AppResumeEvent());
+    } else if (state === AppLifecycleState.paused) {
+      UploadLocationManager.fromDefault().pause();
+      void LocationClient.fromDefault().pause();
+      eventBus.fire(new AppPauseEvent());
+    }
+  }
+
+  override build(): ReactNode {
+    return (
+      <MaterialApp
+        title=""
+        theme={{ primaryColor: THEME_COLOR, accentColor: THEME_COLOR }}
+        onGenerateRoute={(settings: RouteSettings) =>
+          new MaterialPageRoute<unknown>({
+            builder: () => <FirstPage settings={settings} />,
+            settings,
+            maintainState: true,
+            fullscreenDialog: false,
+          })
+        }
+        localizationsDelegates={[
+          this.translationsDelegate,
+          this.materialDelegate,
+          this.cupertinoDelegate,
+          DefaultWidgetsLocalizations.delegate,
+        ]}
+        supportedLocales={applic.supportedLocales}
+        localeResolutionCallback={(deviceLocale: Locale | null | undefined) => this.resolveLocale(deviceLocale)}
+      />
+    );
+  }
+}
+
+export const MyApp = statefulWidget(_MyAppState, 'MyApp');

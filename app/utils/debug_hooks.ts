@@ -1,0 +1,61 @@
+import { MaterialPageRoute, PageRouteBuilder, type Route } from '@toolkit/navigator';
+import type { BuildContext } from '@toolkit/widgets';
+import { applic } from './application';
+
+/** Read-only inspection for the end-to-end tests; it shows page names and link paths, never stored values. */
+export interface TarvexDebug {
+  /** Class names of the pages on the root navigator, bottom to top. */
+  pageNames(): string[];
+  /** Path of the link kept until the main page loads, or null. */
+  pendingLink(): string | null;
+  /** Reports the main page as loaded, as the main page does once it exists. */
+  mainPageLoadDone(): Promise<void>;
+}
+
+let rootContext: BuildContext | undefined;
+
+/** Keeps a context directly under the root navigator (the first page's), from which every page is opened. */
+export function rememberRootContext(context: BuildContext): void {
+  rootContext = context;
+}
+
+function requireRootContext(): BuildContext {
+  if (rootContext === undefined) throw new Error('The root navigator has not started yet');
+  return rootContext;
+}
+
+function pageName(route: Route<unknown>, context: BuildContext): string | undefined {
+  let element: { type: unknown } | undefined;
+  if (route instanceof PageRouteBuilder) element = route.pageBuilder(context);
+  else if (route instanceof MaterialPageRoute) element = route.builder(context);
+  const type = element?.type;
+  if (type === undefined || type === null) return undefined;
+  if (typeof type === 'string') return type;
+  const named = type as { displayName?: string; name?: string };
+  return named.displayName ?? named.name;
+}
+
+export const tarvexDebug: TarvexDebug = {
+  pageNames() {
+    const context = rootContext;
+    if (context === undefined) return [];
+    const names: string[] = [];
+    for (const route of context.rootNavigator.routes) {
+      const name = pageName(route, context);
+      if (name !== undefined) names.push(name);
+    }
+    return names;
+  },
+  pendingLink() {
+    return applic.pendingRouter?.path ?? null;
+  },
+  mainPageLoadDone() {
+    return applic.mainPageLoadDone(requireRootContext());
+  },
+};
+
+/** Publishes the inspection object as `window.tarvexDebug`. */
+export function installDebugHooks(): void {
+  // The debug hook is the one thing the app publishes on the page's global object; the tests read it there.
+  (globalThis as { tarvexDebug?: TarvexDebug }).tarvexDebug = tarvexDebug;
+}
