@@ -7,6 +7,7 @@ import {
 } from '@toolkit/widgets/build_context';
 import { State } from '@toolkit/widgets/state';
 import { statefulWidget } from '@toolkit/widgets/stateful_widget';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModalRoute } from './modal_route';
 import { Navigator } from './navigator';
@@ -70,6 +71,25 @@ describe('Navigator', () => {
     act(() => nav.pop());
     expect(screen.queryByText(/^B/)).toBeNull();
     expect(layerOf(/^A 1/)?.hasAttribute('aria-hidden')).toBe(false);
+  });
+
+  it('asks for the initial route once under StrictMode', () => {
+    const state = new NavigatorState();
+    const asked: (string | undefined)[] = [];
+    render(
+      <StrictMode>
+        <Navigator
+          state={state}
+          initialRoute="/start"
+          onGenerateRoute={(settings) => {
+            asked.push(settings.name);
+            return counterPage(settings.name ?? '');
+          }}
+        />
+      </StrictMode>,
+    );
+    expect(asked).toEqual(['/start']);
+    expect(state.routes).toHaveLength(1);
   });
 
   it('gives each page its route and navigator, and the first navigator is the root one', () => {

@@ -21,6 +21,7 @@ describe('NavigatorState', () => {
     const route = page<string>('B');
     const result = nav.push(route);
     expect([route.isCurrent, route.isActive, nav.canPop()]).toEqual([true, true, true]);
+    expect(route.navigator).toBe(nav);
     nav.pop('picked');
     await expect(result).resolves.toBe('picked');
     expect([route.isActive, names(nav)]).toEqual([false, ['A']]);

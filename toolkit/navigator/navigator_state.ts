@@ -1,4 +1,4 @@
-import type { Route, RouteHost } from './route';
+import type { Route } from './route';
 
 export type RoutePredicate = (route: Route<unknown>) => boolean;
 type Listener = () => void;
@@ -10,7 +10,7 @@ type Listener = () => void;
  * Trap: like the platform it imitates, `pop` and `popUntil` will pop the last route if asked to, leaving an
  * empty navigator; ask `canPop()` first where that matters.
  */
-export class NavigatorState implements RouteHost {
+export class NavigatorState {
   private history: Route<unknown>[] = [];
   private readonly listeners = new Set<Listener>();
   private changes = 0;

@@ -1,5 +1,6 @@
 import type { BuildContext } from '@toolkit/widgets/build_context';
 import type { ReactNode } from 'react';
+import type { NavigatorState } from './navigator_state';
 import type { RouteSettings } from './route_settings';
 
 export type RoutePopDisposition = 'pop' | 'doNotPop' | 'bubble';
@@ -9,11 +10,6 @@ export type WillPopCallback = () => Promise<boolean>;
 export type RoutePresentation =
   | { kind: 'page'; slideIn: boolean }
   | { kind: 'popup'; align: 'center' | 'bottom'; barrierDismissible: boolean; barrierColor: string; label?: string };
-
-/** What a route needs of the navigator that holds it. */
-export interface RouteHost {
-  readonly routes: readonly Route<unknown>[];
-}
 
 let nextId = 1;
 
@@ -27,7 +23,7 @@ export abstract class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
   // Typed loosely so that a Route<string> still counts as a Route<unknown>.
   private resolvePopped!: (value: unknown) => void;
-  private host: RouteHost | undefined;
+  private host: NavigatorState | undefined;
   private finished = false;
   private readonly willPopCallbacks: WillPopCallback[] = [];
 
@@ -50,7 +46,7 @@ export abstract class Route<T = unknown> {
   }
 
   /** The navigator holding the route, while it is on a stack. */
-  get navigator(): RouteHost | undefined {
+  get navigator(): NavigatorState | undefined {
     return this.host;
   }
 
@@ -85,7 +81,7 @@ export abstract class Route<T = unknown> {
   }
 
   /** @internal called by the navigator when the route joins its stack */
-  install(host: RouteHost): void {
+  install(host: NavigatorState): void {
     if (this.host || this.finished) throw new Error('A route can be pushed only once.');
     this.host = host;
   }
