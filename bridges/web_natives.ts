@@ -1,2 +1,3 @@
 // The browser implementations of the native halves; a phone build loads none of these.
 import './native_tool/web';
+import './device_handler/web';

@@ -9,7 +9,9 @@ import { deploymentRoutes } from './deployment';
 import { PushHub } from './push/push_hub';
 import { pushRoutes } from './push/push_routes';
 import { type DemoSettings, demoSettings, type ServerSettings } from './settings';
+import { simulatorRoutes } from './simulator/simulator_routes';
 import { staticApp } from './static_app';
+import { storageRoutes } from './storage/storage_routes';
 
 export interface BuildServerOptions {
   dataDir: string;
@@ -78,6 +80,8 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(pushRoutes, { db, hub });
     await app.register(adminRoutes, { settings, hub, demo });
     await app.register(deploymentRoutes, { apiBase: settings.deploymentApiBase });
+    await app.register(storageRoutes, { db, dataDir: settings.dataDir });
+    await app.register(simulatorRoutes, { db, settings });
     if (options.serveAppDir) await staticApp(app, { root: options.serveAppDir });
     const host = options.host ?? '127.0.0.1';
     await app.listen({ port: options.port ?? 8080, host });

@@ -1,0 +1,52 @@
+import { parseSnapshot, type WorldSnapshot } from './sim_world';
+
+export interface EventSourceLike {
+  addEventListener(type: string, listener: (event: MessageEvent) => void): void;
+  close(): void;
+}
+
+/** Where the simulated world comes from: the back end, or a test. */
+export interface WorldSource {
+  load(): Promise<WorldSnapshot>;
+  /** Calls `onChange` whenever the world changed; the result stops listening. */
+  watch(onChange: () => void): () => void;
+}
+
+export interface HttpWorldSourceDeps {
+  apiOrigin: () => Promise<string>;
+  readToken: () => Promise<string | null>;
+  fetch: typeof globalThis.fetch;
+  openEventSource: ((url: string) => EventSourceLike) | null;
+}
+
+/** The back end's simulator: "/simulator/tags" for the world, "/simulator/events" for changes. */
+export class HttpWorldSource implements WorldSource {
+  constructor(private readonly deps: HttpWorldSourceDeps) {}
+
+  async load(): Promise<WorldSnapshot> {
+    const [origin, token] = await Promise.all([this.deps.apiOrigin(), this.deps.readToken()]);
+    const headers: Record<string, string> = token ? { 'x-access-token': token } : {};
+    const response = await this.deps.fetch(`${origin}/simulator/tags`, { headers });
+    if (!response.ok) throw new Error(`the simulator answered ${response.status}`);
+    return parseSnapshot(await response.json());
+  }
+
+  watch(onChange: () => void): () => void {
+    const open = this.deps.openEventSource;
+    if (open === null) return () => {};
+    let stream: EventSourceLike | null = null;
+    let stopped = false;
+    this.deps
+      .apiOrigin()
+      .then((origin) => {
+        if (stopped) return;
+        stream = open(`${origin}/simulator/events`);
+        stream.addEventListener('change', () => onChange());
+      })
+      .catch((e: unknown) => console.warn('device_handler: no simulator events:', e));
+    return () => {
+      stopped = true;
+      stream?.close();
+    };
+  }
+}

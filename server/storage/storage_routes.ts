@@ -1,0 +1,92 @@
+import { randomBytes } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { mkdir, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { userOfToken } from '../auth/tokens';
+
+/** The storage folders the app uploads to. */
+export const STORAGE_BUCKETS = [
+  'user_info',
+  'pet_info',
+  'pet_circle_info',
+  'found_pet',
+  'feedback',
+  'medical_record',
+] as const;
+
+export const STORAGE_BODY_LIMIT = 64 * 1024 * 1024;
+
+export interface StorageRoutesOptions {
+  db: Database;
+  dataDir: string;
+}
+
+const STORED_NAME = /^[0-9a-f]{32}(?:\.[a-z0-9]{1,8})?$/;
+
+const TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  zip: 'application/zip',
+  txt: 'text/plain; charset=utf-8',
+};
+
+function isBucket(name: string): boolean {
+  return (STORAGE_BUCKETS as readonly string[]).includes(name);
+}
+
+/** The original name's extension, kept only when it is a plain short one; the stored name is always ours. */
+function extensionOf(fileName: string | undefined): string {
+  const match = /\.([A-Za-z0-9]{1,8})$/.exec(fileName ?? '');
+  return match?.[1] ? `.${match[1].toLowerCase()}` : '';
+}
+
+/**
+ * The object storage: `POST /storage/<bucket>?name=<original name>` with the file as the body stores it under
+ * the data directory and answers its address; `GET /storage/<bucket>/<stored name>` serves it back. Uploads need a
+ * valid login token; stored files are public by address, as object-storage addresses in records are.
+ */
+export async function storageRoutes(app: FastifyInstance, options: StorageRoutesOptions): Promise<void> {
+  const root = join(options.dataDir, 'storage');
+
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: STORAGE_BODY_LIMIT }, (_request, body, done) =>
+    done(null, body),
+  );
+
+  app.post('/storage/:bucket', { bodyLimit: STORAGE_BODY_LIMIT }, async (request, reply) => {
+    const { bucket } = request.params as { bucket: string };
+    if (!isBucket(bucket)) return reply.code(404).send({ error: `no bucket ${bucket}` });
+    const token = request.headers['x-access-token'];
+    if (userOfToken(options.db, Array.isArray(token) ? token[0] : token) === undefined) {
+      return reply.code(401).send({ error: 'a valid access token is needed to upload' });
+    }
+    const body = request.body;
+    if (!Buffer.isBuffer(body)) return reply.code(400).send({ error: 'the file must be the request body' });
+    const query = request.query as Record<string, unknown>;
+    const stored = `${randomBytes(16).toString('hex')}${extensionOf(typeof query.name === 'string' ? query.name : undefined)}`;
+    await mkdir(join(root, bucket), { recursive: true });
+    await writeFile(join(root, bucket, stored), body);
+    const origin = `${request.protocol}://${request.headers.host ?? request.hostname}`;
+    return { url: `${origin}/storage/${bucket}/${stored}`, bucket, name: stored, size: body.length };
+  });
+
+  app.get('/storage/:bucket/:name', async (request, reply) => {
+    const { bucket, name } = request.params as { bucket: string; name: string };
+    // Only names this store made are served, so no path can leave its bucket folder.
+    if (!isBucket(bucket) || !STORED_NAME.test(name)) return reply.code(404).send({ error: 'not found' });
+    const path = join(root, bucket, name);
+    const info = await stat(path).catch(() => null);
+    if (info === null || !info.isFile()) return reply.code(404).send({ error: 'not found' });
+    const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : '';
+    return reply
+      .header('content-type', TYPES[ext] ?? 'application/octet-stream')
+      .header('content-length', info.size)
+      .send(createReadStream(path));
+  });
+}
