@@ -15,19 +15,21 @@ function machine(): RefreshBoxMachine {
   });
 }
 
+const locked = (m: RefreshBoxMachine) => m.physics === 'NeverScrollableScrollPhysics';
+
 // As the list reports them: the direction once when the drag starts, no drag at all while the list is locked.
 /** Drags at the top edge (finger down) in steps of `step`. */
 function pullBy(m: RefreshBoxMachine, steps: number, step = 20) {
-  if (m.physics === 'NeverScrollableScrollPhysics') return;
+  if (locked(m)) return;
   m.handleUserScroll('forward');
-  for (let i = 0; i < steps && m.physics !== 'NeverScrollableScrollPhysics'; i++) m.handleOverscroll(-step, step);
+  for (let i = 0; i < steps && !locked(m); i++) m.handleOverscroll(-step, step);
 }
 
 /** Drags at the bottom edge (finger up). */
 function pushBy(m: RefreshBoxMachine, steps: number, step = 20) {
-  if (m.physics === 'NeverScrollableScrollPhysics') return;
+  if (locked(m)) return;
   m.handleUserScroll('reverse');
-  for (let i = 0; i < steps && m.physics !== 'NeverScrollableScrollPhysics'; i++) m.handleOverscroll(step, -step);
+  for (let i = 0; i < steps && !locked(m); i++) m.handleOverscroll(step, -step);
 }
 
 beforeEach(() => {
