@@ -4,6 +4,7 @@ export { type ChannelObject, ChannelReadError } from './channel_readers';
 export { Circle } from './circle';
 export { CoorType, Latlng } from './latlng';
 export { AddressComponent, MLocation } from './m_location';
+export { MapRect } from './map_rect';
 export { Anchor, Marker } from './marker';
 export { PoiItem } from './poi_item';
 export { Point } from './point';
