@@ -1,4 +1,4 @@
-import { filter, map, scan, Subject, tap } from 'rxjs';
+import { filter, map, Subject, scan, tap } from 'rxjs';
 import { bench, describe } from 'vitest';
 import type { Middleware } from '../app/store/store';
 import { Store } from '../app/store/store';
@@ -41,7 +41,9 @@ const passOn: Middleware<Counters> = (_store, action, next) => {
 describe(`dispatching ${ACTIONS} actions: 3 middleware, 5 typed reducers`, () => {
   bench('Store.dispatch', () => {
     const reducer = combineReducers<Counters>(
-      kinds.map((Kind, i) => new TypedReducer<Counters, A0>(Kind, (s, a) => (a.constructor === Kind ? bumpAt(i)(s, a) : s))),
+      kinds.map(
+        (Kind, i) => new TypedReducer<Counters, A0>(Kind, (s, a) => (a.constructor === Kind ? bumpAt(i)(s, a) : s)),
+      ),
     );
     const store = new Store<Counters>(reducer, {
       initialState: { c: [0, 0, 0, 0, 0] },
