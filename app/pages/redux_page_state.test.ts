@@ -156,3 +156,21 @@ describe('ReducerPageState', () => {
     driver.dispose();
   });
 });
+
+describe('BaseState loading dialog', () => {
+  it('shows over the page, and its hide takes the fade before the layer is gone; without one both do nothing', async () => {
+    vi.useFakeTimers();
+    const driver = driveState(CounterPage, {}, context);
+    await driver.state.updateLoadingDialog('nothing open');
+    await driver.state.hideLoadingDialog();
+    driver.state.showLoadingDialog();
+    expect(context.overlay.entries.length).toBe(1);
+    const hidden = driver.state.hideLoadingDialog();
+    await vi.advanceTimersByTimeAsync(199);
+    expect(context.overlay.entries.length).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await hidden;
+    expect(context.overlay.entries.length).toBe(0);
+    driver.dispose();
+  });
+});
