@@ -39,7 +39,7 @@ export function findChromium() {
 export function installChromiumIfPossible() {
   const isRoot = process.getuid?.() === 0;
   if (!isRoot || !existsSync('/etc/debian_version') || !onPath('apt-get')) return undefined;
-  console.log('No Chromium found: installing Debian\'s chromium…');
+  console.log("No Chromium found: installing Debian's chromium…");
   run('apt-get', ['update'], { stdio: 'ignore' });
   run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
