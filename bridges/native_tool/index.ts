@@ -1,4 +1,5 @@
 export { APP_CHANNEL_TIMEOUT_MS, DEFAULT_APP_CHANNEL, getAppChannel } from './channel';
+export { Compress, IMAGE_COMPRESS_QUALITY, IMAGE_COMPRESS_WIDTH, ImageCompress, VideoCompress } from './compress';
 export { EventBus, type EventType, eventBus } from './event_bus';
 export {
   CustomerServiceEvent,
@@ -21,3 +22,4 @@ export { NativeLocale } from './native_locale';
 export { callbackNameFor, type MessageCallback, NativeTool } from './native_tool';
 export { PUSH_CALLBACK_NAME, Push, PushMessageError } from './push';
 export { decodeStrictJson, JsonFormatError, type JsonObject, JsonReal, type JsonValue } from './strict_json';
+export { BucketInfo, getBucketStr, OSS, UploadAnswerError } from './upload';

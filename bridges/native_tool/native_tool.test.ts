@@ -59,25 +59,25 @@ describe('NativeTool callbacks', () => {
     NativeTool.removeMessageCallback('aliyunPushMessageCallback-dup');
   });
 
-  it('leaves the name of a failed call registered, so its later reports still arrive', async () => {
+  it('removes the name of a failed call, so a later call with the same key gets its own reports', async () => {
     const name = callbackNameFor('videoCompress/failing.mp4');
     const reports: unknown[] = [];
     NativeRegistry.register('native_tool', () => {
       throw new PlatformException('compress_failed', 'codec error');
     });
-    NativeTool.addMessageCallback(name, (args) => reports.push(args));
-    await expect(NativeTool.invokeMethod('videoCompress', { callback: name })).rejects.toMatchObject({
-      code: 'compress_failed',
-      message: 'codec error',
+    const failing = NativeTool.invokeWithCallback('videoCompress', { callback: name }, name, (a) => reports.push(a));
+    await expect(failing).rejects.toMatchObject({ code: 'compress_failed', message: 'codec error' });
+    expect(await native.invokeMethod(name, 40.0)).toBe(false);
+
+    const later: unknown[] = [];
+    NativeRegistry.register('native_tool', async () => {
+      await native.invokeMethod(name, 60.0);
+      return '/tmp/out.mp4';
     });
-    expect(await native.invokeMethod(name, 40.0)).toBe(true);
-    expect(reports).toEqual([40]);
-    // A later call with the same key text does not get its own function registered.
-    const later = vi.fn();
-    NativeTool.addMessageCallback(name, later);
-    await native.invokeMethod(name, 60.0);
-    expect(later).not.toHaveBeenCalled();
-    NativeTool.removeMessageCallback(name);
+    expect(await NativeTool.invokeWithCallback('videoCompress', {}, name, (a) => later.push(a))).toBe('/tmp/out.mp4');
+    expect(later).toEqual([60]);
+    expect(reports).toEqual([]);
+    expect(await native.invokeMethod(name, 70.0)).toBe(false);
   });
 
   it('answers false for names nobody registered, and an error answer when the function throws', async () => {

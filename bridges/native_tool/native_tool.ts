@@ -37,6 +37,25 @@ export class NativeTool {
     if (!NativeTool._functionCallbackMaps.has(name)) NativeTool._functionCallbackMaps.set(name, fn);
   }
 
+  /**
+   * One call that wants intermediate reports: `fn`, when given, is registered under `name` before the call is
+   * sent, and the name is removed when the call ends, whether it succeeded or failed. A failed call that kept
+   * its name would hand the reports of a later call with the same key text to its dead function.
+   */
+  static async invokeWithCallback<T = ChannelValue>(
+    method: string,
+    args: ChannelValue,
+    name: string,
+    fn: MessageCallback | null,
+  ): Promise<T> {
+    if (fn !== null) NativeTool.addMessageCallback(name, fn);
+    try {
+      return await NativeTool.invokeMethod<T>(method, args);
+    } finally {
+      NativeTool.removeMessageCallback(name);
+    }
+  }
+
   static removeMessageCallback(name: string): void {
     NativeTool._functionCallbackMaps.delete(name);
   }

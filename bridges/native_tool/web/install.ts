@@ -1,6 +1,9 @@
 import { NativeRegistry } from '@toolkit/channels';
+import { AppDirectories, fileSystem } from '@toolkit/files';
 import { Deployment } from '@toolkit/platform';
 import { SharedPreferences } from '@toolkit/preferences';
+import { canvasReencode, xhrUpload } from './browser_media';
+import { NativeToolFiles } from './native_tool_files';
 import { type EventSourceFactory, NativeToolWeb } from './native_tool_web';
 
 /** The back end's origin: that of the deployment's API address when it names one, else the page's own. */
@@ -39,6 +42,15 @@ export function installNativeToolWeb(openEventSource: EventSourceFactory | null 
     apiOrigin,
     readToken,
     appSide: NativeRegistry.channel('native_tool'),
+    files: new NativeToolFiles({
+      fs: fileSystem(),
+      apiOrigin,
+      readToken,
+      upload: xhrUpload,
+      reencode: canvasReencode,
+      temporaryDir: () => AppDirectories.temporary(),
+      appSide: NativeRegistry.channel('native_tool'),
+    }),
   });
   const unregister = NativeRegistry.register('native_tool', (call) => native.handle(call));
   native.start().catch((e: unknown) => console.warn('native_tool: the link stream did not open:', e));

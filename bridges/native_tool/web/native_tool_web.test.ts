@@ -123,14 +123,9 @@ describe('browser half of native_tool', () => {
     expect(sources.map((s) => new URL(s.url).pathname)).toEqual(['/push/links']);
   });
 
-  it('answers the locale, the channel name and the methods still to come', async () => {
+  it('answers the locale and the channel name', async () => {
     expect(await NativeLocale.setLocale(2, null, 'en')).toBe(true);
     expect(await getAppChannel()).toBe('web');
-    for (const method of ['startUpload', 'imageCompress', 'videoCompress', 'unzip']) {
-      const failure = NativeTool.invokeMethod(method, {});
-      await expect(failure).rejects.toBeInstanceOf(PlatformException);
-      await expect(failure).rejects.toMatchObject({ code: 'unimplemented' });
-    }
   });
 });
 
@@ -145,6 +140,20 @@ describe('browser half without EventSource', () => {
 });
 
 describe('NativeToolWeb', () => {
+  it('answers "unimplemented" for the file methods when it has no files half', async () => {
+    const native = new NativeToolWeb({
+      openEventSource: null,
+      apiOrigin: async () => 'http://x',
+      readToken: async () => null,
+      appSide: NativeRegistry.channel('native_tool'),
+    });
+    for (const method of ['startUpload', 'imageCompress', 'videoCompress', 'unzip']) {
+      const failure = native.handle(new MethodCall(method, {}));
+      await expect(failure).rejects.toBeInstanceOf(PlatformException);
+      await expect(failure).rejects.toMatchObject({ code: 'unimplemented' });
+    }
+  });
+
   it('remembers the last locale it was given', async () => {
     const native = new NativeToolWeb({
       openEventSource: null,

@@ -5,6 +5,7 @@ import {
   MissingPluginException,
   PlatformException,
 } from '@toolkit/channels';
+import type { NativeToolFiles } from './native_tool_files';
 
 /** The part of the browser's `EventSource` this half uses; tests pass a fake. */
 export interface EventSourceLike {
@@ -23,6 +24,8 @@ export interface NativeToolWebDeps {
   readonly readToken: () => Promise<string | null>;
   /** The native end of "native_tool", for calls into the app. */
   readonly appSide: MethodChannel;
+  /** Uploads, compression and unzip; without it those methods answer "unimplemented". */
+  readonly files?: NativeToolFiles;
 }
 
 export interface NativeLocaleSetting {
@@ -30,9 +33,6 @@ export interface NativeLocaleSetting {
   readonly country: ChannelValue;
   readonly language: ChannelValue;
 }
-
-/** Methods that exist on a phone but have no browser implementation yet. */
-const UNIMPLEMENTED = new Set(['startUpload', 'imageCompress', 'videoCompress', 'unzip']);
 
 /**
  * The browser's native half of the "native_tool" channel: push messages and app links come from the local back
@@ -66,10 +66,17 @@ export class NativeToolWeb {
       case 'aliyunPushUnbind':
         this.closePush();
         return true;
-      default:
-        if (UNIMPLEMENTED.has(call.method)) {
+      case 'startUpload':
+      case 'imageCompress':
+      case 'videoCompress':
+      case 'unzip': {
+        const files = this.deps.files;
+        if (files === undefined) {
           throw new PlatformException('unimplemented', `${call.method} is not available in the browser`);
         }
+        return files[call.method](args);
+      }
+      default:
         throw new MissingPluginException(`No implementation found for method ${call.method} on channel native_tool`);
     }
   }
