@@ -1,0 +1,1 @@
+export { WifiConnection, wifiConnectionChannelName } from './wifi_connection';
