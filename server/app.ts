@@ -6,10 +6,13 @@ import { ApiRouteRegistry } from './api_routes';
 import { openDatabase } from './db/database';
 import { DemoSession } from './demo_session';
 import { deploymentRoutes } from './deployment';
+import { placesRoutes } from './places/places_routes';
+import { regeoRoutes } from './places/regeo_routes';
 import { PushHub } from './push/push_hub';
 import { pushRoutes } from './push/push_routes';
 import { type DemoSettings, demoSettings, type ServerSettings } from './settings';
 import { simulatorRoutes } from './simulator/simulator_routes';
+import { simulatorLocationRoutes } from './simulator_location/simulator_location_routes';
 import { staticApp } from './static_app';
 import { storageRoutes } from './storage/storage_routes';
 
@@ -76,12 +79,18 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
   app.addHook('onClose', async () => db.close());
 
   try {
-    await app.register(apiEndpoint, { db, settings, routes: new ApiRouteRegistry(options.apiRoutes ?? []) });
+    await app.register(apiEndpoint, {
+      db,
+      settings,
+      routes: new ApiRouteRegistry([...(options.apiRoutes ?? []), regeoRoutes]),
+    });
     await app.register(pushRoutes, { db, hub });
     await app.register(adminRoutes, { settings, hub, demo });
     await app.register(deploymentRoutes, { apiBase: settings.deploymentApiBase });
     await app.register(storageRoutes, { db, dataDir: settings.dataDir });
     await app.register(simulatorRoutes, { db, settings });
+    await app.register(placesRoutes);
+    await app.register(simulatorLocationRoutes, { settings });
     if (options.serveAppDir) await staticApp(app, { root: options.serveAppDir });
     const host = options.host ?? '127.0.0.1';
     await app.listen({ port: options.port ?? 8080, host });

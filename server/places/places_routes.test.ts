@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Latlng } from '../../bridges/native_map/bean/latlng';
+import { multipartBody, startTestServer, type TestServer } from '../test_helpers';
+
+let server: TestServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  token = (await server.app.inject({ method: 'GET', url: '/admin/demo' })).json().token;
+});
+afterAll(() => server.dispose());
+
+const get = async (url: string) => server.app.inject({ method: 'GET', url });
+
+describe('place search', () => {
+  it('finds places by keyword in the city, nearest the given point first, a page at a time', async () => {
+    const res = await get('/sim/places/search?keyword=pet&city=Shanghai&lat=31.234&lng=121.477&page=1&pageSize=2');
+    expect(res.statusCode).toBe(200);
+    const places = res.json().places as { id: string; title: string; coor_type: number }[];
+    expect(places.map((p) => p.title)).toEqual(['Happy Paws Pet Hospital', 'Whisker Pet Shop']);
+    expect(places[0]?.coor_type).toBe(0);
+    const next = (
+      await get('/sim/places/search?keyword=pet&city=Shanghai&lat=31.234&lng=121.477&page=2&pageSize=2')
+    ).json().places as { id: string }[];
+    expect(next.map((p) => p.id)).not.toContain(places[0]?.id);
+  });
+
+  it('finds nothing for an empty keyword or another city', async () => {
+    expect((await get('/sim/places/search?keyword=&city=Shanghai')).json().places).toEqual([]);
+    expect((await get('/sim/places/search?keyword=park&city=Beijing')).json().places).toEqual([]);
+  });
+
+  it('lists the places within the radius, nearest first', async () => {
+    const places = (await get('/sim/places/around?lat=31.2304&lng=121.4737&radius=1000')).json().places as {
+      title: string;
+    }[];
+    expect(places[0]?.title).toBe('Shanghai Grand Theatre');
+    expect(places.map((p) => p.title)).not.toContain('Century Park');
+  });
+
+  it.each([
+    '/sim/places/around?lat=north&lng=121',
+    '/sim/places/around?lat=91&lng=121',
+    '/sim/places/around?lat=31&lng=121&page=0',
+    '/sim/places/around?lat=31&lng=121&pageSize=1000',
+  ])('refuses %s with a clear message', async (url) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error).toMatch(/must be/);
+  });
+});
+
+describe('reverse geocoding', () => {
+  async function regeo(path: string, lat: number, lng: number) {
+    const body = await multipartBody([
+      ['access_token', token],
+      ['lat', String(lat)],
+      ['lng', String(lng)],
+    ]);
+    const res = await server.app.inject({
+      method: 'POST',
+      url: `/frontend/web/?r=${path}`,
+      payload: body.payload,
+      headers: body.headers,
+    });
+    return res.json();
+  }
+
+  it('names the place near a GCJ-02 point as the app sends it inside China', async () => {
+    const [lat, lng] = new Latlng(31.2317, 121.4752, 0).toGCJLatLng();
+    const answer = await regeo('map/china-regeo', lat, lng);
+    expect(answer.ret).toBe(0);
+    expect(answer.data.addressComponent).toMatchObject({ country_code_iso2: 'CN', city: 'Shanghai' });
+    expect(answer.data.sematic_description).toBe("near People's Square");
+  });
+
+  it('answers the regional layout, components before the formatted address', async () => {
+    const answer = await regeo('map/geo', 31.2317, 121.4752);
+    const first = answer.results[0];
+    expect(Object.keys(first)).toEqual(['address_components', 'formatted_address']);
+    expect(first.address_components.at(-1)).toEqual({
+      long_name: 'China',
+      short_name: 'CN',
+      types: ['country', 'political'],
+    });
+  });
+
+  it('refuses a point that is not a number and one with nothing near', async () => {
+    expect((await regeo('map/china-regeo', Number.NaN, 121)).ret).toBe(400);
+    expect((await regeo('map/china-regeo', 48.85, 2.35)).ret).toBe(404);
+  });
+});

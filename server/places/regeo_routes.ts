@@ -1,0 +1,73 @@
+import { Latlng } from '../../bridges/native_map/bean/latlng';
+import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { DEMO_COUNTRY, nearestPlace, type Place } from './gazetteer';
+import { BadQuery, numberIn } from './query_values';
+
+// The app sends GCJ-02 inside this box and WGS-84 outside it; the gazetteer keeps WGS-84.
+function inChinaBox(lat: number, lng: number): boolean {
+  return lng >= 72.004 && lng <= 137.8347 && lat >= 0.8293 && lat <= 55.8271;
+}
+
+function pointOf(req: ApiRequest, fromGcj: boolean): { lat: number; lng: number } {
+  const lat = numberIn(req.field('lat'), 'lat', -90, 90);
+  const lng = numberIn(req.field('lng'), 'lng', -180, 180);
+  if (!fromGcj || !inChinaBox(lat, lng)) return { lat, lng };
+  const [wLat, wLng] = Latlng.gcj02Towgs84(lat, lng);
+  return { lat: wLat, lng: wLng };
+}
+
+function lookUp(req: ApiRequest, fromGcj: boolean): Place | undefined | BadQuery {
+  try {
+    const { lat, lng } = pointOf(req, fromGcj);
+    return nearestPlace(lat, lng);
+  } catch (e) {
+    if (e instanceof BadQuery) return e;
+    throw e;
+  }
+}
+
+/** Reverse geocoding as the app asks it: "map/china-regeo" inside China, "map/geo" for the regional host. */
+export const regeoRoutes: ApiRouteTable = {
+  'map/china-regeo': {
+    handler: (req) => {
+      const place = lookUp(req, true);
+      if (place instanceof BadQuery) return refuse(Ret.BAD_REQUEST, place.message);
+      if (!place) return refuse(Ret.NOT_FOUND, 'no place is known near this point');
+      return ok({
+        data: {
+          addressComponent: {
+            country: DEMO_COUNTRY.name,
+            country_code_iso2: DEMO_COUNTRY.code,
+            province: place.province,
+            city: place.city,
+            district: place.district,
+            town: place.town,
+            street: place.street,
+          },
+          sematic_description: `near ${place.title}`,
+        },
+      });
+    },
+  },
+  'map/geo': {
+    handler: (req) => {
+      const place = lookUp(req, true);
+      if (place instanceof BadQuery) return refuse(Ret.BAD_REQUEST, place.message);
+      if (!place) return ok({ results: [] });
+      const part = (long_name: string, short_name: string, types: string[]) => ({ long_name, short_name, types });
+      return ok({
+        results: [
+          {
+            address_components: [
+              part(place.street, place.street, ['route']),
+              part(place.city, place.city, ['locality', 'political']),
+              part(place.province, place.province, ['administrative_area_level_1', 'political']),
+              part(DEMO_COUNTRY.name, DEMO_COUNTRY.code, ['country', 'political']),
+            ],
+            formatted_address: `${place.street}, ${place.district}, ${place.city}, ${DEMO_COUNTRY.name}`,
+          },
+        ],
+      });
+    },
+  },
+};
