@@ -1,13 +1,14 @@
 import { type ChannelObject, transform } from '@bridges/native_map/bean';
-import { intOf, isChannelObject, readText } from '@bridges/native_map/bean/channel_readers';
+import { ChannelReadError, intOf, isChannelObject, readText } from '@bridges/native_map/bean/channel_readers';
 import { type JsonObject, jsonKindOf, RecordFormatError } from '../../utils/json';
+import { mod } from '../../utils/num_util';
 
 /**
  * One picture or video, a file just picked or one already uploaded. Read leniently, as values from native code
  * are: texts default to "", integers accept numeric texts and default to 0.
  */
 export class MediaModel {
-  /** 1 a picture; a value whose remainder by 100 is 3 a video. */
+  /** 1 a picture; a value whose non-negative remainder by 100 is 3 a video (-97 too). */
   type?: number;
   coverUrl?: string;
   gif?: string;
@@ -24,7 +25,7 @@ export class MediaModel {
   }
 
   static fromJson(map: ChannelObject): MediaModel {
-    const int = (key: string) => intOf(map[key], key);
+    const int = (key: string) => mediaInt(map[key], key);
     const m = new MediaModel({
       type: int('type'),
       coverUrl: readText(map, 'cover_url'),
@@ -63,7 +64,7 @@ export class MediaModel {
 
   /** The local file that previews the media: a video's cover, otherwise the file itself. */
   get coverPicFile(): string | undefined {
-    return this.type !== undefined && this.type % 100 === 3 ? this.coverPath : this.filePath;
+    return this.type !== undefined && mod(this.type, 100) === 3 ? this.coverPath : this.filePath;
   }
 
   toString(): string {
@@ -72,6 +73,19 @@ export class MediaModel {
       `height: ${this.height ?? null}, width: ${this.width ?? null}, duration: ${this.duration ?? null}, ` +
       `length: ${this.length ?? null}, coverPath: ${this.coverPath ?? null}, filePath: ${this.filePath ?? null}}`
     );
+  }
+}
+
+/**
+ * Lenient as the channel readers are, but a value with no integer reading fails as every record does, so a post
+ * that nests media reports one kind of error for bad input.
+ */
+function mediaInt(v: unknown, key: string): number {
+  try {
+    return intOf(v, key);
+  } catch (e) {
+    if (e instanceof ChannelReadError) throw new RecordFormatError('MediaModel', key, 'integer', jsonKindOf(v), 'type');
+    throw e;
   }
 }
 
