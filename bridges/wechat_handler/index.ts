@@ -1,0 +1,1 @@
+export { WeChatHandler, WeChatScene, wechatHandlerChannelName } from './wechat_handler';
