@@ -1,6 +1,8 @@
 import { TaskTimeOutEvent } from '@bridges/native_tool';
 import { SharedPreferences } from '@toolkit/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TaskStayTimeBean } from '../manager/bean/task_stay_time';
+import { TrackerModel } from '../manager/bean/tracker_model';
 import { SharedPreferencesUtil as Prefs } from './shared_preferences_util';
 
 beforeEach(() => {
@@ -181,5 +183,89 @@ describe('stored kinds', () => {
     SharedPreferences.setMockInitialValues({ uin: 'seven' });
     await expect(Prefs.getUid()).rejects.toThrow();
     await expect(Prefs.getMapType()).rejects.toThrow();
+  });
+});
+
+describe('record-valued preferences', () => {
+  const antiLostText = async () => (await SharedPreferences.getInstance()).getString('devices_anti_lost');
+  const tracker = (broadcastBleId: string) => new TrackerModel({ broadcastBleId });
+
+  it('give their defaults on a fresh install', async () => {
+    const timer = await Prefs.getTaskStayTime();
+    expect([timer.time, timer.duration, timer.interval, timer.totalTime]).toEqual([0, 0, 180, 0]);
+    expect(await Prefs.getAntiLostDevices()).toEqual([]);
+    expect(await Prefs.getChoosePhoneMode()).toBeNull();
+    expect(await Prefs.removeAllAntiLostDeviceState()).toBe(true);
+    expect((await SharedPreferences.getInstance()).getKeys().size).toBe(0);
+  });
+
+  it('append a new tag at the end and keep a known one in its place, also for digit-only ids', async () => {
+    await Prefs.saveAntiLostDevice('C4:01', true);
+    expect(await antiLostText()).toBe('{"C4:01":true}');
+    await Prefs.saveAntiLostDevice('20', false);
+    await Prefs.saveAntiLostDevice('3', true);
+    await Prefs.saveAntiLostDevice('C4:01', false);
+    expect(await antiLostText()).toBe('{"C4:01":false,"20":false,"3":true}');
+    const devices = await Prefs.getAntiLostDevices();
+    expect(devices.map((d) => [d.broadcastBleId, d.rssi, d.isLostScan])).toEqual([
+      ['C4:01', 0, false],
+      ['20', 0, false],
+      ['3', 0, true],
+    ]);
+  });
+
+  it('lose no switch when saves overlap', async () => {
+    await Promise.all(['a', 'b', 'c', 'd'].map((id) => Prefs.saveAntiLostDevice(id, true)));
+    expect(await antiLostText()).toBe('{"a":true,"b":true,"c":true,"d":true}');
+  });
+
+  it('add the missing tags switched off and keep the known switch', async () => {
+    SharedPreferences.setMockInitialValues({ devices_anti_lost: '{ "known" : true }' });
+    await Prefs.initAntiLostDevices([tracker('n1'), tracker('known'), tracker('n2'), tracker('n3'), tracker('n1')]);
+    expect(await antiLostText()).toBe('{"known":true,"n1":false,"n2":false,"n3":false}');
+    expect(console.log).toHaveBeenCalledWith('----initAntiLostDevices');
+  });
+
+  it('switch every tag off and keep their order', async () => {
+    SharedPreferences.setMockInitialValues({ devices_anti_lost: '{"b":true,"a":true}' });
+    expect(await Prefs.removeAllAntiLostDeviceState()).toBe(true);
+    expect(await antiLostText()).toBe('{"b":false,"a":false}');
+  });
+
+  it.each([
+    ['not JSON', '{"a":', /./],
+    ['an array', '[true]', /object/],
+  ])('fail and write nothing when the stored states are %s', async (_, text, error) => {
+    SharedPreferences.setMockInitialValues({ devices_anti_lost: text });
+    await expect(Prefs.saveAntiLostDevice('x', true)).rejects.toThrow(error);
+    await expect(Prefs.initAntiLostDevices([tracker('x')])).rejects.toThrow(error);
+    await expect(Prefs.getAntiLostDevices()).rejects.toThrow(error);
+    expect(await antiLostText()).toBe(text);
+  });
+
+  it('fail to list tags when a switch is not a boolean', async () => {
+    SharedPreferences.setMockInitialValues({ devices_anti_lost: '{"a":true,"b":"yes"}' });
+    await expect(Prefs.getAntiLostDevices()).rejects.toThrow(/"b" is not a boolean/);
+  });
+
+  it('keep the stay timer per user in its JSON mapping', async () => {
+    SharedPreferences.setMockInitialValues({ uin: 9 });
+    await Prefs.saveTaskStayTime(new TaskStayTimeBean({ time: 1700, duration: 60, interval: 120, totalTime: 600 }));
+    expect((await SharedPreferences.getInstance()).getString('task_stay_time9')).toBe(
+      '{"time":1700,"duration":60,"interval":120,"total_time":600}',
+    );
+    const back = await Prefs.getTaskStayTime();
+    expect([back.time, back.duration, back.interval, back.totalTime]).toEqual([1700, 60, 120, 600]);
+    await Prefs.saveUid(10);
+    expect((await Prefs.getTaskStayTime()).interval).toBe(180);
+  });
+
+  it.each([
+    ['an empty text', '', null],
+    ['a stored code', '{"tel_code":852,"abbr":"HK","region":"Hong Kong"}', [852, 'HK', 'Hong Kong']],
+  ])('read the phone code from %s', async (_, text, expected) => {
+    SharedPreferences.setMockInitialValues({ choose_phone_model: text });
+    const model = await Prefs.getChoosePhoneMode();
+    expect(model === null ? null : [model.telCode, model.abbr, model.region]).toEqual(expected);
   });
 });

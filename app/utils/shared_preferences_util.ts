@@ -1,5 +1,10 @@
+import { AntiLostDevice } from '@bridges/device_handler';
 import { TaskTimeOutEvent } from '@bridges/native_tool';
 import { SharedPreferences } from '@toolkit/preferences';
+import { ChoosePhoneModel } from '../manager/bean/choose_phone_model';
+import { TaskStayTimeBean } from '../manager/bean/task_stay_time';
+import type { TrackerModel } from '../manager/bean/tracker_model';
+import { asJsonObject, type Encodable, parseJson, stringifyJson } from './json';
 
 const KEY_UID = 'uin';
 const KEY_TOKEN = 'token';
@@ -15,6 +20,8 @@ const KEY_NEW_GUARDIAN_BADGE = 'new_guardian_badge';
 const KEY_NEW_GUARDIAN_ANSWER_BADGE = 'new_guardian_answer_badge';
 const KEY_CRASH_ITEMS = 'crash_items';
 const KEY_LAST_SEND_VERIFY_TIME = 'last_send_verify_time';
+const KEY_CHOOSE_PHONE_MODEL = 'choose_phone_model';
+const KEY_DEVICES_ANTI_LOST = 'devices_anti_lost';
 // Per-user bases: the signed-in user id follows directly, with no separator.
 const BASE_MAP_TYPE = 'map_type';
 const BASE_FIRST_ENTER_WITH_REGISTER = 'first_enter_with_register';
@@ -23,6 +30,44 @@ const BASE_REQUEST_TIMESTAMP = 'request_timestamp';
 const BASE_OTA_NOTIFIED = 'ota_notified';
 const BASE_APP_UPGRADE_NOTIFIED = 'app_upgrade_notified';
 const BASE_TASK_TIMEOUT_DIALOG = 'task_timeout_dialog';
+const BASE_TASK_STAY_TIME = 'task_stay_time';
+
+/** The stay timer when nothing is stored: a 180 s interval and nothing counted yet. */
+function defaultTaskStayTime(): TaskStayTimeBean {
+  return new TaskStayTimeBean({ time: 0, duration: 0, interval: 180, totalTime: 0 });
+}
+
+/**
+ * Reads a JSON object's members in the order they stand in the text. Plain objects move integer-like names
+ * (a tag id made of digits) to the front, and the stored order of the tags must survive.
+ */
+function parseOrderedObject(text: string, what: string): Map<string, unknown> {
+  const parsed: unknown = JSON.parse(text);
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new FormatException(`${what} does not hold a JSON object`);
+  }
+  const values = parsed as Record<string, unknown>;
+  const members = new Map<string, unknown>();
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '{' || c === '[') depth++;
+    else if (c === '}' || c === ']') depth--;
+    else if (c === '"') {
+      let end = i + 1;
+      while (end < text.length && text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      let next = end + 1;
+      while (next < text.length && /\s/.test(text[next] ?? '')) next++;
+      if (depth === 1 && text[next] === ':') {
+        const name = JSON.parse(text.slice(i, end + 1)) as string;
+        // A repeated name keeps its first place and, as JSON.parse does, its last value.
+        if (!members.has(name)) members.set(name, values[name]);
+      }
+      i = end;
+    }
+  }
+  return members;
+}
 
 /** One queued crash report, as the crash reporter builds it. */
 export type CrashItem = Record<string, unknown>;
@@ -291,6 +336,73 @@ export class SharedPreferencesUtil {
     const prefs = await SharedPreferencesUtil.store();
     const seconds = Math.trunc(Date.now() / 1000);
     return prefs.setInt(`${KEY_LAST_SEND_VERIFY_TIME}${codeType}`, seconds);
+  }
+
+  /** The country phone code chosen before; nothing stored and an empty text both give null. */
+  static async getChoosePhoneMode(): Promise<ChoosePhoneModel | null> {
+    const text = (await SharedPreferencesUtil.store()).getString(KEY_CHOOSE_PHONE_MODEL);
+    if (text === null || text === '') return null;
+    return ChoosePhoneModel.fromJson(asJsonObject(parseJson(text), KEY_CHOOSE_PHONE_MODEL));
+  }
+
+  static async getTaskStayTime(): Promise<TaskStayTimeBean> {
+    const key = await SharedPreferencesUtil.userKey(BASE_TASK_STAY_TIME);
+    const text = (await SharedPreferencesUtil.store()).getString(key);
+    if (text === null) return defaultTaskStayTime();
+    return TaskStayTimeBean.fromJson(asJsonObject(parseJson(text), key));
+  }
+  static async saveTaskStayTime(bean: TaskStayTimeBean): Promise<boolean> {
+    const key = await SharedPreferencesUtil.userKey(BASE_TASK_STAY_TIME);
+    return (await SharedPreferencesUtil.store()).setString(key, stringifyJson(bean.toJson()));
+  }
+
+  /** Tag id → watch switch, in the order the tags were first added; nothing stored means no tags. */
+  private static async _readAntiLostStates(): Promise<Map<string, unknown>> {
+    const text = (await SharedPreferencesUtil.store()).getString(KEY_DEVICES_ANTI_LOST);
+    if (text === null || text === '') return new Map();
+    return parseOrderedObject(text, `"${KEY_DEVICES_ANTI_LOST}"`);
+  }
+
+  /** Switches the watch of one tag; a new tag goes to the end, a known one keeps its place. */
+  static saveAntiLostDevice(broadcastBleId: string, isLostScan: boolean): Promise<boolean> {
+    return SharedPreferencesUtil._exclusive(async () => {
+      const states = await SharedPreferencesUtil._readAntiLostStates();
+      states.set(broadcastBleId, isLostScan);
+      const prefs = await SharedPreferencesUtil.store();
+      return prefs.setString(KEY_DEVICES_ANTI_LOST, stringifyJson(states as ReadonlyMap<string, Encodable>));
+    });
+  }
+
+  /** Adds every tracker's tag that is not known yet, switched off; known tags keep their switch. */
+  static async initAntiLostDevices(trackers: readonly TrackerModel[]): Promise<void> {
+    console.log('----initAntiLostDevices');
+    const known = await SharedPreferencesUtil._readAntiLostStates();
+    for (const tracker of trackers) {
+      const id = tracker.broadcastBleId;
+      // A tracker without a tag id has nothing to watch; storing it under "undefined" would invent a tag.
+      if (id === undefined || id === null || known.has(id)) continue;
+      await SharedPreferencesUtil.saveAntiLostDevice(id, false);
+      known.set(id, false);
+    }
+  }
+
+  static async getAntiLostDevices(): Promise<AntiLostDevice[]> {
+    const states = await SharedPreferencesUtil._readAntiLostStates();
+    const devices: AntiLostDevice[] = [];
+    for (const [id, on] of states) {
+      if (typeof on !== 'boolean')
+        throw new FormatException(`"${KEY_DEVICES_ANTI_LOST}" member "${id}" is not a boolean`);
+      devices.push(new AntiLostDevice(id, 0, on));
+    }
+    return devices;
+  }
+
+  /** Switches every known tag off, one after another; with no tags nothing is written. */
+  static async removeAllAntiLostDeviceState(): Promise<boolean> {
+    for (const device of await SharedPreferencesUtil.getAntiLostDevices()) {
+      await SharedPreferencesUtil.saveAntiLostDevice(device.broadcastBleId, false);
+    }
+    return true;
   }
 
   static _convertStringList(list: readonly unknown[]): string[] {
