@@ -1,0 +1,23 @@
+import { Database } from './database';
+import { WasmEngine } from './wasm_engine';
+import { WorkerEngine } from './worker_engine';
+
+const NAME = /^[A-Za-z0-9_.-]+$/;
+
+/**
+ * Opens the database `name`: kept in OPFS (SAH-pool) in browsers, in memory under Node and wherever workers
+ * are missing.
+ */
+export async function openDatabase(name: string): Promise<Database> {
+  if (!NAME.test(name) || name.startsWith('.')) throw new Error(`not a database name: ${JSON.stringify(name)}`);
+  if (typeof Worker === 'function' && typeof navigator !== 'undefined' && navigator.storage) {
+    const { engine, persistent } = await WorkerEngine.open(name);
+    return new Database(engine, persistent);
+  }
+  return new Database(await WasmEngine.memory(), false);
+}
+
+/** A fresh in-memory database, whatever the platform. */
+export async function openMemoryDatabase(): Promise<Database> {
+  return new Database(await WasmEngine.memory(), false);
+}
