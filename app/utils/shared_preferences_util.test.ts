@@ -188,7 +188,11 @@ describe('stored kinds', () => {
 
 describe('record-valued preferences', () => {
   const antiLostText = async () => (await SharedPreferences.getInstance()).getString('devices_anti_lost');
-  const tracker = (broadcastBleId: string) => new TrackerModel({ broadcastBleId });
+  const tracker = (broadcastBleId: string) => {
+    const model = new TrackerModel();
+    model.broadcastBleId = broadcastBleId;
+    return model;
+  };
 
   it('give their defaults on a fresh install', async () => {
     const timer = await Prefs.getTaskStayTime();
