@@ -6,7 +6,7 @@ export class TopicModel {
   name?: string;
 
   /** Links and the route table name the topic id `id`; null there means no value. */
-  constructor(init: TopicModelInit & { id?: number | null; name?: string | null } = {}) {
+  constructor(init: { tId?: number; id?: number | null; name?: string | null } = {}) {
     this.tId = init.tId ?? init.id ?? undefined;
     this.name = init.name ?? undefined;
   }
