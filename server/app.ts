@@ -12,9 +12,12 @@ import { PushHub } from './push/push_hub';
 import { pushRoutes } from './push/push_routes';
 import { type DemoSettings, demoSettings, type ServerSettings } from './settings';
 import { simulatorRoutes } from './simulator/simulator_routes';
+import { simulatorBowlRoutes } from './simulator_bowl';
 import { simulatorLocationRoutes } from './simulator_location/simulator_location_routes';
+import { socialRoutes } from './social';
 import { staticApp } from './static_app';
 import { storageRoutes } from './storage/storage_routes';
+import { webviewDemoRoutes } from './webview_demo';
 
 export interface BuildServerOptions {
   dataDir: string;
@@ -91,6 +94,9 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(simulatorRoutes, { db, settings });
     await app.register(placesRoutes);
     await app.register(simulatorLocationRoutes, { settings });
+    await app.register(socialRoutes, { db });
+    await app.register(simulatorBowlRoutes, { adminToken: settings.adminToken });
+    await app.register(webviewDemoRoutes);
     if (options.serveAppDir) await staticApp(app, { root: options.serveAppDir });
     const host = options.host ?? '127.0.0.1';
     await app.listen({ port: options.port ?? 8080, host });

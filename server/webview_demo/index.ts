@@ -1,0 +1,1 @@
+export { webviewDemoPath, webviewDemoRoutes } from './webview_demo_routes';
