@@ -6,6 +6,7 @@ import { ApiRouteRegistry } from './api_routes';
 import { openDatabase } from './db/database';
 import { DemoSession } from './demo_session';
 import { deploymentRoutes } from './deployment';
+import { logRoutes } from './log/log_routes';
 import { placesRoutes } from './places/places_routes';
 import { regeoRoutes } from './places/regeo_routes';
 import { PushHub } from './push/push_hub';
@@ -85,7 +86,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(apiEndpoint, {
       db,
       settings,
-      routes: new ApiRouteRegistry([...(options.apiRoutes ?? []), regeoRoutes]),
+      routes: new ApiRouteRegistry([...(options.apiRoutes ?? []), regeoRoutes, logRoutes]),
     });
     await app.register(pushRoutes, { db, hub });
     await app.register(adminRoutes, { settings, hub, demo });

@@ -61,4 +61,20 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    version: 2,
+    up(db) {
+      db.exec(`
+        CREATE TABLE crash_items (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          uid INTEGER NOT NULL,
+          received_at INTEGER NOT NULL,
+          item_timestamp INTEGER NOT NULL,
+          message TEXT NOT NULL,
+          item TEXT NOT NULL
+        );
+        CREATE INDEX crash_items_uid ON crash_items(uid);
+      `);
+    },
+  },
 ];
