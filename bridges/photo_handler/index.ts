@@ -1,4 +1,5 @@
 export { MediaModel, parseMediaModelList } from '../../app/manager/bean/media_model';
 export { MediaSourceType, mediaSourceTypeFromName, mediaSourceTypeName } from './media_source_type';
-export { PhotoHandler, photoHandlerChannelName } from './photo_handler';
+export { PhotoHandler } from './photo_handler';
+export { photoHandlerChannelName } from './photo_handler_channel';
 export { PickedMedia } from './picked_media';

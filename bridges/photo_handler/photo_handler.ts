@@ -3,9 +3,9 @@ import { MediaModel, parseMediaModelList } from '../../app/manager/bean/media_mo
 import { isChannelObject } from '../native_map/bean/channel_readers';
 import { transform } from '../native_map/bean/transform';
 import { type MediaSourceType, mediaSourceTypeName } from './media_source_type';
+import { photoHandlerChannelName } from './photo_handler_channel';
 import { PickedMedia } from './picked_media';
 
-export const photoHandlerChannelName = 'photo_handler';
 const channel = new MethodChannel(photoHandlerChannelName);
 
 function logAnswer(method: string, answer: unknown): void {

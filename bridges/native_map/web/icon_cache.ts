@@ -1,0 +1,68 @@
+import * as L from 'leaflet';
+
+interface Entry {
+  icon: L.Icon;
+  url: string;
+  width: number;
+  height: number;
+  users: number;
+}
+
+const FALLBACK_SIZE = 32;
+
+/** Width and height from a PNG's header; a picture that is not a PNG gets a default square. */
+export function pngSize(bytes: Uint8Array): { width: number; height: number } {
+  const isPng = bytes.length >= 24 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
+  if (!isPng) return { width: FALLBACK_SIZE, height: FALLBACK_SIZE };
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+const latin1 = new TextDecoder('latin1');
+
+/**
+ * Marker pictures by content: the map pages send the same picture for many markers (every box looks alike),
+ * so one blob URL and one Leaflet icon serve them all. The device pixel ratio is applied here: the app draws
+ * its pictures at the phone's pixel density.
+ */
+export class IconCache {
+  private readonly entries = new Map<string, Entry>();
+
+  constructor(private readonly pixelRatio: number = globalThis.devicePixelRatio || 1) {}
+
+  /** The icon for these bytes and anchor; each call is one use until `release`. */
+  acquire(bytes: Uint8Array, anchorX: number, anchorY: number): { key: string; icon: L.Icon } {
+    const key = `${anchorX},${anchorY}|${latin1.decode(bytes)}`;
+    let entry = this.entries.get(key);
+    if (!entry) {
+      const { width, height } = pngSize(bytes);
+      const w = width / this.pixelRatio;
+      const h = height / this.pixelRatio;
+      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+      const icon = L.icon({ iconUrl: url, iconSize: [w, h], iconAnchor: [w * anchorX, h * anchorY] });
+      entry = { icon, url, width: w, height: h, users: 0 };
+      this.entries.set(key, entry);
+    }
+    entry.users += 1;
+    return { key, icon: entry.icon };
+  }
+
+  release(key: string | undefined): void {
+    if (key === undefined) return;
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    entry.users -= 1;
+    if (entry.users > 0) return;
+    URL.revokeObjectURL(entry.url);
+    this.entries.delete(key);
+  }
+
+  clear(): void {
+    for (const entry of this.entries.values()) URL.revokeObjectURL(entry.url);
+    this.entries.clear();
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+}

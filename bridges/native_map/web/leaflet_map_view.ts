@@ -1,0 +1,371 @@
+import {
+  type ChannelMap,
+  type ChannelValue,
+  type MethodCall,
+  type MethodChannel,
+  PlatformException,
+} from '@toolkit/channels';
+import * as L from 'leaflet';
+import { type ChannelObject, dbl, isChannelObject, readInt, readReal, readText } from '../bean/channel_readers';
+import { Latlng } from '../bean/latlng';
+import { Marker } from '../bean/marker';
+import { transform } from '../bean/transform';
+import { IconCache } from './icon_cache';
+import { argbToCss } from './map_colors';
+import { OfflineTileLayer } from './offline_tile_layer';
+
+/** What a map view needs from outside: its channel to the app and the tile server, if any. */
+export interface LeafletMapViewDeps {
+  appSide: MethodChannel;
+  /** Resolves with a tile URL template when the deployment has a tile server. */
+  tileUrl: Promise<string | undefined>;
+  icons?: IconCache;
+}
+
+interface ShownMarker {
+  layer: L.Marker;
+  /** The marker's map as the app last sent it, handed back on a tap. */
+  json: ChannelMap;
+  iconKey: string | undefined;
+  visible: boolean;
+}
+
+// The map draws in WGS-84: the offline graticule is in degrees and public tile servers use it.
+const DRAW_COOR_TYPE = 0;
+const DEFAULT_CENTER: L.LatLngTuple = [31.2304, 121.4737];
+// Leaflet orders markers by screen y plus this offset; scaling keeps the app's order above any y.
+const Z_SCALE = 10_000;
+
+function args(call: MethodCall): ChannelObject {
+  const value = transform(call.arguments);
+  if (!isChannelObject(value)) throw new PlatformException('bad_args', `${call.method}: expected a map of arguments`);
+  return value;
+}
+
+function sub(map: ChannelObject, key: string): ChannelObject {
+  const value = map[key];
+  if (!isChannelObject(value)) throw new PlatformException('bad_args', `"${key}" must be a map`);
+  return value;
+}
+
+/** A point the app sent, in whatever system it carries, as the map draws it. */
+export function toDrawn(map: ChannelObject): L.LatLng {
+  const [lat, lng] = Latlng.fromJson(map).toWGSLatLng();
+  return L.latLng(lat, lng);
+}
+
+function fromDrawn(latlng: L.LatLng): ChannelMap {
+  return new Latlng(latlng.lat, latlng.lng, DRAW_COOR_TYPE).toJson();
+}
+
+/** The browser's native map view: Leaflet inside the view's box, driven over the view's channel. */
+export class LeafletMapView {
+  readonly map: L.Map;
+  private readonly markers = new Map<string, ShownMarker>();
+  private readonly circles = new Map<string, L.Circle>();
+  private readonly icons: IconCache;
+  private readonly ownsIcons: boolean;
+  private base: L.GridLayer | L.TileLayer;
+  private tileUrl: string | undefined;
+  private mapType = 0;
+  private myLocation: L.CircleMarker | undefined;
+  private disposed = false;
+  private resizeObserver: ResizeObserver | undefined;
+
+  constructor(
+    host: HTMLElement,
+    private readonly deps: LeafletMapViewDeps,
+  ) {
+    this.icons = deps.icons ?? new IconCache();
+    this.ownsIcons = !deps.icons;
+    const container = document.createElement('div');
+    container.style.cssText = 'position:absolute;inset:0;background:#fff';
+    host.appendChild(container);
+    this.map = L.map(container, { zoomControl: false, attributionControl: false, zoomSnap: 0 });
+    this.base = new OfflineTileLayer({ paletteIndex: 0 });
+    this.base.addTo(this.map);
+    // The first view is where the map starts, not a camera move the app should hear of.
+    this.map.setView(DEFAULT_CENTER, 15, { animate: false });
+    this.map.on('move', () => this.emit('OnCameraChange', this.cameraJson()));
+    this.map.on('moveend', () => this.emit('OnCameraChangeFinish', this.cameraJson()));
+    this.map.on('click', (e: L.LeafletMouseEvent) => this.emit('OnMapClick', fromDrawn(e.latlng)));
+    this.map.on('contextmenu', (e: L.LeafletMouseEvent) => this.emit('OnMapLongClick', fromDrawn(e.latlng)));
+    this.map.whenReady(() => this.emit('OnMapLoaded', null));
+    if (typeof ResizeObserver === 'function') {
+      this.resizeObserver = new ResizeObserver(() => {
+        if (!this.disposed) this.map.invalidateSize({ pan: false });
+      });
+      this.resizeObserver.observe(container);
+    }
+    void deps.tileUrl.then((url) => {
+      if (url && !this.disposed) this.showTileServer(url);
+    });
+  }
+
+  private showTileServer(url: string): void {
+    this.tileUrl = url;
+    this.base.remove();
+    this.base = L.tileLayer(url, { maxZoom: 20 }).addTo(this.map);
+    this.applyMapType();
+  }
+
+  private emit(method: string, value: ChannelValue): void {
+    if (this.disposed) return;
+    this.deps.appSide.invokeMethod(method, value).catch((e: unknown) => {
+      console.debug(`map view: the app refused ${method}: ${String(e)}`);
+    });
+  }
+
+  cameraJson(): ChannelMap {
+    return { target: fromDrawn(this.map.getCenter()), zoom: dbl(this.map.getZoom()), bearing: dbl(0) };
+  }
+
+  handle(call: MethodCall): ChannelValue {
+    if (this.disposed) throw new PlatformException('destroyed', 'the map view was destroyed');
+    switch (call.method) {
+      case 'addMarker':
+        return this.putMarker(args(call), false);
+      case 'updateMarker':
+        return this.putMarker(sub(args(call), 'marker'), true);
+      case 'updateIcon':
+        return this.updateIcon(args(call));
+      case 'updateZIndex': {
+        const a = args(call);
+        const shown = this.markers.get(readText(a, 'id'));
+        if (!shown) return false;
+        shown.json = { ...shown.json, zIndex: readInt(a, 'zIndex') };
+        shown.layer.setZIndexOffset(readInt(a, 'zIndex') * Z_SCALE);
+        return true;
+      }
+      case 'hasMarker':
+        return this.markers.has(readText(args(call), 'id'));
+      case 'removeMarker':
+        return this.removeMarker(readText(args(call), 'id'));
+      case 'addCircle':
+        return this.putCircle(args(call));
+      case 'updateCircle':
+        return this.putCircle(sub(args(call), 'circle'));
+      case 'hasCircle':
+        return this.circles.has(readText(args(call), 'id'));
+      case 'removeCircle': {
+        const id = readText(args(call), 'id');
+        const circle = this.circles.get(id);
+        circle?.remove();
+        return this.circles.delete(id);
+      }
+      case 'moveCamera':
+      case 'animateCamera':
+        return this.moveCamera(args(call), call.method === 'animateCamera');
+      case 'getCameraPosition':
+        return this.cameraJson();
+      case 'toScreenLocation': {
+        const p = this.map.latLngToContainerPoint(toDrawn(args(call)));
+        return { x: dbl(p.x), y: dbl(p.y) };
+      }
+      case 'fromScreenLocation': {
+        const a = args(call);
+        return fromDrawn(this.map.containerPointToLatLng(L.point(readReal(a, 'x'), readReal(a, 'y'))));
+      }
+      case 'getMapRect': {
+        const size = this.map.getSize();
+        return { left: dbl(0), top: dbl(0), right: dbl(size.x), bottom: dbl(size.y) };
+      }
+      case 'setMyLocation':
+        return this.setMyLocation(args(call));
+      case 'setMapType':
+        this.mapType = readInt(args(call), 'mapType') === 1 ? 1 : 0;
+        this.applyMapType();
+        return true;
+      case 'isInstallMapApp':
+      case 'openMapApp':
+        // A browser has no external map apps to hand a place to.
+        return false;
+      case 'setAllGesturesEnabled':
+        this.setGestures(args(call).enabled === true);
+        return true;
+      case 'destory':
+        this.dispose();
+        return true;
+      default:
+        throw new PlatformException('unimplemented', `the map view has no method ${call.method}`);
+    }
+  }
+
+  private putMarker(map: ChannelObject, update: boolean): boolean {
+    const marker = Marker.fromJson(map);
+    const id = marker.id ?? '';
+    if (!marker.position) throw new PlatformException('bad_args', `marker ${id} has no position`);
+    const position = toDrawn(sub(map, 'position'));
+    const anchorX = marker.anchor?.x ?? 0.5;
+    const anchorY = marker.anchor?.y ?? 0.5;
+    const shown = this.markers.get(id);
+    const zIndexOffset = (marker.setToTop ? 1_000_000 : (marker.zIndex ?? 0)) * Z_SCALE;
+    const visible = marker.visible !== false;
+    if (shown) {
+      // An update without a picture keeps the picture the map shows.
+      let json: ChannelMap = { ...(map as ChannelMap) };
+      if (marker.icon) {
+        const { key, icon } = this.icons.acquire(marker.icon, anchorX, anchorY);
+        this.icons.release(shown.iconKey);
+        shown.iconKey = key;
+        shown.layer.setIcon(icon);
+      } else {
+        json = { ...json, icon: shown.json.icon ?? null };
+      }
+      shown.json = json;
+      shown.layer.setLatLng(position);
+      shown.layer.setZIndexOffset(zIndexOffset);
+      this.style(shown.layer, marker);
+      this.showMarker(shown, visible);
+      return true;
+    }
+    if (update) return false;
+    const acquired = marker.icon ? this.icons.acquire(marker.icon, anchorX, anchorY) : undefined;
+    const layer = L.marker(position, {
+      icon: acquired?.icon ?? new L.DivIcon({ className: '', iconSize: [0, 0] }),
+      interactive: marker.clickable === true,
+      draggable: marker.draggable === true,
+      title: marker.title ?? '',
+      alt: marker.title || id,
+      zIndexOffset,
+      keyboard: false,
+    });
+    const entry: ShownMarker = { layer, json: { ...(map as ChannelMap) }, iconKey: acquired?.key, visible: false };
+    layer.on('click', () => this.emit('OnMarkerClick', entry.json));
+    this.markers.set(id, entry);
+    this.showMarker(entry, visible);
+    this.style(layer, marker);
+    return true;
+  }
+
+  private style(layer: L.Marker, marker: Marker): void {
+    layer.setOpacity(marker.alpha ?? 1);
+    const img = layer.getElement();
+    if (img) {
+      img.style.rotate = marker.rotate ? `${marker.rotate}deg` : '';
+      img.dataset.markerId = marker.id ?? '';
+    }
+  }
+
+  private showMarker(entry: ShownMarker, visible: boolean): void {
+    if (visible === entry.visible) return;
+    entry.visible = visible;
+    if (visible) entry.layer.addTo(this.map);
+    else entry.layer.remove();
+  }
+
+  private updateIcon(a: ChannelObject): boolean {
+    const shown = this.markers.get(readText(a, 'id'));
+    const bytes = a.icon;
+    if (!shown || !(bytes instanceof Uint8Array)) return false;
+    const anchor = isChannelObject(shown.json.anchor) ? shown.json.anchor : {};
+    const { key, icon } = this.icons.acquire(bytes, readReal(anchor, 'x'), readReal(anchor, 'y'));
+    this.icons.release(shown.iconKey);
+    shown.iconKey = key;
+    shown.json = { ...shown.json, icon: bytes };
+    shown.layer.setIcon(icon);
+    return true;
+  }
+
+  private removeMarker(id: string): boolean {
+    const shown = this.markers.get(id);
+    if (!shown) return false;
+    shown.layer.remove();
+    this.icons.release(shown.iconKey);
+    return this.markers.delete(id);
+  }
+
+  private putCircle(a: ChannelObject): boolean {
+    const id = readText(a, 'id');
+    const dotted = readInt(a, 'dottedLineType') === 1;
+    const options: L.CircleMarkerOptions & { radius: number } = {
+      radius: readReal(a, 'radius'),
+      weight: readReal(a, 'strokeWidth'),
+      color: argbToCss(readInt(a, 'strokeColor')),
+      fillColor: argbToCss(readInt(a, 'fillColor')),
+      opacity: 1,
+      fillOpacity: 1,
+      dashArray: dotted ? '6 6' : '',
+      interactive: false,
+      className: `map-circle-${id}`,
+    };
+    const center = toDrawn(sub(a, 'center'));
+    const existing = this.circles.get(id);
+    if (existing) {
+      existing.setLatLng(center);
+      existing.setRadius(options.radius);
+      existing.setStyle(options);
+      return true;
+    }
+    this.circles.set(id, L.circle(center, options).addTo(this.map));
+    return true;
+  }
+
+  private moveCamera(a: ChannelObject, animate: boolean): boolean {
+    const center = toDrawn(sub(a, 'center'));
+    const zoom = readReal(a, 'zoom');
+    this.map.setView(center, zoom > 0 ? zoom : this.map.getZoom(), { animate, duration: animate ? 0.35 : 0 });
+    return true;
+  }
+
+  private setMyLocation(a: ChannelObject): boolean {
+    const position = toDrawn(sub(a, 'position'));
+    if (!this.myLocation) {
+      this.myLocation = L.circleMarker(position, {
+        radius: 7,
+        color: '#ffffff',
+        weight: 2,
+        fillColor: '#2f7cf6',
+        fillOpacity: 1,
+        interactive: false,
+        className: 'map-my-location',
+      }).addTo(this.map);
+    } else {
+      this.myLocation.setLatLng(position);
+    }
+    this.myLocation.bringToFront();
+    return true;
+  }
+
+  private applyMapType(): void {
+    if (this.tileUrl) {
+      // One tile server has one style; the second map type darkens it instead.
+      const pane = this.map.getPane('tilePane');
+      if (pane) pane.style.filter = this.mapType === 1 ? 'saturate(0.6) brightness(0.7)' : '';
+      return;
+    }
+    this.base.remove();
+    this.base = new OfflineTileLayer({ paletteIndex: this.mapType }).addTo(this.map);
+  }
+
+  private setGestures(enabled: boolean): void {
+    const handlers = [
+      this.map.dragging,
+      this.map.touchZoom,
+      this.map.doubleClickZoom,
+      this.map.scrollWheelZoom,
+      this.map.boxZoom,
+      this.map.keyboard,
+    ];
+    for (const handler of handlers) {
+      if (enabled) handler.enable();
+      else handler.disable();
+    }
+  }
+
+  get markerCount(): number {
+    return this.markers.size;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.resizeObserver?.disconnect();
+    for (const shown of this.markers.values()) this.icons.release(shown.iconKey);
+    this.markers.clear();
+    this.circles.clear();
+    if (this.ownsIcons) this.icons.clear();
+    this.map.remove();
+    this.map.getContainer().remove();
+  }
+}

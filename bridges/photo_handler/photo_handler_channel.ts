@@ -1,0 +1,1 @@
+export const photoHandlerChannelName = 'photo_handler';
