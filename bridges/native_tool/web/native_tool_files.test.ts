@@ -1,0 +1,108 @@
+import { type MethodCall, NativeRegistry } from '@toolkit/channels';
+import { MemoryFileSystem } from '@toolkit/files';
+import { strToU8, zipSync } from 'fflate';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Compress, ImageCompress } from '../compress';
+import { NativeTool } from '../native_tool';
+import { OSS } from '../upload';
+import { NativeToolFiles, safeEntryPath, type UploadTransport } from './native_tool_files';
+import { NativeToolWeb } from './native_tool_web';
+
+let fs: MemoryFileSystem;
+let sent: { url: string; size: number }[];
+const upload: UploadTransport = async (url, body, _headers, onProgress) => {
+  sent.push({ url, size: body.length });
+  onProgress(Math.floor(body.length / 2));
+  onProgress(body.length);
+  return { status: 200, body: JSON.stringify({ url: `http://oss.test/${sent.length}.jpg` }) };
+};
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  fs = new MemoryFileSystem();
+  sent = [];
+  const appSide = NativeRegistry.channel('native_tool');
+  const native = new NativeToolWeb({
+    openEventSource: null,
+    apiOrigin: async () => 'http://api.test',
+    readToken: async () => 'tok',
+    appSide,
+    files: new NativeToolFiles({
+      fs,
+      apiOrigin: async () => 'http://api.test',
+      readToken: async () => 'tok',
+      upload,
+      reencode: async (_bytes, maxWidth, quality) => strToU8(`jpeg ${maxWidth} ${quality}`),
+      temporaryDir: async () => '/tmp',
+      appSide,
+    }),
+  });
+  NativeRegistry.register('native_tool', (call: MethodCall) => native.handle(call));
+});
+
+afterEach(() => {
+  NativeRegistry.reset();
+  vi.restoreAllMocks();
+});
+
+describe('uploads', () => {
+  it('reports progress in order over all files and answers the addresses in path order', async () => {
+    await fs.write('/a.jpg', new Uint8Array(100));
+    await fs.write('/b.png', new Uint8Array(300));
+    const progress: number[] = [];
+    const urls = await OSS.startUpload(7, 'pet_info', ['/a.jpg', '/b.png'], (p) => progress.push(p));
+    expect(urls).toEqual(['http://oss.test/1.jpg', 'http://oss.test/2.jpg']);
+    expect(sent.map((s) => s.url)).toEqual([
+      'http://api.test/storage/pet_info?name=a.jpg',
+      'http://api.test/storage/pet_info?name=b.png',
+    ]);
+    await vi.waitFor(() => expect(progress.at(-1)).toBe(1));
+    expect(progress).toEqual([0, 0.125, 0.25, 0.625, 1]);
+  });
+
+  it('gives the error function the code of a missing file and completes with null', async () => {
+    const codes: string[] = [];
+    expect(await OSS.startUpload(7, 'pet_info', ['/nope.jpg'], null, (c) => codes.push(c))).toBeNull();
+    expect(await OSS.startUpload(7, 'no_bucket', [], null, (c) => codes.push(c))).toBeNull();
+    expect(codes).toEqual(['file_not_found', 'bad_bucket']);
+  });
+});
+
+describe('compression', () => {
+  it('re-encodes a picture at width 200 and quality 0.95 into a new file', async () => {
+    await fs.write('/pic.png', new Uint8Array([1, 2, 3]));
+    const out = await ImageCompress.compress('/pic.png');
+    expect(out).toMatch(/^\/tmp\/compress_.*\.jpg$/);
+    expect(new TextDecoder().decode(await fs.read(out))).toBe('jpeg 200 0.95');
+  });
+});
+
+describe('unzip', () => {
+  it.each([
+    ['skin/colors.json', 'skin/colors.json'],
+    ['./a//b.png', 'a/b.png'],
+    ['../evil.txt', null],
+    ['skin/../../evil.txt', null],
+    ['/etc/passwd', null],
+    ['C:/evil.txt', null],
+    ['..\\evil.txt', null],
+  ])('places the entry %j at %j', (name, expected) => {
+    expect(safeEntryPath(name)).toBe(expected);
+  });
+
+  it('unpacks inside the target directory, skips an escaping entry and keeps the zip', async () => {
+    const zip = zipSync({ 'colors.json': strToU8('{}'), 'img/a.png': strToU8('png'), '../escape.txt': strToU8('x') });
+    await fs.write('/dl/skin.zip', zip);
+    expect(await Compress.unzip('/dl/skin.zip', '/skins/s1')).toBe(true);
+    expect(
+      (await fs.list('/', { recursive: true }))
+        .filter((e) => e.type === 'file')
+        .map((e) => e.path)
+        .sort(),
+    ).toEqual(['/dl/skin.zip', '/skins/s1/colors.json', '/skins/s1/img/a.png']);
+    await expect(NativeTool.invokeMethod('unzip', { path: '/missing.zip', targetDir: '/x' })).rejects.toMatchObject({
+      code: 'file_not_found',
+    });
+  });
+});
