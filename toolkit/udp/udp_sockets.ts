@@ -29,6 +29,11 @@ export class UdpSockets {
     simulatedNetwork().setPeer(peer);
   }
 
+  /** The in-process network browsers use (tests may run on it in Node too). */
+  static get browserNetwork(): SimulatedUdpBackend {
+    return simulatedNetwork();
+  }
+
   /** Makes `bind` use `backend` (null returns to the platform's). */
   static setBackendForTesting(backend: UdpBackend | null): void {
     override = backend;

@@ -1,0 +1,36 @@
+import { apiOrigin } from '@bridges/native_tool/web/install';
+import { UdpSockets } from '@toolkit/udp';
+import { Wifi } from '@toolkit/wifi';
+import { defaultSmartConfigSettings } from '../smart_config_settings';
+import { type BowlBehaviour, bowlClientAddress, SimulatedBowl } from './simulated_bowl';
+
+const normal: BowlBehaviour = { mode: 'answer', mac: 'A4:CF:12:3B:5D:01' };
+
+/** What the back end's admin switch says the bowl does now; the normal answer when it cannot be asked. */
+export async function fetchBowlBehaviour(): Promise<BowlBehaviour> {
+  try {
+    const response = await globalThis.fetch(`${await apiOrigin()}/sim/bowl`);
+    if (!response.ok) return normal;
+    const body = (await response.json()) as Partial<BowlBehaviour>;
+    const mode = body.mode === 'silent' || body.mode === 'no_mac' ? body.mode : 'answer';
+    return { mode, mac: typeof body.mac === 'string' ? body.mac : normal.mac };
+  } catch {
+    return normal;
+  }
+}
+
+/** Puts the bowl's access point on the browser's Wi-Fi and the bowl on its UDP network; the result removes both. */
+export function installSimulatedBowl(behaviour: () => Promise<BowlBehaviour> = fetchBowlBehaviour): () => void {
+  const { accessPointName, accessPointPassword } = defaultSmartConfigSettings;
+  const bowl = new SimulatedBowl(behaviour, accessPointName);
+  const removeAccessPoint = Wifi.simulated.addAccessPoint({
+    name: accessPointName,
+    password: accessPointPassword,
+    clientAddress: bowlClientAddress,
+  });
+  UdpSockets.setBrowserPeer(bowl);
+  return () => {
+    removeAccessPoint();
+    UdpSockets.setBrowserPeer(null);
+  };
+}
