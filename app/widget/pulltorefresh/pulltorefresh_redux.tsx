@@ -134,6 +134,8 @@ export class PullAndPushState extends State<PullAndPushProps> {
 
   private readonly onPointerDown = (event: PointerEvent): void => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // A finger's drag ends without a click, so a mark left by the last drag must not eat this press's tap.
+    this.suppressClick = false;
     this.track = { pointerId: event.pointerId, startY: event.clientY, lastY: event.clientY, dragging: false };
     this.lastDirection = undefined;
   };
