@@ -11,6 +11,7 @@ import { mod } from '../../utils/num_util';
 import { Achievement } from './achievement';
 import { CommentPreviewModel } from './comment_preview_model';
 import { MediaModel } from './media_model';
+import { NestingGuard } from './nesting_guard';
 import { PraiseModel } from './praise_model';
 import { TopicModel } from './topic_model';
 import { UserDetailsModel } from './user_details_model';
@@ -80,28 +81,32 @@ export type BlogModelInit = Partial<
   >
 >;
 
+const nesting = new NestingGuard('BlogModel');
+
 export function _$BlogModelFromJson(json: JsonObject): BlogModel {
-  const f = new JsonFields(json, 'BlogModel');
-  const r = new BlogModel({
-    bid: f.int('bid'),
-    comment: f.int('comment'),
-    type: f.int('type'),
-    uid: f.int('uid'),
-    createdAt: f.int('created_at'),
-    view: f.int('view'),
-    sticky: f.int('sticky'),
-    lat: f.text('lat'),
-    lng: f.text('lng'),
-    content: f.text('content'),
-    user: f.record('user', UserDetailsModel.fromJson),
-    media: f.recordList('media', MediaModel.fromJson),
-    like: f.record('like', PraiseModel.fromJson),
-    commentPreview: f.recordList('comment_preview', CommentPreviewModel.fromJson),
-    topic: f.record('topic', TopicModel.fromJson),
-    privacy: f.int('privacy'),
-    achievements: f.recordList('achievements', Achievement.fromJson),
+  return nesting.run(() => {
+    const f = new JsonFields(json, 'BlogModel');
+    const r = new BlogModel({
+      bid: f.int('bid'),
+      comment: f.int('comment'),
+      type: f.int('type'),
+      uid: f.int('uid'),
+      createdAt: f.int('created_at'),
+      view: f.int('view'),
+      sticky: f.int('sticky'),
+      lat: f.text('lat'),
+      lng: f.text('lng'),
+      content: f.text('content'),
+      user: f.record('user', UserDetailsModel.fromJson),
+      media: f.recordList('media', MediaModel.fromJson),
+      like: f.record('like', PraiseModel.fromJson),
+      commentPreview: f.recordList('comment_preview', CommentPreviewModel.fromJson),
+      topic: f.record('topic', TopicModel.fromJson),
+      privacy: f.int('privacy'),
+      achievements: f.recordList('achievements', Achievement.fromJson),
+    });
+    return r;
   });
-  return r;
 }
 
 export function _$BlogModelToJson(r: BlogModel): JsonObject {

@@ -6,6 +6,7 @@ import {
   readRecordList,
   TextForm,
 } from '../../utils/json';
+import { NestingGuard } from './nesting_guard';
 
 /** One message of a personal space's message board; "time" and "seq" arrive as texts. */
 export class LeaveMessage {
@@ -51,21 +52,25 @@ export type LeaveMessageInit = Partial<
   Pick<LeaveMessage, 'id' | 'time' | 'seq' | 'uid' | 'zuid' | 'content' | 'parent' | 'username' | 'icon' | 'children'>
 >;
 
+const nesting = new NestingGuard('LeaveMessage');
+
 export function _$LeaveMessageFromJson(json: JsonObject): LeaveMessage {
-  const f = new JsonFields(json, 'LeaveMessage');
-  const r = new LeaveMessage({
-    id: f.int('id'),
-    time: f.text('time'),
-    seq: f.text('seq'),
-    uid: f.int('uid'),
-    zuid: f.int('zuid'),
-    content: f.text('content'),
-    parent: f.int('parent'),
-    username: f.text('username'),
-    icon: f.text('icon'),
-    children: f.recordList('children', LeaveMessage.fromJson),
+  return nesting.run(() => {
+    const f = new JsonFields(json, 'LeaveMessage');
+    const r = new LeaveMessage({
+      id: f.int('id'),
+      time: f.text('time'),
+      seq: f.text('seq'),
+      uid: f.int('uid'),
+      zuid: f.int('zuid'),
+      content: f.text('content'),
+      parent: f.int('parent'),
+      username: f.text('username'),
+      icon: f.text('icon'),
+      children: f.recordList('children', LeaveMessage.fromJson),
+    });
+    return r;
   });
-  return r;
 }
 
 export function _$LeaveMessageToJson(r: LeaveMessage): JsonObject {

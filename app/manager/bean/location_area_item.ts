@@ -7,6 +7,7 @@ import {
   readRecordList,
 } from '../../utils/json';
 import { ISuspensionBean } from './i_suspension_bean';
+import { NestingGuard } from './nesting_guard';
 
 /** One region of the region picker (a country, a province or a city), with its sub-regions. */
 export class LocationAreaItem extends ISuspensionBean {
@@ -42,16 +43,20 @@ export class LocationAreaItem extends ISuspensionBean {
 
 export type LocationAreaItemInit = Partial<Pick<LocationAreaItem, 'name' | 'abbr' | 'list' | 'children'>>;
 
+const nesting = new NestingGuard('LocationAreaItem');
+
 export function _$LocationAreaItemFromJson(json: JsonObject): LocationAreaItem {
-  const f = new JsonFields(json, 'LocationAreaItem');
-  const r = new LocationAreaItem({
-    name: f.text('name'),
-    abbr: f.text('abbr'),
-    list: f.rawList('list'),
-    children: f.recordList('children', LocationAreaItem.fromJson),
+  return nesting.run(() => {
+    const f = new JsonFields(json, 'LocationAreaItem');
+    const r = new LocationAreaItem({
+      name: f.text('name'),
+      abbr: f.text('abbr'),
+      list: f.rawList('list'),
+      children: f.recordList('children', LocationAreaItem.fromJson),
+    });
+    r.isShowSuspension = f.flag('isShowSuspension');
+    return r;
   });
-  r.isShowSuspension = f.flag('isShowSuspension');
-  return r;
 }
 
 export function _$LocationAreaItemToJson(r: LocationAreaItem): JsonObject {
@@ -72,8 +77,12 @@ export function parseAreaList(list: JsonValue | undefined): LocationAreaItem[] {
   return readRecordList(list, readArea, 'LocationAreaItem');
 }
 
+const treeNesting = new NestingGuard('LocationAreaItem');
+
 function readArea(json: JsonObject): LocationAreaItem {
-  const item = LocationAreaItem.fromJson(json);
-  if (item.list !== undefined && item.list.length > 0) item.children = parseAreaList(item.list);
-  return item;
+  return treeNesting.run(() => {
+    const item = LocationAreaItem.fromJson(json);
+    if (item.list !== undefined && item.list.length > 0) item.children = parseAreaList(item.list);
+    return item;
+  });
 }
