@@ -120,9 +120,9 @@ describe('deep links', () => {
     await waitFor(() => expect(document.querySelector('[data-error-widget]')).not.toBeNull());
     const prefs = await SharedPreferences.getInstance();
     await waitFor(() => {
-      const items = JSON.parse(prefs.getString('crash_items') ?? '[]') as { message: string; stack: string }[];
+      const items = JSON.parse(prefs.getString('crash_items') ?? '[]') as { message: string; stackTrace: string }[];
       expect(items.map((item) => item.message)).toEqual([expect.stringMatching(/Invalid integer parameter/), '']);
-      expect(items[1]?.stack).toBe(items[0]?.stack);
+      expect(items[1]?.stackTrace).toBe(items[0]?.stackTrace);
     });
     await link('app://x/activity/otaList');
     await waitFor(() => expect(screen.getByRole('main', { name: 'OtaListPage' })).toBeTruthy());
@@ -181,8 +181,8 @@ describe('error hooks', () => {
     expect(logs).toContain('-qn stack:stack-a');
     const prefs = await SharedPreferences.getInstance();
     await waitFor(() => {
-      const items = JSON.parse(prefs.getString('crash_items') ?? '[]') as { message: string; stack: string }[];
-      expect(items.map((i) => [i.message, i.stack])).toEqual([
+      const items = JSON.parse(prefs.getString('crash_items') ?? '[]') as { message: string; stackTrace: string }[];
+      expect(items.map((i) => [i.message, i.stackTrace])).toEqual([
         ['Error', 'stack-a'],
         ['Error', 'stack-b'],
       ]);
