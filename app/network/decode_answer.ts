@@ -1,11 +1,14 @@
+import { isJsonObject as isDecodedObject, parseJson } from '../utils/json';
+
 /**
- * Decodes an answer text into plain values. The one place answers are parsed, so a reader that
- * keeps 12 apart from 12.0 can replace JSON.parse here without touching the callers.
+ * Decodes an answer text into plain values. The one place answers are parsed: integers and reals stay apart
+ * (12 is not 12.0) and integers beyond 2^53 stay exact, so the records read what the back end really sent.
  */
 export function decodeAnswer(text: string): unknown {
-  return JSON.parse(text);
+  return parseJson(text);
 }
 
+/** A decoded JSON object; a real such as 12.0 is held in an object too, but is no answer object. */
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isDecodedObject(value);
 }

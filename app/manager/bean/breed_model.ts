@@ -38,9 +38,12 @@ export class BreedModel extends ISuspensionBean {
     return instanceText('BreedModel');
   }
 
-  /** English users find breeds by name; everyone else by the index letters. */
+  /**
+   * English users find breeds by name; everyone else by the index letters. Trap: English loads as plain "en",
+   * with no country, so a test for "en-" alone would never match it.
+   */
   getSuspensionTag(): string {
-    return (Translations.lastLanguageCode?.startsWith('en-') ? this.vname : this.abbr) ?? '';
+    return (isEnglish(Translations.lastLanguageCode) ? this.vname : this.abbr) ?? '';
   }
 }
 
@@ -110,4 +113,8 @@ export function _$BreedModelToJson(r: BreedModel): JsonObject {
     abbr: r.abbr ?? null,
     pinyin: r.pinyin ?? null,
   };
+}
+
+function isEnglish(code: string | undefined | null): boolean {
+  return code === 'en' || (code?.startsWith('en-') ?? false);
 }

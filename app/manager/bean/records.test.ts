@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { type JsonObject, parseJson, RecordFormatError, stringifyJson } from '../../utils/json';
+import { Translations } from '../../utils/translations';
 import { AccountInfo } from './account_info';
 import { ADData, getADDataList } from './ad_data';
 import { BannerModel } from './banner_model';
 import { BowlModel } from './bowl_model';
+import { BreedModel } from './breed_model';
 import { CardBean, Coupon, getTreasureBoxList, Poi, TreasureBox } from './card';
 import { DeviceExpireBean } from './device_expire_bean';
 import { FeedCompare } from './feed_compare';
@@ -83,6 +85,11 @@ describe('devices', () => {
     );
   });
 
+  it('sends a tracker without dev_id with a null there, never dropping the member', () => {
+    const json = obj('{"did":7,"name":"A","visiable":1,"lost":0,"battery":80,"ble_id":"B"}');
+    expect(TrackerModel.fromJson(json).updateInfo).toBe('{"did":7,"name":"A","visiable":1,"dev_id":null,"lost":0}');
+  });
+
   it('sends only the edit members, compact and in order', () => {
     expect(new TrackerModel({ lost: 0 }).updateInfo).toBe(
       '{"did":null,"name":null,"visiable":null,"dev_id":null,"lost":0}',
@@ -146,6 +153,35 @@ describe('pets', () => {
     [-30, 'Etc/GMT+0'],
   ])('the time zone of offset %d min is %s', (minutes, text) => {
     expect(timeZoneText(minutes)).toBe(text);
+  });
+});
+
+describe('breeds', () => {
+  const breed = BreedModel.fromJson(obj('{"vid":3,"vname":"Husky","abbr":"H","minHeight":2,"maxHeight":45.5}'));
+  const savedCode = Translations.lastLanguageCode;
+  afterEach(() => {
+    Translations.lastLanguageCode = savedCode;
+  });
+
+  it.each([
+    ['en', 'Husky'],
+    ['en-US', 'Husky'],
+    ['en-GB', 'Husky'],
+    ['zh-CN', 'H'],
+    ['zh', 'H'],
+    ['english', 'H'],
+    ['', 'H'],
+  ])('groups by the name under language %j and by the index letters otherwise', (code, tag) => {
+    Translations.lastLanguageCode = code;
+    expect(breed.getSuspensionTag()).toBe(tag);
+  });
+
+  it('reads an integral height as a real and writes it back with a fraction, after the index flag', () => {
+    expect(breed.minHeight).toBe(2);
+    const text = stringifyJson(breed.toJson());
+    expect(text).toMatch(
+      /^\{"isShowSuspension":null,"vid":3,"vname":"Husky","vname_en":null,"minHeight":2\.0,"maxHeight":45\.5,/,
+    );
   });
 });
 

@@ -29,6 +29,8 @@ describe('JsonFields', () => {
     ['flag', 'false', false],
     ['flag', undefined, undefined],
     ['intList', '[1, "2", null]', [1, 2, 0]],
+    ['intList', '[null]', [0]],
+    ['realList', '[null]', [null]],
     ['realList', '[1, 2.0, null]', [1, 2, null]],
     ['textList', '["a", null]', ['a', null]],
     ['intList', undefined, undefined],
@@ -88,6 +90,9 @@ describe('JsonFields', () => {
     it('keeps null elements of a nested list and rejects elements that are not objects', () => {
       const f = new JsonFields(parseJson('{"a":[{"n":1},null],"b":[1]}') as JsonObject, 'Outer');
       expect(f.recordList('a', inner)).toStrictEqual([1, null]);
+      expect(new JsonFields(parseJson('{"a":[null]}') as JsonObject, 'Outer').recordList('a', inner)).toStrictEqual([
+        null,
+      ]);
       expect(() => f.recordList('b', inner)).toThrow(RecordFormatError);
       expect(f.recordList('missing', inner)).toBeUndefined();
       expect(() => f.record('b', inner)).toThrow(RecordFormatError);

@@ -1,5 +1,6 @@
+import { Double } from '@toolkit/channels/channel_value';
 import { parseIntText } from '../num_util';
-import { isJsonObject, type JsonObject, JsonReal, type JsonValue, jsonKindOf } from './json_value';
+import { isJsonObject, type JsonObject, type JsonValue, jsonKindOf } from './json_value';
 import { RecordFormatError } from './record_format_error';
 
 /**
@@ -112,7 +113,7 @@ export function readInt(v: JsonValue | undefined, record: string, key: string): 
 export function readReal(v: JsonValue | undefined, record: string, key: string): number | undefined {
   if (typeof v === 'number') return v;
   if (v === undefined || v === null) return undefined;
-  if (v instanceof JsonReal) return v.value;
+  if (v instanceof Double) return v.value;
   if (typeof v === 'bigint') return Number(v);
   throw mismatch(record, key, 'real', v);
 }

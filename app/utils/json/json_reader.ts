@@ -1,3 +1,4 @@
+import { Double } from '@toolkit/channels/channel_value';
 import { JsonReal, type JsonValue } from './json_value';
 
 /**
@@ -161,7 +162,7 @@ class MarkerRestorer {
 
   restore(v: JsonValue): JsonValue {
     if (typeof v === 'string') return v.charCodeAt(0) === MARK ? this.valueOf(v) : v;
-    if (v === null || typeof v !== 'object' || v instanceof JsonReal) return v;
+    if (v === null || typeof v !== 'object' || v instanceof Double) return v;
     if (Array.isArray(v)) {
       for (let i = 0; i < v.length && this.left > 0; i++) v[i] = this.restore(v[i] as JsonValue);
       return v;

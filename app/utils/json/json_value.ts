@@ -6,11 +6,19 @@ import { Double } from '@toolkit/channels/channel_value';
  * - a real literal is a non-integral `number`, or a `JsonReal` when its value is integral (12.0, 1e3, -0.0);
  * - texts, flags, null, arrays and objects are the plain JS values.
  *
- * `JsonReal` is the channel codec's `Double`, so a decoded answer or a record's `toJson` map can be handed to a
- * method channel unchanged and 2.0 still crosses as a double.
+ * `JsonReal` is a channel codec `Double`, so a decoded answer or a record's `toJson` map can be handed to a
+ * method channel unchanged and 2.0 still crosses as a double. Every check here is against `Double`, so doubles that
+ * arrived over a channel count as reals too.
  */
-export const JsonReal = Double;
-export type JsonReal = Double;
+export class JsonReal extends Double {
+  /**
+   * Trap: decoded answers also reach plain JSON.stringify (the response cache writes them so). Without this a
+   * real would be written as {"value":30}; with it, it is written as the number, which every real field reads.
+   */
+  toJSON(): number {
+    return this.value;
+  }
+}
 
 export type JsonValue = null | boolean | number | bigint | JsonReal | string | JsonValue[] | JsonObject;
 

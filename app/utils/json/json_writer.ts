@@ -1,5 +1,5 @@
+import { Double } from '@toolkit/channels/channel_value';
 import { realToString } from '../num_util';
-import { JsonReal } from './json_value';
 
 /** Anything the writer accepts: decoded JSON, `Map`s (which keep integer-like keys in order) and records. */
 export type Encodable =
@@ -10,11 +10,11 @@ export type Encodable =
   | { toJson(): Encodable }
   | { readonly [key: string]: Encodable };
 
-type JsonLike = null | boolean | number | bigint | JsonReal | string;
+type JsonLike = null | boolean | number | bigint | Double | string;
 
 /**
  * Encodes a value as compact JSON text, keeping object keys in insertion order (`Map`s for keys that look like
- * integers, since plain objects put those first). Integral numbers print as integers, `JsonReal`s always with a
+ * integers, since plain objects put those first). Integral numbers print as integers, `JsonReal`s (and other `Double`s) always with a
  * fraction ("31.0"), bigints in full. An object with a `toJson()` is written as what it returns; `undefined`
  * members are left out, as JSON.stringify does, and an `undefined` list element is written as null.
  * Non-finite numbers have no JSON form and are written as null.
@@ -36,7 +36,7 @@ function write(v: Encodable): string | undefined {
     case 'number':
       return integerLiteral(v);
   }
-  if (v instanceof JsonReal) return Number.isFinite(v.value) ? realToString(v.value) : 'null';
+  if (v instanceof Double) return Number.isFinite(v.value) ? realToString(v.value) : 'null';
   if (Array.isArray(v)) return `[${v.map((e: Encodable) => write(e) ?? 'null').join(',')}]`;
   if (v instanceof Map) return members((v as ReadonlyMap<string, Encodable>).entries());
   if (hasToJson(v)) return write(v.toJson());

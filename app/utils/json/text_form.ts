@@ -1,5 +1,5 @@
+import { Double } from '@toolkit/channels/channel_value';
 import { realToString } from '../num_util';
-import { JsonReal } from './json_value';
 
 /**
  * Text forms of records, as console prints show them: `Name{member: value, other: value}`. Absent prints as
@@ -61,7 +61,7 @@ export function realText(v: number | undefined | null): string {
 export function textOf(v: unknown): string {
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'string') return v;
-  if (v instanceof JsonReal) return realToString(v.value);
+  if (v instanceof Double) return realToString(v.value);
   if (Array.isArray(v)) return `[${v.map(textOf).join(', ')}]`;
   if (v instanceof Map) return `{${[...v].map(([k, e]) => `${textOf(k)}: ${textOf(e)}`).join(', ')}}`;
   if (typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {

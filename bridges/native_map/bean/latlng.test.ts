@@ -8,6 +8,29 @@ import { transform } from './transform';
 const beijingWgs = new Latlng(39.9042, 116.4074, 0);
 
 describe('Latlng conversions', () => {
+  // Reference values from an independent run of the published formulas in double precision.
+  it.each<[string, Latlng, 'toGCJLatLng' | 'toWGSLatLng' | 'toBDLatLng', [number, number]]>([
+    ['WGS-84 to GCJ-02', new Latlng(39.9042, 116.4074, 0), 'toGCJLatLng', [39.90560334316507, 116.41364225378803]],
+    ['WGS-84 to BD-09', new Latlng(39.9042, 116.4074, 0), 'toBDLatLng', [39.91186533561899, 116.42004633029816]],
+    ['GCJ-02 to WGS-84', new Latlng(31.2304, 121.4737, 1), 'toWGSLatLng', [31.23234226242273, 121.46917694072306]],
+    ['BD-09 to GCJ-02', new Latlng(39.915, 116.404, 2), 'toGCJLatLng', [39.90865673957631, 116.39762729119315]],
+    ['BD-09 to WGS-84', new Latlng(39.915, 116.404, 5), 'toWGSLatLng', [39.907253214522164, 116.3913836995125]],
+    [
+      'WGS-84 to GCJ-02 in Paris',
+      new Latlng(48.8566, 2.3522, 0),
+      'toGCJLatLng',
+      [48.85507842250066, 2.3688191795140368],
+    ],
+  ])('%s matches the reference coordinates', (_name, point, convert, [lat, lng]) => {
+    const [gotLat, gotLng] = point[convert]();
+    expect(gotLat).toBeCloseTo(lat, 11);
+    expect(gotLng).toBeCloseTo(lng, 11);
+  });
+
+  it('measures the reference distance Beijing to Shanghai in GCJ-02', () => {
+    expect(beijingWgs.algorithm(new Latlng(31.2304, 121.4737, 0))).toBeCloseTo(1068776.2096128133, 4);
+  });
+
   it('offsets a WGS-84 point in Beijing by the few hundred metres of GCJ-02, and back within a metre', () => {
     const [lat, lng] = beijingWgs.toGCJLatLng();
     expect(lat - 39.9042).toBeGreaterThan(0.001);
