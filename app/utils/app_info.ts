@@ -1,10 +1,15 @@
-import { DeviceInfo, PackageInfo } from '@toolkit/platform';
+import { Deployment, DeviceInfo, PackageInfo } from '@toolkit/platform';
 import { isChinaFlavor } from '../app_config';
 
-/** Store pages of the product; deployment settings of the maker's service. */
+/** Store pages of the product: the defaults of the deployment settings named in `APP_STORE_URL_SETTINGS`. */
 export const APP_STORE_URLS = {
   china: 'https://apps.apple.com/cn/app/tarvex-club/id1000000001',
   other: 'https://apps.apple.com/app/tarvex-club/id1000000002',
+};
+
+export const APP_STORE_URL_SETTINGS: Readonly<Record<keyof typeof APP_STORE_URLS, string>> = {
+  china: 'appStoreUrlChina',
+  other: 'appStoreUrlOther',
 };
 
 /** Facts about the app and the phone it runs on; one instance for the process. */
@@ -21,6 +26,7 @@ export class AppInfo {
   id = '';
   isAndroid = false;
   deviceId = '';
+  private storeUrls = { ...APP_STORE_URLS };
 
   private constructor() {}
 
@@ -48,6 +54,12 @@ export class AppInfo {
     this.packageName = p.packageName;
     this.version = p.version;
     this.buildNumber = p.buildNumber;
+    // Read here so that the store address stays a plain getter; the settings never fail to load.
+    const settings = await Deployment.load();
+    for (const which of ['china', 'other'] as const) {
+      const value = settings[APP_STORE_URL_SETTINGS[which]];
+      if (typeof value === 'string' && value !== '') this.storeUrls[which] = value;
+    }
     return true;
   }
 
@@ -77,7 +89,7 @@ export class AppInfo {
   }
 
   get appleStoreUrl(): string {
-    return isChinaFlavor() ? APP_STORE_URLS.china : APP_STORE_URLS.other;
+    return isChinaFlavor() ? this.storeUrls.china : this.storeUrls.other;
   }
 
   /**

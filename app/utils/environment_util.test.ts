@@ -2,7 +2,7 @@ import { Deployment, DeviceInfo, PackageInfo } from '@toolkit/platform';
 import { SharedPreferences } from '@toolkit/preferences';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig, AppFlavor } from '../app_config';
-import { AppInfo } from './app_info';
+import { APP_STORE_URLS, AppInfo } from './app_info';
 import { API_HOSTS, EnvironmentUtil } from './environment_util';
 
 beforeEach(() => {
@@ -68,5 +68,30 @@ describe('AppInfo', () => {
   it('gives the physical display size as height×width', () => {
     expect(AppInfo.display({ screenWidth: 300, screenHeight: 400, pixelRatio: 2 })).toBe('800×600');
     expect(AppInfo.display({ screenWidth: 390, screenHeight: 844.4, pixelRatio: 2.75 })).toBe('2322×1072');
+  });
+});
+
+describe('deployment settings of hosts and store pages', () => {
+  it('replace the hosts and store addresses they name, and an empty one keeps the default', async () => {
+    SharedPreferences.setMockInitialValues({ IS_PRODUCTIVE_SERVER: false });
+    Deployment.setForTesting({
+      apiHostTest: 'staging.example.net',
+      apiHostProduction: '',
+      appStoreUrlChina: 'https://s/cn',
+    });
+    expect(await EnvironmentUtil.getHostName()).toBe('staging.example.net');
+    await (await SharedPreferences.getInstance()).setBool('IS_PRODUCTIVE_SERVER', true);
+    expect(await EnvironmentUtil.getHostName()).toBe(API_HOSTS.production);
+    const info = await AppInfo.getInstance();
+    expect(info.appleStoreUrl).toBe('https://s/cn');
+    await new AppConfig().setFlavor(AppFlavor.Oversea);
+    expect(info.appleStoreUrl).toBe(APP_STORE_URLS.other);
+  });
+
+  it('print the instance without the device id', async () => {
+    const info = await AppInfo.getInstance();
+    info.deviceId = 'secret-device';
+    expect(info.toString()).toMatch(/^AppInfo\{appName: .*, isAndroid: false\}$/);
+    expect(info.toString()).not.toContain('secret-device');
   });
 });
