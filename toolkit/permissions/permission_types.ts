@@ -1,0 +1,29 @@
+/** Groups of runtime permissions the app asks for. */
+export enum PermissionGroup {
+  camera = 'camera',
+  microphone = 'microphone',
+  photos = 'photos',
+  location = 'location',
+}
+
+/** What the platform answers for one group. */
+export enum PermissionStatus {
+  granted = 'granted',
+  denied = 'denied',
+  /** The system (parental controls, policy) does not let the user grant it. */
+  restricted = 'restricted',
+  /** Granted for part of the data only (a photo selection). */
+  limited = 'limited',
+  /** Not asked yet. */
+  undetermined = 'undetermined',
+}
+
+/** The platform half of runtime permissions. */
+export interface PermissionBackend {
+  /** Asks for every group at once; the answer has one entry per group, in the order asked. */
+  request(groups: readonly PermissionGroup[]): Promise<Map<PermissionGroup, PermissionStatus>>;
+  /** Whether the system would still ask by itself next time (so no guide to the settings is needed). */
+  shouldShowRequestRationale(group: PermissionGroup): Promise<boolean>;
+  /** Opens the app's own page in the system settings; false when the platform cannot. */
+  openAppSettings(): Promise<boolean>;
+}
