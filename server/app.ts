@@ -15,6 +15,7 @@ import { type DemoSettings, demoSettings, type ServerSettings } from './settings
 import { simulatorRoutes } from './simulator/simulator_routes';
 import { simulatorBowlRoutes } from './simulator_bowl';
 import { simulatorLocationRoutes } from './simulator_location/simulator_location_routes';
+import { skinRoutes } from './skins/skin_routes';
 import { socialRoutes } from './social';
 import { staticApp } from './static_app';
 import { storageRoutes } from './storage/storage_routes';
@@ -93,6 +94,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(deploymentRoutes, { apiBase: settings.deploymentApiBase });
     await app.register(storageRoutes, { db, dataDir: settings.dataDir });
     await app.register(simulatorRoutes, { db, settings });
+    await app.register(skinRoutes);
     await app.register(placesRoutes);
     await app.register(simulatorLocationRoutes, { settings });
     await app.register(socialRoutes, { db });

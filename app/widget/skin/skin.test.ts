@@ -1,21 +1,262 @@
-import { afterEach, expect, it, vi } from 'vitest';
+import { NativeToolFiles } from '@bridges/native_tool/web/native_tool_files';
+import { NativeToolWeb } from '@bridges/native_tool/web/native_tool_web';
+import { type MethodCall, NativeRegistry } from '@toolkit/channels';
+import { CacheManager, DAY_MS, type HttpGet } from '@toolkit/file_cache';
+import { MemoryFileSystem } from '@toolkit/files';
+import { openMemoryDatabase } from '@toolkit/sqlite';
+import Fastify from 'fastify';
+import { strToU8, zipSync } from 'fflate';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { skinRoutes } from '../../../server/skins/skin_routes';
+import { AppConfig, AppFlavor } from '../../app_config';
+import { Translations } from '../../utils/translations';
+import { Skin } from './skin';
+
+const DEFAULT_COLORS = {
+  color_0xff472f1e: '0xff472f1e',
+  color_0xffffffff: '0xffffffff',
+  color_0xff112233: '0Xff112233',
+  color_0xff00ffff: '0xffffff',
+  color_0xff0000ff: 'ff0000ff',
+  color_0xff00ff00: '0xnothex1',
+  color_0xffabcdef: '0xffabcdef',
+};
+const EDITION_COLORS = { color_0xffabcdef: '0xff0000aa', color_0xffffffff: '0xfffefefe' };
+
+const server = Fastify();
+let fs: MemoryFileSystem;
+let stored: string;
+let requests: string[];
+let assets: Record<string, unknown>;
+
+const fetchThroughServer: HttpGet = async (url) => {
+  requests.push(url);
+  const res = await server.inject({ method: 'GET', url: new URL(url).pathname });
+  return {
+    status: res.statusCode,
+    contentType: String(res.headers['content-type'] ?? ''),
+    maxAgeSeconds: null,
+    bytes: new Uint8Array(res.rawPayload),
+  };
+};
+
+function zipAnswer(entries: Record<string, Uint8Array>): HttpGet {
+  return async (url) => {
+    requests.push(url);
+    return { status: 200, contentType: 'application/zip', maxAgeSeconds: null, bytes: zipSync(entries) };
+  };
+}
+
+async function freshSkin(http: HttpGet = fetchThroughServer): Promise<Skin> {
+  const db = await openMemoryDatabase();
+  const cache = new CacheManager(
+    { key: 'libCachedImageData', maxNrOfCacheObjects: 200, stalePeriodMs: 30 * DAY_MS },
+    { fs, http, database: async () => db, baseDirectory: async () => '/tmp' },
+  );
+  Skin.resetForTesting({
+    ...Skin.deps,
+    cache: () => cache,
+    fs: () => fs,
+    getSkinUrl: async () => stored,
+    setSkinUrl: async (url) => {
+      stored = url;
+      return true;
+    },
+  });
+  return new Skin();
+}
+
+beforeAll(async () => {
+  await server.register(skinRoutes);
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  fs = new MemoryFileSystem();
+  stored = '';
+  requests = [];
+  assets = { 'res/json/colors.json': DEFAULT_COLORS, 'res-oversea/json/colors.json': EDITION_COLORS };
+  Translations.setAssetLoader(async (path) => {
+    if (!(path in assets)) throw new Error(`no asset ${path}`);
+    return JSON.stringify(assets[path]);
+  });
+  // The app's unzip goes over "native_tool" to the browser half, unpacking into the same file system.
+  const appSide = NativeRegistry.channel('native_tool');
+  const native = new NativeToolWeb({
+    openEventSource: null,
+    apiOrigin: async () => 'http://api.test',
+    readToken: async () => null,
+    appSide,
+    files: new NativeToolFiles({
+      fs,
+      apiOrigin: async () => 'http://api.test',
+      readToken: async () => null,
+      upload: async () => ({ status: 500, body: '' }),
+      reencode: async (bytes) => bytes,
+      temporaryDir: async () => '/tmp',
+      appSide,
+    }),
+  });
+  NativeRegistry.register('native_tool', (call: MethodCall) => native.handle(call));
+  void new AppConfig().setFlavor(AppFlavor.China);
+});
 
 afterEach(() => {
+  NativeRegistry.reset();
+  Skin.resetForTesting();
   vi.restoreAllMocks();
 });
 
-it('takes colours from the colour file, and the name digits before it loads or for names it lacks', async () => {
-  vi.resetModules();
-  const { Translations } = await import('../../utils/translations');
-  Translations.setAssetLoader(async () =>
-    JSON.stringify({ color_0xff472f1e: '0XFF00FF00', color_0xffffffff: 'ffffff', color_0x80000000: '0x80ff0000' }),
-  );
-  const { Skin } = await import('./skin');
-  expect(Skin.color('color_0xff472f1e')).toBe('#472f1eff');
-  await new Skin().init();
-  expect(
-    ['color_0xff472f1e', 'color_0xffffffff', 'color_0x80000000', 'color_0xff123456', 'plain'].map((name) =>
-      Skin.color(name),
-    ),
-  ).toEqual(['#00ff00ff', '#ffffffff', '#ff000080', '#123456ff', '#000000ff']);
+describe('colour lookup', () => {
+  it('is opaque black for every name before a skin exists or has loaded', async () => {
+    Skin.resetForTesting();
+    expect(Skin.colorValue('color_0xff472f1e')).toBe(0xff000000);
+    new Skin();
+    expect(Skin.colorValue('color_0xff472f1e')).toBe(0xff000000);
+    expect(Skin.colorValueWidthOpacity('color_0xff472f1e', 0.5)).toBe(0x7f000000);
+  });
+
+  it.each([
+    ['a lower-case value', 'color_0xff472f1e', 0xff472f1e],
+    ['an upper-case X in the prefix', 'color_0xff112233', 0xff112233],
+    ['a six-digit value: fully transparent', 'color_0xff00ffff', 0x00ffffff],
+    ['a value without the prefix: skipped', 'color_0xff0000ff', 0xff000000],
+    ['a value that is not hexadecimal: skipped', 'color_0xff00ff00', 0xff000000],
+    ['a name in no file, whatever its digits', 'color_0xff123456', 0xff000000],
+    ['not a colour name at all', 'plain', 0xff000000],
+  ])('reads %s', async (_what, name, value) => {
+    await (await freshSkin()).init();
+    expect(Skin.colorValue(name)).toBe(value);
+  });
+
+  it('sets the alpha of colorWidthOpacity to the integer part of opacity × 255', async () => {
+    await (await freshSkin()).init();
+    expect(Skin.colorValueWidthOpacity('color_0xff472f1e', 0.5)).toBe(0x7f472f1e);
+    expect(Skin.colorValueWidthOpacity('color_0xff472f1e', 1)).toBe(0xff472f1e);
+    expect(Skin.colorWidthOpacity('color_0xff472f1e', 0.2)).toBe('rgba(71, 47, 30, 0.2)');
+    expect(Skin.color('color_0xffffffff')).toBe('rgba(255, 255, 255, 1)');
+  });
+
+  it('takes the edition map over the default one only in the Oversea edition', async () => {
+    await (await freshSkin()).init();
+    expect(Skin.colorValue('color_0xffabcdef')).toBe(0xffabcdef);
+    await new AppConfig().setFlavor(AppFlavor.Oversea);
+    await (await freshSkin()).init();
+    expect(Skin.colorValue('color_0xffabcdef')).toBe(0xff0000aa);
+    expect(Skin.colorValue('color_0xff472f1e')).toBe(0xff472f1e);
+  });
+
+  it('takes the skin map over the edition and default maps, and skips a skin value without the prefix', async () => {
+    await new AppConfig().setFlavor(AppFlavor.Oversea);
+    const http = zipAnswer({
+      'res/json/colors.json': strToU8(
+        JSON.stringify({ color_0xffffffff: '0xff101010', color_0xff472f1e: 'ff999999', color_0xffabcdef: 7 }),
+      ),
+    });
+    const skin = await freshSkin(http);
+    await skin.init();
+    expect(await skin.load('http://cdn.test/s.zip')).toBe(true);
+    expect(Skin.colorValue('color_0xffffffff')).toBe(0xff101010);
+    expect(Skin.colorValue('color_0xff472f1e')).toBe(0xff472f1e);
+    expect(Skin.colorValue('color_0xffabcdef')).toBe(0xff0000aa);
+  });
+});
+
+describe('skin packages', () => {
+  const DEMO = 'http://demo.test/skins/demo.zip';
+
+  it('downloads, unpacks and applies the package the server serves, and remembers it', async () => {
+    const skin = await freshSkin();
+    await skin.init();
+    expect(await skin.load(DEMO)).toBe(true);
+    expect(Skin.colorValue('color_0xff472f1e')).toBe(0xff1e5aa8);
+    expect(skin.skinDir).toMatch(/^\/tmp\/libCachedImageData\/.+\.zip_dir$/);
+    expect(await fs.exists(`${skin.skinDir}/res/images/quesheng_jianhu.png`)).toBe(true);
+    expect(stored).toBe(DEMO);
+
+    // A new start finds the unpacked package in the cache: no download, no unpacking.
+    const downloads = requests.length;
+    Skin.resetForTesting(Skin.deps);
+    const restarted = new Skin();
+    await restarted.init();
+    expect(restarted.skinDir).toBe(skin.skinDir);
+    expect(Skin.colorValue('color_0xff472f1e')).toBe(0xff1e5aa8);
+    expect(requests.length).toBe(downloads);
+  });
+
+  it('does not unpack a package again that is already unpacked', async () => {
+    const skin = await freshSkin();
+    await skin.load(DEMO);
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    expect(await skin.load(DEMO)).toBe(true);
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    expect(lines).toContain('zipFile from cache');
+    expect(lines).not.toContain('unzip---------------');
+  });
+
+  it('starts unskinned, without downloading, when the stored package left the cache', async () => {
+    stored = DEMO;
+    const skin = await freshSkin();
+    await skin.init();
+    expect(skin.skinDir).toBeUndefined();
+    expect(Skin.colorValue('color_0xff472f1e')).toBe(0xff472f1e);
+    expect(requests).toEqual([]);
+  });
+
+  it('keeps an entry that names a path outside the package directory out of the file system', async () => {
+    const http = zipAnswer({
+      'res/json/colors.json': strToU8('{"color_0xff472f1e":"0xff010203"}'),
+      '../../escaped.txt': strToU8('out'),
+      '/abs/escaped.txt': strToU8('out'),
+      'res/../../sneaky.txt': strToU8('out'),
+    });
+    const skin = await freshSkin(http);
+    expect(await skin.load('http://cdn.test/evil.zip')).toBe(true);
+    expect(Skin.colorValue('color_0xff472f1e')).toBe(0xff010203);
+    const all = (await fs.list('/', { recursive: true })).map((e) => e.path);
+    expect(all.filter((p) => p.includes('escaped') || p.includes('sneaky'))).toEqual([]);
+    expect(all.every((p) => p === '/tmp' || p.startsWith('/tmp/libCachedImageData'))).toBe(true);
+    expect(vi.mocked(console.warn).mock.calls.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([
+    ['has no colour file', zipAnswer({ 'res/images/quesheng_jianhu.png': new Uint8Array([1, 2]) })],
+    [
+      'does not unpack',
+      (async (url) => {
+        requests.push(url);
+        return { status: 200, contentType: 'application/zip', maxAgeSeconds: null, bytes: strToU8('not a zip') };
+      }) as HttpGet,
+    ],
+    [
+      'cannot be downloaded',
+      (async (url) => {
+        requests.push(url);
+        return { status: 404, contentType: 'text/html', maxAgeSeconds: null, bytes: strToU8('<h1>404</h1>') };
+      }) as HttpGet,
+    ],
+  ])('reports failure for a package that %s and keeps the previous skin whole', async (_what, badHttp) => {
+    let http: HttpGet = fetchThroughServer;
+    const skin = await freshSkin(async (url) => http(url));
+    await skin.init();
+    await skin.load(DEMO);
+    const before = skin.skinDir;
+    http = badHttp;
+    expect(await skin.load('http://cdn.test/bad.zip')).toBe(false);
+    expect(skin.skinDir).toBe(before);
+    expect(Skin.colorValue('color_0xff472f1e')).toBe(0xff1e5aa8);
+    expect(stored).toBe(DEMO);
+  });
+
+  it('returns to the shipped colours and pictures for an absent address', async () => {
+    const skin = await freshSkin();
+    await skin.load(DEMO);
+    expect(await skin.load(null)).toBe(true);
+    expect(skin.skinDir).toBeUndefined();
+    expect(Skin.colorValue('color_0xff472f1e')).toBe(0xff472f1e);
+    expect(stored).toBe('');
+  });
 });

@@ -1,32 +1,69 @@
+import { Compress } from '@bridges/native_tool';
+import { type CacheManager, DefaultCacheManager, type FileInfo } from '@toolkit/file_cache';
+import { type FileSystem, fileSystem } from '@toolkit/files';
+import { cssColor } from '@toolkit/widgets';
+import { curFlavorRes, isDefaultFlavorRes } from '../../app_config';
+import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { loadAsset } from '../../utils/translations';
 
-const NAME_PREFIX = 'color_0x';
+export const COLORS_ASSET = 'res/json/colors.json';
+const PACKAGE_COLORS = '/res/json/colors.json';
+const BLACK = 0xff000000;
 
-/** "0xAARRGGBB" (prefix in any case) → the 32-bit value; anything else → undefined. */
-function parseValue(text: unknown): number | undefined {
-  if (typeof text !== 'string' || !text.toLowerCase().startsWith('0x')) return undefined;
-  const digits = text.substring(2);
-  if (!/^[0-9a-fA-F]{1,8}$/.test(digits)) return undefined;
-  return Number.parseInt(digits, 16);
+/** A colour map as decoded: name → the raw JSON value, which counts only when it is a "0x…" text. */
+export type ColorMap = ReadonlyMap<string, unknown>;
+
+/** What the skin reaches outside itself; tests replace it. */
+export interface SkinDeps {
+  cache: () => CacheManager;
+  fs: () => FileSystem;
+  unzip: (zipPath: string, targetDir: string) => Promise<boolean>;
+  getSkinUrl: () => Promise<string>;
+  setSkinUrl: (url: string) => Promise<boolean>;
 }
 
-/** 0xAARRGGBB → CSS "#rrggbbaa". */
-export function cssColor(argb: number): string {
-  const hex = (n: number) => n.toString(16).padStart(2, '0');
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `#${hex(r)}${hex(g)}${hex(b)}${hex(a)}`;
+const defaultDeps: SkinDeps = {
+  cache: () => DefaultCacheManager.instance(),
+  fs: () => fileSystem(),
+  unzip: (zipPath, targetDir) => Compress.unzip(zipPath, targetDir),
+  getSkinUrl: () => SharedPreferencesUtil.getSkinUrl(),
+  setSkinUrl: (url) => SharedPreferencesUtil.setSkinUrl(url),
+};
+
+/** The hex digits of a value that counts ("0x" in any case, then 1 to 8 hex digits), else undefined. */
+function digitsOf(value: unknown): string | undefined {
+  if (typeof value !== 'string' || !value.toLowerCase().startsWith('0x')) return undefined;
+  const digits = value.substring(2);
+  // Anything else would parse to NaN or beyond 32 bits; such a value is skipped like one without the prefix.
+  return /^[0-9a-fA-F]{1,8}$/.test(digits) ? digits : undefined;
+}
+
+export function decodeColorMap(source: string, text: string): Map<string, unknown> {
+  const parsed: unknown = JSON.parse(text);
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new Error(`${source} is not a JSON object`);
+  }
+  return new Map(Object.entries(parsed));
+}
+
+/** The package directory of a cached archive: unpacked beside it. */
+export function packageDirOf(archive: string): string {
+  return `${archive}_dir`;
 }
 
 /**
- * The app's colours by name ("color_0xff472f1e"). The colour comes from the colour file; until it has loaded,
- * or for a name it lacks, the name's own digits are used so that early frames are not all black.
+ * The app's colours by name ("color_0xff472f1e"), from the shipped colour file, the edition's file and a
+ * downloaded skin package, in rising precedence. The name is only a key; its digits mean nothing.
  */
 export class Skin {
   private static _instance: Skin | undefined;
-  private _defaultColors: Map<string, string> | undefined;
+  static deps: SkinDeps = defaultDeps;
+
+  private _defaultColors: ColorMap | undefined;
+  private _skinColors: ColorMap | undefined;
+  private _flavorColors: ColorMap | undefined;
+  /** Where the active package is unpacked; skin images look for replacements under it. */
+  skinDir: string | undefined;
 
   constructor() {
     // biome-ignore lint/correctness/noConstructorReturn: the one shared instance, as every caller expects
@@ -34,33 +71,138 @@ export class Skin {
     Skin._instance = this;
   }
 
-  async init(): Promise<void> {
-    const text = await loadAsset('res/json/colors.json');
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-      throw new Error('res/json/colors.json is not a JSON object');
-    }
-    const colors = new Map<string, string>();
-    for (const [name, value] of Object.entries(parsed)) {
-      if (typeof value === 'string') colors.set(name, value);
-    }
-    this._defaultColors = colors;
+  /** The instance when one exists, without creating it. */
+  static get current(): Skin | undefined {
+    return Skin._instance;
   }
 
-  /** The 32-bit ARGB value of `name`. */
-  colorValue(name: string): number {
-    const fromFile = parseValue(this._defaultColors?.get(name));
-    if (fromFile !== undefined) return fromFile;
-    const fromName = name.startsWith(NAME_PREFIX) ? parseValue(name.substring(NAME_PREFIX.length - 2)) : undefined;
-    return fromName ?? 0xff000000;
+  /** Forgets the instance (tests start each from nothing). */
+  static resetForTesting(deps: SkinDeps = defaultDeps): void {
+    Skin._instance = undefined;
+    Skin.deps = deps;
+  }
+
+  /** The 32-bit ARGB value of `name`; opaque black before any skin exists. */
+  static colorValue(name: string): number {
+    return Skin._instance?._getColor(name) ?? BLACK;
+  }
+
+  /** `colorValue` with the alpha byte replaced by the integer part of `opacity` × 255. */
+  static colorValueWidthOpacity(name: string, opacity: number): number {
+    const alpha = Math.trunc(opacity * 255) & 0xff;
+    return ((alpha << 24) | (Skin.colorValue(name) & 0x00ffffff)) >>> 0;
   }
 
   /** The CSS colour of `name`. */
-  color(name: string): string {
-    return cssColor(this.colorValue(name));
+  static color(name: string): string {
+    return cssColor(Skin.colorValue(name));
   }
 
-  static color(name: string): string {
-    return new Skin().color(name);
+  /** The CSS colour of `name` at `opacity` (0 to 1). */
+  static colorWidthOpacity(name: string, opacity: number): string {
+    return cssColor(Skin.colorValueWidthOpacity(name, opacity));
+  }
+
+  colorValue(name: string): number {
+    return this._getColor(name);
+  }
+
+  color(name: string): string {
+    return cssColor(this._getColor(name));
+  }
+
+  _getColor(name: string): number {
+    let candidate = digitsOf(this._defaultColors?.get(name));
+    if (!isDefaultFlavorRes()) candidate = digitsOf(this._flavorColors?.get(name)) ?? candidate;
+    candidate = digitsOf(this._skinColors?.get(name)) ?? candidate;
+    return Number.parseInt(candidate ?? 'ff000000', 16) >>> 0;
+  }
+
+  /** Restores the stored package when its archive is still cached and unpacked, then loads the shipped maps. */
+  async init(): Promise<void> {
+    const { cache, fs, getSkinUrl } = Skin.deps;
+    const url = await getSkinUrl();
+    let colorFile: string | undefined;
+    let packageDir: string | undefined;
+    if (url !== '') {
+      // Only a lookup: a start never downloads or unpacks.
+      const cached = await cache().getFileFromCache(url);
+      if (cached) {
+        console.log(`skin file: ${cached.file}`);
+        packageDir = packageDirOf(cached.file);
+        const candidate = packageDir + PACKAGE_COLORS;
+        if (await fs().exists(candidate)) colorFile = candidate;
+      }
+    }
+    if (colorFile !== undefined && packageDir !== undefined) {
+      const text = await fs().readText(colorFile);
+      console.log(`skin color str:${text}`);
+      this._skinColors = decodeColorMap(colorFile, text);
+      this.skinDir = packageDir;
+    } else {
+      this.skinDir = undefined;
+    }
+    const defaultText = await loadAsset(COLORS_ASSET);
+    if (curFlavorRes() !== 'res') {
+      const path = `${curFlavorRes()}/json/colors.json`;
+      try {
+        this._flavorColors = decodeColorMap(path, await loadAsset(path));
+      } catch {
+        // The edition file is optional; the previous edition map (or none) stays.
+      }
+    }
+    this._defaultColors = decodeColorMap(COLORS_ASSET, defaultText);
+  }
+
+  /**
+   * Applies the package at `url` (an absent or empty address returns to the shipped colours). True when the
+   * skin now in effect is the one asked for; on false the previous skin, address included, stays whole.
+   */
+  async load(url: string | null | undefined): Promise<boolean> {
+    const { setSkinUrl } = Skin.deps;
+    if (url === null || url === undefined || url === '') {
+      void setSkinUrl('');
+      this.skinDir = undefined;
+      this._skinColors = undefined;
+      this._defaultColors = decodeColorMap(COLORS_ASSET, await loadAsset(COLORS_ASSET));
+      return true;
+    }
+    let applied: { dir: string; colors: ColorMap };
+    try {
+      applied = await this.unpack(url);
+    } catch (e) {
+      console.warn(`skin ${url} not applied: ${e instanceof Error ? e.message : String(e)}`);
+      return false;
+    }
+    // Colours and pictures switch together, only once the whole package is known to be good.
+    this._skinColors = applied.colors;
+    this.skinDir = applied.dir;
+    void setSkinUrl(url);
+    this._defaultColors = decodeColorMap(COLORS_ASSET, await loadAsset(COLORS_ASSET));
+    return true;
+  }
+
+  private async unpack(url: string): Promise<{ dir: string; colors: ColorMap }> {
+    const { cache, fs, unzip } = Skin.deps;
+    let archive: FileInfo | null = await cache().getFileFromCache(url);
+    if (archive) {
+      console.log('zipFile from cache');
+    } else {
+      archive = await cache().getSingleFile(url);
+      console.log('zipFile from network');
+    }
+    console.log(`zipFile: ${archive.file}`);
+    const dir = packageDirOf(archive.file);
+    const colorFile = dir + PACKAGE_COLORS;
+    if (!(await fs().exists(colorFile))) {
+      console.log('unzip---------------');
+      const unpacked = await unzip(archive.file, dir);
+      if (!unpacked) throw new Error('the package did not unpack');
+    }
+    console.log(`skin colors: ${colorFile}`);
+    if (!(await fs().exists(colorFile))) throw new Error(`the package has no ${PACKAGE_COLORS.substring(1)}`);
+    const text = await fs().readText(colorFile);
+    console.log(`skin color str:${text}`);
+    return { dir, colors: decodeColorMap(colorFile, text) };
   }
 }

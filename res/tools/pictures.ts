@@ -1,0 +1,120 @@
+import type { Picture, Shape } from './shapes';
+
+const YELLOW = 0xffffcf5f;
+const GREY = 0xffe6e6e6;
+const BROWN = 0xff8a5a36;
+const ORANGE = 0xfff5a446;
+const DARK = 0xff472f1e;
+const WHITE = 0xffffffff;
+
+function paw(color: number): Shape[] {
+  return [
+    { kind: 'ellipse', cx: 110, cy: 115, rx: 27.5, ry: 35, color },
+    { kind: 'ellipse', cx: 155, cy: 85, rx: 27.5, ry: 36, color },
+    { kind: 'ellipse', cx: 205, cy: 85, rx: 27.5, ry: 36, color },
+    { kind: 'ellipse', cx: 250, cy: 115, rx: 27.5, ry: 35, color },
+    { kind: 'ellipse', cx: 180, cy: 200, rx: 75, ry: 60, color },
+    { kind: 'rect', x: 60, y: 277, w: 240, h: 5, r: 0, color: GREY },
+  ];
+}
+
+function face(x: number, y: number, s: number): Shape[] {
+  return [
+    { kind: 'ellipse', cx: x - 7 * s, cy: y, rx: 2.6 * s, ry: 3 * s, color: DARK },
+    { kind: 'ellipse', cx: x + 7 * s, cy: y, rx: 2.6 * s, ry: 3 * s, color: DARK },
+    { kind: 'ellipse', cx: x, cy: y + 7 * s, rx: 3 * s, ry: 2.2 * s, color: DARK },
+  ];
+}
+
+/** The app's own pictures, by asset path, in logical pixels (the 2.0 asset is drawn at twice that). */
+export const PICTURES: Record<string, Picture> = {
+  // The empty-state picture of pages that have nothing to show.
+  'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(YELLOW) },
+  'res/images/head_cat.png': {
+    width: 60,
+    height: 60,
+    shapes: [
+      { kind: 'ellipse', cx: 30, cy: 30, rx: 30, ry: 30, color: 0xffffe7b8 },
+      {
+        kind: 'polygon',
+        points: [
+          [12, 24],
+          [16, 8],
+          [26, 18],
+        ],
+        color: ORANGE,
+      },
+      {
+        kind: 'polygon',
+        points: [
+          [48, 24],
+          [44, 8],
+          [34, 18],
+        ],
+        color: ORANGE,
+      },
+      { kind: 'ellipse', cx: 30, cy: 34, rx: 20, ry: 17, color: ORANGE },
+      ...face(30, 32, 1),
+    ],
+  },
+  'res/images/head_dog.png': {
+    width: 60,
+    height: 60,
+    shapes: [
+      { kind: 'ellipse', cx: 30, cy: 30, rx: 30, ry: 30, color: 0xffe8f1ff },
+      { kind: 'ellipse', cx: 30, cy: 33, rx: 19, ry: 18, color: 0xffc8935f },
+      { kind: 'ellipse', cx: 12, cy: 30, rx: 6, ry: 13, color: BROWN },
+      { kind: 'ellipse', cx: 48, cy: 30, rx: 6, ry: 13, color: BROWN },
+      ...face(30, 31, 1),
+    ],
+  },
+  // A tracker shown on the map.
+  'res/images/map_icon_shebei.png': {
+    width: 40,
+    height: 40,
+    shapes: [
+      { kind: 'rect', x: 8, y: 4, w: 24, h: 32, r: 6, color: 0xff5cbcff },
+      { kind: 'rect', x: 12, y: 9, w: 16, h: 12, r: 3, color: WHITE },
+      { kind: 'ellipse', cx: 20, cy: 28, rx: 3.5, ry: 3.5, color: WHITE },
+    ],
+  },
+  // A closed treasure box.
+  'res/images/baoxiang_zheng_icon44.png': {
+    width: 44,
+    height: 44,
+    shapes: [
+      { kind: 'rect', x: 5, y: 18, w: 34, h: 21, r: 3, color: BROWN },
+      { kind: 'rect', x: 4, y: 8, w: 36, h: 13, r: 5, color: 0xffb0733f },
+      { kind: 'rect', x: 4, y: 19, w: 36, h: 3, r: 0, color: YELLOW },
+      { kind: 'rect', x: 18, y: 16, w: 8, h: 10, r: 2, color: YELLOW },
+    ],
+  },
+  // An opened treasure box.
+  'res/images/baoxiang_fan_icon55.png': {
+    width: 55,
+    height: 55,
+    shapes: [
+      {
+        kind: 'polygon',
+        points: [
+          [6, 22],
+          [12, 4],
+          [49, 4],
+          [43, 22],
+        ],
+        color: 0xffb0733f,
+      },
+      { kind: 'ellipse', cx: 27.5, cy: 25, rx: 17, ry: 6, color: YELLOW },
+      { kind: 'rect', x: 7, y: 25, w: 41, h: 25, r: 4, color: BROWN },
+      { kind: 'rect', x: 7, y: 30, w: 41, h: 3, r: 0, color: YELLOW },
+    ],
+  },
+};
+
+/** Scales every asset is drawn at: the 2.0 asset in its own folder, finer ones in ratio folders. */
+export const SCALES = [2, 3] as const;
+
+/** The replacement picture of the demo skin package: the same empty-state paw in the skin's blue. */
+export const DEMO_SKIN_PICTURES: Record<string, Picture> = {
+  'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(0xff5fb8ff) },
+};
