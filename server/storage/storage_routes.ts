@@ -3,7 +3,7 @@ import { createReadStream } from 'node:fs';
 import { mkdir, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userOfToken } from '../auth/tokens';
 
 /** The storage folders the app uploads to. */
@@ -55,17 +55,25 @@ function extensionOf(fileName: string | undefined): string {
 export async function storageRoutes(app: FastifyInstance, options: StorageRoutesOptions): Promise<void> {
   const root = join(options.dataDir, 'storage');
 
+  // The built-in text and JSON parsers would hand a .txt or .json upload over as a string or an object, not
+  // its bytes; every upload is stored as it came, whatever type it declares.
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: STORAGE_BODY_LIMIT }, (_request, body, done) =>
     done(null, body),
   );
 
-  app.post('/storage/:bucket', { bodyLimit: STORAGE_BODY_LIMIT }, async (request, reply) => {
+  const uploadAllowed = async (request: FastifyRequest, reply: FastifyReply) => {
+    // Checked before the body is read, so nobody without a login can make the store take in 64 MiB.
     const { bucket } = request.params as { bucket: string };
     if (!isBucket(bucket)) return reply.code(404).send({ error: `no bucket ${bucket}` });
     const token = request.headers['x-access-token'];
     if (userOfToken(options.db, Array.isArray(token) ? token[0] : token) === undefined) {
       return reply.code(401).send({ error: 'a valid access token is needed to upload' });
     }
+  };
+
+  app.post('/storage/:bucket', { bodyLimit: STORAGE_BODY_LIMIT, onRequest: uploadAllowed }, async (request, reply) => {
+    const { bucket } = request.params as { bucket: string };
     const body = request.body;
     if (!Buffer.isBuffer(body)) return reply.code(400).send({ error: 'the file must be the request body' });
     const query = request.query as Record<string, unknown>;

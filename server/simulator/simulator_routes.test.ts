@@ -1,0 +1,232 @@
+import type { Database } from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueToken } from '../auth/tokens';
+import { openDatabase } from '../db/database';
+import { readEvents, startTestServer, type TestServer } from '../test_helpers';
+
+const LUCKY = 'C4A1E2000001BC';
+const MIMI = 'C4A1E2000002BC';
+
+let server: TestServer;
+let guarded: TestServer;
+let db: Database;
+let demoToken: string;
+let otherToken: string;
+
+interface Tag {
+  ble_id: string;
+  broadcast_ble_id: string;
+  name: string;
+  near: boolean;
+  fault: string;
+  mine: boolean;
+}
+interface World {
+  bluetooth: boolean;
+  background_permission: boolean;
+  tags: Tag[];
+}
+
+function addUser(account: string, trackers: [bleId: string, broadcast: string][]): number {
+  const uid = Number(
+    db.prepare('INSERT INTO users (account, password_hash, created_at) VALUES (?, ?, 0)').run(account, 'x')
+      .lastInsertRowid,
+  );
+  const add = db.prepare(
+    'INSERT INTO devices (uid, kind, name, ble_id, broadcast_ble_id, created_at) VALUES (?, ?, ?, ?, ?, 0)',
+  );
+  for (const [bleId, broadcast] of trackers) add.run(uid, 'tracker', `Tag ${bleId}`, bleId, broadcast);
+  return uid;
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  guarded = await startTestServer({ adminToken: 's3cret' });
+  db = openDatabase(server.dataDir);
+  demoToken = (await server.app.inject({ method: 'GET', url: '/admin/demo' })).json().token;
+  const other = addUser('13900000001', [
+    ['D00000000001', 'D00000000001BC'],
+    // A tracker never paired for broadcasting is no tag the phone can see.
+    ['D00000000002', ''],
+  ]);
+  db.prepare(
+    'INSERT INTO devices (uid, kind, name, ble_id, broadcast_ble_id, created_at) VALUES (?, ?, ?, ?, ?, 0)',
+  ).run(other, 'bowl', 'Bowl', 'D0000000B0WL', 'D0000000B0WLBC');
+  addUser('13900000002', [['E00000000001', 'E00000000001BC']]);
+  otherToken = issueToken(db, other);
+});
+afterAll(async () => {
+  db.close();
+  await server.dispose();
+  await guarded.dispose();
+});
+
+const tags = (token?: string) =>
+  server.app.inject({
+    method: 'GET',
+    url: '/simulator/tags',
+    headers: token === undefined ? {} : { 'x-access-token': token },
+  });
+
+const post = (target: TestServer, url: string, payload: string, headers: Record<string, string> = {}) =>
+  target.app.inject({
+    method: 'POST',
+    url,
+    payload,
+    headers: { 'content-type': 'application/json', ...headers },
+  });
+
+const adminWorld = async () => (await server.app.inject({ method: 'GET', url: '/admin/ble' })).json<World>();
+
+describe('the tags around the phone', () => {
+  const mineOf = (world: World) => Object.fromEntries(world.tags.map((t) => [t.broadcast_ble_id, t.mine]));
+
+  it.each([
+    ['nobody signed in', undefined],
+    ['an unknown token', 'ffffffffffffffffffffffffffffffff'],
+    ['an empty token', ''],
+  ])("with %s lists the demo user's tags, none of them mine", async (_case, token) => {
+    const res = await tags(token);
+    expect(res.statusCode).toBe(200);
+    expect(mineOf(res.json<World>())).toEqual({ [LUCKY]: false, [MIMI]: false });
+  });
+
+  it('marks the demo user its own tags', async () => {
+    expect(mineOf((await tags(demoToken)).json<World>())).toEqual({ [LUCKY]: true, [MIMI]: true });
+  });
+
+  it("adds another signed-in user's trackers and marks only those as theirs", async () => {
+    const world = (await tags(otherToken)).json<World>();
+    // Bowls, unbroadcast trackers and a third user's trackers are not around this phone.
+    expect(mineOf(world)).toEqual({ [LUCKY]: false, [MIMI]: false, D00000000001BC: true });
+    expect(world.tags.find((t) => t.mine)).toMatchObject({ ble_id: 'D00000000001', name: 'Tag D00000000001' });
+  });
+
+  it('answers the radio and each tag in its starting state', async () => {
+    const world = (await tags()).json<World>();
+    expect(world).toMatchObject({ bluetooth: true, background_permission: true });
+    for (const tag of world.tags) expect(tag).toMatchObject({ near: true, fault: 'none' });
+  });
+});
+
+describe('admin access to the Bluetooth world', () => {
+  const routes: [method: 'GET' | 'POST', url: string, payload?: string][] = [
+    ['GET', '/admin/ble'],
+    ['POST', '/admin/ble/tag', JSON.stringify({ broadcast_ble_id: LUCKY, near: false })],
+    ['POST', '/admin/ble/phone', JSON.stringify({ bluetooth: false })],
+    ['POST', '/admin/ble/reset', '{}'],
+  ];
+
+  it.each(routes)('refuses %s %s from another address and changes nothing', async (method, url, payload) => {
+    const before = await adminWorld();
+    const res = await server.app.inject({
+      method,
+      url,
+      remoteAddress: '10.0.0.5',
+      // Without a configured admin token, presenting one must not help.
+      headers: { 'x-admin-token': 's3cret', ...(payload ? { 'content-type': 'application/json' } : {}) },
+      ...(payload ? { payload } : {}),
+    });
+    expect(res.statusCode).toBe(403);
+    expect(res.body).not.toContain(LUCKY);
+    expect(await adminWorld()).toEqual(before);
+  });
+
+  it.each([
+    ['the admin token', { 'x-admin-token': 's3cret' }, 200],
+    ['a wrong admin token', { 'x-admin-token': 's3cre' }, 403],
+    ['the admin token with a tail', { 'x-admin-token': 's3cret ' }, 403],
+    ['no admin token', {}, 403],
+  ])('from another address with %s answers %i', async (_case, headers, status) => {
+    const res = await guarded.app.inject({ method: 'GET', url: '/admin/ble', remoteAddress: '10.0.0.5', headers });
+    expect(res.statusCode).toBe(status);
+  });
+
+  it('answers a loopback caller on a guarded server without the token', async () => {
+    const res = await guarded.app.inject({ method: 'GET', url: '/admin/ble', remoteAddress: '127.0.0.1' });
+    expect(res.statusCode).toBe(200);
+  });
+});
+
+describe('admin requests to the Bluetooth world', () => {
+  it.each([
+    ['/admin/ble/tag', '{"broadcast_ble_id": ', 400],
+    ['/admin/ble/tag', '', 400],
+    ['/admin/ble/tag', 'null', 400],
+    ['/admin/ble/tag', '[]', 400],
+    ['/admin/ble/tag', `["${LUCKY}"]`, 400],
+    ['/admin/ble/tag', '{}', 400],
+    ['/admin/ble/tag', '{"near": false}', 400],
+    ['/admin/ble/tag', '{"broadcast_ble_id": ""}', 400],
+    ['/admin/ble/tag', '{"broadcast_ble_id": 42}', 400],
+    ['/admin/ble/tag', `{"broadcast_ble_id": "${LUCKY}", "near": "false"}`, 400],
+    ['/admin/ble/tag', `{"broadcast_ble_id": "${LUCKY}", "near": 0}`, 400],
+    ['/admin/ble/tag', `{"broadcast_ble_id": "${LUCKY}", "fault": "explode"}`, 400],
+    ['/admin/ble/tag', `{"broadcast_ble_id": "${LUCKY}", "fault": "toString"}`, 400],
+    ['/admin/ble/tag', '{"broadcast_ble_id": "C4A1E20000FFBC", "near": false}', 404],
+    // A bowl broadcasts too, but is no tag.
+    ['/admin/ble/tag', '{"broadcast_ble_id": "D0000000B0WLBC", "near": false}', 404],
+    ['/admin/ble/phone', '{"bluetooth": ', 400],
+    ['/admin/ble/phone', '[]', 400],
+    ['/admin/ble/phone', '{"bluetooth": "off"}', 400],
+    ['/admin/ble/phone', '{"background_permission": 1}', 400],
+  ])('%s with %s answers %i and changes nothing', async (url, payload, status) => {
+    const before = await adminWorld();
+    const res = await post(server, url, payload);
+    expect(res.statusCode).toBe(status);
+    expect(typeof res.json().error).toBe('string');
+    expect(await adminWorld()).toEqual(before);
+  });
+});
+
+describe('moving the tags', () => {
+  it('shows a moved tag in the admin view and to the phone, without regard to case', async () => {
+    const res = await post(
+      server,
+      '/admin/ble/tag',
+      JSON.stringify({ broadcast_ble_id: LUCKY.toLowerCase(), near: false }),
+    );
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ broadcast_ble_id: LUCKY.toLowerCase(), near: false, fault: 'none' });
+
+    const byId = (world: World) => Object.fromEntries(world.tags.map((t) => [t.broadcast_ble_id, t]));
+    expect(byId(await adminWorld())[LUCKY]).toMatchObject({ near: false, fault: 'none', mine: false });
+    expect(byId(await adminWorld())[MIMI]).toMatchObject({ near: true });
+    expect(byId((await tags(demoToken)).json<World>())[LUCKY]).toMatchObject({ near: false, mine: true });
+
+    // A later change keeps what it does not name.
+    await post(server, '/admin/ble/tag', JSON.stringify({ broadcast_ble_id: LUCKY, fault: 'send' }));
+    expect(byId(await adminWorld())[LUCKY]).toMatchObject({ near: false, fault: 'send' });
+
+    await post(server, '/admin/ble/phone', JSON.stringify({ background_permission: false }));
+    expect(await adminWorld()).toMatchObject({ bluetooth: true, background_permission: false });
+
+    const reset = await post(server, '/admin/ble/reset', '{}');
+    expect(reset.statusCode).toBe(200);
+    expect(reset.json<World>()).toMatchObject({ bluetooth: true, background_permission: true });
+    for (const tag of reset.json<World>().tags) expect(tag).toMatchObject({ near: true, fault: 'none' });
+  });
+
+  it('tells the event stream of each change', async () => {
+    const abort = new AbortController();
+    const stream = await fetch(`${server.url}/simulator/events`, { signal: abort.signal });
+    try {
+      expect(stream.status).toBe(200);
+      expect(stream.headers.get('content-type')).toMatch(/^text\/event-stream/);
+      const body = stream.body;
+      if (body === null) throw new Error('the event stream has no body');
+      const events = readEvents(body, 2);
+      await post(server, '/admin/ble/tag', JSON.stringify({ broadcast_ble_id: MIMI, near: false }));
+      await post(server, '/admin/ble/phone', JSON.stringify({ bluetooth: false }));
+      expect(await events).toEqual([
+        { event: 'change', data: '{}' },
+        { event: 'change', data: '{}' },
+      ]);
+      // The stream only says something changed; the world itself is read anew.
+      expect(await adminWorld()).toMatchObject({ bluetooth: false });
+    } finally {
+      abort.abort();
+      await post(server, '/admin/ble/reset', '{}');
+    }
+  });
+});
