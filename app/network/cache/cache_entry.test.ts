@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { parseJson } from '../../utils/json';
 import { ByteCursor, CacheEntry, CacheFileFormatError, formatCtime, parseCtime, readUtil } from './cache_entry';
 
 afterEach(() => vi.useRealTimers());
@@ -36,6 +37,12 @@ describe('CacheEntry', () => {
     expect(back.ctime.getTime()).toBe(created.getTime());
     expect(back.ttl).toBe(600);
     expect(new TextDecoder().decode(back.content ?? new Uint8Array())).toBe('{"ret":0,"name":"Bobo"}');
+  });
+
+  it('stores a decoded answer so it reads back with the same kinds', () => {
+    const text = '{"ret":0,"weight":30.0,"id":12345678901234567890}';
+    const payload = CacheEntry.toBytes(parseJson(text));
+    expect(new TextDecoder().decode(payload)).toBe(text);
   });
 
   it('keeps a text payload as it is and counts UTF-8 bytes', () => {

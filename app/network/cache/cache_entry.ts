@@ -1,4 +1,5 @@
 import type { FileSystem } from '@toolkit/files';
+import { type Encodable, stringifyJson } from '../../utils/json';
 
 /** The three header lines fit well inside this many bytes; a longer header is not one of ours. */
 const HEADER_LIMIT = 256;
@@ -93,9 +94,12 @@ export class CacheEntry {
     readonly content: Uint8Array | null = null,
   ) {}
 
-  /** Payload bytes of an answer: a text as it is, anything else as its JSON encoding. */
+  /**
+   * Payload bytes of an answer: a text as it is, anything else as its JSON encoding. The app's writer keeps
+   * 30.0 a real and big integers exact, so an answer read back from the cache decodes as it did from the network.
+   */
   static toBytes(data: unknown): Uint8Array {
-    return new TextEncoder().encode(typeof data === 'string' ? data : JSON.stringify(data));
+    return new TextEncoder().encode(typeof data === 'string' ? data : stringifyJson(data as Encodable));
   }
 
   get length(): number {
