@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type * as SmartConfigModule from '../bridges/smart_config/index';
+import { type BridgeBench, startBridgeBench } from './bridge_bench';
+import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+
+type Probe = { benchReady?: boolean };
+type PageImport = (path: string) => Promise<typeof SmartConfigModule>;
+
+let server: E2eServer;
+let bench: BridgeBench;
+let browser: E2eBrowser;
+let phone: PhonePage;
+
+beforeAll(async () => {
+  server = await startServer();
+  bench = await startBridgeBench(server.url);
+  browser = await launchBrowser();
+  phone = await newPhonePage(browser.browser, bench.url);
+  // Reading the Wi-Fi's name needs the location permission, which the user gives here.
+  await phone.context.grantPermissions(['geolocation']);
+  await phone.context.setGeolocation({ latitude: 31.23, longitude: 121.47 });
+  await phone.page.waitForFunction(() => (window as unknown as Probe).benchReady === true);
+});
+afterAll(async () => {
+  await phone?.stop();
+  await browser?.stop();
+  await bench?.stop();
+  await server?.stop();
+});
+
+function provision(): Promise<{ status: number; mac: string | null }> {
+  return phone.page.evaluate(async () => {
+    // The test runner rewrites `import()` in this file, so the page imports through a function made from text.
+    const load = new Function('p', 'return import(p)') as PageImport;
+    const { SmartConfigManager } = await load('/bridges/smart_config/index.ts');
+    const model = await SmartConfigManager.getInstance().startSmartConfig(77, 'home-pw', 'Home', 'api.example.com');
+    return { status: model.status, mac: model.mac ?? null };
+  });
+}
+
+describe('Wi-Fi provisioning in Chromium', () => {
+  it('provisions the simulated bowl and takes its MAC, or none when the admin switch says so', async () => {
+    expect(await provision()).toEqual({ status: 0, mac: 'A4:CF:12:3B:5D:01' });
+    await server.admin('/admin/simulator-bowl', { mode: 'no_mac' });
+    expect(await provision()).toEqual({ status: 0, mac: null });
+    expect(phone.consoleMessages.join('\n')).not.toContain('home-pw');
+  });
+});
