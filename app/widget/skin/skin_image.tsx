@@ -102,13 +102,11 @@ class SkinImageState extends State<SkinImageProps> {
     const w = width ?? (this.natural ? this.natural.width / scale : undefined);
     const h = height ?? (this.natural ? this.natural.height / scale : undefined);
     const filter = this.invertColors ? 'invert(1)' : undefined;
-    if (image === undefined)
-      return <span role="img" aria-label="" style={{ display: 'inline-block', width, height }} />;
+    if (image === undefined) return <span aria-hidden="true" style={{ display: 'inline-block', width, height }} />;
     if (repeat !== 'noRepeat') {
       return (
         <span
-          role="img"
-          aria-label=""
+          aria-hidden="true"
           style={{
             display: 'inline-block',
             width: w,
