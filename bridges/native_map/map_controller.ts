@@ -47,7 +47,8 @@ export class MapController {
   }
 
   addMarker(marker: Marker): Promise<boolean | null> {
-    console.debug(`addMarker ${marker.id ?? ''} at ${marker.position ?? null}`);
+    // Formatted by the console only when shown: a map page adds markers by the hundred.
+    console.debug('addMarker', marker.id, marker.position);
     return this.call<boolean>('addMarker', marker.toJson());
   }
 

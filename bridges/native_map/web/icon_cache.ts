@@ -1,6 +1,7 @@
 import * as L from 'leaflet';
 
 interface Entry {
+  bytes: Uint8Array;
   icon: L.Icon;
   url: string;
   width: number;
@@ -18,7 +19,18 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } {
   return { width: view.getUint32(16), height: view.getUint32(20) };
 }
 
-const latin1 = new TextDecoder('latin1');
+/** FNV-1a over the bytes: a cheap first key; equal bytes are still checked before an icon is shared. */
+function hashOf(bytes: Uint8Array): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < bytes.length; i++) h = Math.imul(h ^ bytes[i]!, 0x01000193);
+  return h >>> 0;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 /**
  * Marker pictures by content: the map pages send the same picture for many markers (every box looks alike),
@@ -32,15 +44,21 @@ export class IconCache {
 
   /** The icon for these bytes and anchor; each call is one use until `release`. */
   acquire(bytes: Uint8Array, anchorX: number, anchorY: number): { key: string; icon: L.Icon } {
-    const key = `${anchorX},${anchorY}|${latin1.decode(bytes)}`;
+    const base = `${anchorX},${anchorY},${bytes.length},${hashOf(bytes)}`;
+    let key = base;
     let entry = this.entries.get(key);
+    // A hash collision gets its own numbered key rather than another picture's icon.
+    for (let n = 1; entry && !sameBytes(entry.bytes, bytes); n++) {
+      key = `${base}#${n}`;
+      entry = this.entries.get(key);
+    }
     if (!entry) {
       const { width, height } = pngSize(bytes);
       const w = width / this.pixelRatio;
       const h = height / this.pixelRatio;
       const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
       const icon = L.icon({ iconUrl: url, iconSize: [w, h], iconAnchor: [w * anchorX, h * anchorY] });
-      entry = { icon, url, width: w, height: h, users: 0 };
+      entry = { bytes: bytes.slice(), icon, url, width: w, height: h, users: 0 };
       this.entries.set(key, entry);
     }
     entry.users += 1;

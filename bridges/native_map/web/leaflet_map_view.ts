@@ -28,6 +28,8 @@ interface ShownMarker {
   json: ChannelMap;
   iconKey: string | undefined;
   visible: boolean;
+  opacity: number;
+  rotate: number;
 }
 
 // The map draws in WGS-84: the offline graticule is in degrees and public tile servers use it.
@@ -37,9 +39,20 @@ const DEFAULT_CENTER: L.LatLngTuple = [31.2304, 121.4737];
 const Z_SCALE = 10_000;
 
 function args(call: MethodCall): ChannelObject {
-  const value = transform(call.arguments);
+  // Text-keyed maps arrive as fresh plain objects already; only other maps need the copy that normalises them.
+  const value = isPlainTree(call.arguments) ? call.arguments : transform(call.arguments);
   if (!isChannelObject(value)) throw new PlatformException('bad_args', `${call.method}: expected a map of arguments`);
   return value;
+}
+
+function isPlainTree(value: unknown): value is ChannelObject {
+  if (!isChannelObject(value)) return false;
+  for (const key in value) {
+    const member = value[key];
+    if (member instanceof Map || Array.isArray(member)) return false;
+    if (isChannelObject(member) && !isPlainTree(member)) return false;
+  }
+  return true;
 }
 
 function sub(map: ChannelObject, key: string): ChannelObject {
@@ -214,8 +227,9 @@ export class LeafletMapView {
       }
       shown.json = json;
       shown.layer.setLatLng(position);
-      shown.layer.setZIndexOffset(zIndexOffset);
-      this.style(shown.layer, marker);
+      // Each Leaflet setter repositions the element; touch only what changed.
+      if (shown.layer.options.zIndexOffset !== zIndexOffset) shown.layer.setZIndexOffset(zIndexOffset);
+      this.style(shown, marker);
       this.showMarker(shown, visible);
       return true;
     }
@@ -230,20 +244,36 @@ export class LeafletMapView {
       zIndexOffset,
       keyboard: false,
     });
-    const entry: ShownMarker = { layer, json: { ...(map as ChannelMap) }, iconKey: acquired?.key, visible: false };
+    const entry: ShownMarker = {
+      layer,
+      json: { ...(map as ChannelMap) },
+      iconKey: acquired?.key,
+      visible: false,
+      opacity: 1,
+      rotate: 0,
+    };
     layer.on('click', () => this.emit('OnMarkerClick', entry.json));
+    layer.on('add', () => {
+      const element = layer.getElement();
+      if (element) element.dataset.markerId = id;
+    });
     this.markers.set(id, entry);
     this.showMarker(entry, visible);
-    this.style(layer, marker);
+    this.style(entry, marker);
     return true;
   }
 
-  private style(layer: L.Marker, marker: Marker): void {
-    layer.setOpacity(marker.alpha ?? 1);
-    const img = layer.getElement();
-    if (img) {
-      img.style.rotate = marker.rotate ? `${marker.rotate}deg` : '';
-      img.dataset.markerId = marker.id ?? '';
+  private style(shown: ShownMarker, marker: Marker): void {
+    const opacity = marker.alpha ?? 1;
+    if (opacity !== shown.opacity) {
+      shown.opacity = opacity;
+      shown.layer.setOpacity(opacity);
+    }
+    const rotate = marker.rotate ?? 0;
+    const img = shown.layer.getElement();
+    if (rotate !== shown.rotate && img) {
+      shown.rotate = rotate;
+      img.style.rotate = rotate ? `${rotate}deg` : '';
     }
   }
 
@@ -304,7 +334,12 @@ export class LeafletMapView {
   private moveCamera(a: ChannelObject, animate: boolean): boolean {
     const center = toDrawn(sub(a, 'center'));
     const zoom = readReal(a, 'zoom');
-    this.map.setView(center, zoom > 0 ? zoom : this.map.getZoom(), { animate, duration: animate ? 0.35 : 0 });
+    const move = () => {
+      if (!this.disposed) this.map.setView(center, zoom > 0 ? zoom : this.map.getZoom(), { animate, duration: 0.35 });
+    };
+    // Trap: Leaflet ignores a new view while a zoom animation (a double tap, a pinch) runs; move once it ends.
+    if ((this.map as unknown as { _animatingZoom?: boolean })._animatingZoom) this.map.once('zoomend', move);
+    else move();
     return true;
   }
 
