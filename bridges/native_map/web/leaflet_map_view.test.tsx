@@ -1,0 +1,141 @@
+import { type ChannelValue, createMessengerPair, MethodCall, MethodChannel } from '@toolkit/channels';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Latlng } from '../bean/latlng';
+import { Anchor, Marker } from '../bean/marker';
+import { IconCache, pngSize } from './icon_cache';
+import { LeafletMapView } from './leaflet_map_view';
+import { argbToCss } from './map_colors';
+import { graticuleStep } from './offline_tile_layer';
+
+function png(width: number, height: number, fill = 0): Uint8Array {
+  const bytes = new Uint8Array(64).fill(fill);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  new DataView(bytes.buffer).setUint32(16, width);
+  new DataView(bytes.buffer).setUint32(20, height);
+  return bytes;
+}
+
+function marker(id: string, icon?: Uint8Array, zIndex = 1000): ChannelValue {
+  return Object.assign(Marker.create(), {
+    id,
+    position: new Latlng(31.23, 121.47, 1),
+    icon,
+    draggable: false,
+    alpha: 1.0,
+    setToTop: false,
+    rotate: 0.0,
+    title: '',
+    visible: true,
+    zIndex,
+    clickable: true,
+    period: 20,
+    anchor: new Anchor(0.5, 1.0),
+  }).toJson();
+}
+
+let view: LeafletMapView;
+let host: HTMLElement;
+const handle = (method: string, args: ChannelValue = {}) => view.handle(new MethodCall(method, args));
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  const pair = createMessengerPair();
+  view = new LeafletMapView(host, {
+    appSide: new MethodChannel('NativeMapView_test', pair.native),
+    tileUrl: Promise.resolve(undefined),
+    icons: new IconCache(2),
+  });
+});
+
+afterEach(() => {
+  view.dispose();
+  host.remove();
+});
+
+describe('browser map view bookkeeping', () => {
+  it('knows a marker from its add until its removal', () => {
+    expect(handle('hasMarker', { id: 'p1' })).toBe(false);
+    expect(handle('addMarker', marker('p1', png(40, 60)))).toBe(true);
+    expect(handle('hasMarker', { id: 'p1' })).toBe(true);
+    expect(handle('removeMarker', { id: 'p1' })).toBe(true);
+    expect(handle('hasMarker', { id: 'p1' })).toBe(false);
+    expect(handle('removeMarker', { id: 'p1' })).toBe(false);
+  });
+
+  it('keeps the picture it shows when an update carries none', () => {
+    const picture = png(40, 60, 7);
+    handle('addMarker', marker('p1', picture));
+    expect(handle('updateMarker', { marker: marker('p1', undefined, 3000) })).toBe(true);
+    const img = host.querySelector<HTMLImageElement>('img.leaflet-marker-icon');
+    expect(img?.src).toMatch(/^blob:/);
+    expect(img?.style.width).toBe('20px');
+    expect(img?.style.height).toBe('30px');
+    // An update of a marker the map does not hold adds nothing.
+    expect(handle('updateMarker', { marker: marker('p2') })).toBe(false);
+    expect(view.markerCount).toBe(1);
+  });
+
+  it('shares one picture between markers that look alike', () => {
+    const icons = new IconCache(1);
+    const a = icons.acquire(png(10, 10, 1), 0.5, 0.5);
+    const b = icons.acquire(png(10, 10, 1), 0.5, 0.5);
+    const c = icons.acquire(png(10, 10, 2), 0.5, 0.5);
+    expect(a.icon).toBe(b.icon);
+    expect(c.icon).not.toBe(a.icon);
+    icons.release(a.key);
+    expect(icons.size).toBe(2);
+    icons.release(b.key);
+    expect(icons.size).toBe(1);
+  });
+
+  it('keeps circles by id', () => {
+    const circle = {
+      id: 'id_circle_1',
+      center: new Latlng(31.2, 121.4, 0).toJson(),
+      radius: 150.5,
+      strokeWidth: 2.5,
+      strokeColor: 0xff2f7cf6,
+      fillColor: 0x332f7cf6,
+      dottedLineType: 1,
+    };
+    expect(handle('hasCircle', { id: 'id_circle_1' })).toBe(false);
+    expect(handle('addCircle', circle)).toBe(true);
+    expect(handle('updateCircle', { circle: { ...circle, radius: 300.5 } })).toBe(true);
+    expect(handle('hasCircle', { id: 'id_circle_1' })).toBe(true);
+    expect(handle('removeCircle', { id: 'id_circle_1' })).toBe(true);
+    expect(handle('hasCircle', { id: 'id_circle_1' })).toBe(false);
+  });
+
+  it('answers no external map app, refuses unknown methods and everything after destory', () => {
+    expect(handle('isInstallMapApp', { mapType: 1 })).toBe(false);
+    expect(() => handle('drawPolygon')).toThrow(/no method drawPolygon/);
+    expect(() => handle('addMarker', { id: 'x' })).toThrow();
+    expect(handle('destory')).toBe(true);
+    expect(() => handle('hasMarker', { id: 'x' })).toThrow(/destroyed/);
+  });
+});
+
+describe('drawing helpers', () => {
+  it.each([
+    [0xff000000, 'rgba(0,0,0,1)'],
+    [0x80ff8000, 'rgba(255,128,0,0.502)'],
+    [0x00ffffff, 'rgba(255,255,255,0)'],
+    [-1, 'rgba(255,255,255,1)'],
+  ])('colour %i is %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+
+  it('reads a PNG size from its header and gives other pictures a default square', () => {
+    expect(pngSize(png(72, 96))).toEqual({ width: 72, height: 96 });
+    expect(pngSize(new Uint8Array([1, 2, 3]))).toEqual({ width: 32, height: 32 });
+  });
+
+  it('draws about three graticule lines across a tile at every zoom', () => {
+    for (const zoom of [3, 10, 16, 19]) {
+      const lines = 360 / 2 ** zoom / graticuleStep(zoom);
+      expect(lines).toBeGreaterThanOrEqual(3);
+      expect(lines).toBeLessThan(10);
+    }
+  });
+});

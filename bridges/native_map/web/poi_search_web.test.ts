@@ -1,0 +1,40 @@
+import { MethodCall } from '@toolkit/channels';
+import { describe, expect, it, vi } from 'vitest';
+import { Latlng } from '../bean/latlng';
+import { PoiSearchWeb } from './poi_search_web';
+
+describe('browser place search', () => {
+  it('asks the gazetteer around the center in WGS-84 and answers places with real coordinates', async () => {
+    const fetchJson = vi.fn(async () => ({
+      places: [{ id: 'sh-001', title: 'Square', lat: 31, lng: 121.5, coor_type: 0 }],
+    }));
+    const wgs = new Latlng(31.2304, 121.4737, 0);
+    const [gLat, gLng] = wgs.toGCJLatLng();
+    const args = { center: new Latlng(gLat, gLng, 1).toJson(), radius: 1000, page: 2, pageSize: 20 };
+    const answer = (await new PoiSearchWeb(fetchJson).handle(new MethodCall('searchBoundPOI', args))) as {
+      lat: unknown;
+      title: string;
+    }[];
+    const [path, params] = fetchJson.mock.calls[0] as unknown as [string, { lat: number; lng: number; page: number }];
+    expect(path).toBe('/sim/places/around');
+    expect(new Latlng(params.lat, params.lng, 0).algorithm(wgs)).toBeLessThan(3);
+    expect(params.page).toBe(2);
+    expect(answer[0]?.title).toBe('Square');
+    expect(answer[0]?.lat).toEqual(expect.objectContaining({ value: 31 }));
+  });
+
+  it('finds nothing around no center, and sends a keyword search without one', async () => {
+    const fetchJson = vi.fn(async () => ({ places: [] }));
+    const web = new PoiSearchWeb(fetchJson);
+    expect(await web.handle(new MethodCall('searchBoundPOI', { center: '', page: 1, pageSize: 20 }))).toEqual([]);
+    expect(fetchJson).not.toHaveBeenCalled();
+    const keyword = { keyword: 'pet', city: 'Shanghai', center: '', countryCode: 'CN', page: 1, pageSize: 20 };
+    await web.handle(new MethodCall('searchPOI', keyword));
+    expect(fetchJson).toHaveBeenCalledWith('/sim/places/search', {
+      keyword: 'pet',
+      city: 'Shanghai',
+      page: 1,
+      pageSize: 20,
+    });
+  });
+});
