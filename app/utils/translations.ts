@@ -92,6 +92,11 @@ export class Translations {
     return translations;
   }
 
+  /** The shared object, for services that show texts without a build context (notifications). */
+  static current(): Translations {
+    return Translations.shared();
+  }
+
   /** The object the localisation scope holds; the shared one when the scope has not loaded it. */
   static of(context: BuildContext): Translations {
     return Localizations.of(context, Translations.type) ?? Translations.shared();
