@@ -133,3 +133,19 @@ describe('shipped translation files', () => {
     }
   });
 });
+
+describe('toolkit texts of the chosen language', () => {
+  it('format dates and numbers in the delegate locale, whatever locale is asked', async () => {
+    const { MyGlobalMaterialLocalizationDelegate, MyGlobalCupertinoLocalizationDelegate } = await import(
+      './translations'
+    );
+    const day = new Date(2020, 0, 2, 15, 4);
+    const german = await new MyGlobalMaterialLocalizationDelegate(new Locale('de', '')).load(new Locale('en', ''));
+    expect(german.formatDate(day, 'yMMMd')).toBe('2. Jan. 2020');
+    expect(german.formatDecimal(1234.5)).toBe('1.234,5');
+    expect(german.cancelButtonLabel).toBe('Abbrechen');
+    const chinese = await new MyGlobalCupertinoLocalizationDelegate(new Locale('zh', 'TW')).load(new Locale('en', ''));
+    expect(chinese.formatDate(day, 'y')).toBe('2020年');
+    expect(chinese.okButtonLabel).toBe('確定');
+  });
+});
