@@ -1,4 +1,4 @@
-export { MediaModel, parseMediaModelList } from '../../app/manager/bean/media_model';
+export { MediaModel, parseMediaModelList } from './media_model';
 export { MediaSourceType, mediaSourceTypeFromName, mediaSourceTypeName } from './media_source_type';
 export { PhotoHandler } from './photo_handler';
 export { photoHandlerChannelName } from './photo_handler_channel';

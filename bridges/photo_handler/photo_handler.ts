@@ -1,7 +1,7 @@
 import { Double, MethodChannel } from '@toolkit/channels';
-import { MediaModel, parseMediaModelList } from '../../app/manager/bean/media_model';
 import { isChannelObject } from '../native_map/bean/channel_readers';
 import { transform } from '../native_map/bean/transform';
+import { MediaModel, parseMediaModelList } from './media_model';
 import { type MediaSourceType, mediaSourceTypeName } from './media_source_type';
 import { photoHandlerChannelName } from './photo_handler_channel';
 import { PickedMedia } from './picked_media';

@@ -1,4 +1,4 @@
-import type { MediaModel } from '../../app/manager/bean/media_model';
+import type { MediaModel } from './media_model';
 
 const pickedPaths = new Set<string>();
 

@@ -10,7 +10,7 @@ import {
 import { mod } from '../../utils/num_util';
 import { Achievement } from './achievement';
 import { CommentPreviewModel } from './comment_preview_model';
-import { MediaModel } from './media_model';
+import { type MediaModel, mediaModelFromJson } from './media_model';
 import { NestingGuard } from './nesting_guard';
 import { PraiseModel } from './praise_model';
 import { TopicModel } from './topic_model';
@@ -98,7 +98,7 @@ export function _$BlogModelFromJson(json: JsonObject): BlogModel {
       lng: f.text('lng'),
       content: f.text('content'),
       user: f.record('user', UserDetailsModel.fromJson),
-      media: f.recordList('media', MediaModel.fromJson),
+      media: f.recordList('media', mediaModelFromJson),
       like: f.record('like', PraiseModel.fromJson),
       commentPreview: f.recordList('comment_preview', CommentPreviewModel.fromJson),
       topic: f.record('topic', TopicModel.fromJson),

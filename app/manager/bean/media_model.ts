@@ -1,99 +1,26 @@
-import { type ChannelObject, transform } from '@bridges/native_map/bean';
-import { ChannelReadError, intOf, isChannelObject, readText } from '@bridges/native_map/bean/channel_readers';
+import { ChannelReadError } from '@bridges/native_map/bean/channel_readers';
+import { MediaModel, parseMediaModelList as parseChannelMediaList } from '@bridges/photo_handler/media_model';
 import { type JsonObject, jsonKindOf, RecordFormatError } from '../../utils/json';
-import { mod } from '../../utils/num_util';
 
-/**
- * One picture or video, a file just picked or one already uploaded. Read leniently, as values from native code
- * are: texts default to "", integers accept numeric texts and default to 0.
- */
-export class MediaModel {
-  /** 1 a picture; a value whose non-negative remainder by 100 is 3 a video (-97 too). */
-  type?: number;
-  coverUrl?: string;
-  gif?: string;
-  url?: string;
-  height?: number;
-  width?: number;
-  duration?: number;
-  length?: number;
-  coverPath?: string;
-  filePath?: string;
+// The record belongs to the media-picking bridge, which reads it leniently as values from native code are. Records
+// of the back end nest it too; there a value with no reading must fail as every record does, with the codec's error.
+export { MediaModel };
 
-  constructor(init: Partial<Omit<MediaModel, 'toJson' | 'clone' | 'coverPicFile'>> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(map: ChannelObject): MediaModel {
-    const int = (key: string) => mediaInt(map[key], key);
-    const m = new MediaModel({
-      type: int('type'),
-      coverUrl: readText(map, 'cover_url'),
-      url: readText(map, 'url'),
-      height: int('height'),
-      width: int('width'),
-      duration: int('duration'),
-      length: int('length'),
-      coverPath: readText(map, 'coverPath'),
-      filePath: readText(map, 'filePath'),
-    });
-    m.gif = readText(map, 'gif');
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      type: this.type ?? null,
-      cover_url: this.coverUrl ?? null,
-      gif: this.gif ?? null,
-      url: this.url ?? null,
-      height: this.height ?? null,
-      width: this.width ?? null,
-      duration: this.duration ?? null,
-      length: this.length ?? null,
-      coverPath: this.coverPath ?? null,
-      filePath: this.filePath ?? null,
-    };
-  }
-
-  /** Nine of the ten fields; gif is left unset. */
-  clone(): MediaModel {
-    const { gif: _gif, ...rest } = this;
-    return new MediaModel(rest);
-  }
-
-  /** The local file that previews the media: a video's cover, otherwise the file itself. */
-  get coverPicFile(): string | undefined {
-    return this.type !== undefined && mod(this.type, 100) === 3 ? this.coverPath : this.filePath;
-  }
-
-  toString(): string {
-    return (
-      `MediaModel{type: ${this.type ?? null}, coverUrl: ${this.coverUrl ?? null}, url: ${this.url ?? null}, ` +
-      `height: ${this.height ?? null}, width: ${this.width ?? null}, duration: ${this.duration ?? null}, ` +
-      `length: ${this.length ?? null}, coverPath: ${this.coverPath ?? null}, filePath: ${this.filePath ?? null}}`
-    );
-  }
-}
-
-/**
- * Lenient as the channel readers are, but a value with no integer reading fails as every record does, so a post
- * that nests media reports one kind of error for bad input.
- */
-function mediaInt(v: unknown, key: string): number {
-  try {
-    return intOf(v, key);
-  } catch (e) {
-    if (e instanceof ChannelReadError) throw new RecordFormatError('MediaModel', key, 'integer', jsonKindOf(v), 'type');
-    throw e;
-  }
+export function mediaModelFromJson(json: JsonObject): MediaModel {
+  return asRecordError(() => MediaModel.fromJson(json));
 }
 
 export function parseMediaModelList(list: unknown): MediaModel[] {
-  if (!Array.isArray(list)) throw new RecordFormatError('MediaModel', '[]', 'list', jsonKindOf(list), 'type');
-  return list.map((e) => {
-    const map = transform(e);
-    if (!isChannelObject(map)) throw new RecordFormatError('MediaModel', '[]', 'object', jsonKindOf(e), 'type');
-    return MediaModel.fromJson(map);
-  });
+  return asRecordError(() => parseChannelMediaList(list));
+}
+
+function asRecordError<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof ChannelReadError) {
+      throw new RecordFormatError('MediaModel', e.key, e.expected, jsonKindOf(e.found), 'type');
+    }
+    throw e;
+  }
 }

@@ -7,7 +7,7 @@ import {
   jsonRecordList,
   readRecordList,
 } from '../../utils/json';
-import { MediaModel } from './media_model';
+import { type MediaModel, mediaModelFromJson } from './media_model';
 import { PetDetailsModel } from './pet_detail_model';
 
 /** A medical record of a pet; time in seconds since the epoch. */
@@ -55,7 +55,7 @@ export function _$MedicalRecordFromJson(json: JsonObject): MedicalRecord {
     id: f.int('id'),
     pid: f.int('pid'),
     content: f.text('content'),
-    images: f.recordList('images', MediaModel.fromJson),
+    images: f.recordList('images', mediaModelFromJson),
     time: f.int('time'),
     pet: f.record('pet', PetDetailsModel.fromJson),
   });

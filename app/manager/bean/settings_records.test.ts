@@ -9,7 +9,7 @@ import { FoodSettings } from './food_settings_model';
 import { getGuideSettingList } from './guide_setting_model';
 import { parseAreaList } from './location_area_item';
 import { LogItem } from './log_item';
-import { MediaModel } from './media_model';
+import { MediaModel, mediaModelFromJson } from './media_model';
 import { PetFoodModel } from './pet_food_model';
 import { SystemMsg } from './system_msg';
 import { UpgradeAppModel } from './upgrade_app_model';
@@ -102,8 +102,8 @@ describe('media', () => {
   });
 
   it('fail a value with no integer reading with the record error', () => {
-    expect(() => MediaModel.fromJson(obj('{"width":72.5}'))).toThrow(RecordFormatError);
-    expect(() => MediaModel.fromJson(obj('{"type":true}'))).toThrow(/MediaModel.type/);
+    expect(() => mediaModelFromJson(obj('{"width":72.5}'))).toThrow(RecordFormatError);
+    expect(() => mediaModelFromJson(obj('{"type":true}'))).toThrow(/MediaModel.type/);
   });
 
   it.each([

@@ -7,7 +7,11 @@ import { Double } from '@toolkit/channels';
  */
 
 export class ChannelReadError extends Error {
-  constructor(key: string, expected: string, found: unknown) {
+  constructor(
+    readonly key: string,
+    readonly expected: string,
+    readonly found: unknown,
+  ) {
     super(`"${key}": expected ${expected}, found ${describe(found)}`);
     this.name = 'ChannelReadError';
   }
