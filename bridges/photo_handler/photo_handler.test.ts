@@ -1,6 +1,6 @@
 import { type ChannelValue, Double, NativeRegistry } from '@toolkit/channels';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MediaModel } from '../../app/manager/bean/media_model';
+import { MediaModel } from './media_model';
 import { MediaSourceType } from './media_source_type';
 import { PhotoHandler } from './photo_handler';
 import { PickedMedia } from './picked_media';
