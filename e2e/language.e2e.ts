@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
 
 interface DebugHook {
+  pendingLink(): string | null;
   mainPageLoadDone(): Promise<void>;
 }
 type WithHook = { tarvexDebug?: DebugHook };
@@ -45,13 +46,19 @@ afterAll(async () => {
 
 /** Opens a page this version lacks through an app link, and answers the text it shows. */
 async function placeholderText(): Promise<string> {
+  await phone.page.getByRole('main', { name: 'WelcomePage' }).waitFor({ state: 'visible', timeout: 15_000 });
   const link = { url: 'app://com.morlanx.tarvexclub/activity/noSuchPage' };
-  // A link sent before the app has opened its link stream reaches nobody; send until one stream takes it.
+  // A link sent before the app has opened its link stream (or to the stream of the page before a reload) reaches
+  // nobody; send until the app holds it as its pending link.
   await expect
-    .poll(async () => ((await server.admin('/admin/link', link)) as { delivered: number }).delivered, {
-      timeout: 15_000,
-    })
-    .toBeGreaterThan(0);
+    .poll(
+      async () => {
+        await server.admin('/admin/link', link);
+        return phone.page.evaluate(() => (window as unknown as WithHook).tarvexDebug?.pendingLink() ?? null);
+      },
+      { timeout: 15_000 },
+    )
+    .toBe('\\activity\\noSuchPage');
   await phone.page.evaluate(() => (window as unknown as WithHook).tarvexDebug?.mainPageLoadDone());
   const page = phone.page.getByRole('main', { name: 'NotImplementedPage' });
   await page.waitFor({ state: 'visible', timeout: 15_000 });
