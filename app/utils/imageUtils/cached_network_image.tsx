@@ -1,0 +1,96 @@
+import { DefaultCacheManager } from '@toolkit/file_cache';
+import { type BuildContext, MediaQuery, State, statefulWidget } from '@toolkit/widgets';
+import type { CSSProperties, ReactNode } from 'react';
+import type { BoxFit } from '../../widget/skin/skin_image';
+import type { ResolvedImage } from '../../widget/skin/skin_image_provider';
+import { CachedNetworkImageProvider } from './cached_network_image_provider';
+
+const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
+  fill: 'fill',
+  contain: 'contain',
+  cover: 'cover',
+  fitWidth: 'contain',
+  fitHeight: 'contain',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+export interface CachedNetworkImageProps {
+  imageUrl: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  /** Shown until the picture is there; an empty box of the size when absent. */
+  placeholder?: ReactNode;
+  provider?: CachedNetworkImageProvider;
+}
+
+/** A web picture through the default network file cache, with a placeholder while it loads and no fade. */
+class CachedNetworkImageState extends State<CachedNetworkImageProps> {
+  image: ResolvedImage | undefined;
+  failed = false;
+  private generation = 0;
+
+  private provider(): CachedNetworkImageProvider {
+    return this.widget.provider ?? new CachedNetworkImageProvider(this.widget.imageUrl, DefaultCacheManager.instance());
+  }
+
+  override didChangeDependencies(): void {
+    this.resolve();
+  }
+
+  override didUpdateWidget(oldWidget: CachedNetworkImageProps): void {
+    const old =
+      oldWidget.provider ?? new CachedNetworkImageProvider(oldWidget.imageUrl, DefaultCacheManager.instance());
+    if (!this.provider().equals(old)) this.resolve();
+  }
+
+  private resolve(): void {
+    const generation = ++this.generation;
+    this.image?.release();
+    this.image = undefined;
+    this.failed = false;
+    this.provider()
+      .resolve({ devicePixelRatio: MediaQuery.of(this.context).devicePixelRatio })
+      .then((image) => {
+        if (!this.mounted || generation !== this.generation) {
+          image.release();
+          return;
+        }
+        this.setState(() => {
+          this.image = image;
+        });
+      })
+      .catch((error: unknown) => {
+        // No error picture: what stays is an empty box of the picture's size.
+        console.log(`CachedNetworkImage ${this.widget.imageUrl}: ${error instanceof Error ? error.message : error}`);
+        if (this.mounted && generation === this.generation) this.setState(() => (this.failed = true));
+      });
+  }
+
+  override dispose(): void {
+    this.generation++;
+    this.image?.release();
+    this.image = undefined;
+  }
+
+  override build(_context: BuildContext): ReactNode {
+    const { width, height, fit, placeholder } = this.widget;
+    const image = this.image;
+    if (image === undefined) {
+      if (!this.failed && placeholder !== undefined) return placeholder;
+      return <span aria-hidden="true" style={{ display: 'inline-block', width, height }} />;
+    }
+    return (
+      <img
+        src={image.url}
+        alt=""
+        width={width}
+        height={height}
+        style={{ objectFit: fit ? OBJECT_FIT[fit] : undefined, display: 'block' }}
+      />
+    );
+  }
+}
+
+export const CachedNetworkImage = statefulWidget(CachedNetworkImageState, 'CachedNetworkImage');

@@ -1,0 +1,26 @@
+import { fileSystem } from '@toolkit/files';
+import { pictureUrl } from '@toolkit/gallery';
+import type { ImageConfiguration, ImageProvider, ResolvedImage } from '../../widget/skin/skin_image_provider';
+import { pictureTypeOf } from './picture_type';
+
+/** A picture in a file of the app's file system. */
+export class FileImageProvider implements ImageProvider {
+  constructor(
+    readonly path: string,
+    readonly scale = 1.0,
+  ) {}
+
+  equals(other: ImageProvider): boolean {
+    return other instanceof FileImageProvider && other.path === this.path && other.scale === this.scale;
+  }
+
+  toString(): string {
+    return `FileImage("${this.path}", scale: ${this.scale.toFixed(1)})`;
+  }
+
+  async resolve(_configuration: ImageConfiguration): Promise<ResolvedImage> {
+    const bytes = await fileSystem().read(this.path);
+    const picture = pictureUrl(bytes, pictureTypeOf(bytes).type);
+    return { url: picture.url, scale: this.scale, release: picture.revoke };
+  }
+}
