@@ -7,9 +7,19 @@ const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
 /** A growable little-endian byte buffer. Offsets for alignment are counted from the start of the message. */
 export class WriteBuffer {
-  private bytes = new Uint8Array(64);
-  private view = new DataView(this.bytes.buffer);
+  private bytes: Uint8Array;
+  private view: DataView;
   private length = 0;
+
+  constructor(capacity = 64) {
+    this.bytes = new Uint8Array(capacity);
+    this.view = new DataView(this.bytes.buffer);
+  }
+
+  /** Starts a new message in the same memory: a buffer kept between messages never grows twice. */
+  reset(): void {
+    this.length = 0;
+  }
 
   // Grows the buffer, so callers must take the offset before touching `bytes` or `view`.
   private reserve(n: number): number {
@@ -64,6 +74,13 @@ export class WriteBuffer {
   putBytes(v: Uint8Array): void {
     const at = this.reserve(v.length);
     this.bytes.set(v, at);
+  }
+
+  /** Writes a text whose every character is below 0x80, one byte each (the caller has checked). */
+  putAscii(v: string): void {
+    const at = this.reserve(v.length);
+    const bytes = this.bytes;
+    for (let i = 0; i < v.length; i++) bytes[at + i] = v.charCodeAt(i);
   }
 
   alignTo(n: number): void {
@@ -130,6 +147,17 @@ export class ReadBuffer {
 
   getUtf8(n: number): string {
     const at = this.take(n);
+    // Short ASCII texts (keys, ids) are most of what arrives; building them directly skips TextDecoder.
+    if (n <= 64) {
+      let ascii = '';
+      let i = 0;
+      for (; i < n; i++) {
+        const c = this.bytes[at + i] as number;
+        if (c > 0x7f) break;
+        ascii += String.fromCharCode(c);
+      }
+      if (i === n) return ascii;
+    }
     try {
       return utf8Decoder.decode(this.bytes.subarray(at, at + n));
     } catch {

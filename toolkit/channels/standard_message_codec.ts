@@ -24,6 +24,18 @@ const INT64_MAX = 2n ** 63n - 1n;
 
 const utf8 = new TextEncoder();
 
+// Keys and most values on the channels are short ASCII texts: writing those directly skips TextEncoder, which costs
+// more than the rest of a message's encoding together.
+function isAscii(v: string): boolean {
+  for (let i = 0; i < v.length; i++) if (v.charCodeAt(i) > 0x7f) return false;
+  return true;
+}
+
+// One buffer reused for every message; encoding is synchronous, but a value's toJSON-like hook could in theory
+// encode another message on the way, so a nested encode takes a fresh buffer.
+const scratch = new WriteBuffer(4096);
+let scratchInUse = false;
+
 function isPlainObject(v: object): v is ChannelMap {
   const proto = Object.getPrototypeOf(v);
   return proto === Object.prototype || proto === null;
@@ -36,9 +48,19 @@ function isPlainObject(v: object): v is ChannelMap {
 export class StandardMessageCodec {
   encodeMessage(value: ChannelValue | undefined): Uint8Array | null {
     if (value === null || value === undefined) return null;
-    const buffer = new WriteBuffer();
-    this.writeValue(buffer, value);
-    return buffer.done();
+    if (scratchInUse) {
+      const buffer = new WriteBuffer();
+      this.writeValue(buffer, value);
+      return buffer.done();
+    }
+    scratchInUse = true;
+    try {
+      scratch.reset();
+      this.writeValue(scratch, value);
+      return scratch.done();
+    } finally {
+      scratchInUse = false;
+    }
   }
 
   decodeMessage(message: Uint8Array | null): ChannelValue {
@@ -62,10 +84,15 @@ export class StandardMessageCodec {
     } else if (typeof value === 'bigint') {
       this.writeInteger(buffer, value);
     } else if (typeof value === 'string') {
-      const bytes = utf8.encode(value);
       buffer.putUint8(STRING);
-      this.writeSize(buffer, bytes.length);
-      buffer.putBytes(bytes);
+      if (isAscii(value)) {
+        this.writeSize(buffer, value.length);
+        buffer.putAscii(value);
+      } else {
+        const bytes = utf8.encode(value);
+        this.writeSize(buffer, bytes.length);
+        buffer.putBytes(bytes);
+      }
     } else if (value instanceof Double) {
       this.writeFloat64(buffer, value.value);
     } else if (value instanceof Uint8Array) {
@@ -117,10 +144,14 @@ export class StandardMessageCodec {
         this.writeValue(buffer, v, seen);
       }
     } else if (typeof value === 'object' && isPlainObject(value)) {
-      const entries = Object.entries(value).filter(([, v]) => v !== undefined);
+      const keys = Object.keys(value);
+      let count = 0;
+      for (const k of keys) if (value[k] !== undefined) count++;
       buffer.putUint8(MAP);
-      this.writeSize(buffer, entries.length);
-      for (const [k, v] of entries) {
+      this.writeSize(buffer, count);
+      for (const k of keys) {
+        const v = value[k];
+        if (v === undefined) continue;
         this.writeValue(buffer, k, seen);
         this.writeValue(buffer, v, seen);
       }
@@ -237,18 +268,30 @@ export class StandardMessageCodec {
 
   private readMap(buffer: ReadBuffer): ChannelMap | Map<ChannelValue, ChannelValue> {
     const n = this.readSize(buffer);
-    const map = new Map<ChannelValue, ChannelValue>();
+    const keys: ChannelValue[] = new Array(n);
+    const values: ChannelValue[] = new Array(n);
     let textKeys = true;
     for (let i = 0; i < n; i++) {
       const key = this.readValue(buffer);
       if (typeof key !== 'string') textKeys = false;
-      map.set(key, this.readValue(buffer));
+      keys[i] = key;
+      values[i] = this.readValue(buffer);
     }
-    if (!textKeys) return map;
+    if (!textKeys) {
+      const map = new Map<ChannelValue, ChannelValue>();
+      for (let i = 0; i < n; i++) map.set(keys[i] as ChannelValue, values[i] as ChannelValue);
+      return map;
+    }
     const record: ChannelMap = {};
-    for (const [k, v] of map) {
-      // A key such as "__proto__" must become an own member, not change the object's prototype.
-      Object.defineProperty(record, k as string, { value: v, enumerable: true, writable: true, configurable: true });
+    for (let i = 0; i < n; i++) {
+      const k = keys[i] as string;
+      // "__proto__" must become an own member, not change the object's prototype; defineProperty on every key
+      // would put the object in slow dictionary mode, so only that one key takes it.
+      if (k === '__proto__') {
+        Object.defineProperty(record, k, { value: values[i], enumerable: true, writable: true, configurable: true });
+      } else {
+        record[k] = values[i] as ChannelValue;
+      }
     }
     return record;
   }
