@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import { Translations } from '../../utils/translations';
 import { Skin } from '../../widget/skin/skin';
+import { SkinImage } from '../../widget/skin/skin_image';
 
 const APP_BAR_HEIGHT = 45;
 
@@ -39,7 +40,7 @@ class NotImplementedPageState extends State<Record<string, never>> {
         </header>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <img src="res/images/quesheng_jianhu.png" alt="" width={Dimens.DP720 / 2} height={Dimens.DP644 / 2} />
+            {SkinImage.asset('res/images/quesheng_jianhu.png', { width: Dimens.DP720 / 2, height: Dimens.DP644 / 2 })}
             <p
               style={{
                 margin: 0,
