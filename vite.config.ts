@@ -27,10 +27,17 @@ export default defineConfig({
     // `npm run dev` runs the local back end beside Vite; everything that is not the app goes to it.
     proxy: backend
       ? Object.fromEntries(
-          ['/frontend', '/deployment.json', '/admin', '/push', '/storage', '/sim', '/static-map', '/demo', '/skins'].map((p) => [
-            p,
-            { target: backend, changeOrigin: false },
-          ]),
+          [
+            '/frontend',
+            '/deployment.json',
+            '/admin',
+            '/push',
+            '/storage',
+            '/sim',
+            '/static-map',
+            '/demo',
+            '/skins',
+          ].map((p) => [p, { target: backend, changeOrigin: false }]),
         )
       : undefined,
   },

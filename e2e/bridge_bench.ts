@@ -4,7 +4,17 @@ import { createServer, type ViteDevServer } from 'vite';
 const root = resolve(import.meta.dirname, '..');
 
 /** Paths the bench page sends on to the local back end (everything the browser halves and the app call). */
-const backendPaths = ['/frontend', '/deployment.json', '/admin', '/push', '/storage', '/sim', '/static-map', '/demo', '/skins'];
+const backendPaths = [
+  '/frontend',
+  '/deployment.json',
+  '/admin',
+  '/push',
+  '/storage',
+  '/sim',
+  '/static-map',
+  '/demo',
+  '/skins',
+];
 
 export interface BridgeBench {
   /** Address of the bench page: the browser native halves loaded, app halves importable from source. */
