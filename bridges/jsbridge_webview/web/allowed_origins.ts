@@ -1,5 +1,5 @@
-import { apiOrigin } from '@bridges/native_tool/web/install';
 import { Deployment } from '@toolkit/platform';
+import { apiOrigin } from '../../web_common/back_end';
 
 /**
  * The origins whose pages get the JavaScript bridge: the deployment's "webViewAllowedOrigins" when it lists

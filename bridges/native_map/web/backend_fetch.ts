@@ -1,4 +1,4 @@
-import { apiOrigin } from '@bridges/native_tool/web/install';
+import { apiOrigin } from '../../web_common/back_end';
 
 /** GETs a JSON answer from the local back end's simulator paths; a non-2xx answer fails with its message. */
 export async function fetchBackendJson(path: string, params: Record<string, string | number> = {}): Promise<unknown> {

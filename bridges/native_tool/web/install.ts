@@ -1,34 +1,9 @@
 import { NativeRegistry } from '@toolkit/channels';
 import { AppDirectories, fileSystem } from '@toolkit/files';
-import { Deployment } from '@toolkit/platform';
-import { SharedPreferences } from '@toolkit/preferences';
+import { apiOrigin, readToken } from '../../web_common/back_end';
 import { canvasReencode, xhrUpload } from './browser_media';
 import { NativeToolFiles } from './native_tool_files';
 import { type EventSourceFactory, NativeToolWeb } from './native_tool_web';
-
-/** The back end's origin: that of the deployment's API address when it names one, else the page's own. */
-export async function apiOrigin(): Promise<string> {
-  const { apiBaseUrl } = await Deployment.load();
-  const here = globalThis.location?.href;
-  if (typeof apiBaseUrl === 'string' && apiBaseUrl !== '' && apiBaseUrl !== 'same-origin') {
-    try {
-      return new URL(apiBaseUrl, here).origin;
-    } catch {
-      console.warn('The deployment API address is not a URL; using the page origin');
-    }
-  }
-  return globalThis.location?.origin ?? '';
-}
-
-async function readToken(): Promise<string | null> {
-  const preferences = await SharedPreferences.getInstance();
-  try {
-    return preferences.getString('token');
-  } catch {
-    // A token stored under another type is no token at all.
-    return null;
-  }
-}
 
 function browserEventSource(): EventSourceFactory | null {
   const Source = globalThis.EventSource;

@@ -1,6 +1,6 @@
-import { apiOrigin } from '@bridges/native_tool/web/install';
 import { UdpSockets } from '@toolkit/udp';
 import { Wifi } from '@toolkit/wifi';
+import { apiOrigin } from '../../web_common/back_end';
 import { defaultSmartConfigSettings } from '../smart_config_settings';
 import { type BowlBehaviour, bowlClientAddress, SimulatedBowl } from './simulated_bowl';
 

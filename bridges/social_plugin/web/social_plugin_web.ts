@@ -1,5 +1,5 @@
-import { apiOrigin } from '@bridges/native_tool/web/install';
 import { type ChannelMap, type MethodCall, NativeRegistry, PlatformException } from '@toolkit/channels';
+import { apiOrigin } from '../../web_common/back_end';
 import { askInSheet } from './sign_in_sheet';
 
 const platformNames = ['WeChat', 'Weibo'] as const;
