@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
+import { type E2eBrowser, type E2eServer, launchBrowser, type PhonePage, startServer } from './harness';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -46,5 +47,34 @@ export async function startBridgeBench(backendUrl: string): Promise<BridgeBench>
   return {
     url: `http://127.0.0.1:${port}/e2e/bench/index.html`,
     stop: () => server.close(),
+  };
+}
+
+/** What every bridge-level test file stands on: a fresh back end, the bench in front of it, and Chromium. */
+export interface BenchStack {
+  server: E2eServer;
+  bench: BridgeBench;
+  browser: E2eBrowser;
+  /** The address of a page under e2e/bench/ (index.html loads only the browser halves). */
+  pageUrl(page?: string): string;
+  /** Stops the given pages, then the browser, the bench and the back end, in that order. */
+  stop(...pages: (PhonePage | undefined)[]): Promise<void>;
+}
+
+export async function startBenchStack(): Promise<BenchStack> {
+  const server = await startServer();
+  const bench = await startBridgeBench(server.url);
+  const browser = await launchBrowser();
+  return {
+    server,
+    bench,
+    browser,
+    pageUrl: (page = 'index.html') => bench.url.replace(/index\.html$/, page),
+    stop: async (...pages) => {
+      for (const page of pages) await page?.stop();
+      await browser.stop();
+      await bench.stop();
+      await server.stop();
+    },
   };
 }

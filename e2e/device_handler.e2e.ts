@@ -3,8 +3,8 @@ import type * as DeviceHandlerModule from '../bridges/device_handler/index';
 import type * as NativeToolModule from '../bridges/native_tool/index';
 import type * as FilesModule from '../toolkit/files/index';
 import type * as PreferencesModule from '../toolkit/preferences/index';
-import { type BridgeBench, startBridgeBench } from './bridge_bench';
-import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { type BenchStack, startBenchStack } from './bridge_bench';
+import { type E2eBrowser, type E2eServer, newPhonePage, type PhonePage } from './harness';
 
 // The test runner rewrites `import()` in this file, so the page imports through a function made from text.
 type PageImport = <T>(path: string) => Promise<T>;
@@ -13,25 +13,19 @@ type Probe = { benchReady?: boolean; antiLostReports?: string[][] };
 
 const LUCKY = 'C4A1E2000001BC';
 
+let stack: BenchStack;
 let server: E2eServer;
-let bench: BridgeBench;
 let browser: E2eBrowser;
 let phone: PhonePage;
 
 beforeAll(async () => {
-  server = await startServer();
-  bench = await startBridgeBench(server.url);
-  browser = await launchBrowser();
+  stack = await startBenchStack();
+  ({ server, browser } = stack);
 });
-afterAll(async () => {
-  await phone?.stop();
-  await browser?.stop();
-  await bench?.stop();
-  await server?.stop();
-});
+afterAll(() => stack?.stop(phone));
 
 async function openBench(): Promise<PhonePage> {
-  const opened = await newPhonePage(browser.browser, bench.url);
+  const opened = await newPhonePage(browser.browser, stack.pageUrl());
   await opened.page.waitForFunction(() => (window as unknown as Probe).benchReady === true);
   return opened;
 }

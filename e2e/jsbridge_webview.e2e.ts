@@ -1,21 +1,20 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type BridgeBench, startBridgeBench } from './bridge_bench';
-import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { type BenchStack, startBenchStack } from './bridge_bench';
+import { type E2eBrowser, type E2eServer, newPhonePage, type PhonePage } from './harness';
 import type * as BenchModule from './webview_bench';
 
 type Probe = { benchReady?: boolean; webview?: BenchModule.WebViewBench };
 
+let stack: BenchStack;
 let server: E2eServer;
-let bench: BridgeBench;
 let browser: E2eBrowser;
 let phone: PhonePage;
 
 beforeAll(async () => {
-  server = await startServer();
-  bench = await startBridgeBench(server.url);
-  browser = await launchBrowser();
-  phone = await newPhonePage(browser.browser, bench.url);
+  stack = await startBenchStack();
+  ({ server, browser } = stack);
+  phone = await newPhonePage(browser.browser, stack.pageUrl());
   await phone.page.waitForFunction(() => (window as unknown as Probe).benchReady === true);
   // The app half renders the web view into the bench, as a page of the app would. The test runner rewrites
   // `import()` in this file, so the page imports through a function made from text.
@@ -28,12 +27,7 @@ beforeAll(async () => {
     );
   });
 });
-afterAll(async () => {
-  await phone?.stop();
-  await browser?.stop();
-  await bench?.stop();
-  await server?.stop();
-});
+afterAll(() => stack?.stop(phone));
 
 const frame = (page: Page) => page.frameLocator('iframe[title="Web page"]');
 const commands = (page: Page) => page.evaluate(() => (window as unknown as Probe).webview?.commands ?? []);
@@ -46,7 +40,7 @@ async function open(page: Page, url: string): Promise<void> {
 describe('web view bridge in Chromium', () => {
   it("answers a bridge command from a page of the app's own origin, and only from the view's frame", async () => {
     const { page } = phone;
-    const allowed = new URL('/demo/webview', bench.url).href;
+    const allowed = new URL('/demo/webview', stack.bench.url).href;
     await open(page, allowed);
     // A message from outside the view's frame is no bridge command, even with the right shape.
     await page.evaluate(() =>
@@ -60,7 +54,7 @@ describe('web view bridge in Chromium', () => {
   it('loads the same page from another origin but gives it no bridge', async () => {
     const { page } = phone;
     const foreign = `${server.url}/demo/webview`;
-    expect(new URL(foreign).origin).not.toBe(new URL(bench.url).origin);
+    expect(new URL(foreign).origin).not.toBe(new URL(stack.bench.url).origin);
     await open(page, foreign);
     await frame(page).getByRole('button', { name: 'Ask the app for its version' }).click();
     const origin = new URL(foreign).origin;

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type * as MapModule from '../bridges/native_map/index';
 import type * as PhotoModule from '../bridges/photo_handler/index';
-import { type BridgeBench, startBridgeBench } from './bridge_bench';
-import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { type BenchStack, startBenchStack } from './bridge_bench';
+import { type E2eBrowser, newPhonePage, type PhonePage } from './harness';
 
 interface MapBench {
   map: typeof MapModule;
@@ -15,24 +15,17 @@ type Probe = { benchReady?: boolean; mapBench?: MapBench; mapEvents?: [string, u
 // All three systems name one place: a WGS-84 point near the demo centre.
 const PLACE = { latitude: 31.2304, longitude: 121.4737 };
 
-let server: E2eServer;
-let bench: BridgeBench;
+let stack: BenchStack;
 let browser: E2eBrowser;
 let phone: PhonePage;
 
 beforeAll(async () => {
-  server = await startServer();
-  bench = await startBridgeBench(server.url);
-  browser = await launchBrowser();
-  phone = await newPhonePage(browser.browser, bench.url.replace(/index\.html$/, 'native_map.html'));
+  stack = await startBenchStack();
+  ({ browser } = stack);
+  phone = await newPhonePage(browser.browser, stack.pageUrl('native_map.html'));
   await phone.page.waitForFunction(() => (window as unknown as Probe).benchReady === true);
 });
-afterAll(async () => {
-  await phone?.stop();
-  await browser?.stop();
-  await bench?.stop();
-  await server?.stop();
-});
+afterAll(() => stack?.stop(phone));
 
 const eventNames = (page: Page) =>
   page.evaluate(() => ((window as unknown as Probe).mapEvents ?? []).map(([name]) => name));

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type BridgeBench, startBridgeBench } from './bridge_bench';
-import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { type BenchStack, startBenchStack } from './bridge_bench';
+import { type E2eBrowser, newPhonePage, type PhonePage } from './harness';
 
 interface DemoListProbe {
   asked: number[];
@@ -9,22 +9,16 @@ interface DemoListProbe {
 }
 type WithProbe = { demoList?: DemoListProbe; benchReady?: boolean };
 
-let server: E2eServer;
-let bench: BridgeBench;
+let stack: BenchStack;
 let browser: E2eBrowser;
 
 beforeAll(async () => {
-  server = await startServer();
-  bench = await startBridgeBench(server.url);
-  browser = await launchBrowser();
+  stack = await startBenchStack();
+  ({ browser } = stack);
 });
-afterAll(async () => {
-  await browser?.stop();
-  await bench?.stop();
-  await server?.stop();
-});
+afterAll(() => stack?.stop());
 
-const demoListUrl = () => bench.url.replace(/index\.html$/, 'demo_list.html');
+const demoListUrl = () => stack.pageUrl('demo_list.html');
 
 async function openDemoList(): Promise<PhonePage> {
   const phone = await newPhonePage(browser.browser, demoListUrl());

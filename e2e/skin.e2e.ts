@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type BridgeBench, startBridgeBench } from './bridge_bench';
-import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { type BenchStack, startBenchStack } from './bridge_bench';
+import { type E2eBrowser, newPhonePage, type PhonePage } from './harness';
 
 type Probe = {
   benchReady?: boolean;
@@ -12,28 +12,21 @@ const SHIPPED_TEXT = 'rgb(71, 47, 30)';
 // The demo package's value of "color_0xff472f1e".
 const SKINNED_TEXT = 'rgb(30, 90, 168)';
 
-let server: E2eServer;
-let bench: BridgeBench;
+let stack: BenchStack;
 let browser: E2eBrowser;
 let phone: PhonePage;
 const skinRequests: string[] = [];
 
 beforeAll(async () => {
-  server = await startServer();
-  bench = await startBridgeBench(server.url);
-  browser = await launchBrowser();
-  phone = await newPhonePage(browser.browser, bench.url.replace(/index\.html$/, 'skin.html'));
+  stack = await startBenchStack();
+  ({ browser } = stack);
+  phone = await newPhonePage(browser.browser, stack.pageUrl('skin.html'));
   phone.page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/skins/')) skinRequests.push(request.url());
   });
   await ready(phone.page);
 });
-afterAll(async () => {
-  await phone?.stop();
-  await browser?.stop();
-  await bench?.stop();
-  await server?.stop();
-});
+afterAll(() => stack?.stop(phone));
 
 async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as Probe).benchReady === true);

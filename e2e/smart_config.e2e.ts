@@ -1,32 +1,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type * as SmartConfigModule from '../bridges/smart_config/index';
-import { type BridgeBench, startBridgeBench } from './bridge_bench';
-import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { type BenchStack, startBenchStack } from './bridge_bench';
+import { type E2eBrowser, type E2eServer, newPhonePage, type PhonePage } from './harness';
 
 type Probe = { benchReady?: boolean };
 type PageImport = (path: string) => Promise<typeof SmartConfigModule>;
 
+let stack: BenchStack;
 let server: E2eServer;
-let bench: BridgeBench;
 let browser: E2eBrowser;
 let phone: PhonePage;
 
 beforeAll(async () => {
-  server = await startServer();
-  bench = await startBridgeBench(server.url);
-  browser = await launchBrowser();
-  phone = await newPhonePage(browser.browser, bench.url);
+  stack = await startBenchStack();
+  ({ server, browser } = stack);
+  phone = await newPhonePage(browser.browser, stack.pageUrl());
   // Reading the Wi-Fi's name needs the location permission, which the user gives here.
   await phone.context.grantPermissions(['geolocation']);
   await phone.context.setGeolocation({ latitude: 31.23, longitude: 121.47 });
   await phone.page.waitForFunction(() => (window as unknown as Probe).benchReady === true);
 });
-afterAll(async () => {
-  await phone?.stop();
-  await browser?.stop();
-  await bench?.stop();
-  await server?.stop();
-});
+afterAll(() => stack?.stop(phone));
 
 function provision(): Promise<{ status: number; mac: string | null }> {
   return phone.page.evaluate(async () => {

@@ -1,29 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type * as SocialModule from '../bridges/social_plugin/index';
-import { type BridgeBench, startBridgeBench } from './bridge_bench';
-import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { type BenchStack, startBenchStack } from './bridge_bench';
+import { type E2eBrowser, newPhonePage, type PhonePage } from './harness';
 
 type Probe = { benchReady?: boolean; signIn?: Promise<string> };
 type PageImport = (path: string) => Promise<typeof SocialModule>;
 
-let server: E2eServer;
-let bench: BridgeBench;
+let stack: BenchStack;
 let browser: E2eBrowser;
 let phone: PhonePage;
 
 beforeAll(async () => {
-  server = await startServer();
-  bench = await startBridgeBench(server.url);
-  browser = await launchBrowser();
-  phone = await newPhonePage(browser.browser, bench.url);
+  stack = await startBenchStack();
+  ({ browser } = stack);
+  phone = await newPhonePage(browser.browser, stack.pageUrl());
   await phone.page.waitForFunction(() => (window as unknown as Probe).benchReady === true);
 });
-afterAll(async () => {
-  await phone?.stop();
-  await browser?.stop();
-  await bench?.stop();
-  await server?.stop();
-});
+afterAll(() => stack?.stop(phone));
 
 /** Starts a sign-in as the login page does: installed check, registration, then the code. */
 async function startSignIn(platform: number): Promise<void> {

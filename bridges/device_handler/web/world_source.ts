@@ -42,6 +42,9 @@ export class HttpWorldSource implements WorldSource {
         if (stopped) return;
         stream = open(`${origin}/simulator/events`);
         stream.addEventListener('change', () => onChange());
+        // A change made before the stream was open (or while it reconnected) sends no event: read the world again
+        // each time the stream opens, so the world never stays behind the back end.
+        stream.addEventListener('open', () => onChange());
       })
       .catch((e: unknown) => console.warn('device_handler: no simulator events:', e));
     return () => {
