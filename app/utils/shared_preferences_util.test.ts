@@ -160,10 +160,16 @@ describe('crash items', () => {
     expect(await Prefs.getCrashItems()).toEqual([{ message: 'b' }, { message: 'c' }]);
   });
 
-  it('fails on malformed JSON without repairing it', async () => {
-    SharedPreferences.setMockInitialValues({ crash_items: '[{' });
+  it.each([
+    ['malformed JSON', '[{'],
+    ['an object in place of the list', '{"message":"a"}'],
+    ['an element that is not a report object', '[{"message":"a"},"b"]'],
+    ['a null element', '[null]'],
+    ['a nested list', '[[]]'],
+  ])('fails on %s without repairing it', async (_, text) => {
+    SharedPreferences.setMockInitialValues({ crash_items: text });
     await expect(Prefs.getCrashItems()).rejects.toThrow();
-    expect((await SharedPreferences.getInstance()).getString('crash_items')).toBe('[{');
+    expect((await SharedPreferences.getInstance()).getString('crash_items')).toBe(text);
   });
 });
 

@@ -214,6 +214,12 @@ export class SharedPreferencesUtil {
     if (text === null || text === '') return [];
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) throw new FormatException(`"${KEY_CRASH_ITEMS}" does not hold a JSON array`);
+    // Each element is one report object; anything else would reach the crash reporter as a broken item.
+    parsed.forEach((item: unknown, i) => {
+      if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+        throw new FormatException(`"${KEY_CRASH_ITEMS}" element ${i} is not a JSON object`);
+      }
+    });
     return parsed as CrashItem[];
   }
   static async saveCrashItems(items: readonly CrashItem[]): Promise<boolean> {
