@@ -8,6 +8,7 @@ import { deliverInMicrotask } from '../utils/stream_timing';
  */
 export class BroadcastController<T> {
   private readonly subject = new Subject<T>();
+  private closed = false;
   /** What listeners subscribe to. */
   readonly stream: Observable<T>;
 
@@ -21,8 +22,18 @@ export class BroadcastController<T> {
     return this.subject.observed;
   }
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   add(value: T): void {
-    if (!this.subject.observed) return;
+    if (this.closed || !this.subject.observed) return;
     this.subject.next(value);
+  }
+
+  /** Ends the stream for every listener; later adds are dropped, and a listener that joins later ends at once. */
+  close(): void {
+    this.closed = true;
+    this.subject.complete();
   }
 }

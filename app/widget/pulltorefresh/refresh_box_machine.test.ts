@@ -185,4 +185,23 @@ describe('pull-to-refresh state machine', () => {
     expect(m.pullOffset).toBe(70);
     expect(loads).toEqual([true]);
   });
+
+  it('announces each physics it switches to, and dispose ends the announcements and the pending finish', async () => {
+    const m = machine();
+    const seen: string[] = [];
+    let ended = false;
+    m.onNoticed.subscribe({ next: (p) => seen.push(p), complete: () => (ended = true) });
+    pullBy(m, 10);
+    m.handleScrollEnd();
+    vi.advanceTimersByTime(250);
+    m.loadingDone();
+    await Promise.resolve();
+    expect(seen).toEqual(['NeverScrollableScrollPhysics']);
+    m.dispose();
+    await Promise.resolve();
+    expect(ended).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(m.animationState).toBe(AnimationStates.StartLoadData);
+    expect(m.pullOffset).toBe(70);
+  });
 });

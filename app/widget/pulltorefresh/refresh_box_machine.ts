@@ -304,5 +304,6 @@ export class RefreshBoxMachine {
     this.finishTimer = undefined;
     this.slide.dispose();
     this.spin.dispose();
+    this.physicsNotice.close();
   }
 }
