@@ -299,6 +299,33 @@ describe('the request flow by cache mode', () => {
     expect(await count(CacheMode.CACHE, 'refused', 'test/refuse')).toEqual([ResultCode.NO_RESPONSE, null]);
   });
 
+  it('NETWORK_AND_STORE returns the answer even when its cache key cannot be built', async () => {
+    // A stored user id of the wrong kind makes the key fail; storing is best effort and must not escape.
+    const { SharedPreferences } = await import('@toolkit/preferences');
+    SharedPreferences.setMockInitialValues({ token: 'token-abc', uin: 'not-a-number' });
+    const failures: unknown[] = [];
+    const onRejection = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      expect(await count(CacheMode.NETWORK_AND_STORE, 'badkey')).toEqual([0, 1]);
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+    expect(failures).toEqual([]);
+  });
+
+  it('a fresh SMART entry is served with the network off, exactly as the network gave it', async () => {
+    expect(await count(CacheMode.SMART, 'off')).toEqual([0, 1]);
+    Connectivity.setForTesting('none');
+    const client = await RequestManager.fromDefault();
+    const cached = await client.post('test/count', form({ bucket: 'off' }), { cacheMode: CacheMode.SMART });
+    expect([cached.errorCode, cached.data]).toEqual([0, { ret: 0, count: 1, bucket: 'off' }]);
+    await expect(
+      client.post('test/count', form({ bucket: 'off2' }), { cacheMode: CacheMode.SMART }),
+    ).rejects.toBeInstanceOf(NetworkDisableException);
+  });
+
   it('CACHE_AND_UPDATE answers from the cache at once and refreshes it behind', async () => {
     expect(await count(CacheMode.CACHE_AND_UPDATE, 'cu')).toEqual([ResultCode.NO_RESPONSE, null]);
     await vi.waitFor(async () => expect(await count(CacheMode.CACHE, 'cu')).toEqual([0, 1]));

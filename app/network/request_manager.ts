@@ -152,7 +152,10 @@ export class RequestManager {
     if (cacheMode === CacheMode.NETWORK_AND_STORE) {
       const result = await network();
       if (result.errorCode === ResultCode.SUCCESS) {
-        void key().then((k) => storeCache(pkg, k, result.data, cacheMode.duration));
+        // Storing is best effort: a key that cannot be built (the user id unreadable) costs only the store.
+        void key()
+          .then((k) => storeCache(pkg, k, result.data, cacheMode.duration))
+          .catch((error: unknown) => console.log(`store in cache failed: ${String(error)}`));
       }
       return result;
     }
