@@ -189,3 +189,38 @@ describe('error hooks', () => {
     });
   });
 });
+
+describe('device locale on iOS', () => {
+  type Case = [string, boolean, [string, string?, string?], [string, string?, string?][], [string, string | undefined]];
+  const cases: Case[] = [
+    ['elsewhere the device locale stays as it is', false, ['zh', 'TW', 'Hant'], [['zh', 'CN', 'Hans']], ['zh', 'TW']],
+    ['Traditional Chinese in Taiwan reads as Hong Kong', true, ['en', 'US'], [['zh', 'TW', 'Hant']], ['zh', 'HK']],
+    ['Simplified Chinese anywhere reads as China', true, ['zh', 'TW'], [['zh', 'SG', 'Hans']], ['zh', 'CN']],
+    [
+      'the first preferred locale wins',
+      true,
+      ['zh', 'CN'],
+      [
+        ['fr', 'FR'],
+        ['zh', 'HK', 'Hant'],
+      ],
+      ['fr', 'FR'],
+    ],
+  ];
+
+  it.each(cases)('%s', async (_, isIOS, device, preferred, expected) => {
+    vi.resetModules();
+    const { Locale, PlatformDispatcher } = await import('@toolkit/app');
+    const { Platform } = await import('@toolkit/platform');
+    const main = await import('./main');
+    Platform.override({ isIOS, isAndroid: !isIOS });
+    PlatformDispatcher.setTestLocales(preferred.map((codes) => new Locale(...codes)));
+    try {
+      const translated = main._translateLocale(new Locale(...device));
+      expect([translated.languageCode, translated.countryCode]).toEqual(expected);
+    } finally {
+      Platform.override(null);
+      PlatformDispatcher.setTestLocales(undefined);
+    }
+  });
+});
