@@ -24,10 +24,14 @@ it('posts id 0 with the payload, and a second alarm replaces the first', async (
     [0, 'Bella is out of reach', 'item x'],
   ]);
   // The facility is set up again for every post.
-  expect(shade.initializations).toEqual([
-    { androidDefaultIcon: 'ic_launcher', requestPermission: true },
-    { androidDefaultIcon: 'ic_launcher', requestPermission: true },
-  ]);
+  const settings = {
+    androidDefaultIcon: 'ic_launcher',
+    requestPermission: true,
+    defaultPresentAlert: true,
+    defaultPresentSound: true,
+    defaultPresentBadge: true,
+  };
+  expect(shade.initializations).toEqual([settings, settings]);
   expect(shade.shade.get(0)?.details.android).toMatchObject({
     channelId: 'your channel id',
     importance: 5,
@@ -35,8 +39,16 @@ it('posts id 0 with the payload, and a second alarm replaces the first', async (
     playSound: true,
     enableVibration: true,
     enableLights: false,
+    channelShowBadge: true,
     autoCancel: true,
     ticker: 'Tarvex Club',
+    style: 'default',
+    groupAlertBehavior: 'all',
+    showProgress: false,
+    maxProgress: 0,
+    progress: 0,
+    indeterminate: false,
+    channelAction: 'createIfNotExists',
   });
 });
 

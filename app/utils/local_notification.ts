@@ -15,7 +15,13 @@ export class LocalNotificationsUtils {
   /** Posts the title and body; a new one replaces the one before, since the id is always the same. */
   static async showLocalNotification(title: string, body: string): Promise<void> {
     const notifications = LocalNotifications.create();
-    await notifications.initialize({ androidDefaultIcon: 'ic_launcher', requestPermission: true });
+    await notifications.initialize({
+      androidDefaultIcon: 'ic_launcher',
+      requestPermission: true,
+      defaultPresentAlert: true,
+      defaultPresentSound: true,
+      defaultPresentBadge: true,
+    });
     const t = Translations.current();
     const android: AndroidNotificationDetails = {
       channelId: NOTIFICATION_CHANNEL_ID,
@@ -30,6 +36,13 @@ export class LocalNotificationsUtils {
       autoCancel: true,
       // Accessibility services read the ticker aloud; the alarm's title says what happened.
       ticker: title,
+      style: 'default',
+      groupAlertBehavior: 'all',
+      showProgress: false,
+      maxProgress: 0,
+      progress: 0,
+      indeterminate: false,
+      channelAction: 'createIfNotExists',
     };
     await notifications.show(NOTIFICATION_ID, title, body, { android }, NOTIFICATION_PAYLOAD);
   }

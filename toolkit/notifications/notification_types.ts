@@ -13,6 +13,15 @@ export interface AndroidNotificationDetails {
   channelShowBadge: boolean;
   autoCancel: boolean;
   ticker: string;
+  style: 'default' | 'bigText';
+  /** Which notifications of a group sound: all, only the summary, or only the children. */
+  groupAlertBehavior: 'all' | 'summary' | 'children';
+  showProgress: boolean;
+  maxProgress: number;
+  progress: number;
+  indeterminate: boolean;
+  /** Whether posting creates the channel when the phone does not have it yet. */
+  channelAction: 'createIfNotExists' | 'update';
 }
 
 export interface NotificationDetails {
@@ -24,6 +33,10 @@ export interface InitializationSettings {
   androidDefaultIcon?: string;
   /** Whether to ask for alert, sound and badge permission on iOS (browsers: for notifications at all). */
   requestPermission?: boolean;
+  /** iOS: whether a notification shows its alert, plays its sound and sets the badge while the app is open. */
+  defaultPresentAlert?: boolean;
+  defaultPresentSound?: boolean;
+  defaultPresentBadge?: boolean;
 }
 
 /** The platform half of local notifications. */
