@@ -76,11 +76,23 @@ describe('log/upload', () => {
     ['data that is not JSON', [['data', '[{']]],
     ['data that is not an array', [['data', '{"message":"x"}']]],
     ['an item that is not an object', [['data', '[{"message":"x"}, 3]']]],
-    ['too many items', [['data', JSON.stringify(Array.from({ length: MAX_ITEMS_PER_UPLOAD + 1 }, () => ({})))]]],
   ])('refuses %s and stores nothing', async (_name, fields) => {
     const answer = await upload([['access_token', token], ...fields]);
     expect(answer.ret).toBe(400);
     expect(rows().length).toBe(before);
+  });
+
+  it('accepts a queue longer than it stores, keeping the newest items, so the phone can empty it', async () => {
+    const items = Array.from({ length: MAX_ITEMS_PER_UPLOAD + 2 }, (_, i) => ({ message: String(i), timestamp: i }));
+    expect(
+      await upload([
+        ['access_token', token],
+        ['data', JSON.stringify(items)],
+      ]),
+    ).toEqual({ ret: 0, count: MAX_ITEMS_PER_UPLOAD, dropped: 2 });
+    const stored = rows().slice(before);
+    expect(stored).toHaveLength(MAX_ITEMS_PER_UPLOAD);
+    expect([stored[0]?.message, stored.at(-1)?.message]).toEqual(['2', String(MAX_ITEMS_PER_UPLOAD + 1)]);
   });
 
   it('needs a valid token', async () => {

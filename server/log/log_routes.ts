@@ -1,6 +1,9 @@
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
 
-/** More items than a phone could have queued in any real run: a bigger batch is refused, not stored. */
+/**
+ * The most items one upload stores. A phone keeps its queue until an upload is accepted, so refusing a longer
+ * queue would leave it refused for ever (and growing): the newest items are kept and the rest dropped.
+ */
 export const MAX_ITEMS_PER_UPLOAD = 1000;
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -17,7 +20,6 @@ function crashItems(req: ApiRequest): Record<string, unknown>[] | string {
     return '"data" is not JSON';
   }
   if (!Array.isArray(parsed)) return '"data" is not a JSON array';
-  if (parsed.length > MAX_ITEMS_PER_UPLOAD) return `"data" holds more than ${MAX_ITEMS_PER_UPLOAD} items`;
   if (!parsed.every(isObject)) return 'every crash item must be a JSON object';
   return parsed;
 }
@@ -31,6 +33,9 @@ export const logRoutes: ApiRouteTable = {
     handler: (req, ctx) => {
       const items = crashItems(req);
       if (typeof items === 'string') return refuse(Ret.BAD_REQUEST, items);
+      // The phone appends, so the last items are the newest.
+      const kept = items.slice(-MAX_ITEMS_PER_UPLOAD);
+      const dropped = items.length - kept.length;
       const uid = req.user?.uid ?? 0;
       const insert = ctx.db.prepare(
         `INSERT INTO crash_items (uid, received_at, item_timestamp, message, item)
@@ -39,11 +44,11 @@ export const logRoutes: ApiRouteTable = {
       const receivedAt = Date.now();
       // The item's own "uid" is what the phone believed; the row belongs to the token's user.
       ctx.db.transaction(() => {
-        for (const item of items) {
+        for (const item of kept) {
           insert.run(uid, receivedAt, intOr(item.timestamp), textOr(item.message), JSON.stringify(item));
         }
       })();
-      return ok({ count: items.length });
+      return ok(dropped > 0 ? { count: kept.length, dropped } : { count: kept.length });
     },
   },
 };
