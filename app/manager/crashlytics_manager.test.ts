@@ -10,6 +10,7 @@ import { type ClientTestEnv, resetClientState, startClientTestEnv } from '../net
 import type { RequestForm } from '../network/form_data_ext';
 import { RequestManager } from '../network/request_manager';
 import { ResponseResult, ResultCode } from '../network/response_result';
+import { AppInfo } from '../utils/app_info';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { CrashlyticsManager } from './crashlytics_manager';
 
@@ -143,6 +144,13 @@ describe('CrashlyticsManager queue', () => {
     await reporter.tryUpload();
     await vi.waitFor(async () => expect(await storedQueue()).toBe('[]'));
     expect(uploads).toHaveLength(1);
+  });
+
+  it('leaves the phone facts empty for a crash before the device information was read', async () => {
+    AppInfo.resetForTesting();
+    const item = await new CrashlyticsManager().buildItem('early', 'at start');
+    expect([item.uuid, item.sys_version_name, item.sys_version, item.model]).toEqual(['', '', '', '']);
+    expect(item.message).toBe('early');
   });
 
   it('keeps the token out of the message and the stack', async () => {
