@@ -36,6 +36,23 @@ function isAscii(v: string): boolean {
 const scratch = new WriteBuffer(4096);
 let scratchInUse = false;
 
+/** Runs `write` on an empty buffer and returns a copy of what it wrote; the method codec's envelopes share it. */
+export function encodeWith(write: (buffer: WriteBuffer) => void): Uint8Array {
+  if (scratchInUse) {
+    const buffer = new WriteBuffer();
+    write(buffer);
+    return buffer.done();
+  }
+  scratchInUse = true;
+  try {
+    scratch.reset();
+    write(scratch);
+    return scratch.done();
+  } finally {
+    scratchInUse = false;
+  }
+}
+
 function isPlainObject(v: object): v is ChannelMap {
   const proto = Object.getPrototypeOf(v);
   return proto === Object.prototype || proto === null;
@@ -48,19 +65,7 @@ function isPlainObject(v: object): v is ChannelMap {
 export class StandardMessageCodec {
   encodeMessage(value: ChannelValue | undefined): Uint8Array | null {
     if (value === null || value === undefined) return null;
-    if (scratchInUse) {
-      const buffer = new WriteBuffer();
-      this.writeValue(buffer, value);
-      return buffer.done();
-    }
-    scratchInUse = true;
-    try {
-      scratch.reset();
-      this.writeValue(scratch, value);
-      return scratch.done();
-    } finally {
-      scratchInUse = false;
-    }
+    return encodeWith((buffer) => this.writeValue(buffer, value));
   }
 
   decodeMessage(message: Uint8Array | null): ChannelValue {

@@ -1,8 +1,8 @@
 import type { ChannelValue } from './channel_value';
-import { MessageCodecError, ReadBuffer, WriteBuffer } from './message_buffers';
+import { MessageCodecError, ReadBuffer } from './message_buffers';
 import { MethodCall } from './method_call';
 import { PlatformException } from './platform_exception';
-import { type StandardMessageCodec, standardMessageCodec } from './standard_message_codec';
+import { encodeWith, type StandardMessageCodec, standardMessageCodec } from './standard_message_codec';
 
 const SUCCESS = 0;
 const ERROR = 1;
@@ -12,10 +12,10 @@ export class StandardMethodCodec {
   constructor(readonly messageCodec: StandardMessageCodec = standardMessageCodec) {}
 
   encodeMethodCall(call: MethodCall): Uint8Array {
-    const buffer = new WriteBuffer();
-    this.messageCodec.writeValue(buffer, call.method);
-    this.messageCodec.writeValue(buffer, call.arguments);
-    return buffer.done();
+    return encodeWith((buffer) => {
+      this.messageCodec.writeValue(buffer, call.method);
+      this.messageCodec.writeValue(buffer, call.arguments);
+    });
   }
 
   decodeMethodCall(message: Uint8Array | null): MethodCall {
@@ -29,10 +29,10 @@ export class StandardMethodCodec {
   }
 
   encodeSuccessEnvelope(result: ChannelValue | undefined): Uint8Array {
-    const buffer = new WriteBuffer();
-    buffer.putUint8(SUCCESS);
-    this.messageCodec.writeValue(buffer, result);
-    return buffer.done();
+    return encodeWith((buffer) => {
+      buffer.putUint8(SUCCESS);
+      this.messageCodec.writeValue(buffer, result);
+    });
   }
 
   encodeErrorEnvelope(
@@ -41,13 +41,13 @@ export class StandardMethodCodec {
     details: ChannelValue = null,
     stacktrace: string | null = null,
   ): Uint8Array {
-    const buffer = new WriteBuffer();
-    buffer.putUint8(ERROR);
-    this.messageCodec.writeValue(buffer, code);
-    this.messageCodec.writeValue(buffer, message);
-    this.messageCodec.writeValue(buffer, details);
-    if (stacktrace !== null) this.messageCodec.writeValue(buffer, stacktrace);
-    return buffer.done();
+    return encodeWith((buffer) => {
+      buffer.putUint8(ERROR);
+      this.messageCodec.writeValue(buffer, code);
+      this.messageCodec.writeValue(buffer, message);
+      this.messageCodec.writeValue(buffer, details);
+      if (stacktrace !== null) this.messageCodec.writeValue(buffer, stacktrace);
+    });
   }
 
   /** The answer's value; an error envelope throws its `PlatformException`. */

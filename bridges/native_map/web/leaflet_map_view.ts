@@ -23,6 +23,7 @@ export interface LeafletMapViewDeps {
 }
 
 interface ShownMarker {
+  readonly id: string;
   layer: L.Marker;
   /** The marker's map as the app last sent it, handed back on a tap. */
   json: ChannelMap;
@@ -65,6 +66,15 @@ function sub(map: ChannelObject, key: string): ChannelObject {
 export function toDrawn(map: ChannelObject): L.LatLng {
   const [lat, lng] = Latlng.fromJson(map).toWGSLatLng();
   return L.latLng(lat, lng);
+}
+
+/**
+ * Names the marker's element after its id, which is how pages and tests find a marker on screen. Leaflet makes a
+ * new element on every add and when a picture replaces the empty placeholder, so each of those tags it again.
+ */
+function tagElement(shown: ShownMarker): void {
+  const element = shown.layer.getElement();
+  if (element) element.dataset.markerId = shown.id;
 }
 
 function fromDrawn(latlng: L.LatLng): ChannelMap {
@@ -208,7 +218,8 @@ export class LeafletMapView {
     const marker = Marker.fromJson(map);
     const id = marker.id ?? '';
     if (!marker.position) throw new PlatformException('bad_args', `marker ${id} has no position`);
-    const position = toDrawn(sub(map, 'position'));
+    const [lat, lng] = marker.position.toWGSLatLng();
+    const position = L.latLng(lat, lng);
     const anchorX = marker.anchor?.x ?? 0.5;
     const anchorY = marker.anchor?.y ?? 0.5;
     const shown = this.markers.get(id);
@@ -216,19 +227,26 @@ export class LeafletMapView {
     const visible = marker.visible !== false;
     if (shown) {
       // An update without a picture keeps the picture the map shows.
-      let json: ChannelMap = { ...(map as ChannelMap) };
+      const json: ChannelMap = { ...(map as ChannelMap) };
       if (marker.icon) {
         const { key, icon } = this.icons.acquire(marker.icon, anchorX, anchorY);
         this.icons.release(shown.iconKey);
         shown.iconKey = key;
         shown.layer.setIcon(icon);
+        tagElement(shown);
       } else {
-        json = { ...json, icon: shown.json.icon ?? null };
+        json.icon = shown.json.icon ?? null;
       }
       shown.json = json;
-      shown.layer.setLatLng(position);
-      // Each Leaflet setter repositions the element; touch only what changed.
-      if (shown.layer.options.zIndexOffset !== zIndexOffset) shown.layer.setZIndexOffset(zIndexOffset);
+      // Each Leaflet setter repositions the element, so a new order and a new place share one repositioning.
+      const layer = shown.layer;
+      const old = layer.getLatLng();
+      if (layer.options.zIndexOffset !== zIndexOffset) {
+        layer.options.zIndexOffset = zIndexOffset;
+        layer.setLatLng(position);
+      } else if (old.lat !== position.lat || old.lng !== position.lng) {
+        layer.setLatLng(position);
+      }
       this.style(shown, marker);
       this.showMarker(shown, visible);
       return true;
@@ -245,6 +263,7 @@ export class LeafletMapView {
       keyboard: false,
     });
     const entry: ShownMarker = {
+      id,
       layer,
       json: { ...(map as ChannelMap) },
       iconKey: acquired?.key,
@@ -253,10 +272,6 @@ export class LeafletMapView {
       rotate: 0,
     };
     layer.on('click', () => this.emit('OnMarkerClick', entry.json));
-    layer.on('add', () => {
-      const element = layer.getElement();
-      if (element) element.dataset.markerId = id;
-    });
     this.markers.set(id, entry);
     this.showMarker(entry, visible);
     this.style(entry, marker);
@@ -280,8 +295,12 @@ export class LeafletMapView {
   private showMarker(entry: ShownMarker, visible: boolean): void {
     if (visible === entry.visible) return;
     entry.visible = visible;
-    if (visible) entry.layer.addTo(this.map);
-    else entry.layer.remove();
+    if (visible) {
+      entry.layer.addTo(this.map);
+      tagElement(entry);
+    } else {
+      entry.layer.remove();
+    }
   }
 
   private updateIcon(a: ChannelObject): boolean {
@@ -294,6 +313,7 @@ export class LeafletMapView {
     shown.iconKey = key;
     shown.json = { ...shown.json, icon: bytes };
     shown.layer.setIcon(icon);
+    tagElement(shown);
     return true;
   }
 
