@@ -56,6 +56,27 @@ describe('SmartUpdateRequester', () => {
     await vi.waitFor(async () => expect(await stored()).toEqual({ fence: 11, '/pet/list': 4_000_000 }));
   });
 
+  it('updateCache of no paths changes no stamp and still saves the whole table', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 6_000_000 });
+    await echoStamps('test/echo', await tokenForm());
+    await (await SharedPreferences.getInstance()).remove('request_timestamp7');
+    vi.setSystemTime(7_000_000);
+    SmartUpdateRequester.fromDefault().updateCache([]);
+    await vi.waitFor(async () => expect(await stored()).toEqual({ 'test/echo': 6_000_000 }));
+    expect(await echoStamps('test/echo', await tokenForm())).toEqual(['6000000']);
+  });
+
+  it('a stored table that does not decode fails the post before anything is sent; the next post loads again', async () => {
+    const bucketForm = async () => (await tokenForm()).add('bucket', 'unreadable-stamps');
+    SharedPreferences.setMockInitialValues({ token: 't', uin: 7, request_timestamp7: '{"quest": "soon"}' });
+    await expect(SmartUpdateRequester.fromDefault().post('test/count', await bucketForm())).rejects.toThrow();
+    SharedPreferences.setMockInitialValues({ token: 't', uin: 7, request_timestamp7: 'not json' });
+    await expect(SmartUpdateRequester.fromDefault().post('test/count', await bucketForm())).rejects.toThrow();
+    SharedPreferences.setMockInitialValues({ token: 't', uin: 7 });
+    const result = await SmartUpdateRequester.fromDefault().post<{ count: number }>('test/count', await bucketForm());
+    expect(result.data?.count).toBe(1);
+  });
+
   it('sends no stamp without a form, and a second one when the form has one already', async () => {
     expect(await echoStamps('test/echo', null)).toEqual([]);
     expect(await stored()).toEqual({});

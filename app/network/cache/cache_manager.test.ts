@@ -79,13 +79,14 @@ describe('CacheManager', () => {
     expect(statSync(manager.fileFor('old')).isFile()).toBe(true);
   });
 
+  // A file whose header cannot be read is counted nowhere; one whose payload is no object was still read.
   it.each([
-    ['a truncated file', 'length: 2\nctime: 2024-01-01 00:00:00.000\n'],
-    ['a wrong length', `length: 9\nctime: 2030-01-01 00:00:00.000\nttl: 600\n{}`],
-    ['a foreign header', 'hello\nworld\n!\n{}'],
-    ['a payload that is not JSON', 'length: 3\nctime: 2999-01-01 00:00:00.000\nttl: 600\n{x}'],
-    ['a payload that is not an object', 'length: 5\nctime: 2999-01-01 00:00:00.000\nttl: 600\n[1,2]'],
-  ])('treats %s as a miss and deletes it', async (_name, text) => {
+    ['a truncated file', 'length: 2\nctime: 2024-01-01 00:00:00.000\n', 0],
+    ['a wrong length', `length: 9\nctime: 2030-01-01 00:00:00.000\nttl: 600\n{}`, 0],
+    ['a foreign header', 'hello\nworld\n!\n{}', 0],
+    ['a payload that is not JSON', 'length: 3\nctime: 2999-01-01 00:00:00.000\nttl: 600\n{x}', 1],
+    ['a payload that is not an object', 'length: 5\nctime: 2999-01-01 00:00:00.000\nttl: 600\n[1,2]', 1],
+  ])('treats %s as a miss and deletes it', async (_name, text, fileHits) => {
     const file = manager.fileFor('broken');
     await fs.write(file, text);
     expect(await manager.get('broken', true)).toBeNull();
@@ -93,6 +94,8 @@ describe('CacheManager', () => {
     // Nor does it linger in memory.
     expect(await manager.get('broken', true)).toBeNull();
     expect(manager.stats.memoryHits).toBe(0);
+    expect(manager.stats.fileHits).toBe(fileHits);
+    expect(manager.stats.bytesReadFromFile).toBe(fileHits === 0 ? 0 : text.length - text.lastIndexOf('\n') - 1);
   });
 
   it('scans: deletes expired and unreadable files and counts every byte it saw', async () => {
