@@ -75,7 +75,7 @@ function CancelOkContent({ content, onLeft, onRight, leftText, rightText }: Canc
             style={{
               ...pill,
               color: Skin.color(BRAND),
-              background: 'rgba(255, 208, 95, 0.1)',
+              background: Skin.colorWidthOpacity(BRAND, 0.1),
               border: `1px solid ${Skin.color(BRAND)}`,
               fontWeight: 400,
             }}
@@ -90,9 +90,9 @@ function CancelOkContent({ content, onLeft, onRight, leftText, rightText }: Canc
             style={{
               ...pill,
               color: Skin.color('color_0xff472f1e'),
-              background: Skin.color(BRAND),
+              background: `linear-gradient(to right, ${Skin.color('color_0xffffc15f')}, ${Skin.color(BRAND)})`,
               border: 'none',
-              fontWeight: 500,
+              fontWeight: 400,
             }}
           >
             {rightText}
