@@ -61,6 +61,15 @@ describe('SkinImageProvider variant choice', () => {
     expect((await keyFor({ [A]: [A] }, { locale: 'en', skinDir: '/none' })).file).toBeUndefined();
   });
 
+  it('finds the skin file when the app has no manifest, keeping the asset name and its natural scale', async () => {
+    const fs = new MemoryFileSystem();
+    setSkinImageFilesForTesting(fs);
+    await fs.write('/skin/res/images/a.png', new Uint8Array([1]));
+    AssetManifests.setForTesting(undefined);
+    const key = await new SkinImageProvider(A, 'en', '/skin', undefined).obtainKey({ devicePixelRatio: 3 });
+    expect([key.name, key.scale, key.file]).toEqual([A, 2.0, '/skin/res/images/a.png']);
+  });
+
   it('falls back to the asset for an empty skin file', async () => {
     const fs = new MemoryFileSystem();
     setSkinImageFilesForTesting(fs);

@@ -139,14 +139,15 @@ export class SkinImageProvider implements ImageProvider {
       const language = replaceFirst(chosen, 'images', `images_${this.locale}`);
       if (has(language)) chosen = language;
       variant = this._chooseVariant(chosen, configuration, listed.get(chosen));
-      // A skin package mirrors the default tree: it is searched under the asset's own name, not the edition's.
-      if (this.skinDir !== undefined && this.skinDir !== '') {
-        const fs = files();
-        const skinFile = `${this.skinDir}/${this.assetName}`;
-        if (await fs.exists(skinFile)) path = skinFile;
-        const languageFile = replaceFirst(skinFile, 'images', `images_${this.locale}`);
-        if (await fs.exists(languageFile)) path = languageFile;
-      }
+    }
+    // A skin package mirrors the default tree: it is searched under the asset's own name, not the edition's, and
+    // whether or not the app's manifest could be read.
+    if (this.skinDir !== undefined && this.skinDir !== '') {
+      const fs = files();
+      const skinFile = `${this.skinDir}/${this.assetName}`;
+      if (await fs.exists(skinFile)) path = skinFile;
+      const languageFile = replaceFirst(skinFile, 'images', `images_${this.locale}`);
+      if (await fs.exists(languageFile)) path = languageFile;
     }
     return new SkinBundleImageKey(this.refreshKey, variant, path, this.locale, this._parseScale(variant));
   }
