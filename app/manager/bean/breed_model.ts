@@ -1,4 +1,4 @@
-import { instanceText, JsonFields, type JsonObject, jsonReal } from '../../utils/json';
+import { instanceText, type JsonObject, jsonReal, readFlag, readInt, readReal, readText } from '../../utils/json';
 import { Translations } from '../../utils/translations';
 import { ISuspensionBean } from './i_suspension_bean';
 
@@ -70,26 +70,26 @@ export type BreedModelInit = Partial<
 >;
 
 export function _$BreedModelFromJson(json: JsonObject): BreedModel {
-  const f = new JsonFields(json, 'BreedModel');
-  const r = new BreedModel({
-    vid: f.int('vid'),
-    vname: f.text('vname'),
-    vnameEn: f.text('vname_en'),
-    minHeight: f.real('minHeight'),
-    maxHeight: f.real('maxHeight'),
-    minWeight: f.real('minWeight'),
-    maxWeight: f.real('maxWeight'),
-    minHeightFemale: f.real('minHeight_female'),
-    maxHeightFemale: f.real('maxHeight_female'),
-    minWeightFemale: f.real('minWeight_female'),
-    maxWeightFemale: f.real('maxWeight_female'),
-    updateTime: f.int('updateTime'),
-    show: f.int('show'),
-    checked: f.flag('checked'),
-    abbr: f.text('abbr'),
-    pinyin: f.text('pinyin'),
-  });
-  r.isShowSuspension = f.flag('isShowSuspension');
+  const R = 'BreedModel';
+  // Members read by name and assigned one by one: see field_readers.ts for why this beats JsonFields here.
+  const r = new BreedModel();
+  r.vid = readInt(json.vid, R, 'vid');
+  r.vname = readText(json.vname, R, 'vname');
+  r.vnameEn = readText(json.vname_en, R, 'vname_en');
+  r.minHeight = readReal(json.minHeight, R, 'minHeight');
+  r.maxHeight = readReal(json.maxHeight, R, 'maxHeight');
+  r.minWeight = readReal(json.minWeight, R, 'minWeight');
+  r.maxWeight = readReal(json.maxWeight, R, 'maxWeight');
+  r.minHeightFemale = readReal(json.minHeight_female, R, 'minHeight_female');
+  r.maxHeightFemale = readReal(json.maxHeight_female, R, 'maxHeight_female');
+  r.minWeightFemale = readReal(json.minWeight_female, R, 'minWeight_female');
+  r.maxWeightFemale = readReal(json.maxWeight_female, R, 'maxWeight_female');
+  r.updateTime = readInt(json.updateTime, R, 'updateTime');
+  r.show = readInt(json.show, R, 'show');
+  r.checked = readFlag(json.checked, R, 'checked');
+  r.abbr = readText(json.abbr, R, 'abbr');
+  r.pinyin = readText(json.pinyin, R, 'pinyin');
+  r.isShowSuspension = readFlag(json.isShowSuspension, R, 'isShowSuspension');
   return r;
 }
 

@@ -1,10 +1,13 @@
 import {
-  JsonFields,
   type JsonObject,
   type JsonValue,
   jsonList,
   jsonRecord,
+  readInt,
+  readIntList,
+  readRecord,
   readRecordList,
+  readText,
   stringifyJson,
   TextForm,
 } from '../../utils/json';
@@ -175,32 +178,32 @@ export type PetDetailsModelInit = Partial<
 >;
 
 export function _$PetDetailsModelFromJson(json: JsonObject): PetDetailsModel {
-  const f = new JsonFields(json, 'PetDetailsModel');
-  const r = new PetDetailsModel({
-    uid: f.int('uid'),
-    pid: f.int('pid'),
-    vid: f.int('vid'),
-    qid: f.int('qid'),
-    gender: f.int('gender'),
-    name: f.text('name'),
-    icon: f.text('icon'),
-    type: f.int('type'),
-    vName: f.text('vname'),
-    birthday: f.int('birthday'),
-    nation: f.text('nation'),
-    nation1: f.text('nation1'),
-    weight: f.text('weight'),
-    height: f.text('height'),
-    mark: f.text('mark'),
-    lids: f.intList('lids'),
-    user: f.record('user', UserDetailsModel.fromJson),
-    breedModel: f.record('breedModel', BreedModel.fromJson),
-    location: f.record('location', PointModel.fromJson),
-    questNum: f.int('quest_num'),
-    dotMode: f.int('dot_mode'),
-  });
-  r.birthStr = f.text('birth_str');
-  r.status = f.int('status');
+  const R = 'PetDetailsModel';
+  // Members read by name and assigned one by one: see field_readers.ts for why this beats JsonFields here.
+  const r = new PetDetailsModel();
+  r.uid = readInt(json.uid, R, 'uid');
+  r.pid = readInt(json.pid, R, 'pid');
+  r.vid = readInt(json.vid, R, 'vid');
+  r.qid = readInt(json.qid, R, 'qid');
+  r.gender = readInt(json.gender, R, 'gender');
+  r.name = readText(json.name, R, 'name');
+  r.icon = readText(json.icon, R, 'icon');
+  r.type = readInt(json.type, R, 'type');
+  r.vName = readText(json.vname, R, 'vname');
+  r.birthday = readInt(json.birthday, R, 'birthday');
+  r.nation = readText(json.nation, R, 'nation');
+  r.nation1 = readText(json.nation1, R, 'nation1');
+  r.weight = readText(json.weight, R, 'weight');
+  r.height = readText(json.height, R, 'height');
+  r.mark = readText(json.mark, R, 'mark');
+  r.lids = readIntList(json.lids, R, 'lids');
+  r.user = readRecord(json.user, UserDetailsModel.fromJson, R, 'user');
+  r.breedModel = readRecord(json.breedModel, BreedModel.fromJson, R, 'breedModel');
+  r.location = readRecord(json.location, PointModel.fromJson, R, 'location');
+  r.questNum = readInt(json.quest_num, R, 'quest_num');
+  r.dotMode = readInt(json.dot_mode, R, 'dot_mode');
+  r.birthStr = readText(json.birth_str, R, 'birth_str');
+  r.status = readInt(json.status, R, 'status');
   return r;
 }
 

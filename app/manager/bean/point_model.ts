@@ -1,5 +1,5 @@
 import { Latlng, type Marker, type MLocation } from '@bridges/native_map/bean';
-import { JsonFields, type JsonObject, type JsonValue, readRecordList, TextForm } from '../../utils/json';
+import { type JsonObject, type JsonValue, readInt, readRecordList, readText, TextForm } from '../../utils/json';
 import { parseRealText } from '../../utils/num_util';
 import { markerAt } from './map_marker';
 
@@ -72,14 +72,14 @@ export class PointModel {
 export type PointModelInit = Partial<Pick<PointModel, 'happenedAt' | 'lat' | 'lng' | 'coorType' | 'pid'>>;
 
 export function _$PointModelFromJson(json: JsonObject): PointModel {
-  const f = new JsonFields(json, 'PointModel');
-  const r = new PointModel({
-    happenedAt: f.int('happened_at'),
-    lat: f.text('lat'),
-    lng: f.text('lng'),
-    coorType: f.int('coor_type'),
-    pid: f.int('pid'),
-  });
+  const R = 'PointModel';
+  // Members read by name and assigned one by one: see field_readers.ts for why this beats JsonFields here.
+  const r = new PointModel();
+  r.happenedAt = readInt(json.happened_at, R, 'happened_at');
+  r.lat = readText(json.lat, R, 'lat');
+  r.lng = readText(json.lng, R, 'lng');
+  r.coorType = readInt(json.coor_type, R, 'coor_type');
+  r.pid = readInt(json.pid, R, 'pid');
   return r;
 }
 

@@ -1,10 +1,15 @@
 import {
-  JsonFields,
   type JsonObject,
   type JsonValue,
   jsonList,
   jsonRecordList,
+  readFlag,
+  readInt,
+  readIntList,
+  readNestedRecordList,
   readRecordList,
+  readText,
+  readTextList,
   TextForm,
 } from '../../utils/json';
 import { BlogModel } from './blog_model';
@@ -127,33 +132,33 @@ export type UserDetailsModelInit = Partial<
 >;
 
 export function _$UserDetailsModelFromJson(json: JsonObject): UserDetailsModel {
-  const f = new JsonFields(json, 'UserDetailsModel');
-  const r = new UserDetailsModel({
-    id: f.int('id'),
-    uid: f.int('uid'),
-    icon: f.text('icon'),
-    userName: f.text('username'),
-    gender: f.int('gender'),
-    location: f.text('location'),
-    location1: f.text('location1'),
-    birthday: f.int('birthday'),
-    signature: f.text('signature'),
-    labels: f.textList('labels'),
-    lids: f.intList('lids'),
-    lv: f.int('lv'),
-    exp: f.int('exp'),
-    news: f.recordList('news', readBlog),
-    newsString: f.text('newsString'),
-    happenDate: f.int('happenDate'),
-    isFriend: f.flag('is_friend'),
-    blogNum: f.int('blog_num'),
-    pets: f.textList('pets'),
-    petList: f.recordList('petList', PetDetailsModel.fromJson),
-    tarvexId: f.int('tarvexId'),
-    sortLetters: f.text('sortLetters'),
-    showPet: f.int('show_pet'),
-    showQrc: f.int('show_qrc'),
-  });
+  const R = 'UserDetailsModel';
+  // Members read by name and assigned one by one: see field_readers.ts for why this beats JsonFields here.
+  const r = new UserDetailsModel();
+  r.id = readInt(json.id, R, 'id');
+  r.uid = readInt(json.uid, R, 'uid');
+  r.icon = readText(json.icon, R, 'icon');
+  r.userName = readText(json.username, R, 'username');
+  r.gender = readInt(json.gender, R, 'gender');
+  r.location = readText(json.location, R, 'location');
+  r.location1 = readText(json.location1, R, 'location1');
+  r.birthday = readInt(json.birthday, R, 'birthday');
+  r.signature = readText(json.signature, R, 'signature');
+  r.labels = readTextList(json.labels, R, 'labels');
+  r.lids = readIntList(json.lids, R, 'lids');
+  r.lv = readInt(json.lv, R, 'lv');
+  r.exp = readInt(json.exp, R, 'exp');
+  r.news = readNestedRecordList(json.news, readBlog, R, 'news');
+  r.newsString = readText(json.newsString, R, 'newsString');
+  r.happenDate = readInt(json.happenDate, R, 'happenDate');
+  r.isFriend = readFlag(json.is_friend, R, 'is_friend');
+  r.blogNum = readInt(json.blog_num, R, 'blog_num');
+  r.pets = readTextList(json.pets, R, 'pets');
+  r.petList = readNestedRecordList(json.petList, PetDetailsModel.fromJson, R, 'petList');
+  r.tarvexId = readInt(json.tarvexId, R, 'tarvexId');
+  r.sortLetters = readText(json.sortLetters, R, 'sortLetters');
+  r.showPet = readInt(json.show_pet, R, 'show_pet');
+  r.showQrc = readInt(json.show_qrc, R, 'show_qrc');
   return r;
 }
 

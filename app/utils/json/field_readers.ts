@@ -29,38 +29,23 @@ export class JsonFields {
   }
 
   text(key: string): string | undefined {
-    const v = this.json[key];
-    if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'string') throw mismatch(this.recordName, key, 'text', v);
-    return v;
+    return readText(this.json[key], this.recordName, key);
   }
 
   flag(key: string): boolean | undefined {
-    const v = this.json[key];
-    if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'boolean') throw mismatch(this.recordName, key, 'flag', v);
-    return v;
+    return readFlag(this.json[key], this.recordName, key);
   }
 
   record<T>(key: string, fromJson: (json: JsonObject) => T): T | undefined {
-    const v = this.json[key];
-    if (v === undefined || v === null) return undefined;
-    if (!isJsonObject(v)) throw mismatch(this.recordName, key, 'object', v);
-    return nested(this.recordName, key, () => fromJson(v));
+    return readRecord(this.json[key], fromJson, this.recordName, key);
   }
 
   recordList<T>(key: string, fromJson: (json: JsonObject) => T): (T | null)[] | undefined {
-    const list = this.list(key);
-    if (list === undefined) return undefined;
-    return list.map((e) => {
-      if (e === null) return null;
-      if (!isJsonObject(e)) throw mismatch(this.recordName, key, 'list of objects', e);
-      return nested(this.recordName, key, () => fromJson(e));
-    });
+    return readNestedRecordList(this.json[key], fromJson, this.recordName, key);
   }
 
   intList(key: string): number[] | undefined {
-    return this.list(key)?.map((e) => readInt(e, this.recordName, key));
+    return readIntList(this.json[key], this.recordName, key);
   }
 
   realList(key: string): (number | null)[] | undefined {
@@ -68,11 +53,7 @@ export class JsonFields {
   }
 
   textList(key: string): (string | null)[] | undefined {
-    return this.list(key)?.map((e) => {
-      if (e === null) return null;
-      if (typeof e !== 'string') throw mismatch(this.recordName, key, 'list of texts', e);
-      return e;
-    });
+    return readTextList(this.json[key], this.recordName, key);
   }
 
   /** An object kept as decoded. */
@@ -89,12 +70,15 @@ export class JsonFields {
   }
 
   private list(key: string): JsonValue[] | undefined {
-    const v = this.json[key];
-    if (v === undefined || v === null) return undefined;
-    if (!Array.isArray(v)) throw mismatch(this.recordName, key, 'list', v);
-    return v;
+    return readList(this.json[key], this.recordName, key);
   }
 }
+
+/*
+ * The same rules for one value already read from its object. Hot records (the pet list and what it holds) read
+ * their members by name and hand them here: a load by a fixed name is several times cheaper than the keyed load
+ * of a shared reader, which sees every key of every record. `record` and `key` only name the field in errors.
+ */
 
 export function readInt(v: JsonValue | undefined, record: string, key: string): number {
   if (typeof v === 'number') {
@@ -118,31 +102,106 @@ export function readReal(v: JsonValue | undefined, record: string, key: string):
   throw mismatch(record, key, 'real', v);
 }
 
+export function readText(v: JsonValue | undefined, record: string, key: string): string | undefined {
+  if (typeof v === 'string') return v;
+  if (v === undefined || v === null) return undefined;
+  throw mismatch(record, key, 'text', v);
+}
+
+export function readFlag(v: JsonValue | undefined, record: string, key: string): boolean | undefined {
+  if (typeof v === 'boolean') return v;
+  if (v === undefined || v === null) return undefined;
+  throw mismatch(record, key, 'flag', v);
+}
+
+export function readRecord<T>(
+  v: JsonValue | undefined,
+  fromJson: (json: JsonObject) => T,
+  record: string,
+  key: string,
+): T | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (!isJsonObject(v)) throw mismatch(record, key, 'object', v);
+  try {
+    return fromJson(v);
+  } catch (e) {
+    if (e instanceof RecordFormatError) throw e.within(record, key);
+    throw e;
+  }
+}
+
+/** A list field of records: null elements stay absent. */
+export function readNestedRecordList<T>(
+  v: JsonValue | undefined,
+  fromJson: (json: JsonObject) => T,
+  record: string,
+  key: string,
+): (T | null)[] | undefined {
+  const list = readList(v, record, key);
+  if (list === undefined) return undefined;
+  const out: (T | null)[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i] as JsonValue;
+    if (e === null) {
+      out.push(null);
+      continue;
+    }
+    if (!isJsonObject(e)) throw mismatch(record, key, 'list of objects', e);
+    try {
+      out.push(fromJson(e));
+    } catch (err) {
+      if (err instanceof RecordFormatError) throw err.within(record, key);
+      throw err;
+    }
+  }
+  return out;
+}
+
+export function readIntList(v: JsonValue | undefined, record: string, key: string): number[] | undefined {
+  const list = readList(v, record, key);
+  if (list === undefined) return undefined;
+  const out: number[] = [];
+  for (let i = 0; i < list.length; i++) out.push(readInt(list[i], record, key));
+  return out;
+}
+
+export function readTextList(v: JsonValue | undefined, record: string, key: string): (string | null)[] | undefined {
+  const list = readList(v, record, key);
+  if (list === undefined) return undefined;
+  const out: (string | null)[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i] as JsonValue;
+    if (e !== null && typeof e !== 'string') throw mismatch(record, key, 'list of texts', e);
+    out.push(e);
+  }
+  return out;
+}
+
+function readList(v: JsonValue | undefined, record: string, key: string): JsonValue[] | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw mismatch(record, key, 'list', v);
+  return v;
+}
+
 /**
  * A list helper: every element must be an object, read by `fromJson`. A missing list or a null element fails,
  * unlike a nested list field, whose null elements stay absent.
  */
 export function readRecordList<T>(list: JsonValue | undefined, fromJson: (json: JsonObject) => T, record: string): T[] {
   if (!Array.isArray(list)) throw mismatch(record, '[]', 'list', list);
-  return list.map((e) => {
+  const out: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i] as JsonValue;
     if (!isJsonObject(e)) throw mismatch(record, '[]', 'object', e);
-    return fromJson(e);
-  });
+    out.push(fromJson(e));
+  }
+  return out;
 }
 
 /** Reads an object given where a record is expected at the top (a whole answer, a list element). */
 export function asJsonObject(v: JsonValue | undefined, record: string): JsonObject {
   if (!isJsonObject(v)) throw mismatch(record, '', 'object', v);
   return v;
-}
-
-function nested<T>(record: string, key: string, read: () => T): T {
-  try {
-    return read();
-  } catch (e) {
-    if (e instanceof RecordFormatError) throw e.within(record, key);
-    throw e;
-  }
 }
 
 function mismatch(record: string, key: string, expected: string, found: unknown): RecordFormatError {
