@@ -140,8 +140,15 @@ describe('colour lookup', () => {
   });
 
   it('takes the edition map over the default one only in the Oversea edition', async () => {
+    const asked: string[] = [];
+    Translations.setAssetLoader(async (path) => {
+      asked.push(path);
+      return JSON.stringify(assets[path]);
+    });
     await (await freshSkin()).init();
     expect(Skin.colorValue('color_0xffabcdef')).toBe(0xffabcdef);
+    // The China edition never even reads the edition file.
+    expect(asked).toEqual(['res/json/colors.json']);
     await new AppConfig().setFlavor(AppFlavor.Oversea);
     await (await freshSkin()).init();
     expect(Skin.colorValue('color_0xffabcdef')).toBe(0xff0000aa);
@@ -258,5 +265,16 @@ describe('skin packages', () => {
     expect(skin.skinDir).toBeUndefined();
     expect(Skin.colorValue('color_0xff472f1e')).toBe(0xff472f1e);
     expect(stored).toBe('');
+  });
+
+  it.each([
+    ['a package', DEMO],
+    ['an absent address', undefined],
+  ])('reads the shipped colour file afresh when it loads %s', async (_what, url) => {
+    const skin = await freshSkin();
+    await skin.init();
+    assets['res/json/colors.json'] = { ...DEFAULT_COLORS, color_0xffabcdef: '0xff0a0b0c' };
+    expect(await skin.load(url)).toBe(true);
+    expect(Skin.colorValue('color_0xffabcdef')).toBe(0xff0a0b0c);
   });
 });

@@ -163,6 +163,8 @@ export class Skin {
     if (url === null || url === undefined || url === '') {
       void setSkinUrl('');
       this.skinDir = undefined;
+      // Colours leave with the pictures: keeping the old package's colours over the shipped pictures would show a
+      // half-skinned app until the next start.
       this._skinColors = undefined;
       this._defaultColors = decodeColorMap(COLORS_ASSET, await loadAsset(COLORS_ASSET));
       return true;
