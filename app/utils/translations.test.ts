@@ -66,6 +66,15 @@ describe('Translations', () => {
     ]);
   });
 
+  it('lets a null value fall through: from the edition file to the main file, from the main file to the key', async () => {
+    const { Translations } = await freshTranslations(AppFlavor.Oversea, {
+      'res-oversea/json/i18n_en.json': '{"both": null, "only_edition": "edition only"}',
+      'res/json/i18n_en.json': '{"both": "main", "nothing": null}',
+    });
+    const t = await Translations.load(new Locale('en', ''));
+    expect([t.text('both'), t.text('only_edition'), t.text('nothing')]).toEqual(['main', 'edition only', 'nothing']);
+  });
+
   it('ignores a missing edition file but fails on a missing main file, keeping the previous texts', async () => {
     const { Translations } = await freshTranslations(AppFlavor.Oversea, {
       'res/json/i18n_en.json': { greeting: 'Hello' },

@@ -27,7 +27,10 @@ export function loadAsset(path: string): Promise<string> {
   return assetLoader(path);
 }
 
-/** Decodes a translation file; every value must be text, anything else makes the file unusable. */
+/**
+ * Decodes a translation file. A null value counts as no value (the key falls through to the next file, or to
+ * itself); any other value that is not text makes the file unusable.
+ */
 function decodeTexts(path: string, text: string): Map<string, string> {
   const parsed: unknown = JSON.parse(text);
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
@@ -35,6 +38,7 @@ function decodeTexts(path: string, text: string): Map<string, string> {
   }
   const values = new Map<string, string>();
   for (const [key, value] of Object.entries(parsed)) {
+    if (value === null) continue;
     if (typeof value !== 'string') throw new Error(`${path}: the value of "${key}" is not text`);
     values.set(key, value);
   }
