@@ -18,9 +18,12 @@ export class ImageCompress {
 export class VideoCompress {
   /** The path of the compressed video; `progress` gets percentages from 0 to 100. */
   static compress(path: string, progress?: ((percent: number) => void) | null): Promise<string> {
+    // Without a function nothing is registered and nothing is removed: a compression of the same file that is
+    // still reporting to its own function keeps its name.
+    if (!progress) return NativeTool.invokeMethod<string>('videoCompress', { path, callback: '' });
     const name = callbackNameFor(`videoCompress${path}`);
-    const fn = progress ? (args: unknown) => progress(args instanceof Double ? args.value : Number(args)) : null;
-    return NativeTool.invokeWithCallback<string>('videoCompress', { path, callback: fn ? name : '' }, name, fn);
+    const fn = (args: unknown) => progress(args instanceof Double ? args.value : Number(args));
+    return NativeTool.invokeWithCallback<string>('videoCompress', { path, callback: name }, name, fn);
   }
 }
 
