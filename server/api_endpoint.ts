@@ -50,8 +50,9 @@ export async function apiEndpoint(app: FastifyInstance, options: ApiEndpointOpti
 
   // Only forms are API bodies: anything else fails in the parser and is answered as a refusal below.
   app.removeAllContentTypeParsers();
+  // A text field may be large: the crash log sends its whole queue of reports as one JSON text in "data".
   await app.register(multipart, {
-    limits: { fieldSize: 1024 * 1024, fields: 1000, fileSize: 20 * 1024 * 1024, files: 20, parts: 2000 },
+    limits: { fieldSize: 16 * 1024 * 1024, fields: 1000, fileSize: 20 * 1024 * 1024, files: 20, parts: 2000 },
   });
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
