@@ -377,3 +377,81 @@ describe('remote debugging', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('what each operation sends', () => {
+  let sent: { method: string; arguments: unknown }[];
+
+  beforeEach(() => {
+    sent = [];
+    unregister();
+    unregister = NativeRegistry.register('device_handler', (call) => {
+      sent.push({ method: call.method, arguments: call.arguments });
+      return ['setLight', 'setShutdown', 'setQuickDot', 'startOta'].includes(call.method) ? 0 : false;
+    });
+  });
+
+  it.each([
+    ['init', () => DeviceHandler.init(), 'init', null],
+    ['destoryAntiLost', () => DeviceHandler.destoryAntiLost(), 'destoryAntiLost', null],
+    ['setLight', () => DeviceHandler.setLight('B1', LightStatus.STATUS_BREATH), 'setLight', { bleID: 'B1', status: 2 }],
+    ['setShutdown', () => DeviceHandler.setShutdown('B1'), 'setShutdown', { bleID: 'B1' }],
+    ['setQuickDot', () => DeviceHandler.setQuickDot('B1'), 'setQuickDot', { bleID: 'B1' }],
+    [
+      'setAntiLostPauseResume',
+      () => DeviceHandler.setAntiLostPauseResume(true),
+      'setAntiLostPauseResume',
+      { pause: true },
+    ],
+    [
+      'startRemoteDebug',
+      () => DeviceHandler.startRemoteDebug('B1', 7, 'api.example'),
+      'startRemoteDebug',
+      { bleID: 'B1', uid: 7, host: 'api.example' },
+    ],
+  ])('%s', async (_name, run, method, args) => {
+    await run();
+    expect(sent).toEqual([{ method, arguments: args }]);
+  });
+
+  it('stopScan of a scan never started still asks the native side and gives its answer', async () => {
+    expect(await DeviceHandler.stopScan(987)).toBe(false);
+    expect(sent).toEqual([{ method: 'stopScan', arguments: { id: 987 } }]);
+  });
+
+  it('startOta without a callback sends an empty callback name and the model as a nested map', async () => {
+    const m = OtaModel.fromJson({ ble: 'B1', broadcast_ble_id: LUCKY });
+    m.ota = OtaDetailModel.fromJson({ hasUpdate: true, wait: 2, filePath: '/tmp/ota_firmware.bin' });
+    expect(await DeviceHandler.startOta(m, null)).toBe(OTAResult.RESULT_SUCCESS);
+    expect(sent).toEqual([{ method: 'startOta', arguments: { otaModel: m.toJson(), callback: '' } }]);
+  });
+
+  it('startOta with a callback sends the name its progress reports use', async () => {
+    const fn = vi.fn();
+    await DeviceHandler.startOta(new OtaModel(), fn);
+    expect(sent[0]?.arguments).toMatchObject({ callback: `callback_${identityHashCode(fn)}` });
+  });
+});
+
+describe('firmware progress reports', () => {
+  it.each([
+    ['a status other than 0', { status: 1, obj: 0.5 }],
+    ['an integer progress', { status: 0, obj: 50 }],
+    ['a text progress', { status: 0, obj: '0.5' }],
+    ['no status', { obj: 0.5 }],
+  ])('refuses %s and delivers nothing', async (_what, report) => {
+    const fn = vi.fn();
+    let answer: Promise<unknown> = Promise.resolve();
+    unregister();
+    unregister = NativeRegistry.register('device_handler', async () => {
+      answer = nativeSide.invokeMethod(`callback_${identityHashCode(fn)}`, report).then(
+        () => 'answered',
+        () => 'refused',
+      );
+      await answer;
+      return 0;
+    });
+    await DeviceHandler.startOta(new OtaModel(), fn);
+    expect(await answer).toBe('refused');
+    expect(fn).not.toHaveBeenCalled();
+  });
+});
