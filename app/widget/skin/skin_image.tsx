@@ -94,13 +94,24 @@ class SkinImageState extends State<SkinImageProps> {
     this.image = undefined;
   }
 
+  /** The drawn size: as given, the missing side from the picture's proportions, or the picture's own size. */
+  private drawnSize(scale: number): { w: number | undefined; h: number | undefined } {
+    const { width, height } = this.widget;
+    const natural = this.natural;
+    if ((width !== undefined && height !== undefined) || !natural || natural.width === 0 || natural.height === 0) {
+      return { w: width, h: height };
+    }
+    // One side given: the picture keeps its proportions rather than its own size on the other side.
+    if (width !== undefined) return { w: width, h: (width * natural.height) / natural.width };
+    if (height !== undefined) return { w: (height * natural.width) / natural.height, h: height };
+    // A picture is drawn at the density of its variant: a 2.0 asset of 120 pixels is 60 logical pixels wide.
+    return { w: natural.width / scale, h: natural.height / scale };
+  }
+
   override build(_context: BuildContext): ReactNode {
     const { width, height, fit, alignment = 'center', repeat = 'noRepeat' } = this.widget;
     const image = this.image;
-    // A picture is drawn at the density of its variant: a 2.0 asset of 120 pixels is 60 logical pixels wide.
-    const scale = image?.scale ?? 1.0;
-    const w = width ?? (this.natural ? this.natural.width / scale : undefined);
-    const h = height ?? (this.natural ? this.natural.height / scale : undefined);
+    const { w, h } = this.drawnSize(image?.scale ?? 1.0);
     const filter = this.invertColors ? 'invert(1)' : undefined;
     if (image === undefined) return <span aria-hidden="true" style={{ display: 'inline-block', width, height }} />;
     if (repeat !== 'noRepeat') {
