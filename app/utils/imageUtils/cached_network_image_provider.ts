@@ -4,6 +4,15 @@ import { pictureUrl } from '@toolkit/gallery';
 import type { ImageConfiguration, ImageProvider, ResolvedImage } from '../../widget/skin/skin_image_provider';
 import { pictureTypeOf } from './picture_type';
 
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** A web picture kept in a network file cache store: downloaded once, then read from the store's file. */
 export class CachedNetworkImageProvider implements ImageProvider {
   constructor(
@@ -27,6 +36,9 @@ export class CachedNetworkImageProvider implements ImageProvider {
 
   /** Fails when the address gives no picture: the store keeps only 2xx answers it accepts. */
   async resolve(_configuration: ImageConfiguration): Promise<ResolvedImage> {
+    // A browser would fetch a relative address ("", a file path) from the app's own origin and the store would keep
+    // the app's page as this address's picture; such an address names no web picture at all.
+    if (!isWebAddress(this.url)) throw new Error(`not a web picture address: "${this.url}"`);
     const info = await this.cacheManager.getSingleFile(this.url);
     const bytes = await fileSystem().read(info.file);
     const picture = pictureUrl(bytes, pictureTypeOf(bytes).type);
