@@ -15,6 +15,8 @@ export class ScriptedPlatform implements SmartConfigPlatform {
   readonly joins: { name: string; password: string }[] = [];
   addressQuestions = 0;
   leaves = 0;
+  /** When set, leaving the access point fails with it. */
+  leaveError: Error | null = null;
   permissionRequests = 0;
 
   async connectivity(): Promise<ConnectivityResult> {
@@ -52,6 +54,7 @@ export class ScriptedPlatform implements SmartConfigPlatform {
 
   async leaveAccessPoint(): Promise<boolean> {
     this.leaves += 1;
+    if (this.leaveError) throw this.leaveError;
     return true;
   }
 }

@@ -194,6 +194,25 @@ describe('stopSmartConfig', () => {
     expect(manager.udpManager).toBeUndefined();
   });
 
+  it('ends the waiting run with FAIL even when leaving the access point fails, and tells the stopper', async () => {
+    const { result } = await startAndSend();
+    phone.leaveError = new Error('wifi busy');
+    await expect(manager.stopSmartConfig()).rejects.toThrow('wifi busy');
+    phone.leaveError = null;
+    expect((await result).status).toBe(SmartConfigStatus.FAIL);
+    answer('Mac:AA');
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a device answer still reports when leaving the access point fails', async () => {
+    const { result } = await startAndSend();
+    phone.leaveError = new Error('wifi busy');
+    answer('Mac:AA');
+    expect(await result).toMatchObject({ status: SmartConfigStatus.SUCCESS, mac: 'AA' });
+    phone.leaveError = null;
+  });
+
   it('a new run ends the one still waiting with FAIL instead of leaving it unanswered', async () => {
     const { result: first } = await startAndSend();
     const second = manager.startSmartConfig(77, password, 'Home', 'h');

@@ -104,8 +104,12 @@ export class SmartConfigManager {
   async stopSmartConfig(): Promise<void> {
     const run = this.takeRun();
     this.cleanUp();
-    await this.removeWifiConfig();
-    run?.complete(new SmartConfigResultModel(SmartConfigStatus.FAIL));
+    try {
+      await this.removeWifiConfig();
+    } finally {
+      // The run's caller hears FAIL even when leaving the access point fails; only the stopper sees that error.
+      run?.complete(new SmartConfigResultModel(SmartConfigStatus.FAIL));
+    }
   }
 
   async removeWifiConfig(): Promise<void> {
