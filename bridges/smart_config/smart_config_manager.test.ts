@@ -124,6 +124,24 @@ describe('startSmartConfig before sending', () => {
     expect((await manager.startSmartConfig(77, password, 'Home', 'h')).status).toBe(status);
   });
 
+  it.each([
+    ['connectivity', 'connectivity'],
+    ['the location permission', 'locationPermission'],
+    ['joining the access point', 'joinAccessPoint'],
+    ['the address poll', 'wifiIp'],
+  ] as const)('fails with the error that %s raises, sending nothing', async (_what, facility) => {
+    vi.spyOn(phone, facility).mockRejectedValue(new Error(`${facility} broke`));
+    const run = manager.startSmartConfig(77, password, 'Home', 'h');
+    const outcome = run.then(
+      () => 'result',
+      (e: unknown) => (e instanceof Error ? e.message : 'other'),
+    );
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await outcome).toBe(`${facility} broke`);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(sent).toEqual([]);
+  });
+
   it('asks for the address 11 times, a second apart, then gives FAIL_DHCP_IP without leaving', async () => {
     phone.addresses = [null, '', 'error'];
     let outcome: SmartConfigStatus | undefined;
