@@ -35,6 +35,14 @@ describe('SocialPlugin', () => {
     ]);
   });
 
+  it('keeps the two registrations apart', async () => {
+    await SocialPlugin.init(SocialPlatform.WEIBO);
+    await SocialPlugin.init(SocialPlatform.WECHAT);
+    await SocialPlugin.init(SocialPlatform.WEIBO);
+    await SocialPlugin.init(SocialPlatform.WECHAT);
+    expect(registers().map((r) => (r as { platform: number }).platform)).toEqual([1, 0]);
+  });
+
   it('registers Weibo again after a false answer', async () => {
     registerAnswers = [false, true];
     await SocialPlugin.init(SocialPlatform.WEIBO);
