@@ -193,6 +193,17 @@ describe('skin packages', () => {
     expect(requests.length).toBe(downloads);
   });
 
+  it('starts with the shipped colours, and still fails, when the stored package has a damaged colour file', async () => {
+    const skin = await freshSkin();
+    await skin.load(DEMO);
+    await fs.write(`${skin.skinDir}/res/json/colors.json`, '{"color_0xff472f1e": ');
+    Skin.resetForTesting(Skin.deps);
+    const restarted = new Skin();
+    await expect(restarted.init()).rejects.toThrow(SyntaxError);
+    expect(restarted.skinDir).toBeUndefined();
+    expect(Skin.colorValue('color_0xff472f1e')).toBe(0xff472f1e);
+  });
+
   it('does not unpack a package again that is already unpacked', async () => {
     const skin = await freshSkin();
     await skin.load(DEMO);

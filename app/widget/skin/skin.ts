@@ -134,11 +134,19 @@ export class Skin {
         if (await fs().exists(candidate)) colorFile = candidate;
       }
     }
+    let damaged: unknown;
     if (colorFile !== undefined && packageDir !== undefined) {
-      const text = await fs().readText(colorFile);
-      console.log(`skin color str:${text}`);
-      this._skinColors = decodeColorMap(colorFile, text);
-      this.skinDir = packageDir;
+      try {
+        const text = await fs().readText(colorFile);
+        console.log(`skin color str:${text}`);
+        this._skinColors = decodeColorMap(colorFile, text);
+        this.skinDir = packageDir;
+      } catch (e) {
+        // A damaged package on disk must not cost the shipped colours too (every colour would be black for the
+        // whole run): start unskinned, and fail only once the shipped maps are in, so the crash is still reported.
+        this.skinDir = undefined;
+        damaged = e;
+      }
     } else {
       this.skinDir = undefined;
     }
@@ -152,6 +160,7 @@ export class Skin {
       }
     }
     this._defaultColors = decodeColorMap(COLORS_ASSET, defaultText);
+    if (damaged !== undefined) throw damaged;
   }
 
   /**
