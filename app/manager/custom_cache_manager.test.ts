@@ -19,4 +19,9 @@ describe('image file caches', () => {
     expect(await new AdCacheManager().directory()).toMatch(/\/tmp\/libAdCacheManager$/);
     expect(await new MapIconCacheManager().directory()).toMatch(/\/tmp\/libMapIconCacheManager$/);
   });
+
+  it('name their directories without an instance, where the stores keep their files', async () => {
+    expect(await AdCacheManager.getFilePath()).toBe(await new AdCacheManager().directory());
+    expect(await MapIconCacheManager.getFilePath()).toBe(await new MapIconCacheManager().directory());
+  });
 });

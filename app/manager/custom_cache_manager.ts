@@ -1,4 +1,5 @@
 import { CacheManager, DAY_MS, isImageType } from '@toolkit/file_cache';
+import { AppDirectories, joinPath } from '@toolkit/files';
 
 const MAX_AGE_MS = 30 * DAY_MS;
 
@@ -13,6 +14,11 @@ export class AdCacheManager extends CacheManager {
     if (AdCacheManager._instance) return AdCacheManager._instance;
     AdCacheManager._instance = this;
   }
+
+  /** The directory of the advertisement pictures: the app's temporary directory joined with the store's key. */
+  static async getFilePath(): Promise<string> {
+    return joinPath(await AppDirectories.temporary(), AdCacheManager.key);
+  }
 }
 
 /** Every web picture the image utility loads, among them the pets drawn into the map's markers. */
@@ -25,5 +31,10 @@ export class MapIconCacheManager extends CacheManager {
     // biome-ignore lint/correctness/noConstructorReturn: the one shared instance, as every caller expects
     if (MapIconCacheManager._instance) return MapIconCacheManager._instance;
     MapIconCacheManager._instance = this;
+  }
+
+  /** The directory of the map icons: the app's temporary directory joined with the store's key. */
+  static async getFilePath(): Promise<string> {
+    return joinPath(await AppDirectories.temporary(), MapIconCacheManager.key);
   }
 }
