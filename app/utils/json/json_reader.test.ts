@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from './json_reader';
 import { JsonReal } from './json_value';
 import { stringifyJson } from './json_writer';
+import { parseWithMarkers } from './marker_parse';
 
 describe('parseJson', () => {
   it.each([
@@ -72,6 +73,71 @@ describe('parseJson', () => {
     const v = parseJson('{"\\ue000":1.0,"__proto__":{"polluted":true}}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
     expect(Object.hasOwn(v, '__proto__')).toBe(true);
+  });
+
+  it.each([
+    ['a later equal key replaces the member holding the real', '{"a":{"b":12.0},"a":{"b":12}}', { a: { b: 12 } }],
+    ['an equal key further out', '{"o":{"a":[1,2.0]},"x":1,"o":{"a":[1,2]}}', { o: { a: [1, 2] }, x: 1 }],
+    ['a later key equal only once decoded', '{"a":3.0,"\\u0061":3}', { a: 3 }],
+    ['an earlier equal key', '{"a":3,"a":3.0}', { a: new JsonReal(3) }],
+    ['an escaped key on the path', '{"\\u0061":{"b":[4.0]}}', { a: { b: [new JsonReal(4)] } }],
+    [
+      'empty containers before texts in a list',
+      '[{},[],"x",{"y":[]},5.0,"z"]',
+      [{}, [], 'x', { y: [] }, new JsonReal(5), 'z'],
+    ],
+  ])('places special literals right with %s', (_, text, expected) => {
+    expect(parseJson(text)).toStrictEqual(expected);
+  });
+
+  it('places a real under a "__proto__" member without touching the prototype', () => {
+    const decoded = parseJson('{"__proto__":{"p":1.0},"q":2.0}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(decoded.q).toStrictEqual(new JsonReal(2));
+    const member = Object.getOwnPropertyDescriptor(decoded, '__proto__')?.value as Record<string, unknown>;
+    expect(member.p).toStrictEqual(new JsonReal(1));
+  });
+
+  it('agrees with the marker decoding on generated texts', () => {
+    let seed = 0x5eed;
+    const next = (n: number): number => {
+      // xorshift32; the low bits of a plain linear congruential step repeat too soon for small ranges.
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return (seed >>> 0) % n;
+    };
+    // As JSON texts: a string ending in an escaped backslash, one holding an escaped quote before digits.
+    const leaves = [
+      '12.0',
+      '-0.0',
+      '1e3',
+      '2.5',
+      '7',
+      '9007199254740993',
+      '"3.0"',
+      String.raw`"a\\"`,
+      String.raw`"\"1.0"`,
+      'null',
+      'true',
+      '{}',
+      '[]',
+    ];
+    const keys = ['"a"', '"b"', String.raw`"\u0061"`, String.raw`"c\"d"`, '"1"'];
+    const value = (depth: number): string => {
+      const kind = depth > 3 ? 0 : next(3);
+      if (kind === 0) return leaves[next(leaves.length)] as string;
+      const count = next(4);
+      const items: string[] = [];
+      for (let k = 0; k < count; k++) {
+        items.push(kind === 1 ? value(depth + 1) : `${keys[next(keys.length)]} : ${value(depth + 1)}`);
+      }
+      return kind === 1 ? `[${items.join(', ')}]` : `{${items.join(',')}}`;
+    };
+    for (let round = 0; round < 2000; round++) {
+      const text = value(0);
+      expect(parseJson(text), text).toStrictEqual(parseWithMarkers(text));
+    }
   });
 
   it.each(['', '{', '[1.0,', '"abc', '{"a":01}', '12.0.0'])('rejects the malformed text %j', (text) => {
