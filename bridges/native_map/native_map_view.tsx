@@ -55,8 +55,9 @@ export class NativeMapViewState extends State<NativeMapViewProps> implements Map
     this.widget.onMapViewCreated?.();
   }
 
-  async invokeMethod<T extends ChannelValue>(method: string, args: ChannelValue): Promise<T | null> {
-    if (!this.channel) return null;
+  // Not async: handing the channel's promise on saves a page that adds markers by the hundred two hops per call.
+  invokeMethod<T extends ChannelValue>(method: string, args: ChannelValue): Promise<T | null> {
+    if (!this.channel) return Promise.resolve(null);
     return this.channel.invokeMethod<T>(method, args);
   }
 

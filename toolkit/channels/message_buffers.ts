@@ -93,6 +93,34 @@ export class WriteBuffer {
   }
 }
 
+// Short ASCII texts (keys, ids, method names) are most of what arrives, and the same few keys come in every
+// message. A text met before is handed back as the same string, which skips building it character by character
+// and lets the engine find it at once when it becomes a member name.
+const SHORT_TEXT = 64;
+const TEXT_SLOTS = 1024;
+const textSlots: (string | undefined)[] = new Array(TEXT_SLOTS).fill(undefined);
+
+/** The ASCII text of `n` bytes at `at`, or undefined when one of them is not ASCII. */
+function shortAscii(bytes: Uint8Array, at: number, n: number): string | undefined {
+  let h = n;
+  for (let i = 0; i < n; i++) {
+    const c = bytes[at + i] as number;
+    if (c > 0x7f) return undefined;
+    h = (Math.imul(h, 31) + c) | 0;
+  }
+  const slot = h & (TEXT_SLOTS - 1);
+  const cached = textSlots[slot];
+  if (cached !== undefined && cached.length === n) {
+    let i = 0;
+    while (i < n && cached.charCodeAt(i) === bytes[at + i]) i++;
+    if (i === n) return cached;
+  }
+  let text = '';
+  for (let i = 0; i < n; i++) text += String.fromCharCode(bytes[at + i] as number);
+  textSlots[slot] = text;
+  return text;
+}
+
 /** Reads a message written by `WriteBuffer`; every read past the end raises `MessageCodecError`. */
 export class ReadBuffer {
   private readonly view: DataView;
@@ -147,16 +175,9 @@ export class ReadBuffer {
 
   getUtf8(n: number): string {
     const at = this.take(n);
-    // Short ASCII texts (keys, ids) are most of what arrives; building them directly skips TextDecoder.
-    if (n <= 64) {
-      let ascii = '';
-      let i = 0;
-      for (; i < n; i++) {
-        const c = this.bytes[at + i] as number;
-        if (c > 0x7f) break;
-        ascii += String.fromCharCode(c);
-      }
-      if (i === n) return ascii;
+    if (n <= SHORT_TEXT) {
+      const known = shortAscii(this.bytes, at, n);
+      if (known !== undefined) return known;
     }
     try {
       return utf8Decoder.decode(this.bytes.subarray(at, at + n));

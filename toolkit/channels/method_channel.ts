@@ -41,17 +41,44 @@ export class MethodChannel {
     this.messenger.setMessageHandler(this.name, (message) => this.handleCall(message, handler));
   }
 
-  private async handleCall(message: Uint8Array | null, handler: MethodCallHandler): Promise<Uint8Array | null> {
+  // Most handlers answer at once; only a promised answer costs the hops of waiting for it.
+  private handleCall(
+    message: Uint8Array | null,
+    handler: MethodCallHandler,
+  ): Promise<Uint8Array | null> | Uint8Array | null {
+    let answer: ReturnType<MethodCallHandler>;
     try {
-      const call = this.codec.decodeMethodCall(message);
-      return this.codec.encodeSuccessEnvelope(await handler(call));
+      answer = handler(this.codec.decodeMethodCall(message));
     } catch (error) {
-      if (error instanceof PlatformException) {
-        return this.codec.encodeErrorEnvelope(error.code, error.message || null, error.details, error.stacktrace);
-      }
-      if (error instanceof MissingPluginException) return null;
-      const text = error instanceof Error ? error.message : String(error);
-      return this.codec.encodeErrorEnvelope('error', text, null);
+      return this.encodeFailure(error);
+    }
+    if (isThenable(answer)) {
+      return Promise.resolve(answer).then(
+        (value) => this.encodeAnswer(value),
+        (error: unknown) => this.encodeFailure(error),
+      );
+    }
+    return this.encodeAnswer(answer);
+  }
+
+  private encodeAnswer(value: ChannelValue | undefined): Uint8Array | null {
+    try {
+      return this.codec.encodeSuccessEnvelope(value);
+    } catch (error) {
+      return this.encodeFailure(error);
     }
   }
+
+  private encodeFailure(error: unknown): Uint8Array | null {
+    if (error instanceof PlatformException) {
+      return this.codec.encodeErrorEnvelope(error.code, error.message || null, error.details, error.stacktrace);
+    }
+    if (error instanceof MissingPluginException) return null;
+    const text = error instanceof Error ? error.message : String(error);
+    return this.codec.encodeErrorEnvelope('error', text, null);
+  }
+}
+
+function isThenable(value: unknown): value is PromiseLike<ChannelValue | undefined> {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }

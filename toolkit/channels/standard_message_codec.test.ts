@@ -67,6 +67,30 @@ describe('StandardMessageCodec round trips', () => {
     expect([numberValue(int), numberValue(real), numberValue(frac), numberValue('2')]).toEqual([2, 2, 2.5, null]);
   });
 
+  it('turns a map into a Map at its first non-text key, keeping the order and values of the keys before it', () => {
+    const entries: [ChannelValue, ChannelValue][] = [
+      ['b', 1],
+      ['10', 'ten'],
+      ['2', 'two'],
+      ['__proto__', { polluted: true }],
+      [3, 'three'],
+      ['z', null],
+    ];
+    const out = roundTrip(new Map(entries));
+    expect(out).toBeInstanceOf(Map);
+    expect([...(out as Map<ChannelValue, ChannelValue>).entries()]).toEqual(entries);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('decodes many distinct short texts, repeated and sharing slots, each as itself', () => {
+    const texts = Array.from({ length: 5000 }, (_, i) => `pet_${i}`);
+    expect(roundTrip([...texts, ...texts.slice(0, 100).reverse()])).toEqual([
+      ...texts,
+      ...texts.slice(0, 100).reverse(),
+    ]);
+    expect(roundTrip(['ab', 'Grüß', 'ab', 'Grüß'])).toEqual(['ab', 'Grüß', 'ab', 'Grüß']);
+  });
+
   it('keeps a "__proto__" key as an own member without touching the prototype', () => {
     const input = new Map<ChannelValue, ChannelValue>([['__proto__', { polluted: true }]]);
     const out = roundTrip(input) as Record<string, unknown>;

@@ -273,32 +273,43 @@ export class StandardMessageCodec {
 
   private readMap(buffer: ReadBuffer): ChannelMap | Map<ChannelValue, ChannelValue> {
     const n = this.readSize(buffer);
-    const keys: ChannelValue[] = new Array(n);
-    const values: ChannelValue[] = new Array(n);
-    let textKeys = true;
+    // Nearly every map has text keys, so members go straight into a record; the keys are kept in order on the
+    // side in case a later key is not a text and the map has to become a `Map` after all.
+    const record: ChannelMap = {};
+    const keys: string[] = [];
     for (let i = 0; i < n; i++) {
       const key = this.readValue(buffer);
-      if (typeof key !== 'string') textKeys = false;
-      keys[i] = key;
-      values[i] = this.readValue(buffer);
-    }
-    if (!textKeys) {
-      const map = new Map<ChannelValue, ChannelValue>();
-      for (let i = 0; i < n; i++) map.set(keys[i] as ChannelValue, values[i] as ChannelValue);
-      return map;
-    }
-    const record: ChannelMap = {};
-    for (let i = 0; i < n; i++) {
-      const k = keys[i] as string;
+      if (typeof key !== 'string') return this.readRestAsMap(buffer, record, keys, key, n - i);
+      keys.push(key);
+      const value = this.readValue(buffer);
       // "__proto__" must become an own member, not change the object's prototype; defineProperty on every key
       // would put the object in slow dictionary mode, so only that one key takes it.
-      if (k === '__proto__') {
-        Object.defineProperty(record, k, { value: values[i], enumerable: true, writable: true, configurable: true });
+      if (key === '__proto__') {
+        Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
       } else {
-        record[k] = values[i] as ChannelValue;
+        record[key] = value;
       }
     }
     return record;
+  }
+
+  private readRestAsMap(
+    buffer: ReadBuffer,
+    record: ChannelMap,
+    keys: string[],
+    firstKey: ChannelValue,
+    left: number,
+  ): Map<ChannelValue, ChannelValue> {
+    const map = new Map<ChannelValue, ChannelValue>();
+    // A record reorders integer-like keys; the side list has them as they came. A repeated key keeps its first
+    // place and its last value, as it would have in the map.
+    for (const k of keys) map.set(k, record[k] as ChannelValue);
+    map.set(firstKey, this.readValue(buffer));
+    for (let i = 1; i < left; i++) {
+      const key = this.readValue(buffer);
+      map.set(key, this.readValue(buffer));
+    }
+    return map;
   }
 }
 

@@ -1,4 +1,4 @@
-import { type ChannelValue, createMessengerPair, MethodCall, MethodChannel } from '@toolkit/channels';
+import { type ChannelMap, type ChannelValue, createMessengerPair, MethodCall, MethodChannel } from '@toolkit/channels';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Latlng } from '../bean/latlng';
 import { Anchor, Marker } from '../bean/marker';
@@ -74,6 +74,38 @@ describe('browser map view bookkeeping', () => {
     // An update of a marker the map does not hold adds nothing.
     expect(handle('updateMarker', { marker: marker('p2') })).toBe(false);
     expect(view.markerCount).toBe(1);
+  });
+
+  it('names the marker element after its id, also when a picture replaces the empty one and after hiding', () => {
+    const tagged = () => host.querySelector<HTMLElement>('[data-marker-id="p1"]');
+    handle('addMarker', marker('p1'));
+    expect(tagged()?.tagName).toBe('DIV');
+    expect(handle('updateIcon', { id: 'p1', icon: png(40, 60) })).toBe(true);
+    expect(tagged()?.tagName).toBe('IMG');
+    handle('updateMarker', { marker: { ...(marker('p1') as ChannelMap), visible: false } });
+    expect(tagged()).toBeNull();
+    handle('updateMarker', { marker: marker('p1', png(40, 60, 3)) });
+    expect(tagged()?.tagName).toBe('IMG');
+    expect(host.querySelectorAll('img.leaflet-marker-icon')).toHaveLength(1);
+  });
+
+  it.each<[string, [number, number], number]>([
+    ['moved', [31.24, 121.48], 1000],
+    ['reordered', [31.23, 121.47], 3000],
+    ['moved and reordered', [31.22, 121.46], 5],
+    ['left as it was', [31.23, 121.47], 1000],
+  ])('places a marker that is %s where the update says, in its order', (_, [lat, lng], zIndex) => {
+    handle('addMarker', marker('p1', png(40, 60)));
+    const position = new Latlng(lat, lng, 1);
+    handle('updateMarker', {
+      marker: { ...(marker('p1', undefined, zIndex) as ChannelMap), position: position.toJson() },
+    });
+    const img = host.querySelector<HTMLImageElement>('img[data-marker-id="p1"]');
+    const [wgsLat, wgsLng] = position.toWGSLatLng();
+    const point = view.map.latLngToLayerPoint([wgsLat, wgsLng]).round();
+    // Without 3D transforms (as here) Leaflet places markers by left and top.
+    expect([img?.style.left, img?.style.top]).toEqual([`${point.x}px`, `${point.y}px`]);
+    expect(Number(img?.style.zIndex)).toBe(point.y + zIndex * 10_000);
   });
 
   it('shares one picture between markers that look alike', () => {
