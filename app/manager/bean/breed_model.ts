@@ -1,4 +1,4 @@
-import { instanceText, type JsonObject, jsonReal, readFlag, readInt, readReal, readText } from '../../utils/json';
+import { instanceText, JsonFields, type JsonObject, jsonReal } from '../../utils/json';
 import { Translations } from '../../utils/translations';
 import { ISuspensionBean } from './i_suspension_bean';
 
@@ -70,26 +70,26 @@ export type BreedModelInit = Partial<
 >;
 
 export function _$BreedModelFromJson(json: JsonObject): BreedModel {
-  const R = 'BreedModel';
-  // Members read by name and assigned one by one: see field_readers.ts for why this beats JsonFields here.
+  // Members read by name and assigned one by one: several times cheaper than keyed reads and an options object.
+  const f = new JsonFields(json, 'BreedModel');
   const r = new BreedModel();
-  r.vid = readInt(json.vid, R, 'vid');
-  r.vname = readText(json.vname, R, 'vname');
-  r.vnameEn = readText(json.vname_en, R, 'vname_en');
-  r.minHeight = readReal(json.minHeight, R, 'minHeight');
-  r.maxHeight = readReal(json.maxHeight, R, 'maxHeight');
-  r.minWeight = readReal(json.minWeight, R, 'minWeight');
-  r.maxWeight = readReal(json.maxWeight, R, 'maxWeight');
-  r.minHeightFemale = readReal(json.minHeight_female, R, 'minHeight_female');
-  r.maxHeightFemale = readReal(json.maxHeight_female, R, 'maxHeight_female');
-  r.minWeightFemale = readReal(json.minWeight_female, R, 'minWeight_female');
-  r.maxWeightFemale = readReal(json.maxWeight_female, R, 'maxWeight_female');
-  r.updateTime = readInt(json.updateTime, R, 'updateTime');
-  r.show = readInt(json.show, R, 'show');
-  r.checked = readFlag(json.checked, R, 'checked');
-  r.abbr = readText(json.abbr, R, 'abbr');
-  r.pinyin = readText(json.pinyin, R, 'pinyin');
-  r.isShowSuspension = readFlag(json.isShowSuspension, R, 'isShowSuspension');
+  r.vid = f.intOf(json.vid, 'vid');
+  r.vname = f.textOf(json.vname, 'vname');
+  r.vnameEn = f.textOf(json.vname_en, 'vname_en');
+  r.minHeight = f.realOf(json.minHeight, 'minHeight');
+  r.maxHeight = f.realOf(json.maxHeight, 'maxHeight');
+  r.minWeight = f.realOf(json.minWeight, 'minWeight');
+  r.maxWeight = f.realOf(json.maxWeight, 'maxWeight');
+  r.minHeightFemale = f.realOf(json.minHeight_female, 'minHeight_female');
+  r.maxHeightFemale = f.realOf(json.maxHeight_female, 'maxHeight_female');
+  r.minWeightFemale = f.realOf(json.minWeight_female, 'minWeight_female');
+  r.maxWeightFemale = f.realOf(json.maxWeight_female, 'maxWeight_female');
+  r.updateTime = f.intOf(json.updateTime, 'updateTime');
+  r.show = f.intOf(json.show, 'show');
+  r.checked = f.flagOf(json.checked, 'checked');
+  r.abbr = f.textOf(json.abbr, 'abbr');
+  r.pinyin = f.textOf(json.pinyin, 'pinyin');
+  r.isShowSuspension = f.flagOf(json.isShowSuspension, 'isShowSuspension');
   return r;
 }
 

@@ -1,13 +1,10 @@
 import {
+  JsonFields,
   type JsonObject,
   type JsonValue,
   jsonList,
   jsonRecord,
-  readInt,
-  readIntList,
-  readRecord,
   readRecordList,
-  readText,
   stringifyJson,
   TextForm,
 } from '../../utils/json';
@@ -178,32 +175,32 @@ export type PetDetailsModelInit = Partial<
 >;
 
 export function _$PetDetailsModelFromJson(json: JsonObject): PetDetailsModel {
-  const R = 'PetDetailsModel';
-  // Members read by name and assigned one by one: see field_readers.ts for why this beats JsonFields here.
+  // Members read by name and assigned one by one: several times cheaper than keyed reads and an options object.
+  const f = new JsonFields(json, 'PetDetailsModel');
   const r = new PetDetailsModel();
-  r.uid = readInt(json.uid, R, 'uid');
-  r.pid = readInt(json.pid, R, 'pid');
-  r.vid = readInt(json.vid, R, 'vid');
-  r.qid = readInt(json.qid, R, 'qid');
-  r.gender = readInt(json.gender, R, 'gender');
-  r.name = readText(json.name, R, 'name');
-  r.icon = readText(json.icon, R, 'icon');
-  r.type = readInt(json.type, R, 'type');
-  r.vName = readText(json.vname, R, 'vname');
-  r.birthday = readInt(json.birthday, R, 'birthday');
-  r.nation = readText(json.nation, R, 'nation');
-  r.nation1 = readText(json.nation1, R, 'nation1');
-  r.weight = readText(json.weight, R, 'weight');
-  r.height = readText(json.height, R, 'height');
-  r.mark = readText(json.mark, R, 'mark');
-  r.lids = readIntList(json.lids, R, 'lids');
-  r.user = readRecord(json.user, UserDetailsModel.fromJson, R, 'user');
-  r.breedModel = readRecord(json.breedModel, BreedModel.fromJson, R, 'breedModel');
-  r.location = readRecord(json.location, PointModel.fromJson, R, 'location');
-  r.questNum = readInt(json.quest_num, R, 'quest_num');
-  r.dotMode = readInt(json.dot_mode, R, 'dot_mode');
-  r.birthStr = readText(json.birth_str, R, 'birth_str');
-  r.status = readInt(json.status, R, 'status');
+  r.uid = f.intOf(json.uid, 'uid');
+  r.pid = f.intOf(json.pid, 'pid');
+  r.vid = f.intOf(json.vid, 'vid');
+  r.qid = f.intOf(json.qid, 'qid');
+  r.gender = f.intOf(json.gender, 'gender');
+  r.name = f.textOf(json.name, 'name');
+  r.icon = f.textOf(json.icon, 'icon');
+  r.type = f.intOf(json.type, 'type');
+  r.vName = f.textOf(json.vname, 'vname');
+  r.birthday = f.intOf(json.birthday, 'birthday');
+  r.nation = f.textOf(json.nation, 'nation');
+  r.nation1 = f.textOf(json.nation1, 'nation1');
+  r.weight = f.textOf(json.weight, 'weight');
+  r.height = f.textOf(json.height, 'height');
+  r.mark = f.textOf(json.mark, 'mark');
+  r.lids = f.intListOf(json.lids, 'lids');
+  r.user = f.recordOf(json.user, 'user', UserDetailsModel.fromJson);
+  r.breedModel = f.recordOf(json.breedModel, 'breedModel', BreedModel.fromJson);
+  r.location = f.recordOf(json.location, 'location', PointModel.fromJson);
+  r.questNum = f.intOf(json.quest_num, 'quest_num');
+  r.dotMode = f.intOf(json.dot_mode, 'dot_mode');
+  r.birthStr = f.textOf(json.birth_str, 'birth_str');
+  r.status = f.intOf(json.status, 'status');
   return r;
 }
 

@@ -1,15 +1,10 @@
 import {
+  JsonFields,
   type JsonObject,
   type JsonValue,
   jsonList,
   jsonRecordList,
-  readFlag,
-  readInt,
-  readIntList,
-  readNestedRecordList,
   readRecordList,
-  readText,
-  readTextList,
   TextForm,
 } from '../../utils/json';
 import { BlogModel } from './blog_model';
@@ -132,33 +127,33 @@ export type UserDetailsModelInit = Partial<
 >;
 
 export function _$UserDetailsModelFromJson(json: JsonObject): UserDetailsModel {
-  const R = 'UserDetailsModel';
-  // Members read by name and assigned one by one: see field_readers.ts for why this beats JsonFields here.
+  // Members read by name and assigned one by one: several times cheaper than keyed reads and an options object.
+  const f = new JsonFields(json, 'UserDetailsModel');
   const r = new UserDetailsModel();
-  r.id = readInt(json.id, R, 'id');
-  r.uid = readInt(json.uid, R, 'uid');
-  r.icon = readText(json.icon, R, 'icon');
-  r.userName = readText(json.username, R, 'username');
-  r.gender = readInt(json.gender, R, 'gender');
-  r.location = readText(json.location, R, 'location');
-  r.location1 = readText(json.location1, R, 'location1');
-  r.birthday = readInt(json.birthday, R, 'birthday');
-  r.signature = readText(json.signature, R, 'signature');
-  r.labels = readTextList(json.labels, R, 'labels');
-  r.lids = readIntList(json.lids, R, 'lids');
-  r.lv = readInt(json.lv, R, 'lv');
-  r.exp = readInt(json.exp, R, 'exp');
-  r.news = readNestedRecordList(json.news, readBlog, R, 'news');
-  r.newsString = readText(json.newsString, R, 'newsString');
-  r.happenDate = readInt(json.happenDate, R, 'happenDate');
-  r.isFriend = readFlag(json.is_friend, R, 'is_friend');
-  r.blogNum = readInt(json.blog_num, R, 'blog_num');
-  r.pets = readTextList(json.pets, R, 'pets');
-  r.petList = readNestedRecordList(json.petList, PetDetailsModel.fromJson, R, 'petList');
-  r.tarvexId = readInt(json.tarvexId, R, 'tarvexId');
-  r.sortLetters = readText(json.sortLetters, R, 'sortLetters');
-  r.showPet = readInt(json.show_pet, R, 'show_pet');
-  r.showQrc = readInt(json.show_qrc, R, 'show_qrc');
+  r.id = f.intOf(json.id, 'id');
+  r.uid = f.intOf(json.uid, 'uid');
+  r.icon = f.textOf(json.icon, 'icon');
+  r.userName = f.textOf(json.username, 'username');
+  r.gender = f.intOf(json.gender, 'gender');
+  r.location = f.textOf(json.location, 'location');
+  r.location1 = f.textOf(json.location1, 'location1');
+  r.birthday = f.intOf(json.birthday, 'birthday');
+  r.signature = f.textOf(json.signature, 'signature');
+  r.labels = f.textListOf(json.labels, 'labels');
+  r.lids = f.intListOf(json.lids, 'lids');
+  r.lv = f.intOf(json.lv, 'lv');
+  r.exp = f.intOf(json.exp, 'exp');
+  r.news = f.recordListOf(json.news, 'news', readBlog);
+  r.newsString = f.textOf(json.newsString, 'newsString');
+  r.happenDate = f.intOf(json.happenDate, 'happenDate');
+  r.isFriend = f.flagOf(json.is_friend, 'is_friend');
+  r.blogNum = f.intOf(json.blog_num, 'blog_num');
+  r.pets = f.textListOf(json.pets, 'pets');
+  r.petList = f.recordListOf(json.petList, 'petList', PetDetailsModel.fromJson);
+  r.tarvexId = f.intOf(json.tarvexId, 'tarvexId');
+  r.sortLetters = f.textOf(json.sortLetters, 'sortLetters');
+  r.showPet = f.intOf(json.show_pet, 'show_pet');
+  r.showQrc = f.intOf(json.show_qrc, 'show_qrc');
   return r;
 }
 

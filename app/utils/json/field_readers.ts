@@ -69,16 +69,48 @@ export class JsonFields {
     return this.list(key);
   }
 
+  /*
+   * The same rules for a member the record has already read by name (`f.intOf(json.uid, 'uid')`). Hot records
+   * (the pet list and what it holds) read so: a load by a fixed name is several times cheaper than the keyed
+   * load in the methods above, which sees every key of every record. `key` only names the field in errors.
+   */
+
+  intOf(v: JsonValue | undefined, key: string): number {
+    return readInt(v, this.recordName, key);
+  }
+
+  realOf(v: JsonValue | undefined, key: string): number | undefined {
+    return readReal(v, this.recordName, key);
+  }
+
+  textOf(v: JsonValue | undefined, key: string): string | undefined {
+    return readText(v, this.recordName, key);
+  }
+
+  flagOf(v: JsonValue | undefined, key: string): boolean | undefined {
+    return readFlag(v, this.recordName, key);
+  }
+
+  recordOf<T>(v: JsonValue | undefined, key: string, fromJson: (json: JsonObject) => T): T | undefined {
+    return readRecord(v, fromJson, this.recordName, key);
+  }
+
+  recordListOf<T>(v: JsonValue | undefined, key: string, fromJson: (json: JsonObject) => T): (T | null)[] | undefined {
+    return readNestedRecordList(v, fromJson, this.recordName, key);
+  }
+
+  intListOf(v: JsonValue | undefined, key: string): number[] | undefined {
+    return readIntList(v, this.recordName, key);
+  }
+
+  textListOf(v: JsonValue | undefined, key: string): (string | null)[] | undefined {
+    return readTextList(v, this.recordName, key);
+  }
+
   private list(key: string): JsonValue[] | undefined {
     return readList(this.json[key], this.recordName, key);
   }
 }
-
-/*
- * The same rules for one value already read from its object. Hot records (the pet list and what it holds) read
- * their members by name and hand them here: a load by a fixed name is several times cheaper than the keyed load
- * of a shared reader, which sees every key of every record. `record` and `key` only name the field in errors.
- */
 
 export function readInt(v: JsonValue | undefined, record: string, key: string): number {
   if (typeof v === 'number') {

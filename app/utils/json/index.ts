@@ -1,15 +1,9 @@
 export {
   asJsonObject,
   JsonFields,
-  readFlag,
   readInt,
-  readIntList,
-  readNestedRecordList,
   readReal,
-  readRecord,
   readRecordList,
-  readText,
-  readTextList,
 } from './field_readers';
 export { jsonList, jsonReal, jsonRealList, jsonRecord, jsonRecordList } from './field_writers';
 export { parseJson } from './json_reader';

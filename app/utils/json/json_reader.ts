@@ -1,5 +1,5 @@
 import type { JsonValue } from './json_value';
-import { findLiteralPaths } from './literal_paths';
+import { findLiteralPaths } from './literal_scan';
 import { parseWithMarkers } from './marker_parse';
 
 /**

@@ -1,7 +1,6 @@
 import { Double } from '@toolkit/channels/channel_value';
 import type { JsonValue } from './json_value';
-import { type NumberCursor, readSpecialNumber } from './number_literal';
-import { stringEnd } from './string_literal';
+import { type NumberCursor, readSpecialNumber, stringEnd } from './literal_scan';
 
 /**
  * The general way to keep integer and real literals apart, for texts where a special literal cannot be placed by

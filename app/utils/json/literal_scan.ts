@@ -1,6 +1,74 @@
-import type { JsonValue } from './json_value';
-import { type NumberCursor, readSpecialNumber } from './number_literal';
-import { stringEnd } from './string_literal';
+import { JsonReal, type JsonValue } from './json_value';
+
+/*
+ * Reading JSON source for the literals JSON.parse misrepresents. The lexical helpers live beside the scan that
+ * calls them for every string and number: under the test runner's module transform each call into another
+ * module goes through an export getter, which costs as much as the call itself.
+ */
+
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** Where the number literal just read ends; shared so reading a number allocates nothing. */
+export interface NumberCursor {
+  end: number;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+/**
+ * Reads the number literal starting at `start` (a minus or a digit) and sets `cursor.end` past it. Returns the
+ * value when JSON.parse would misrepresent it: a real whose value is integral (12.0, 1e3, -0.0) as a `JsonReal`,
+ * an integer beyond ±2^53 as a `bigint`; otherwise undefined.
+ */
+export function readSpecialNumber(text: string, start: number, cursor: NumberCursor): JsonReal | bigint | undefined {
+  const n = text.length;
+  let i = start;
+  if (text.charCodeAt(i) === 0x2d) i++;
+  const intStart = i;
+  while (i < n && isDigit(text.charCodeAt(i))) i++;
+  const intDigits = i - intStart;
+  let c = text.charCodeAt(i);
+  if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
+    cursor.end = i;
+    if (intDigits < 16) return undefined;
+    const big = BigInt(text.slice(start, i));
+    return big > MAX_SAFE || big < -MAX_SAFE ? big : undefined;
+  }
+  let nonZeroFraction = false;
+  if (c === 0x2e) {
+    i++;
+    for (c = text.charCodeAt(i); i < n && isDigit(c); c = text.charCodeAt(++i)) {
+      if (c !== 0x30) nonZeroFraction = true;
+    }
+  }
+  if (c === 0x65 || c === 0x45) {
+    i++;
+    const s = text.charCodeAt(i);
+    if (s === 0x2b || s === 0x2d) i++;
+    while (i < n && isDigit(text.charCodeAt(i))) i++;
+    cursor.end = i;
+    const v = Number(text.slice(start, i));
+    return Number.isInteger(v) || Object.is(v, -0) ? new JsonReal(v) : undefined;
+  }
+  cursor.end = i;
+  return nonZeroFraction ? undefined : new JsonReal(Number(text.slice(start, i)));
+}
+
+/** End index (exclusive) of the string literal whose opening quote is at `open`, or -1 when unterminated. */
+export function stringEnd(text: string, open: number): number {
+  let j = text.indexOf('"', open + 1);
+  while (j !== -1) {
+    if (text.charCodeAt(j - 1) !== 0x5c) return j + 1;
+    let k = j - 2;
+    while (text.charCodeAt(k) === 0x5c) k--;
+    // An even run of backslashes escapes only itself; the quote closes the string.
+    if ((j - 1 - k) % 2 === 0) return j + 1;
+    j = text.indexOf('"', j + 1);
+  }
+  return -1;
+}
 
 /** The literals of a valid JSON text that JSON.parse misrepresents, each with the path to where it sits. */
 export interface LiteralPaths {
