@@ -76,30 +76,43 @@ export class StandardMessageCodec {
     return value;
   }
 
-  writeValue(buffer: WriteBuffer, value: ChannelValue | undefined, seen: Set<object> = new Set()): void {
-    if (value === null || value === undefined) {
+  /** `seen` holds the containers being written around this value; a top-level call leaves it out. */
+  writeValue(buffer: WriteBuffer, value: ChannelValue | undefined, seen?: Set<object>): void {
+    // One test of the kind first: maps of short texts, numbers and flags are nearly all a channel carries.
+    switch (typeof value) {
+      case 'string':
+        buffer.putUint8(STRING);
+        if (isAscii(value)) {
+          this.writeSize(buffer, value.length);
+          buffer.putAscii(value);
+        } else {
+          const bytes = utf8.encode(value);
+          this.writeSize(buffer, bytes.length);
+          buffer.putBytes(bytes);
+        }
+        return;
+      case 'number':
+        if (Number.isInteger(value)) this.writeInteger(buffer, value);
+        else this.writeFloat64(buffer, value);
+        return;
+      case 'boolean':
+        buffer.putUint8(value ? TRUE : FALSE);
+        return;
+      case 'bigint':
+        this.writeInteger(buffer, value);
+        return;
+      case 'undefined':
+        buffer.putUint8(NULL);
+        return;
+      default:
+        break;
+    }
+    if (value === null) {
       buffer.putUint8(NULL);
-    } else if (value === true) {
-      buffer.putUint8(TRUE);
-    } else if (value === false) {
-      buffer.putUint8(FALSE);
-    } else if (typeof value === 'number') {
-      if (Number.isInteger(value)) this.writeInteger(buffer, value);
-      else this.writeFloat64(buffer, value);
-    } else if (typeof value === 'bigint') {
-      this.writeInteger(buffer, value);
-    } else if (typeof value === 'string') {
-      buffer.putUint8(STRING);
-      if (isAscii(value)) {
-        this.writeSize(buffer, value.length);
-        buffer.putAscii(value);
-      } else {
-        const bytes = utf8.encode(value);
-        this.writeSize(buffer, bytes.length);
-        buffer.putBytes(bytes);
-      }
     } else if (value instanceof Double) {
       this.writeFloat64(buffer, value.value);
+    } else if (!ArrayBuffer.isView(value)) {
+      this.writeContainer(buffer, value as ChannelValue[] | ChannelMap | Map<ChannelValue, ChannelValue>, seen);
     } else if (value instanceof Uint8Array) {
       buffer.putUint8(UINT8_LIST);
       this.writeSize(buffer, value.length);
@@ -125,14 +138,15 @@ export class StandardMessageCodec {
       buffer.alignTo(8);
       for (const v of value) buffer.putFloat64(v);
     } else {
-      this.writeContainer(buffer, value, seen);
+      // Other views (a DataView, other element types) are refused there with their kind named.
+      this.writeContainer(buffer, value as unknown as ChannelMap, seen);
     }
   }
 
   private writeContainer(
     buffer: WriteBuffer,
     value: ChannelValue[] | ChannelMap | Map<ChannelValue, ChannelValue>,
-    seen: Set<object>,
+    seen: Set<object> = new Set(),
   ): void {
     // A cycle would otherwise recurse until the stack overflows, far from the call that caused it.
     if (seen.has(value)) throw new TypeError('Cannot encode a value that contains itself');
