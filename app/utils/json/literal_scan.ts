@@ -123,6 +123,14 @@ export function findLiteralPaths(text: string): LiteralPaths | null {
       else expectKey = true;
       i++;
     } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      // Short plain integers, most numbers of an answer, are passed over here without a call.
+      let j = i + 1;
+      while (j < n && isDigit(text.charCodeAt(j))) j++;
+      const next = text.charCodeAt(j);
+      if (j - i < 16 && next !== 0x2e && next !== 0x65 && next !== 0x45) {
+        i = j;
+        continue;
+      }
       const special = readSpecialNumber(text, i, cursor);
       if (special !== undefined) {
         found ??= { paths: [], values: [], ambiguous: false };
