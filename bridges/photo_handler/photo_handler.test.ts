@@ -1,5 +1,5 @@
 import { type ChannelValue, Double, NativeRegistry } from '@toolkit/channels';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MediaModel } from './media_model';
 import { MediaSourceType } from './media_source_type';
 import { PhotoHandler } from './photo_handler';
@@ -69,6 +69,26 @@ describe('PhotoHandler', () => {
   ])('fails on %s', async (_case, wrong) => {
     answer = wrong;
     await expect(PhotoHandler.chooseFromAlbum(MediaSourceType.All, 9, 1, [])).rejects.toThrow();
+  });
+
+  it('fails when the camera answers a list instead of one map', async () => {
+    answer = [picture];
+    await expect(PhotoHandler.takePhotoOrVideo(MediaSourceType.Photo, false, 1)).rejects.toThrow();
+  });
+
+  it('writes the native answer to the debug log', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
+    try {
+      answer = [picture];
+      await PhotoHandler.chooseFromAlbum(MediaSourceType.Photo, 9, 1, []);
+      answer = null;
+      await PhotoHandler.takePhotoOrVideo(MediaSourceType.Photo, false, 1);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(lines).toContain(`chooseFromAlbum answered ${JSON.stringify([picture])}`);
+    expect(lines).toContain('takePhotoOrVideo answered null');
   });
 
   it('lets a native refusal reach the caller', async () => {

@@ -8,8 +8,21 @@ import { PickedMedia } from './picked_media';
 
 const channel = new MethodChannel(photoHandlerChannelName);
 
+/** The answer as a debug line; byte arrays and big integers have no JSON form, so they are summarised. */
 function logAnswer(method: string, answer: unknown): void {
-  console.debug(`${method} answered ${answer === null || answer === undefined ? 'nothing' : 'media'}`);
+  let text: string;
+  try {
+    text =
+      JSON.stringify(answer, (_key, value: unknown) => {
+        if (value instanceof Double) return value.value;
+        if (typeof value === 'bigint') return value.toString();
+        if (ArrayBuffer.isView(value)) return `<${value.byteLength} bytes>`;
+        return value;
+      }) ?? 'nothing';
+  } catch {
+    text = String(answer);
+  }
+  console.debug(`${method} answered ${text}`);
 }
 
 /** The camera and the album. Media picked here carry local paths that `PickedMedia` honours. */
