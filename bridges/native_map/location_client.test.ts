@@ -85,6 +85,18 @@ describe('LocationClient requesters', () => {
     expect(nativeCalls).toEqual(['startLocation', 'stopLocation']);
   });
 
+  it('starts the service for a requester that comes while paused with none left, and still resumes', async () => {
+    const client = new LocationClient(new LocationFilter());
+    await client.startLocation('map');
+    await client.pause();
+    await client.stopLocation('map');
+    expect(await client.startLocation('track')).toBe(true);
+    // The service runs again, yet the client still counts as paused: resume starts it once more.
+    expect(client.isPaused).toBe(true);
+    expect(await client.resume()).toBe(true);
+    expect(nativeCalls).toEqual(['startLocation', 'stopLocation', 'startLocation', 'startLocation']);
+  });
+
   it('lets a native error reach the caller', async () => {
     NativeRegistry.register('location_client', () => {
       throw new Error('no permission');
@@ -115,6 +127,19 @@ describe('LocationClient fixes', () => {
     client.remoteLocationListener(listener);
     await send(fix(31.2305, 121.4737));
     expect(heard).toHaveLength(1);
+  });
+
+  it('answers false to any other native method and hands nothing on', async () => {
+    const filter = new LocationFilter();
+    const client = new LocationClient(filter);
+    const heard: unknown[] = [];
+    client.addLocationListener((l) => void heard.push(l));
+    expect(await NativeRegistry.channel('location_client').invokeMethod('onLocationChanged', fix(31.23, 121.47))).toBe(
+      false,
+    );
+    expect(heard).toEqual([]);
+    expect(filter.queued).toEqual([]);
+    expect(await client.getLocationFromLocal()).toBeNull();
   });
 
   it('never passes a fix at latitude or longitude 0', async () => {

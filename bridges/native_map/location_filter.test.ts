@@ -61,6 +61,16 @@ describe('jump filter', () => {
     expect(at(15, 100 + 600)).toBe(true);
   });
 
+  it('refuses a fix handled in the same millisecond as the last one while the queue is short', () => {
+    const { filter, at } = filterOnClock();
+    expect(at(0, 0)).toBe(true);
+    // No time has passed, so the motion cannot be measured (speed -1): a jump until the queue proves otherwise.
+    expect(at(0, 10)).toBe(false);
+    expect(filter.queued).toHaveLength(2);
+    // The refused fix did not become the last one: 10 s on, 100 m from the first is a plain 10 m/s.
+    expect(at(10, 100)).toBe(true);
+  });
+
   it('replaces the newest queued fix with one at the same place, which passes with speed 0', () => {
     const { filter, at } = filterOnClock();
     at(0, 0);
