@@ -79,6 +79,17 @@ describe('rankings', () => {
     expect(RankingListBean.fromJson(obj(`{"data":[${ROW}]}`)).mine).toBeUndefined();
   });
 
+  it.each([
+    ['{"ret":"0","data":[]}', true],
+    ['{"ret":0,"data":[],"mine":null}', true],
+    ['{"ret":0.5,"data":[]}', false],
+    ['{"ret":"ok","data":[]}', false],
+  ])('read the result code of a ranking page %s by the integer rule without keeping it (%s)', (text, readable) => {
+    const read = () => RankingListBean.fromJson(obj(text));
+    if (readable) expect(Object.keys(read())).not.toContain('ret');
+    else expect(read).toThrow(/RankingListBean.ret/);
+  });
+
   it('read and print a history, its pet nested', () => {
     const h = RankingHistoryBean.fromJson(
       obj(
@@ -116,6 +127,10 @@ describe('weather', () => {
   it('round-trips a day and keeps a missing index absent', () => {
     expect(stringifyJson(WeatherBean.fromJson(obj(DAY)).toJson())).toBe(DAY);
     expect(WeatherBean.fromJson(obj('{"templow":"-3"}')).tempLow).toBe(-3);
+    const noSport = WeatherBean.fromJson(obj('{"wind":{"star":4}}'));
+    expect(noSport.sport).toBeUndefined();
+    expect(noSport.toJson().sport).toBeNull();
+    expect(stringifyJson(noSport.toJson())).toContain('"wind":{"tips":null,"score":0,"image":null,"star":4.0}');
   });
 
   it('prints a city with its days and keeps null days absent', () => {

@@ -23,6 +23,8 @@ export type RankingListBeanInit = Partial<Pick<RankingListBean, 'data' | 'mine'>
 
 export function _$RankingListBeanFromJson(json: JsonObject): RankingListBean {
   const f = new JsonFields(json, 'RankingListBean');
+  // The envelope's result is read by the integer rule, so a malformed one fails the page, but it is not kept.
+  f.int('ret');
   const r = new RankingListBean({
     data: f.recordList('data', RankingItemBean.fromJson),
     mine: f.recordList('mine', RankingItemBean.fromJson),
