@@ -6,6 +6,7 @@ import { BlogModel, convertBlogList } from './blog_model';
 import { BlogPreview } from './blog_preview';
 import { convertQuickCommentList } from './blog_quick_comment_model';
 import { Comment } from './comment_model';
+import { CommentPreviewModel } from './comment_preview_model';
 import { Message, Blog as NoticeBlog, Parent } from './detail_message';
 import { FansModel } from './fans_model';
 import { FollowModel } from './follow_model';
@@ -131,6 +132,24 @@ describe('comments, likes, banners, follows and fans', () => {
     [FansModel.fromJson, '{"uid":3,"username":"Ann","icon":"a.png","status":1,"blogCount":4,"achievements":[]}'],
   ])('round-trip a normalised answer exactly (%#)', (read, text) => {
     expect(roundTrip(read, text)).toBe(text);
+  });
+
+  it('keep every comment preview value a text, failing on a number', () => {
+    expect(CommentPreviewModel.fromJson(obj('{"uid":"8"}')).uid).toBe('8');
+    expect(() => CommentPreviewModel.fromJson(obj('{"uid":8}'))).toThrow(/CommentPreviewModel.uid/);
+    expect(Object.keys(CommentPreviewModel.fromJson({}).toJson())).toEqual([
+      'uid',
+      'bid',
+      'id',
+      'content',
+      'time',
+      'parent',
+      'i_like',
+      'childCount',
+      'username',
+      'usergender',
+      'usericon',
+    ]);
   });
 
   it('keep a followed user\u2019s post media exactly as the answer had it', () => {

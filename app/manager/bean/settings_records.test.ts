@@ -67,6 +67,23 @@ describe('foods and regions', () => {
     expect(() => FoodComponent.fromJson(obj('{"fat":"10"}'))).toThrow(RecordFormatError);
   });
 
+  it('read a food by the field rules, its base flag absent when not sent', () => {
+    const food = Food.fromJson(obj('{"id":"7","brandId":3,"checked":true}'));
+    expect([food.id, food.brandId, food.checked, food.custom, food.isShowSuspension]).toEqual([
+      7,
+      3,
+      true,
+      0,
+      undefined,
+    ]);
+    expect([food.name, food.applyRange, food.pinyin, food.abbr]).toEqual([undefined, undefined, undefined, undefined]);
+    expect(stringifyJson(food.toJson())).toBe(
+      '{"isShowSuspension":null,"id":7,"brandId":3,"name":null,"show":0,"apply_range":null,"updated_at":0,"pinyin":null,"abbr":null,"custom":0,"checked":true}',
+    );
+    expect(Food.fromJson(obj('{"isShowSuspension":true}')).isShowSuspension).toBe(true);
+    expect(() => Food.fromJson(obj('{"isShowSuspension":1}'))).toThrow(/Food.isShowSuspension/);
+  });
+
   it('tell an integer checked mark from a flag one', () => {
     expect(PetFoodModel.fromJson(obj('{"checked":"1"}')).checked).toBe(1);
     expect(() => Food.fromJson(obj('{"checked":"1"}'))).toThrow(RecordFormatError);
