@@ -67,15 +67,29 @@ describe('StandardMessageCodec round trips', () => {
     expect([numberValue(int), numberValue(real), numberValue(frac), numberValue('2')]).toEqual([2, 2, 2.5, null]);
   });
 
-  it('turns a map into a Map at its first non-text key, keeping the order and values of the keys before it', () => {
-    const entries: [ChannelValue, ChannelValue][] = [
-      ['b', 1],
-      ['10', 'ten'],
-      ['2', 'two'],
-      ['__proto__', { polluted: true }],
-      [3, 'three'],
-      ['z', null],
-    ];
+  it.each<[string, [ChannelValue, ChannelValue][]]>([
+    [
+      'after index-like texts',
+      [
+        ['b', 1],
+        ['10', 'ten'],
+        ['2', 'two'],
+        ['__proto__', { polluted: true }],
+        [3, 'three'],
+        ['z', null],
+      ],
+    ],
+    [
+      'after plain texts only',
+      [
+        ['b', 1],
+        ['__proto__', { polluted: true }],
+        ['a', 2],
+        [7, 'seven'],
+        ['9', 'nine'],
+      ],
+    ],
+  ])('turns a map into a Map at its first non-text key %s, keeping their order and values', (_, entries) => {
     const out = roundTrip(new Map(entries));
     expect(out).toBeInstanceOf(Map);
     expect([...(out as Map<ChannelValue, ChannelValue>).entries()]).toEqual(entries);

@@ -287,14 +287,20 @@ export class StandardMessageCodec {
 
   private readMap(buffer: ReadBuffer): ChannelMap | Map<ChannelValue, ChannelValue> {
     const n = this.readSize(buffer);
-    // Nearly every map has text keys, so members go straight into a record; the keys are kept in order on the
-    // side in case a later key is not a text and the map has to become a `Map` after all.
+    // Nearly every map has text keys, so members go straight into a record. Should a later key not be a text,
+    // the map becomes a `Map` after all, in the order the keys came: the record keeps that order itself unless a
+    // key looks like an index (those it sorts first), so only from such a key on is the order written down.
     const record: ChannelMap = {};
-    const keys: string[] = [];
+    let order: string[] | undefined;
     for (let i = 0; i < n; i++) {
       const key = this.readValue(buffer);
-      if (typeof key !== 'string') return this.readRestAsMap(buffer, record, keys, key, n - i);
-      keys.push(key);
+      if (typeof key !== 'string') return this.readRestAsMap(buffer, record, order ?? Object.keys(record), key, n - i);
+      if (order !== undefined) {
+        order.push(key);
+      } else if (key.length > 0 && key.charCodeAt(0) >= 0x30 && key.charCodeAt(0) <= 0x39) {
+        order = Object.keys(record);
+        order.push(key);
+      }
       const value = this.readValue(buffer);
       // "__proto__" must become an own member, not change the object's prototype; defineProperty on every key
       // would put the object in slow dictionary mode, so only that one key takes it.
@@ -315,8 +321,7 @@ export class StandardMessageCodec {
     left: number,
   ): Map<ChannelValue, ChannelValue> {
     const map = new Map<ChannelValue, ChannelValue>();
-    // A record reorders integer-like keys; the side list has them as they came. A repeated key keeps its first
-    // place and its last value, as it would have in the map.
+    // A repeated key keeps its first place and its last value, as it would have in the map.
     for (const k of keys) map.set(k, record[k] as ChannelValue);
     map.set(firstKey, this.readValue(buffer));
     for (let i = 1; i < left; i++) {

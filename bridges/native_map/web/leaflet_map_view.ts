@@ -271,7 +271,9 @@ export class LeafletMapView {
       opacity: 1,
       rotate: 0,
     };
-    layer.on('click', () => this.emit('OnMarkerClick', entry.json));
+    // Only an interactive marker ever gets a tap (and updates never make a marker interactive); a listener on
+    // each of a thousand other markers would only cost time.
+    if (layer.options.interactive) layer.on('click', () => this.emit('OnMarkerClick', entry.json));
     this.markers.set(id, entry);
     this.showMarker(entry, visible);
     this.style(entry, marker);
