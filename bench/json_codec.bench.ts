@@ -60,17 +60,36 @@ function petListAnswer(): string {
 
 const text = petListAnswer();
 
+// Each case allocates megabytes, so its mean swings with where the collector runs; longer runs steady the ratios.
+const options = { time: 2000, warmupTime: 500 };
+
 describe(`decode a ${(text.length / 1e6).toFixed(1)} MB pet-list answer`, () => {
-  bench('JSON.parse', () => {
-    JSON.parse(text);
-  });
-  bench('parseJson', () => {
-    parseJson(text);
-  });
-  bench('JSON.parse + PetDetailsModel list (kinds not kept)', () => {
-    getPetDetailsModelList(asJsonObject(JSON.parse(text), 'answer').data);
-  });
-  bench('parseJson + PetDetailsModel list', () => {
-    getPetDetailsModelList(asJsonObject(parseJson(text), 'answer').data);
-  });
+  bench(
+    'JSON.parse',
+    () => {
+      JSON.parse(text);
+    },
+    options,
+  );
+  bench(
+    'parseJson',
+    () => {
+      parseJson(text);
+    },
+    options,
+  );
+  bench(
+    'JSON.parse + PetDetailsModel list (kinds not kept)',
+    () => {
+      getPetDetailsModelList(asJsonObject(JSON.parse(text), 'answer').data);
+    },
+    options,
+  );
+  bench(
+    'parseJson + PetDetailsModel list',
+    () => {
+      getPetDetailsModelList(asJsonObject(parseJson(text), 'answer').data);
+    },
+    options,
+  );
 });
