@@ -4,7 +4,7 @@ import { BlogBannerModel, convertBlogBannerList } from './blog_banner_model';
 import { BlogLikeModel } from './blog_like_model';
 import { BlogModel, convertBlogList } from './blog_model';
 import { BlogPreview } from './blog_preview';
-import { convertQuickCommentList } from './blog_quick_comment_model';
+import { BlogQuickCommentModel, convertQuickCommentList } from './blog_quick_comment_model';
 import { Comment } from './comment_model';
 import { CommentPreviewModel } from './comment_preview_model';
 import { Message, Blog as NoticeBlog, Parent } from './detail_message';
@@ -99,6 +99,10 @@ describe('topics, previews and phrases', () => {
     expect(String(BlogPreview.fromJson(obj('{"count":2,"preview":"p.jpg"}')))).toBe(
       'BlogPreview{count: 2, preview: p.jpg}',
     );
+    expect(String(BlogQuickCommentModel.fromJson(obj('{"translation":"So cute"}')))).toBe(
+      'BlogQuickCommentModel{translation:So cute}',
+    );
+    expect(String(BlogQuickCommentModel.fromJson({}))).toBe('BlogQuickCommentModel{translation:null}');
   });
 
   it('keep the route table name of the topic id', () => {
