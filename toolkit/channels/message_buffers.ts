@@ -4,6 +4,8 @@ export class MessageCodecError extends Error {
 }
 
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+// The engine keeps typed arrays up to this size in its own heap.
+const SMALL_MESSAGE = 64;
 
 /** A growable little-endian byte buffer. Offsets for alignment are counted from the start of the message. */
 export class WriteBuffer {
@@ -89,7 +91,14 @@ export class WriteBuffer {
   }
 
   done(): Uint8Array {
-    return this.bytes.slice(0, this.length);
+    const n = this.length;
+    if (n > SMALL_MESSAGE) return this.bytes.slice(0, n);
+    // Answers are mostly a few bytes; a small array built this way lives in the engine's heap, where a slice
+    // would allocate separate memory for each.
+    const out = new Uint8Array(n);
+    const bytes = this.bytes;
+    for (let i = 0; i < n; i++) out[i] = bytes[i] as number;
+    return out;
   }
 }
 
@@ -123,11 +132,15 @@ function shortAscii(bytes: Uint8Array, at: number, n: number): string | undefine
 
 /** Reads a message written by `WriteBuffer`; every read past the end raises `MessageCodecError`. */
 export class ReadBuffer {
-  private readonly view: DataView;
+  private dataView: DataView | undefined;
   private position = 0;
 
-  constructor(private readonly bytes: Uint8Array) {
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  constructor(private readonly bytes: Uint8Array) {}
+
+  // Made on the first read wider than a byte: asking a small array for its buffer moves it out of the heap.
+  private get view(): DataView {
+    this.dataView ??= new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength);
+    return this.dataView;
   }
 
   get hasRemaining(): boolean {
@@ -144,7 +157,7 @@ export class ReadBuffer {
   }
 
   getUint8(): number {
-    return this.view.getUint8(this.take(1));
+    return this.bytes[this.take(1)] as number;
   }
 
   getUint16(): number {
