@@ -11,6 +11,10 @@ console.debug = () => undefined;
 
 const COUNT = 1000;
 const ICONS = 10;
+// One run takes a few hundred milliseconds; the default of ten samples leaves the ratio at the mercy of the machine.
+const SAMPLING = { iterations: 20, warmupIterations: 3 };
+// The map view orders markers by the app's z-index scaled above any screen y; the same offset here.
+const Z_OFFSET = 1000 * 10_000;
 
 /** A PNG-headed picture of about 1 KB, as the map pages draw them (ten kinds of marker). */
 function icon(kind: number): Uint8Array {
@@ -54,47 +58,67 @@ function host(): HTMLElement {
 }
 
 describe('1,000 markers added, then moved', () => {
-  bench('through the map channel and the browser map view', async () => {
-    const id = PlatformViewRegistry.allocateId();
-    const name = nativeMapViewChannelName(id);
-    const box = host();
-    const view = new LeafletMapView(box, {
-      appSide: NativeRegistry.channel(name),
-      tileUrl: Promise.resolve(undefined),
-    });
-    const unregister = NativeRegistry.register(name, (call) => view.handle(call));
-    const controller = new MapController();
-    const state = new NativeMapViewState();
-    state.widget = { controller };
-    state.initState();
-    state.onPlatformViewCreated(id);
-    const adds: Promise<unknown>[] = [];
-    for (let i = 0; i < COUNT; i++) adds.push(controller.addMarker(marker(i, 0, true)));
-    await Promise.all(adds);
-    const updates: Promise<unknown>[] = [];
-    for (let i = 0; i < COUNT; i++) updates.push(controller.updateMarker(marker(i, 1, false)));
-    await Promise.all(updates);
-    unregister();
-    view.dispose();
-    box.remove();
-  });
+  bench(
+    'through the map channel and the browser map view',
+    async () => {
+      const id = PlatformViewRegistry.allocateId();
+      const name = nativeMapViewChannelName(id);
+      const box = host();
+      const view = new LeafletMapView(box, {
+        appSide: NativeRegistry.channel(name),
+        tileUrl: Promise.resolve(undefined),
+      });
+      const unregister = NativeRegistry.register(name, (call) => view.handle(call));
+      const controller = new MapController();
+      const state = new NativeMapViewState();
+      state.widget = { controller };
+      state.initState();
+      state.onPlatformViewCreated(id);
+      const adds: Promise<unknown>[] = [];
+      for (let i = 0; i < COUNT; i++) adds.push(controller.addMarker(marker(i, 0, true)));
+      await Promise.all(adds);
+      const updates: Promise<unknown>[] = [];
+      for (let i = 0; i < COUNT; i++) updates.push(controller.updateMarker(marker(i, 1, false)));
+      await Promise.all(updates);
+      unregister();
+      view.dispose();
+      box.remove();
+    },
+    SAMPLING,
+  );
 
-  bench('plain Leaflet markers', async () => {
-    const box = host();
-    // The same map under the markers: the offline tiles the view draws by default.
-    const map = L.map(box, { zoomControl: false, attributionControl: false, zoomSnap: 0 });
-    new OfflineTileLayer({ paletteIndex: 0 }).addTo(map);
-    map.setView([31.2304, 121.4737], 15, { animate: false });
-    const cache = new IconCache();
-    const layers: L.Marker[] = [];
-    for (let i = 0; i < COUNT; i++) {
-      const { icon: leafletIcon } = cache.acquire(icons[i % ICONS]!, 0.5, 1.0);
-      layers.push(L.marker(position(i, 0), { icon: leafletIcon, interactive: false, zIndexOffset: 1000 }).addTo(map));
-    }
-    for (let i = 0; i < COUNT; i++) layers[i]!.setLatLng(position(i, 1));
-    await Promise.resolve();
-    cache.clear();
-    map.remove();
-    box.remove();
-  });
+  bench(
+    'plain Leaflet markers',
+    async () => {
+      const box = host();
+      // The same map under the markers: the offline tiles the view draws by default.
+      const map = L.map(box, { zoomControl: false, attributionControl: false, zoomSnap: 0 });
+      new OfflineTileLayer({ paletteIndex: 0 }).addTo(map);
+      map.setView([31.2304, 121.4737], 15, { animate: false });
+      const cache = new IconCache();
+      const layers: L.Marker[] = [];
+      for (let i = 0; i < COUNT; i++) {
+        const { icon: leafletIcon } = cache.acquire(icons[i % ICONS]!, 0.5, 1.0);
+        // The options and the DOM the map view ends with: no keyboard focus, the id as alt text and as data-marker-id.
+        const layer = L.marker(position(i, 0), {
+          icon: leafletIcon,
+          interactive: false,
+          draggable: false,
+          title: '',
+          alt: `pet_${i}`,
+          zIndexOffset: Z_OFFSET,
+          keyboard: false,
+        }).addTo(map);
+        const element = layer.getElement();
+        if (element) element.dataset.markerId = `pet_${i}`;
+        layers.push(layer);
+      }
+      for (let i = 0; i < COUNT; i++) layers[i]!.setLatLng(position(i, 1));
+      await Promise.resolve();
+      cache.clear();
+      map.remove();
+      box.remove();
+    },
+    SAMPLING,
+  );
 });

@@ -42,8 +42,11 @@ export class IconCache {
 
   constructor(private readonly pixelRatio: number = globalThis.devicePixelRatio || 1) {}
 
-  /** The icon for these bytes and anchor; each call is one use until `release`. */
-  acquire(bytes: Uint8Array, anchorX: number, anchorY: number): { key: string; icon: L.Icon } {
+  /**
+   * The icon for these bytes and anchor; each call is one use until `release`. `bytes` is the cache's own copy of
+   * the picture, equal to the one given; callers keep it instead of theirs and must not change it.
+   */
+  acquire(bytes: Uint8Array, anchorX: number, anchorY: number): { key: string; icon: L.Icon; bytes: Uint8Array } {
     const base = `${anchorX},${anchorY},${bytes.length},${hashOf(bytes)}`;
     let key = base;
     let entry = this.entries.get(key);
@@ -62,7 +65,7 @@ export class IconCache {
       this.entries.set(key, entry);
     }
     entry.users += 1;
-    return { key, icon: entry.icon };
+    return { key, icon: entry.icon, bytes: entry.bytes };
   }
 
   release(key: string | undefined): void {

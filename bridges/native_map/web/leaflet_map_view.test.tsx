@@ -1,5 +1,5 @@
 import { type ChannelMap, type ChannelValue, createMessengerPair, MethodCall, MethodChannel } from '@toolkit/channels';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Latlng } from '../bean/latlng';
 import { Anchor, Marker } from '../bean/marker';
 import { IconCache, pngSize } from './icon_cache';
@@ -106,6 +106,34 @@ describe('browser map view bookkeeping', () => {
     // Without 3D transforms (as here) Leaflet places markers by left and top.
     expect([img?.style.left, img?.style.top]).toEqual([`${point.x}px`, `${point.y}px`]);
     expect(Number(img?.style.zIndex)).toBe(point.y + zIndex * 10_000);
+  });
+
+  it('hands a tapped marker back as last sent, with the picture it shows', async () => {
+    const pair = createMessengerPair();
+    const taps: ChannelValue[] = [];
+    new MethodChannel('NativeMapView_tap', pair.app).setMethodCallHandler((call) => {
+      if (call.method === 'OnMarkerClick') taps.push(call.arguments);
+    });
+    const tapHost = document.createElement('div');
+    document.body.appendChild(tapHost);
+    const tapView = new LeafletMapView(tapHost, {
+      appSide: new MethodChannel('NativeMapView_tap', pair.native),
+      tileUrl: Promise.resolve(undefined),
+      icons: new IconCache(2),
+    });
+    const picture = png(40, 60, 5);
+    tapView.handle(new MethodCall('addMarker', marker('p1', picture.slice())));
+    tapView.handle(new MethodCall('updateMarker', { marker: marker('p1', undefined, 3000) }));
+    tapHost.querySelector<HTMLElement>('img[data-marker-id="p1"]')?.click();
+    await vi.waitFor(() => expect(taps).toHaveLength(1));
+    const tapped = taps[0] as ChannelMap;
+    expect([tapped.id, tapped.zIndex, Array.from(tapped.icon as Uint8Array)]).toEqual([
+      'p1',
+      3000,
+      Array.from(picture),
+    ]);
+    tapView.dispose();
+    tapHost.remove();
   });
 
   it('shares one picture between markers that look alike', () => {

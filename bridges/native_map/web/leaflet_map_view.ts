@@ -229,7 +229,8 @@ export class LeafletMapView {
       // An update without a picture keeps the picture the map shows.
       const json: ChannelMap = { ...(map as ChannelMap) };
       if (marker.icon) {
-        const { key, icon } = this.icons.acquire(marker.icon, anchorX, anchorY);
+        const { key, icon, bytes } = this.icons.acquire(marker.icon, anchorX, anchorY);
+        json.icon = bytes;
         this.icons.release(shown.iconKey);
         shown.iconKey = key;
         shown.layer.setIcon(icon);
@@ -265,7 +266,8 @@ export class LeafletMapView {
     const entry: ShownMarker = {
       id,
       layer,
-      json: { ...(map as ChannelMap) },
+      // The shared copy of the picture: a thousand markers alike then hold one picture, not one each.
+      json: acquired ? { ...(map as ChannelMap), icon: acquired.bytes } : { ...(map as ChannelMap) },
       iconKey: acquired?.key,
       visible: false,
       opacity: 1,
@@ -310,10 +312,10 @@ export class LeafletMapView {
     const bytes = a.icon;
     if (!shown || !(bytes instanceof Uint8Array)) return false;
     const anchor = isChannelObject(shown.json.anchor) ? shown.json.anchor : {};
-    const { key, icon } = this.icons.acquire(bytes, readReal(anchor, 'x'), readReal(anchor, 'y'));
+    const { key, icon, bytes: shared } = this.icons.acquire(bytes, readReal(anchor, 'x'), readReal(anchor, 'y'));
     this.icons.release(shown.iconKey);
     shown.iconKey = key;
-    shown.json = { ...shown.json, icon: bytes };
+    shown.json = { ...shown.json, icon: shared };
     shown.layer.setIcon(icon);
     tagElement(shown);
     return true;
