@@ -113,6 +113,7 @@ describe('browser map view bookkeeping', () => {
     const taps: ChannelValue[] = [];
     new MethodChannel('NativeMapView_tap', pair.app).setMethodCallHandler((call) => {
       if (call.method === 'OnMarkerClick') taps.push(call.arguments);
+      return false;
     });
     const tapHost = document.createElement('div');
     document.body.appendChild(tapHost);
