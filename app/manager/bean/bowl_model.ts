@@ -1,14 +1,5 @@
-import {
-  JsonFields,
-  type JsonObject,
-  type JsonValue,
-  jsonRecord,
-  readRecordList,
-  stringifyJson,
-  TextForm,
-} from '../../utils/json';
-import { DeviceBaseModel } from './device_base_model';
-import { PetDetailsModel } from './pet_detail_model';
+import { JsonFields, type JsonObject, type JsonValue, readRecordList, stringifyJson, TextForm } from '../../utils/json';
+import { DeviceBaseModel, deviceBaseFieldsToJson, readDeviceBaseFields } from './device_base_model';
 
 /** A smart feeding bowl. */
 export class BowlModel extends DeviceBaseModel {
@@ -65,31 +56,13 @@ export function _$BowlModelFromJson(json: JsonObject): BowlModel {
     wifi: f.text('wifi'),
     status: f.int('status'),
   });
-  r.battery = f.int('battery');
-  r.devId = f.text('dev_id');
-  r.did = f.int('did');
-  r.name = f.text('name');
-  r.pet = f.record('pet', PetDetailsModel.fromJson);
-  r.broadcastBleId = f.text('broadcast_ble_id');
-  r.bleId = f.text('ble_id');
-  r.uid = f.int('uid');
-  r.icon = f.text('icon');
-  r.online = f.int('online');
+  readDeviceBaseFields(f, r);
   return r;
 }
 
 export function _$BowlModelToJson(r: BowlModel): JsonObject {
   return {
-    battery: r.battery ?? null,
-    dev_id: r.devId ?? null,
-    did: r.did ?? null,
-    name: r.name ?? null,
-    pet: jsonRecord(r.pet),
-    broadcast_ble_id: r.broadcastBleId ?? null,
-    ble_id: r.bleId ?? null,
-    uid: r.uid ?? null,
-    icon: r.icon ?? null,
-    online: r.online ?? null,
+    ...deviceBaseFieldsToJson(r),
     udid: r.udid ?? null,
     weight: r.weight ?? null,
     wifi: r.wifi ?? null,

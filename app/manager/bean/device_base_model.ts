@@ -1,4 +1,5 @@
-import type { PetDetailsModel } from './pet_detail_model';
+import { type JsonFields, type JsonObject, jsonRecord } from '../../utils/json';
+import { PetDetailsModel } from './pet_detail_model';
 
 /**
  * What trackers and bowls share. It has no JSON mapping of its own: each kind reads and writes these fields
@@ -21,4 +22,34 @@ export abstract class DeviceBaseModel {
   get defaultIcon(): string {
     return 'res/images/map_icon_shebei.png';
   }
+}
+
+/** Reads the shared fields onto a tracker or bowl; each kind calls it after its own fields, as its reader orders them. */
+export function readDeviceBaseFields(f: JsonFields, r: DeviceBaseModel): void {
+  r.battery = f.int('battery');
+  r.devId = f.text('dev_id');
+  r.did = f.int('did');
+  r.name = f.text('name');
+  r.pet = f.record('pet', PetDetailsModel.fromJson);
+  r.broadcastBleId = f.text('broadcast_ble_id');
+  r.bleId = f.text('ble_id');
+  r.uid = f.int('uid');
+  r.icon = f.text('icon');
+  r.online = f.int('online');
+}
+
+/** The shared fields as the kinds write them: first, before the kind's own. */
+export function deviceBaseFieldsToJson(r: DeviceBaseModel): JsonObject {
+  return {
+    battery: r.battery ?? null,
+    dev_id: r.devId ?? null,
+    did: r.did ?? null,
+    name: r.name ?? null,
+    pet: jsonRecord(r.pet),
+    broadcast_ble_id: r.broadcastBleId ?? null,
+    ble_id: r.bleId ?? null,
+    uid: r.uid ?? null,
+    icon: r.icon ?? null,
+    online: r.online ?? null,
+  };
 }

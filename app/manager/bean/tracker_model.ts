@@ -8,9 +8,8 @@ import {
   stringifyJson,
   TextForm,
 } from '../../utils/json';
-import { DeviceBaseModel } from './device_base_model';
+import { DeviceBaseModel, deviceBaseFieldsToJson, readDeviceBaseFields } from './device_base_model';
 import { DeviceSupport } from './device_support';
-import { PetDetailsModel } from './pet_detail_model';
 
 /** A GPS tracker, which is also a Bluetooth anti-lost tag. */
 export class TrackerModel extends DeviceBaseModel {
@@ -90,31 +89,13 @@ export function _$TrackerModelFromJson(json: JsonObject): TrackerModel {
     lost: f.int('lost'),
     support: f.record('support', DeviceSupport.fromJson),
   });
-  r.battery = f.int('battery');
-  r.devId = f.text('dev_id');
-  r.did = f.int('did');
-  r.name = f.text('name');
-  r.pet = f.record('pet', PetDetailsModel.fromJson);
-  r.broadcastBleId = f.text('broadcast_ble_id');
-  r.bleId = f.text('ble_id');
-  r.uid = f.int('uid');
-  r.icon = f.text('icon');
-  r.online = f.int('online');
+  readDeviceBaseFields(f, r);
   return r;
 }
 
 export function _$TrackerModelToJson(r: TrackerModel): JsonObject {
   return {
-    battery: r.battery ?? null,
-    dev_id: r.devId ?? null,
-    did: r.did ?? null,
-    name: r.name ?? null,
-    pet: jsonRecord(r.pet),
-    broadcast_ble_id: r.broadcastBleId ?? null,
-    ble_id: r.bleId ?? null,
-    uid: r.uid ?? null,
-    icon: r.icon ?? null,
-    online: r.online ?? null,
+    ...deviceBaseFieldsToJson(r),
     type: r.type ?? null,
     light: r.light ?? null,
     status: r.status ?? null,
