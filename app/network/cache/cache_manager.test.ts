@@ -17,7 +17,11 @@ beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'response-cache-'));
   manager = new CacheManager(dir, fs);
 });
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+afterEach(async () => {
+  // Stored answers reach their files in the background; removing the folder under a pending write fails.
+  await manager.settled();
+  rmSync(dir, { recursive: true, force: true });
+});
 
 async function writeFile(key: string, e: CacheEntry): Promise<string> {
   const file = manager.fileFor(key);
