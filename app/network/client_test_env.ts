@@ -47,6 +47,7 @@ export async function startClientTestEnv(): Promise<ClientTestEnv> {
     cacheRoot,
     dispose: async () => {
       await server.dispose();
+      await CacheManager.settleForTesting();
       rmSync(cacheRoot, { recursive: true, force: true });
     },
   };
@@ -62,6 +63,8 @@ export async function resetClientState(env: ClientTestEnv, prefs: Record<string,
   Connectivity.setForTesting(null);
   AppInfo.resetForTesting();
   await (await AppInfo.getInstance()).initDeviceInfo();
+  // The last test's stored answers may still be on their way to disk.
+  await CacheManager.settleForTesting();
   rmSync(env.cacheRoot, { recursive: true, force: true });
   AppDirectories.setRootForTesting(env.cacheRoot);
   CacheManager.resetForTesting();

@@ -55,6 +55,12 @@ export class CacheManager {
     CacheManager._instance = null;
   }
 
+  /** Waits for the shared manager's pending file writes, so a test can remove the cache folder safely. */
+  static async settleForTesting(): Promise<void> {
+    const current = CacheManager._instance;
+    if (current) await (await current.catch(() => null))?.settled();
+  }
+
   fileFor(key: string): string {
     return cacheFilePath(this.path, key);
   }
