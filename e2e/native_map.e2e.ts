@@ -177,6 +177,15 @@ describe('native map view in Chromium', () => {
     expect(camera[0]).toBe(15);
     expect(camera[1]).toBeCloseTo(31.24, 4);
     expect(camera[2]).toBe(0);
+    // The markers followed the zoom animation and sit where the map now puts their place.
+    const expected = await page.evaluate(async (place) => {
+      const { map, controller } = (window as unknown as Probe).mapBench!;
+      const point = await controller.toScreenLocation(new map.Latlng(place.latitude, place.longitude, 0));
+      return [point.x, point.y];
+    }, PLACE);
+    const pet = await centreOf(page, 'img[data-marker-id="pet_1"]');
+    expect(Math.abs(pet.x - expected[0]!)).toBeLessThan(2);
+    expect(Math.abs(pet.y - expected[1]!)).toBeLessThan(2);
   });
 
   it('ends a drag of the map in one camera-at-rest event', async () => {

@@ -92,15 +92,33 @@ export class WriteBuffer {
 
   done(): Uint8Array {
     const n = this.length;
-    if (n > SMALL_MESSAGE) return this.bytes.slice(0, n);
-    // Answers are mostly a few bytes; a small array built this way lives in the engine's heap, where a slice
-    // would allocate separate memory for each.
-    const out = new Uint8Array(n);
     const bytes = this.bytes;
-    for (let i = 0; i < n; i++) out[i] = bytes[i] as number;
-    return out;
+    if (n <= SMALL_MESSAGE) {
+      // Answers are mostly a few bytes; a small array built this way lives in the engine's heap.
+      const out = new Uint8Array(n);
+      for (let i = 0; i < n; i++) out[i] = bytes[i] as number;
+      return out;
+    }
+    if (n > SLAB_PIECE) return bytes.slice(0, n);
+    // Every slice would allocate memory of its own, which costs far more than copying a few hundred bytes; a
+    // message of middling size is a window on a shared slab instead. Each window is written once and never
+    // again, so no message sees another's bytes change; readers must honour byteOffset (ReadBuffer does).
+    if (slabUsed + n > SLAB_SIZE) {
+      slab = new Uint8Array(SLAB_SIZE);
+      slabUsed = 0;
+    }
+    const at = slabUsed;
+    slab.set(bytes.subarray(0, n), at);
+    slabUsed = at + n;
+    return slab.subarray(at, at + n);
   }
 }
+
+const SLAB_SIZE = 64 * 1024;
+// Larger messages get memory of their own, so a slab never holds one big message for long.
+const SLAB_PIECE = 8 * 1024;
+let slab = new Uint8Array(SLAB_SIZE);
+let slabUsed = 0;
 
 // Short ASCII texts (keys, ids, method names) are most of what arrives, and the same few keys come in every
 // message. A text met before is handed back as the same string, which skips building it character by character
@@ -130,18 +148,18 @@ function shortAscii(bytes: Uint8Array, at: number, n: number): string | undefine
   return text;
 }
 
+// Eight bytes seen as one double or one 64-bit integer: reading through these costs no allocation per message.
+const wide = new Uint8Array(8);
+const wideFloat = new Float64Array(wide.buffer);
+const wideInt = new BigInt64Array(wide.buffer);
+// Typed arrays use the machine's byte order; the messages are little-endian.
+const littleEndianMachine = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
 /** Reads a message written by `WriteBuffer`; every read past the end raises `MessageCodecError`. */
 export class ReadBuffer {
-  private dataView: DataView | undefined;
   private position = 0;
 
   constructor(private readonly bytes: Uint8Array) {}
-
-  // Made on the first read wider than a byte: asking a small array for its buffer moves it out of the heap.
-  private get view(): DataView {
-    this.dataView ??= new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength);
-    return this.dataView;
-  }
 
   get hasRemaining(): boolean {
     return this.position < this.bytes.length;
@@ -156,28 +174,43 @@ export class ReadBuffer {
     return at;
   }
 
+  // Numbers are put together from the bytes: a DataView per message would cost more than the reads it serves.
+  private loadWide(at: number): void {
+    const b = this.bytes;
+    if (littleEndianMachine) for (let i = 0; i < 8; i++) wide[i] = b[at + i] as number;
+    else for (let i = 0; i < 8; i++) wide[7 - i] = b[at + i] as number;
+  }
+
   getUint8(): number {
     return this.bytes[this.take(1)] as number;
   }
 
   getUint16(): number {
-    return this.view.getUint16(this.take(2), true);
+    const at = this.take(2);
+    const b = this.bytes;
+    return (b[at] as number) | ((b[at + 1] as number) << 8);
   }
 
   getUint32(): number {
-    return this.view.getUint32(this.take(4), true);
+    return this.getInt32() >>> 0;
   }
 
   getInt32(): number {
-    return this.view.getInt32(this.take(4), true);
+    const at = this.take(4);
+    const b = this.bytes;
+    return (
+      (b[at] as number) | ((b[at + 1] as number) << 8) | ((b[at + 2] as number) << 16) | ((b[at + 3] as number) << 24)
+    );
   }
 
   getInt64(): bigint {
-    return this.view.getBigInt64(this.take(8), true);
+    this.loadWide(this.take(8));
+    return wideInt[0] as bigint;
   }
 
   getFloat64(): number {
-    return this.view.getFloat64(this.take(8), true);
+    this.loadWide(this.take(8));
+    return wideFloat[0] as number;
   }
 
   /** A copy, so decoded values never alias the message. */

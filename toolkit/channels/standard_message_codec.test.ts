@@ -121,6 +121,35 @@ describe('StandardMessageCodec round trips', () => {
   });
 });
 
+describe('StandardMessageCodec messages in shared memory', () => {
+  const sample: ChannelValue = {
+    id: 'pet_1',
+    at: { latitude: 31.2304, longitude: new Double(121) },
+    big: 2n ** 60n,
+    minus: -(2 ** 31),
+    list: new Float64Array([0.25, -3]),
+    text: 'y'.repeat(300),
+  };
+
+  it('keeps a message intact while many more are encoded after it', () => {
+    const first = codec.encodeMessage(sample)!;
+    const copy = Array.from(first);
+    // Enough middling messages to fill several blocks of shared memory.
+    for (let i = 0; i < 2000; i++) codec.encodeMessage({ n: i, pad: 'z'.repeat(100 + (i % 50)) });
+    expect(Array.from(first)).toEqual(copy);
+    expect(codec.decodeMessage(first)).toEqual(sample);
+  });
+
+  it('reads a message that starts anywhere in a larger buffer', () => {
+    const message = codec.encodeMessage(sample)!;
+    for (const offset of [1, 3, 8]) {
+      const host = new Uint8Array(message.length + offset + 5).fill(0xee);
+      host.set(message, offset);
+      expect(codec.decodeMessage(host.subarray(offset, offset + message.length))).toEqual(sample);
+    }
+  });
+});
+
 describe('StandardMessageCodec wire form', () => {
   it.each<[string, ChannelValue, number[]]>([
     ['null message is empty', null, []],

@@ -76,8 +76,8 @@ export class StandardMessageCodec {
     return value;
   }
 
-  /** `seen` holds the containers being written around this value; a top-level call leaves it out. */
-  writeValue(buffer: WriteBuffer, value: ChannelValue | undefined, seen?: Set<object>): void {
+  /** `open` holds the containers being written around this value; a top-level call leaves it out. */
+  writeValue(buffer: WriteBuffer, value: ChannelValue | undefined, open?: object[]): void {
     // One test of the kind first: maps of short texts, numbers and flags are nearly all a channel carries.
     switch (typeof value) {
       case 'string':
@@ -112,7 +112,7 @@ export class StandardMessageCodec {
     } else if (value instanceof Double) {
       this.writeFloat64(buffer, value.value);
     } else if (!ArrayBuffer.isView(value)) {
-      this.writeContainer(buffer, value as ChannelValue[] | ChannelMap | Map<ChannelValue, ChannelValue>, seen);
+      this.writeContainer(buffer, value as ChannelValue[] | ChannelMap | Map<ChannelValue, ChannelValue>, open);
     } else if (value instanceof Uint8Array) {
       buffer.putUint8(UINT8_LIST);
       this.writeSize(buffer, value.length);
@@ -139,28 +139,29 @@ export class StandardMessageCodec {
       for (const v of value) buffer.putFloat64(v);
     } else {
       // Other views (a DataView, other element types) are refused there with their kind named.
-      this.writeContainer(buffer, value as unknown as ChannelMap, seen);
+      this.writeContainer(buffer, value as unknown as ChannelMap, open);
     }
   }
 
   private writeContainer(
     buffer: WriteBuffer,
     value: ChannelValue[] | ChannelMap | Map<ChannelValue, ChannelValue>,
-    seen: Set<object> = new Set(),
+    open: object[] = [],
   ): void {
-    // A cycle would otherwise recurse until the stack overflows, far from the call that caused it.
-    if (seen.has(value)) throw new TypeError('Cannot encode a value that contains itself');
-    seen.add(value);
+    // A cycle would otherwise recurse until the stack overflows, far from the call that caused it. Channel values
+    // nest a few levels deep, so a list of the open containers is cheaper to search than a set is to keep.
+    if (open.includes(value)) throw new TypeError('Cannot encode a value that contains itself');
+    open.push(value);
     if (Array.isArray(value)) {
       buffer.putUint8(LIST);
       this.writeSize(buffer, value.length);
-      for (const item of value) this.writeValue(buffer, item, seen);
+      for (const item of value) this.writeValue(buffer, item, open);
     } else if (value instanceof Map) {
       buffer.putUint8(MAP);
       this.writeSize(buffer, value.size);
       for (const [k, v] of value) {
-        this.writeValue(buffer, k, seen);
-        this.writeValue(buffer, v, seen);
+        this.writeValue(buffer, k, open);
+        this.writeValue(buffer, v, open);
       }
     } else if (typeof value === 'object' && isPlainObject(value)) {
       const keys = Object.keys(value);
@@ -171,14 +172,14 @@ export class StandardMessageCodec {
       for (const k of keys) {
         const v = value[k];
         if (v === undefined) continue;
-        this.writeValue(buffer, k, seen);
-        this.writeValue(buffer, v, seen);
+        this.writeValue(buffer, k, open);
+        this.writeValue(buffer, v, open);
       }
     } else {
       const kind = (value as object).constructor?.name ?? typeof value;
       throw new TypeError(`Unsupported value for the standard codec: ${kind}`);
     }
-    seen.delete(value);
+    open.pop();
   }
 
   private writeInteger(buffer: WriteBuffer, value: number | bigint): void {

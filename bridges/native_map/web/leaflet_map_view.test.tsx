@@ -1,9 +1,10 @@
 import { type ChannelMap, type ChannelValue, createMessengerPair, MethodCall, MethodChannel } from '@toolkit/channels';
+import * as L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Latlng } from '../bean/latlng';
 import { Anchor, Marker } from '../bean/marker';
 import { IconCache, pngSize } from './icon_cache';
-import { LeafletMapView } from './leaflet_map_view';
+import { LeafletMapView, toDrawn } from './leaflet_map_view';
 import { argbToCss } from './map_colors';
 import { graticuleStep } from './offline_tile_layer';
 
@@ -135,6 +136,25 @@ describe('browser map view bookkeeping', () => {
     ]);
     tapView.dispose();
     tapHost.remove();
+  });
+
+  it('moves every marker with the map when it zooms, shown or hidden', () => {
+    handle('addMarker', marker('p1', png(40, 60)));
+    handle('addMarker', marker('p2', png(40, 60)));
+    handle('updateMarker', { marker: { ...(marker('p2') as ChannelMap), visible: false } });
+    const placeOf = (id: string) => {
+      const img = host.querySelector<HTMLElement>(`[data-marker-id="${id}"]`);
+      return img ? L.DomUtil.getPosition(img) : undefined;
+    };
+    const expected = () => view.map.latLngToLayerPoint(toDrawn(new Latlng(31.23, 121.47, 1).toJson())).round();
+    for (const zoom of [17, 12]) {
+      view.map.setView(view.map.getCenter(), zoom, { animate: false });
+      expect(placeOf('p1')).toEqual(expected());
+      expect(placeOf('p2')).toBeUndefined();
+    }
+    // Shown again after the zooms, the hidden one is placed for the map as it is now.
+    handle('updateMarker', { marker: marker('p2') });
+    expect(placeOf('p2')).toEqual(expected());
   });
 
   it('shares one picture between markers that look alike', () => {

@@ -13,6 +13,7 @@ import { transform } from '../bean/transform';
 import { IconCache } from './icon_cache';
 import { argbToCss } from './map_colors';
 import { OfflineTileLayer } from './offline_tile_layer';
+import { ViewMarker } from './view_marker';
 
 /** What a map view needs from outside: its channel to the app and the tile server, if any. */
 export interface LeafletMapViewDeps {
@@ -24,7 +25,7 @@ export interface LeafletMapViewDeps {
 
 interface ShownMarker {
   readonly id: string;
-  layer: L.Marker;
+  layer: ViewMarker;
   /** The marker's map as the app last sent it, handed back on a tap. */
   json: ChannelMap;
   iconKey: string | undefined;
@@ -114,6 +115,13 @@ export class LeafletMapView {
     this.map.on('click', (e: L.LeafletMouseEvent) => this.emit('OnMapClick', fromDrawn(e.latlng)));
     this.map.on('contextmenu', (e: L.LeafletMouseEvent) => this.emit('OnMapLongClick', fromDrawn(e.latlng)));
     this.map.whenReady(() => this.emit('OnMapLoaded', null));
+    // One listener moves every marker (see ViewMarker); hidden markers are off the map and ignore it.
+    this.map.on('zoom viewreset', () => {
+      for (const shown of this.markers.values()) shown.layer.followView();
+    });
+    this.map.on('zoomanim', (e: L.ZoomAnimEvent) => {
+      for (const shown of this.markers.values()) shown.layer.followZoomAnimation(e);
+    });
     if (typeof ResizeObserver === 'function') {
       this.resizeObserver = new ResizeObserver(() => {
         if (!this.disposed) this.map.invalidateSize({ pan: false });
@@ -254,7 +262,7 @@ export class LeafletMapView {
     }
     if (update) return false;
     const acquired = marker.icon ? this.icons.acquire(marker.icon, anchorX, anchorY) : undefined;
-    const layer = L.marker(position, {
+    const layer = new ViewMarker(position, {
       icon: acquired?.icon ?? new L.DivIcon({ className: '', iconSize: [0, 0] }),
       interactive: marker.clickable === true,
       draggable: marker.draggable === true,
