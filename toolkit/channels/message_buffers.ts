@@ -39,7 +39,24 @@ export class WriteBuffer {
   }
 
   putUint8(v: number): void {
-    const at = this.reserve(1);
+    // Most writes are single bytes into room that is already there.
+    const at = this.length;
+    if (at < this.bytes.length) {
+      this.bytes[at] = v;
+      this.length = at + 1;
+      return;
+    }
+    this.bytes[this.reserve(1)] = v;
+  }
+
+  /** Where the next byte goes, counted from the start of the message. */
+  get position(): number {
+    return this.length;
+  }
+
+  /** Replaces a byte already written, such as a size known only after what follows it. */
+  patchUint8(at: number, v: number): void {
+    if (at >= this.length) throw new RangeError(`patch at ${at} is past the ${this.length} bytes written`);
     this.bytes[at] = v;
   }
 
@@ -76,6 +93,26 @@ export class WriteBuffer {
   putBytes(v: Uint8Array): void {
     const at = this.reserve(v.length);
     this.bytes.set(v, at);
+  }
+
+  /**
+   * Writes a text of fewer than 254 characters as its one-byte size and its characters, when every character is
+   * below 0x80; otherwise writes nothing and answers false. One pass instead of a check and then a write.
+   */
+  tryPutShortAscii(v: string): boolean {
+    const n = v.length;
+    const at = this.reserve(n + 1);
+    const bytes = this.bytes;
+    bytes[at] = n;
+    for (let i = 0; i < n; i++) {
+      const c = v.charCodeAt(i);
+      if (c > 0x7f) {
+        this.length = at;
+        return false;
+      }
+      bytes[at + 1 + i] = c;
+    }
+    return true;
   }
 
   /** Writes a text whose every character is below 0x80, one byte each (the caller has checked). */
@@ -182,7 +219,10 @@ export class ReadBuffer {
   }
 
   getUint8(): number {
-    return this.bytes[this.take(1)] as number;
+    const at = this.position;
+    if (at >= this.bytes.length) return this.bytes[this.take(1)] as number;
+    this.position = at + 1;
+    return this.bytes[at] as number;
   }
 
   getUint16(): number {

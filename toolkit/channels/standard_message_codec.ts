@@ -82,6 +82,7 @@ export class StandardMessageCodec {
     switch (typeof value) {
       case 'string':
         buffer.putUint8(STRING);
+        if (value.length < 254 && buffer.tryPutShortAscii(value)) return;
         if (isAscii(value)) {
           this.writeSize(buffer, value.length);
           buffer.putAscii(value);
@@ -165,15 +166,30 @@ export class StandardMessageCodec {
       }
     } else if (typeof value === 'object' && isPlainObject(value)) {
       const keys = Object.keys(value);
-      let count = 0;
-      for (const k of keys) if (value[k] !== undefined) count++;
       buffer.putUint8(MAP);
-      this.writeSize(buffer, count);
-      for (const k of keys) {
-        const v = value[k];
-        if (v === undefined) continue;
-        this.writeValue(buffer, k, open);
-        this.writeValue(buffer, v, open);
+      if (keys.length < 254) {
+        // Undefined members are left out, so the size is known only at the end; it fits one byte either way.
+        const sizeAt = buffer.position;
+        buffer.putUint8(0);
+        let count = 0;
+        for (const k of keys) {
+          const v = value[k];
+          if (v === undefined) continue;
+          this.writeValue(buffer, k, open);
+          this.writeValue(buffer, v, open);
+          count++;
+        }
+        buffer.patchUint8(sizeAt, count);
+      } else {
+        let count = 0;
+        for (const k of keys) if (value[k] !== undefined) count++;
+        this.writeSize(buffer, count);
+        for (const k of keys) {
+          const v = value[k];
+          if (v === undefined) continue;
+          this.writeValue(buffer, k, open);
+          this.writeValue(buffer, v, open);
+        }
       }
     } else {
       const kind = (value as object).constructor?.name ?? typeof value;
@@ -294,7 +310,9 @@ export class StandardMessageCodec {
     const record: ChannelMap = {};
     let order: string[] | undefined;
     for (let i = 0; i < n; i++) {
-      const key = this.readValue(buffer);
+      // Keys are texts nearly always: read those without the general dispatch.
+      const type = buffer.getUint8();
+      const key = type === STRING ? buffer.getUtf8(this.readSize(buffer)) : this.readValueOfType(type, buffer);
       if (typeof key !== 'string') return this.readRestAsMap(buffer, record, order ?? Object.keys(record), key, n - i);
       if (order !== undefined) {
         order.push(key);
