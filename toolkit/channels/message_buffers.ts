@@ -162,26 +162,36 @@ let slabUsed = 0;
 // and lets the engine find it at once when it becomes a member name.
 const SHORT_TEXT = 64;
 const TEXT_SLOTS = 1024;
-const textSlots: (string | undefined)[] = new Array(TEXT_SLOTS).fill(undefined);
+type TextSlots = (string | undefined)[];
+// Map keys apart from other texts: a thousand marker ids passing through must not push the keys out.
+const keySlots: TextSlots = new Array(TEXT_SLOTS).fill(undefined);
+const valueSlots: TextSlots = new Array(TEXT_SLOTS).fill(undefined);
 
 /** The ASCII text of `n` bytes at `at`, or undefined when one of them is not ASCII. */
-function shortAscii(bytes: Uint8Array, at: number, n: number): string | undefined {
+function shortAscii(slots: TextSlots, bytes: Uint8Array, at: number, n: number): string | undefined {
+  // The slot comes from the length, the first byte and the last three (where ids and numbered names differ), so
+  // a text met before costs one comparison pass and no hashing pass; texts that share a slot take turns in it.
   let h = n;
-  for (let i = 0; i < n; i++) {
-    const c = bytes[at + i] as number;
-    if (c > 0x7f) return undefined;
-    h = (Math.imul(h, 31) + c) | 0;
+  if (n > 0) {
+    const end = at + n;
+    h = Math.imul(h, 31) + (bytes[at] as number);
+    h = Math.imul(h, 31) + (bytes[end - 1] as number);
+    if (n > 2) h = Math.imul(Math.imul(h, 31) + (bytes[end - 2] as number), 31) + (bytes[end - 3] as number);
   }
-  const slot = h & (TEXT_SLOTS - 1);
-  const cached = textSlots[slot];
+  const slot = (h ^ (h >>> 10)) & (TEXT_SLOTS - 1);
+  const cached = slots[slot];
   if (cached !== undefined && cached.length === n) {
     let i = 0;
     while (i < n && cached.charCodeAt(i) === bytes[at + i]) i++;
     if (i === n) return cached;
   }
   let text = '';
-  for (let i = 0; i < n; i++) text += String.fromCharCode(bytes[at + i] as number);
-  textSlots[slot] = text;
+  for (let i = 0; i < n; i++) {
+    const c = bytes[at + i] as number;
+    if (c > 0x7f) return undefined;
+    text += String.fromCharCode(c);
+  }
+  slots[slot] = text;
   return text;
 }
 
@@ -260,9 +270,18 @@ export class ReadBuffer {
   }
 
   getUtf8(n: number): string {
+    return this.readText(n, valueSlots);
+  }
+
+  /** A text read as a map key. */
+  getKey(n: number): string {
+    return this.readText(n, keySlots);
+  }
+
+  private readText(n: number, slots: TextSlots): string {
     const at = this.take(n);
     if (n <= SHORT_TEXT) {
-      const known = shortAscii(this.bytes, at, n);
+      const known = shortAscii(slots, this.bytes, at, n);
       if (known !== undefined) return known;
     }
     try {

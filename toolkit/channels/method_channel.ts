@@ -22,14 +22,22 @@ export class MethodChannel {
    * Calls `method` on the other side. Rejects with `PlatformException` on an error answer and with
    * `MissingPluginException` when nothing there handles this channel or method.
    */
-  async invokeMethod<T = ChannelValue>(method: string, args?: ChannelValue): Promise<T> {
-    const message = this.codec.encodeMethodCall(new MethodCall(method, args ?? null));
-    const reply = await this.messenger.send(this.name, message);
-    if (reply === null) {
-      throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
+  invokeMethod<T = ChannelValue>(method: string, args?: ChannelValue): Promise<T> {
+    // A plain promise chain rather than an async function: pages call this by the thousand (map markers), and
+    // each await would cost one more promise and one more hop.
+    let message: Uint8Array;
+    try {
+      message = this.codec.encodeMethodCall(new MethodCall(method, args ?? null));
+    } catch (error) {
+      return Promise.reject(error);
     }
-    // The caller names the type it expects, as with every channel answer; nothing checks it here.
-    return this.codec.decodeEnvelope(reply) as T;
+    return this.messenger.send(this.name, message).then((reply) => {
+      if (reply === null) {
+        throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
+      }
+      // The caller names the type it expects, as with every channel answer; nothing checks it here.
+      return this.codec.decodeEnvelope(reply) as T;
+    });
   }
 
   /** Installs the handler of calls from the other side; with null, the other side gets `MissingPluginException`. */

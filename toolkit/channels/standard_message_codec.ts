@@ -312,7 +312,7 @@ export class StandardMessageCodec {
     for (let i = 0; i < n; i++) {
       // Keys are texts nearly always: read those without the general dispatch.
       const type = buffer.getUint8();
-      const key = type === STRING ? buffer.getUtf8(this.readSize(buffer)) : this.readValueOfType(type, buffer);
+      const key = type === STRING ? buffer.getKey(this.readSize(buffer)) : this.readValueOfType(type, buffer);
       if (typeof key !== 'string') return this.readRestAsMap(buffer, record, order ?? Object.keys(record), key, n - i);
       if (order !== undefined) {
         order.push(key);
