@@ -139,7 +139,8 @@ export class WriteBuffer {
     if (n > SLAB_PIECE) return bytes.slice(0, n);
     // Every slice would allocate memory of its own, which costs far more than copying a few hundred bytes; a
     // message of middling size is a window on a shared slab instead. Each window is written once and never
-    // again, so no message sees another's bytes change; readers must honour byteOffset (ReadBuffer does).
+    // again, so no message sees another's bytes change. Trap: readers must honour byteOffset (ReadBuffer does),
+    // and a message's buffer must never be transferred (to a worker, say): that would detach its neighbours too.
     if (slabUsed + n > SLAB_SIZE) {
       slab = new Uint8Array(SLAB_SIZE);
       slabUsed = 0;
