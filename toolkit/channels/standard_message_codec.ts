@@ -171,31 +171,31 @@ export class StandardMessageCodec {
         // Undefined members are left out, so the size is known only at the end; it fits one byte either way.
         const sizeAt = buffer.position;
         buffer.putUint8(0);
-        let count = 0;
-        for (const k of keys) {
-          const v = value[k];
-          if (v === undefined) continue;
-          this.writeValue(buffer, k, open);
-          this.writeValue(buffer, v, open);
-          count++;
-        }
-        buffer.patchUint8(sizeAt, count);
+        buffer.patchUint8(sizeAt, this.writeMembers(buffer, value, keys, open));
       } else {
         let count = 0;
         for (const k of keys) if (value[k] !== undefined) count++;
         this.writeSize(buffer, count);
-        for (const k of keys) {
-          const v = value[k];
-          if (v === undefined) continue;
-          this.writeValue(buffer, k, open);
-          this.writeValue(buffer, v, open);
-        }
+        this.writeMembers(buffer, value, keys, open);
       }
     } else {
       const kind = (value as object).constructor?.name ?? typeof value;
       throw new TypeError(`Unsupported value for the standard codec: ${kind}`);
     }
     open.pop();
+  }
+
+  /** Writes the members that are not undefined and answers how many there were. */
+  private writeMembers(buffer: WriteBuffer, value: ChannelMap, keys: string[], open: object[]): number {
+    let count = 0;
+    for (const k of keys) {
+      const v = value[k];
+      if (v === undefined) continue;
+      this.writeValue(buffer, k, open);
+      this.writeValue(buffer, v, open);
+      count++;
+    }
+    return count;
   }
 
   private writeInteger(buffer: WriteBuffer, value: number | bigint): void {

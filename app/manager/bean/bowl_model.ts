@@ -1,5 +1,5 @@
 import { JsonFields, type JsonObject, type JsonValue, readRecordList, stringifyJson, TextForm } from '../../utils/json';
-import { DeviceBaseModel, deviceBaseFieldsToJson, readDeviceBaseFields } from './device_base_model';
+import { DeviceBaseModel, deviceBaseFieldsToJson, deviceBaseText, readDeviceBaseFields } from './device_base_model';
 
 /** A smart feeding bowl. */
 export class BowlModel extends DeviceBaseModel {
@@ -22,22 +22,14 @@ export class BowlModel extends DeviceBaseModel {
   }
 
   override toString(): string {
-    return new TextForm('BowlModel')
-      .text('udid', this.udid)
-      .text('wifi', this.wifi)
-      .int('status', this.status)
-      .int('weight', this.weight)
-      .int('battery', this.battery)
-      .text('devId', this.devId)
-      .int('did', this.did)
-      .text('name', this.name)
-      .value('pet', this.pet)
-      .text('broadcastBleId', this.broadcastBleId)
-      .text('bleId', this.bleId)
-      .int('uid', this.uid)
-      .text('icon', this.icon)
-      .int('online', this.online)
-      .toString();
+    return deviceBaseText(
+      new TextForm('BowlModel')
+        .text('udid', this.udid)
+        .text('wifi', this.wifi)
+        .int('status', this.status)
+        .int('weight', this.weight),
+      this,
+    ).toString();
   }
 
   /** The "data" field of the bowl update request: only name and Wi-Fi. */

@@ -1,4 +1,4 @@
-import { type JsonFields, type JsonObject, jsonRecord } from '../../utils/json';
+import { type JsonFields, type JsonObject, jsonRecord, type TextForm } from '../../utils/json';
 import { PetDetailsModel } from './pet_detail_model';
 
 /**
@@ -52,4 +52,19 @@ export function deviceBaseFieldsToJson(r: DeviceBaseModel): JsonObject {
     icon: r.icon ?? null,
     online: r.online ?? null,
   };
+}
+
+/** The shared fields in a kind's text form: last, after the kind's own. */
+export function deviceBaseText(form: TextForm, r: DeviceBaseModel): TextForm {
+  return form
+    .int('battery', r.battery)
+    .text('devId', r.devId)
+    .int('did', r.did)
+    .text('name', r.name)
+    .value('pet', r.pet)
+    .text('broadcastBleId', r.broadcastBleId)
+    .text('bleId', r.bleId)
+    .int('uid', r.uid)
+    .text('icon', r.icon)
+    .int('online', r.online);
 }

@@ -8,7 +8,7 @@ import {
   stringifyJson,
   TextForm,
 } from '../../utils/json';
-import { DeviceBaseModel, deviceBaseFieldsToJson, readDeviceBaseFields } from './device_base_model';
+import { DeviceBaseModel, deviceBaseFieldsToJson, deviceBaseText, readDeviceBaseFields } from './device_base_model';
 import { DeviceSupport } from './device_support';
 
 /** A GPS tracker, which is also a Bluetooth anti-lost tag. */
@@ -37,27 +37,19 @@ export class TrackerModel extends DeviceBaseModel {
   }
 
   override toString(): string {
-    return new TextForm('TrackerModel')
-      .int('type', this.type)
-      .int('light', this.light)
-      .int('status', this.status)
-      .real('expire', this.expire)
-      .int('expiredAt', this.expiredAt)
-      .int('visible', this.visible)
-      .int('operator', this.operator)
-      .int('lost', this.lost)
-      .value('support', this.support)
-      .int('battery', this.battery)
-      .text('devId', this.devId)
-      .int('did', this.did)
-      .text('name', this.name)
-      .value('pet', this.pet)
-      .text('broadcastBleId', this.broadcastBleId)
-      .text('bleId', this.bleId)
-      .int('uid', this.uid)
-      .text('icon', this.icon)
-      .int('online', this.online)
-      .toString();
+    return deviceBaseText(
+      new TextForm('TrackerModel')
+        .int('type', this.type)
+        .int('light', this.light)
+        .int('status', this.status)
+        .real('expire', this.expire)
+        .int('expiredAt', this.expiredAt)
+        .int('visible', this.visible)
+        .int('operator', this.operator)
+        .int('lost', this.lost)
+        .value('support', this.support),
+      this,
+    ).toString();
   }
 
   /** The edit request of a tracker, as compact JSON text. */
