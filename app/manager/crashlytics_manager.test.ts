@@ -6,7 +6,7 @@ import { mediaQueryData } from '@toolkit/widgets/media_query';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DATABASE_FILE } from '../../server/db/database';
-import { type ClientTestEnv, resetClientState, startClientTestEnv } from '../network/client_test_env';
+import { type ClientTestEnv, resetClientState, startClientTestEnv } from '../../testing/client_test_env';
 import type { RequestForm } from '../network/form_data_ext';
 import { RequestManager } from '../network/request_manager';
 import { ResponseResult, ResultCode } from '../network/response_result';

@@ -5,9 +5,9 @@ import { fileSystem } from '@toolkit/files';
 import { Connectivity } from '@toolkit/network';
 import { Deployment } from '@toolkit/platform';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ClientTestEnv, cacheSettled, resetClientState, startClientTestEnv } from '../../testing/client_test_env';
 import { AppInfo } from '../utils/app_info';
 import { CacheMode } from './cache_mode';
-import { type ClientTestEnv, cacheSettled, resetClientState, startClientTestEnv } from './client_test_env';
 import {
   AnswerFormatException,
   InvalidTokenException,

@@ -1,9 +1,9 @@
 import { SharedPreferences } from '@toolkit/preferences';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ClientTestEnv, cacheSettled, resetClientState, startClientTestEnv } from '../../testing/client_test_env';
 import { Manager } from '../manager/manager';
 import { getCacheKey } from './cache_key';
 import { CacheMode } from './cache_mode';
-import { type ClientTestEnv, cacheSettled, resetClientState, startClientTestEnv } from './client_test_env';
 import { RequestForm } from './form_data_ext';
 import { SmartUpdateRequester } from './smart_update_requester';
 

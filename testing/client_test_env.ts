@@ -10,13 +10,13 @@ import { AppDirectories } from '@toolkit/files';
 import { Connectivity } from '@toolkit/network';
 import { Deployment, DeviceInfo, type DeviceInfoData, PackageInfo } from '@toolkit/platform';
 import { SharedPreferences } from '@toolkit/preferences';
-import { startTestServer, type TestServer } from '../../server/test_helpers';
-import { clientTestRoutes } from '../../server/test_routes/client_test_routes';
-import { AppInfo } from '../utils/app_info';
-import { Translations } from '../utils/translations';
-import { CacheManager } from './cache/cache_manager';
-import { RequestManager } from './request_manager';
-import { SmartUpdateRequester } from './smart_update_requester';
+import { CacheManager } from '../app/network/cache/cache_manager';
+import { RequestManager } from '../app/network/request_manager';
+import { SmartUpdateRequester } from '../app/network/smart_update_requester';
+import { AppInfo } from '../app/utils/app_info';
+import { Translations } from '../app/utils/translations';
+import { startTestServer, type TestServer } from '../server/test_helpers';
+import { clientTestRoutes } from '../server/test_routes/client_test_routes';
 
 export const TEST_PACKAGE = 'com.morlanx.tarvexclub';
 

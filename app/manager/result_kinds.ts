@@ -1,0 +1,79 @@
+import { type ResponseResult, ResultCode } from '../network/response_result';
+import { asJsonObject, type JsonObject, type JsonValue, textOf } from '../utils/json';
+import { NumberFormatError, parseIntText } from '../utils/num_util';
+
+/**
+ * The ways an operation turns its post's result into what it returns. Every service maps through these, so a
+ * failed result (no answer, a cache miss, any failure in RESULT mode) is treated alike everywhere.
+ */
+
+/** Raised by a plain value read from a result that carries no body (it failed without being thrown). */
+export class MissingBodyError extends Error {
+  constructor(readonly errorCode: number) {
+    super(`the answer has no body to read (result code ${errorCode})`);
+    this.name = 'MissingBodyError';
+  }
+}
+
+/** Success flag: true exactly when the result's code is 0. */
+export function successFlag(result: ResponseResult<unknown>): boolean {
+  return result.errorCode === ResultCode.SUCCESS;
+}
+
+/**
+ * Typed result: the result's code and message with the mapped value as data (null when the code is not 0, and
+ * then the mapping does not run). `ret` is left empty, as `transform` does.
+ */
+export function typedResult<T>(result: ResponseResult<JsonObject>, map: (body: JsonObject) => T): ResponseResult<T> {
+  if (result.errorCode !== ResultCode.SUCCESS) return result.transform<T>(null);
+  return result.transform<T>(map(bodyOf(result)));
+}
+
+/** Value or null: the mapped value, or null when the code is not 0. */
+export function valueOrNull<T>(result: ResponseResult<JsonObject>, map: (body: JsonObject) => T): T | null {
+  return result.errorCode === ResultCode.SUCCESS ? map(bodyOf(result)) : null;
+}
+
+/**
+ * Plain value: read from the body without looking at the code. A failed result that came back unthrown has no
+ * body, and reading it fails the operation with `MissingBodyError` instead of giving a value.
+ */
+export function plainValue<T>(result: ResponseResult<JsonObject>, map: (body: JsonObject) => T): T {
+  return map(bodyOf(result));
+}
+
+function bodyOf(result: ResponseResult<JsonObject>): JsonObject {
+  if (result.data === null || result.data === undefined) throw new MissingBodyError(result.errorCode);
+  return asJsonObject(result.data, 'answer');
+}
+
+/** The record under the body's "data" key (or another key), read with the record's reader. */
+export function bodyRecord<T>(body: JsonObject, fromJson: (json: JsonObject) => T, key = 'data'): T {
+  return fromJson(asJsonObject(body[key], `answer.${key}`));
+}
+
+/** The list under the body's "data" key (or another key), read with the list reader of the record's file. */
+export function bodyList<T>(body: JsonObject, listReader: (list: JsonValue | undefined) => T[], key = 'data'): T[] {
+  return listReader(body[key]);
+}
+
+/** An object member of the body, such as "data": the key's value, which must be an object. */
+export function bodyObject(body: JsonObject, key = 'data'): JsonObject {
+  return asJsonObject(body[key], `answer.${key}`);
+}
+
+/**
+ * A number read from a body: the text of the value parsed as a decimal integer, so "3" and 3 both give 3 while
+ * 3.0, "x", null and an absent value fail. Values a table says are taken unchanged are read by the records instead.
+ */
+export function bodyInt(value: JsonValue | undefined): number {
+  const text = textOf(value);
+  const n = parseIntText(text);
+  if (n === null) throw new NumberFormatError(text, 'integer');
+  return n;
+}
+
+/** A text read from a body: the value's text form ("null" for an absent value, "3.0" for a real). */
+export function bodyText(value: JsonValue | undefined): string {
+  return textOf(value);
+}
