@@ -6,7 +6,7 @@ import { type ErrorDetails, ErrorWidget, FrameworkErrors, runZonedGuarded } from
 import { MaterialPageRoute, type RouteSettings } from '@toolkit/navigator';
 import { AppLifecycle, AppLifecycleState, DeviceOrientation, Platform, SystemChrome } from '@toolkit/platform';
 import { State, statefulWidget } from '@toolkit/widgets';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { AppConfig, isChinaFlavor } from './app_config';
 import { CrashlyticsManager } from './manager/crashlytics_manager';
 import { SettingManager } from './manager/setting_manager';
@@ -151,6 +151,11 @@ export class _MyAppState extends State<Record<string, never>> {
     }
   }
 
+  /** Every route name starts at the first page, which resolves it through the router. */
+  pageFor(settings: RouteSettings): ReactElement {
+    return <FirstPage settings={settings} />;
+  }
+
   override build(): ReactNode {
     return (
       <MaterialApp
@@ -158,7 +163,7 @@ export class _MyAppState extends State<Record<string, never>> {
         theme={{ primaryColor: THEME_COLOR, accentColor: THEME_COLOR }}
         onGenerateRoute={(settings: RouteSettings) =>
           new MaterialPageRoute<unknown>({
-            builder: () => <FirstPage settings={settings} />,
+            builder: () => this.pageFor(settings),
             settings,
             maintainState: true,
             fullscreenDialog: false,

@@ -57,6 +57,8 @@ export interface BenchStack {
   browser: E2eBrowser;
   /** The address of a page under e2e/bench/ (index.html loads only the browser halves). */
   pageUrl(page?: string): string;
+  /** The widget gallery (gallery/), optionally one section alone and in a language ("en", "zhHK", ...). */
+  galleryUrl(options?: { section?: string; lang?: string }): string;
   /** Stops the given pages, then the browser, the bench and the back end, in that order. */
   stop(...pages: (PhonePage | undefined)[]): Promise<void>;
 }
@@ -70,6 +72,12 @@ export async function startBenchStack(): Promise<BenchStack> {
     bench,
     browser,
     pageUrl: (page = 'index.html') => bench.url.replace(/index\.html$/, page),
+    galleryUrl: ({ section, lang } = {}) => {
+      const url = new URL(bench.url.replace(/e2e\/bench\/index\.html$/, 'gallery/index.html'));
+      if (section) url.searchParams.set('section', section);
+      if (lang) url.searchParams.set('lang', lang);
+      return url.toString();
+    },
     stop: async (...pages) => {
       for (const page of pages) await page?.stop();
       await browser.stop();
