@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { resourcesPlugin } from './scripts/res_plugin';
+import { swapBuildPlugin } from './scripts/swap_build';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const backend = process.env.DEV_BACKEND_URL;
@@ -12,7 +13,8 @@ export default defineConfig({
       '@bridges': `${root}bridges`,
     },
   },
-  plugins: [resourcesPlugin(root)],
+  // A build goes to a fresh folder that is swapped in whole, so `npm start` keeps serving while another build runs.
+  plugins: [resourcesPlugin(root), swapBuildPlugin()],
   publicDir: false,
   build: {
     outDir: 'dist',

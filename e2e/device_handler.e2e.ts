@@ -33,15 +33,22 @@ async function openBench(): Promise<PhonePage> {
 describe('Bluetooth device handler against the simulated world', () => {
   it('receives STATUS_LOST when the admin API moves a watched tag away', async () => {
     phone = await openBench();
-    const started = await phone.page.evaluate(async (id) => {
-      const load = new Function('p', 'return import(p)') as PageImport;
-      const m = await load<typeof DeviceHandlerModule>('/bridges/device_handler/index.ts');
-      const probe = window as unknown as Probe;
-      probe.antiLostReports = [];
-      m.DeviceHandler.setAntiLostCallback((status, bleId) => probe.antiLostReports?.push([String(status), bleId]));
-      await m.DeviceHandler.setAntiLostConfig(0);
-      return String(await m.DeviceHandler.setAntiLost([new m.AntiLostDevice(id, 0, true)]));
-    }, LUCKY);
+    const { token } = await server.demo();
+    const started = await phone.page.evaluate(
+      async ({ id, token }) => {
+        const load = new Function('p', 'return import(p)') as PageImport;
+        // The simulated world is the signed-in user's: the demo user signs in first.
+        const prefs = await load<typeof PreferencesModule>('/toolkit/preferences/index.ts');
+        await (await prefs.SharedPreferences.getInstance()).setString('token', token);
+        const m = await load<typeof DeviceHandlerModule>('/bridges/device_handler/index.ts');
+        const probe = window as unknown as Probe;
+        probe.antiLostReports = [];
+        m.DeviceHandler.setAntiLostCallback((status, bleId) => probe.antiLostReports?.push([String(status), bleId]));
+        await m.DeviceHandler.setAntiLostConfig(0);
+        return String(await m.DeviceHandler.setAntiLost([new m.AntiLostDevice(id, 0, true)]));
+      },
+      { id: LUCKY, token },
+    );
     expect(started).toBe('AntiLostResult.ANTILOST_SUCCESS');
 
     await server.admin('/admin/ble/tag', { broadcast_ble_id: LUCKY, near: false });

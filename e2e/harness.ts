@@ -16,9 +16,11 @@ export interface E2eServer {
   url: string;
   server: RunningServer;
   dataDir: string;
+  /** The admin secret, sent in "x-admin-token" with every admin call. */
+  adminToken: string;
   /** The demo user's sign-in from the admin API. */
   demo(): Promise<DemoSignIn>;
-  /** POSTs JSON to an admin path and returns the parsed answer. */
+  /** POSTs JSON to an admin path (GETs it without a body) with the admin secret, and returns the parsed answer. */
   admin(path: string, body?: unknown): Promise<unknown>;
   stop(): Promise<void>;
 }
@@ -36,10 +38,11 @@ export async function startServer(): Promise<E2eServer> {
     deploymentApiBase: 'same-origin',
     logger: false,
   });
+  const secret = { 'x-admin-token': server.adminToken };
   const admin = async (path: string, body?: unknown): Promise<unknown> => {
     const res = await fetch(`${server.url}${path}`, {
       method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: body === undefined ? secret : { 'content-type': 'application/json', ...secret },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
@@ -49,6 +52,7 @@ export async function startServer(): Promise<E2eServer> {
     url: server.url,
     server,
     dataDir,
+    adminToken: server.adminToken,
     demo: async () => (await admin('/admin/demo')) as DemoSignIn,
     admin,
     stop: async () => {

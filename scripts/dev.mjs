@@ -1,26 +1,28 @@
-// `npm run dev`: the local back end on BACKEND_PORT (default 8081) and Vite with hot reload in front of it.
-import { spawn } from 'node:child_process';
-import { ensureInstalled, root } from './lib.mjs';
+// `npm run dev`: the local back end on BACKEND_PORT (default 8081), restarted on changes, and Vite with hot reload
+// in front of it (in this process). Stopping this script (Ctrl-C, "q", or a signal to its pid) stops both.
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+import { ensureInstalled, isStopping, onStop, root, startChild, stopAll, superviseChildren, tsxCli } from './lib.mjs';
 
+superviseChildren();
 ensureInstalled();
+
 const backendPort = process.env.BACKEND_PORT ?? '8081';
-const backend = spawn('npx', ['tsx', 'watch', 'server/main.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, PORT: backendPort, DEPLOYMENT_API_BASE: 'same-origin' },
+// One admin secret for the whole session, so it stays the same when the back end restarts on a change.
+const adminToken = process.env.ADMIN_TOKEN || randomBytes(16).toString('hex');
+const backend = startChild(process.execPath, [tsxCli, 'watch', 'server/main.ts'], {
+  env: { ...process.env, PORT: backendPort, DEPLOYMENT_API_BASE: 'same-origin', ADMIN_TOKEN: adminToken },
 });
-const vite = spawn('npx', ['vite'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, DEV_BACKEND_URL: `http://127.0.0.1:${backendPort}` },
+backend.once('exit', (code) => {
+  if (isStopping()) return;
+  console.error(`The back end stopped (${code}); stopping.`);
+  void stopAll('SIGTERM', 1);
 });
-const stop = () => {
-  backend.kill();
-  vite.kill();
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-vite.on('exit', (code) => {
-  backend.kill();
-  process.exit(code ?? 0);
-});
+
+process.env.DEV_BACKEND_URL = `http://127.0.0.1:${backendPort}`;
+const { createServer } = await import('vite');
+const vite = await createServer({ configFile: join(root, 'vite.config.ts'), root });
+onStop(() => vite.close());
+await vite.listen();
+vite.printUrls();
+vite.bindCLIShortcuts({ print: true });

@@ -1,18 +1,24 @@
 // `npm start`: install what is missing, build the app, run the local back end serving it on one port.
-import { ensureInstalled, run } from './lib.mjs';
+// Stopping this script (Ctrl-C, or a signal to its pid) stops the build or the back end with it.
+import { ensureInstalled, exitOf, isStopping, startChild, superviseChildren, viteCli } from './lib.mjs';
 
+superviseChildren();
 ensureInstalled();
-const built = run('npx', ['vite', 'build', '--logLevel', 'warn']);
+
+// The built app's folder; a build swaps its new output in whole, so a running server never serves an empty one.
+const appDir = process.env.SERVE_APP_DIR || 'dist';
+const built = await exitOf(startChild(process.execPath, [viteCli, 'build', '--logLevel', 'warn', '--outDir', appDir]));
+if (isStopping()) await new Promise(() => {}); // stopAll exits once everything has stopped
 if (built !== 0) process.exit(built);
 
-process.exit(
-  run('npx', ['tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: process.env.PORT ?? '8080',
-      // The app asks the server it was loaded from; a deployment with its own API host sets this instead.
-      DEPLOYMENT_API_BASE: process.env.DEPLOYMENT_API_BASE ?? 'same-origin',
-      SERVE_APP_DIR: 'dist',
-    },
-  }),
-);
+const server = startChild(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  env: {
+    ...process.env,
+    PORT: process.env.PORT ?? '8080',
+    // The app asks the server it was loaded from; a deployment with its own API host sets this instead.
+    DEPLOYMENT_API_BASE: process.env.DEPLOYMENT_API_BASE ?? 'same-origin',
+    SERVE_APP_DIR: appDir,
+  },
+});
+const code = await exitOf(server);
+if (!isStopping()) process.exit(code);

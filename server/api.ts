@@ -75,9 +75,23 @@ export type ApiResult = Envelope | RawAnswer | HangUp | FastifyReply;
 
 export type ApiHandler = (req: ApiRequest, ctx: ApiContext) => ApiResult | Promise<ApiResult>;
 
-export interface ApiRouteTable {
-  [path: string]: { auth?: boolean; handler: ApiHandler };
+export interface ApiRouteEntry {
+  /**
+   * Whether the route needs a login (default true): the form must then carry a valid "access_token" before any
+   * file and within its first `TEXT_BEFORE_TOKEN` bytes (the app sends it first); it is checked before the rest is read.
+   */
+  auth?: boolean;
+  /** The most bytes the route's form may hold, fields and files together (default `DEFAULT_API_BODY_LIMIT`). */
+  maxBodyBytes?: number;
+  handler: ApiHandler;
 }
+
+export interface ApiRouteTable {
+  [path: string]: ApiRouteEntry;
+}
+
+/** What a route's form may hold unless the route says otherwise: 2 MiB of fields and files. */
+export const DEFAULT_API_BODY_LIMIT = 2 * 1024 * 1024;
 
 /** Result codes of the envelope ("ret"). */
 export const Ret = {
@@ -86,6 +100,7 @@ export const Ret = {
   FORBIDDEN: 403,
   NOT_FOUND: 404,
   UNKNOWN_PATH: 404,
+  TOO_LARGE: 413,
   SERVER_ERROR: 500,
   INVALID_TOKEN: 1005,
 } as const;

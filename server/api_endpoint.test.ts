@@ -43,8 +43,7 @@ let token: string;
 
 beforeAll(async () => {
   server = await startTestServer({ apiRoutes: [routes] });
-  const demo = await server.app.inject({ method: 'GET', url: '/admin/demo' });
-  token = demo.json().token;
+  token = (await server.demo()).token;
 });
 afterAll(() => server.dispose());
 

@@ -13,8 +13,8 @@ import {
   Ret,
   refuse,
 } from './api';
-import { FormError, parseUrlEncoded, readForm } from './api_form';
-import type { ApiRouteRegistry } from './api_routes';
+import { FormError, FormTooLarge, parseUrlEncoded, readForm, TokenRefused } from './api_form';
+import type { ApiRoute, ApiRouteRegistry } from './api_routes';
 import { userOfToken } from './auth/tokens';
 import { writeJson } from './json';
 import { ownsBleDevice, ownsDevice, ownsPet } from './ownership';
@@ -28,11 +28,25 @@ export interface ApiEndpointOptions {
 
 export const API_PREFIX = '/frontend/web';
 
+/** The most a url-encoded form may hold whatever its route (the app sends multipart forms). */
+export const URL_ENCODED_LIMIT = 1024 * 1024;
+
 function sendEnvelope(reply: FastifyReply, envelope: Envelope): FastifyReply {
   return reply
     .code(envelope[httpStatusOf] ?? 200)
     .type('application/json; charset=utf-8')
     .send(writeJson(envelope));
+}
+
+/** An answer given before the whole body came in closes the connection: the rest of the body is never read. */
+function closingUnread(reply: FastifyReply): FastifyReply {
+  return reply.request.raw.complete ? reply : reply.header('connection', 'close');
+}
+
+/** The refusal of a form larger than its route takes. */
+function tooLarge(reply: FastifyReply, route: ApiRoute): FastifyReply {
+  const envelope = refuse(Ret.TOO_LARGE, `the form of ${route.path} may hold at most ${route.maxBodyBytes} bytes`);
+  return sendEnvelope(closingUnread(reply), { ...envelope, [httpStatusOf]: 413 });
 }
 
 function firstHeader(value: string | string[] | undefined): string | undefined {
@@ -50,18 +64,32 @@ export async function apiEndpoint(app: FastifyInstance, options: ApiEndpointOpti
 
   // Only forms are API bodies: anything else fails in the parser and is answered as a refusal below.
   app.removeAllContentTypeParsers();
-  // A text field may be large: the crash log sends its whole queue of reports as one JSON text in "data".
-  await app.register(multipart, {
-    limits: { fieldSize: 16 * 1024 * 1024, fields: 1000, fileSize: 20 * 1024 * 1024, files: 20, parts: 2000 },
-  });
+  // Multipart forms are read part by part in the handler, within the route's own limits (readForm).
+  await app.register(multipart);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 1024 * 1024 },
+    { parseAs: 'string', bodyLimit: URL_ENCODED_LIMIT },
     (_req, body, done) => done(null, parseUrlEncoded(String(body))),
   );
 
+  const routeOf = new WeakMap<FastifyRequest, ApiRoute>();
+
+  // Before any of the body is read: the route decides how much of it there may be.
+  app.addHook('onRequest', async (request, reply) => {
+    const query = request.query as Record<string, string | string[] | undefined>;
+    const route = routes.find(firstHeader(query.r) ?? '');
+    if (!route) return;
+    routeOf.set(request, route);
+    const length = Number(request.headers['content-length'] ?? 0);
+    if (length > route.maxBodyBytes) return tooLarge(reply, route);
+  });
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
+    if (status === 413) {
+      const envelope = refuse(Ret.TOO_LARGE, `the form is too large: ${error.message}`);
+      return sendEnvelope(closingUnread(reply), { ...envelope, [httpStatusOf]: 413 });
+    }
     if (status < 500) return sendEnvelope(reply, refuse(Ret.BAD_REQUEST, `malformed request: ${error.message}`));
     request.log.error({ err: error }, 'API request failed');
     return sendEnvelope(reply, refuse(Ret.SERVER_ERROR, 'server error'));
@@ -70,13 +98,26 @@ export async function apiEndpoint(app: FastifyInstance, options: ApiEndpointOpti
   const handle = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
     const query = request.query as Record<string, string | string[] | undefined>;
     const path = firstHeader(query.r) ?? '';
-    const route = routes.find(path);
+    const route = routeOf.get(request) ?? routes.find(path);
     if (!route) return sendEnvelope(reply, refuse(Ret.UNKNOWN_PATH, `unknown path: ${path}`));
 
+    // A login route checks the token as soon as it arrives (the app sends it first), so a caller without one
+    // never gets the server to take in the rest of a form.
+    let uid: number | undefined;
+    const acceptToken = route.auth
+      ? (token: string) => {
+          uid = userOfToken(db, token);
+          return uid !== undefined;
+        }
+      : undefined;
     let form: Awaited<ReturnType<typeof readForm>>;
     try {
-      form = await readForm(request);
+      form = await readForm(request, { maxBytes: route.maxBodyBytes, acceptToken });
     } catch (err) {
+      if (err instanceof TokenRefused) {
+        return sendEnvelope(closingUnread(reply), err.late ? refuse(Ret.BAD_REQUEST, err.message) : invalidToken());
+      }
+      if (err instanceof FormTooLarge) return tooLarge(reply, route);
       if (err instanceof FormError) return sendEnvelope(reply, refuse(Ret.BAD_REQUEST, err.message));
       throw err;
     }
@@ -95,7 +136,6 @@ export async function apiEndpoint(app: FastifyInstance, options: ApiEndpointOpti
     };
     const token = field('access_token');
     if (route.auth) {
-      const uid = userOfToken(db, token);
       if (uid === undefined || token === undefined) return sendEnvelope(reply, invalidToken());
       apiRequest.user = { uid, token };
     }

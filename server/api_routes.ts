@@ -1,10 +1,23 @@
-import { type ApiHandler, type ApiRouteTable, routeKey } from './api';
+import { type ApiHandler, type ApiRouteTable, DEFAULT_API_BODY_LIMIT, routeKey } from './api';
 
 export interface ApiRoute {
   /** The route as it was filed. */
   path: string;
   auth: boolean;
+  maxBodyBytes: number;
   handler: ApiHandler;
+}
+
+const testOnlyTables = new WeakSet<ApiRouteTable>();
+
+/** Marks a table as routes for tests only: `buildServer` refuses it unless it runs for tests. */
+export function testOnly<T extends ApiRouteTable>(table: T): T {
+  testOnlyTables.add(table);
+  return table;
+}
+
+export function isTestOnly(table: ApiRouteTable): boolean {
+  return testOnlyTables.has(table);
 }
 
 /** All route families merged into one table, keyed without the leading "/" so either spelling finds a route. */
@@ -20,7 +33,11 @@ export class ApiRouteRegistry {
       const key = routeKey(path);
       const existing = this.routes.get(key);
       if (existing) throw new Error(`API route "${path}" is filed twice (also as "${existing.path}")`);
-      this.routes.set(key, { path, auth: entry.auth ?? true, handler: entry.handler });
+      const maxBodyBytes = entry.maxBodyBytes ?? DEFAULT_API_BODY_LIMIT;
+      if (!Number.isInteger(maxBodyBytes) || maxBodyBytes <= 0) {
+        throw new Error(`API route "${path}" has no usable maxBodyBytes: ${maxBodyBytes}`);
+      }
+      this.routes.set(key, { path, auth: entry.auth ?? true, maxBodyBytes, handler: entry.handler });
     }
   }
 

@@ -1,17 +1,29 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { adminGuard, isAdminPath, newAdminToken } from './admin/admin_access';
 import { adminRoutes } from './admin/admin_routes';
 import type { ApiRouteTable } from './api';
 import { apiEndpoint } from './api_endpoint';
-import { ApiRouteRegistry } from './api_routes';
+import { ApiRouteRegistry, isTestOnly } from './api_routes';
+import { StreamTickets } from './auth/stream_tickets';
+import { setTokenLifetime } from './auth/tokens';
 import { openDatabase } from './db/database';
 import { DemoSession } from './demo_session';
 import { deploymentRoutes } from './deployment';
+import { allowedHostNames, hostCheck } from './host_check';
 import { logRoutes } from './log/log_routes';
 import { placesRoutes } from './places/places_routes';
 import { regeoRoutes } from './places/regeo_routes';
 import { PushHub } from './push/push_hub';
 import { pushRoutes } from './push/push_routes';
-import { type DemoSettings, demoSettings, type ServerSettings } from './settings';
+import {
+  DAY_SECONDS,
+  DEFAULT_HOST,
+  DEFAULT_PORT,
+  DEFAULT_TOKEN_LIFETIME_DAYS,
+  type DemoSettings,
+  demoSettings,
+  type ServerSettings,
+} from './settings';
 import { simulatorRoutes } from './simulator/simulator_routes';
 import { simulatorBowlRoutes } from './simulator_bowl';
 import { simulatorLocationRoutes } from './simulator_location/simulator_location_routes';
@@ -25,26 +37,35 @@ export interface BuildServerOptions {
   dataDir: string;
   /** 0 picks a free port; default 8080. */
   port?: number;
-  /** Default 127.0.0.1. */
+  /** The interface to listen on; default 127.0.0.1 (this machine only). */
   host?: string;
+  /** Host names answered besides localhost, 127.0.0.1, [::1] and `host` (any port). */
+  allowedHosts?: string[];
   serveAppDir?: string;
   apiRoutes?: ApiRouteTable[];
   logger?: boolean;
   deploymentApiBase?: string;
+  /** The admin secret; a random one when not given (read it from `RunningServer.adminToken`). */
   adminToken?: string;
+  /** How long access tokens live, in seconds; default 30 days. */
+  tokenLifetimeSeconds?: number;
   demo?: Partial<DemoSettings>;
+  /** The server runs for tests: only then may route tables marked for tests (`testOnly`) be given. */
+  forTests?: boolean;
 }
 
 export interface RunningServer {
   app: FastifyInstance;
   /** http://127.0.0.1:PORT (loopback for a wildcard host). */
   url: string;
+  /** The admin secret every admin call presents in "x-admin-token". */
+  adminToken: string;
   close(): Promise<void>;
 }
 
-/** Query values that are secrets, hidden from the request log ("/push/stream?access_token=…"). */
+/** Query values that are secrets, hidden from the request log ("/push/stream?ticket=…"). */
 export function redactUrl(url: string): string {
-  return url.replace(/([?&](?:access_token|token)=)[^&#]*/gi, '$1[hidden]');
+  return url.replace(/([?&](?:access_token|token|ticket)=)[^&#]*/gi, '$1[hidden]');
 }
 
 function urlHost(host: string): string {
@@ -53,16 +74,30 @@ function urlHost(host: string): string {
 }
 
 export async function buildServer(options: BuildServerOptions): Promise<RunningServer> {
+  const testTable = (options.apiRoutes ?? []).find(isTestOnly);
+  if (testTable && !options.forTests) {
+    throw new Error(`test routes (${Object.keys(testTable)[0] ?? ''}, …) are only for a server that runs for tests`);
+  }
+  const adminToken = options.adminToken || newAdminToken();
   const settings: ServerSettings = {
     dataDir: options.dataDir,
     deploymentApiBase: options.deploymentApiBase,
-    adminToken: options.adminToken || undefined,
+    adminToken,
     demo: demoSettings(options.demo),
+    tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_DAYS * DAY_SECONDS,
   };
+  const host = options.host ?? DEFAULT_HOST;
   const db = openDatabase(settings.dataDir);
+  try {
+    setTokenLifetime(db, settings.tokenLifetimeSeconds);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   const demo = new DemoSession(db, settings.demo);
   demo.start();
   const hub = new PushHub();
+  const tickets = new StreamTickets();
 
   const app = Fastify({
     logger: options.logger
@@ -76,8 +111,17 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
           },
         }
       : false,
-    bodyLimit: 32 * 1024 * 1024,
+    // JSON and other small bodies; the API's forms and the storage uploads set their own limits.
+    bodyLimit: 1024 * 1024,
   });
+
+  // Before anything else, for every route and the built app: only the names this server is known by, and the
+  // admin API only with its secret and JSON bodies (whoever filed the admin route).
+  app.addHook('onRequest', hostCheck(allowedHostNames(host, options.allowedHosts)));
+  const guardAdmin = adminGuard(adminToken);
+  app.addHook('onRequest', async (request, reply) =>
+    isAdminPath(request.url) ? guardAdmin(request, reply) : undefined,
+  );
 
   // Open event streams would keep close() waiting for ever; end them first.
   app.addHook('preClose', async () => hub.closeAll());
@@ -89,23 +133,22 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
       settings,
       routes: new ApiRouteRegistry([...(options.apiRoutes ?? []), regeoRoutes, logRoutes]),
     });
-    await app.register(pushRoutes, { db, hub });
+    await app.register(pushRoutes, { db, hub, tickets });
     await app.register(adminRoutes, { settings, hub, demo });
     await app.register(deploymentRoutes, { apiBase: settings.deploymentApiBase });
     await app.register(storageRoutes, { db, dataDir: settings.dataDir });
-    await app.register(simulatorRoutes, { db, settings });
+    await app.register(simulatorRoutes, { db, settings, tickets });
     await app.register(skinRoutes);
-    await app.register(placesRoutes);
-    await app.register(simulatorLocationRoutes, { settings });
+    await app.register(placesRoutes, { db, adminToken });
+    await app.register(simulatorLocationRoutes, { db, settings });
     await app.register(socialRoutes, { db });
-    await app.register(simulatorBowlRoutes, { adminToken: settings.adminToken });
+    await app.register(simulatorBowlRoutes, { db, adminToken });
     await app.register(webviewDemoRoutes);
     if (options.serveAppDir) await staticApp(app, { root: options.serveAppDir });
-    const host = options.host ?? '127.0.0.1';
-    await app.listen({ port: options.port ?? 8080, host });
+    await app.listen({ port: options.port ?? DEFAULT_PORT, host });
     const address = app.server.address();
-    const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
-    return { app, url: `http://${urlHost(host)}:${port}`, close: () => app.close() };
+    const port = typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);
+    return { app, url: `http://${urlHost(host)}:${port}`, adminToken, close: () => app.close() };
   } catch (err) {
     await app.close().catch(() => undefined);
     if (db.open) db.close();

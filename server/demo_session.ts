@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { issueToken } from './auth/tokens';
+import { issueToken, userOfToken } from './auth/tokens';
 import { dropAll, migrate } from './db/database';
 import { findDemoUser, seedDemo } from './db/seed';
 import type { DemoSettings } from './settings';
@@ -10,9 +10,13 @@ export interface DemoSignIn {
   token: string;
 }
 
+/** Where the demo user's plain token is kept, so a restart signs the demo in with the same token. */
+const DEMO_TOKEN_KEY = 'demo_token';
+
 /**
- * The demo user's sign-in for tests and demos. Tokens are stored hashed, so each start issues a fresh
- * demo token and keeps the plain text in memory only.
+ * The demo user's sign-in for tests and demos. Its token is the one token kept in plain text (in the meta
+ * table: the demo password is printed at start anyway), so every start reuses it until it expires or a reset
+ * drops the data; only then is another one issued.
  */
 export class DemoSession {
   private current: DemoSignIn | undefined;
@@ -22,11 +26,11 @@ export class DemoSession {
     private readonly demo: DemoSettings,
   ) {}
 
-  /** Seeds a fresh database and signs the demo user in. */
+  /** Seeds a fresh database and signs the demo user in, with the kept token while it is good. */
   start(): DemoSignIn | undefined {
     seedDemo(this.db, this.demo);
     const user = findDemoUser(this.db, this.demo);
-    this.current = user ? { uid: user.uid, account: user.account, token: issueToken(this.db, user.uid) } : undefined;
+    this.current = user ? { uid: user.uid, account: user.account, token: this.tokenOf(user.uid) } : undefined;
     return this.current;
   }
 
@@ -37,7 +41,24 @@ export class DemoSession {
     return this.start();
   }
 
+  /** The demo sign-in; a token that expired while the server ran is replaced first. */
   get signIn(): DemoSignIn | undefined {
+    const current = this.current;
+    if (current && userOfToken(this.db, current.token) !== current.uid) {
+      this.current = { ...current, token: this.tokenOf(current.uid) };
+    }
     return this.current;
+  }
+
+  private tokenOf(uid: number): string {
+    const kept = this.db.prepare('SELECT value FROM meta WHERE key = ?').get(DEMO_TOKEN_KEY) as
+      | { value: string }
+      | undefined;
+    if (kept && userOfToken(this.db, kept.value) === uid) return kept.value;
+    const token = issueToken(this.db, uid);
+    this.db
+      .prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value')
+      .run(DEMO_TOKEN_KEY, token);
+    return token;
   }
 }

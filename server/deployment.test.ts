@@ -15,7 +15,7 @@ describe('deployment.json', () => {
     ['same-origin without a port', 'same-origin', 'pets.local', { apiBaseUrl: 'http://pets.local/' }],
     ['an address', 'https://api.example.test/', 'example.test:9000', { apiBaseUrl: 'https://api.example.test/' }],
   ])('with %s', async (_name, setting, host, expected) => {
-    server = await startTestServer({ deploymentApiBase: setting });
+    server = await startTestServer({ deploymentApiBase: setting, allowedHosts: ['example.test', 'pets.local'] });
     const res = await server.app.inject({ method: 'GET', url: '/deployment.json', headers: { host } });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual(expected);

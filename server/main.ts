@@ -1,34 +1,21 @@
 import { buildServer } from './app';
-import { DEFAULT_DEMO } from './settings';
-
-function envPort(text: string | undefined): number {
-  if (text === undefined || text === '') return 8080;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${text}`);
-  return port;
-}
+import { listensEverywhere, printedAddress, serverOptionsFromEnv } from './env_options';
+import { ADMIN_TOKEN_HEADER } from './settings';
 
 async function main(): Promise<void> {
-  const env = process.env;
-  const demo = {
-    account: env.DEMO_ACCOUNT || DEFAULT_DEMO.account,
-    password: env.DEMO_PASSWORD || DEFAULT_DEMO.password,
-  };
-  const server = await buildServer({
-    dataDir: env.DATA_DIR || 'data',
-    port: envPort(env.PORT),
-    host: env.HOST || '0.0.0.0',
-    serveAppDir: env.SERVE_APP_DIR || undefined,
-    deploymentApiBase: env.DEPLOYMENT_API_BASE || undefined,
-    adminToken: env.ADMIN_TOKEN || undefined,
-    logger: true,
-    demo,
-  });
+  const options = serverOptionsFromEnv(process.env);
+  const server = await buildServer(options);
   const address = server.app.server.address();
-  const port = typeof address === 'object' && address ? address.port : envPort(env.PORT);
-  // The demo sign-in is meant to be read off the terminal; the demo token never is.
-  console.log(`\nTarvex Club is running at http://localhost:${port}`);
-  console.log(`Demo sign-in: account ${demo.account}, password ${demo.password}\n`);
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const url = printedAddress(options.host, port);
+  // The demo sign-in and the admin secret are meant to be read off the terminal; the demo token never is.
+  console.log(`\nTarvex Club is running at ${url}`);
+  if (listensEverywhere(options.host)) {
+    console.log(`Listening on every interface (HOST=${options.host}): other machines reach it by this one's address.`);
+  }
+  console.log(`Demo sign-in: account ${options.demo.account}, password ${options.demo.password}`);
+  console.log(`Admin secret: ${server.adminToken}${options.adminToken ? ' (from ADMIN_TOKEN)' : ''}`);
+  console.log(`  e.g. curl -H '${ADMIN_TOKEN_HEADER}: ${server.adminToken}' ${url}/admin/demo\n`);
 
   let stopping = false;
   const stop = (signal: string) => {
@@ -45,6 +32,7 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  process.on('SIGHUP', () => stop('SIGHUP'));
 }
 
 main().catch((err: unknown) => {

@@ -11,12 +11,33 @@ export interface ServerSettings {
   dataDir: string;
   /** "same-origin", an absolute base address, or undefined for no deployment override. */
   deploymentApiBase: string | undefined;
-  /** When set, the admin API also answers non-loopback callers that present it. */
+  /**
+   * The admin secret: every admin route wants it in the "x-admin-token" header. `buildServer` always sets one
+   * (`ADMIN_TOKEN`, or a random one printed at start); undefined here refuses every admin call.
+   */
   adminToken: string | undefined;
   demo: DemoSettings;
+  /** How long an access token signs its user in, in seconds (`TOKEN_LIFETIME_DAYS`). */
+  tokenLifetimeSeconds: number;
 }
 
 export const DEFAULT_DEMO: DemoSettings = { account: '13800138000', password: '123456' };
+
+/** The interface the back end listens on unless `HOST` says otherwise: this machine only. */
+export const DEFAULT_HOST = '127.0.0.1';
+
+export const DEFAULT_PORT = 8080;
+
+/** An access token's lifetime unless `TOKEN_LIFETIME_DAYS` says otherwise: 30 days. */
+export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
+
+export const DAY_SECONDS = 86_400;
+
+/** The header the admin secret travels in. */
+export const ADMIN_TOKEN_HEADER = 'x-admin-token';
+
+/** The header the app's login token travels in outside the API's forms (simulators, storage, stream tickets). */
+export const ACCESS_TOKEN_HEADER = 'x-access-token';
 
 export function demoSettings(overrides?: Partial<DemoSettings>): DemoSettings {
   return {

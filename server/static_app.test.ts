@@ -31,7 +31,8 @@ describe('the built app', () => {
     ['/admin/nothing', html, 404, undefined],
     ['/push/nothing', html, 404, undefined],
   ])('GET %s answers %i', async (url, headers, status, contains) => {
-    const res = await server.app.inject({ method: 'GET', url, headers });
+    // The admin secret goes along, so an admin path is refused as unknown, not as unauthorised.
+    const res = await server.app.inject({ method: 'GET', url, headers: { ...headers, ...server.adminHeaders } });
     expect(res.statusCode).toBe(status);
     if (contains) expect(res.body).toContain(contains);
   });

@@ -2,9 +2,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BuildServerOptions, buildServer, type RunningServer } from './app';
+import type { DemoSignIn } from './demo_session';
+import { ADMIN_TOKEN_HEADER } from './settings';
 
 export interface TestServer extends RunningServer {
   dataDir: string;
+  /** The header that lets a request through the admin API: `{"x-admin-token": <secret>}`. */
+  adminHeaders: Record<string, string>;
+  /** The demo user's sign-in, read from the admin API. */
+  demo(): Promise<DemoSignIn>;
   /** Closes the server and removes its data. */
   dispose(): Promise<void>;
 }
@@ -13,13 +19,20 @@ export function tempDataDir(): string {
   return mkdtempSync(join(tmpdir(), 'tarvex-server-'));
 }
 
-/** A server on a free loopback port with fresh data, unless a dataDir is given. */
+/** A server for tests on a free loopback port with fresh data, unless a dataDir is given. */
 export async function startTestServer(options: Partial<BuildServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? tempDataDir();
-  const server = await buildServer({ port: 0, host: '127.0.0.1', ...options, dataDir });
+  const server = await buildServer({ port: 0, host: '127.0.0.1', forTests: true, ...options, dataDir });
+  const adminHeaders = { [ADMIN_TOKEN_HEADER]: server.adminToken };
   return {
     ...server,
     dataDir,
+    adminHeaders,
+    demo: async () => {
+      const res = await server.app.inject({ method: 'GET', url: '/admin/demo', headers: adminHeaders });
+      if (res.statusCode !== 200) throw new Error(`/admin/demo answered ${res.statusCode}: ${res.body}`);
+      return res.json() as DemoSignIn;
+    },
     dispose: async () => {
       await server.close();
       if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });

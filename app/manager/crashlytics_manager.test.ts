@@ -169,7 +169,7 @@ describe('CrashlyticsManager against the back end', () => {
   let signIn: { token: string; uid: number };
   beforeAll(async () => {
     env = await startClientTestEnv();
-    signIn = (await (await fetch(`${env.server.url}/admin/demo`)).json()) as { token: string; uid: number };
+    signIn = await env.server.demo();
   });
   afterAll(() => env.dispose());
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ok } from '../api';
 import { startTestServer, type TestServer } from '../test_helpers';
-import { isLoopback } from './admin_access';
+import { adminAllowed, isLoopback } from './admin_access';
 
 let server: TestServer;
 let guarded: TestServer;
@@ -17,6 +17,8 @@ afterAll(async () => {
   await guarded.dispose();
 });
 
+const demoUser = () => server.app.inject({ method: 'GET', url: '/admin/demo', headers: server.adminHeaders });
+
 describe('admin access', () => {
   it.each([
     ['127.0.0.1', true],
@@ -31,29 +33,74 @@ describe('admin access', () => {
     expect(isLoopback(address)).toBe(expected);
   });
 
-  it('refuses a caller from another address', async () => {
-    const res = await server.app.inject({ method: 'GET', url: '/admin/demo', remoteAddress: '10.0.0.5' });
+  it('wants the secret from loopback callers too, since a page in the browser is one', async () => {
+    expect(adminAllowed('127.0.0.1', undefined, 's3cret')).toBe(false);
+    const res = await server.app.inject({ method: 'GET', url: '/admin/demo', remoteAddress: '127.0.0.1' });
     expect(res.statusCode).toBe(403);
     expect(res.body).not.toMatch(/[0-9a-f]{32}/);
   });
 
   it.each([
-    ['the admin token', { 'x-admin-token': 's3cret' }, 200],
-    ['a wrong admin token', { 'x-admin-token': 's3cre' }, 403],
-    ['no admin token', {}, 403],
-  ])('from another address with %s answers %i', async (_name, headers, status) => {
-    const res = await guarded.app.inject({ method: 'GET', url: '/admin/demo', remoteAddress: '10.0.0.5', headers });
-    expect(res.statusCode).toBe(status);
+    ['the admin secret', { 'x-admin-token': 's3cret' }, 200],
+    ['a wrong admin secret', { 'x-admin-token': 's3cre' }, 403],
+    ['the secret with a tail', { 'x-admin-token': 's3cret ' }, 403],
+    ['no admin secret', {}, 403],
+  ])('from any address with %s answers %i', async (_name, headers, status) => {
+    for (const remoteAddress of ['127.0.0.1', '10.0.0.5']) {
+      const res = await guarded.app.inject({ method: 'GET', url: '/admin/demo', remoteAddress, headers });
+      expect(res.statusCode).toBe(status);
+    }
   });
 
-  it('refuses an admin token when none is configured', async () => {
+  it('refuses everything when no secret is known', () => {
+    expect(adminAllowed('127.0.0.1', '', undefined)).toBe(false);
+    expect(adminAllowed('127.0.0.1', '', '')).toBe(false);
+  });
+
+  it('starts every server with a secret of its own when none is given', () => {
+    expect(server.adminToken).toMatch(/^[0-9a-f]{32}$/);
+    expect(server.adminToken).not.toBe(guarded.adminToken);
+  });
+
+  it('guards unknown admin paths as well, so they tell nothing without the secret', async () => {
+    expect((await server.app.inject({ method: 'GET', url: '/admin/nothing' })).statusCode).toBe(403);
+    const known = await server.app.inject({ method: 'GET', url: '/admin/nothing', headers: server.adminHeaders });
+    expect(known.statusCode).toBe(404);
+  });
+});
+
+describe('a cross-site form post', () => {
+  const forms: [string, string, string][] = [
+    ['a url-encoded form', 'application/x-www-form-urlencoded', 'x=1'],
+    [
+      'a multipart form',
+      'multipart/form-data; boundary=zz',
+      '--zz\r\nContent-Disposition: form-data; name="x"\r\n\r\n1\r\n--zz--\r\n',
+    ],
+    ['a text body', 'text/plain', 'x=1'],
+  ];
+
+  it.each(forms)('as %s wipes nothing, even from this machine', async (_name, type, payload) => {
+    const before = (await demoUser()).json();
     const res = await server.app.inject({
-      method: 'GET',
-      url: '/admin/demo',
-      remoteAddress: '10.0.0.5',
-      headers: { 'x-admin-token': '' },
+      method: 'POST',
+      url: '/admin/reset',
+      payload,
+      remoteAddress: '127.0.0.1',
+      headers: { 'content-type': type, origin: 'https://evil.example' },
     });
     expect(res.statusCode).toBe(403);
+    expect((await demoUser()).json()).toEqual(before);
+  });
+
+  it.each(forms)('as %s is refused with the secret too: admin bodies are JSON', async (_name, type, payload) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/admin/link',
+      payload,
+      headers: { 'content-type': type, ...server.adminHeaders },
+    });
+    expect(res.statusCode).toBe(415);
   });
 });
 
@@ -72,22 +119,22 @@ describe('admin requests', () => {
       method: 'POST',
       url,
       payload,
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...server.adminHeaders },
     });
     expect(res.statusCode).toBe(400);
     expect(res.json().error).toMatch(message);
   });
 
   it('resets the data and signs the demo user in anew', async () => {
-    const before = (await server.app.inject({ method: 'GET', url: '/admin/demo' })).json();
+    const before = (await demoUser()).json();
     expect(before).toMatchObject({ account: '13800138000' });
     expect(before.token).toMatch(/^[0-9a-f]{32}$/);
 
-    const reset = await server.app.inject({ method: 'POST', url: '/admin/reset' });
+    const reset = await server.app.inject({ method: 'POST', url: '/admin/reset', headers: server.adminHeaders });
     expect(reset.statusCode).toBe(200);
     const after = reset.json();
     expect(after.token).not.toBe(before.token);
-    expect((await server.app.inject({ method: 'GET', url: '/admin/demo' })).json()).toEqual(after);
+    expect((await demoUser()).json()).toEqual(after);
 
     const ask = (token: string) =>
       server.app.inject({
@@ -104,7 +151,7 @@ describe('admin requests', () => {
     const res = await server.app.inject({
       method: 'POST',
       url: '/admin/reset',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...server.adminHeaders },
     });
     expect(res.statusCode).toBe(200);
   });

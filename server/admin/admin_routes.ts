@@ -2,7 +2,7 @@ import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoSession } from '../demo_session';
 import type { PushHub } from '../push/push_hub';
 import type { ServerSettings } from '../settings';
-import { adminAllowed } from './admin_access';
+import { adminGuard } from './admin_access';
 
 export interface AdminRoutesOptions {
   settings: ServerSettings;
@@ -18,15 +18,14 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Test and demo controls: emit a push, deliver an app link, reset the data, read the demo sign-in. */
+/**
+ * Test and demo controls: emit a push, deliver an app link, reset the data, read the demo sign-in. Every call
+ * presents the admin secret in "x-admin-token"; a body, when there is one, is JSON.
+ */
 export async function adminRoutes(app: FastifyInstance, options: AdminRoutesOptions): Promise<void> {
   const { settings, hub, demo } = options;
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (!adminAllowed(request.ip, request.headers['x-admin-token'], settings.adminToken)) {
-      return reply.code(403).send({ error: 'the admin API answers only loopback callers or the admin token' });
-    }
-  });
+  app.addHook('onRequest', adminGuard(settings.adminToken));
 
   // An empty body (POST /admin/reset) is no error; bad JSON is a 400 with the parser's message.
   app.removeContentTypeParser('application/json');

@@ -1,31 +1,79 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { DAY_SECONDS, DEFAULT_TOKEN_LIFETIME_DAYS } from '../settings';
 
-/** Access tokens are stored as their SHA-256 only, so a copy of the database signs nobody in. */
+/**
+ * Access tokens are stored as their SHA-256 only, so a copy of the database signs nobody in. Each one expires
+ * (`expires_at`, seconds): an expired token is no token, and the app is told so as it is for an unknown one.
+ * Logging out revokes the token (`revokeToken`); refreshing hands out a new one and revokes the old
+ * (`replaceToken`), or all of a user's (`revokeTokensOf`, then `issueToken`).
+ */
 export function tokenHash(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+const lifetimes = new WeakMap<Database, number>();
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** How long tokens issued on `db` live, in seconds; `buildServer` sets it from the settings. */
+export function setTokenLifetime(db: Database, seconds: number): void {
+  if (!Number.isFinite(seconds) || seconds <= 0) throw new Error(`a token lifetime must be positive: ${seconds}`);
+  lifetimes.set(db, Math.floor(seconds));
+}
+
+export function tokenLifetimeOf(db: Database): number {
+  return lifetimes.get(db) ?? DEFAULT_TOKEN_LIFETIME_DAYS * DAY_SECONDS;
 }
 
 /** Issues a new random access token (32 hex digits) for the user and returns the plain token. */
 export function issueToken(db: Database, uid: number): string {
   const token = randomBytes(16).toString('hex');
-  db.prepare('INSERT INTO tokens (token_hash, uid, created_at) VALUES (?, ?, ?)').run(
+  const now = nowSeconds();
+  // Expired rows sign nobody in; dropping them here keeps the table from growing with every sign-in.
+  db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
+  db.prepare('INSERT INTO tokens (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
     tokenHash(token),
     uid,
-    Math.floor(Date.now() / 1000),
+    now,
+    now + tokenLifetimeOf(db),
   );
   return token;
 }
 
-/** The user a token belongs to, or undefined for an empty or unknown token. */
+/** The user a token belongs to, or undefined for an empty, unknown or expired token. */
 export function userOfToken(db: Database, token: string | undefined): number | undefined {
   if (!token) return undefined;
-  const row = db.prepare('SELECT uid FROM tokens WHERE token_hash = ?').get(tokenHash(token)) as
-    | { uid: number }
-    | undefined;
+  const row = db
+    .prepare('SELECT uid FROM tokens WHERE token_hash = ? AND expires_at > ?')
+    .get(tokenHash(token), nowSeconds()) as { uid: number } | undefined;
   return row?.uid;
+}
+
+/** When a valid token stops signing its user in (seconds since the epoch), or undefined for no valid token. */
+export function tokenExpiry(db: Database, token: string | undefined): number | undefined {
+  if (!token) return undefined;
+  const row = db
+    .prepare('SELECT expires_at FROM tokens WHERE token_hash = ? AND expires_at > ?')
+    .get(tokenHash(token), nowSeconds()) as { expires_at: number } | undefined;
+  return row?.expires_at;
 }
 
 export function revokeToken(db: Database, token: string): void {
   db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash(token));
+}
+
+/** Revokes every token of the user (a password change, or a refresh that signs the user out elsewhere). */
+export function revokeTokensOf(db: Database, uid: number): number {
+  return db.prepare('DELETE FROM tokens WHERE uid = ?').run(uid).changes;
+}
+
+/** A refresh: a new token for the old one's user, the old one revoked; undefined when the old one is no good. */
+export function replaceToken(db: Database, token: string | undefined): string | undefined {
+  return db.transaction(() => {
+    const uid = userOfToken(db, token);
+    if (uid === undefined || token === undefined) return undefined;
+    revokeToken(db, token);
+    return issueToken(db, uid);
+  })();
 }

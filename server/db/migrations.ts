@@ -240,4 +240,15 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    version: 4,
+    up(db) {
+      // Tokens expire: the ones already out get the default lifetime from when they were issued.
+      db.exec(`
+        ALTER TABLE tokens ADD COLUMN expires_at INTEGER NOT NULL DEFAULT 0;
+        UPDATE tokens SET expires_at = created_at + 30 * 86400;
+        CREATE INDEX tokens_expires_at ON tokens(expires_at);
+      `);
+    },
+  },
 ];

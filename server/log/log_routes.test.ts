@@ -11,7 +11,7 @@ let uid: number;
 
 beforeAll(async () => {
   server = await startTestServer();
-  const signIn = (await (await fetch(`${server.url}/admin/demo`)).json()) as { token: string; uid: number };
+  const signIn = await server.demo();
   token = signIn.token;
   uid = signIn.uid;
 });
@@ -75,11 +75,39 @@ describe('log/upload', () => {
     ['no data', []],
     ['data that is not JSON', [['data', '[{']]],
     ['data that is not an array', [['data', '{"message":"x"}']]],
-    ['an item that is not an object', [['data', '[{"message":"x"}, 3]']]],
   ])('refuses %s and stores nothing', async (_name, fields) => {
     const answer = await upload([['access_token', token], ...fields]);
     expect(answer.ret).toBe(400);
     expect(rows().length).toBe(before);
+  });
+
+  it.each([
+    ['a number', 3],
+    ['a text', '"boom"'],
+    ['null', 'null'],
+    ['an array', '["boom"]'],
+    ['an item nested 10,000 deep', `{"message":"deep","extra":${'['.repeat(10_000)}${']'.repeat(10_000)}}`],
+    ['an object nested 10,000 deep', `{"message":"deep","extra":${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}}`],
+  ])('refuses %s as one item and stores the rest of the queue', async (_name, odd) => {
+    const answer = await upload([
+      ['access_token', token],
+      ['data', `[{"message":"first"}, ${odd}, {"message":"last"}]`],
+    ]);
+    expect(answer).toEqual({ ret: 0, count: 2, refused: 1 });
+    expect(
+      rows()
+        .slice(before)
+        .map((r) => r.message),
+    ).toEqual(['first', 'last']);
+  });
+
+  it('never answers a server error for a queue of deep items', async () => {
+    const deep = `{"message":"deep","extra":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;
+    const answer = await upload([
+      ['access_token', token],
+      ['data', `[${deep}, ${deep}]`],
+    ]);
+    expect(answer).toEqual({ ret: 0, count: 0, refused: 2 });
   });
 
   it('accepts a queue longer than it stores, keeping the newest items, so the phone can empty it', async () => {

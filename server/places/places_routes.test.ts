@@ -7,11 +7,35 @@ let token: string;
 
 beforeAll(async () => {
   server = await startTestServer();
-  token = (await server.app.inject({ method: 'GET', url: '/admin/demo' })).json().token;
+  token = (await server.demo()).token;
 });
 afterAll(() => server.dispose());
 
-const get = async (url: string) => server.app.inject({ method: 'GET', url });
+const get = async (url: string) => server.app.inject({ method: 'GET', url, headers: { 'x-access-token': token } });
+
+describe('the map search service', () => {
+  it.each([
+    ['nobody signed in', {}],
+    ['an unknown token', { 'x-access-token': 'ffffffffffffffffffffffffffffffff' }],
+  ])('answers nobody with %s', async (_case, headers) => {
+    for (const url of [
+      '/sim/places/search?keyword=pet',
+      '/sim/places/around?lat=31&lng=121',
+      '/sim/places/regeo?lat=31&lng=121',
+    ]) {
+      expect((await server.app.inject({ method: 'GET', url, headers })).statusCode).toBe(401);
+    }
+  });
+
+  it('answers the admin', async () => {
+    const res = await server.app.inject({
+      method: 'GET',
+      url: '/sim/places/regeo?lat=31.23&lng=121.47',
+      headers: server.adminHeaders,
+    });
+    expect(res.json().city).toBe('Shanghai');
+  });
+});
 
 describe('place search', () => {
   it('finds places by keyword in the city, nearest the given point first, a page at a time', async () => {

@@ -1,4 +1,6 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { callerOf, NO_CALLER_ERROR } from '../auth/caller';
 import { nearestPlace, type Place, placesAround, searchPlaces } from './gazetteer';
 import { BadQuery, integerIn, numberIn, textOf } from './query_values';
 
@@ -26,11 +28,21 @@ function point(q: Query) {
   return { lat: numberIn(q.lat, 'lat', -90, 90), lng: numberIn(q.lng, 'lng', -180, 180) };
 }
 
+export interface PlacesRoutesOptions {
+  db: Database;
+  adminToken: string | undefined;
+}
+
 /**
  * The map search service the browser plays the native SDK with: keyword and area search over the demo
- * gazetteer, and the city of a point for location fixes. Points in and out are WGS-84.
+ * gazetteer, and the city of a point for location fixes. Points in and out are WGS-84. As every simulator
+ * route, it answers a signed-in user (the login token in "x-access-token") or the admin.
  */
-export async function placesRoutes(app: FastifyInstance): Promise<void> {
+export async function placesRoutes(app: FastifyInstance, options: PlacesRoutesOptions): Promise<void> {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!callerOf(request, options.db, options.adminToken)) return reply.code(401).send({ error: NO_CALLER_ERROR });
+  });
+
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof BadQuery) return reply.code(400).send({ error: error.message });
     request.log.error({ err: error }, 'place search failed');

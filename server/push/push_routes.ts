@@ -1,26 +1,53 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import type { StreamTickets } from '../auth/stream_tickets';
+import { TICKET_LIFETIME_MS } from '../auth/stream_tickets';
 import { userOfToken } from '../auth/tokens';
+import { ACCESS_TOKEN_HEADER } from '../settings';
 import type { PushHub } from './push_hub';
 import { SseStream } from './sse_stream';
 
 export interface PushRoutesOptions {
   db: Database;
   hub: PushHub;
+  tickets: StreamTickets;
   heartbeatMs?: number;
 }
 
-/** The event streams the browser's push and link implementations listen to. */
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/**
+ * The event streams the browser's push and link implementations listen to. A push stream is opened with a
+ * ticket (`POST /push/ticket` with the login token in "x-access-token"), never with the token in its address.
+ */
 export async function pushRoutes(app: FastifyInstance, options: PushRoutesOptions): Promise<void> {
-  const { db, hub, heartbeatMs } = options;
+  const { db, hub, tickets, heartbeatMs } = options;
+
+  app.post('/push/ticket', async (request, reply) => {
+    const owner = userOfToken(db, headerText(request.headers[ACCESS_TOKEN_HEADER]));
+    if (owner === undefined) {
+      return reply.code(401).send({ error: `a valid login token is needed in "${ACCESS_TOKEN_HEADER}"` });
+    }
+    // The app binds push for a user id; a token of another user gets no ticket for it.
+    const body = request.body;
+    const uid = isObject(body) ? body.uid : undefined;
+    if (uid !== undefined && uid !== owner)
+      return reply.code(403).send({ error: 'the token does not belong to that user' });
+    reply.header('cache-control', 'no-store');
+    return { ticket: tickets.issue(owner, 'push'), expires_in: TICKET_LIFETIME_MS / 1000 };
+  });
 
   app.get('/push/stream', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
-    const uid = typeof query.uid === 'string' && /^\d+$/.test(query.uid) ? Number(query.uid) : undefined;
-    const token = typeof query.access_token === 'string' ? query.access_token : undefined;
-    const owner = userOfToken(db, token);
-    if (uid === undefined || owner === undefined || owner !== uid) {
-      return reply.code(401).send({ error: 'the token does not belong to that user' });
+    const uid = tickets.take(typeof query.ticket === 'string' ? query.ticket : undefined, 'push');
+    if (uid === undefined) {
+      return reply.code(401).send({ error: 'a push stream needs a fresh ticket from POST /push/ticket' });
     }
     reply.hijack();
     hub.addPushStream(uid, new SseStream(request.raw, reply.raw, heartbeatMs));

@@ -43,7 +43,7 @@ beforeAll(async () => {
   server = await startTestServer();
   guarded = await startTestServer({ adminToken: 's3cret' });
   db = openDatabase(server.dataDir);
-  demoToken = (await server.app.inject({ method: 'GET', url: '/admin/demo' })).json().token;
+  demoToken = (await server.demo()).token;
   const other = addUser('13900000001', [
     ['D00000000001', 'D00000000001BC'],
     // A tracker never paired for broadcasting is no tag the phone can see.
@@ -61,51 +61,85 @@ afterAll(async () => {
   await guarded.dispose();
 });
 
-const tags = (token?: string) =>
-  server.app.inject({
-    method: 'GET',
-    url: '/simulator/tags',
-    headers: token === undefined ? {} : { 'x-access-token': token },
-  });
+const tags = (headers: Record<string, string> = {}, query = '') =>
+  server.app.inject({ method: 'GET', url: `/simulator/tags${query}`, headers });
+const tagsOf = (token: string) => tags({ 'x-access-token': token });
 
 const post = (target: TestServer, url: string, payload: string, headers: Record<string, string> = {}) =>
   target.app.inject({
     method: 'POST',
     url,
     payload,
-    headers: { 'content-type': 'application/json', ...headers },
+    headers: { 'content-type': 'application/json', ...target.adminHeaders, ...headers },
   });
 
-const adminWorld = async () => (await server.app.inject({ method: 'GET', url: '/admin/ble' })).json<World>();
+const adminWorld = async () =>
+  (await server.app.inject({ method: 'GET', url: '/admin/ble', headers: server.adminHeaders })).json<World>();
 
 describe('the tags around the phone', () => {
   const mineOf = (world: World) => Object.fromEntries(world.tags.map((t) => [t.broadcast_ble_id, t.mine]));
 
-  it.each([
-    ['nobody signed in', undefined],
-    ['an unknown token', 'ffffffffffffffffffffffffffffffff'],
-    ['an empty token', ''],
-  ])("with %s lists the demo user's tags, none of them mine", async (_case, token) => {
-    const res = await tags(token);
-    expect(res.statusCode).toBe(200);
-    expect(mineOf(res.json<World>())).toEqual({ [LUCKY]: false, [MIMI]: false });
+  it.each<[string, Record<string, string>, string?]>([
+    ['nobody signed in', {}],
+    ['an unknown token', { 'x-access-token': 'ffffffffffffffffffffffffffffffff' }],
+    ['an empty token', { 'x-access-token': '' }],
+    ['the token in the query', {}, 'query'],
+  ])('are told to nobody with %s', async (_case, headers, query) => {
+    const res = await tags(headers, query ? `?access_token=${demoToken}` : '');
+    expect(res.statusCode).toBe(401);
+    expect(res.body).not.toContain(LUCKY);
   });
 
-  it('marks the demo user its own tags', async () => {
-    expect(mineOf((await tags(demoToken)).json<World>())).toEqual({ [LUCKY]: true, [MIMI]: true });
+  it("are the demo user's own tags for the demo user", async () => {
+    expect(mineOf((await tagsOf(demoToken)).json<World>())).toEqual({ [LUCKY]: true, [MIMI]: true });
   });
 
-  it("adds another signed-in user's trackers and marks only those as theirs", async () => {
-    const world = (await tags(otherToken)).json<World>();
-    // Bowls, unbroadcast trackers and a third user's trackers are not around this phone.
-    expect(mineOf(world)).toEqual({ [LUCKY]: false, [MIMI]: false, D00000000001BC: true });
-    expect(world.tags.find((t) => t.mine)).toMatchObject({ ble_id: 'D00000000001', name: 'Tag D00000000001' });
+  it("are only another signed-in user's own trackers for that user", async () => {
+    const world = (await tagsOf(otherToken)).json<World>();
+    // The demo user's tags, bowls, unbroadcast trackers and a third user's trackers are told to their owners only.
+    expect(mineOf(world)).toEqual({ D00000000001BC: true });
+    expect(world.tags[0]).toMatchObject({ ble_id: 'D00000000001', name: 'Tag D00000000001' });
   });
 
-  it('answers the radio and each tag in its starting state', async () => {
-    const world = (await tags()).json<World>();
+  it('are every tag for the admin', async () => {
+    const world = (await tags(server.adminHeaders)).json<World>();
+    expect(mineOf(world)).toEqual({ [LUCKY]: false, [MIMI]: false, D00000000001BC: false, E00000000001BC: false });
+  });
+
+  it('answer the radio and each tag in its starting state', async () => {
+    const world = (await tagsOf(demoToken)).json<World>();
     expect(world).toMatchObject({ bluetooth: true, background_permission: true });
     for (const tag of world.tags) expect(tag).toMatchObject({ near: true, fault: 'none' });
+  });
+});
+
+describe('the change stream', () => {
+  const ticket = async (token: string) =>
+    (await server.app.inject({ method: 'POST', url: '/simulator/ticket', headers: { 'x-access-token': token } })).json<{
+      ticket: string;
+    }>().ticket;
+
+  it.each([
+    ['no ticket', ''],
+    ['an unknown ticket', '?ticket=ffffffffffffffffffffffffffffffff'],
+    ['a login token', `?access_token=${'f'.repeat(32)}`],
+  ])('opens for nobody with %s', async (_case, query) => {
+    expect((await server.app.inject({ method: 'GET', url: `/simulator/events${query}` })).statusCode).toBe(401);
+  });
+
+  it('gives tickets to signed-in users only', async () => {
+    const res = await server.app.inject({ method: 'POST', url: '/simulator/ticket', headers: server.adminHeaders });
+    expect(res.statusCode).toBe(401);
+    expect(await ticket(demoToken)).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('opens with a ticket, once', async () => {
+    const abort = new AbortController();
+    const once = await ticket(demoToken);
+    const stream = await fetch(`${server.url}/simulator/events?ticket=${once}`, { signal: abort.signal });
+    expect(stream.status).toBe(200);
+    expect((await server.app.inject({ method: 'GET', url: `/simulator/events?ticket=${once}` })).statusCode).toBe(401);
+    abort.abort();
   });
 });
 
@@ -117,34 +151,36 @@ describe('admin access to the Bluetooth world', () => {
     ['POST', '/admin/ble/reset', '{}'],
   ];
 
-  it.each(routes)('refuses %s %s from another address and changes nothing', async (method, url, payload) => {
-    const before = await adminWorld();
-    const res = await server.app.inject({
-      method,
-      url,
-      remoteAddress: '10.0.0.5',
-      // Without a configured admin token, presenting one must not help.
-      headers: { 'x-admin-token': 's3cret', ...(payload ? { 'content-type': 'application/json' } : {}) },
-      ...(payload ? { payload } : {}),
-    });
-    expect(res.statusCode).toBe(403);
-    expect(res.body).not.toContain(LUCKY);
-    expect(await adminWorld()).toEqual(before);
-  });
+  it.each(routes)(
+    'refuses %s %s without the secret, from this machine too, and changes nothing',
+    async (method, url, payload) => {
+      const before = await adminWorld();
+      for (const remoteAddress of ['127.0.0.1', '10.0.0.5']) {
+        const res = await server.app.inject({
+          method,
+          url,
+          remoteAddress,
+          // Another server's secret is no secret here.
+          headers: { 'x-admin-token': 's3cret', ...(payload ? { 'content-type': 'application/json' } : {}) },
+          ...(payload ? { payload } : {}),
+        });
+        expect(res.statusCode).toBe(403);
+        expect(res.body).not.toContain(LUCKY);
+      }
+      expect(await adminWorld()).toEqual(before);
+    },
+  );
 
   it.each([
-    ['the admin token', { 'x-admin-token': 's3cret' }, 200],
-    ['a wrong admin token', { 'x-admin-token': 's3cre' }, 403],
-    ['the admin token with a tail', { 'x-admin-token': 's3cret ' }, 403],
-    ['no admin token', {}, 403],
-  ])('from another address with %s answers %i', async (_case, headers, status) => {
-    const res = await guarded.app.inject({ method: 'GET', url: '/admin/ble', remoteAddress: '10.0.0.5', headers });
-    expect(res.statusCode).toBe(status);
-  });
-
-  it('answers a loopback caller on a guarded server without the token', async () => {
-    const res = await guarded.app.inject({ method: 'GET', url: '/admin/ble', remoteAddress: '127.0.0.1' });
-    expect(res.statusCode).toBe(200);
+    ['the admin secret', { 'x-admin-token': 's3cret' }, 200],
+    ['a wrong admin secret', { 'x-admin-token': 's3cre' }, 403],
+    ['the admin secret with a tail', { 'x-admin-token': 's3cret ' }, 403],
+    ['no admin secret', {}, 403],
+  ])('from any address with %s answers %i', async (_case, headers, status) => {
+    for (const remoteAddress of ['127.0.0.1', '10.0.0.5']) {
+      const res = await guarded.app.inject({ method: 'GET', url: '/admin/ble', remoteAddress, headers });
+      expect(res.statusCode).toBe(status);
+    }
   });
 });
 
@@ -192,7 +228,7 @@ describe('moving the tags', () => {
     const byId = (world: World) => Object.fromEntries(world.tags.map((t) => [t.broadcast_ble_id, t]));
     expect(byId(await adminWorld())[LUCKY]).toMatchObject({ near: false, fault: 'none', mine: false });
     expect(byId(await adminWorld())[MIMI]).toMatchObject({ near: true });
-    expect(byId((await tags(demoToken)).json<World>())[LUCKY]).toMatchObject({ near: false, mine: true });
+    expect(byId((await tagsOf(demoToken)).json<World>())[LUCKY]).toMatchObject({ near: false, mine: true });
 
     // A later change keeps what it does not name.
     await post(server, '/admin/ble/tag', JSON.stringify({ broadcast_ble_id: LUCKY, fault: 'send' }));
@@ -209,7 +245,10 @@ describe('moving the tags', () => {
 
   it('tells the event stream of each change', async () => {
     const abort = new AbortController();
-    const stream = await fetch(`${server.url}/simulator/events`, { signal: abort.signal });
+    const stream = await fetch(`${server.url}/simulator/events`, {
+      signal: abort.signal,
+      headers: server.adminHeaders,
+    });
     try {
       expect(stream.status).toBe(200);
       expect(stream.headers.get('content-type')).toMatch(/^text\/event-stream/);

@@ -1,15 +1,16 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { adminAllowed } from '../admin/admin_access';
-import { userOfToken } from '../auth/tokens';
-import { findDemoUser } from '../db/seed';
+import { adminAllowed, adminGuard } from '../admin/admin_access';
+import { callerOf, NO_CALLER_ERROR } from '../auth/caller';
+import { type StreamTickets, TICKET_LIFETIME_MS } from '../auth/stream_tickets';
 import { SseStream } from '../push/sse_stream';
-import type { ServerSettings } from '../settings';
+import { ADMIN_TOKEN_HEADER, type ServerSettings } from '../settings';
 import { BleWorldState, TAG_FAULTS, type TagFault } from './ble_world_state';
 
 export interface SimulatorRoutesOptions {
   db: Database;
   settings: ServerSettings;
+  tickets: StreamTickets;
   /** Shared with tests that drive the world directly; a fresh one by default. */
   world?: BleWorldState;
   heartbeatMs?: number;
@@ -34,16 +35,13 @@ function badRequest(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(400).send({ error: message });
 }
 
-function headerText(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 /**
- * The Bluetooth world the browser's device half plays: the tags around the phone are the demo user's trackers
- * (and the signed-in user's, when another user signs in); the admin API moves them and switches the radio.
+ * The Bluetooth world the browser's device half plays: the tags around the phone are the signed-in user's own
+ * trackers, told to that user only (by the login token); the admin API (the admin secret) sees every tag, moves
+ * them and switches the radio.
  */
 export async function simulatorRoutes(app: FastifyInstance, options: SimulatorRoutesOptions): Promise<void> {
-  const { db, settings, heartbeatMs } = options;
+  const { db, settings, tickets, heartbeatMs } = options;
   const world = options.world ?? new BleWorldState();
   const streams = new Set<SseStream>();
   const unsubscribe = world.onChange(() => {
@@ -55,38 +53,54 @@ export async function simulatorRoutes(app: FastifyInstance, options: SimulatorRo
     for (const stream of [...streams]) stream.close();
   });
 
-  const trackers = (signedIn: number | undefined): TrackerRow[] => {
-    const demoUid = findDemoUser(db, settings.demo)?.uid ?? -1;
-    return db
+  /** The user's own broadcasting trackers, or (for the admin, `undefined`) every user's. */
+  const trackers = (owner: number | undefined): TrackerRow[] =>
+    db
       .prepare(
         `SELECT uid, ble_id, broadcast_ble_id, name FROM devices
-         WHERE kind = 'tracker' AND broadcast_ble_id <> '' AND uid IN (?, ?) ORDER BY dev_id`,
+         WHERE kind = 'tracker' AND broadcast_ble_id <> '' AND (? IS NULL OR uid = ?) ORDER BY dev_id`,
       )
-      .all(demoUid, signedIn ?? -1) as TrackerRow[];
-  };
+      .all(owner ?? null, owner ?? null) as TrackerRow[];
 
-  const snapshot = (signedIn: number | undefined) => {
+  const snapshot = (owner: number | undefined) => {
     const phone = world.phone;
     return {
       bluetooth: phone.bluetooth,
       background_permission: phone.backgroundPermission,
-      tags: trackers(signedIn).map((row) => ({
+      tags: trackers(owner).map((row) => ({
         ble_id: row.ble_id,
         broadcast_ble_id: row.broadcast_ble_id,
         name: row.name,
         ...world.tag(row.broadcast_ble_id),
-        // Only the signed-in user's own tags are "mine"; the phone may see other people's tags too.
-        mine: signedIn !== undefined && row.uid === signedIn,
+        mine: owner !== undefined && row.uid === owner,
       })),
     };
   };
 
-  app.get('/simulator/tags', async (request) => {
-    const token = headerText(request.headers['x-access-token']);
-    return snapshot(userOfToken(db, token));
+  app.get('/simulator/tags', async (request, reply) => {
+    const caller = callerOf(request, db, settings.adminToken);
+    if (!caller) return reply.code(401).send({ error: NO_CALLER_ERROR });
+    reply.header('cache-control', 'no-store');
+    return snapshot(caller.kind === 'user' ? caller.uid : undefined);
+  });
+
+  // The change stream is opened by an EventSource, which sends no header: a page trades its token for a ticket.
+  app.post('/simulator/ticket', async (request, reply) => {
+    const caller = callerOf(request, db, undefined);
+    if (caller?.kind !== 'user') return reply.code(401).send({ error: NO_CALLER_ERROR });
+    reply.header('cache-control', 'no-store');
+    return { ticket: tickets.issue(caller.uid, 'simulator'), expires_in: TICKET_LIFETIME_MS / 1000 };
   });
 
   app.get('/simulator/events', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const ticket = typeof query.ticket === 'string' ? query.ticket : undefined;
+    const allowed =
+      adminAllowed(request.ip, request.headers[ADMIN_TOKEN_HEADER], settings.adminToken) ||
+      tickets.take(ticket, 'simulator') !== undefined;
+    if (!allowed) {
+      return reply.code(401).send({ error: 'the change stream needs a ticket from POST /simulator/ticket' });
+    }
     reply.hijack();
     const stream = new SseStream(request.raw, reply.raw, heartbeatMs);
     streams.add(stream);
@@ -95,11 +109,7 @@ export async function simulatorRoutes(app: FastifyInstance, options: SimulatorRo
   });
 
   await app.register(async (admin) => {
-    admin.addHook('onRequest', async (request, reply) => {
-      if (!adminAllowed(request.ip, request.headers['x-admin-token'], settings.adminToken)) {
-        return reply.code(403).send({ error: 'the admin API answers only loopback callers or the admin token' });
-      }
-    });
+    admin.addHook('onRequest', adminGuard(settings.adminToken));
 
     admin.get('/admin/ble', async () => snapshot(undefined));
 

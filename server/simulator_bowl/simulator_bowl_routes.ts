@@ -1,5 +1,8 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { adminAllowed } from '../admin/admin_access';
+import { callerOf, NO_CALLER_ERROR } from '../auth/caller';
+import { ADMIN_TOKEN_HEADER } from '../settings';
 
 /** How the bowl played in the browser answers the credentials: normally, without its MAC, or not at all. */
 export type SimulatedBowlMode = 'answer' | 'no_mac' | 'silent';
@@ -10,6 +13,7 @@ export interface SimulatedBowlBehaviour {
 }
 
 export interface SimulatorBowlOptions {
+  db: Database;
   adminToken: string | undefined;
 }
 
@@ -24,15 +28,22 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The simulated bowl's behaviour: read by the browser's bowl, set through the admin API. */
+/**
+ * The simulated bowl's behaviour: read by the browser's bowl (for a signed-in user, or the admin), set through
+ * the admin API.
+ */
 export async function simulatorBowlRoutes(app: FastifyInstance, options: SimulatorBowlOptions): Promise<void> {
   let behaviour: SimulatedBowlBehaviour = { ...defaultBowlBehaviour };
 
-  app.get('/sim/bowl', async () => behaviour);
+  app.get('/sim/bowl', async (request, reply) => {
+    if (!callerOf(request, options.db, options.adminToken)) return reply.code(401).send({ error: NO_CALLER_ERROR });
+    reply.header('cache-control', 'no-store');
+    return behaviour;
+  });
 
   app.post('/admin/simulator-bowl', async (request, reply) => {
-    if (!adminAllowed(request.ip, request.headers['x-admin-token'], options.adminToken)) {
-      return reply.code(403).send({ error: 'the admin API answers only loopback callers or the admin token' });
+    if (!adminAllowed(request.ip, request.headers[ADMIN_TOKEN_HEADER], options.adminToken)) {
+      return reply.code(403).send({ error: `the admin API wants the admin secret in "${ADMIN_TOKEN_HEADER}"` });
     }
     const body = request.body;
     if (!isObject(body)) return reply.code(400).send({ error: 'expected {"mode": "answer" | "no_mac" | "silent"}' });

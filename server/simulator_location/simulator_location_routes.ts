@@ -1,9 +1,12 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { adminAllowed } from '../admin/admin_access';
-import type { ServerSettings } from '../settings';
+import { callerOf, NO_CALLER_ERROR } from '../auth/caller';
+import { ADMIN_TOKEN_HEADER, type ServerSettings } from '../settings';
 import { SimulatedPosition } from './simulated_position';
 
 export interface SimulatorLocationOptions {
+  db: Database;
   settings: ServerSettings;
   position?: SimulatedPosition;
 }
@@ -17,20 +20,23 @@ function coordinate(value: unknown, limit: number): number | undefined {
 }
 
 /**
- * The simulated phone position: the browser's location half reads it, the admin API moves it
- * (loopback callers or the admin token only, as every admin path).
+ * The simulated phone position: the browser's location half reads it (for a signed-in user, or the admin), the
+ * admin API moves it (the admin secret only, as every admin path).
  */
 export async function simulatorLocationRoutes(app: FastifyInstance, options: SimulatorLocationOptions): Promise<void> {
   const position = options.position ?? new SimulatedPosition();
 
-  app.get('/sim/location', async (_request, reply) => {
+  app.get('/sim/location', async (request, reply) => {
+    if (!callerOf(request, options.db, options.settings.adminToken)) {
+      return reply.code(401).send({ error: NO_CALLER_ERROR });
+    }
     reply.header('cache-control', 'no-store');
     return position.current;
   });
 
   app.post('/admin/location', async (request, reply) => {
-    if (!adminAllowed(request.ip, request.headers['x-admin-token'], options.settings.adminToken)) {
-      return reply.code(403).send({ error: 'the admin API answers only loopback callers or the admin token' });
+    if (!adminAllowed(request.ip, request.headers[ADMIN_TOKEN_HEADER], options.settings.adminToken)) {
+      return reply.code(403).send({ error: `the admin API wants the admin secret in "${ADMIN_TOKEN_HEADER}"` });
     }
     const body = request.body;
     if (body === undefined || body === null) return position.reset();

@@ -8,8 +8,9 @@ let server: TestServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  token = (await server.app.inject({ method: 'GET', url: '/admin/demo' })).json().token;
+  // pets.local: the name a deployment on the local network is reached by (ALLOWED_HOSTS).
+  server = await startTestServer({ allowedHosts: ['pets.local'] });
+  token = (await server.demo()).token;
 });
 afterAll(async () => {
   await server.dispose();

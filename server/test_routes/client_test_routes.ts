@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { type ApiRouteTable, type Envelope, hangUp, httpStatusOf, invalidToken, ok, raw, refuse } from '../api';
+import { testOnly } from '../api_routes';
 
 /** Resolves after `ms`, or as soon as the client goes away, so a stalled answer never outlives its test. */
 function waitOrClose(reply: FastifyReply, ms: number): Promise<'timeout' | 'closed'> {
@@ -20,11 +21,12 @@ function intField(value: string | undefined, fallback: number): number {
 /**
  * Routes that make the back end misbehave on purpose, for the request client's tests: refusals,
  * invalid tokens, hand-written bodies, stalls and dropped connections, and an echo of what arrived.
- * Each call makes a fresh table with its own hit counters.
+ * Each call makes a fresh table with its own hit counters. The table is marked for tests: a server that does not
+ * run for tests (`forTests`) refuses to start with it.
  */
 export function clientTestRoutes(): ApiRouteTable {
   const hits = new Map<string, number>();
-  return {
+  return testOnly({
     /** Echoes the form fields in order, the three app headers and the file parts. */
     'test/echo': {
       auth: false,
@@ -91,5 +93,5 @@ export function clientTestRoutes(): ApiRouteTable {
       },
     },
     'test/hang-up': { auth: false, handler: () => hangUp() },
-  };
+  });
 }

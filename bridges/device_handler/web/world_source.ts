@@ -1,9 +1,7 @@
+import { type EventSourceLike, TicketStream } from '../../web_common/ticket_stream';
 import { parseSnapshot, type WorldSnapshot } from './sim_world';
 
-export interface EventSourceLike {
-  addEventListener(type: string, listener: (event: MessageEvent) => void): void;
-  close(): void;
-}
+export type { EventSourceLike };
 
 /** Where the simulated world comes from: the back end, or a test. */
 export interface WorldSource {
@@ -17,9 +15,14 @@ export interface HttpWorldSourceDeps {
   readToken: () => Promise<string | null>;
   fetch: typeof globalThis.fetch;
   openEventSource: ((url: string) => EventSourceLike) | null;
+  /** The pause before the n-th new try of a failed change stream. */
+  retryDelay?: (attempt: number) => number;
 }
 
-/** The back end's simulator: "/simulator/tags" for the world, "/simulator/events" for changes. */
+/**
+ * The back end's simulator: "/simulator/tags" for the signed-in user's world, "/simulator/events" for changes
+ * (opened with a ticket from "/simulator/ticket", as an EventSource can send no login token).
+ */
 export class HttpWorldSource implements WorldSource {
   constructor(private readonly deps: HttpWorldSourceDeps) {}
 
@@ -34,17 +37,29 @@ export class HttpWorldSource implements WorldSource {
   watch(onChange: () => void): () => void {
     const open = this.deps.openEventSource;
     if (open === null) return () => {};
-    let stream: EventSourceLike | null = null;
+    let stream: TicketStream | null = null;
     let stopped = false;
     this.deps
       .apiOrigin()
-      .then((origin) => {
+      .then(async (origin) => {
         if (stopped) return;
-        stream = open(`${origin}/simulator/events`);
-        stream.addEventListener('change', () => onChange());
-        // A change made before the stream was open (or while it reconnected) sends no event: read the world again
-        // each time the stream opens, so the world never stays behind the back end.
-        stream.addEventListener('open', () => onChange());
+        stream = new TicketStream({
+          origin,
+          ticketPath: '/simulator/ticket',
+          streamPath: '/simulator/events',
+          readToken: this.deps.readToken,
+          openEventSource: open,
+          fetch: this.deps.fetch,
+          retryDelay: this.deps.retryDelay,
+          listeners: {
+            change: () => onChange(),
+            // A change made before the stream was open (or while it reconnected) sends no event: read the world
+            // again each time the stream opens, so the world never stays behind the back end.
+            open: () => onChange(),
+          },
+        });
+        const refusal = await stream.start();
+        if (refusal) console.warn(`device_handler: no simulator events (${refusal})`);
       })
       .catch((e: unknown) => console.warn('device_handler: no simulator events:', e));
     return () => {

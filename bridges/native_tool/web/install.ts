@@ -11,11 +11,15 @@ function browserEventSource(): EventSourceFactory | null {
 }
 
 /** Registers the browser half; the result unregisters it and closes its streams. */
-export function installNativeToolWeb(openEventSource: EventSourceFactory | null = browserEventSource()): () => void {
+export function installNativeToolWeb(
+  openEventSource: EventSourceFactory | null = browserEventSource(),
+  fetch: typeof globalThis.fetch = (input, init) => globalThis.fetch(input, init),
+): () => void {
   const native = new NativeToolWeb({
     openEventSource,
     apiOrigin,
     readToken,
+    fetch,
     appSide: NativeRegistry.channel('native_tool'),
     files: new NativeToolFiles({
       fs: fileSystem(),

@@ -34,6 +34,18 @@ class FakeEventSource implements EventSourceLike {
 let sources: FakeEventSource[];
 let uninstall: () => void;
 let warn: ReturnType<typeof vi.spyOn>;
+/** The ticket requests the half made: the address, the token header and the body. */
+let ticketCalls: { url: string; token: string | null; body: unknown }[];
+/** What the back end answers a ticket request: a status, or a network failure. */
+let ticketAnswer: number | 'offline';
+
+const fakeFetch: typeof globalThis.fetch = async (input, init) => {
+  const headers = new Headers(init?.headers);
+  ticketCalls.push({ url: String(input), token: headers.get('x-access-token'), body: JSON.parse(String(init?.body)) });
+  if (ticketAnswer === 'offline') throw new TypeError('fetch failed');
+  const body = ticketAnswer === 200 ? { ticket: `t${ticketCalls.length}` } : { error: 'no' };
+  return new Response(JSON.stringify(body), { status: ticketAnswer });
+};
 
 const sourceAt = (path: string): FakeEventSource => {
   const found = sources.filter((s) => new URL(s.url).pathname === path).at(-1);
@@ -52,11 +64,13 @@ beforeEach(async () => {
   Deployment.setForTesting({ apiBaseUrl: 'http://api.test:8080/frontend/' });
   SharedPreferences.setMockInitialValues({ token: 'tok en/1' });
   sources = [];
+  ticketCalls = [];
+  ticketAnswer = 200;
   uninstall = installNativeToolWeb((url) => {
     const source = new FakeEventSource(url);
     sources.push(source);
     return source;
-  });
+  }, fakeFetch);
   await vi.waitFor(() => expect(sources).toHaveLength(1));
 });
 
@@ -87,11 +101,11 @@ describe('browser half of native_tool', () => {
     const seen: unknown[] = [];
     const sub = eventBus.on(TaskTimeOutEvent).subscribe((e) => seen.push(e));
     expect(await Push.aliYunPushBind(7)).toBe(true);
+    // The token buys a ticket in a header; the stream's address holds the ticket only.
+    expect(ticketCalls).toEqual([{ url: 'http://api.test:8080/push/ticket', token: 'tok en/1', body: { uid: 7 } }]);
     const stream = sourceAt('/push/stream');
-    const url = new URL(stream.url);
-    expect(url.origin).toBe('http://api.test:8080');
-    expect(url.searchParams.get('uid')).toBe('7');
-    expect(url.searchParams.get('access_token')).toBe('tok en/1');
+    expect(stream.url).toBe('http://api.test:8080/push/stream?ticket=t1');
+    expect(stream.url).not.toContain(encodeURIComponent('tok en/1'));
 
     stream.emit('push', JSON.stringify({ title: '{"cmd":10009}', content: '{"pid":3,"qid":9}' }));
     // A malformed payload is refused by the app and reported, never left unhandled.
@@ -114,7 +128,45 @@ describe('browser half of native_tool', () => {
     const first = sourceAt('/push/stream');
     await Push.aliYunPushBind(8);
     expect(first.closed).toBe(true);
-    expect(new URL(sourceAt('/push/stream').url).searchParams.get('uid')).toBe('8');
+    expect(ticketCalls.map((c) => c.body)).toEqual([{ uid: 7 }, { uid: 8 }]);
+    expect(sourceAt('/push/stream')).not.toBe(first);
+  });
+
+  it('opens the push stream anew with a new ticket when it fails', async () => {
+    vi.useFakeTimers();
+    try {
+      await Push.aliYunPushBind(7);
+      const first = sourceAt('/push/stream');
+      first.emit('error', '');
+      // A used ticket is no good: the failed stream is closed, never retried by the browser.
+      expect(first.closed).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      const second = sourceAt('/push/stream');
+      expect(second).not.toBe(first);
+      expect(second.url).toBe('http://api.test:8080/push/stream?ticket=t2');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps trying while the back end cannot be reached', async () => {
+    vi.useFakeTimers();
+    try {
+      ticketAnswer = 'offline';
+      expect(await Push.aliYunPushBind(7)).toBe(true);
+      expect(sources.map((s) => new URL(s.url).pathname)).toEqual(['/push/links']);
+      ticketAnswer = 200;
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(sourceAt('/push/stream').url).toBe('http://api.test:8080/push/stream?ticket=t2');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not bind push when the back end refuses the token', async () => {
+    ticketAnswer = 401;
+    expect(await Push.aliYunPushBind(7)).toBe(false);
+    expect(sources.map((s) => new URL(s.url).pathname)).toEqual(['/push/links']);
   });
 
   it('does not bind push without a stored token', async () => {

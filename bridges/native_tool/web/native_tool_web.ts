@@ -5,15 +5,15 @@ import {
   MissingPluginException,
   PlatformException,
 } from '@toolkit/channels';
+import {
+  type EventSourceFactory,
+  type EventSourceLike,
+  TicketStream,
+  type TicketStreamOptions,
+} from '../../web_common/ticket_stream';
 import type { NativeToolFiles } from './native_tool_files';
 
-/** The part of the browser's `EventSource` this half uses; tests pass a fake. */
-export interface EventSourceLike {
-  addEventListener(type: string, listener: (event: MessageEvent) => void): void;
-  close(): void;
-}
-
-export type EventSourceFactory = (url: string) => EventSourceLike;
+export type { EventSourceFactory, EventSourceLike };
 
 export interface NativeToolWebDeps {
   /** Null where the browser has no `EventSource`: push and links then stay silent. */
@@ -26,6 +26,10 @@ export interface NativeToolWebDeps {
   readonly appSide: MethodChannel;
   /** Uploads, compression and unzip; without it those methods answer "unimplemented". */
   readonly files?: NativeToolFiles;
+  /** Asks for the push stream's tickets; the browser's fetch by default. */
+  readonly fetch?: typeof globalThis.fetch;
+  /** The pause before the n-th new try of a failed push stream. */
+  readonly retryDelay?: TicketStreamOptions['retryDelay'];
 }
 
 export interface NativeLocaleSetting {
@@ -36,10 +40,11 @@ export interface NativeLocaleSetting {
 
 /**
  * The browser's native half of the "native_tool" channel: push messages and app links come from the local back
- * end as server-sent events and go to the app as the native side's callback calls.
+ * end as server-sent events and go to the app as the native side's callback calls. The push stream is the
+ * user's: it opens with a ticket the login token buys (`POST /push/ticket`), never with the token in its address.
  */
 export class NativeToolWeb {
-  private pushStream: EventSourceLike | null = null;
+  private pushStream: TicketStream | null = null;
   private linkStream: EventSourceLike | null = null;
   private localeSetting: NativeLocaleSetting | null = null;
 
@@ -120,16 +125,35 @@ export class NativeToolWeb {
     }
     // One stream at a time: binding again (another login) replaces the previous user's stream.
     this.closePush();
-    const query = `uid=${encodeURIComponent(String(uid))}&access_token=${encodeURIComponent(token)}`;
-    const stream = open(`${origin}/push/stream?${query}`);
-    this.pushStream = stream;
-    stream.addEventListener('push', (event) => {
-      if (this.pushStream !== stream) return;
-      const data = parseData(event, 'push');
-      if (data === null) return;
-      this.callApp('aliyunPushMessageCallback', { title: textOrNull(data.title), content: textOrNull(data.content) });
+    const stream: TicketStream = new TicketStream({
+      origin,
+      ticketPath: '/push/ticket',
+      streamPath: '/push/stream',
+      readToken: this.deps.readToken,
+      body: { uid: Number(uid) },
+      openEventSource: open,
+      fetch: this.deps.fetch,
+      retryDelay: this.deps.retryDelay,
+      listeners: {
+        push: (event) => {
+          if (this.pushStream !== stream) return;
+          const data = parseData(event, 'push');
+          if (data === null) return;
+          this.callApp('aliyunPushMessageCallback', {
+            title: textOrNull(data.title),
+            content: textOrNull(data.content),
+          });
+        },
+      },
     });
-    return true;
+    this.pushStream = stream;
+    const refusal = await stream.start();
+    if (refusal === undefined) return true;
+    console.warn(
+      `Push not bound: ${refusal === 'refused' ? 'the back end refused the login token' : 'no login token'}`,
+    );
+    if (this.pushStream === stream) this.closePush();
+    return false;
   }
 
   private closePush(): void {

@@ -1,15 +1,20 @@
 import { UdpSockets } from '@toolkit/udp';
 import { Wifi } from '@toolkit/wifi';
-import { apiOrigin } from '../../web_common/back_end';
+import { apiOrigin, readToken } from '../../web_common/back_end';
 import { defaultSmartConfigSettings } from '../smart_config_settings';
 import { type BowlBehaviour, bowlClientAddress, SimulatedBowl } from './simulated_bowl';
 
 const normal: BowlBehaviour = { mode: 'answer', mac: 'A4:CF:12:3B:5D:01' };
 
-/** What the back end's admin switch says the bowl does now; the normal answer when it cannot be asked. */
+/**
+ * What the back end's admin switch says the bowl does now (asked as the signed-in user); the normal answer when it
+ * cannot be asked.
+ */
 export async function fetchBowlBehaviour(): Promise<BowlBehaviour> {
   try {
-    const response = await globalThis.fetch(`${await apiOrigin()}/sim/bowl`);
+    const [origin, token] = await Promise.all([apiOrigin(), readToken()]);
+    const headers: Record<string, string> = token ? { 'x-access-token': token } : {};
+    const response = await globalThis.fetch(`${origin}/sim/bowl`, { headers, cache: 'no-store' });
     if (!response.ok) return normal;
     const body = (await response.json()) as Partial<BowlBehaviour>;
     const mode = body.mode === 'silent' || body.mode === 'no_mac' ? body.mode : 'answer';

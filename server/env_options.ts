@@ -1,0 +1,64 @@
+import { isLoopback } from './admin/admin_access';
+import type { BuildServerOptions } from './app';
+import { hostName } from './host_check';
+import {
+  DAY_SECONDS,
+  DEFAULT_DEMO,
+  DEFAULT_HOST,
+  DEFAULT_PORT,
+  DEFAULT_TOKEN_LIFETIME_DAYS,
+  type DemoSettings,
+} from './settings';
+
+/**
+ * The back end's settings as `server/main.ts` reads them from the environment, each with its default:
+ * PORT (8080), HOST (127.0.0.1: this machine only), ALLOWED_HOSTS (extra host names answered, comma separated),
+ * DATA_DIR (data), SERVE_APP_DIR (none), DEPLOYMENT_API_BASE (none), ADMIN_TOKEN (a random secret each start),
+ * TOKEN_LIFETIME_DAYS (30), DEMO_ACCOUNT and DEMO_PASSWORD (13800138000 / 123456).
+ */
+export type EnvServerOptions = BuildServerOptions & { port: number; host: string; demo: DemoSettings };
+
+function envPort(text: string | undefined): number {
+  if (text === undefined || text === '') return DEFAULT_PORT;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${text}`);
+  return port;
+}
+
+function envDays(text: string | undefined): number {
+  if (text === undefined || text === '') return DEFAULT_TOKEN_LIFETIME_DAYS;
+  const days = Number(text);
+  if (!Number.isFinite(days) || days <= 0) throw new Error(`TOKEN_LIFETIME_DAYS is not a positive number: ${text}`);
+  return days;
+}
+
+export function serverOptionsFromEnv(env: NodeJS.ProcessEnv): EnvServerOptions {
+  return {
+    dataDir: env.DATA_DIR || 'data',
+    port: envPort(env.PORT),
+    host: env.HOST || DEFAULT_HOST,
+    allowedHosts: (env.ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean),
+    serveAppDir: env.SERVE_APP_DIR || undefined,
+    deploymentApiBase: env.DEPLOYMENT_API_BASE || undefined,
+    adminToken: env.ADMIN_TOKEN || undefined,
+    tokenLifetimeSeconds: Math.round(envDays(env.TOKEN_LIFETIME_DAYS) * DAY_SECONDS),
+    logger: true,
+    demo: {
+      account: env.DEMO_ACCOUNT || DEFAULT_DEMO.account,
+      password: env.DEMO_PASSWORD || DEFAULT_DEMO.password,
+    },
+  };
+}
+
+export function listensEverywhere(host: string): boolean {
+  return host === '0.0.0.0' || host === '::' || host === '[::]';
+}
+
+/** The address printed at start: localhost for this machine (and for every interface), else the host itself. */
+export function printedAddress(host: string, port: number): string {
+  const name = host === 'localhost' || isLoopback(host) || listensEverywhere(host) ? 'localhost' : hostName(host);
+  return `http://${name}:${port}`;
+}

@@ -1,0 +1,145 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { connect } from 'node:net';
+import { networkInterfaces } from 'node:os';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { printedAddress, serverOptionsFromEnv } from './env_options';
+import { DAY_SECONDS } from './settings';
+import { tempDataDir } from './test_helpers';
+
+const root = resolve(import.meta.dirname, '..');
+
+describe('settings from the environment', () => {
+  it('listen on this machine only unless HOST says otherwise', () => {
+    expect(serverOptionsFromEnv({})).toMatchObject({
+      host: '127.0.0.1',
+      port: 8080,
+      dataDir: 'data',
+      adminToken: undefined,
+      allowedHosts: [],
+      tokenLifetimeSeconds: 30 * DAY_SECONDS,
+    });
+    expect(serverOptionsFromEnv({ HOST: '0.0.0.0' }).host).toBe('0.0.0.0');
+  });
+
+  it('read the admin secret, the extra host names and the token lifetime', () => {
+    const options = serverOptionsFromEnv({
+      ADMIN_TOKEN: 'sesame',
+      ALLOWED_HOSTS: ' pets.local, ,192.168.1.20 ',
+      TOKEN_LIFETIME_DAYS: '0.5',
+    });
+    expect(options).toMatchObject({
+      adminToken: 'sesame',
+      allowedHosts: ['pets.local', '192.168.1.20'],
+      tokenLifetimeSeconds: DAY_SECONDS / 2,
+    });
+    expect(() => serverOptionsFromEnv({ TOKEN_LIFETIME_DAYS: '-1' })).toThrow(/TOKEN_LIFETIME_DAYS/);
+    expect(() => serverOptionsFromEnv({ PORT: 'eighty' })).toThrow(/PORT/);
+  });
+
+  it.each([
+    ['127.0.0.1', 'http://localhost:8080'],
+    ['0.0.0.0', 'http://localhost:8080'],
+    ['::1', 'http://localhost:8080'],
+    ['192.168.1.20', 'http://192.168.1.20:8080'],
+    ['fd00::2', 'http://[fd00::2]:8080'],
+  ])('print the address for HOST=%s as %s', (host, url) => {
+    expect(printedAddress(host, 8080)).toBe(url);
+  });
+});
+
+/** A non-loopback IPv4 address of this machine, if it has one. */
+const outside = Object.values(networkInterfaces())
+  .flat()
+  .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)?.address;
+
+function canConnect(host: string, port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const socket = connect({ host, port });
+    socket.once('connect', () => {
+      socket.destroy();
+      done(true);
+    });
+    socket.once('error', () => done(false));
+  });
+}
+
+interface MainProcess {
+  child: ChildProcess;
+  port: number;
+  output(): string;
+  stop(): void;
+}
+
+/** Runs `server/main.ts` as `npm start` does, on a free port and fresh data, until it has printed its secret. */
+async function startMain(): Promise<MainProcess> {
+  const dataDir = tempDataDir();
+  const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', DATA_DIR: dataDir };
+  delete env.HOST;
+  delete env.ADMIN_TOKEN;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: root, env });
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => {
+    output += chunk.toString();
+  });
+  child.stderr?.on('data', (chunk: Buffer) => {
+    output += chunk.toString();
+  });
+  const startedBy = Date.now() + 20_000;
+  while (!/Admin secret: \S+/.test(output)) {
+    if (Date.now() > startedBy || child.exitCode !== null) throw new Error(`server/main.ts did not start:\n${output}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  return {
+    child,
+    port: Number(/running at http:\/\/localhost:(\d+)/.exec(output)?.[1]),
+    output: () => output,
+    stop: () => {
+      if (child.exitCode === null) child.kill('SIGKILL');
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+describe('server/main.ts', () => {
+  let main: MainProcess;
+  beforeAll(async () => {
+    main = await startMain();
+  }, 30_000);
+  afterAll(() => main?.stop());
+
+  it('prints the address, the demo sign-in and the admin secret', () => {
+    expect(main.output()).toMatch(/Tarvex Club is running at http:\/\/localhost:\d+/);
+    expect(main.output()).toContain('Demo sign-in: account 13800138000, password 123456');
+    expect(main.output()).toMatch(/Admin secret: [0-9a-f]{32}/);
+  });
+
+  it('answers the admin API from a terminal with the printed secret', async () => {
+    const secret = /Admin secret: ([0-9a-f]{32})/.exec(main.output())?.[1] ?? '';
+    const url = `http://localhost:${main.port}/admin/demo`;
+    expect((await fetch(url)).status).toBe(403);
+    const res = await fetch(url, { headers: { 'x-admin-token': secret } });
+    expect(res.status).toBe(200);
+    const token = ((await res.json()) as { token: string }).token;
+    // The demo token never reaches the terminal.
+    expect(main.output()).not.toContain(token);
+  });
+
+  it('listens on 127.0.0.1 by default', async () => {
+    expect(await canConnect('127.0.0.1', main.port)).toBe(true);
+    if (outside !== undefined) expect(await canConnect(outside, main.port)).toBe(false);
+  });
+
+  it('stops on SIGTERM', async () => {
+    const other = await startMain();
+    try {
+      const exited = new Promise<number | null>((done) => other.child.once('exit', (code) => done(code)));
+      other.child.kill('SIGTERM');
+      expect(await exited).toBe(0);
+      expect(await canConnect('127.0.0.1', other.port)).toBe(false);
+    } finally {
+      other.stop();
+    }
+  });
+});
