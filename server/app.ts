@@ -3,6 +3,8 @@ import { adminRoutes } from './admin/admin_routes';
 import type { ApiRouteTable } from './api';
 import { apiEndpoint } from './api_endpoint';
 import { ApiRouteRegistry } from './api_routes';
+import { blogRoutes } from './blog';
+import { demoPictureRoutes } from './community/demo_pictures';
 import { openDatabase } from './db/database';
 import { DemoSession } from './demo_session';
 import { deploymentRoutes } from './deployment';
@@ -87,7 +89,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(apiEndpoint, {
       db,
       settings,
-      routes: new ApiRouteRegistry([...(options.apiRoutes ?? []), regeoRoutes, logRoutes]),
+      routes: new ApiRouteRegistry([...(options.apiRoutes ?? []), regeoRoutes, logRoutes, blogRoutes(hub)]),
     });
     await app.register(pushRoutes, { db, hub });
     await app.register(adminRoutes, { settings, hub, demo });
@@ -100,6 +102,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(socialRoutes, { db });
     await app.register(simulatorBowlRoutes, { adminToken: settings.adminToken });
     await app.register(webviewDemoRoutes);
+    await app.register(demoPictureRoutes);
     if (options.serveAppDir) await staticApp(app, { root: options.serveAppDir });
     const host = options.host ?? '127.0.0.1';
     await app.listen({ port: options.port ?? 8080, host });
