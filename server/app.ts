@@ -8,6 +8,7 @@ import { demoPictureRoutes } from './community/demo_pictures';
 import { openDatabase } from './db/database';
 import { DemoSession } from './demo_session';
 import { deploymentRoutes } from './deployment';
+import { followRoutes } from './follow';
 import { logRoutes } from './log/log_routes';
 import { placesRoutes } from './places/places_routes';
 import { regeoRoutes } from './places/regeo_routes';
@@ -19,6 +20,7 @@ import { simulatorBowlRoutes } from './simulator_bowl';
 import { simulatorLocationRoutes } from './simulator_location/simulator_location_routes';
 import { skinRoutes } from './skins/skin_routes';
 import { socialRoutes } from './social';
+import { spaceRoutes } from './space/space_routes';
 import { staticApp } from './static_app';
 import { storageRoutes } from './storage/storage_routes';
 import { webviewDemoRoutes } from './webview_demo';
@@ -89,7 +91,14 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(apiEndpoint, {
       db,
       settings,
-      routes: new ApiRouteRegistry([...(options.apiRoutes ?? []), regeoRoutes, logRoutes, blogRoutes(hub)]),
+      routes: new ApiRouteRegistry([
+        ...(options.apiRoutes ?? []),
+        regeoRoutes,
+        logRoutes,
+        blogRoutes(hub),
+        followRoutes(hub),
+        spaceRoutes(hub),
+      ]),
     });
     await app.register(pushRoutes, { db, hub });
     await app.register(adminRoutes, { settings, hub, demo });

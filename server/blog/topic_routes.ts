@@ -1,11 +1,6 @@
 import { type ApiRouteTable, ok } from '../api';
 import { absoluteAddress, originOf } from '../community/addresses';
-import { checked, intField, sizeField, textField } from '../community/form_fields';
-
-/** Escapes the LIKE wildcards of a search text, so "%" and "_" match themselves. */
-function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
+import { checked, containsPattern, intField, sizeField, textField } from '../community/form_fields';
 
 /** Topics (hot, recently active, searched) and the community's banners. */
 export const topicRoutes: ApiRouteTable = {
@@ -39,7 +34,7 @@ export const topicRoutes: ApiRouteTable = {
     return ok({
       data: ctx.db
         .prepare(`SELECT t_id, name FROM topics WHERE name LIKE ? ESCAPE '\\' ORDER BY hot DESC, t_id LIMIT 50`)
-        .all(likePattern(keyword)),
+        .all(containsPattern(keyword)),
     });
   }),
 

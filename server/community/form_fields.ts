@@ -74,3 +74,8 @@ export function userOf(req: ApiRequest): number {
   if (uid === undefined) throw new Error('a community route ran without a signed-in user');
   return uid;
 }
+
+/** A LIKE pattern that finds `text` anywhere, its own "%" and "_" matching themselves (use with ESCAPE '\\'). */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}

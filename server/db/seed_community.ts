@@ -175,10 +175,10 @@ export function seedCommunity(db: Database, uid: number, now: number): void {
   const cuddleBlog = { bid: cuddle, media: cuddleMedia, username: 'Demo', content: 'Lucky and Mimi, finally friends' };
   notify.run(uid, bo, 1, writeJson({ content: 'Told you they would get along', blog: cuddleBlog }), now - 1800);
 
-  // The demo user has seen the fans and messages up to these rows and the followed posts up to the snow post.
+  // The demo user has seen the fans and messages up to these rows, and the followed users' posts up to Ann's nap.
   db.prepare(
     'INSERT INTO zones (uid, zone_bg, follow_read_bid, fan_read_rowid, message_read_id) VALUES (?, ?, ?, ?, ?)',
-  ).run(uid, demoPicture('zone_lawn'), snow, seenFan, seenNotice);
+  ).run(uid, demoPicture('zone_lawn'), nap, seenFan, seenNotice);
   db.prepare('INSERT INTO zones (uid, zone_bg) VALUES (?, ?)').run(ann, demoPicture('zone_stars'));
 
   const banner = db.prepare('INSERT INTO blog_banners (position, cover_url, page_url, sort) VALUES (?, ?, ?, ?)');
