@@ -3,6 +3,7 @@ import { absoluteAddress, originOf } from '../community/addresses';
 import { checked, FieldError, intField, sizeField, textField, userOf } from '../community/form_fields';
 import { CommunityNotices, NoticeType, PushCode } from '../community/notices';
 import { PEOPLE, personOf } from '../community/people';
+import { writeJson } from '../json';
 import type { PushHub } from '../push/push_hub';
 import { type BoardRow, boardJson, boardMessage, boardRows, repliesOf } from './board';
 import { markRead, zoneInfoJson } from './zone_info';
@@ -30,6 +31,33 @@ function noticeUid(row: NoticeRow): number {
   } catch {
     return row.from_uid;
   }
+}
+
+/**
+ * A notification's detail with the addresses inside made absolute: the demo data keeps server paths in the post's
+ * media (a JSON text inside the JSON text) and in the answered message's picture.
+ */
+function noticeData(data: string, origin: string): string {
+  let detail: { blog?: { media?: unknown }; parent?: { icon?: unknown } };
+  try {
+    detail = JSON.parse(data) as typeof detail;
+  } catch {
+    return data;
+  }
+  if (typeof detail.blog?.media === 'string') {
+    try {
+      const media = JSON.parse(detail.blog.media) as Record<string, unknown>[];
+      for (const m of Array.isArray(media) ? media : []) {
+        for (const key of ['url', 'cover_url'])
+          if (typeof m[key] === 'string') m[key] = absoluteAddress(origin, m[key]);
+      }
+      detail.blog.media = writeJson(media);
+    } catch {
+      // a media text that is not JSON goes out as stored
+    }
+  }
+  if (typeof detail.parent?.icon === 'string') detail.parent.icon = absoluteAddress(origin, detail.parent.icon);
+  return writeJson(detail);
 }
 
 /** The top message of the thread a new message answers, which must be on the same board. */
@@ -79,7 +107,7 @@ export function spaceRoutes(hub: PushHub): ApiRouteTable {
         .all(uid, sizeField(req, 'size', 20), intField(req, 'offset', { min: 0, fallback: 0 })) as NoticeRow[];
       return ok({
         data: rows.map((r) => ({
-          data: r.data,
+          data: noticeData(r.data, origin),
           uid: noticeUid(r),
           type: r.type,
           time: r.time,
