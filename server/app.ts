@@ -9,6 +9,7 @@ import { openDatabase } from './db/database';
 import { DemoSession } from './demo_session';
 import { deploymentRoutes } from './deployment';
 import { followRoutes } from './follow';
+import { guardianRoutes } from './guardian/guardian_routes';
 import { logRoutes } from './log/log_routes';
 import { placesRoutes } from './places/places_routes';
 import { regeoRoutes } from './places/regeo_routes';
@@ -98,6 +99,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
         blogRoutes(hub),
         followRoutes(hub),
         spaceRoutes(hub),
+        guardianRoutes(hub),
       ]),
     });
     await app.register(pushRoutes, { db, hub });
