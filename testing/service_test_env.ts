@@ -13,8 +13,9 @@ import { NativeRegistry } from '@toolkit/channels';
 import { MemoryFileSystem, setFileSystemForTesting } from '@toolkit/files';
 import { SharedPreferences } from '@toolkit/preferences';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { CacheManager } from '../app/network/cache/cache_manager';
-import { issueToken } from '../server/auth/tokens';
+import { addTestUser } from '../server/community/community_test_client';
 import { DATABASE_FILE } from '../server/db/database';
 import type { DemoSignIn } from '../server/demo_session';
 import { startTestServer } from '../server/test_helpers';
@@ -62,17 +63,7 @@ export function openServerData(env: ClientTestEnv): Database {
 
 /** A second account with a sign-in of its own. */
 export function addAccount(env: ClientTestEnv, account: string, nickname: string): { uid: number; token: string } {
-  const db = openServerData(env);
-  try {
-    const uid = Number(
-      db
-        .prepare('INSERT INTO users (account, password_hash, nickname, created_at) VALUES (?, ?, ?, ?)')
-        .run(account, 'not-a-password', nickname, Math.floor(Date.now() / 1000)).lastInsertRowid,
-    );
-    return { uid, token: issueToken(db, uid) };
-  } finally {
-    db.close();
-  }
+  return addTestUser(env.server, account, nickname);
 }
 
 export interface WebUploads {
@@ -165,4 +156,36 @@ export function recordRequests(): {
       globalThis.fetch = original;
     },
   };
+}
+
+export interface ServiceTestContext {
+  env: ServiceTestEnv;
+  wire: ReturnType<typeof recordRequests>;
+  /** The fields of the last request to `path`, without the token. */
+  sentFields(path: string): [string, string][];
+}
+
+/**
+ * The hooks of a service test file: one server for the file, fresh demo data, a fresh client and a new request
+ * record for every test, and native halves and spies taken away after it. Console prints are muted.
+ */
+export function serviceTestHooks(): ServiceTestContext {
+  const context = {
+    sentFields: (path: string) => (context.wire.last(path)?.fields ?? []).filter(([k]) => k !== 'access_token'),
+  } as ServiceTestContext;
+  beforeAll(async () => {
+    context.env = await startServiceTestEnv();
+  });
+  afterAll(() => context.env.dispose());
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await resetServiceState(context.env);
+    context.wire = recordRequests();
+  });
+  afterEach(() => {
+    context.wire.restore();
+    NativeRegistry.reset();
+    vi.restoreAllMocks();
+  });
+  return context;
 }

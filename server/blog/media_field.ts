@@ -1,14 +1,7 @@
 import { FieldError } from '../community/form_fields';
+import type { MediaRow } from './post_json';
 
-export interface NewMedia {
-  type: number;
-  url: string;
-  cover_url: string;
-  width: number;
-  height: number;
-  duration: number;
-  length: number;
-}
+export type NewMedia = MediaRow;
 
 /** A post holds at most this many pictures or videos, as the picker allows. */
 export const MAX_MEDIA = 9;

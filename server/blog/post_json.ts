@@ -19,7 +19,8 @@ export interface PostRow {
   advertisement: number;
 }
 
-interface MediaRow {
+/** A media of a post as stored, and as a new post brings it. */
+export interface MediaRow {
   type: number;
   url: string;
   cover_url: string;

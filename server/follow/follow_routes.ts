@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
-import { mediaJson } from '../blog/post_json';
+import { type MediaRow, mediaJson } from '../blog/post_json';
 import { originOf } from '../community/addresses';
 import { checked, intField, userOf } from '../community/form_fields';
 import { CommunityNotices, PushCode } from '../community/notices';
@@ -32,7 +32,7 @@ function newPostOf(db: Database, followed: number, owner: number, viewer: number
   if (!post) return undefined;
   const media = db
     .prepare('SELECT type, url, cover_url, width, height, duration, length FROM post_media WHERE bid = ? ORDER BY id')
-    .all(post.bid) as Parameters<typeof mediaJson>[0][];
+    .all(post.bid) as MediaRow[];
   return { bid: post.bid, media: media.map((m) => mediaJson(m, origin)) };
 }
 

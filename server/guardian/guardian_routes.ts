@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { type ApiContext, type ApiRequest, type ApiRouteTable, type Envelope, ok, Ret, refuse } from '../api';
 import { absoluteAddress, originOf } from '../community/addresses';
 import { checked, intField, textField, userOf } from '../community/form_fields';
 import { CommunityNotices, PushCode } from '../community/notices';
@@ -52,6 +52,20 @@ function accountJson(person: Person, origin: string): object {
 function sender(db: Database, uid: number, origin: string): { uid: number; username: string; icon: string } {
   const me = personOf(db, uid);
   return { uid, username: me?.username ?? '', icon: absoluteAddress(origin, me?.icon ?? '') };
+}
+
+/**
+ * Ends a link of the signed-in user on `side` (as master, the form's uid is the guardian; as guardian, the master).
+ * Only an existing link of the user's own goes; the other party learns that the pets it may see changed.
+ */
+function unbind(req: ApiRequest, ctx: ApiContext, hub: PushHub, side: 'master' | 'guardian'): Envelope {
+  const uid = userOf(req);
+  const other = intField(req, 'uid');
+  const [master, guardian] = side === 'master' ? [uid, other] : [other, uid];
+  if (!linkOf(ctx.db, master, guardian)) return refuse(Ret.NOT_FOUND, 'there is no such guardian link of yours');
+  ctx.db.prepare('DELETE FROM guardians WHERE master_uid = ? AND guardian_uid = ?').run(master, guardian);
+  new CommunityNotices(ctx.db, hub).push(other, uid, PushCode.MAIN_ACCOUNT_CHANGE);
+  return ok();
 }
 
 /** Sharing the care of one's pets: invitations, answers, ending a link from either side, and read marks. */
@@ -118,23 +132,9 @@ export function guardianRoutes(hub: PushHub): ApiRouteTable {
       return ok();
     }),
 
-    'guardian/master-unbind': checked((req, ctx) => {
-      const uid = userOf(req);
-      const guardian = intField(req, 'uid');
-      if (!linkOf(ctx.db, uid, guardian)) return refuse(Ret.NOT_FOUND, 'this user is not your guardian');
-      ctx.db.prepare('DELETE FROM guardians WHERE master_uid = ? AND guardian_uid = ?').run(uid, guardian);
-      new CommunityNotices(ctx.db, hub).push(guardian, uid, PushCode.MAIN_ACCOUNT_CHANGE);
-      return ok();
-    }),
+    'guardian/master-unbind': checked((req, ctx) => unbind(req, ctx, hub, 'master')),
 
-    'guardian/guardian-unbind': checked((req, ctx) => {
-      const uid = userOf(req);
-      const master = intField(req, 'uid');
-      if (!linkOf(ctx.db, master, uid)) return refuse(Ret.NOT_FOUND, 'you are not this user’s guardian');
-      ctx.db.prepare('DELETE FROM guardians WHERE master_uid = ? AND guardian_uid = ?').run(master, uid);
-      new CommunityNotices(ctx.db, hub).push(master, uid, PushCode.MAIN_ACCOUNT_CHANGE);
-      return ok();
-    }),
+    'guardian/guardian-unbind': checked((req, ctx) => unbind(req, ctx, hub, 'guardian')),
 
     // The badges of the sign-in answer: invitations received, answers to one's own invitations.
     'guardian/read': checked((req, ctx) => {
