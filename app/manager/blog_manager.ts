@@ -1,5 +1,5 @@
 import { BucketInfo, getBucketStr, OSS, VideoCompress } from '@bridges/native_tool';
-import { fileSystem } from '@toolkit/files';
+import { type FileStat, fileSystem } from '@toolkit/files';
 import { CacheMode } from '../network/cache_mode';
 import { TimeoutException } from '../network/exceptions';
 import type { ResponseResult } from '../network/response_result';
@@ -291,7 +291,7 @@ export class BlogManager extends IBlogManager {
         paths.push(media.filePath ?? '');
         continue;
       }
-      const file = media.filePath ? await fileSystem().stat(media.filePath) : null;
+      const file = await fileOf(media.filePath);
       if (file?.type === 'file' && file.size >= VIDEO_COMPRESS_THRESHOLD) {
         uploadShare = UPLOAD_SHARE_AFTER_COMPRESSION;
         const compressed = await VideoCompress.compress(media.filePath ?? '', onCompress);
@@ -332,6 +332,19 @@ export class BlogManager extends IBlogManager {
         return copy.toJson();
       }),
     );
+  }
+}
+
+/**
+ * The file behind a media's path, or null when there is none. A browser's picker leaves object addresses
+ * ("blob:…"), which no file system knows; such a path counts as missing rather than failing the upload.
+ */
+async function fileOf(path: string | undefined): Promise<FileStat | null> {
+  if (!path) return null;
+  try {
+    return await fileSystem().stat(path);
+  } catch {
+    return null;
   }
 }
 
