@@ -134,7 +134,13 @@ describe('feeds and posts', () => {
       expect(today.data?.count).toBe(1);
       expect(today.data?.preview).toBe(sentMedia[0]?.cover_url);
       const mine = await m.getBlogList(CacheMode.NETWORK, 0, null, BlogFilter.MINE, 200, { uid: t.env.demo.uid });
-      expect(mine.data?.[0]).toMatchObject({ content: 'Two friends', privacy: 1, topic: { name: 'Park life' } });
+      expect(mine.data?.[0]).toMatchObject({
+        content: 'Two friends',
+        privacy: 1,
+        lat: '31.5',
+        lng: '121.0',
+        topic: { name: 'Park life' },
+      });
     } finally {
       uploads.dispose();
     }

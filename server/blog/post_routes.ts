@@ -65,6 +65,7 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
       // A post's kind is its first video's, or a picture post's.
       const type = media.find((m) => m.type % 100 === 3)?.type ?? 1;
       const now = Math.floor(Date.now() / 1000);
+      // Posts keep their place as the phone wrote it (the record reads texts); 0, 0 means no place.
       const located = lat !== 0 || lng !== 0;
       const bid = ctx.db.transaction(() => {
         const id = Number(
@@ -78,8 +79,8 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
               tId,
               type,
               content,
-              located ? String(lat) : '',
-              located ? String(lng) : '',
+              located ? (req.field('lat') ?? '').trim() : '',
+              located ? (req.field('lng') ?? '').trim() : '',
               privacy,
               advertisement,
               source,
