@@ -6,9 +6,13 @@ import { apiEndpoint } from './api_endpoint';
 import { ApiRouteRegistry, isTestOnly } from './api_routes';
 import { StreamTickets } from './auth/stream_tickets';
 import { setTokenLifetime } from './auth/tokens';
+import { blogRoutes } from './blog';
+import { demoPictureRoutes } from './community/demo_pictures';
 import { openDatabase } from './db/database';
 import { DemoSession } from './demo_session';
 import { deploymentRoutes } from './deployment';
+import { followRoutes } from './follow';
+import { guardianRoutes } from './guardian/guardian_routes';
 import { allowedHostNames, hostCheck } from './host_check';
 import { logRoutes } from './log/log_routes';
 import { placesRoutes } from './places/places_routes';
@@ -29,6 +33,7 @@ import { simulatorBowlRoutes } from './simulator_bowl';
 import { simulatorLocationRoutes } from './simulator_location/simulator_location_routes';
 import { skinRoutes } from './skins/skin_routes';
 import { socialRoutes } from './social';
+import { spaceRoutes } from './space/space_routes';
 import { staticApp } from './static_app';
 import { storageRoutes } from './storage/storage_routes';
 import { webviewDemoRoutes } from './webview_demo';
@@ -131,7 +136,15 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(apiEndpoint, {
       db,
       settings,
-      routes: new ApiRouteRegistry([...(options.apiRoutes ?? []), regeoRoutes, logRoutes]),
+      routes: new ApiRouteRegistry([
+        ...(options.apiRoutes ?? []),
+        regeoRoutes,
+        logRoutes,
+        blogRoutes(hub),
+        followRoutes(hub),
+        spaceRoutes(hub),
+        guardianRoutes(hub),
+      ]),
     });
     await app.register(pushRoutes, { db, hub, tickets });
     await app.register(adminRoutes, { settings, hub, demo });
@@ -144,6 +157,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(socialRoutes, { db });
     await app.register(simulatorBowlRoutes, { db, adminToken });
     await app.register(webviewDemoRoutes);
+    await app.register(demoPictureRoutes);
     if (options.serveAppDir) await staticApp(app, { root: options.serveAppDir });
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
     const address = app.server.address();

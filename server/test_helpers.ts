@@ -11,6 +11,8 @@ export interface TestServer extends RunningServer {
   adminHeaders: Record<string, string>;
   /** The demo user's sign-in, read from the admin API. */
   demo(): Promise<DemoSignIn>;
+  /** Drops all data, seeds the demo anew and gives the demo user's new sign-in (the admin API's reset). */
+  reset(): Promise<DemoSignIn>;
   /** Closes the server and removes its data. */
   dispose(): Promise<void>;
 }
@@ -33,11 +35,28 @@ export async function startTestServer(options: Partial<BuildServerOptions> = {})
       if (res.statusCode !== 200) throw new Error(`/admin/demo answered ${res.statusCode}: ${res.body}`);
       return res.json() as DemoSignIn;
     },
+    reset: async () => {
+      const res = await server.app.inject({ method: 'POST', url: '/admin/reset', headers: adminHeaders });
+      if (res.statusCode !== 200) throw new Error(`/admin/reset answered ${res.statusCode}: ${res.body}`);
+      return res.json() as DemoSignIn;
+    },
     dispose: async () => {
       await server.close();
       if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A one-time ticket for the push stream of the token's user (the stream takes no login token in its address). */
+export async function pushStreamUrl(server: RunningServer, token: string): Promise<string> {
+  const res = await fetch(`${server.url}/push/ticket`, {
+    method: 'POST',
+    headers: { 'x-access-token': token, 'content-type': 'application/json' },
+    body: '{}',
+  });
+  if (res.status !== 200) throw new Error(`/push/ticket answered ${res.status}`);
+  const { ticket } = (await res.json()) as { ticket: string };
+  return `${server.url}/push/stream?ticket=${encodeURIComponent(ticket)}`;
 }
 
 /** A multipart body as a browser sends it, fields in the given order. */

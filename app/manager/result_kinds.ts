@@ -42,6 +42,14 @@ export function plainValue<T>(result: ResponseResult<JsonObject>, map: (body: Js
   return map(bodyOf(result));
 }
 
+/**
+ * Typed result read without looking at the code: the value mapped from the body in the result's code and message.
+ * A failed result that came back unthrown has no body and fails with `MissingBodyError`, as a plain value does.
+ */
+export function bodyResult<T>(result: ResponseResult<JsonObject>, map: (body: JsonObject) => T): ResponseResult<T> {
+  return result.transform<T>(plainValue(result, map));
+}
+
 function bodyOf(result: ResponseResult<JsonObject>): JsonObject {
   if (result.data === null || result.data === undefined) throw new MissingBodyError(result.errorCode);
   return asJsonObject(result.data, 'answer');

@@ -251,4 +251,57 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  {
+    version: 30,
+    up(db) {
+      // The community's own rows beside migration 3: who published with an advertisement and from where, reports,
+      // banners, quick comments, each space's background and read marks, and guardian links. Read marks hold the
+      // newest row id seen (not a time), so a row made in the same second as the mark is never lost or counted twice.
+      db.exec(`
+        ALTER TABLE posts ADD COLUMN advertisement INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE posts ADD COLUMN source INTEGER;
+        CREATE INDEX post_media_bid ON post_media(bid);
+        CREATE INDEX comments_bid ON comments(bid);
+        CREATE INDEX follows_follow_uid ON follows(follow_uid);
+        CREATE INDEX leave_messages_zuid ON leave_messages(zuid);
+        CREATE INDEX notifications_uid ON notifications(uid);
+        CREATE TABLE post_reports (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          bid INTEGER NOT NULL,
+          comment_id INTEGER NOT NULL DEFAULT 0,
+          uid INTEGER NOT NULL,
+          time INTEGER NOT NULL
+        );
+        CREATE TABLE blog_banners (
+          bbid INTEGER PRIMARY KEY AUTOINCREMENT,
+          position INTEGER NOT NULL,
+          cover_url TEXT NOT NULL,
+          page_url TEXT NOT NULL DEFAULT '',
+          sort INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE TABLE quick_comments (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          text_zh TEXT NOT NULL,
+          text_en TEXT NOT NULL
+        );
+        CREATE TABLE zones (
+          uid INTEGER PRIMARY KEY,
+          zone_bg TEXT NOT NULL DEFAULT '',
+          follow_read_bid INTEGER NOT NULL DEFAULT 0,
+          fan_read_rowid INTEGER NOT NULL DEFAULT 0,
+          message_read_id INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE TABLE guardians (
+          master_uid INTEGER NOT NULL,
+          guardian_uid INTEGER NOT NULL,
+          status INTEGER NOT NULL DEFAULT 0,
+          invite_unread INTEGER NOT NULL DEFAULT 1,
+          answer_unread INTEGER NOT NULL DEFAULT 0,
+          created_at INTEGER NOT NULL,
+          PRIMARY KEY (master_uid, guardian_uid)
+        );
+        CREATE INDEX guardians_guardian_uid ON guardians(guardian_uid);
+      `);
+    },
+  },
 ];

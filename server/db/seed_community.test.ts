@@ -55,7 +55,7 @@ describe('community demo data', () => {
     const board = answerRows(db, 'SELECT * FROM leave_messages', 'leave_messages').map((row) =>
       LeaveMessage.fromJson(row),
     );
-    expect(board.filter((m) => m.parent !== 0)).toHaveLength(1);
+    expect(board.filter((m) => m.parent !== 0)).toHaveLength(3);
     expect(board.every((m) => /^\d+$/.test(m.time ?? ''))).toBe(true);
     const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
     expect([count('post_likes'), count('comments'), count('follows'), count('topics')].every((n) => n > 0)).toBe(true);
@@ -67,7 +67,7 @@ describe('community demo data', () => {
     const notices = parseMessageListItemList(
       answerRows(db, 'SELECT uid, type, data, time FROM notifications', 'notifications'),
     );
-    expect(notices.map((n) => n.type).sort()).toEqual([0, 1, 2]);
+    expect(notices.map((n) => n.type).sort()).toEqual([0, 0, 1, 1, 2, 2]);
     const details = notices.map((n) => n.detailMessage());
     expect(details.find((d) => d?.blog)?.blog?.mediaList()?.[0]?.width).toBe(1280);
     expect(details.find((d) => d?.message)?.message?.commentId).toMatch(/^\d+$/);

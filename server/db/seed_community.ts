@@ -1,82 +1,218 @@
 import type { Database } from 'better-sqlite3';
+import { DEMO_PICTURE_PATH, demoPicture } from '../community/demo_pictures';
 import { writeJson } from '../json';
+import { webviewDemoPath } from '../webview_demo/webview_demo_routes';
 
 const DAY = 86_400;
 
 /** Neighbours of the demo user, so the feed and follow lists are not a party of one. Not accounts. */
 const NEIGHBOURS = [
-  { uid: 100001, username: 'Ann', gender: 2 },
-  { uid: 100002, username: 'Bo', gender: 1 },
+  { uid: 100001, username: 'Ann', gender: 2, icon: demoPicture('head_ann') },
+  { uid: 100002, username: 'Bo', gender: 1, icon: demoPicture('head_bo') },
+  { uid: 100003, username: 'Cleo', gender: 0, icon: demoPicture('head_cleo') },
+  { uid: 100004, username: 'Dan', gender: 1, icon: demoPicture('head_dan') },
+  { uid: 100005, username: 'Eve', gender: 2, icon: demoPicture('head_eve') },
 ];
 
+/** A picture of the demo pictures as a post's media row: name, then its size in pixels. */
+const PICTURE_SIZE = { width: 800, height: 600, length: 204800 };
+
 /**
- * Community, activity and reward demo data around the demo user `uid`: topics, posts with media, likes and
- * comments, follows, a message board, notifications and system messages, a week of activity, weather, daily
- * tasks, achievements with badges, and reward movements. Called once, inside the demo seed's transaction.
+ * Community, activity and reward demo data around the demo user `uid`: topics, posts with media from several
+ * neighbours, likes and comments with replies, follows both ways, space backgrounds and read marks, message boards
+ * with threads, notifications, banners, quick comments, guardian invitations, system messages, a week of activity,
+ * weather, daily tasks, achievements with badges, and reward movements. Called once, inside the demo seed's
+ * transaction.
  */
 export function seedCommunity(db: Database, uid: number, now: number): void {
   const addNeighbour = db.prepare('INSERT INTO neighbours (uid, username, icon, gender) VALUES (?, ?, ?, ?)');
-  for (const n of NEIGHBOURS) addNeighbour.run(n.uid, n.username, '', n.gender);
-  const [ann, bo] = NEIGHBOURS.map((n) => n.uid) as [number, number];
+  for (const n of NEIGHBOURS) addNeighbour.run(n.uid, n.username, n.icon, n.gender);
+  const [ann, bo, cleo, dan, eve] = NEIGHBOURS.map((n) => n.uid) as [number, number, number, number, number];
 
   const addTopic = db.prepare('INSERT INTO topics (name, hot) VALUES (?, ?)');
   const walks = Number(addTopic.run('Walks', 1).lastInsertRowid);
   const naps = Number(addTopic.run('Nap time', 1).lastInsertRowid);
-  addTopic.run('Vet tips', 0);
+  const vet = Number(addTopic.run('Vet tips', 0).lastInsertRowid);
+  const beach = Number(addTopic.run('Beach days', 0).lastInsertRowid);
+  const friends = Number(addTopic.run('Best friends', 1).lastInsertRowid);
 
   const addPost = db.prepare(
-    'INSERT INTO posts (uid, t_id, type, content, lat, lng, view, sticky, privacy, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO posts (uid, t_id, type, content, lat, lng, view, sticky, privacy, created_at, advertisement) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const addMedia = db.prepare(
     'INSERT INTO post_media (bid, type, url, cover_url, width, height, duration, length) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
+  const post = (author: number, topic: number | null, content: string, at: number, place: [string, string], view = 0) =>
+    Number(addPost.run(author, topic, 1, content, place[0], place[1], view, 0, 0, at, 0).lastInsertRowid);
+  const picture = (bid: number, name: string) =>
+    addMedia.run(bid, 1, demoPicture(name), '', PICTURE_SIZE.width, PICTURE_SIZE.height, 0, PICTURE_SIZE.length);
+
   const park = Number(
-    addPost.run(uid, walks, 1, 'Morning run in the park', '31.2304', '121.4737', 40, 1, 0, now - DAY).lastInsertRowid,
+    addPost.run(uid, walks, 1, 'Morning run in the park', '31.2304', '121.4737', 40, 1, 0, now - DAY, 0)
+      .lastInsertRowid,
   );
-  addMedia.run(park, 1, '/res/images/demo/park.jpg', '', 1280, 960, 0, 204800);
+  addMedia.run(park, 1, demoPicture('park'), '', 1280, 960, 0, 204800);
   const nap = Number(
-    addPost.run(ann, naps, 103, 'Sleepy afternoon', '31.2000', '121.4500', 12, 0, 0, now - 2 * DAY).lastInsertRowid,
+    addPost.run(ann, naps, 103, 'Sleepy afternoon', '31.2000', '121.4500', 12, 0, 0, now - 2 * DAY, 0).lastInsertRowid,
   );
-  addMedia.run(nap, 103, '/res/images/demo/nap.mp4', '/res/images/demo/nap.jpg', 720, 1280, 15, 1048576);
-  addPost.run(bo, null, 1, 'Followers only: new toy', '', '', 3, 0, 1, now - 3 * DAY);
+  // The demo has no video file to serve: the cover shows, the video itself does not play.
+  addMedia.run(nap, 103, `${DEMO_PICTURE_PATH}/nap.mp4`, demoPicture('nap'), 720, 1280, 15, 1048576);
+  const toy = Number(
+    addPost.run(bo, null, 1, 'Followers only: new toy', '', '', 3, 0, 1, now - 3 * DAY, 0).lastInsertRowid,
+  );
+  picture(toy, 'toy');
+  const seaside = post(ann, beach, 'Beach day! Lucky would love this', now - 4 * 3600, ['31.2280', '121.4801'], 25);
+  picture(seaside, 'beach');
+  const mouse = post(cleo, naps, 'Found the warmest spot in the house', now - 6 * 3600, ['31.2390', '121.4690'], 9);
+  picture(mouse, 'toy');
+  picture(mouse, 'nap');
+  const snow = post(dan, walks, 'First snow of the year', now - 30 * 3600, ['31.2150', '121.4950'], 31);
+  picture(snow, 'snow');
+  const bath = post(
+    eve,
+    vet,
+    'Bath day. He is not amused. Any tips for calm baths?',
+    now - 2 * DAY - 3600,
+    ['31.2421', '121.5002'],
+    18,
+  );
+  picture(bath, 'bath');
+  const sunset = post(bo, friends, 'Best friends at sunset', now - 3 * 3600, ['31.2305', '121.4702'], 44);
+  picture(sunset, 'sunset');
+  picture(sunset, 'park');
+  picture(sunset, 'beach');
+  const cuddle = post(uid, friends, 'Lucky and Mimi, finally friends', now - 2 * 3600, ['31.2304', '121.4737'], 6);
+  picture(cuddle, 'sunset');
+  const fair = Number(
+    addPost.run(
+      eve,
+      null,
+      1,
+      'Pet fair this weekend: treats, toys and a vet corner',
+      '',
+      '',
+      60,
+      0,
+      0,
+      now - 5 * 3600,
+      1,
+    ).lastInsertRowid,
+  );
+  picture(fair, 'banner_walk');
 
   const like = db.prepare('INSERT INTO post_likes (bid, uid, time) VALUES (?, ?, ?)');
   like.run(park, ann, now - DAY + 60);
   like.run(park, bo, now - DAY + 120);
   like.run(nap, uid, now - DAY);
+  for (const [bid, who, ago] of [
+    [park, cleo, DAY - 900],
+    [seaside, uid, 3 * 3600],
+    [seaside, bo, 3 * 3600 + 60],
+    [seaside, dan, 2 * 3600],
+    [sunset, uid, 2 * 3600],
+    [sunset, ann, 2 * 3600 + 30],
+    [sunset, cleo, 3600],
+    [snow, ann, 20 * 3600],
+    [bath, uid, DAY],
+    [cuddle, ann, 3600],
+    [cuddle, eve, 1800],
+  ] as const) {
+    like.run(bid, who, now - ago);
+  }
   const comment = db.prepare('INSERT INTO comments (bid, uid, parent, content, time) VALUES (?, ?, ?, ?, ?)');
   const cute = Number(comment.run(park, ann, 0, 'So fast!', now - DAY + 300).lastInsertRowid);
   comment.run(park, uid, cute, 'He loves it', now - DAY + 600);
+  const where = Number(comment.run(seaside, uid, 0, 'Which beach is this?', now - 3 * 3600).lastInsertRowid);
+  comment.run(seaside, ann, where, 'The one past the lighthouse, dogs welcome all year', now - 2 * 3600);
+  comment.run(seaside, bo, 0, 'Great light!', now - 3600);
+  const tips = Number(comment.run(bath, cleo, 0, 'Warm water and lots of treats', now - DAY).lastInsertRowid);
+  comment.run(bath, eve, tips, 'Will try, thank you!', now - DAY + 900);
+  comment.run(bath, uid, 0, 'A lick mat on the wall works wonders', now - DAY + 1200);
+  comment.run(sunset, uid, 0, 'Lovely!', now - 2 * 3600);
+  comment.run(cuddle, bo, 0, 'Told you they would get along', now - 1800);
 
   const follow = db.prepare('INSERT INTO follows (uid, follow_uid, created_at) VALUES (?, ?, ?)');
   follow.run(uid, ann, now - 5 * DAY);
   follow.run(ann, uid, now - 4 * DAY);
   follow.run(bo, uid, now - 3 * DAY);
+  follow.run(uid, dan, now - 3 * DAY);
+  follow.run(uid, cleo, now - 2 * DAY);
+  const seenFan = Number(follow.run(cleo, uid, now - 2 * DAY + 60).lastInsertRowid);
+  follow.run(eve, uid, now - 3600);
+  follow.run(ann, bo, now - 4 * DAY);
+  follow.run(bo, ann, now - 4 * DAY);
+  follow.run(dan, ann, now - DAY);
+  follow.run(eve, ann, now - DAY);
 
   const board = db.prepare(
     'INSERT INTO leave_messages (zuid, uid, parent, content, time, seq) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const hello = Number(board.run(uid, bo, 0, 'Hello neighbour!', String(now - 2 * DAY), '1').lastInsertRowid);
   board.run(uid, uid, hello, 'Hi Bo!', String(now - DAY), '2');
+  const happy = Number(
+    board.run(uid, ann, 0, 'Lucky looked so happy today', String(now - 5 * 3600), '3').lastInsertRowid,
+  );
+  board.run(uid, cleo, happy, 'He always does after the park', String(now - 4 * 3600), '4');
+  board.run(uid, uid, happy, 'Thanks both!', String(now - 3 * 3600), '5');
+  board.run(uid, dan, 0, 'See you at the park on Sunday?', String(now - 2 * 3600), '6');
+  board.run(ann, uid, 0, 'Your beach photos are great', String(now - 3 * 3600), '1');
 
   // A notification carries its detail as JSON text, and the post's media inside it as JSON text again.
   const notify = db.prepare('INSERT INTO notifications (uid, from_uid, type, data, time) VALUES (?, ?, ?, ?, ?)');
-  const parkMedia = writeJson([{ type: 1, url: '/res/images/demo/park.jpg', width: 1280, height: 960 }]);
+  const parkMedia = writeJson([{ type: 1, url: demoPicture('park'), width: 1280, height: 960 }]);
   const parkBlog = { bid: park, media: parkMedia, username: 'Demo', content: 'Morning run in the park' };
   notify.run(uid, ann, 0, writeJson({ content: '', blog: parkBlog }), now - DAY + 60);
   notify.run(uid, ann, 1, writeJson({ content: 'So fast!', blog: parkBlog }), now - DAY + 300);
   const boardDetail = { content: 'Hello neighbour!', message: { zuid: String(uid), commentId: String(hello) } };
-  notify.run(uid, bo, 2, writeJson(boardDetail), now - 2 * DAY);
+  const seenNotice = Number(notify.run(uid, bo, 2, writeJson(boardDetail), now - 2 * DAY).lastInsertRowid);
+  notify.run(uid, cleo, 0, writeJson({ content: '', blog: parkBlog }), now - DAY + 900);
+  const happyDetail = {
+    content: 'Lucky looked so happy today',
+    message: { zuid: String(uid), commentId: String(happy) },
+  };
+  notify.run(uid, ann, 2, writeJson(happyDetail), now - 5 * 3600);
+  const cuddleMedia = writeJson([{ type: 1, url: demoPicture('sunset'), width: 800, height: 600 }]);
+  const cuddleBlog = { bid: cuddle, media: cuddleMedia, username: 'Demo', content: 'Lucky and Mimi, finally friends' };
+  notify.run(uid, bo, 1, writeJson({ content: 'Told you they would get along', blog: cuddleBlog }), now - 1800);
+
+  // The demo user has seen the fans and messages up to these rows, and the followed users' posts up to Ann's nap.
+  db.prepare(
+    'INSERT INTO zones (uid, zone_bg, follow_read_bid, fan_read_rowid, message_read_id) VALUES (?, ?, ?, ?, ?)',
+  ).run(uid, demoPicture('zone_lawn'), nap, seenFan, seenNotice);
+  db.prepare('INSERT INTO zones (uid, zone_bg) VALUES (?, ?)').run(ann, demoPicture('zone_stars'));
+
+  const banner = db.prepare('INSERT INTO blog_banners (position, cover_url, page_url, sort) VALUES (?, ?, ?, ?)');
+  banner.run(2, demoPicture('banner_walk'), webviewDemoPath, 1);
+  banner.run(2, demoPicture('banner_vet'), webviewDemoPath, 2);
+
+  const quick = db.prepare('INSERT INTO quick_comments (text_zh, text_en) VALUES (?, ?)');
+  for (const [zh, en] of [
+    ['好可爱！', 'So cute!'],
+    ['太棒了', 'Awesome!'],
+    ['想摸摸', 'I want to pet it!'],
+    ['哈哈哈', 'Haha!'],
+    ['一起遛弯吧', 'Walk together sometime?'],
+  ]) {
+    quick.run(zh, en);
+  }
+
+  // Ann asks the demo user to help look after her pets; the demo user has asked Bo, and Cleo already helps.
+  const guardian = db.prepare(
+    'INSERT INTO guardians (master_uid, guardian_uid, status, invite_unread, answer_unread, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  guardian.run(ann, uid, 0, 1, 0, now - 3600);
+  guardian.run(uid, bo, 0, 0, 0, now - DAY);
+  guardian.run(uid, cleo, 1, 0, 0, now - 3 * DAY);
 
   const system = db.prepare('INSERT INTO system_messages (body, created_at) VALUES (?, ?)');
   system.run(writeJson({ type: 0, time: now - 3 * DAY, data: { text: 'Welcome to the club!' } }), now - 3 * DAY);
-  const fair = {
+  const fairMessage = {
     title: 'Pet fair',
     content: 'This weekend in the park',
     img: '/res/images/demo/fair.jpg',
     page_url: '/',
   };
-  system.run(writeJson({ type: 1, time: now - DAY, data: fair }), now - DAY);
+  system.run(writeJson({ type: 1, time: now - DAY, data: fairMessage }), now - DAY);
 
   seedActivity(db, uid, now);
   seedRewards(db, uid, now);

@@ -34,3 +34,10 @@ export const canvasReencode: ImageReencoder = async (bytes, maxWidth, quality) =
     bitmap.close();
   }
 };
+
+/** The bytes behind an object address the picker made for a chosen file. */
+export async function readObjectUrl(url: string): Promise<Uint8Array> {
+  const answer = await fetch(url);
+  if (!answer.ok) throw new Error(`cannot read ${url}`);
+  return new Uint8Array(await answer.arrayBuffer());
+}

@@ -1,7 +1,7 @@
 import { NativeRegistry } from '@toolkit/channels';
 import { AppDirectories, fileSystem } from '@toolkit/files';
 import { apiOrigin, readToken } from '../../web_common/back_end';
-import { canvasReencode, xhrUpload } from './browser_media';
+import { canvasReencode, readObjectUrl, xhrUpload } from './browser_media';
 import { NativeToolFiles } from './native_tool_files';
 import { type EventSourceFactory, NativeToolWeb } from './native_tool_web';
 
@@ -29,6 +29,7 @@ export function installNativeToolWeb(
       reencode: canvasReencode,
       temporaryDir: () => AppDirectories.temporary(),
       appSide: NativeRegistry.channel('native_tool'),
+      readObjectUrl,
     }),
   });
   const unregister = NativeRegistry.register('native_tool', (call) => native.handle(call));

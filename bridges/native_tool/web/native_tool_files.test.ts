@@ -67,6 +67,24 @@ describe('uploads', () => {
     expect(await OSS.startUpload(7, 'no_bucket', [], null, (c) => codes.push(c))).toBeNull();
     expect(codes).toEqual(['file_not_found', 'bad_bucket']);
   });
+
+  it('reads a picked file by its object address, not from the file system', async () => {
+    const files = new NativeToolFiles({
+      fs,
+      apiOrigin: async () => 'http://api.test',
+      readToken: async () => 'tok',
+      upload,
+      reencode: async (bytes) => bytes,
+      temporaryDir: async () => '/tmp',
+      appSide: NativeRegistry.channel('native_tool'),
+      readObjectUrl: async (url) => new Uint8Array(url.length),
+    });
+    const picked = 'blob:http://app.test/5f0c';
+    expect(await files.startUpload({ bucketInfo: 'pet_circle_info', paths: [picked], callback: '' })).toEqual([
+      'http://oss.test/1.jpg',
+    ]);
+    expect(sent).toEqual([{ url: 'http://api.test/storage/pet_circle_info?name=5f0c', size: picked.length }]);
+  });
 });
 
 describe('compression', () => {

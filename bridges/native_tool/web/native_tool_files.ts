@@ -28,6 +28,11 @@ export interface NativeToolFilesDeps {
   reencode: ImageReencoder;
   temporaryDir: () => Promise<string>;
   appSide: MethodChannel;
+  /**
+   * Reads a file the browser's picker handed over as an object address ("blob:…"), which is no path of the file
+   * system; without it such a file counts as missing.
+   */
+  readObjectUrl?: (url: string) => Promise<Uint8Array>;
 }
 
 type Args = Record<string, ChannelValue | undefined>;
@@ -81,7 +86,10 @@ export class NativeToolFiles {
     const files: Uint8Array[] = [];
     for (const path of paths as string[]) {
       try {
-        files.push(await this.deps.fs.read(path));
+        const { readObjectUrl } = this.deps;
+        files.push(
+          path.startsWith('blob:') && readObjectUrl ? await readObjectUrl(path) : await this.deps.fs.read(path),
+        );
       } catch {
         throw new PlatformException('file_not_found', `cannot read ${path}`);
       }

@@ -1,0 +1,101 @@
+import type { Database } from 'better-sqlite3';
+import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { originOf } from '../community/addresses';
+import { checked, intField, textField, userOf } from '../community/form_fields';
+import { CommunityNotices, NoticeType } from '../community/notices';
+import type { PushHub } from '../push/push_hub';
+import { commentCount, commentJson, commentRows } from './post_json';
+import { isRefusal, visiblePost } from './post_queries';
+import { noticeBlog } from './post_routes';
+
+const MAX_COMMENT = 500;
+
+interface CommentRef {
+  id: number;
+  bid: number;
+  uid: number;
+  parent: number;
+}
+
+function commentRef(db: Database, id: number): CommentRef | undefined {
+  return db.prepare('SELECT id, bid, uid, parent FROM comments WHERE id = ?').get(id) as CommentRef | undefined;
+}
+
+/** Replies of the comments on one page: the page's top comments newest first, each followed by its replies. */
+function commentPage(db: Database, req: ApiRequest, bid: number, origin: string): object[] {
+  const offset = intField(req, 'offset', { min: 0, fallback: 0 });
+  const size = Math.min(intField(req, 'size', { min: 1, fallback: 20 }), 100);
+  const tops = commentRows(db, 'c.bid = ? AND c.parent = 0 ORDER BY c.time DESC, c.id DESC LIMIT ? OFFSET ?', [
+    bid,
+    size,
+    offset,
+  ]);
+  const out: object[] = [];
+  for (const top of tops) {
+    const replies = commentRows(db, 'c.bid = ? AND c.parent = ? ORDER BY c.time, c.id', [bid, top.id]);
+    out.push(commentJson(top, replies.length, origin));
+    for (const reply of replies) out.push(commentJson(reply, 0, origin));
+  }
+  return out;
+}
+
+/** Comments and replies of posts, and the quick-comment phrases. */
+export function commentRoutes(hub: PushHub): ApiRouteTable {
+  return {
+    'blog/comment-list': checked((req, ctx) => {
+      const post = visiblePost(ctx.db, intField(req, 'bid'), userOf(req));
+      if (isRefusal(post)) return post;
+      return ok({
+        comments: commentPage(ctx.db, req, post.bid, originOf(ctx)),
+        totalCount: commentCount(ctx.db, post.bid),
+      });
+    }),
+
+    'blog/comment': checked((req, ctx) => {
+      const uid = userOf(req);
+      const post = visiblePost(ctx.db, intField(req, 'bid'), uid);
+      if (isRefusal(post)) return post;
+      const content = textField(req, 'content', MAX_COMMENT, true);
+      if (content.trim() === '') return refuse(Ret.BAD_REQUEST, 'a comment needs some text');
+      const answered = intField(req, 'commentId', { min: 0, fallback: 0 });
+      let parent = 0;
+      let answeredUid: number | undefined;
+      if (answered !== 0) {
+        // A reply names its comment by a bare id: it must be a comment of this very post.
+        const ref = commentRef(ctx.db, answered);
+        if (!ref || ref.bid !== post.bid) return refuse(Ret.NOT_FOUND, 'the comment does not belong to this post');
+        // Replies are one level deep: answering a reply answers its thread.
+        parent = ref.parent === 0 ? ref.id : ref.parent;
+        answeredUid = ref.uid;
+      }
+      ctx.db
+        .prepare('INSERT INTO comments (bid, uid, parent, content, time) VALUES (?, ?, ?, ?, ?)')
+        .run(post.bid, uid, parent, content, Math.floor(Date.now() / 1000));
+      const notices = new CommunityNotices(ctx.db, hub);
+      const detail = { content, blog: noticeBlog(ctx.db, post.bid, originOf(ctx)) };
+      notices.notify(post.uid, uid, NoticeType.COMMENT, detail);
+      if (answeredUid !== undefined && answeredUid !== post.uid)
+        notices.notify(answeredUid, uid, NoticeType.COMMENT, detail);
+      return ok({ totalCount: commentCount(ctx.db, post.bid) });
+    }),
+
+    'blog/delete-comment': checked((req, ctx) => {
+      const uid = userOf(req);
+      const ref = commentRef(ctx.db, intField(req, 'commentId'));
+      if (!ref) return refuse(Ret.NOT_FOUND, 'the comment does not exist');
+      const author = ctx.db.prepare('SELECT uid FROM posts WHERE bid = ?').get(ref.bid) as { uid: number };
+      if (ref.uid !== uid && author.uid !== uid) {
+        return refuse(Ret.FORBIDDEN, 'only its writer or the post’s author may delete a comment');
+      }
+      // A top comment takes its replies with it.
+      ctx.db.prepare('DELETE FROM comments WHERE id = ? OR parent = ?').run(ref.id, ref.id);
+      return ok({ totalCount: commentCount(ctx.db, ref.bid) });
+    }),
+
+    'blog/quick-comment-list': checked((req, ctx) => {
+      const column = (req.language ?? '').toLowerCase().startsWith('zh') ? 'text_zh' : 'text_en';
+      const rows = ctx.db.prepare(`SELECT ${column} AS translation FROM quick_comments ORDER BY id`).all();
+      return ok({ data: rows });
+    }),
+  };
+}

@@ -1,0 +1,218 @@
+import type { Database } from 'better-sqlite3';
+import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { absoluteAddress, originOf } from '../community/addresses';
+import { checked, FieldError, intField, realField, textField, userOf } from '../community/form_fields';
+import { CommunityNotices, NoticeType, PushCode } from '../community/notices';
+import { PEOPLE } from '../community/people';
+import { relationOf } from '../community/relations';
+import { writeJson } from '../json';
+import type { PushHub } from '../push/push_hub';
+import { feedPage } from './feed_query';
+import { readMediaField } from './media_field';
+import { likeCount, postJson, postMedia } from './post_json';
+import { isRefusal, ownPost, visiblePost } from './post_queries';
+
+const DAY = 86_400;
+const MAX_CONTENT = 2000;
+const MAX_TOPIC_NAME = 30;
+
+/** Posts: the feeds, a post, today's count, publishing, likes and their list, views, reports and deletion. */
+export function postRoutes(hub: PushHub): ApiRouteTable {
+  return {
+    'blog/list': checked((req, ctx) => {
+      const viewer = userOf(req);
+      const origin = originOf(ctx);
+      const posts = feedPage(ctx.db, req, viewer);
+      return ok({ data: posts.map((p) => postJson(ctx.db, p, viewer, origin)) });
+    }),
+
+    'blog/detail': checked((req, ctx) => {
+      const viewer = userOf(req);
+      const post = visiblePost(ctx.db, intField(req, 'bid'), viewer);
+      if (isRefusal(post)) return post;
+      return ok({ data: postJson(ctx.db, post, viewer, originOf(ctx)) });
+    }),
+
+    // The phone sends its own local midnight, so "today" is the user's day wherever the server runs.
+    'blog/today': checked((req, ctx) => {
+      const uid = userOf(req);
+      const day = intField(req, 'day', { min: 0 });
+      const range = [uid, day, day + DAY];
+      const count = ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM posts WHERE uid = ? AND created_at >= ? AND created_at < ?')
+        .get(...range) as { n: number };
+      const picture = ctx.db
+        .prepare(
+          `SELECT CASE WHEN m.cover_url <> '' THEN m.cover_url ELSE m.url END AS address
+           FROM posts p JOIN post_media m ON m.bid = p.bid
+           WHERE p.uid = ? AND p.created_at >= ? AND p.created_at < ? ORDER BY p.created_at DESC, m.id LIMIT 1`,
+        )
+        .get(...range) as { address: string } | undefined;
+      return ok({ data: { count: count.n, preview: absoluteAddress(originOf(ctx), picture?.address ?? '') } });
+    }),
+
+    'blog/create': checked((req, ctx) => {
+      const uid = userOf(req);
+      const media = readMediaField(req.field('media'));
+      const content = textField(req, 'content', MAX_CONTENT);
+      const privacy = intField(req, 'privacy', { min: 0, max: 2, fallback: 0 });
+      const advertisement = intField(req, 'advertisement', { min: 0, max: 1, fallback: 0 });
+      const source = req.field('source') === undefined ? null : intField(req, 'source');
+      const lat = realField(req, 'lat', -90, 90, 0);
+      const lng = realField(req, 'lng', -180, 180, 0);
+      const tId = topicOf(ctx.db, intField(req, 't_id', { min: 0, fallback: 0 }), textField(req, 'topic', 100));
+      if (tId === undefined) return refuse(Ret.NOT_FOUND, 'the topic does not exist');
+      // A post's kind is its first video's, or a picture post's.
+      const type = media.find((m) => m.type % 100 === 3)?.type ?? 1;
+      const now = Math.floor(Date.now() / 1000);
+      // Posts keep their place as the phone wrote it (the record reads texts); 0, 0 means no place.
+      const located = lat !== 0 || lng !== 0;
+      const bid = ctx.db.transaction(() => {
+        const id = Number(
+          ctx.db
+            .prepare(
+              `INSERT INTO posts (uid, t_id, type, content, lat, lng, privacy, advertisement, source, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              uid,
+              tId,
+              type,
+              content,
+              located ? (req.field('lat') ?? '').trim() : '',
+              located ? (req.field('lng') ?? '').trim() : '',
+              privacy,
+              advertisement,
+              source,
+              now,
+            ).lastInsertRowid,
+        );
+        const add = ctx.db.prepare(
+          'INSERT INTO post_media (bid, type, url, cover_url, width, height, duration, length) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        );
+        for (const m of media) add.run(id, m.type, m.url, m.cover_url, m.width, m.height, m.duration, m.length);
+        return id;
+      })();
+      const notices = new CommunityNotices(ctx.db, hub);
+      if (privacy !== 2) {
+        const fans = ctx.db.prepare('SELECT uid FROM follows WHERE follow_uid = ?').all(uid) as { uid: number }[];
+        for (const fan of fans) notices.push(fan.uid, uid, PushCode.ZONE_FOLLOW_NEW_BLOG);
+      }
+      const post = visiblePost(ctx.db, bid, uid);
+      return isRefusal(post) ? post : ok({ data: postJson(ctx.db, post, uid, originOf(ctx)) });
+    }),
+
+    'blog/like': checked((req, ctx) => {
+      const uid = userOf(req);
+      const post = visiblePost(ctx.db, intField(req, 'bid'), uid);
+      if (isRefusal(post)) return post;
+      const like = intField(req, 'like', { min: 0, max: 1 });
+      if (like === 1) {
+        const added = ctx.db
+          .prepare('INSERT OR IGNORE INTO post_likes (bid, uid, time) VALUES (?, ?, ?)')
+          .run(post.bid, uid, Math.floor(Date.now() / 1000)).changes;
+        if (added > 0) {
+          new CommunityNotices(ctx.db, hub).notify(post.uid, uid, NoticeType.LIKE, {
+            content: '',
+            blog: noticeBlog(ctx.db, post.bid, originOf(ctx)),
+          });
+        }
+      } else {
+        ctx.db.prepare('DELETE FROM post_likes WHERE bid = ? AND uid = ?').run(post.bid, uid);
+      }
+      return ok({ totalCount: likeCount(ctx.db, post.bid), i_like: like });
+    }),
+
+    'blog/like-list': checked((req, ctx) => {
+      const viewer = userOf(req);
+      const post = visiblePost(ctx.db, intField(req, 'bid'), viewer);
+      if (isRefusal(post)) return post;
+      const offset = intField(req, 'offset', { min: 0, fallback: 0 });
+      const size = Math.min(intField(req, 'size', { min: 1, fallback: 20 }), 100);
+      const origin = originOf(ctx);
+      const rows = ctx.db
+        .prepare(
+          `SELECT l.uid, l.bid, l.time, u.username, u.gender, u.icon FROM post_likes l
+           LEFT JOIN (${PEOPLE}) u ON u.uid = l.uid WHERE l.bid = ? ORDER BY l.time DESC, l.uid LIMIT ? OFFSET ?`,
+        )
+        .all(post.bid, size, offset) as {
+        uid: number;
+        bid: number;
+        time: number;
+        username: string | null;
+        gender: number | null;
+        icon: string | null;
+      }[];
+      const stars = rows.map((r) => ({
+        uid: r.uid,
+        bid: r.bid,
+        username: r.username ?? '',
+        usergender: r.gender ?? 0,
+        time: r.time,
+        usericon: absoluteAddress(origin, r.icon ?? ''),
+        relation: relationOf(ctx.db, viewer, r.uid),
+      }));
+      return ok({ stars, totalCount: likeCount(ctx.db, post.bid) });
+    }),
+
+    'blog/view': checked((req, ctx) => {
+      const post = visiblePost(ctx.db, intField(req, 'bid'), userOf(req));
+      if (isRefusal(post)) return post;
+      ctx.db.prepare('UPDATE posts SET view = view + 1 WHERE bid = ?').run(post.bid);
+      return ok();
+    }),
+
+    'blog/report': checked((req, ctx) => {
+      const uid = userOf(req);
+      const post = visiblePost(ctx.db, intField(req, 'bid'), uid);
+      if (isRefusal(post)) return post;
+      const commentId = intField(req, 'commentId', { min: 0, fallback: 0 });
+      if (
+        commentId !== 0 &&
+        !ctx.db.prepare('SELECT 1 FROM comments WHERE id = ? AND bid = ?').get(commentId, post.bid)
+      ) {
+        return refuse(Ret.NOT_FOUND, 'the comment does not belong to this post');
+      }
+      ctx.db
+        .prepare('INSERT INTO post_reports (bid, comment_id, uid, time) VALUES (?, ?, ?, ?)')
+        .run(post.bid, commentId, uid, Math.floor(Date.now() / 1000));
+      return ok();
+    }),
+
+    'blog/delete': checked((req, ctx) => {
+      const post = ownPost(ctx.db, intField(req, 'bid'), userOf(req));
+      if (isRefusal(post)) return post;
+      ctx.db.prepare('DELETE FROM posts WHERE bid = ?').run(post.bid);
+      return ok();
+    }),
+  };
+}
+
+/**
+ * The topic a new post goes under: the chosen one by id, or, when the page typed a new name (id 0), the topic of
+ * that name, made when there is none yet. Undefined for an id that names no topic; null for no topic.
+ */
+function topicOf(db: Database, tId: number, name: string): number | null | undefined {
+  if (tId !== 0) return db.prepare('SELECT 1 FROM topics WHERE t_id = ?').get(tId) ? tId : undefined;
+  const trimmed = name.trim();
+  if (trimmed === '') return null;
+  if ([...trimmed].length > MAX_TOPIC_NAME)
+    throw new FieldError(`a topic name has at most ${MAX_TOPIC_NAME} characters`);
+  const found = db.prepare('SELECT t_id FROM topics WHERE name = ?').get(trimmed) as { t_id: number } | undefined;
+  return found?.t_id ?? Number(db.prepare('INSERT INTO topics (name, hot) VALUES (?, 0)').run(trimmed).lastInsertRowid);
+}
+
+/** The post a notification shows: its id, author, text and media (as JSON text, which the list decodes again). */
+export function noticeBlog(db: Database, bid: number, origin: string): object {
+  const row = db
+    .prepare(
+      `SELECT p.bid, p.content, u.username FROM posts p LEFT JOIN (${PEOPLE}) u ON u.uid = p.uid WHERE p.bid = ?`,
+    )
+    .get(bid) as { bid: number; content: string; username: string | null };
+  return {
+    bid: row.bid,
+    media: writeJson(postMedia(db, bid, origin)),
+    username: row.username ?? '',
+    content: row.content,
+  };
+}

@@ -1,0 +1,54 @@
+import { type ApiRouteTable, ok } from '../api';
+import { absoluteAddress, originOf } from '../community/addresses';
+import { checked, containsPattern, intField, sizeField, textField } from '../community/form_fields';
+
+/** Topics (hot, recently active, searched) and the community's banners. */
+export const topicRoutes: ApiRouteTable = {
+  // Marked topics first, then the busiest.
+  'topic/hot-topics': checked((req, ctx) =>
+    ok({
+      data: ctx.db
+        .prepare(
+          `SELECT t.t_id, t.name FROM topics t
+           ORDER BY t.hot DESC, (SELECT COUNT(*) FROM posts p WHERE p.t_id = t.t_id) DESC, t.t_id LIMIT ?`,
+        )
+        .all(sizeField(req, 'size', 50)),
+    }),
+  ),
+
+  // The topics posted to most recently.
+  'topic/topics': checked((req, ctx) =>
+    ok({
+      data: ctx.db
+        .prepare(
+          `SELECT t.t_id, t.name FROM topics t
+           ORDER BY COALESCE((SELECT MAX(p.created_at) FROM posts p WHERE p.t_id = t.t_id), 0) DESC, t.t_id DESC
+           LIMIT ?`,
+        )
+        .all(sizeField(req, 'size', 10)),
+    }),
+  ),
+
+  'topic/search': checked((req, ctx) => {
+    const keyword = textField(req, 'keyword', 50).trim();
+    return ok({
+      data: ctx.db
+        .prepare(`SELECT t_id, name FROM topics WHERE name LIKE ? ESCAPE '\\' ORDER BY hot DESC, t_id LIMIT 50`)
+        .all(containsPattern(keyword)),
+    });
+  }),
+
+  'activity/banner': checked((req, ctx) => {
+    const origin = originOf(ctx);
+    const rows = ctx.db
+      .prepare('SELECT bbid, cover_url, page_url FROM blog_banners WHERE position = ? ORDER BY sort, bbid')
+      .all(intField(req, 'position', { fallback: 0 })) as { bbid: number; cover_url: string; page_url: string }[];
+    return ok({
+      data: rows.map((r) => ({
+        ...r,
+        cover_url: absoluteAddress(origin, r.cover_url),
+        page_url: absoluteAddress(origin, r.page_url),
+      })),
+    });
+  }),
+};

@@ -1,0 +1,51 @@
+import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import { issueToken } from '../auth/tokens';
+import { DATABASE_FILE } from '../db/database';
+import { multipartBody, type TestServer } from '../test_helpers';
+
+/** A signed-in user of a test server. */
+export interface TestUser {
+  uid: number;
+  token: string;
+}
+
+/** The demo user's sign-in on a test server. */
+export async function demoUser(server: TestServer): Promise<TestUser> {
+  return server.demo();
+}
+
+/** A further account with a sign-in, made beside the API as a registration would. */
+export function addTestUser(server: TestServer, account: string, nickname: string): TestUser {
+  const db = new BetterSqlite3(join(server.dataDir, DATABASE_FILE));
+  try {
+    const uid = Number(
+      db
+        .prepare('INSERT INTO users (account, password_hash, nickname, created_at) VALUES (?, ?, ?, ?)')
+        .run(account, 'not-a-password', nickname, Math.floor(Date.now() / 1000)).lastInsertRowid,
+    );
+    return { uid, token: issueToken(db, uid) };
+  } finally {
+    db.close();
+  }
+}
+
+/** Posts an API form as `user` and gives the answer's envelope. */
+export async function callAs(
+  server: TestServer,
+  user: TestUser,
+  path: string,
+  fields: [string, string | number][] = [],
+): Promise<Record<string, unknown>> {
+  const body = await multipartBody([
+    ['access_token', user.token],
+    ...fields.map(([k, v]): [string, string] => [k, String(v)]),
+  ]);
+  const answer = await server.app.inject({
+    method: 'POST',
+    url: `/frontend/web/?r=${path}`,
+    payload: body.payload,
+    headers: body.headers,
+  });
+  return answer.json() as Record<string, unknown>;
+}

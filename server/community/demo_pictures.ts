@@ -1,0 +1,209 @@
+import type { FastifyInstance } from 'fastify';
+import { encodePng } from '../../res/tools/png';
+import { type Picture, rasterize, type Shape } from '../../res/tools/shapes';
+
+/** Where the demo data's pictures are served; the records hold these paths, made absolute in answers. */
+export const DEMO_PICTURE_PATH = '/community/demo';
+
+export function demoPicture(name: string): string {
+  return `${DEMO_PICTURE_PATH}/${name}.png`;
+}
+
+const SKY = 0xffbfe3ff;
+const GRASS = 0xff8fd16a;
+const SAND = 0xfff3dca4;
+const SEA = 0xff5fb0e8;
+const SNOW = 0xfff4f8ff;
+const DARK = 0xff472f1e;
+
+function scene(top: number, bottom: number, horizon: number, extra: Shape[]): Picture {
+  return {
+    width: 400,
+    height: 300,
+    shapes: [
+      { kind: 'rect', x: 0, y: 0, w: 400, h: horizon, r: 0, color: top },
+      { kind: 'rect', x: 0, y: horizon, w: 400, h: 300 - horizon, r: 0, color: bottom },
+      ...extra,
+    ],
+  };
+}
+
+function sun(x: number, y: number): Shape {
+  return { kind: 'ellipse', cx: x, cy: y, rx: 26, ry: 26, color: 0xffffd05f };
+}
+
+function eyes(x: number, y: number, s: number): Shape[] {
+  return [
+    { kind: 'ellipse', cx: x - 6 * s, cy: y, rx: 2.4 * s, ry: 2.8 * s, color: DARK },
+    { kind: 'ellipse', cx: x + 6 * s, cy: y, rx: 2.4 * s, ry: 2.8 * s, color: DARK },
+    { kind: 'ellipse', cx: x, cy: y + 6 * s, rx: 2.8 * s, ry: 2 * s, color: DARK },
+  ];
+}
+
+function dog(x: number, y: number, s: number, fur: number, ear: number): Shape[] {
+  return [
+    { kind: 'ellipse', cx: x, cy: y + 34 * s, rx: 42 * s, ry: 24 * s, color: fur },
+    { kind: 'rect', x: x - 34 * s, y: y + 44 * s, w: 10 * s, h: 28 * s, r: 4 * s, color: fur },
+    { kind: 'rect', x: x + 24 * s, y: y + 44 * s, w: 10 * s, h: 28 * s, r: 4 * s, color: fur },
+    { kind: 'ellipse', cx: x + 40 * s, cy: y + 4 * s, rx: 22 * s, ry: 20 * s, color: fur },
+    { kind: 'ellipse', cx: x + 24 * s, cy: y + 2 * s, rx: 7 * s, ry: 15 * s, color: ear },
+    { kind: 'ellipse', cx: x + 56 * s, cy: y + 2 * s, rx: 7 * s, ry: 15 * s, color: ear },
+    ...eyes(x + 40 * s, y + 2 * s, s),
+  ];
+}
+
+function cat(x: number, y: number, s: number, fur: number): Shape[] {
+  return [
+    { kind: 'ellipse', cx: x, cy: y + 30 * s, rx: 46 * s, ry: 22 * s, color: fur },
+    { kind: 'ellipse', cx: x + 42 * s, cy: y + 10 * s, rx: 20 * s, ry: 18 * s, color: fur },
+    {
+      kind: 'polygon',
+      points: [
+        [x + 26 * s, y],
+        [x + 28 * s, y - 20 * s],
+        [x + 40 * s, y - 6 * s],
+      ],
+      color: fur,
+    },
+    {
+      kind: 'polygon',
+      points: [
+        [x + 58 * s, y],
+        [x + 56 * s, y - 20 * s],
+        [x + 44 * s, y - 6 * s],
+      ],
+      color: fur,
+    },
+    ...eyes(x + 42 * s, y + 8 * s, s),
+  ];
+}
+
+function ball(x: number, y: number, color: number): Shape {
+  return { kind: 'ellipse', cx: x, cy: y, rx: 14, ry: 14, color };
+}
+
+function head(background: number, face: Shape[]): Picture {
+  return {
+    width: 80,
+    height: 80,
+    shapes: [{ kind: 'ellipse', cx: 40, cy: 40, rx: 40, ry: 40, color: background }, ...face],
+  };
+}
+
+function headFace(fur: number, ears: Shape[]): Shape[] {
+  return [...ears, { kind: 'ellipse', cx: 40, cy: 44, rx: 24, ry: 22, color: fur }, ...eyes(40, 42, 1.3)];
+}
+
+function dogEars(color: number): Shape[] {
+  return [
+    { kind: 'ellipse', cx: 16, cy: 40, rx: 8, ry: 17, color },
+    { kind: 'ellipse', cx: 64, cy: 40, rx: 8, ry: 17, color },
+  ];
+}
+
+function catEars(color: number): Shape[] {
+  return [
+    {
+      kind: 'polygon',
+      points: [
+        [18, 36],
+        [22, 10],
+        [36, 24],
+      ],
+      color,
+    },
+    {
+      kind: 'polygon',
+      points: [
+        [62, 36],
+        [58, 10],
+        [44, 24],
+      ],
+      color,
+    },
+  ];
+}
+
+/** The demo pictures by name: posts, avatars, space backgrounds and banners. */
+const PICTURES: Record<string, Picture> = {
+  park: scene(SKY, GRASS, 170, [
+    sun(330, 60),
+    ...dog(150, 150, 1.2, 0xffd9a25f, 0xff8a5a36),
+    ball(300, 250, 0xffff6b6b),
+  ]),
+  nap: scene(0xfff7e6d0, 0xffd8b48c, 200, [
+    { kind: 'ellipse', cx: 200, cy: 220, rx: 150, ry: 40, color: 0xffff9f9f },
+    ...cat(170, 170, 1.3, 0xfff5a446),
+  ]),
+  beach: scene(SEA, SAND, 150, [
+    sun(80, 60),
+    ...dog(180, 150, 1.1, 0xfff6f1e7, 0xffc9b9a0),
+    ball(320, 240, 0xff5fb8ff),
+  ]),
+  snow: scene(0xffd7e3f0, SNOW, 180, [...dog(160, 150, 1.2, 0xff5b4a3f, 0xff2f261f)]),
+  toy: scene(0xfffff4d6, 0xffe9d3b0, 210, [
+    ...cat(150, 170, 1.1, 0xff9a9a9a),
+    ball(290, 230, 0xffffd05f),
+    ball(330, 250, 0xff8fd16a),
+  ]),
+  bath: scene(0xffdff3ff, 0xffffffff, 190, [
+    { kind: 'rect', x: 60, y: 170, w: 280, h: 90, r: 40, color: 0xff9fd4ff },
+    ...dog(150, 110, 1, 0xfff0d9b0, 0xffb08a5a),
+    { kind: 'ellipse', cx: 110, cy: 160, rx: 16, ry: 12, color: 0xffffffff },
+    { kind: 'ellipse', cx: 290, cy: 150, rx: 20, ry: 14, color: 0xffffffff },
+  ]),
+  sunset: scene(0xfff7a072, 0xff6b8f4e, 190, [
+    sun(200, 190),
+    { kind: 'rect', x: 0, y: 190, w: 400, h: 110, r: 0, color: 0xff6b8f4e },
+    ...cat(120, 170, 0.9, 0xff3b3b3b),
+    ...dog(250, 150, 0.9, 0xffd9a25f, 0xff8a5a36),
+  ]),
+  zone_lawn: scene(SKY, GRASS, 120, [sun(60, 50), ball(300, 200, 0xffff6b6b)]),
+  zone_stars: scene(0xff2d3a66, 0xff1d2645, 230, [
+    { kind: 'ellipse', cx: 80, cy: 60, rx: 4, ry: 4, color: 0xffffffff },
+    { kind: 'ellipse', cx: 200, cy: 40, rx: 3, ry: 3, color: 0xffffffff },
+    { kind: 'ellipse', cx: 320, cy: 80, rx: 5, ry: 5, color: 0xffffd05f },
+  ]),
+  banner_walk: scene(0xffffd05f, 0xffffc15f, 200, [...dog(120, 120, 1, 0xfff6f1e7, 0xffc9b9a0), sun(320, 70)]),
+  banner_vet: scene(0xffc8f0e0, 0xffe9fff6, 200, [
+    { kind: 'rect', x: 260, y: 80, w: 80, h: 24, r: 4, color: 0xffff6b6b },
+    { kind: 'rect', x: 288, y: 52, w: 24, h: 80, r: 4, color: 0xffff6b6b },
+    ...cat(110, 150, 1, 0xfff5a446),
+  ]),
+  head_ann: head(0xffffe7b8, headFace(0xfff5a446, catEars(0xfff5a446))),
+  head_bo: head(0xffe8f1ff, headFace(0xffc8935f, dogEars(0xff8a5a36))),
+  head_cleo: head(0xffffe0ec, headFace(0xff9a9a9a, catEars(0xff9a9a9a))),
+  head_dan: head(0xffe4f7dc, headFace(0xff5b4a3f, dogEars(0xff2f261f))),
+  head_eve: head(0xfff0e6ff, headFace(0xfff6f1e7, dogEars(0xffc9b9a0))),
+};
+
+export const DEMO_PICTURE_NAMES: readonly string[] = Object.keys(PICTURES);
+
+const drawn = new Map<string, Uint8Array>();
+
+/** The PNG of a demo picture, drawn on first use; undefined for a name that is none. */
+export function demoPicturePng(name: string): Uint8Array | undefined {
+  const picture = Object.hasOwn(PICTURES, name) ? PICTURES[name] : undefined;
+  if (!picture) return undefined;
+  let png = drawn.get(name);
+  if (!png) {
+    const { width, height, rgba } = rasterize(picture, 2);
+    png = encodePng(width, height, rgba);
+    drawn.set(name, png);
+  }
+  return png;
+}
+
+/** Serves the demo pictures, so the demo feed, avatars and banners show without any download. */
+export async function demoPictureRoutes(app: FastifyInstance): Promise<void> {
+  app.get(`${DEMO_PICTURE_PATH}/:file`, async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const match = /^([a-z_]+)\.png$/.exec(file);
+    const png = match?.[1] ? demoPicturePng(match[1]) : undefined;
+    if (!png) return reply.code(404).send({ error: 'not found' });
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(Buffer.from(png));
+  });
+}

@@ -1,0 +1,28 @@
+import type { Database } from 'better-sqlite3';
+
+/**
+ * Everyone the community shows: accounts, and the demo neighbours who are not accounts (they never sign in).
+ * Use it as a table: `FROM (${PEOPLE}) p`. An account's gender is not stored yet, so it reads 0.
+ */
+export const PEOPLE = `
+  SELECT uid, nickname AS username, icon, 0 AS gender, account, 1 AS is_account FROM users
+  UNION ALL
+  SELECT uid, username, icon, gender, '' AS account, 0 AS is_account FROM neighbours`;
+
+export interface Person {
+  uid: number;
+  username: string;
+  icon: string;
+  gender: number;
+  account: string;
+  is_account: number;
+}
+
+export function personOf(db: Database, uid: number): Person | undefined {
+  return db.prepare(`SELECT * FROM (${PEOPLE}) WHERE uid = ? LIMIT 1`).get(uid) as Person | undefined;
+}
+
+/** Whether `uid` is an account: only accounts receive notifications and pushes. */
+export function isAccount(db: Database, uid: number): boolean {
+  return db.prepare('SELECT 1 FROM users WHERE uid = ?').get(uid) !== undefined;
+}

@@ -1,0 +1,95 @@
+import type { Database } from 'better-sqlite3';
+import { type ApiRequest, type ApiRouteTable, ok } from '../api';
+import { originOf } from '../community/addresses';
+import { checked, containsPattern, intField, realField, sizeField, textField, userOf } from '../community/form_fields';
+import { PEOPLE, type Person } from '../community/people';
+import { personJson } from './people_json';
+
+const EARTH_RADIUS_M = 6_371_000;
+
+/** Metres between two points on the sphere. */
+function metresBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** "350m" below a kilometre, "1.2km" from there. */
+export function distanceText(metres: number): string {
+  return metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`;
+}
+
+function page(req: ApiRequest): { size: number; offset: number } {
+  return { size: sizeField(req, 'size', 50), offset: intField(req, 'offset', { min: 0, fallback: 0 }) };
+}
+
+/** A row of the find-people pages: the common fields, the gender as text, a pet id and a distance. */
+function finderJson(db: Database, person: Person, viewer: number, origin: string, metres?: number): object {
+  const pet = person.is_account
+    ? (db.prepare('SELECT pid FROM pets WHERE uid = ? ORDER BY pid LIMIT 1').get(person.uid) as
+        | { pid: number }
+        | undefined)
+    : undefined;
+  return {
+    ...personJson(db, person, viewer, origin),
+    gender: String(person.gender),
+    pid: pet ? String(pet.pid) : '',
+    distance: metres === undefined ? '' : distanceText(metres),
+    distanceValue: metres === undefined ? 0 : Math.round(metres),
+  };
+}
+
+/** Finding people to follow: by name, the most followed, and those who posted nearby. */
+export const findPeopleRoutes: ApiRouteTable = {
+  'follow/search': checked((req, ctx) => {
+    const viewer = userOf(req);
+    const keyword = textField(req, 'keyword', 50).trim();
+    const { size, offset } = page(req);
+    const people = ctx.db
+      .prepare(
+        `SELECT * FROM (${PEOPLE}) WHERE uid <> ? AND username LIKE ? ESCAPE '\\' ORDER BY username, uid LIMIT ? OFFSET ?`,
+      )
+      .all(viewer, containsPattern(keyword), size, offset) as Person[];
+    const origin = originOf(ctx);
+    return ok({ data: people.map((p) => finderJson(ctx.db, p, viewer, origin)) });
+  }),
+
+  'follow/recommend': checked((req, ctx) => {
+    const viewer = userOf(req);
+    const { size, offset } = page(req);
+    const people = ctx.db
+      .prepare(
+        `SELECT p.* FROM (${PEOPLE}) p WHERE p.uid <> ?
+         ORDER BY (SELECT COUNT(*) FROM follows f WHERE f.follow_uid = p.uid) DESC, p.uid LIMIT ? OFFSET ?`,
+      )
+      .all(viewer, size, offset) as Person[];
+    const origin = originOf(ctx);
+    return ok({ data: people.map((p) => finderJson(ctx.db, p, viewer, origin)) });
+  }),
+
+  // Where someone is, is where they last posted from: the demo knows no other positions of its neighbours.
+  'follow/near': checked((req, ctx) => {
+    const viewer = userOf(req);
+    const here = { lat: realField(req, 'lat', -90, 90, 0), lng: realField(req, 'lng', -180, 180, 0) };
+    const { size, offset } = page(req);
+    const placed = ctx.db
+      .prepare(
+        `SELECT p.*, (SELECT CAST(q.lat AS REAL) || ',' || CAST(q.lng AS REAL) FROM posts q
+           WHERE q.uid = p.uid AND q.lat <> '' AND q.lng <> '' ORDER BY q.created_at DESC, q.bid DESC LIMIT 1) AS place
+         FROM (${PEOPLE}) p WHERE p.uid <> ?`,
+      )
+      .all(viewer) as (Person & { place: string | null })[];
+    const near = placed
+      .filter((p) => p.place !== null)
+      .map((p) => {
+        const [lat, lng] = (p.place ?? '').split(',').map(Number) as [number, number];
+        return { person: p, metres: metresBetween(here, { lat, lng }) };
+      })
+      .sort((a, b) => a.metres - b.metres || a.person.uid - b.person.uid)
+      .slice(offset, offset + size);
+    const origin = originOf(ctx);
+    return ok({ data: near.map((n) => finderJson(ctx.db, n.person, viewer, origin, n.metres)) });
+  }),
+};
