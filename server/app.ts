@@ -1,11 +1,14 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { accountRoutes, adminCodeRoutes } from './accounts';
 import { adminRoutes } from './admin/admin_routes';
 import type { ApiRouteTable } from './api';
 import { apiEndpoint } from './api_endpoint';
 import { ApiRouteRegistry } from './api_routes';
+import { assetsRoutes } from './assets';
 import { openDatabase } from './db/database';
 import { DemoSession } from './demo_session';
 import { deploymentRoutes } from './deployment';
+import { appInfoRoutes, articlePageRoutes } from './info';
 import { logRoutes } from './log/log_routes';
 import { placesRoutes } from './places/places_routes';
 import { regeoRoutes } from './places/regeo_routes';
@@ -19,6 +22,7 @@ import { skinRoutes } from './skins/skin_routes';
 import { socialRoutes } from './social';
 import { staticApp } from './static_app';
 import { storageRoutes } from './storage/storage_routes';
+import { usersRoutes } from './users';
 import { webviewDemoRoutes } from './webview_demo';
 
 export interface BuildServerOptions {
@@ -87,7 +91,15 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(apiEndpoint, {
       db,
       settings,
-      routes: new ApiRouteRegistry([...(options.apiRoutes ?? []), regeoRoutes, logRoutes]),
+      routes: new ApiRouteRegistry([
+        ...(options.apiRoutes ?? []),
+        regeoRoutes,
+        logRoutes,
+        accountRoutes,
+        usersRoutes,
+        appInfoRoutes,
+        assetsRoutes,
+      ]),
     });
     await app.register(pushRoutes, { db, hub });
     await app.register(adminRoutes, { settings, hub, demo });
@@ -100,6 +112,8 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(socialRoutes, { db });
     await app.register(simulatorBowlRoutes, { adminToken: settings.adminToken });
     await app.register(webviewDemoRoutes);
+    await app.register(adminCodeRoutes, { db, settings });
+    await app.register(articlePageRoutes, { db });
     if (options.serveAppDir) await staticApp(app, { root: options.serveAppDir });
     const host = options.host ?? '127.0.0.1';
     await app.listen({ port: options.port ?? 8080, host });

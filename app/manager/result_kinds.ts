@@ -77,3 +77,22 @@ export function bodyInt(value: JsonValue | undefined): number {
 export function bodyText(value: JsonValue | undefined): string {
   return textOf(value);
 }
+
+/** Raised by an operation that returns nothing when its post failed without being thrown (no answer came). */
+export class RequestFailedError extends Error {
+  constructor(
+    readonly errorCode: number,
+    readonly path: string,
+  ) {
+    super(`${path} failed with result code ${errorCode}`);
+    this.name = 'RequestFailedError';
+  }
+}
+
+/**
+ * No value: the operation completes with nothing once its post succeeded. A failure that came back unthrown (no
+ * answer, code 9999999) is raised, so that a caller never goes on as if a save or a sign-up had happened.
+ */
+export function noValue(result: ResponseResult<unknown>, path: string): void {
+  if (result.errorCode !== ResultCode.SUCCESS) throw new RequestFailedError(result.errorCode, path);
+}
