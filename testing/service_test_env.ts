@@ -6,7 +6,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { vi } from 'vitest';
 import { CacheManager } from '../app/network/cache/cache_manager';
 import type { RequestForm } from '../app/network/form_data_ext';
 import { type NetworkOptions, RequestManager } from '../app/network/request_manager';
@@ -55,8 +54,9 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
   const silenced = new Set<string>();
   const routeOf = (url: string) => url.replace(/^\/+/, '');
 
+  // Patched by hand rather than spied on, so a test's vi.restoreAllMocks() leaves the record in place.
   const original = RequestManager.prototype._requestFromNetwork;
-  const spy = vi.spyOn(RequestManager.prototype, '_requestFromNetwork').mockImplementation(async function <T>(
+  RequestManager.prototype._requestFromNetwork = async function <T>(
     this: RequestManager,
     ...args: Parameters<typeof original>
   ): Promise<ResponseResult<T>> {
@@ -65,7 +65,7 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
     sent.push({ path: url, fields: form ? form.fields.map(([k, v]) => [k, v]) : [] });
     if (silenced.has(routeOf(url))) return new ResponseResult<T>(null, ResultCode.NO_RESPONSE);
     return original.apply(this, args) as Promise<ResponseResult<T>>;
-  });
+  };
 
   const env: ServiceTestEnv = {
     server,
@@ -92,7 +92,7 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
       return { status: res.statusCode, body: res.body === '' ? null : (res.json() as unknown) };
     },
     dispose: async () => {
-      spy.mockRestore();
+      RequestManager.prototype._requestFromNetwork = original;
       await server.dispose();
       await CacheManager.settleForTesting();
       rmSync(cacheRoot, { recursive: true, force: true });

@@ -1,5 +1,5 @@
 import { type ResponseResult, ResultCode } from '../network/response_result';
-import { asJsonObject, type JsonObject, type JsonValue, textOf } from '../utils/json';
+import { asJsonObject, type JsonObject, type JsonValue, jsonKindOf, RecordFormatError, textOf } from '../utils/json';
 import { NumberFormatError, parseIntText } from '../utils/num_util';
 
 /**
@@ -71,6 +71,14 @@ export function bodyInt(value: JsonValue | undefined): number {
   const n = parseIntText(text);
   if (n === null) throw new NumberFormatError(text, 'integer');
   return n;
+}
+
+/** A number a table says is taken unchanged: only a JSON integer, so "3", 3.0 and an absent value all fail. */
+export function bodyExactInt(value: JsonValue | undefined, key: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new RecordFormatError('answer', key, 'integer', jsonKindOf(value), 'type');
+  }
+  return value;
 }
 
 /** A text read from a body: the value's text form ("null" for an absent value, "3.0" for a real). */

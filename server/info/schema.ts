@@ -140,9 +140,11 @@ export const infoMigration: Migration = {
         created_at INTEGER NOT NULL
       );
       CREATE INDEX user_messages_uid ON user_messages(uid);
+      -- The newest notice of each kind the user has seen: ids, since several notices may share one second.
       CREATE TABLE message_reads (
         uid INTEGER PRIMARY KEY REFERENCES users(uid) ON DELETE CASCADE,
-        read_at INTEGER NOT NULL
+        system_id INTEGER NOT NULL,
+        own_id INTEGER NOT NULL
       );
       CREATE TABLE phone_reports (
         id INTEGER PRIMARY KEY AUTOINCREMENT,
