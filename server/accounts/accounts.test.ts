@@ -1,0 +1,196 @@
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { passwordDigest } from '../auth/passwords';
+import { multipartBody, startTestServer, type TestServer } from '../test_helpers';
+import { maxCodeAttempts, VerificationCodes } from './verification_codes';
+
+let server: TestServer;
+let guarded: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+  guarded = await startTestServer({ adminToken: 'let-me-in' });
+});
+afterAll(async () => {
+  await server.dispose();
+  await guarded.dispose();
+});
+
+async function api(path: string, fields: [string, string][]): Promise<Record<string, unknown>> {
+  const body = await multipartBody(fields);
+  const res = await server.app.inject({ method: 'POST', url: `/frontend/web/?r=${path}`, ...body });
+  return res.json() as Record<string, unknown>;
+}
+
+async function codeFor(to: string): Promise<string> {
+  const res = await server.app.inject({ method: 'GET', url: `/admin/verification-codes?to=${to}` });
+  return (res.json() as { codes: { code: string }[] }).codes[0]?.code ?? '';
+}
+
+const skey = (n: number) => `demoSkey${String(n).padStart(8, '0')}`;
+
+describe('a demo account end to end', () => {
+  it('registers with a code read through the admin API, signs in, signs out and cannot refresh afterwards', async () => {
+    const phone = '13911112222';
+    const digest = passwordDigest('walkies');
+    expect(
+      await api('register/phone-code', [
+        ['type', '0'],
+        ['tel_code', '86'],
+        ['phone', phone],
+      ]),
+    ).toMatchObject({
+      ret: 0,
+    });
+    const code = await codeFor(phone);
+    expect(code).toMatch(/^\d{6}$/);
+    const registered = await api('register', [
+      ['platform', '0'],
+      ['tel_code', '86'],
+      ['account', phone],
+      ['auth_token', digest],
+      ['code', code],
+      ['source', '1'],
+      ['skey', skey(1)],
+      ['uuid', 'device-1'],
+      ['network', '1'],
+    ]);
+    expect(registered).toMatchObject({ ret: 0, data: { account: phone, user: { username: '' } } });
+    // A code is good once.
+    expect(await codeFor(phone)).toBe('');
+
+    const login = await api('login', [
+      ['account', phone],
+      ['platform', '0'],
+      ['uuid', 'device-2'],
+      ['source', '1'],
+      ['auth_token', digest],
+      ['skey', skey(2)],
+      ['network', '1'],
+    ]);
+    const token = login.access_token as string;
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    expect(await api('account', [['access_token', token]])).toMatchObject({ ret: 0, phone, tel_code: 86 });
+
+    expect(await api('login/logout', [['access_token', token]])).toMatchObject({ ret: 0 });
+    expect(await api('account', [['access_token', token]])).toMatchObject({ ret: 1005 });
+    expect(await api('login/refresh', [['skey', skey(2)]])).toMatchObject({ ret: 1005 });
+    // The other session (from the registration) goes on.
+    expect(await api('login/refresh', [['skey', skey(1)]])).toMatchObject({ ret: 0 });
+  });
+
+  it('keeps passwords as salted hashes of the digest only', () => {
+    const db = new Database(`${server.dataDir}/app.db`, { readonly: true });
+    const rows = db.prepare("SELECT password_hash FROM users WHERE password_hash != ''").all() as {
+      password_hash: string;
+    }[];
+    db.close();
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(row.password_hash).toMatch(/^scrypt\$16384\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+  });
+
+  it('prints the code it stands in for an SMS with on the console', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await api('register/email-code', [
+      ['type', '0'],
+      ['email', 'new.owner@example.com'],
+    ]);
+    expect(log.mock.calls.flat().join(' ')).toMatch(/verification code \d{6} for new\.owner@example\.com/);
+    log.mockRestore();
+  });
+
+  it.each([
+    [
+      'a registration code for a registered phone',
+      'register/phone-code',
+      [
+        ['type', '0'],
+        ['phone', '13800138000'],
+      ],
+      102,
+    ],
+    [
+      'a sign-in code for an unknown phone',
+      'register/phone-code',
+      [
+        ['type', '9'],
+        ['phone', '13012345678'],
+      ],
+      103,
+    ],
+    [
+      'a deletion code without a sign-in',
+      'account/phone-code',
+      [
+        ['type', '8'],
+        ['phone', '13800138000'],
+      ],
+      1005,
+    ],
+    [
+      'a code of an unknown purpose',
+      'register/email-code',
+      [
+        ['type', '6'],
+        ['email', 'a@b.cn'],
+      ],
+      400,
+    ],
+  ] as const)('refuses %s', async (_what, path, fields, ret) => {
+    expect(
+      await api(
+        path,
+        fields.map(([k, v]) => [k, v]),
+      ),
+    ).toMatchObject({ ret });
+  });
+
+  it('sends codes that confirm an account action only to the account’s own phone', async () => {
+    const demo = (await server.app.inject({ method: 'GET', url: '/admin/demo' })).json() as { token: string };
+    const other = await api('account/phone-code', [
+      ['access_token', demo.token],
+      ['type', '8'],
+      ['phone', '13500000000'],
+    ]);
+    expect(other).toMatchObject({ ret: 403 });
+  });
+});
+
+describe('the admin view of the codes', () => {
+  it('answers only loopback callers or the admin token', async () => {
+    const url = '/admin/verification-codes';
+    expect((await guarded.app.inject({ method: 'GET', url, remoteAddress: '10.0.0.5' })).statusCode).toBe(403);
+    const withToken = await guarded.app.inject({
+      method: 'GET',
+      url,
+      remoteAddress: '10.0.0.5',
+      headers: { 'x-admin-token': 'let-me-in' },
+    });
+    expect(withToken.statusCode).toBe(200);
+    expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(200);
+  });
+});
+
+describe('VerificationCodes', () => {
+  it('voids a code after too many wrong tries and after ten minutes', () => {
+    let now = 0;
+    const codes = new VerificationCodes(() => now);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const first = codes.issue(9, '+86 13800138000');
+    for (let i = 0; i < maxCodeAttempts; i++) expect(codes.check([9], '+86 13800138000', 'nope')).toBe('wrong');
+    expect(codes.check([9], '+86 13800138000', first.code)).toBe('none');
+
+    const second = codes.issue(9, '+86 13800138000');
+    now += 10 * 60_000;
+    expect(codes.check([9], '+86 13800138000', second.code)).toBe('none');
+    vi.restoreAllMocks();
+  });
+
+  it('keeps a code sent for one user from confirming another user’s action', () => {
+    const codes = new VerificationCodes();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const issued = codes.issue(8, '+86 13800138000', 7);
+    expect(codes.check([8], '+86 13800138000', issued.code, 8)).toBe('none');
+    expect(codes.check([8], '+86 13800138000', issued.code, 7)).toBe('ok');
+    vi.restoreAllMocks();
+  });
+});
