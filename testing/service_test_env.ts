@@ -6,6 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { CacheManager } from '../app/network/cache/cache_manager';
 import type { RequestForm } from '../app/network/form_data_ext';
 import { type NetworkOptions, RequestManager } from '../app/network/request_manager';
@@ -121,4 +122,25 @@ export async function storedLogin(): Promise<{ token: string; uid: number; accou
     account: await SharedPreferencesUtil.getAccount(),
     randomString: await SharedPreferencesUtil.getRandomString(),
   };
+}
+
+/**
+ * Starts the environment for the calling test file and resets it before each test. The returned object stands for
+ * the environment once it has started (inside hooks and tests); `afterStart` runs once, after the start.
+ */
+export function setUpServiceTestEnv(afterStart?: (env: ServiceTestEnv) => Promise<void>): ServiceTestEnv {
+  let current: ServiceTestEnv | undefined;
+  const started = (): ServiceTestEnv => {
+    if (!current) throw new Error('the service test environment is used before it started');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startServiceTestEnv();
+    await afterStart?.(current);
+  });
+  afterAll(() => current?.dispose());
+  beforeEach(() => resetServiceState(started()));
+  return new Proxy({} as ServiceTestEnv, {
+    get: (_target, key) => Reflect.get(started(), key),
+  });
 }

@@ -1,15 +1,9 @@
 import { SocialPlatform } from '@bridges/social_plugin';
 import { Connectivity } from '@toolkit/network';
 import { DeviceInfo, Platform } from '@toolkit/platform';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ANDROID_DEVICE } from '../../testing/client_test_env';
-import {
-  cacheSettled,
-  resetServiceState,
-  type ServiceTestEnv,
-  startServiceTestEnv,
-  storedLogin,
-} from '../../testing/service_test_env';
+import { cacheSettled, resetServiceState, setUpServiceTestEnv, storedLogin } from '../../testing/service_test_env';
 import { InvalidTokenException, NetworkDisableException, ResponseFailException } from '../network/exceptions';
 import { ResponseMode, ResultCode } from '../network/response_result';
 import { AppInfo } from '../utils/app_info';
@@ -18,7 +12,10 @@ import { AccountManager, IAccountManager } from './account_manager';
 import { ChoosePhoneModel } from './bean/choose_phone_model';
 import { MissingBodyError, RequestFailedError } from './result_kinds';
 
-let env: ServiceTestEnv;
+const env = setUpServiceTestEnv(async (started) => {
+  await resetServiceState(started);
+  await signUp('13800000000', PASSWORD);
+});
 const DEMO_PHONE = '13800138000';
 const PASSWORD = '123456';
 const PASSWORD_DIGEST = '49BA59ABBE56E057';
@@ -62,13 +59,6 @@ async function signUp(phone = freshPhone(), password = 'pass-1234'): Promise<{ p
   return { phone, uid: await SharedPreferencesUtil.getUid() };
 }
 
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-  await resetServiceState(env);
-  await signUp('13800000000', PASSWORD);
-});
-afterAll(() => env.dispose());
-beforeEach(() => resetServiceState(env));
 afterEach(() => {
   vi.restoreAllMocks();
   Platform.override(null);

@@ -120,25 +120,19 @@ export class AccountManager extends IAccountManager {
   }
 
   _registerEmailCode(email: string, type: number): Promise<string> {
-    return this._requestCode(
-      'register/email-code',
-      [
-        ['type', type],
-        ['email', email],
-      ],
-      email,
-    );
+    return this._requestEmailCode('register/email-code', email, type);
   }
 
   _sendEmailCode(email: string, type: number): Promise<string> {
-    return this._requestCode(
-      'account/email-code',
-      [
-        ['type', type],
-        ['email', email],
-      ],
-      email,
-    );
+    return this._requestEmailCode('account/email-code', email, type);
+  }
+
+  private _requestEmailCode(path: string, email: string, type: number): Promise<string> {
+    const fields: ServiceFields = [
+      ['type', type],
+      ['email', email],
+    ];
+    return this._requestCode(path, fields, email);
   }
 
   private _requestPhoneCode(path: string, phone: string, telCode: string | null, type: number): Promise<string> {

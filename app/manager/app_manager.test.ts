@@ -1,17 +1,12 @@
 import { Connectivity } from '@toolkit/network';
 import { PackageInfo, Platform } from '@toolkit/platform';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetServiceState, type ServiceTestEnv, startServiceTestEnv } from '../../testing/service_test_env';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setUpServiceTestEnv } from '../../testing/service_test_env';
 import { ResultCode } from '../network/response_result';
 import { AppInfo } from '../utils/app_info';
 import { AppManager } from './app_manager';
 
-let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
-beforeEach(() => resetServiceState(env));
+const env = setUpServiceTestEnv();
 afterEach(() => Platform.override(null));
 
 /** The app as an older build, so that the back end's current release is news to it. */

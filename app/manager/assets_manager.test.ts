@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetServiceState, type ServiceTestEnv, startServiceTestEnv } from '../../testing/service_test_env';
+import { describe, expect, it } from 'vitest';
+import { setUpServiceTestEnv } from '../../testing/service_test_env';
 import { AssetsManager } from './assets_manager';
 import { MissingBodyError } from './result_kinds';
 
-let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
-beforeEach(() => resetServiceState(env));
+const env = setUpServiceTestEnv();
 
 describe('the reward assets', () => {
   it('reads the balance and the newest movements for the first page (-1, -1)', async () => {

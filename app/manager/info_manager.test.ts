@@ -1,12 +1,7 @@
 import { Connectivity } from '@toolkit/network';
 import { SharedPreferences } from '@toolkit/preferences';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  cacheSettled,
-  resetServiceState,
-  type ServiceTestEnv,
-  startServiceTestEnv,
-} from '../../testing/service_test_env';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cacheSettled, setUpServiceTestEnv } from '../../testing/service_test_env';
 import { CacheMode } from '../network/cache_mode';
 import { NetworkDisableException } from '../network/exceptions';
 import { ResponseMode, ResultCode } from '../network/response_result';
@@ -15,14 +10,9 @@ import { AdCacheManager } from './custom_cache_manager';
 import { InfoManager, LabelType } from './info_manager';
 import { MissingBodyError, RequestFailedError } from './result_kinds';
 
-let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
-beforeEach(async () => {
+const env = setUpServiceTestEnv();
+afterEach(() => {
   vi.restoreAllMocks();
-  await resetServiceState(env);
 });
 
 const info = () => new InfoManager();

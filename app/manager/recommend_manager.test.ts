@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  cacheSettled,
-  resetServiceState,
-  type ServiceTestEnv,
-  startServiceTestEnv,
-} from '../../testing/service_test_env';
+import { describe, expect, it } from 'vitest';
+import { cacheSettled, setUpServiceTestEnv } from '../../testing/service_test_env';
 import { RecommendManager } from './recommend_manager';
 import { MissingBodyError } from './result_kinds';
 
-let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
-beforeEach(() => resetServiceState(env));
+const env = setUpServiceTestEnv();
 
 const recommend = () => new RecommendManager();
 

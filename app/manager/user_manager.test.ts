@@ -2,14 +2,9 @@ import { readFile } from 'node:fs/promises';
 import { Locale } from '@toolkit/app';
 import { type MethodCall, NativeRegistry } from '@toolkit/channels';
 import { Connectivity } from '@toolkit/network';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { multipartBody } from '../../server/test_helpers';
-import {
-  cacheSettled,
-  resetServiceState,
-  type ServiceTestEnv,
-  startServiceTestEnv,
-} from '../../testing/service_test_env';
+import { cacheSettled, setUpServiceTestEnv } from '../../testing/service_test_env';
 import { ResponseFailException, TimeoutException } from '../network/exceptions';
 import { ResultCode } from '../network/response_result';
 import { Translations } from '../utils/translations';
@@ -18,12 +13,7 @@ import { PetDetailsModel } from './bean/pet_detail_model';
 import { RequestFailedError } from './result_kinds';
 import { UserManager } from './user_manager';
 
-let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
-beforeEach(() => resetServiceState(env));
+const env = setUpServiceTestEnv();
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();

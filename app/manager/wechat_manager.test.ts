@@ -1,14 +1,9 @@
 import { Connectivity } from '@toolkit/network';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetServiceState, type ServiceTestEnv, startServiceTestEnv } from '../../testing/service_test_env';
+import { describe, expect, it } from 'vitest';
+import { setUpServiceTestEnv } from '../../testing/service_test_env';
 import { WechatManager } from './wechat_manager';
 
-let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
-beforeEach(() => resetServiceState(env));
+const env = setUpServiceTestEnv();
 
 describe('the share report', () => {
   it('reports a WeChat share with type 1', async () => {

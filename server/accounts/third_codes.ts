@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { acceptSocialAuthCode, type SocialIdentity, type SocialPlatformIndex } from '../social';
+import { perDatabase } from './per_database';
 
 /** The app's login types (2 WeChat, 3 Weibo) as the sign-in sheet's platform index. */
 export function platformOfLoginType(type: number | undefined): SocialPlatformIndex | undefined {
@@ -44,13 +45,4 @@ class ThirdCodes {
   }
 }
 
-const byDatabase = new WeakMap<Database, ThirdCodes>();
-
-export function thirdCodesOf(db: Database): ThirdCodes {
-  let codes = byDatabase.get(db);
-  if (!codes) {
-    codes = new ThirdCodes();
-    byDatabase.set(db, codes);
-  }
-  return codes;
-}
+export const thirdCodesOf = perDatabase(() => new ThirdCodes());

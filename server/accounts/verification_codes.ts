@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
+import { perDatabase } from './per_database';
 
 /** What a code is for, by the number the app sends as "type". */
 export const CodePurpose = {
@@ -104,14 +104,5 @@ export class VerificationCodes {
   }
 }
 
-const byDatabase = new WeakMap<Database, VerificationCodes>();
-
-/** The codes of the back end that owns `db`. */
-export function verificationCodesOf(db: Database): VerificationCodes {
-  let codes = byDatabase.get(db);
-  if (!codes) {
-    codes = new VerificationCodes();
-    byDatabase.set(db, codes);
-  }
-  return codes;
-}
+/** The codes of the back end that owns a database. */
+export const verificationCodesOf = perDatabase(() => new VerificationCodes());

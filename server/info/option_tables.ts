@@ -94,12 +94,21 @@ interface BrandRow {
   show: number;
 }
 
-/** Food brands of a pet type: the shared ones and the user's own (marked custom). */
-export function foodBrandList(db: Database, petType: 0 | 1, uid: number): object[] {
-  const rows = db
-    .prepare('SELECT * FROM info_food_brands WHERE pet_type = ? AND (uid IS NULL OR uid = ?) ORDER BY pinyin, id')
-    .all(petType, uid) as BrandRow[];
-  return rows.map((r) => ({
+/** The shared rows of a food table for a pet type and the user's own (custom) ones, by pinyin. */
+function sharedAndOwn<T extends BrandRow>(
+  db: Database,
+  table: 'info_foods' | 'info_food_brands',
+  petType: 0 | 1,
+  uid: number,
+): T[] {
+  return db
+    .prepare(`SELECT * FROM ${table} WHERE pet_type = ? AND (uid IS NULL OR uid = ?) ORDER BY pinyin, id`)
+    .all(petType, uid) as T[];
+}
+
+/** What brands and foods share: a name, its index letter, and whether the user made it. */
+function brandJson(r: BrandRow): object {
+  return {
     id: r.id,
     name: r.name,
     show: r.show,
@@ -107,7 +116,12 @@ export function foodBrandList(db: Database, petType: 0 | 1, uid: number): object
     pinyin: r.pinyin,
     abbr: indexLetter(r.pinyin),
     custom: r.uid === null ? 0 : 1,
-  }));
+  };
+}
+
+/** Food brands of a pet type: the shared ones and the user's own (marked custom). */
+export function foodBrandList(db: Database, petType: 0 | 1, uid: number): object[] {
+  return sharedAndOwn<BrandRow>(db, 'info_food_brands', petType, uid).map(brandJson);
 }
 
 interface FoodRow extends BrandRow {
@@ -117,19 +131,10 @@ interface FoodRow extends BrandRow {
 }
 
 export function foodList(db: Database, petType: 0 | 1, uid: number, chinese: boolean): object[] {
-  const rows = db
-    .prepare('SELECT * FROM info_foods WHERE pet_type = ? AND (uid IS NULL OR uid = ?) ORDER BY pinyin, id')
-    .all(petType, uid) as FoodRow[];
-  return rows.map((r) => ({
-    id: r.id,
+  return sharedAndOwn<FoodRow>(db, 'info_foods', petType, uid).map((r) => ({
+    ...brandJson(r),
     brandId: r.brand_id,
-    name: r.name,
-    show: r.show,
     apply_range: chinese ? r.apply_range_zh : r.apply_range_en,
-    updated_at: r.updated_at,
-    pinyin: r.pinyin,
-    abbr: indexLetter(r.pinyin),
-    custom: r.uid === null ? 0 : 1,
   }));
 }
 
