@@ -194,3 +194,52 @@ describe('VerificationCodes', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('account deletion', () => {
+  it('removes the account with its posts, follows and board messages, and ends its sign-in', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const phone = '13933334444';
+    await api('register/phone-code', [
+      ['type', '0'],
+      ['phone', phone],
+    ]);
+    const answer = await api('register', [
+      ['platform', '0'],
+      ['account', phone],
+      ['auth_token', passwordDigest('bye')],
+      ['code', await codeFor(phone)],
+      ['source', '1'],
+      ['skey', skey(9)],
+    ]);
+    const token = answer.access_token as string;
+    const uid = (answer.data as { user: { uid: number } }).user.uid;
+    const db = new Database(`${server.dataDir}/app.db`);
+    db.prepare('INSERT INTO follows (uid, follow_uid, created_at) VALUES (?, 100001, 0), (100002, ?, 0)').run(uid, uid);
+    db.prepare("INSERT INTO posts (uid, content, created_at) VALUES (?, 'farewell', 0)").run(uid);
+    db.prepare("INSERT INTO leave_messages (zuid, uid, content, time) VALUES (100001, ?, 'hi', '0')").run(uid);
+
+    await api('account/phone-code', [
+      ['access_token', token],
+      ['type', '8'],
+      ['phone', phone],
+    ]);
+    expect(
+      await api('/account/drop', [
+        ['access_token', token],
+        ['type', '0'],
+        ['code', await codeFor(phone)],
+      ]),
+    ).toEqual({ ret: 0 });
+    const left = [
+      'users WHERE uid = @uid',
+      'follows WHERE uid = @uid OR follow_uid = @uid',
+      'posts WHERE uid = @uid',
+      'leave_messages WHERE uid = @uid',
+    ].map((where) => (db.prepare(`SELECT COUNT(*) AS n FROM ${where}`).get({ uid }) as { n: number }).n);
+    db.close();
+    vi.restoreAllMocks();
+    expect(left).toEqual([0, 0, 0, 0]);
+    expect(await api('account', [['access_token', token]])).toMatchObject({ ret: 1005 });
+    expect(await api('login/refresh', [['skey', skey(9)]])).toMatchObject({ ret: 1005 });
+  });
+});
