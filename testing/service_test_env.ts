@@ -41,14 +41,18 @@ export interface ServiceTestEnv extends ClientTestEnv {
   admin(method: 'GET' | 'POST', url: string, payload?: object): Promise<{ status: number; body: unknown }>;
 }
 
+/** The admin secret of the test back end, sent with every admin call. */
+const ADMIN_TOKEN = 'service-tests-admin';
+const adminHeaders = { 'x-admin-token': ADMIN_TOKEN };
+
 async function demoSignIn(server: TestServer): Promise<{ uid: number; token: string }> {
-  const res = await server.app.inject({ method: 'GET', url: '/admin/demo' });
+  const res = await server.app.inject({ method: 'GET', url: '/admin/demo', headers: adminHeaders });
   const body = res.json() as { uid: number; token: string };
   return { uid: body.uid, token: body.token };
 }
 
 export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
-  const server = await startTestServer();
+  const server = await startTestServer({ adminToken: ADMIN_TOKEN });
   const demo = await demoSignIn(server);
   const cacheRoot = mkdtempSync(join(tmpdir(), 'service-cache-'));
   const sent: SentRequest[] = [];
@@ -89,7 +93,7 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
       silenced.clear();
     },
     admin: async (method, url, payload) => {
-      const res = await server.app.inject({ method, url, ...(payload ? { payload } : {}) });
+      const res = await server.app.inject({ method, url, headers: adminHeaders, ...(payload ? { payload } : {}) });
       return { status: res.statusCode, body: res.body === '' ? null : (res.json() as unknown) };
     },
     dispose: async () => {

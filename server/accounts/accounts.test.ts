@@ -4,15 +4,15 @@ import { passwordDigest } from '../auth/passwords';
 import { multipartBody, startTestServer, type TestServer } from '../test_helpers';
 import { maxCodeAttempts, VerificationCodes } from './verification_codes';
 
+/** The admin secret the test back end is started with, and the header that carries it. */
+const ADMIN = { 'x-admin-token': 'accounts-tests-admin' };
+
 let server: TestServer;
-let guarded: TestServer;
 beforeAll(async () => {
-  server = await startTestServer();
-  guarded = await startTestServer({ adminToken: 'let-me-in' });
+  server = await startTestServer({ adminToken: ADMIN['x-admin-token'] });
 });
 afterAll(async () => {
   await server.dispose();
-  await guarded.dispose();
 });
 
 async function api(path: string, fields: [string, string][]): Promise<Record<string, unknown>> {
@@ -22,7 +22,7 @@ async function api(path: string, fields: [string, string][]): Promise<Record<str
 }
 
 async function codeFor(to: string): Promise<string> {
-  const res = await server.app.inject({ method: 'GET', url: `/admin/verification-codes?to=${to}` });
+  const res = await server.app.inject({ method: 'GET', url: `/admin/verification-codes?to=${to}`, headers: ADMIN });
   return (res.json() as { codes: { code: string }[] }).codes[0]?.code ?? '';
 }
 
@@ -145,7 +145,9 @@ describe('a demo account end to end', () => {
   });
 
   it('sends codes that confirm an account action only to the account’s own phone', async () => {
-    const demo = (await server.app.inject({ method: 'GET', url: '/admin/demo' })).json() as { token: string };
+    const demo = (await server.app.inject({ method: 'GET', url: '/admin/demo', headers: ADMIN })).json() as {
+      token: string;
+    };
     const other = await api('account/phone-code', [
       ['access_token', demo.token],
       ['type', '8'],
@@ -156,17 +158,18 @@ describe('a demo account end to end', () => {
 });
 
 describe('the admin view of the codes', () => {
-  it('answers only loopback callers or the admin token', async () => {
-    const url = '/admin/verification-codes';
-    expect((await guarded.app.inject({ method: 'GET', url, remoteAddress: '10.0.0.5' })).statusCode).toBe(403);
-    const withToken = await guarded.app.inject({
+  it.each([
+    ['no admin secret', {}, 403],
+    ['a wrong admin secret', { 'x-admin-token': 'guess' }, 403],
+    ['the admin secret', ADMIN, 200],
+  ])('from another machine with %s answers %i', async (_what, headers, status) => {
+    const res = await server.app.inject({
       method: 'GET',
-      url,
+      url: '/admin/verification-codes',
       remoteAddress: '10.0.0.5',
-      headers: { 'x-admin-token': 'let-me-in' },
+      headers,
     });
-    expect(withToken.statusCode).toBe(200);
-    expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(200);
+    expect(res.statusCode).toBe(status);
   });
 });
 

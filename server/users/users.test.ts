@@ -3,6 +3,9 @@ import { passwordDigest } from '../auth/passwords';
 import { multipartBody, startTestServer, type TestServer } from '../test_helpers';
 import { dueOn } from './memo_routes';
 
+/** The admin secret the test back end is started with, and the header that carries it. */
+const ADMIN = { 'x-admin-token': 'accounts-tests-admin' };
+
 let server: TestServer;
 let demo: { uid: number; token: string };
 let other: { uid: number; token: string };
@@ -20,7 +23,11 @@ async function signUp(phone: string): Promise<{ uid: number; token: string }> {
     ['type', '0'],
     ['phone', phone],
   ]);
-  const codes = await server.app.inject({ method: 'GET', url: `/admin/verification-codes?to=${phone}` });
+  const codes = await server.app.inject({
+    method: 'GET',
+    url: `/admin/verification-codes?to=${phone}`,
+    headers: ADMIN,
+  });
   const code = (codes.json() as { codes: { code: string }[] }).codes[0]?.code ?? '';
   const answer = await api('register', [
     ['platform', '0'],
@@ -36,8 +43,8 @@ async function signUp(phone: string): Promise<{ uid: number; token: string }> {
 }
 
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = (await server.app.inject({ method: 'GET', url: '/admin/demo' })).json() as typeof demo;
+  server = await startTestServer({ adminToken: ADMIN['x-admin-token'] });
+  demo = (await server.app.inject({ method: 'GET', url: '/admin/demo', headers: ADMIN })).json() as typeof demo;
   other = await signUp('13622223333');
 });
 afterAll(() => server.dispose());
