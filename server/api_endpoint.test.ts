@@ -18,7 +18,7 @@ const routes: ApiRouteTable = {
       return ok({ data: { weight: real(31), count: 2 } });
     },
   },
-  'info/banner': { auth: false, handler: () => ok({ data: [] }) },
+  'test/banner': { auth: false, handler: () => ok({ data: [] }) },
   '/status/text': { auth: false, handler: () => ({ status: 'OK' }) },
   '/refused': { auth: false, handler: () => refuse(7, 'not today') },
   '/boom': { handler: () => Promise.reject(new Error('database exploded')) },
@@ -61,8 +61,8 @@ describe('route lookup', () => {
   it.each([
     ['/pet/list', true],
     ['pet/list', true],
-    ['/info/banner', false],
-    ['info/banner', false],
+    ['/test/banner', false],
+    ['test/banner', false],
   ])('finds %s with or without its leading slash', async (path, auth) => {
     const res = await post(path, auth ? [['access_token', token]] : []);
     expect(res.statusCode).toBe(200);
@@ -81,7 +81,7 @@ describe('route lookup', () => {
   });
 
   it('answers without the trailing slash of the entry path too', async () => {
-    const res = await server.app.inject({ method: 'POST', url: '/frontend/web?r=info/banner' });
+    const res = await server.app.inject({ method: 'POST', url: '/frontend/web?r=test/banner' });
     expect(res.json().ret).toBe(0);
   });
 });

@@ -1,9 +1,11 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { accountRoutes, adminCodeRoutes } from './accounts';
 import { adminGuard, isAdminPath, newAdminToken } from './admin/admin_access';
 import { adminRoutes } from './admin/admin_routes';
 import type { ApiRouteTable } from './api';
 import { apiEndpoint } from './api_endpoint';
 import { ApiRouteRegistry, isTestOnly } from './api_routes';
+import { assetsRoutes } from './assets';
 import { StreamTickets } from './auth/stream_tickets';
 import { setTokenLifetime } from './auth/tokens';
 import { blogRoutes } from './blog';
@@ -14,6 +16,7 @@ import { deploymentRoutes } from './deployment';
 import { followRoutes } from './follow';
 import { guardianRoutes } from './guardian/guardian_routes';
 import { allowedHostNames, hostCheck } from './host_check';
+import { appInfoRoutes, articlePageRoutes } from './info';
 import { logRoutes } from './log/log_routes';
 import { placesRoutes } from './places/places_routes';
 import { regeoRoutes } from './places/regeo_routes';
@@ -36,6 +39,7 @@ import { socialRoutes } from './social';
 import { spaceRoutes } from './space/space_routes';
 import { staticApp } from './static_app';
 import { storageRoutes } from './storage/storage_routes';
+import { usersRoutes } from './users';
 import { webviewDemoRoutes } from './webview_demo';
 
 export interface BuildServerOptions {
@@ -144,6 +148,10 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
         followRoutes(hub),
         spaceRoutes(hub),
         guardianRoutes(hub),
+        accountRoutes,
+        usersRoutes,
+        appInfoRoutes,
+        assetsRoutes,
       ]),
     });
     await app.register(pushRoutes, { db, hub, tickets });
@@ -158,6 +166,8 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(simulatorBowlRoutes, { db, adminToken });
     await app.register(webviewDemoRoutes);
     await app.register(demoPictureRoutes);
+    await app.register(adminCodeRoutes, { db, settings });
+    await app.register(articlePageRoutes, { db });
     if (options.serveAppDir) await staticApp(app, { root: options.serveAppDir });
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
     const address = app.server.address();

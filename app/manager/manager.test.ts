@@ -4,16 +4,19 @@ import { type ClientTestEnv, cacheSettled, resetClientState, startClientTestEnv 
 import { CacheMode } from '../network/cache_mode';
 import { NetworkDisableException } from '../network/exceptions';
 import { ResponseMode, ResponseResult, ResultCode } from '../network/response_result';
-import type { JsonObject } from '../utils/json';
+import { type JsonObject, parseJson } from '../utils/json';
 import { NumberFormatError } from '../utils/num_util';
 import { type BodyResult, Manager, type ServiceFields } from './manager';
 import {
+  bodyExactInt,
   bodyInt,
   bodyList,
   bodyRecord,
   bodyText,
   MissingBodyError,
+  noValue,
   plainValue,
+  RequestFailedError,
   successFlag,
   typedResult,
   valueOrNull,
@@ -121,6 +124,23 @@ describe('result kinds', () => {
   it.each([['3.5'], ['x'], [''], [null], [undefined], ['0x1A'], [' 3']])('refuse %j as a body number', (value) => {
     expect(() => bodyInt(value)).toThrow(NumberFormatError);
   });
+
+  it('complete an operation without a value only when it succeeded: a lost answer is raised', () => {
+    expect(noValue(ok, 'test/save')).toBeUndefined();
+    expect(() => noValue(noAnswer, 'test/save')).toThrow(RequestFailedError);
+    expect(() => noValue(noAnswer, 'test/save')).toThrow(/test\/save failed with result code 9999999/);
+  });
+
+  it.each([[3], [-2]])('take the number %j unchanged where a table says so', (value) => {
+    expect(bodyExactInt(value, 'count')).toBe(value);
+  });
+
+  it.each([['3'], [3.5], [parseJson('3.0')], [null], [undefined], [true]])(
+    'refuse %j as a number taken unchanged',
+    (value) => {
+      expect(() => bodyExactInt(value, 'count')).toThrow(/answer\.count: expected integer/);
+    },
+  );
 
   it('read texts by their text form, records and lists from "data" unless another key is named', () => {
     expect([bodyText('a'), bodyText(3), bodyText(null), bodyText(true)]).toEqual(['a', '3', 'null', 'true']);

@@ -1,5 +1,5 @@
 import { type ResponseResult, ResultCode } from '../network/response_result';
-import { asJsonObject, type JsonObject, type JsonValue, textOf } from '../utils/json';
+import { asJsonObject, type JsonObject, type JsonValue, jsonKindOf, RecordFormatError, textOf } from '../utils/json';
 import { NumberFormatError, parseIntText } from '../utils/num_util';
 
 /**
@@ -81,7 +81,34 @@ export function bodyInt(value: JsonValue | undefined): number {
   return n;
 }
 
+/** A number a table says is taken unchanged: only a JSON integer, so "3", 3.0 and an absent value all fail. */
+export function bodyExactInt(value: JsonValue | undefined, key: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new RecordFormatError('answer', key, 'integer', jsonKindOf(value), 'type');
+  }
+  return value;
+}
+
 /** A text read from a body: the value's text form ("null" for an absent value, "3.0" for a real). */
 export function bodyText(value: JsonValue | undefined): string {
   return textOf(value);
+}
+
+/** Raised by an operation that returns nothing when its post failed without being thrown (no answer came). */
+export class RequestFailedError extends Error {
+  constructor(
+    readonly errorCode: number,
+    readonly path: string,
+  ) {
+    super(`${path} failed with result code ${errorCode}`);
+    this.name = 'RequestFailedError';
+  }
+}
+
+/**
+ * No value: the operation completes with nothing once its post succeeded. A failure that came back unthrown (no
+ * answer, code 9999999) is raised, so that a caller never goes on as if a save or a sign-up had happened.
+ */
+export function noValue(result: ResponseResult<unknown>, path: string): void {
+  if (result.errorCode !== ResultCode.SUCCESS) throw new RequestFailedError(result.errorCode, path);
 }

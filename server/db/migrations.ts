@@ -1,4 +1,8 @@
 import type { Database } from 'better-sqlite3';
+import { accountsMigration } from '../accounts/schema';
+import { assetsMigration } from '../assets/schema';
+import { infoMigration } from '../info/schema';
+import { usersMigration } from '../users/schema';
 
 export interface Migration {
   version: number;
@@ -251,6 +255,10 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  accountsMigration,
+  usersMigration,
+  infoMigration,
+  assetsMigration,
   {
     version: 30,
     up(db) {

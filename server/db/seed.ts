@@ -1,6 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { seedAccounts } from '../accounts/seed_accounts';
 import { hashAuthToken, passwordDigest } from '../auth/passwords';
+import { seedInfo } from '../info/seed_info';
 import type { DemoSettings } from '../settings';
+import { seedUsers } from '../users/seed_users';
 import { seedCommunity } from './seed_community';
 
 const SEEDED_KEY = 'demo_seeded';
@@ -40,6 +43,9 @@ export function seedDemo(db: Database, demo: DemoSettings, now: number = Math.fl
     addDevice.run(uid, cat, 'tracker', 'Tracker of Mimi', 'C4A1E2000002', 'C4A1E2000002BC', '', '1.2.0', now);
     addDevice.run(uid, dog, 'bowl', 'Smart bowl', 'B0A1E2000001', '', 'BOWL-0001', '2.0.1', now);
     seedCommunity(db, uid, now);
+    seedInfo(db, now);
+    seedAccounts(db, uid, demo, now);
+    seedUsers(db, uid, now);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, String(now));
   })();
   return true;

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { cacheSettled, setUpServiceTestEnv } from '../../testing/service_test_setup';
+import { RecommendManager } from './recommend_manager';
+import { MissingBodyError } from './result_kinds';
+
+const env = setUpServiceTestEnv();
+
+const recommend = () => new RecommendManager();
+
+describe('the encyclopedia', () => {
+  it('lists thirty articles from an offset, and answers a repeat within 600 s from the cache', async () => {
+    const articles = await recommend().getEncyclopedias(0);
+    expect(env.fieldsOf('/recommend/article-list')).toEqual([
+      ['access_token', env.demoToken],
+      ['type', '1'],
+      ['offset', '0'],
+      ['size', '30'],
+    ]);
+    expect(articles).toHaveLength(8);
+    expect(articles[0]).toMatchObject({ type: 1, pageUrl: expect.stringMatching(/^\/articles\/\d+$/) });
+    await cacheSettled();
+    expect(await recommend().getEncyclopedias(0)).toHaveLength(8);
+    expect(env.sentTo('/recommend/article-list')).toHaveLength(1);
+    expect(await recommend().getEncyclopedias(30)).toEqual([]);
+  });
+
+  it.each([
+    ['疫苗', ['幼犬疫苗接种时间表'], ['疫苗']],
+    ['猫', ['猫咪为什么喜欢踩奶？', '如何为猫咪选择合适的猫粮'], ['猫粮']],
+    ['踩奶', ['猫咪为什么喜欢踩奶？'], []],
+    ['%', [], []],
+  ])('searches "%s": the articles found and the keywords suggested', async (keyword, titles, keywords) => {
+    const found = await recommend().searchEncyclopedias(keyword);
+    expect(env.fieldsOf('/recommend/article-search')).toEqual([
+      ['access_token', env.demoToken],
+      ['type', '1'],
+      ['keyword', keyword],
+    ]);
+    expect(found.data?.map((a) => a?.title)).toEqual(titles);
+    expect(found.keywords).toEqual(keywords);
+  });
+
+  it('fails when no answer came', async () => {
+    env.answerNothingFor('/recommend/article-search');
+    await expect(recommend().searchEncyclopedias('运动')).rejects.toBeInstanceOf(MissingBodyError);
+  });
+});

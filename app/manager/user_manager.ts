@@ -1,0 +1,210 @@
+import { BucketInfo, getBucketStr, ImageCompress, OSS } from '@bridges/native_tool';
+import { CacheMode } from '../network/cache_mode';
+import { TimeoutException } from '../network/exceptions';
+import { ResponseMode, type ResponseResult, ResultCode } from '../network/response_result';
+import { type Encodable, stringifyJson } from '../utils/json';
+import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { Translations } from '../utils/translations';
+import { MemoModel } from './bean/memo_bean';
+import type { PetDetailsModel } from './bean/pet_detail_model';
+import { getUserDetailsModelList, UserDetailsModel } from './bean/user_details_model';
+import { type BodyResult, Manager } from './manager';
+import { bodyInt, bodyList, bodyRecord, noValue, plainValue, successFlag, typedResult } from './result_kinds';
+
+const DAY_MS = 86_400_000;
+/** How many days ahead a pet's birthday gets its memo. */
+const BIRTHDAY_WINDOW_DAYS = 7;
+/** A birthday memo rings at 10:00 of the birthday. */
+const BIRTHDAY_NOTIFY_OFFSET = 36_000;
+
+export const BIRTHDAY_MEMO_TITLE_KEY = 'memo_birthday_title';
+
+export interface SaveUserInfoOptions {
+  /** The birthday, seconds since the epoch. */
+  birth?: number | null;
+  labelIds?: readonly number[] | null;
+}
+
+export interface BlackListOptions {
+  cacheMode?: CacheMode;
+}
+
+/** The pets of a memo as the back end takes them: their ids in order, joined by ","; no pets, the empty text. */
+function memoPetText(memo: MemoModel): string {
+  return (memo.memoPets ?? []).map((pet) => String(pet.pid ?? 0)).join(',');
+}
+
+/** The user's profile, the block list and the pet-care memos. */
+export abstract class IUserManager extends Manager {
+  abstract showQrCode(show: boolean): Promise<boolean>;
+  abstract _makeBirthdayMemo(pet: PetDetailsModel | null | undefined): MemoModel | null;
+  abstract getUserInfo(uid: number): Promise<UserDetailsModel>;
+  abstract saveUserInfo(
+    gender: number | null,
+    avatar: string | null,
+    location: string | null,
+    userName: string | null,
+    options?: SaveUserInfoOptions,
+  ): Promise<void>;
+  abstract getBlackList(options?: BlackListOptions): Promise<ResponseResult<UserDetailsModel[]>>;
+  abstract addBlackList(uid: number): Promise<BodyResult>;
+  abstract removeBlackList(uid: number): Promise<BodyResult>;
+  abstract getBlackRelation(uid: number): Promise<number>;
+  abstract updateMemo(memo: MemoModel): Promise<boolean>;
+  abstract deleteMemo(mid: number): Promise<boolean>;
+  abstract completeMemo(mid: number): Promise<boolean>;
+  abstract delayMemo(mid: number, seconds: number): Promise<boolean>;
+}
+
+export class UserManager extends IUserManager {
+  async showQrCode(show: boolean): Promise<boolean> {
+    const result = await this.postForm('user/qrc', [['show', show ? 1 : 0]]);
+    return plainValue(result, (body) => bodyInt(body.show) === 1);
+  }
+
+  /**
+   * The made-up memo of a pet whose birthday (month and day, this year) is today or within the next seven days;
+   * null otherwise. The window does not run over the turn of the year. Its title is in the app's language.
+   */
+  _makeBirthdayMemo(pet: PetDetailsModel | null | undefined): MemoModel | null {
+    if (!pet) return null;
+    console.log(stringifyJson(pet.toJson()));
+    const now = new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const birth = new Date((pet.birthday ?? 0) * 1000);
+    // A 29 February in a year without one rolls over to 1 March.
+    const thisYears = new Date(today.getFullYear(), birth.getMonth(), birth.getDate());
+    const days = Math.trunc((thisYears.getTime() - today.getTime()) / DAY_MS);
+    if (days < 0 || days > BIRTHDAY_WINDOW_DAYS) return null;
+    const memo = new MemoModel({
+      mid: -1,
+      uid: pet.uid,
+      title: Translations.current().text(BIRTHDAY_MEMO_TITLE_KEY),
+      notifyAt: (pet.birthday ?? 0) + BIRTHDAY_NOTIFY_OFFSET,
+      repeat: -1,
+      pids: String(pet.pid ?? 0),
+      status: 1,
+      notifyAhead: 0,
+      completedAt: 0,
+    });
+    memo.memoPets = [pet];
+    return memo;
+  }
+
+  async getUserInfo(uid: number): Promise<UserDetailsModel> {
+    const result = await this.postForm('user/view', [['uid', uid]]);
+    return plainValue(result, (body) => bodyRecord(body, UserDetailsModel.fromJson));
+  }
+
+  /**
+   * Saves the own profile. A local avatar is compressed and uploaded first (a failure there ends the save as a
+   * time-out, with nothing posted); a web address is sent as it is. A save that got no answer is raised.
+   */
+  async saveUserInfo(
+    gender: number | null,
+    avatar: string | null,
+    location: string | null,
+    userName: string | null,
+    { birth = null, labelIds = null }: SaveUserInfoOptions = {},
+  ): Promise<void> {
+    const uid = await SharedPreferencesUtil.getUid();
+    let album = avatar;
+    if (album && !album.startsWith('http')) album = await this._uploadAvatar(uid, album);
+    // Members left null are sent as JSON null: the back end keeps what it has for them.
+    const profile: Encodable = {
+      gender,
+      username: userName,
+      location,
+      lids: labelIds === null ? null : [...labelIds],
+      birthday: birth,
+    };
+    const fields: [string, unknown][] = [['data', stringifyJson(profile)]];
+    if (album) fields.push(['album', album], ['isUrl', 1]);
+    const result = await this.postForm('user/update', fields, {
+      cacheMode: CacheMode.NETWORK,
+      responseMode: ResponseMode.EXCEPTION,
+    });
+    console.log(result.toString());
+    noValue(result, 'user/update');
+  }
+
+  private async _uploadAvatar(uid: number, path: string): Promise<string> {
+    const compressed = await ImageCompress.compress(path);
+    if (!compressed) {
+      console.log('ImageCompress failed!!!!');
+      throw new TimeoutException();
+    }
+    const bucket = getBucketStr(BucketInfo.USER_INFO) ?? 'user_info';
+    const urls = await OSS.startUpload(
+      uid,
+      bucket,
+      [compressed],
+      () => undefined,
+      () => undefined,
+    );
+    const first = urls?.[0];
+    if (!first) {
+      console.log('startUpload failed!!!!');
+      throw new TimeoutException();
+    }
+    return first;
+  }
+
+  async getBlackList({
+    cacheMode = CacheMode.CACHE_SMART,
+  }: BlackListOptions = {}): Promise<ResponseResult<UserDetailsModel[]>> {
+    const result = await this.postForm('black/list', [], { cacheMode, responseMode: ResponseMode.RESULT });
+    console.log(`getBlackList:${result.toString()}}`);
+    return typedResult(result, (body) => bodyList(body, getUserDetailsModelList));
+  }
+
+  addBlackList(uid: number): Promise<BodyResult> {
+    return this._changeBlackList('black/add', uid);
+  }
+
+  removeBlackList(uid: number): Promise<BodyResult> {
+    return this._changeBlackList('black/remove', uid);
+  }
+
+  /** A change that went through rewrites the stored copy of the list; a refused one leaves it as it was. */
+  private async _changeBlackList(path: string, uid: number): Promise<BodyResult> {
+    const result = await this.postForm(path, [['uid', uid]]);
+    if (result.errorCode === ResultCode.SUCCESS) await this.getBlackList({ cacheMode: CacheMode.NETWORK_AND_STORE });
+    return result;
+  }
+
+  /** 0 neither, 1 the signed-in user is on that user's list, 2 that user is on the signed-in user's, 3 both. */
+  async getBlackRelation(uid: number): Promise<number> {
+    const result = await this.postForm('black/relation', [['uid', uid]]);
+    return plainValue(result, (body) => bodyInt(body.data));
+  }
+
+  async updateMemo(memo: MemoModel): Promise<boolean> {
+    const result = await this.postForm('memorandum/update', [
+      ['mid', memo.mid],
+      ['title', memo.title],
+      ['notify_at', memo.notifyAt],
+      ['ahead', memo.notifyAhead],
+      ['repeat', memo.repeat],
+      ['pids', memoPetText(memo)],
+      ['status', memo.status],
+    ]);
+    return successFlag(result);
+  }
+
+  async deleteMemo(mid: number): Promise<boolean> {
+    return successFlag(await this.postForm('memorandum/delete', [['mid', mid]]));
+  }
+
+  async completeMemo(mid: number): Promise<boolean> {
+    return successFlag(await this.postForm('memorandum/complete', [['mid', mid]]));
+  }
+
+  async delayMemo(mid: number, seconds: number): Promise<boolean> {
+    const result = await this.postForm('memorandum/delay', [
+      ['mid', mid],
+      ['seconds', seconds],
+    ]);
+    return successFlag(result);
+  }
+}

@@ -1,0 +1,24 @@
+import { Connectivity } from '@toolkit/network';
+import { describe, expect, it } from 'vitest';
+import { setUpServiceTestEnv } from '../../testing/service_test_setup';
+import { WechatManager } from './wechat_manager';
+
+const env = setUpServiceTestEnv();
+
+describe('the share report', () => {
+  it('reports a WeChat share with type 1', async () => {
+    expect(await new WechatManager().uploadShareType()).toBe(true);
+    expect(env.fieldsOf('wechat/share-success')).toEqual([
+      ['access_token', env.demoToken],
+      ['type', '1'],
+    ]);
+  });
+
+  it.each([
+    ['no network', () => Connectivity.setForTesting('none')],
+    ['no answer', () => env.answerNothingFor('wechat/share-success')],
+  ])('answers false on %s, throwing nothing', async (_what, fail) => {
+    fail();
+    expect(await new WechatManager().uploadShareType()).toBe(false);
+  });
+});

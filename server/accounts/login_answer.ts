@@ -1,0 +1,37 @@
+import type { Database } from 'better-sqlite3';
+import { type Envelope, ok } from '../api';
+import { signInTables } from '../info/option_tables';
+import { unreadMessageCount } from '../info/system_messages';
+import { userDetails } from '../users/user_records';
+import { identityOf } from './identities';
+
+/** The account text a sign-in answer names: the phone number, else the e-mail address, else "". */
+export function accountText(db: Database, uid: number): string {
+  const identity = identityOf(db, uid);
+  return identity?.phone ?? identity?.email ?? '';
+}
+
+/**
+ * The answer of every successful sign-in: the new access token, the user with their counters, and the base lists.
+ * Badges of features this back end keeps elsewhere (friends, chats, guardians) start at 0 here.
+ */
+export function loginAnswer(db: Database, uid: number, token: string, chinese: boolean): Envelope {
+  const following = (db.prepare('SELECT COUNT(*) AS n FROM follows WHERE uid = ?').get(uid) as { n: number }).n;
+  return ok({
+    access_token: token,
+    data: {
+      user: userDetails(db, uid, chinese) ?? { uid },
+      // The login record reads the friend count as text.
+      friends_num: String(following),
+      account: accountText(db, uid),
+      news: {
+        msg_badge: unreadMessageCount(db, uid),
+        new_friend_badge: 0,
+        new_chat_badge: 0,
+        new_guardian_badge: 0,
+        new_guardian_answer_badge: 0,
+      },
+    },
+    ...signInTables(db, uid, chinese),
+  });
+}

@@ -1,0 +1,133 @@
+import type { Database } from 'better-sqlite3';
+import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
+import {
+  isChineseRequest,
+  nowSeconds,
+  optionalInt,
+  requiredInt,
+  requiredText,
+  withFields,
+} from '../form_fields/form_fields';
+import { writeJson } from '../json';
+import { optionTables } from './option_tables';
+import { unreadMessageCount, userMessagePage } from './system_messages';
+
+/** The WeChat application id the share and pay pages use; the same value the app registers its SDK with. */
+export const WECHAT_APP_ID = 'wx7d3c5a0e9b1f4268';
+
+/** The anti-lost watch's reconnect settings: seconds a lost tag may take to come back, and the scan time-out. */
+export const LOST_RECONNECT = { duration: 30, timeout: 20 };
+
+const uidOf = (req: ApiRequest): number => req.user?.uid ?? 0;
+
+function bannerList(db: Database, chinese: boolean, now: number): object[] {
+  const rows = db.prepare('SELECT * FROM info_banners WHERE expired_at > ? ORDER BY priority DESC, id').all(now) as {
+    priority: number;
+    type: number;
+    content_zh: string;
+    content_en: string;
+    url: string;
+    expired_at: number;
+  }[];
+  return rows.map((r) => ({
+    priority: r.priority,
+    type: r.type,
+    expired_at: r.expired_at,
+    content: chinese ? r.content_zh : r.content_en,
+    url: r.url,
+  }));
+}
+
+function guideList(db: Database, chinese: boolean): object[] {
+  const rows = db.prepare('SELECT * FROM guide_settings ORDER BY pos, id').all() as {
+    pos: number;
+    icon: string;
+    icon_width: number;
+    title1_zh: string;
+    title1_en: string;
+    title2_zh: string;
+    title2_en: string;
+    urls: string;
+  }[];
+  return rows.map((r) => ({
+    pos: r.pos,
+    icon: r.icon,
+    icon_width: r.icon_width,
+    title1: chinese ? r.title1_zh : r.title1_en,
+    title2: chinese ? r.title2_zh : r.title2_en,
+    urls: JSON.parse(r.urls) as string[],
+  }));
+}
+
+/** The app-wide information: option tables, ads, banners, system messages, configuration and the phone report. */
+export const infoRoutes: ApiRouteTable = {
+  '/info/tables': {
+    handler: (req, { db }) => ok(optionTables(db, uidOf(req), isChineseRequest(req))),
+  },
+  '/info/ad': {
+    handler: (_req, { db }) => {
+      const now = nowSeconds();
+      const ads = db
+        .prepare(
+          'SELECT id, type, cover_url, page_url, start_time, end_time FROM info_ads WHERE start_time <= ? AND end_time >= ? ORDER BY id',
+        )
+        .all(now, now);
+      return ok({ data: ads });
+    },
+  },
+  '/info/banner': {
+    handler: (req, { db }) => ok({ banner: bannerList(db, isChineseRequest(req), nowSeconds()) }),
+  },
+  '/info/message': {
+    handler: withFields((req, { db }) => {
+      const page = requiredInt(req, 'page', 0, 100_000);
+      const since = optionalInt(req, 'latest_msg_time', 0) ?? 0;
+      return ok({ data: userMessagePage(db, uidOf(req), page, since) });
+    }),
+  },
+  '/info/message-create': {
+    handler: withFields((req, { db }) => {
+      const content = requiredText(req, 'content', 1000);
+      const time = requiredInt(req, 'time', 0, nowSeconds() + 86_400);
+      const body = writeJson({ type: 0, time, data: { text: content } });
+      db.prepare('INSERT INTO user_messages (uid, body, created_at) VALUES (?, ?, ?)').run(uidOf(req), body, time);
+      return ok();
+    }),
+  },
+  '/info/new-message-count': {
+    // The app reads the count as text.
+    handler: (req, { db }) => ok({ messageCount: String(unreadMessageCount(db, uidOf(req))) }),
+  },
+  '/info/new-customer-service-count': {
+    // Customer service talks to users in the support chat page, not through this back end: nothing is ever unread.
+    handler: () => ok({ data: { messageCount: 0 } }),
+  },
+  '/info/config': {
+    handler: withFields((req) => {
+      requiredText(req, 'package', 200);
+      optionalInt(req, 'reason');
+      return ok({ data: { WXappid: WECHAT_APP_ID } });
+    }),
+  },
+  '/setting/lost-reconnect': {
+    handler: () => ok({ data: LOST_RECONNECT }),
+  },
+  '/setting/guide': {
+    handler: (req, { db }) => ok({ data: guideList(db, isChineseRequest(req)) }),
+  },
+  '/report': {
+    handler: withFields((req, { db }) => {
+      const platform = requiredInt(req, 'platform', 1, 2);
+      const values = ['uuid', 'resolution', 'sys_version', 'app_version', 'channel'].map((name) =>
+        requiredText(req, name, 200),
+      );
+      if (values.some((v) => v.trim() === '')) return refuse(Ret.BAD_REQUEST, 'the phone report is incomplete');
+      const [uuid, resolution, sysVersion, appVersion, channel] = values;
+      db.prepare(
+        `INSERT INTO phone_reports (uid, uuid, resolution, platform, sys_version, app_version, channel, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(uidOf(req), uuid, resolution, platform, sysVersion, appVersion, channel, nowSeconds());
+      return ok();
+    }),
+  },
+};

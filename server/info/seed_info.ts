@@ -1,0 +1,338 @@
+import type { Database } from 'better-sqlite3';
+import { writeJson } from '../json';
+
+const DAY = 86_400;
+
+type Range = [number, number];
+
+/** [vid, zh, en, pinyin, height male, weight male, height female, weight female] (cm and kg). */
+type BreedRow = [number, string, string, string, Range, Range, Range, Range];
+
+const DOG_BREEDS: BreedRow[] = [
+  [1, '金毛寻回犬', 'Golden Retriever', 'jinmaoxunhuiquan', [56, 61], [29, 34], [51, 56], [25, 32]],
+  [2, '拉布拉多', 'Labrador Retriever', 'labuladuo', [57, 62], [29, 36], [55, 60], [25, 32]],
+  [3, '柯基', 'Pembroke Welsh Corgi', 'keji', [25, 30], [10, 14], [25, 30], [10, 13]],
+  [4, '泰迪', 'Toy Poodle', 'taidi', [24, 28], [2.5, 4], [24, 28], [2, 3.5]],
+  [5, '柴犬', 'Shiba Inu', 'chaiquan', [37, 40], [9, 11], [35, 38], [7, 9]],
+  [6, '边境牧羊犬', 'Border Collie', 'bianjingmuyangquan', [48, 56], [14, 20], [46, 53], [12, 19]],
+  [7, '哈士奇', 'Siberian Husky', 'hashiqi', [53, 60], [20, 27], [50, 56], [16, 23]],
+  [8, '比熊', 'Bichon Frise', 'bixiong', [23, 30], [5, 8], [23, 28], [4.5, 7]],
+  [9, '法国斗牛犬', 'French Bulldog', 'faguodouniuquan', [28, 33], [9, 14], [26, 31], [8, 13]],
+  [10, '萨摩耶', 'Samoyed', 'samoye', [53, 60], [20, 30], [48, 53], [16, 20]],
+  [11, '博美', 'Pomeranian', 'bomei', [18, 24], [1.5, 3.5], [18, 24], [1.4, 3]],
+  [12, '中华田园犬', 'Chinese Rural Dog', 'zhonghuatianyuanquan', [40, 55], [15, 25], [38, 50], [12, 20]],
+];
+
+const CAT_BREEDS: BreedRow[] = [
+  [101, '布偶猫', 'Ragdoll', 'buoumao', [23, 28], [5.4, 9.1], [22, 26], [3.6, 6.8]],
+  [102, '英国短毛猫', 'British Shorthair', 'yingguoduanmaomao', [30, 36], [4, 8], [28, 32], [3, 5.5]],
+  [103, '美国短毛猫', 'American Shorthair', 'meiguoduanmaomao', [20, 25], [5, 7], [20, 23], [3.5, 5.5]],
+  [104, '暹罗猫', 'Siamese', 'xianluomao', [20, 25], [4, 6], [20, 23], [2.5, 4.5]],
+  [105, '缅因猫', 'Maine Coon', 'mianyinmao', [25, 41], [6, 11], [25, 36], [4, 7]],
+  [106, '苏格兰折耳猫', 'Scottish Fold', 'sugelanzheermao', [20, 25], [4, 6], [20, 23], [2.7, 4.5]],
+  [107, '加菲猫', 'Exotic Shorthair', 'jiafeimao', [25, 30], [3.5, 6.5], [25, 28], [3, 5]],
+  [108, '中华田园猫', 'Chinese Domestic Cat', 'zhonghuatianyuanmao', [20, 25], [4, 6], [20, 23], [3, 5]],
+];
+
+/** [lid, kind, zh, en, colour] */
+const LABELS: [number, 'person' | 'dog' | 'cat', string, string, number][] = [
+  [1, 'person', '猫奴', 'Cat lover', 0],
+  [2, 'person', '狗派', 'Dog person', 1],
+  [3, 'person', '户外达人', 'Outdoor lover', 2],
+  [4, 'person', '摄影爱好者', 'Photographer', 3],
+  [5, 'person', '新手主人', 'New owner', 0],
+  [6, 'person', '训犬师', 'Dog trainer', 1],
+  [11, 'dog', '活泼', 'Lively', 0],
+  [12, 'dog', '粘人', 'Clingy', 1],
+  [13, 'dog', '贪吃', 'Greedy', 2],
+  [14, 'dog', '胆小', 'Timid', 3],
+  [15, 'dog', '聪明', 'Clever', 0],
+  [16, 'dog', '爱运动', 'Sporty', 1],
+  [21, 'cat', '高冷', 'Aloof', 0],
+  [22, 'cat', '粘人', 'Cuddly', 1],
+  [23, 'cat', '话痨', 'Chatty', 2],
+  [24, 'cat', '夜猫子', 'Night owl', 3],
+  [25, 'cat', '好奇', 'Curious', 0],
+];
+
+/** [pet type, brand, foods: [name, applies to (zh), applies to (en)]] */
+const FOODS: [0 | 1, string, [string, string, string][]][] = [
+  [
+    0,
+    'Meadow Farm',
+    [
+      ['Meadow Farm Puppy Chicken & Rice', '幼犬', 'Puppies'],
+      ['Meadow Farm Adult Lamb', '成犬', 'Adult dogs'],
+    ],
+  ],
+  [
+    0,
+    'Northbark',
+    [
+      ['Northbark Salmon Grain Free', '全犬期', 'All life stages'],
+      ['Northbark Senior Light', '老年犬', 'Senior dogs'],
+    ],
+  ],
+  [0, 'Pawsome', [['Pawsome Small Breed Duck', '小型成犬', 'Small adult dogs']]],
+  [
+    1,
+    'Whisker Valley',
+    [
+      ['Whisker Valley Kitten Formula', '幼猫', 'Kittens'],
+      ['Whisker Valley Indoor Adult', '室内成猫', 'Indoor adult cats'],
+    ],
+  ],
+  [1, 'Tuna Tide', [['Tuna Tide Ocean Fish', '全猫期', 'All life stages']]],
+];
+
+/** Each text here comes as [zh, en]. */
+const ACTIVITIES = [
+  {
+    apid: 1,
+    type: 1,
+    title: ['春季遛狗挑战', 'Spring walking challenge'],
+    content: ['本周累计步行20公里，赢取宠物币', 'Walk 20 km this week and win reward coins'],
+    img: '/res/images/demo/activity_walk.jpg',
+    page_url: '/articles/1',
+  },
+  {
+    apid: 2,
+    type: 1,
+    title: ['晒出你的萌宠', 'Show off your pet'],
+    content: ['在宠物圈发帖参加每周评选', 'Post in the pet circle to join the weekly vote'],
+    img: '/res/images/demo/activity_photo.jpg',
+    page_url: '/articles/8',
+  },
+];
+
+const BANNERS = [
+  [1, 3, 0, '新用户绑定追踪器，赠送30天定位服务', 'New trackers come with 30 days of location service', '/articles/8'],
+  [2, 2, 0, '夏季高温，遛狗请避开中午时段', 'Hot days ahead: walk your dog before noon or after sunset', '/articles/4'],
+  [
+    3,
+    1,
+    0,
+    '宠物百科上新：幼犬疫苗接种时间表',
+    'New in the encyclopedia: the puppy vaccination schedule',
+    '/articles/3',
+  ],
+] as const;
+
+const GUIDES = [
+  [1, 1, 'tracker', 64, ['绑定追踪器', 'Bind a tracker'], ['三步完成绑定', 'Three steps to bind']],
+  [2, 2, 'fence', 64, ['电子围栏', 'Geofences'], ['宠物离开时提醒你', 'Know when your pet leaves']],
+  [3, 3, 'antilost', 56, ['防丢提醒', 'Anti-lost alerts'], ['蓝牙断开即时通知', 'Alerts when the tag drops out']],
+  [4, 4, 'bowl', 60, ['智能喂食碗', 'Smart bowl'], ['连接Wi-Fi并记录每餐', 'Join Wi-Fi and log every meal']],
+] as const;
+
+const COUNTRY_CODES: [string, number, string, string][] = [
+  ['CN', 86, '中国大陆', 'Chinese mainland'],
+  ['HK', 852, '中国香港', 'Hong Kong, China'],
+  ['MO', 853, '中国澳门', 'Macao, China'],
+  ['TW', 886, '中国台湾', 'Taiwan, China'],
+  ['US', 1, '美国', 'United States'],
+  ['CA', 1, '加拿大', 'Canada'],
+  ['GB', 44, '英国', 'United Kingdom'],
+  ['DE', 49, '德国', 'Germany'],
+  ['FR', 33, '法国', 'France'],
+  ['IT', 39, '意大利', 'Italy'],
+  ['ES', 34, '西班牙', 'Spain'],
+  ['JP', 81, '日本', 'Japan'],
+  ['KR', 82, '韩国', 'South Korea'],
+  ['SG', 65, '新加坡', 'Singapore'],
+  ['MY', 60, '马来西亚', 'Malaysia'],
+  ['TH', 66, '泰国', 'Thailand'],
+  ['AU', 61, '澳大利亚', 'Australia'],
+  ['NZ', 64, '新西兰', 'New Zealand'],
+];
+
+const ARTICLES = [
+  [
+    ['狗狗每天需要运动多久？', 'How much exercise does a dog need each day?'],
+    ['按体型和年龄安排运动量', 'Plan the walks by size and age'],
+    [
+      '大多数成年犬每天需要30分钟到2小时的运动。工作犬和牧羊犬需要更多，短鼻犬在炎热天气要减少强度。',
+      'Most adult dogs need 30 minutes to 2 hours of exercise a day. Working and herding breeds need more; short-nosed breeds should take it easy in the heat.',
+    ],
+  ],
+  [
+    ['猫咪为什么喜欢踩奶？', 'Why do cats knead?'],
+    ['踩奶是放松和信任的信号', 'Kneading means a relaxed, trusting cat'],
+    [
+      '踩奶源自幼猫吃奶时的动作。成年猫踩奶通常表示放松、满足，也可能是在标记气味。',
+      'Kneading comes from nursing kittens. In adult cats it usually means comfort and contentment, and it also leaves their scent.',
+    ],
+  ],
+  [
+    ['幼犬疫苗接种时间表', 'Puppy vaccination schedule'],
+    ['6到16周龄的关键防护', 'The key shots from 6 to 16 weeks'],
+    [
+      '幼犬一般在6至8周龄开始接种，每隔3至4周加强一次，直到16周龄。狂犬疫苗通常在3月龄接种。',
+      'Puppies usually start at 6 to 8 weeks, with boosters every 3 to 4 weeks until 16 weeks. Rabies is usually given at about 3 months.',
+    ],
+  ],
+  [
+    ['夏季防暑：宠物中暑的信号', 'Summer heat: signs of heatstroke in pets'],
+    ['急促喘气、流口水要警惕', 'Watch for heavy panting and drooling'],
+    [
+      '中暑的宠物会急促喘气、大量流口水、牙龈发红。请立即移到阴凉处，用常温水降温并尽快就医。',
+      'A pet with heatstroke pants hard, drools and has bright red gums. Move it to the shade, cool it with lukewarm water and see a vet.',
+    ],
+  ],
+  [
+    ['如何为猫咪选择合适的猫粮', 'Choosing the right food for your cat'],
+    ['看年龄、看成分、看体况', 'Age, ingredients and body condition'],
+    [
+      '幼猫需要高蛋白高能量的配方，室内成猫宜选择热量适中的猫粮。换粮时请用7天逐步过渡。',
+      'Kittens need protein- and energy-rich food; indoor adults do best on moderate calories. Change foods gradually over 7 days.',
+    ],
+  ],
+  [
+    ['狗狗换牙期护理', 'Caring for a teething puppy'],
+    ['4到6月龄的磨牙需求', 'Chewing needs from 4 to 6 months'],
+    [
+      '幼犬在4至6月龄换牙，会特别想啃咬。准备安全的磨牙玩具，并检查乳牙是否按时脱落。',
+      'Puppies change teeth between 4 and 6 months and want to chew everything. Offer safe chew toys and check that the milk teeth fall out.',
+    ],
+  ],
+  [
+    ['宠物体重管理：如何判断是否超重', 'Weight management: is my pet overweight?'],
+    ['摸得到肋骨才是理想体态', 'You should be able to feel the ribs'],
+    [
+      '理想体态下能轻松摸到肋骨，从上方看有明显腰线。定期称重并记录，有助于及早发现变化。',
+      'At an ideal weight you can feel the ribs easily and see a waist from above. Weigh your pet regularly and keep a record.',
+    ],
+  ],
+  [
+    ['带狗狗出门前的防丢准备', 'Before you go out: keeping your dog from getting lost'],
+    ['牵引绳、身份牌和定位器', 'Leash, ID tag and tracker'],
+    [
+      '出门前检查牵引绳和项圈是否牢固，佩戴写有联系方式的身份牌，并打开追踪器的防丢提醒。',
+      'Check the leash and collar, fit an ID tag with your phone number, and switch on the tracker’s anti-lost alert before you leave.',
+    ],
+  ],
+] as const;
+
+const KEYWORDS: [string, string][] = [
+  ['运动', 'exercise'],
+  ['疫苗', 'vaccination'],
+  ['猫粮', 'cat food'],
+  ['中暑', 'heatstroke'],
+  ['体重', 'weight'],
+  ['防丢', 'lost'],
+  ['换牙', 'teething'],
+];
+
+/**
+ * The app-wide demo information: option tables with dog and cat breeds, labels, foods and brands, activities,
+ * banners, start-up ads, guides, country codes, the current app releases and the encyclopedia. Shared by every
+ * user; called once, inside the demo seed's transaction.
+ */
+export function seedInfo(db: Database, now: number): void {
+  const breed = db.prepare(
+    `INSERT INTO info_breeds (vid, pet_type, name_zh, name_en, pinyin, min_height, max_height, min_weight, max_weight,
+       min_height_female, max_height_female, min_weight_female, max_weight_female, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [type, rows] of [
+    [0, DOG_BREEDS],
+    [1, CAT_BREEDS],
+  ] as const) {
+    for (const [vid, zh, en, pinyin, h, w, hf, wf] of rows) {
+      breed.run(vid, type, zh, en, pinyin, h[0], h[1], w[0], w[1], hf[0], hf[1], wf[0], wf[1], now - 30 * DAY);
+    }
+  }
+
+  const label = db.prepare(
+    'INSERT INTO info_labels (lid, kind, name_zh, name_en, color_type, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  for (const [lid, kind, zh, en, colour] of LABELS) label.run(lid, kind, zh, en, colour, now - 30 * DAY);
+
+  const brand = db.prepare('INSERT INTO info_food_brands (pet_type, name, pinyin, updated_at) VALUES (?, ?, ?, ?)');
+  const food = db.prepare(
+    `INSERT INTO info_foods (brand_id, pet_type, name, pinyin, apply_range_zh, apply_range_en, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [type, name, foods] of FOODS) {
+    const id = Number(brand.run(type, name, name.toLowerCase(), now - 20 * DAY).lastInsertRowid);
+    for (const [foodName, zh, en] of foods)
+      food.run(id, type, foodName, foodName.toLowerCase(), zh, en, now - 20 * DAY);
+  }
+
+  const activity = db.prepare(
+    `INSERT INTO info_activities (apid, type, title_zh, title_en, content_zh, content_en, img, page_url, start_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  ACTIVITIES.forEach((a, i) => {
+    activity.run(a.apid, a.type, a.title[0], a.title[1], a.content[0], a.content[1], a.img, a.page_url, now - i * DAY);
+  });
+
+  const banner = db.prepare(
+    'INSERT INTO info_banners (id, priority, type, content_zh, content_en, url, expired_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  for (const [id, priority, type, zh, en, url] of BANNERS) banner.run(id, priority, type, zh, en, url, now + 90 * DAY);
+
+  const ad = db.prepare(
+    'INSERT INTO info_ads (id, type, cover_url, page_url, start_time, end_time) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  ad.run(1, 0, '/res/images/demo/ad_spring_walk.jpg', '/articles/1', now - 7 * DAY, now + 60 * DAY);
+  ad.run(2, 0, '/res/images/demo/ad_tracker.jpg', '/articles/8', now - DAY, now + 30 * DAY);
+
+  const guide = db.prepare(
+    `INSERT INTO guide_settings (id, pos, icon, icon_width, title1_zh, title1_en, title2_zh, title2_en, urls)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [id, pos, name, width, title1, title2] of GUIDES) {
+    const urls = [1, 2, 3].map((n) => `/res/images/demo/guide_${name}_${n}.png`);
+    guide.run(
+      id,
+      pos,
+      `/res/images/demo/guide_${name}.png`,
+      width,
+      title1[0],
+      title1[1],
+      title2[0],
+      title2[1],
+      writeJson(urls),
+    );
+  }
+
+  const country = db.prepare(
+    'INSERT INTO country_codes (abbr, tel_code, region_zh, region_en, sort) VALUES (?, ?, ?, ?, ?)',
+  );
+  COUNTRY_CODES.forEach(([abbr, code, zh, en], i) => {
+    country.run(abbr, code, zh, en, i);
+  });
+
+  const release = db.prepare(
+    `INSERT INTO app_releases (app_id, platform, version, build_version, type, upgrade_url, content_zh, content_en, released_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const notes = ['1. 新增宠物百科\n2. 优化防丢提醒', '1. New pet encyclopedia\n2. Better anti-lost alerts'];
+  release.run(
+    'com.morlanx.tarvexclub',
+    0,
+    '1.0.0',
+    '1',
+    1,
+    '/downloads/tarvexz_1.0.0.apk',
+    notes[0],
+    notes[1],
+    now - 10 * DAY,
+  );
+  release.run('com.morlanx.tarvexclub', 1, '1.0.0', '1', 1, '', notes[0], notes[1], now - 10 * DAY);
+
+  const article = db.prepare(
+    `INSERT INTO articles (a_id, type, cover_url, title_zh, title_en, describe_zh, describe_en, body_zh, body_en, created_at)
+     VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  ARTICLES.forEach(([title, describe, body], i) => {
+    const id = i + 1;
+    const cover = `/res/images/demo/article_${id}.jpg`;
+    article.run(id, cover, title[0], title[1], describe[0], describe[1], body[0], body[1], now - (i + 1) * DAY);
+  });
+  const keyword = db.prepare('INSERT INTO article_keywords (id, word_zh, word_en, hot) VALUES (?, ?, ?, ?)');
+  KEYWORDS.forEach(([zh, en], i) => {
+    keyword.run(i + 1, zh, en, KEYWORDS.length - i);
+  });
+}

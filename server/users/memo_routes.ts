@@ -1,0 +1,170 @@
+import type { Database } from 'better-sqlite3';
+import { type ApiContext, type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
+import {
+  FieldError,
+  nowSeconds,
+  optionalInt,
+  optionalText,
+  requiredInt,
+  requiredText,
+  withFields,
+} from '../form_fields/form_fields';
+
+const DAY = 86_400;
+const MAX_SECONDS = 2 ** 40;
+
+interface MemoRow {
+  mid: number;
+  uid: number;
+  title: string;
+  notify_at: number;
+  repeat: number;
+  pids: string;
+  status: number;
+  notify_ahead: number;
+  completed_at: number;
+}
+
+/** A memo as the memo record reads it: every field an integer but the title and the pet ids (text). */
+const COLUMNS = 'mid, uid, title, notify_at, repeat, pids, status, notify_ahead, completed_at';
+
+const uidOf = (req: ApiRequest): number => req.user?.uid ?? 0;
+
+/** The pet ids of a memo: the app sends them joined by ","; each must be one of the user's pets. */
+function ownPids(req: ApiRequest, ctx: ApiContext): string {
+  const text = optionalText(req, 'pids', 2000) ?? '';
+  if (text === '') return '';
+  const ids = text.split(',').map((part) => part.trim());
+  for (const id of ids) {
+    if (!/^\d{1,15}$/.test(id))
+      throw new FieldError(`"pids" holds a pet id that is not a number: ${JSON.stringify(id)}`);
+    if (!ctx.ownsPet(uidOf(req), Number(id))) throw new FieldError(`pet ${id} is not one of yours`);
+  }
+  return ids.join(',');
+}
+
+interface MemoFields {
+  title: string;
+  notifyAt: number;
+  ahead: number;
+  repeat: number;
+  pids: string;
+  status: number;
+}
+
+function memoFields(req: ApiRequest, ctx: ApiContext): MemoFields {
+  return {
+    title: requiredText(req, 'title', 100),
+    notifyAt: requiredInt(req, 'notify_at', 0, MAX_SECONDS),
+    ahead: optionalInt(req, 'ahead', 0, 366 * DAY) ?? 0,
+    repeat: optionalInt(req, 'repeat', 0, 10_000) ?? 0,
+    pids: ownPids(req, ctx),
+    status: optionalInt(req, 'status', 0, 9) ?? 1,
+  };
+}
+
+function memoOf(db: Database, uid: number, mid: number): MemoRow | undefined {
+  return db.prepare(`SELECT ${COLUMNS} FROM memos WHERE mid = ? AND uid = ?`).get(mid, uid) as MemoRow | undefined;
+}
+
+const noMemo = () => refuse(Ret.NOT_FOUND, 'no such memo');
+
+/** The memo named by "mid", when it is the signed-in user's; other users' memos count as missing. */
+function ownMemo(req: ApiRequest, db: Database): MemoRow | undefined {
+  return memoOf(db, uidOf(req), requiredInt(req, 'mid', 1));
+}
+
+/** Whether a memo falls due in [start, start + 1 day): at its time, or at one of its repeats in days. */
+export function dueOn(memo: Pick<MemoRow, 'notify_at' | 'repeat'>, start: number): boolean {
+  const end = start + DAY;
+  if (memo.notify_at >= end) return false;
+  if (memo.notify_at >= start) return true;
+  if (memo.repeat <= 0) return false;
+  const period = memo.repeat * DAY;
+  const next = memo.notify_at + Math.ceil((start - memo.notify_at) / period) * period;
+  return next < end;
+}
+
+/** The pet-care memos of the signed-in user. */
+export const memoRoutes: ApiRouteTable = {
+  'memorandum/index': {
+    handler: (req, { db }) => {
+      const rows = db
+        .prepare(`SELECT ${COLUMNS} FROM memos WHERE uid = ? ORDER BY notify_at DESC, mid DESC`)
+        .all(uidOf(req)) as MemoRow[];
+      return ok({ data: rows });
+    },
+  },
+  'memorandum/today': {
+    handler: withFields((req, ctx) => {
+      const pid = optionalInt(req, 'pid', 0);
+      const start = requiredInt(req, 'start_time', 0, MAX_SECONDS);
+      if (pid !== undefined && !ctx.ownsPet(uidOf(req), pid)) return refuse(Ret.FORBIDDEN, 'not your pet');
+      const rows = ctx.db
+        .prepare(`SELECT ${COLUMNS} FROM memos WHERE uid = ? ORDER BY notify_at, mid`)
+        .all(uidOf(req)) as MemoRow[];
+      const today = rows.filter(
+        (m) => dueOn(m, start) && (pid === undefined || m.pids.split(',').includes(String(pid))),
+      );
+      return ok({ data: today });
+    }),
+  },
+  'memorandum/detail': {
+    handler: withFields((req, { db }) => {
+      const memo = ownMemo(req, db);
+      return memo ? ok({ data: memo }) : noMemo();
+    }),
+  },
+  'memorandum/add': {
+    handler: withFields((req, ctx) => {
+      const f = memoFields(req, ctx);
+      const mid = Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO memos (uid, title, notify_at, repeat, pids, status, notify_ahead, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(uidOf(req), f.title, f.notifyAt, f.repeat, f.pids, f.status, f.ahead, nowSeconds()).lastInsertRowid,
+      );
+      return ok({ data: memoOf(ctx.db, uidOf(req), mid) });
+    }),
+  },
+  'memorandum/update': {
+    handler: withFields((req, ctx) => {
+      const memo = ownMemo(req, ctx.db);
+      if (!memo) return noMemo();
+      const f = memoFields(req, ctx);
+      ctx.db
+        .prepare(
+          'UPDATE memos SET title = ?, notify_at = ?, notify_ahead = ?, repeat = ?, pids = ?, status = ? WHERE mid = ?',
+        )
+        .run(f.title, f.notifyAt, f.ahead, f.repeat, f.pids, f.status, memo.mid);
+      return ok();
+    }),
+  },
+  'memorandum/delete': {
+    handler: withFields((req, { db }) => {
+      const memo = ownMemo(req, db);
+      if (!memo) return noMemo();
+      db.prepare('DELETE FROM memos WHERE mid = ?').run(memo.mid);
+      return ok();
+    }),
+  },
+  'memorandum/complete': {
+    handler: withFields((req, { db }) => {
+      const memo = ownMemo(req, db);
+      if (!memo) return noMemo();
+      db.prepare('UPDATE memos SET completed_at = ? WHERE mid = ?').run(nowSeconds(), memo.mid);
+      return ok();
+    }),
+  },
+  'memorandum/delay': {
+    handler: withFields((req, { db }) => {
+      const memo = ownMemo(req, db);
+      if (!memo) return noMemo();
+      const seconds = requiredInt(req, 'seconds', 1, 366 * DAY);
+      db.prepare('UPDATE memos SET notify_at = notify_at + ? WHERE mid = ?').run(seconds, memo.mid);
+      return ok();
+    }),
+  },
+};

@@ -1,0 +1,162 @@
+import type { Database } from 'better-sqlite3';
+import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
+import {
+  FieldError,
+  isChineseRequest,
+  nowSeconds,
+  optionalText,
+  requiredInt,
+  requiredText,
+  withFields,
+} from '../form_fields/form_fields';
+import { isKnownUser, userDetails } from './user_records';
+
+const uidOf = (req: ApiRequest): number => req.user?.uid ?? 0;
+
+const ADDRESS = /^(https?:\/\/|\/)[^\s]{1,2000}$/;
+
+interface ProfileChange {
+  gender: number | null;
+  username: string | null;
+  location: string | null;
+  lids: number[] | null;
+  birthday: number | null;
+}
+
+function member(value: Record<string, unknown>, name: string): unknown {
+  return Object.hasOwn(value, name) ? value[name] : null;
+}
+
+/** The profile the app sends as JSON text in "data"; a member that is null leaves that part as it was. */
+function profileChange(text: string): ProfileChange {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new FieldError('"data" is not JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new FieldError('"data" must be a JSON object');
+  }
+  const value = parsed as Record<string, unknown>;
+  const gender = member(value, 'gender');
+  const username = member(value, 'username');
+  const location = member(value, 'location');
+  const lids = member(value, 'lids');
+  const birthday = member(value, 'birthday');
+  if (gender !== null && !(Number.isInteger(gender) && (gender as number) >= 0 && (gender as number) <= 2)) {
+    throw new FieldError('"gender" must be 0, 1 or 2');
+  }
+  if (username !== null && (typeof username !== 'string' || username.length > 40)) {
+    throw new FieldError('"username" must be a text of at most 40 characters');
+  }
+  if (location !== null && (typeof location !== 'string' || location.length > 100)) {
+    throw new FieldError('"location" must be a text of at most 100 characters');
+  }
+  if (lids !== null && !(Array.isArray(lids) && lids.length <= 20 && lids.every((l) => Number.isInteger(l)))) {
+    throw new FieldError('"lids" must be a list of label ids');
+  }
+  if (birthday !== null && !Number.isInteger(birthday)) throw new FieldError('"birthday" must be seconds');
+  return {
+    gender: gender as number | null,
+    username: username as string | null,
+    location: location as string | null,
+    lids: lids as number[] | null,
+    birthday: birthday as number | null,
+  };
+}
+
+function saveProfile(db: Database, uid: number, change: ProfileChange, album: string | undefined): void {
+  db.transaction(() => {
+    db.prepare('INSERT INTO user_profiles (uid) VALUES (?) ON CONFLICT(uid) DO NOTHING').run(uid);
+    if (change.username !== null) db.prepare('UPDATE users SET nickname = ? WHERE uid = ?').run(change.username, uid);
+    if (album !== undefined) db.prepare('UPDATE users SET icon = ? WHERE uid = ?').run(album, uid);
+    db.prepare(
+      `UPDATE user_profiles SET gender = COALESCE(?, gender), location = COALESCE(?, location),
+         lids = COALESCE(?, lids), birthday = COALESCE(?, birthday) WHERE uid = ?`,
+    ).run(
+      change.gender,
+      change.location,
+      change.lids === null ? null : JSON.stringify(change.lids),
+      change.birthday,
+      uid,
+    );
+  })();
+}
+
+/** The other user named by "uid": an account or a neighbour, and never the signed-in user. */
+function otherUser(req: ApiRequest, db: Database): number {
+  const uid = requiredInt(req, 'uid', 1);
+  if (uid === uidOf(req)) throw new FieldError('that is your own account');
+  if (!isKnownUser(db, uid)) throw new FieldError(`no user ${uid}`);
+  return uid;
+}
+
+function blocks(db: Database, uid: number, other: number): boolean {
+  return db.prepare('SELECT 1 FROM blacklist WHERE uid = ? AND black_uid = ?').get(uid, other) !== undefined;
+}
+
+/** Profiles, the QR-code switch and the block list. */
+export const userRoutes: ApiRouteTable = {
+  'user/view': {
+    handler: withFields((req, { db }) => {
+      const user = userDetails(db, requiredInt(req, 'uid', 1), isChineseRequest(req));
+      return user ? ok({ data: user }) : refuse(Ret.NOT_FOUND, 'no such user');
+    }),
+  },
+  'user/update': {
+    handler: withFields((req, { db }) => {
+      const change = profileChange(requiredText(req, 'data', 10_000));
+      const album = optionalText(req, 'album', 2100);
+      // A picture is shown by its address: only web addresses and this back end's own paths are kept.
+      if (album !== undefined && !ADDRESS.test(album)) throw new FieldError('"album" must be a web address');
+      saveProfile(db, uidOf(req), change, album);
+      return ok();
+    }),
+  },
+  'user/qrc': {
+    handler: withFields((req, { db }) => {
+      const show = requiredInt(req, 'show', 0, 1);
+      db.prepare('INSERT INTO user_profiles (uid) VALUES (?) ON CONFLICT(uid) DO NOTHING').run(uidOf(req));
+      db.prepare('UPDATE user_profiles SET show_qrc = ? WHERE uid = ?').run(show, uidOf(req));
+      // The app reads the switch back as text.
+      return ok({ show: String(show) });
+    }),
+  },
+  'black/list': {
+    handler: (req, { db }) => {
+      const rows = db
+        .prepare('SELECT black_uid FROM blacklist WHERE uid = ? ORDER BY created_at DESC, black_uid')
+        .all(uidOf(req)) as { black_uid: number }[];
+      const chinese = isChineseRequest(req);
+      const users = rows.map((r) => userDetails(db, r.black_uid, chinese)).filter((u) => u !== undefined);
+      return ok({ data: users });
+    },
+  },
+  'black/add': {
+    handler: withFields((req, { db }) => {
+      const other = otherUser(req, db);
+      db.prepare('INSERT INTO blacklist (uid, black_uid, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING').run(
+        uidOf(req),
+        other,
+        nowSeconds(),
+      );
+      return ok();
+    }),
+  },
+  'black/remove': {
+    handler: withFields((req, { db }) => {
+      const other = otherUser(req, db);
+      db.prepare('DELETE FROM blacklist WHERE uid = ? AND black_uid = ?').run(uidOf(req), other);
+      return ok();
+    }),
+  },
+  'black/relation': {
+    handler: withFields((req, { db }) => {
+      const other = otherUser(req, db);
+      // 1: the signed-in user is on the other's list, 2: the other is on the signed-in user's list, 3: both.
+      const relation = (blocks(db, other, uidOf(req)) ? 1 : 0) + (blocks(db, uidOf(req), other) ? 2 : 0);
+      return ok({ data: String(relation) });
+    }),
+  },
+};

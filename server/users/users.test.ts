@@ -1,0 +1,177 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { passwordDigest } from '../auth/passwords';
+import { multipartBody, startTestServer, type TestServer } from '../test_helpers';
+import { dueOn } from './memo_routes';
+
+/** The admin secret the test back end is started with, and the header that carries it. */
+const ADMIN = { 'x-admin-token': 'accounts-tests-admin' };
+
+let server: TestServer;
+let demo: { uid: number; token: string };
+let other: { uid: number; token: string };
+
+async function api(path: string, fields: [string, string][]): Promise<Record<string, unknown>> {
+  const body = await multipartBody(fields);
+  const res = await server.app.inject({ method: 'POST', url: `/frontend/web/?r=${path}`, ...body });
+  return res.json() as Record<string, unknown>;
+}
+
+/** A second account, signed up the way the app does it. */
+async function signUp(phone: string): Promise<{ uid: number; token: string }> {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await api('register/phone-code', [
+    ['type', '0'],
+    ['phone', phone],
+  ]);
+  const codes = await server.app.inject({
+    method: 'GET',
+    url: `/admin/verification-codes?to=${phone}`,
+    headers: ADMIN,
+  });
+  const code = (codes.json() as { codes: { code: string }[] }).codes[0]?.code ?? '';
+  const answer = await api('register', [
+    ['platform', '0'],
+    ['account', phone],
+    ['auth_token', passwordDigest('pw')],
+    ['code', code],
+    ['source', '1'],
+    ['skey', 'otherUserSkey123'],
+  ]);
+  vi.restoreAllMocks();
+  const user = (answer.data as { user: { uid: number } }).user;
+  return { uid: user.uid, token: answer.access_token as string };
+}
+
+beforeAll(async () => {
+  server = await startTestServer({ adminToken: ADMIN['x-admin-token'] });
+  demo = (await server.app.inject({ method: 'GET', url: '/admin/demo', headers: ADMIN })).json() as typeof demo;
+  other = await signUp('13622223333');
+});
+afterAll(() => server.dispose());
+
+const DAY = 86_400;
+
+describe('memos', () => {
+  it.each([
+    ['at its time today', { notify_at: 1000 + 3600, repeat: 0 }, true],
+    ['tomorrow', { notify_at: 1000 + DAY, repeat: 0 }, false],
+    ['yesterday, not repeated', { notify_at: 1000 - 3600, repeat: 0 }, false],
+    ['a week ago, every 7 days', { notify_at: 1000 - 7 * DAY + 60, repeat: 7 }, true],
+    ['three days ago, every 7 days', { notify_at: 1000 - 3 * DAY, repeat: 7 }, false],
+  ])('a memo %s is due on the day: %s', (_what, memo, due) => {
+    expect(dueOn(memo, 1000)).toBe(due);
+  });
+
+  it("lists today's memos of one pet, and of all pets without one", async () => {
+    const all = (await api('memorandum/index', [['access_token', demo.token]])).data as {
+      pids: string;
+      title: string;
+    }[];
+    const dog = all.find((m) => m.title === '遛狗')?.pids ?? '';
+    const midnight = new Date();
+    midnight.setHours(0, 0, 0, 0);
+    const start = String(Math.floor(midnight.getTime() / 1000));
+    const ofDog = (
+      await api('memorandum/today', [
+        ['access_token', demo.token],
+        ['pid', dog],
+        ['start_time', start],
+      ])
+    ).data as { title: string }[];
+    expect(ofDog.map((m) => m.title)).toEqual(['遛狗']);
+    const tomorrow = String(Number(start) + DAY);
+    const allTomorrow = (
+      await api('memorandum/today', [
+        ['access_token', demo.token],
+        ['start_time', tomorrow],
+      ])
+    ).data as { title: string }[];
+    expect(allTomorrow.map((m) => m.title).sort()).toEqual(['体内驱虫', '遛狗'].sort());
+  });
+
+  it("keeps another user's memos and pets out of reach", async () => {
+    const all = (await api('memorandum/index', [['access_token', demo.token]])).data as { mid: number; pids: string }[];
+    const memo = all[0];
+    expect(memo).toBeDefined();
+    const theirs = [['access_token', other.token] as [string, string], ['mid', String(memo?.mid)] as [string, string]];
+    expect(await api('memorandum/detail', theirs)).toMatchObject({ ret: 404 });
+    expect(await api('memorandum/delete', theirs)).toMatchObject({ ret: 404 });
+    const pet = memo?.pids.split(',')[0] ?? '';
+    expect(
+      await api('memorandum/add', [
+        ['access_token', other.token],
+        ['title', 'not mine'],
+        ['notify_at', '1'],
+        ['pids', pet],
+      ]),
+    ).toMatchObject({ ret: 400 });
+    expect(
+      await api('memorandum/today', [
+        ['access_token', other.token],
+        ['pid', pet],
+        ['start_time', '0'],
+      ]),
+    ).toMatchObject({ ret: 403 });
+  });
+});
+
+describe('the block list', () => {
+  it('tells each side of a block: 1 blocked by them, 2 blocking them, 3 both', async () => {
+    const relation = async (token: string, uid: number) =>
+      (
+        await api('black/relation', [
+          ['access_token', token],
+          ['uid', String(uid)],
+        ])
+      ).data;
+    await api('black/add', [
+      ['access_token', other.token],
+      ['uid', String(demo.uid)],
+    ]);
+    expect(await relation(demo.token, other.uid)).toBe('1');
+    expect(await relation(other.token, demo.uid)).toBe('2');
+    await api('black/add', [
+      ['access_token', demo.token],
+      ['uid', String(other.uid)],
+    ]);
+    expect(await relation(demo.token, other.uid)).toBe('3');
+  });
+
+  it.each([
+    ['yourself', () => demo.uid],
+    ['nobody', () => 424242],
+  ])('refuses to block %s', async (_who, uid) => {
+    expect(
+      await api('black/add', [
+        ['access_token', demo.token],
+        ['uid', String(uid())],
+      ]),
+    ).toMatchObject({ ret: 400 });
+  });
+});
+
+describe('profiles', () => {
+  it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['data:image/png;base64,AAAA']])(
+    'keeps no avatar address that is not a web address: %s',
+    async (album) => {
+      const answer = await api('user/update', [
+        ['access_token', other.token],
+        ['data', '{"gender":1,"username":"x","location":"","lids":null,"birthday":null}'],
+        ['album', album],
+        ['isUrl', '1'],
+      ]);
+      expect(answer).toMatchObject({ ret: 400 });
+    },
+  );
+
+  it('refuses a profile that is not a JSON object of the profile members', async () => {
+    for (const data of ['not json', '[1]', '{"gender":"boy"}', '{"lids":[1.5]}']) {
+      expect(
+        await api('user/update', [
+          ['access_token', other.token],
+          ['data', data],
+        ]),
+      ).toMatchObject({ ret: 400 });
+    }
+  });
+});
