@@ -6,7 +6,15 @@ import { ApiRouteRegistry } from './api_routes';
 import { openDatabase } from './db/database';
 import { DemoSession } from './demo_session';
 import { deploymentRoutes } from './deployment';
+import { bowlRoutes } from './devices/bowl_routes';
+import { deviceRoutes } from './devices/device_routes';
 import { logRoutes } from './log/log_routes';
+import { firmwareFileRoutes } from './ota/firmware_files';
+import { otaRoutes } from './ota/ota_routes';
+import { mapRoutes } from './pets/map_routes';
+import { petAdminRoutes } from './pets/pet_admin_routes';
+import { petRoutes } from './pets/pet_routes';
+import { shareRoutes } from './pets/share_routes';
 import { placesRoutes } from './places/places_routes';
 import { regeoRoutes } from './places/regeo_routes';
 import { PushHub } from './push/push_hub';
@@ -87,7 +95,16 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(apiEndpoint, {
       db,
       settings,
-      routes: new ApiRouteRegistry([...(options.apiRoutes ?? []), regeoRoutes, logRoutes]),
+      routes: ApiRouteRegistry.withOverrides(options.apiRoutes ?? [], [
+        regeoRoutes,
+        logRoutes,
+        petRoutes,
+        mapRoutes,
+        shareRoutes,
+        deviceRoutes,
+        bowlRoutes,
+        otaRoutes,
+      ]),
     });
     await app.register(pushRoutes, { db, hub });
     await app.register(adminRoutes, { settings, hub, demo });
@@ -100,6 +117,8 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(socialRoutes, { db });
     await app.register(simulatorBowlRoutes, { adminToken: settings.adminToken });
     await app.register(webviewDemoRoutes);
+    await app.register(petAdminRoutes, { db, settings });
+    await app.register(firmwareFileRoutes, { db });
     if (options.serveAppDir) await staticApp(app, { root: options.serveAppDir });
     const host = options.host ?? '127.0.0.1';
     await app.listen({ port: options.port ?? 8080, host });

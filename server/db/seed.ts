@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { hashAuthToken, passwordDigest } from '../auth/passwords';
 import type { DemoSettings } from '../settings';
 import { seedCommunity } from './seed_community';
+import { seedPetsAndDevices } from './seed_pets';
 
 const SEEDED_KEY = 'demo_seeded';
 
@@ -30,9 +31,9 @@ export function seedDemo(db: Database, demo: DemoSettings, now: number = Math.fl
       'INSERT INTO pets (uid, name, type, breed, gender, birthday, weight, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
     const dog = Number(
-      addPet.run(uid, 'Lucky', 1, 'Golden Retriever', 1, now - 3 * 365 * DAY, 31.0, now).lastInsertRowid,
+      addPet.run(uid, 'Lucky', 0, 'Golden Retriever', 1, now - 3 * 365 * DAY, 31.0, now).lastInsertRowid,
     );
-    const cat = Number(addPet.run(uid, 'Mimi', 2, 'Ragdoll', 2, now - 2 * 365 * DAY, 4.5, now).lastInsertRowid);
+    const cat = Number(addPet.run(uid, 'Mimi', 1, 'Ragdoll', 2, now - 2 * 365 * DAY, 4.5, now).lastInsertRowid);
     const addDevice = db.prepare(
       'INSERT INTO devices (uid, pid, kind, name, ble_id, broadcast_ble_id, udid, firmware, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
@@ -40,6 +41,7 @@ export function seedDemo(db: Database, demo: DemoSettings, now: number = Math.fl
     addDevice.run(uid, cat, 'tracker', 'Tracker of Mimi', 'C4A1E2000002', 'C4A1E2000002BC', '', '1.2.0', now);
     addDevice.run(uid, dog, 'bowl', 'Smart bowl', 'B0A1E2000001', '', 'BOWL-0001', '2.0.1', now);
     seedCommunity(db, uid, now);
+    seedPetsAndDevices(db, uid, now);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, String(now));
   })();
   return true;
