@@ -3,7 +3,7 @@
  * world the test sets, and a location service whose fixes the test sends. Every native call is recorded.
  */
 import { Double, type MethodCall, NativeRegistry } from '@toolkit/channels';
-import { MemoryFileSystem } from '@toolkit/files';
+import { fileSystem } from '@toolkit/files';
 import { DeviceHandlerWeb } from '../bridges/device_handler/web/device_handler_web';
 import { SimWorld, type WorldSnapshot, type WorldTag } from '../bridges/device_handler/web/sim_world';
 
@@ -21,11 +21,12 @@ export function worldTag(broadcastBleId: string, extra: Partial<WorldTag> = {}):
 
 export interface SimulatedDeviceBridge {
   world: SimWorld;
-  files: MemoryFileSystem;
   calls: MethodCall[];
   /** The calls of one native method, in order. */
   callsOf(method: string): MethodCall[];
   setWorld(tags: WorldTag[], patch?: Partial<WorldSnapshot>): void;
+  /** Makes the native side fail every later call of `method` with this error. */
+  failOn(method: string, error: Error): void;
   /** Reports into the app as the native side does ("anti_lost_callback", scan reports, ...). */
   report(method: string, args: Record<string, unknown>): Promise<unknown>;
   uninstall(): void;
@@ -33,19 +34,22 @@ export interface SimulatedDeviceBridge {
 
 export function installSimulatedDeviceBridge(tags: WorldTag[] = []): SimulatedDeviceBridge {
   const world = new SimWorld(() => 0.5);
-  const files = new MemoryFileSystem();
   const appSide = NativeRegistry.channel('device_handler');
   const native = new DeviceHandlerWeb({
     world,
     source: null,
     appSide,
-    readFile: (path) => files.read(path),
+    // Reads the files the app wrote, as a phone's plug-in reads the app's temporary directory.
+    readFile: (path) => fileSystem().read(path),
     scanIntervalMs: 1000,
     otaStepMs: 10,
   });
   const calls: MethodCall[] = [];
+  const failures = new Map<string, Error>();
   const unregister = NativeRegistry.register('device_handler', (call) => {
     calls.push(call);
+    const failure = failures.get(call.method);
+    if (failure) return Promise.reject(failure);
     return native.handle(call);
   });
   const setWorld = (list: WorldTag[], patch: Partial<WorldSnapshot> = {}) =>
@@ -53,10 +57,10 @@ export function installSimulatedDeviceBridge(tags: WorldTag[] = []): SimulatedDe
   setWorld(tags);
   return {
     world,
-    files,
     calls,
     callsOf: (method) => calls.filter((c) => c.method === method),
     setWorld,
+    failOn: (method, error) => void failures.set(method, error),
     report: (method, args) => appSide.invokeMethod(method, args as never),
     uninstall: () => {
       unregister();
