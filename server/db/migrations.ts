@@ -297,6 +297,7 @@ export const migrations: Migration[] = [
         ALTER TABLE devices ADD COLUMN wifi TEXT NOT NULL DEFAULT '';
         ALTER TABLE devices ADD COLUMN food_weight INTEGER NOT NULL DEFAULT 0;
         ALTER TABLE devices ADD COLUMN power_off_at INTEGER NOT NULL DEFAULT 0;
+        CREATE INDEX devices_pid ON devices(pid);
         CREATE TABLE device_stock (
           serial TEXT PRIMARY KEY,
           kind TEXT NOT NULL CHECK (kind IN ('tracker', 'bowl')),
