@@ -6,8 +6,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { NativeRegistry } from '@toolkit/channels';
 import { Deployment } from '@toolkit/platform';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { OVERSEA_API_BASE_SETTING } from '../app/manager/reverse_geocoding';
 import type { ApiRouteTable } from '../server/api';
 import { issueToken } from '../server/auth/tokens';
@@ -87,4 +89,30 @@ export function addUser(env: ServiceTestEnv, account: string): { uid: number; to
       .run(account, account).lastInsertRowid,
   );
   return { uid, token: signInAs(env, uid) };
+}
+
+/**
+ * The usual frame of a service test file: one back end for the file, fresh data and a fresh client before each
+ * test, the services' console prints silenced. Call at the top of the file; the result gives the running env.
+ */
+export function serviceTestEnvForFile(options: { apiRoutes?: ApiRouteTable[] } = {}): () => ServiceTestEnv {
+  let env: ServiceTestEnv | undefined;
+  const current = (): ServiceTestEnv => {
+    if (!env) throw new Error('the service test environment has not started');
+    return env;
+  };
+  beforeAll(async () => {
+    env = await startServiceTestEnv(options);
+  });
+  afterAll(() => env?.dispose());
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await resetServiceState(current(), { freshData: true });
+  });
+  afterEach(() => {
+    NativeRegistry.reset();
+    vi.restoreAllMocks();
+  });
+  return current;
 }

@@ -1,10 +1,9 @@
 import { AntiLostResult, AntiLostStatus } from '@bridges/device_handler';
 import { eventBus, UpdateDeviceListEvent } from '@bridges/native_tool';
-import { NativeRegistry } from '@toolkit/channels';
 import { Connectivity } from '@toolkit/network';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ApiRouteTable, ok, refuse } from '../../server/api';
-import { resetServiceState, type ServiceTestEnv, startServiceTestEnv } from '../../testing/service_test_env';
+import { type ServiceTestEnv, serviceTestEnvForFile } from '../../testing/service_test_env';
 import { installSimulatedDeviceBridge, type SimulatedDeviceBridge, worldTag } from '../../testing/simulated_natives';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { DeviceSupport } from './bean/device_support';
@@ -22,25 +21,18 @@ const EARLIER = 'C4A1E2999999BC';
 let setting: () => ReturnType<typeof ok> = () => ok({ data: { duration: 5, timeout: 30 } });
 const settingRoutes: ApiRouteTable = { '/setting/lost-reconnect': { handler: () => setting() } };
 
+const currentEnv = serviceTestEnvForFile({ apiRoutes: [settingRoutes] });
 let env: ServiceTestEnv;
 let bridge: SimulatedDeviceBridge;
-beforeAll(async () => {
-  env = await startServiceTestEnv({ apiRoutes: [settingRoutes] });
-});
-afterAll(() => env.dispose());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
+  env = currentEnv();
   setting = () => ok({ data: { duration: 5, timeout: 30 } });
-  await resetServiceState(env, { freshData: true });
   bridge = installSimulatedDeviceBridge([worldTag(LUCKY), worldTag(MIMI)]);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 });
 afterEach(() => {
   vi.useRealTimers();
   bridge.uninstall();
-  NativeRegistry.reset();
-  vi.restoreAllMocks();
 });
 
 const switches = async () =>

@@ -1,7 +1,7 @@
 import { Latlng } from '@bridges/native_map/bean';
 import { Connectivity } from '@toolkit/network';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetServiceState, type ServiceTestEnv, startServiceTestEnv } from '../../testing/service_test_env';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ServiceTestEnv, serviceTestEnvForFile } from '../../testing/service_test_env';
 import { ResponseFailException } from '../network/exceptions';
 import { SmartUpdateRequester } from '../network/smart_update_requester';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
@@ -12,16 +12,11 @@ import { DeviceManager } from './device_manager';
 
 vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
 
+const currentEnv = serviceTestEnvForFile();
 let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
+beforeEach(() => {
+  env = currentEnv();
 });
-afterAll(() => env.dispose());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await resetServiceState(env, { freshData: true });
-});
-afterEach(() => vi.restoreAllMocks());
 
 const devices = () => new DeviceManager();
 const bowls = () => new BowlManager();

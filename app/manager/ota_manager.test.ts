@@ -1,8 +1,8 @@
 import { OTAResult, type OtaModel } from '@bridges/device_handler';
-import { NativeRegistry, PlatformException } from '@toolkit/channels';
+import { PlatformException } from '@toolkit/channels';
 import { AppDirectories, fileSystem } from '@toolkit/files';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetServiceState, type ServiceTestEnv, startServiceTestEnv } from '../../testing/service_test_env';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ServiceTestEnv, serviceTestEnvForFile } from '../../testing/service_test_env';
 import { installSimulatedDeviceBridge, type SimulatedDeviceBridge, worldTag } from '../../testing/simulated_natives';
 import { TimeoutException } from '../network/exceptions';
 import { OtaManager } from './ota_manager';
@@ -12,23 +12,14 @@ vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' }
 const LUCKY = 'C4A1E2000001BC';
 const MIMI = 'C4A1E2000002BC';
 
+const currentEnv = serviceTestEnvForFile();
 let env: ServiceTestEnv;
 let bridge: SimulatedDeviceBridge;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  await resetServiceState(env, { freshData: true });
+beforeEach(() => {
+  env = currentEnv();
   bridge = installSimulatedDeviceBridge([worldTag(LUCKY), worldTag(MIMI)]);
 });
-afterEach(() => {
-  bridge.uninstall();
-  NativeRegistry.reset();
-  vi.restoreAllMocks();
-});
+afterEach(() => bridge.uninstall());
 
 const ota = () => new OtaManager();
 const modelOf = async (ble: string): Promise<OtaModel> => {

@@ -2,14 +2,14 @@ import { AddressComponent, Latlng } from '@bridges/native_map/bean';
 import { MediaModel } from '@bridges/photo_handler/media_model';
 import { NativeRegistry } from '@toolkit/channels';
 import { PackageInfo } from '@toolkit/platform';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_PACKAGE } from '../../testing/client_test_env';
 import {
   addUser,
   resetServiceState,
   type ServiceTestEnv,
+  serviceTestEnvForFile,
   signInAs,
-  startServiceTestEnv,
 } from '../../testing/service_test_env';
 import { CacheMode } from '../network/cache_mode';
 import { ResponseFailException, TimeoutException } from '../network/exceptions';
@@ -22,18 +22,10 @@ import { formateBaiduAddress, overseasPlace } from './reverse_geocoding';
 
 vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
 
+const currentEnv = serviceTestEnvForFile();
 let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  await resetServiceState(env, { freshData: true });
-});
-afterEach(() => {
-  NativeRegistry.reset();
-  vi.restoreAllMocks();
+beforeEach(() => {
+  env = currentEnv();
 });
 
 const pets = () => new PetManager();

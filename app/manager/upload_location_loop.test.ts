@@ -1,7 +1,6 @@
 import { LocationClient, LocationFilter } from '@bridges/native_map';
-import { NativeRegistry } from '@toolkit/channels';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetServiceState, type ServiceTestEnv, startServiceTestEnv } from '../../testing/service_test_env';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ServiceTestEnv, serviceTestEnvForFile } from '../../testing/service_test_env';
 import {
   installSimulatedDeviceBridge,
   installSimulatedLocation,
@@ -18,19 +17,15 @@ const LUCKY = 'C4A1E2000001BC';
 const MIMI = 'C4A1E2000002BC';
 const PHONE = { lat: 31.2401, lng: 121.4902 };
 
+const currentEnv = serviceTestEnvForFile();
 let env: ServiceTestEnv;
 let bridge: SimulatedDeviceBridge;
 let location: SimulatedLocation;
 let prints: string[];
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
-beforeEach(async () => {
+beforeEach(() => {
+  env = currentEnv();
   prints = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void prints.push(args.map(String).join(' ')));
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  await resetServiceState(env, { freshData: true });
   bridge = installSimulatedDeviceBridge([worldTag(LUCKY.toLowerCase()), worldTag(MIMI)]);
   location = installSimulatedLocation();
   // Requests to the back end are real; no fake time passes while one is on its way.
@@ -46,8 +41,6 @@ afterEach(() => {
   vi.unstubAllEnvs();
   bridge.uninstall();
   location.uninstall();
-  NativeRegistry.reset();
-  vi.restoreAllMocks();
 });
 
 /** Lets real input and output (the back end's answers) happen until `done` holds. */
