@@ -19,11 +19,14 @@ interface Stack {
   token: string;
 }
 
+const adminToken = 'bench-admin-secret';
+const headers = { 'x-admin-token': adminToken };
+
 async function stackWith(pets: number): Promise<Stack> {
-  const server = await startTestServer();
-  const demo = (await server.app.inject({ method: 'GET', url: '/admin/demo' })).json() as { token: string };
+  const server = await startTestServer({ adminToken });
+  const demo = (await server.app.inject({ method: 'GET', url: '/admin/demo', headers })).json() as { token: string };
   // The demo user owns two pets already.
-  await server.app.inject({ method: 'POST', url: '/admin/pets/populate', payload: { count: pets - 2 } });
+  await server.app.inject({ method: 'POST', url: '/admin/pets/populate', payload: { count: pets - 2 }, headers });
   return { server, token: demo.token };
 }
 

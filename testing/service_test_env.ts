@@ -32,8 +32,15 @@ export interface ServiceTestEnv extends ClientTestEnv {
   admin(path: string, body?: unknown): Promise<unknown>;
 }
 
+/** The admin secret of the tests' back end, sent with every admin call. */
+export const TEST_ADMIN_TOKEN = 'service-tests-admin-secret';
+export const TEST_ADMIN_HEADERS = { 'x-admin-token': TEST_ADMIN_TOKEN };
+
 export async function startServiceTestEnv(options: { apiRoutes?: ApiRouteTable[] } = {}): Promise<ServiceTestEnv> {
-  const server: TestServer = await startTestServer({ apiRoutes: options.apiRoutes ?? [] });
+  const server: TestServer = await startTestServer({
+    apiRoutes: options.apiRoutes ?? [],
+    adminToken: TEST_ADMIN_TOKEN,
+  });
   const cacheRoot = mkdtempSync(join(tmpdir(), 'service-cache-'));
   const db = new BetterSqlite3(join(server.dataDir, DATABASE_FILE));
   db.pragma('busy_timeout = 5000');
@@ -41,7 +48,8 @@ export async function startServiceTestEnv(options: { apiRoutes?: ApiRouteTable[]
     const res = await server.app.inject({
       method: path === '/admin/demo' ? 'GET' : 'POST',
       url: path,
-      ...(body === undefined ? {} : { payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
+      headers: { ...TEST_ADMIN_HEADERS, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
     });
     if (res.statusCode !== 200) throw new Error(`${path} answered ${res.statusCode}: ${res.body}`);
     return res.json();

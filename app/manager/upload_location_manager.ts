@@ -19,7 +19,7 @@ const LINE = '===============================';
 
 /** Tag ids in the loop's prints; release builds print only how many, never the ids. */
 function idsForPrint(ids: readonly string[]): string {
-  return isReleaseBuild() ? `[${ids.length} tags]` : `[${ids.join(', ')}]`;
+  return isReleaseBuild() ? `[${ids.length} tag${ids.length === 1 ? '' : 's'}]` : `[${ids.join(', ')}]`;
 }
 
 /** One pass's outcome: the tags heard (upper case, each once, in the order first heard) and the phone's position. */

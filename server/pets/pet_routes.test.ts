@@ -8,13 +8,16 @@ import { issueToken } from '../auth/tokens';
 import { DATABASE_FILE } from '../db/database';
 import { multipartBody, startTestServer, type TestServer } from '../test_helpers';
 
+const ADMIN_SECRET = 'pet-routes-admin-secret';
+const adminHeaders = { 'x-admin-token': ADMIN_SECRET };
+
 let server: TestServer;
 let db: Database;
 let demo: { uid: number; token: string };
 let stranger: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ adminToken: ADMIN_SECRET });
   db = new BetterSqlite3(join(server.dataDir, DATABASE_FILE));
 });
 afterAll(async () => {
@@ -22,7 +25,7 @@ afterAll(async () => {
   await server.dispose();
 });
 beforeEach(async () => {
-  demo = (await server.app.inject({ method: 'POST', url: '/admin/reset' })).json();
+  demo = (await server.app.inject({ method: 'POST', url: '/admin/reset', headers: adminHeaders })).json();
   const uid = Number(
     db.prepare("INSERT INTO users (account, password_hash, created_at) VALUES ('stranger', 'x', 0)").run()
       .lastInsertRowid,
@@ -40,8 +43,8 @@ async function post(path: string, fields: [string, string][], token = demo.token
   });
   return res.json();
 }
-const admin = (url: string, body: unknown, remoteAddress = '127.0.0.1') =>
-  server.app.inject({ method: 'POST', url, payload: body as object, remoteAddress });
+const admin = (url: string, body: unknown, headers: Record<string, string> = adminHeaders) =>
+  server.app.inject({ method: 'POST', url, payload: body as object, headers });
 const one = <T>(sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) as T;
 const lucky = () =>
   one<{ pid: number; name: string; lat: number }>("SELECT pid, name, lat FROM pets WHERE name = 'Lucky'");
@@ -251,13 +254,19 @@ describe('bad input', () => {
 });
 
 describe('admin controls', () => {
-  it('move a tracker, and its pet with it, only for loopback callers', async () => {
+  it('move a tracker, and its pet with it, only for callers with the admin secret', async () => {
     const moved = await admin('/admin/pets/move', { ble_id: 'C4A1E2000001BC', latitude: 31.25, longitude: 121.5 });
     expect(moved.json()).toMatchObject({ pid: lucky().pid, latitude: 31.25, longitude: 121.5 });
     expect(lucky().lat).toBe(31.25);
     const list = await post('/pet/list', []);
     expect(list.data.pet[0].location).toMatchObject({ lat: '31.25', lng: '121.5', coor_type: 0 });
-    const remote = await admin('/admin/pets/move', { ble_id: 'C4A1E2000001BC', latitude: 1, longitude: 1 }, '10.0.0.9');
+    const remote = await server.app.inject({
+      method: 'POST',
+      url: '/admin/pets/move',
+      payload: { ble_id: 'C4A1E2000001BC', latitude: 1, longitude: 1 },
+      remoteAddress: '10.0.0.9',
+      headers: { 'x-admin-token': 'a guess' },
+    });
     expect(remote.statusCode).toBe(403);
     expect((await admin('/admin/pets/move', { ble_id: 'NOPE', latitude: 1, longitude: 1 })).statusCode).toBe(404);
   });
