@@ -39,6 +39,7 @@ export default defineConfig({
             '/static-map',
             '/demo',
             '/skins',
+            '/firmware',
           ].map((p) => [p, { target: backend, changeOrigin: false }]),
         )
       : undefined,

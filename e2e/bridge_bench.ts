@@ -15,6 +15,7 @@ const backendPaths = [
   '/static-map',
   '/demo',
   '/skins',
+  '/firmware',
 ];
 
 export interface BridgeBench {

@@ -28,6 +28,18 @@ export class ApiRouteRegistry {
     for (const table of tables) this.add(table);
   }
 
+  /**
+   * The server's own tables with a caller's tables in front (tests answer a path their own way): a path of
+   * `overrides` hides the same path of `builtIn`; two overrides of one path are still refused.
+   */
+  static withOverrides(overrides: readonly ApiRouteTable[], builtIn: readonly ApiRouteTable[]): ApiRouteRegistry {
+    const registry = new ApiRouteRegistry(overrides);
+    for (const table of builtIn) {
+      registry.add(Object.fromEntries(Object.entries(table).filter(([path]) => !registry.find(path))));
+    }
+    return registry;
+  }
+
   add(table: ApiRouteTable): void {
     for (const [path, entry] of Object.entries(table)) {
       const key = routeKey(path);

@@ -13,11 +13,19 @@ import { demoPictureRoutes } from './community/demo_pictures';
 import { openDatabase } from './db/database';
 import { DemoSession } from './demo_session';
 import { deploymentRoutes } from './deployment';
+import { bowlRoutes } from './devices/bowl_routes';
+import { deviceRoutes } from './devices/device_routes';
 import { followRoutes } from './follow';
 import { guardianRoutes } from './guardian/guardian_routes';
 import { allowedHostNames, hostCheck } from './host_check';
 import { appInfoRoutes, articlePageRoutes } from './info';
 import { logRoutes } from './log/log_routes';
+import { firmwareFileRoutes } from './ota/firmware_files';
+import { otaRoutes } from './ota/ota_routes';
+import { mapRoutes } from './pets/map_routes';
+import { petAdminRoutes } from './pets/pet_admin_routes';
+import { petRoutes } from './pets/pet_routes';
+import { shareRoutes } from './pets/share_routes';
 import { placesRoutes } from './places/places_routes';
 import { regeoRoutes } from './places/regeo_routes';
 import { PushHub } from './push/push_hub';
@@ -140,8 +148,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(apiEndpoint, {
       db,
       settings,
-      routes: new ApiRouteRegistry([
-        ...(options.apiRoutes ?? []),
+      routes: ApiRouteRegistry.withOverrides(options.apiRoutes ?? [], [
         regeoRoutes,
         logRoutes,
         blogRoutes(hub),
@@ -152,6 +159,12 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
         usersRoutes,
         appInfoRoutes,
         assetsRoutes,
+        petRoutes,
+        mapRoutes,
+        shareRoutes,
+        deviceRoutes,
+        bowlRoutes,
+        otaRoutes,
       ]),
     });
     await app.register(pushRoutes, { db, hub, tickets });
@@ -168,6 +181,8 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(demoPictureRoutes);
     await app.register(adminCodeRoutes, { db, settings });
     await app.register(articlePageRoutes, { db });
+    await app.register(petAdminRoutes, { db, settings });
+    await app.register(firmwareFileRoutes, { db });
     if (options.serveAppDir) await staticApp(app, { root: options.serveAppDir });
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
     const address = app.server.address();

@@ -75,11 +75,13 @@ describe('finding people', () => {
     expect(found.data?.map((u) => [u.username, u.gender, u.status])).toEqual([
       ['Ann', '2', 1],
       ['Dan', '1', 0],
+      ['Dana', '0', -1],
+      ['Hana', '0', -1],
     ]);
     const everyone = await m.searchUser('', 0);
     expect(t.sentFields('follow/search')[0]).toEqual(['keyword', '']);
-    expect(everyone.data?.length).toBe(5);
-    expect((await m.searchUser('', 4)).data?.length).toBe(1);
+    expect(everyone.data?.length).toBe(11);
+    expect((await m.searchUser('', 10)).data?.length).toBe(1);
   });
 
   it('recommend the most followed people, never oneself', async () => {

@@ -11,7 +11,7 @@ afterEach(() => {
 
 it('resumes only a loop that the last pause stopped', () => {
   const manager = new UploadLocationManager();
-  const start = vi.spyOn(manager, 'start');
+  const start = vi.spyOn(manager, 'startLoopTask');
   manager.pause();
   manager.resume();
   expect(start).not.toHaveBeenCalled();

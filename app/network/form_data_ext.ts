@@ -13,6 +13,8 @@ export interface RequestFile {
 export class RequestForm {
   readonly fields: [string, string][] = [];
   readonly files: RequestFile[] = [];
+  /** Fields whose values the printable text hides, besides the secrets (ids that must not reach a log). */
+  private readonly unprinted = new Set<string>();
 
   constructor(fields?: Iterable<readonly [string, string]>) {
     if (fields) for (const [k, v] of fields) this.fields.push([k, v]);
@@ -51,12 +53,19 @@ export class RequestForm {
   copy(): RequestForm {
     const form = new RequestForm(this.fields);
     form.files.push(...this.files);
+    form.hideInPrint(...this.unprinted);
     return form;
+  }
+
+  /** Keeps the values of these fields out of the printable text; they are still sent. */
+  hideInPrint(...keys: string[]): this {
+    for (const key of keys) this.unprinted.add(key);
+    return this;
   }
 
   /** The printable text: "[key,value]" runs, with secret values masked. */
   toString(): string {
-    return this.fields.map(([k, v]) => `[${k},${isSecretField(k) ? MASK : v}]`).join('');
+    return this.fields.map(([k, v]) => `[${k},${isSecretField(k) || this.unprinted.has(k) ? MASK : v}]`).join('');
   }
 }
 

@@ -3,6 +3,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { NativeRegistry } from '@toolkit/channels';
 import { MemoryFileSystem } from '@toolkit/files';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { worldTag } from '../../testing/simulated_natives';
 import { BLEScanner } from './ble_scanner';
 import { DeviceHandler } from './device_handler';
 import { identityHashCode } from './identity_hash';
@@ -15,17 +16,7 @@ import { SimWorld, type WorldSnapshot, type WorldTag } from './web/sim_world';
 const LUCKY = 'C4A1E2000001BC';
 const MIMI = 'C4A1E2000002BC';
 
-function tag(broadcastBleId: string, extra: Partial<WorldTag> = {}): WorldTag {
-  return {
-    bleId: broadcastBleId.slice(0, 12),
-    broadcastBleId,
-    name: broadcastBleId,
-    near: true,
-    fault: 'none',
-    mine: true,
-    ...extra,
-  };
-}
+const tag = worldTag;
 
 let world: SimWorld;
 let native: DeviceHandlerWeb;

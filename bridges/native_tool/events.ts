@@ -69,3 +69,6 @@ export class GetPebbinEvent {
 }
 
 export class CustomerServiceEvent {}
+
+/** Every anti-lost switch was turned off (Bluetooth went off); device pages reload their list. */
+export class UpdateDeviceListEvent {}

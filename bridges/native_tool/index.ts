@@ -16,6 +16,7 @@ export {
   RemoteDebugEvent,
   SystemMessageEvent,
   TaskTimeOutEvent,
+  UpdateDeviceListEvent,
   ZoneInfoChangeEvent,
 } from './events';
 export { NativeLocale } from './native_locale';

@@ -31,12 +31,16 @@ describe('migrations', () => {
     expect(version).toBeGreaterThan(0);
     expect(first.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(seedDemo(first, DEFAULT_DEMO)).toBe(true);
+    const users = count(first, 'users');
     first.close();
 
     const again = openDatabase(dir);
     expect(again.pragma('user_version', { simple: true })).toBe(version);
     expect(seedDemo(again, DEFAULT_DEMO)).toBe(false);
-    expect([count(again, 'users'), count(again, 'pets'), count(again, 'devices')]).toEqual([1, 2, 3]);
+    // The demo user's own rows (the seed also adds neighbours with pets of their own).
+    const uid = findDemoUser(again, DEFAULT_DEMO)?.uid ?? 0;
+    expect([count(again, `pets WHERE uid = ${uid}`), count(again, `devices WHERE uid = ${uid}`)]).toEqual([2, 3]);
+    expect(count(again, 'users')).toBe(users);
     again.close();
   });
 
@@ -48,7 +52,8 @@ describe('migrations', () => {
     const later: Migration = { version: 99, up: (d) => d.exec('ALTER TABLE pets ADD COLUMN nick TEXT') };
     const reopened = openDatabase(dir, [...migrations, later]);
     expect(reopened.pragma('user_version', { simple: true })).toBe(99);
-    expect(count(reopened, 'pets')).toBe(2);
+    const uid = findDemoUser(reopened, DEFAULT_DEMO)?.uid ?? 0;
+    expect(count(reopened, `pets WHERE uid = ${uid}`)).toBe(2);
     reopened.close();
   });
 
@@ -97,7 +102,7 @@ describe('migrations', () => {
     expect(db.pragma('user_version', { simple: true })).toBe(0);
     migrate(db);
     expect(seedDemo(db, DEFAULT_DEMO)).toBe(true);
-    expect(count(db, 'users')).toBe(1);
+    expect(count(db, "users WHERE password_hash LIKE 'scrypt$%'")).toBe(1);
     db.close();
   });
 });
@@ -147,8 +152,8 @@ describe('demo seed and secrets', () => {
       db.prepare("INSERT INTO users (account, password_hash, created_at) VALUES ('x', 'h', 0)").run().lastInsertRowid,
     );
     const trackers = db
-      .prepare("SELECT dev_id, pid, ble_id, broadcast_ble_id FROM devices WHERE kind = 'tracker'")
-      .all() as {
+      .prepare("SELECT dev_id, pid, ble_id, broadcast_ble_id FROM devices WHERE kind = 'tracker' AND uid = ?")
+      .all(uid) as {
       dev_id: number;
       pid: number;
       ble_id: string;

@@ -260,6 +260,116 @@ export const migrations: Migration[] = [
   infoMigration,
   assetsMigration,
   {
+    version: 20,
+    up(db) {
+      // Pets keep their last known position (WGS-84) beside their track, so the map's rectangle search reads one
+      // indexed table. Track points are WGS-84 too; "source" tells a tracker's own fix (0) from a phone's report (1).
+      db.exec(`
+        ALTER TABLE pets ADD COLUMN vid INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE pets ADD COLUMN height REAL NOT NULL DEFAULT 0;
+        ALTER TABLE pets ADD COLUMN nation TEXT NOT NULL DEFAULT '';
+        ALTER TABLE pets ADD COLUMN nation1 TEXT NOT NULL DEFAULT '';
+        ALTER TABLE pets ADD COLUMN mark TEXT NOT NULL DEFAULT '';
+        ALTER TABLE pets ADD COLUMN lids TEXT NOT NULL DEFAULT '[]';
+        ALTER TABLE pets ADD COLUMN timezone TEXT NOT NULL DEFAULT '';
+        ALTER TABLE pets ADD COLUMN dot_mode INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE pets ADD COLUMN lat REAL;
+        ALTER TABLE pets ADD COLUMN lng REAL;
+        ALTER TABLE pets ADD COLUMN located_at INTEGER;
+        CREATE INDEX pets_position ON pets(lng, lat);
+        CREATE TABLE pet_points (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          pid INTEGER NOT NULL REFERENCES pets(pid) ON DELETE CASCADE,
+          happened_at INTEGER NOT NULL,
+          lat REAL NOT NULL,
+          lng REAL NOT NULL,
+          source INTEGER NOT NULL DEFAULT 0
+        );
+        CREATE INDEX pet_points_pid_time ON pet_points(pid, happened_at);
+        CREATE TABLE map_visibility (
+          uid INTEGER PRIMARY KEY REFERENCES users(uid) ON DELETE CASCADE,
+          show INTEGER NOT NULL
+        );
+      `);
+    },
+  },
+  {
+    version: 21,
+    up(db) {
+      // "serial" is the number printed on a tracker (the app's "dev_id"); the row id is its "did". Devices not
+      // bound to anyone wait in device_stock, from which binding by serial (trackers) or udid (bowls) takes them.
+      db.exec(`
+        ALTER TABLE devices ADD COLUMN serial TEXT NOT NULL DEFAULT '';
+        ALTER TABLE devices ADD COLUMN battery INTEGER NOT NULL DEFAULT 100;
+        ALTER TABLE devices ADD COLUMN online INTEGER NOT NULL DEFAULT 1;
+        ALTER TABLE devices ADD COLUMN light INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE devices ADD COLUMN status INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE devices ADD COLUMN expired_at INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE devices ADD COLUMN visiable INTEGER NOT NULL DEFAULT 1;
+        ALTER TABLE devices ADD COLUMN operator INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE devices ADD COLUMN lost INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE devices ADD COLUMN model INTEGER NOT NULL DEFAULT 1;
+        ALTER TABLE devices ADD COLUMN support_fence INTEGER NOT NULL DEFAULT 1;
+        ALTER TABLE devices ADD COLUMN support_anti_lost INTEGER NOT NULL DEFAULT 1;
+        ALTER TABLE devices ADD COLUMN support_wear_cat INTEGER NOT NULL DEFAULT 1;
+        ALTER TABLE devices ADD COLUMN module_firmware TEXT NOT NULL DEFAULT '';
+        ALTER TABLE devices ADD COLUMN wifi TEXT NOT NULL DEFAULT '';
+        ALTER TABLE devices ADD COLUMN food_weight INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE devices ADD COLUMN power_off_at INTEGER NOT NULL DEFAULT 0;
+        CREATE INDEX devices_pid ON devices(pid);
+        CREATE TABLE device_stock (
+          serial TEXT PRIMARY KEY,
+          kind TEXT NOT NULL CHECK (kind IN ('tracker', 'bowl')),
+          model INTEGER NOT NULL DEFAULT 1,
+          ble_id TEXT NOT NULL UNIQUE,
+          broadcast_ble_id TEXT NOT NULL DEFAULT '',
+          udid TEXT NOT NULL DEFAULT '',
+          firmware TEXT NOT NULL DEFAULT '',
+          module_firmware TEXT NOT NULL DEFAULT '',
+          free_days INTEGER NOT NULL DEFAULT 365,
+          support_anti_lost INTEGER NOT NULL DEFAULT 1
+        );
+        CREATE INDEX device_stock_udid ON device_stock(udid);
+        CREATE TABLE unbind_codes (
+          uid INTEGER NOT NULL REFERENCES users(uid) ON DELETE CASCADE,
+          type INTEGER NOT NULL,
+          code_hash TEXT NOT NULL,
+          expires_at INTEGER NOT NULL,
+          PRIMARY KEY (uid, type)
+        );
+      `);
+    },
+  },
+  {
+    version: 22,
+    up(db) {
+      // Released firmware by part: "ota" is the tag's own image, "fota" the network module's. A tracker model
+      // without a network module has no "fota" release.
+      db.exec(`
+        CREATE TABLE firmware_releases (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          model INTEGER NOT NULL,
+          part TEXT NOT NULL CHECK (part IN ('ota', 'fota')),
+          ver TEXT NOT NULL,
+          notes TEXT NOT NULL DEFAULT '',
+          wait INTEGER NOT NULL DEFAULT 0,
+          size INTEGER NOT NULL,
+          md5 TEXT NOT NULL,
+          released_at INTEGER NOT NULL,
+          UNIQUE (model, part, ver)
+        );
+        CREATE TABLE firmware_reports (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          uid INTEGER NOT NULL REFERENCES users(uid) ON DELETE CASCADE,
+          dev_id INTEGER NOT NULL REFERENCES devices(dev_id) ON DELETE CASCADE,
+          st_ver TEXT,
+          module_ver TEXT,
+          reported_at INTEGER NOT NULL
+        );
+      `);
+    },
+  },
+  {
     version: 30,
     up(db) {
       // The community's own rows beside migration 3: who published with an advertisement and from where, reports,

@@ -5,6 +5,7 @@ import { seedInfo } from '../info/seed_info';
 import type { DemoSettings } from '../settings';
 import { seedUsers } from '../users/seed_users';
 import { seedCommunity } from './seed_community';
+import { seedPetsAndDevices } from './seed_pets';
 
 const SEEDED_KEY = 'demo_seeded';
 
@@ -33,9 +34,9 @@ export function seedDemo(db: Database, demo: DemoSettings, now: number = Math.fl
       'INSERT INTO pets (uid, name, type, breed, gender, birthday, weight, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
     const dog = Number(
-      addPet.run(uid, 'Lucky', 1, 'Golden Retriever', 1, now - 3 * 365 * DAY, 31.0, now).lastInsertRowid,
+      addPet.run(uid, 'Lucky', 0, 'Golden Retriever', 1, now - 3 * 365 * DAY, 31.0, now).lastInsertRowid,
     );
-    const cat = Number(addPet.run(uid, 'Mimi', 2, 'Ragdoll', 2, now - 2 * 365 * DAY, 4.5, now).lastInsertRowid);
+    const cat = Number(addPet.run(uid, 'Mimi', 1, 'Ragdoll', 2, now - 2 * 365 * DAY, 4.5, now).lastInsertRowid);
     const addDevice = db.prepare(
       'INSERT INTO devices (uid, pid, kind, name, ble_id, broadcast_ble_id, udid, firmware, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
@@ -46,6 +47,7 @@ export function seedDemo(db: Database, demo: DemoSettings, now: number = Math.fl
     seedInfo(db, now);
     seedAccounts(db, uid, demo, now);
     seedUsers(db, uid, now);
+    seedPetsAndDevices(db, uid, now);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, String(now));
   })();
   return true;

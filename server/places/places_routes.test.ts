@@ -110,8 +110,11 @@ describe('reverse geocoding', () => {
     });
   });
 
-  it('refuses a point that is not a number and one with nothing near', async () => {
+  it('refuses a point that is not a number and names no place for one with nothing near', async () => {
     expect((await regeo('map/china-regeo', Number.NaN, 121)).ret).toBe(400);
-    expect((await regeo('map/china-regeo', 48.85, 2.35)).ret).toBe(404);
+    const far = await regeo('map/china-regeo', 48.85, 2.35);
+    expect(far.ret).toBe(0);
+    expect(far.data.addressComponent).toMatchObject({ country: '', province: '', city: '', street: '' });
+    expect((await regeo('map/geo', 48.85, 2.35)).results).toEqual([]);
   });
 });

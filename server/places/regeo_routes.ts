@@ -26,13 +26,25 @@ function lookUp(req: ApiRequest, fromGcj: boolean): Place | undefined | BadQuery
   }
 }
 
+const UNKNOWN_PLACE = {
+  country: '',
+  country_code_iso2: '',
+  province: '',
+  city: '',
+  district: '',
+  town: '',
+  street: '',
+};
+
 /** Reverse geocoding as the app asks it: "map/china-regeo" inside China, "map/geo" for the regional host. */
 export const regeoRoutes: ApiRouteTable = {
   'map/china-regeo': {
     handler: (req) => {
       const place = lookUp(req, true);
       if (place instanceof BadQuery) return refuse(Ret.BAD_REQUEST, place.message);
-      if (!place) return refuse(Ret.NOT_FOUND, 'no place is known near this point');
+      // As a real geocoder answers the open sea: no parts, but no failure, so a pet far from every known place
+      // does not fail the whole pet list that asks for its place.
+      if (!place) return ok({ data: { addressComponent: UNKNOWN_PLACE, sematic_description: '' } });
       return ok({
         data: {
           addressComponent: {

@@ -103,7 +103,14 @@ describe('the tags around the phone', () => {
 
   it('are every tag for the admin', async () => {
     const world = (await tags(server.adminHeaders)).json<World>();
-    expect(mineOf(world)).toEqual({ [LUCKY]: false, [MIMI]: false, D00000000001BC: false, E00000000001BC: false });
+    // Every tracker of every user, the neighbours' included; none of them is the admin's own.
+    expect(mineOf(world)).toMatchObject({
+      [LUCKY]: false,
+      [MIMI]: false,
+      D00000000001BC: false,
+      E00000000001BC: false,
+    });
+    expect(Object.values(mineOf(world)).every((mine) => !mine)).toBe(true);
   });
 
   it('answer the radio and each tag in its starting state', async () => {

@@ -1,0 +1,147 @@
+import { Latlng } from '@bridges/native_map/bean';
+import { Connectivity } from '@toolkit/network';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ServiceTestEnv, serviceTestEnvForFile } from '../../testing/pet_service_env';
+import { ResponseFailException } from '../network/exceptions';
+import { SmartUpdateRequester } from '../network/smart_update_requester';
+import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { BowlModel } from './bean/bowl_model';
+import { TrackerModel } from './bean/tracker_model';
+import { BowlManager } from './bowl_manager';
+import { DeviceManager } from './device_manager';
+
+vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
+
+const currentEnv = serviceTestEnvForFile();
+let env: ServiceTestEnv;
+beforeEach(() => {
+  env = currentEnv();
+});
+
+const devices = () => new DeviceManager();
+const bowls = () => new BowlManager();
+const row = <T>(sql: string, ...args: unknown[]) => env.db.prepare(sql).get(...args) as T;
+const tracker = (bleId: string) =>
+  row<Record<string, number | string | null>>('SELECT * FROM devices WHERE ble_id = ?', bleId);
+const code = async (type: 3 | 5) => ((await env.admin('/admin/verification-code', { type })) as { code: string }).code;
+const LUCKY_TAG = 'C4A1E2000001BC';
+
+describe('getDeviceList', () => {
+  it('lists trackers before bowls, stores new tags off and shows the stored switch in lost', async () => {
+    env.db.prepare("UPDATE devices SET lost = 1 WHERE ble_id = 'C4A1E2000002'").run();
+    await SharedPreferencesUtil.saveAntiLostDevice(LUCKY_TAG, true);
+    const result = await devices().getDeviceList();
+    const list = result.data ?? [];
+    expect(list.map((d) => d.constructor.name)).toEqual(['TrackerModel', 'TrackerModel', 'BowlModel']);
+    expect(list.map((d) => (d instanceof TrackerModel ? d.lost : 'bowl'))).toEqual([1, 0, 'bowl']);
+    const stored = await SharedPreferencesUtil.getAntiLostDevices();
+    expect(stored.map((d) => [d.broadcastBleId, d.isLostScan])).toEqual([
+      [LUCKY_TAG, true],
+      ['C4A1E2000002BC', false],
+    ]);
+  });
+
+  it('gives a failed answer as its code with an empty list, touching no stored switch', async () => {
+    Connectivity.setForTesting('none');
+    const result = await devices().getDeviceList();
+    expect([result.errorCode, result.data]).toEqual([7000001, []]);
+    expect(await SharedPreferencesUtil.getAntiLostDevices()).toEqual([]);
+  });
+});
+
+describe('trackers', () => {
+  it('binds a tracker by its number, activates its service once, and refuses one bound elsewhere', async () => {
+    const restamp = vi.spyOn(SmartUpdateRequester.fromDefault(), 'updateCache');
+    const bound = await devices().bindDevice('862000000103');
+    expect(bound).toBeInstanceOf(TrackerModel);
+    expect(bound).toMatchObject({ devId: '862000000103', bleId: 'C4A1E2000003', status: 0, uid: env.demo.uid });
+    expect(restamp).toHaveBeenCalledWith(['/pet/list']);
+    expect(await devices().activeDevice(bound.did ?? 0)).toBe(180);
+    expect(await devices().activeDevice(bound.did ?? 0)).toBe(-1);
+    const neighbours = row<{ serial: string }>("SELECT serial FROM devices WHERE ble_id LIKE 'C4A1E21%' LIMIT 1");
+    await expect(devices().bindDevice(neighbours.serial)).rejects.toBeInstanceOf(ResponseFailException);
+    await expect(devices().bindDevice('000')).rejects.toBeInstanceOf(ResponseFailException);
+  });
+
+  it('saves a tracker’s edit form and puts it on another pet, which takes off the one worn before', async () => {
+    const list = (await devices().getDeviceList()).data ?? [];
+    const [lucky, mimi] = list as TrackerModel[];
+    if (!lucky || !mimi) throw new Error('demo trackers missing');
+    lucky.name = 'Collar';
+    lucky.visible = 0;
+    expect((await devices().updateDeviceInfo(lucky.did ?? 0, lucky.updateInfo)).errorCode).toBe(0);
+    expect(tracker('C4A1E2000001')).toMatchObject({ name: 'Collar', visiable: 0 });
+    expect((await devices().wearPet(mimi.did ?? 0, lucky.pet?.pid ?? 0)).errorCode).toBe(0);
+    expect([tracker('C4A1E2000002').pid, tracker('C4A1E2000001').pid]).toEqual([lucky.pet?.pid, null]);
+  });
+
+  it('re-stamps the list even when a write is refused', async () => {
+    const restamp = vi.spyOn(SmartUpdateRequester.fromDefault(), 'updateCache');
+    const other = row<{ dev_id: number }>("SELECT dev_id FROM devices WHERE ble_id LIKE 'C4A1E21%' LIMIT 1");
+    await expect(devices().wearPet(other.dev_id, 1)).rejects.toBeInstanceOf(ResponseFailException);
+    await expect(devices().updateDeviceInfo(other.dev_id, '{"name":"mine now"}')).rejects.toBeInstanceOf(
+      ResponseFailException,
+    );
+    expect(restamp).toHaveBeenCalledTimes(2);
+    expect(tracker('C4A1E2100201')).not.toMatchObject({ name: 'mine now' });
+  });
+
+  it('unbinds a tracker only with the code sent to the user, once', async () => {
+    const did = Number(tracker('C4A1E2000002').dev_id);
+    await expect(devices().unBindDevice(did, '000000')).rejects.toBeInstanceOf(ResponseFailException);
+    const sent = await code(3);
+    expect((await devices().unBindDevice(did, sent)).errorCode).toBe(0);
+    expect(tracker('C4A1E2000002')).toBeUndefined();
+    // The tracker is back in stock and can be bound again.
+    expect((await devices().bindDevice('862000000002')).bleId).toBe('C4A1E2000002');
+  });
+
+  it('reports a power-off, reads the service expiry, and refuses both for another user’s tag', async () => {
+    expect(await devices().powerOff('C4A1E2000001')).toBe(true);
+    expect(tracker('C4A1E2000001').online).toBe(0);
+    const expiry = await devices().getDeviceExpireTime('C4A1E2000001');
+    expect(expiry.data?.data).toBeGreaterThan(200);
+    expect(expiry.data?.extraAmount).toBe(0);
+    await expect(devices().powerOff('C4A1E2100201')).rejects.toBeInstanceOf(ResponseFailException);
+    await expect(devices().getDeviceExpireTime('C4A1E2100201')).rejects.toBeInstanceOf(ResponseFailException);
+  });
+
+  it('reports heard tags at the phone’s position: own trackers’ pets move, other tags stay put', async () => {
+    const before = row<{ lat: number }>("SELECT lat FROM pets WHERE name = 'Doudou'");
+    const phone = new Latlng(31.2401, 121.4902, 0);
+    const result = await devices().uploadLocation(`${LUCKY_TAG},C4A1E2100201BC`, phone);
+    expect(result.errorCode).toBe(0);
+    expect(result.data?.moved).toBe(1);
+    expect(row("SELECT lat, lng FROM pets WHERE name = 'Lucky'")).toEqual({ lat: 31.2401, lng: 121.4902 });
+    expect(row<{ lat: number }>("SELECT lat FROM pets WHERE name = 'Doudou'")).toEqual(before);
+    Connectivity.setForTesting('none');
+    expect((await devices().uploadLocation(LUCKY_TAG, phone)).errorCode).toBe(7000001);
+  });
+});
+
+describe('bowls', () => {
+  it('binds the provisioned bowl, answering not registered, bound elsewhere, and bound', async () => {
+    const notYet = await bowls().bind('AA:BB:CC:DD:EE:FF', 'Home', '');
+    expect([notYet.errorCode, notYet.data?.status]).toEqual([0, 2]);
+    const bound = await bowls().bind('A4:CF:12:3B:5D:01', 'Home', 'secret-wifi');
+    expect(bound.data?.status).toBe(0);
+    expect(BowlModel.fromJson(bound.data?.data as never)).toMatchObject({ udid: 'A4:CF:12:3B:5D:01', wifi: 'Home' });
+    expect(JSON.stringify(env.db.prepare('SELECT * FROM devices').all())).not.toContain('secret-wifi');
+    env.db.prepare("UPDATE devices SET uid = (SELECT MAX(uid) FROM users) WHERE udid = 'A4:CF:12:3B:5D:01'").run();
+    expect((await bowls().bind('A4:CF:12:3B:5D:01', 'Home', '')).data?.status).toBe(1);
+    Connectivity.setForTesting('none');
+    expect((await bowls().bind('A4:CF:12:3B:5D:01', 'Home', '')).errorCode).toBe(7000001);
+  });
+
+  it('renames a bowl, gives it to another pet and unbinds it with its code, never re-stamping the list', async () => {
+    const restamp = vi.spyOn(SmartUpdateRequester.fromDefault(), 'updateCache');
+    const bowl = ((await devices().getDeviceList()).data ?? []).find((d) => d instanceof BowlModel) as BowlModel;
+    bowl.name = 'Kitchen bowl';
+    expect((await bowls().update(bowl)).data?.name).toBe('Kitchen bowl');
+    const mimi = row<{ pid: number }>("SELECT pid FROM pets WHERE name = 'Mimi'").pid;
+    expect((await bowls().wearPet(mimi, bowl.udid ?? '')).data?.pet?.pid).toBe(mimi);
+    await expect(bowls().unbind(bowl.udid ?? '', '123')).rejects.toBeInstanceOf(ResponseFailException);
+    expect((await bowls().unbind(bowl.udid ?? '', await code(5))).data).toBe(true);
+    expect(restamp).not.toHaveBeenCalled();
+  });
+});

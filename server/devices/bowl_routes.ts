@@ -1,0 +1,105 @@
+import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { checked, idField, jsonObjectField, textField, userOf } from '../pets/request_values';
+import { BadQuery } from '../places/query_values';
+import { bowlJson } from './device_json';
+import { deviceById, ownBowlByUdid } from './device_store';
+import { takeUnbindCode, UnbindCodeType } from './unbind_codes';
+
+/** What "/bowl/bowl/bind" answers in "status". */
+export const BowlBindStatus = { BOUND: 0, OTHER_ACCOUNT: 1, NOT_REGISTERED: 2 } as const;
+
+const noSuchBowl = () => refuse(Ret.NOT_FOUND, 'no such bowl');
+
+function optionalText(value: unknown, name: string, maxLength: number): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string' || value.trim().length > maxLength) {
+    throw new BadQuery(`${name} must be a text of at most ${maxLength} characters`);
+  }
+  return value.trim();
+}
+
+/**
+ * Smart bowls, named by their udid (the MAC the bowl reports when it is provisioned). Binding answers with
+ * code 0 and a "status": the app repeats it while a freshly provisioned bowl has not reached us yet.
+ * The home network's password comes with the binding; only the network's name is kept.
+ */
+export const bowlRoutes: ApiRouteTable = {
+  '/bowl/bowl/bind': {
+    handler: checked((req, ctx) => {
+      const uid = userOf(req);
+      const udid = textField(req, 'udid', 32);
+      const ssid = (req.field('ssid') ?? '').trim();
+      if (ssid.length > 64) throw new BadQuery('ssid is longer than 64 characters');
+      const stock = ctx.db
+        .prepare(
+          `SELECT serial, ble_id, udid, firmware FROM device_stock WHERE kind = 'bowl' AND udid = ? COLLATE NOCASE`,
+        )
+        .get(udid) as { serial: string; ble_id: string; udid: string; firmware: string } | undefined;
+      if (!stock) return ok({ status: BowlBindStatus.NOT_REGISTERED });
+      const bound = ctx.db.prepare('SELECT dev_id, uid FROM devices WHERE ble_id = ?').get(stock.ble_id) as
+        | { dev_id: number; uid: number }
+        | undefined;
+      if (bound && bound.uid !== uid) return ok({ status: BowlBindStatus.OTHER_ACCOUNT });
+      let did = bound?.dev_id;
+      if (did === undefined) {
+        did = Number(
+          ctx.db
+            .prepare(
+              `INSERT INTO devices (uid, kind, name, ble_id, udid, firmware, serial, status, wifi, created_at)
+               VALUES (?, 'bowl', 'Smart bowl', ?, ?, ?, ?, 1, ?, ?)`,
+            )
+            .run(uid, stock.ble_id, stock.udid, stock.firmware, stock.serial, ssid, Math.floor(Date.now() / 1000))
+            .lastInsertRowid,
+        );
+      } else {
+        ctx.db.prepare('UPDATE devices SET wifi = ? WHERE dev_id = ?').run(ssid, did);
+      }
+      const bowl = deviceById(ctx.db, did);
+      return bowl ? ok({ status: BowlBindStatus.BOUND, data: bowlJson(bowl) }) : noSuchBowl();
+    }),
+  },
+
+  '/bowl/bowl/unbind': {
+    handler: checked((req, ctx) => {
+      const uid = userOf(req);
+      const bowl = ownBowlByUdid(ctx.db, uid, textField(req, 'udid', 32));
+      const code = textField(req, 'code', 12);
+      if (!bowl) return noSuchBowl();
+      if (!takeUnbindCode(ctx.db, uid, UnbindCodeType.BOWL, code)) {
+        return refuse(Ret.FORBIDDEN, 'the verification code is wrong or has expired');
+      }
+      ctx.db.prepare('DELETE FROM devices WHERE dev_id = ? AND uid = ?').run(bowl.dev_id, uid);
+      return ok();
+    }),
+  },
+
+  '/bowl/bowl/update': {
+    handler: checked((req, ctx) => {
+      const uid = userOf(req);
+      const bowl = ownBowlByUdid(ctx.db, uid, textField(req, 'udid', 32));
+      const data = jsonObjectField(req, 'data');
+      if (!bowl) return noSuchBowl();
+      const name = optionalText(data.name, 'name', 30);
+      if (name === '') throw new BadQuery('name must not be empty');
+      const wifi = optionalText(data.wifi, 'wifi', 64);
+      ctx.db
+        .prepare('UPDATE devices SET name = ?, wifi = ? WHERE dev_id = ?')
+        .run(name ?? bowl.name, wifi ?? bowl.wifi, bowl.dev_id);
+      const updated = deviceById(ctx.db, bowl.dev_id);
+      return updated ? ok({ data: bowlJson(updated) }) : noSuchBowl();
+    }),
+  },
+
+  '/bowl/bowl/wear': {
+    handler: checked((req, ctx) => {
+      const uid = userOf(req);
+      const pid = idField(req, 'pid');
+      const bowl = ownBowlByUdid(ctx.db, uid, textField(req, 'udid', 32));
+      if (!bowl) return noSuchBowl();
+      if (!ctx.ownsPet(uid, pid)) return refuse(Ret.NOT_FOUND, 'no such pet');
+      ctx.db.prepare('UPDATE devices SET pid = ? WHERE dev_id = ?').run(pid, bowl.dev_id);
+      const updated = deviceById(ctx.db, bowl.dev_id);
+      return updated ? ok({ data: bowlJson(updated) }) : noSuchBowl();
+    }),
+  },
+};

@@ -1,0 +1,53 @@
+import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { BadQuery } from '../places/query_values';
+import { mapPetJson, petJson } from './pet_json';
+import { mapPets, visiblePetsOf } from './pet_store';
+import { checked, idField, realField, userOf } from './request_values';
+
+interface UserRow {
+  uid: number;
+  nickname: string;
+  icon: string;
+}
+
+/**
+ * The home map's other data: the pets inside the visible rectangle (the user's own and other users' shown
+ * pets) and the card of a user tapped there. The rectangle is read in WGS-84, the system the map draws in.
+ */
+export const mapRoutes: ApiRouteTable = {
+  'map/pet': {
+    handler: checked((req, ctx) => {
+      const rect = {
+        left: realField(req, 'left', -180, 180),
+        top: realField(req, 'top', -90, 90),
+        right: realField(req, 'right', -180, 180),
+        bottom: realField(req, 'bottom', -90, 90),
+      };
+      if (rect.left > rect.right || rect.bottom > rect.top) {
+        throw new BadQuery('the rectangle needs left <= right and bottom <= top');
+      }
+      return ok({ data: mapPets(ctx.db, userOf(req), rect).map(mapPetJson) });
+    }),
+  },
+
+  /** A user's card: their profile and the pets the asker may see (all of them only for oneself). */
+  '/map/user': {
+    handler: checked((req, ctx) => {
+      const viewer = userOf(req);
+      const uid = idField(req, 'uid');
+      const user = ctx.db.prepare('SELECT uid, nickname, icon FROM users WHERE uid = ?').get(uid) as
+        | UserRow
+        | undefined;
+      if (!user) return refuse(Ret.NOT_FOUND, 'no such user');
+      const pets = visiblePetsOf(ctx.db, viewer, uid);
+      return ok({
+        data: {
+          uid: user.uid,
+          username: user.nickname,
+          icon: user.icon,
+          petList: pets.map(petJson),
+        },
+      });
+    }),
+  },
+};

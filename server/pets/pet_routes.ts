@@ -1,0 +1,113 @@
+import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { bowlJson, trackerJson } from '../devices/device_json';
+import { devicesOf } from '../devices/device_store';
+import { BadQuery } from '../places/query_values';
+import { petJson, pointJson } from './pet_json';
+import { mapShown, ownPets, petById, setMapShown, trackOf, visiblePet } from './pet_store';
+import { avatarAddress, petChanges, updateClause } from './pet_update';
+import { checked, flagField, idField, intField, jsonObjectField, userOf } from './request_values';
+
+/** The longest span one track request may ask for. */
+const MAX_TRACK_SPAN = 7 * 86_400;
+
+const now = () => Math.floor(Date.now() / 1000);
+
+const noSuchPet = () => refuse(Ret.NOT_FOUND, 'no such pet');
+
+/**
+ * The signed-in user's pets and what they wear: the list with the device keys, a pet's profile, its edit and
+ * deletion, its day track, its dot mode, and whether the user's pets show on the public map.
+ */
+export const petRoutes: ApiRouteTable = {
+  '/pet/list': {
+    handler: checked((req, ctx) => {
+      const uid = userOf(req);
+      const at = now();
+      return ok({
+        data: {
+          pet: ownPets(ctx.db, uid).map(petJson),
+          tracker: devicesOf(ctx.db, uid, 'tracker').map((d) => trackerJson(d, at)),
+          bowl: devicesOf(ctx.db, uid, 'bowl').map(bowlJson),
+        },
+      });
+    }),
+  },
+
+  /** Another user's pet only while it is shown on the map; a hidden one is answered as unknown. */
+  'pet/view': {
+    handler: checked((req, ctx) => {
+      const owner = idField(req, 'uid');
+      const pet = visiblePet(ctx.db, userOf(req), idField(req, 'pid'));
+      if (!pet || pet.uid !== owner) return noSuchPet();
+      return ok({ data: petJson(pet) });
+    }),
+  },
+
+  'pet/update': {
+    handler: checked((req, ctx) => {
+      const uid = userOf(req);
+      const pid = idField(req, 'pid');
+      if (!ctx.ownsPet(uid, pid)) return noSuchPet();
+      const changes = petChanges(jsonObjectField(req, 'data'));
+      const album = req.field('album');
+      if (album !== undefined) changes.icon = avatarAddress(album.trim());
+      const { sql, values } = updateClause(changes);
+      if (sql !== '') ctx.db.prepare(`UPDATE pets SET ${sql} WHERE pid = ? AND uid = ?`).run(...values, pid, uid);
+      const pet = petById(ctx.db, pid);
+      return pet ? ok({ data: petJson(pet) }) : noSuchPet();
+    }),
+  },
+
+  'pet/delete': {
+    handler: checked((req, ctx) => {
+      const uid = userOf(req);
+      const pid = idField(req, 'pid');
+      const gone = ctx.db.prepare('DELETE FROM pets WHERE pid = ? AND uid = ?').run(pid, uid).changes;
+      return gone === 0 ? noSuchPet() : ok();
+    }),
+  },
+
+  '/pet/dot-mode': {
+    handler: checked((req, ctx) => {
+      const uid = userOf(req);
+      const pid = idField(req, 'pid');
+      const mode = intField(req, 'dot_mode', 0, 1);
+      const changed = ctx.db.prepare('UPDATE pets SET dot_mode = ? WHERE pid = ? AND uid = ?').run(mode, pid, uid);
+      return changed.changes === 0 ? noSuchPet() : ok({ dot_mode: mode });
+    }),
+  },
+
+  '/pet/show': {
+    handler: checked((req, ctx) => {
+      const show = flagField(req, 'show');
+      setMapShown(ctx.db, userOf(req), show);
+      return ok({ isShow: show ? 1 : 0 });
+    }),
+  },
+
+  '/pet/is-show': {
+    handler: checked((req, ctx) => ok({ isShow: mapShown(ctx.db, userOf(req)) ? 1 : 0 })),
+  },
+
+  /**
+   * One span of a pet's track, newest point first; "has_latest_gps" says that the first point is the pet's
+   * current position (so the replay draws it with the pet's picture).
+   */
+  '/pet/trackday1': {
+    handler: checked((req, ctx) => {
+      const uid = userOf(req);
+      const pid = idField(req, 'pid');
+      const start = intField(req, 'start_time', 0, Number.MAX_SAFE_INTEGER);
+      const end = intField(req, 'end_time', 0, Number.MAX_SAFE_INTEGER);
+      if (end <= start || end - start > MAX_TRACK_SPAN) {
+        throw new BadQuery('end_time must follow start_time by at most seven days');
+      }
+      if (!ctx.ownsPet(uid, pid)) return noSuchPet();
+      const points = trackOf(ctx.db, pid, start, end);
+      const pet = petById(ctx.db, pid);
+      const first = points[0];
+      const latest = first !== undefined && pet?.located_at === first.happened_at;
+      return ok({ gps: points.map(pointJson), has_latest_gps: latest });
+    }),
+  },
+};

@@ -1,0 +1,99 @@
+import type { Database } from 'better-sqlite3';
+import { type MapPetRow, PET_COLUMNS, type PetRow, type PointRow } from './pet_json';
+
+/** Where a track point came from: the tracker's own fix, or a phone that heard the tag nearby. */
+export const PointSource = { TRACKER: 0, PHONE: 1 } as const;
+
+/** The most markers one map answer carries; a wider view shows the most recently located pets. */
+export const MAP_PET_LIMIT = 500;
+
+/**
+ * Who may see a pet of another user: its owner shows pets on the map (the default) and no tracker it wears is
+ * switched invisible. Hidden pets are left out of every answer to other users.
+ */
+const SHOWN_TO_OTHERS = `(COALESCE((SELECT v.show FROM map_visibility v WHERE v.uid = p.uid), 1) = 1
+  AND NOT EXISTS (SELECT 1 FROM devices d WHERE d.pid = p.pid AND d.kind = 'tracker' AND d.visiable = 0))`;
+
+export function ownPets(db: Database, uid: number): PetRow[] {
+  return db.prepare(`SELECT ${PET_COLUMNS} FROM pets p WHERE p.uid = ? ORDER BY p.pid`).all(uid) as PetRow[];
+}
+
+export function petById(db: Database, pid: number): PetRow | undefined {
+  return db.prepare(`SELECT ${PET_COLUMNS} FROM pets p WHERE p.pid = ?`).get(pid) as PetRow | undefined;
+}
+
+/** The pet when `viewer` may see it: their own, or another user's pet that is shown. */
+export function visiblePet(db: Database, viewer: number, pid: number): PetRow | undefined {
+  return db
+    .prepare(`SELECT ${PET_COLUMNS} FROM pets p WHERE p.pid = ? AND (p.uid = ? OR ${SHOWN_TO_OTHERS})`)
+    .get(pid, viewer) as PetRow | undefined;
+}
+
+/** The user's pets that `viewer` may see. */
+export function visiblePetsOf(db: Database, viewer: number, owner: number): PetRow[] {
+  return db
+    .prepare(`SELECT ${PET_COLUMNS} FROM pets p WHERE p.uid = ? AND (p.uid = ? OR ${SHOWN_TO_OTHERS}) ORDER BY p.pid`)
+    .all(owner, viewer) as PetRow[];
+}
+
+export function mapShown(db: Database, uid: number): boolean {
+  const row = db.prepare('SELECT show FROM map_visibility WHERE uid = ?').get(uid) as { show: number } | undefined;
+  return (row?.show ?? 1) === 1;
+}
+
+export function setMapShown(db: Database, uid: number, show: boolean): void {
+  db.prepare(
+    'INSERT INTO map_visibility (uid, show) VALUES (?, ?) ON CONFLICT (uid) DO UPDATE SET show = excluded.show',
+  ).run(uid, show ? 1 : 0);
+}
+
+/**
+ * Adds a point to the pet's track; it becomes the pet's position unless the pet already has a newer one
+ * (a late report must not move the pet back).
+ */
+export function locatePet(db: Database, pid: number, lat: number, lng: number, at: number, source: number): void {
+  // Six decimals are about 0.1 m, finer than any fix.
+  lat = Math.round(lat * 1e6) / 1e6;
+  lng = Math.round(lng * 1e6) / 1e6;
+  db.prepare('INSERT INTO pet_points (pid, happened_at, lat, lng, source) VALUES (?, ?, ?, ?, ?)').run(
+    pid,
+    at,
+    lat,
+    lng,
+    source,
+  );
+  db.prepare(
+    'UPDATE pets SET lat = ?, lng = ?, located_at = ? WHERE pid = ? AND (located_at IS NULL OR located_at <= ?)',
+  ).run(lat, lng, at, pid, at);
+}
+
+/** The points of [from, to), newest first. */
+export function trackOf(db: Database, pid: number, from: number, to: number): PointRow[] {
+  return db
+    .prepare(
+      `SELECT pid, happened_at, lat, lng FROM pet_points
+       WHERE pid = ? AND happened_at >= ? AND happened_at < ? ORDER BY happened_at DESC, id DESC`,
+    )
+    .all(pid, from, to) as PointRow[];
+}
+
+export interface MapRect {
+  left: number;
+  bottom: number;
+  right: number;
+  top: number;
+}
+
+/** Located pets inside the rectangle that `viewer` may see, most recently located first. */
+export function mapPets(db: Database, viewer: number, rect: MapRect, limit = MAP_PET_LIMIT): MapPetRow[] {
+  return db
+    .prepare(
+      `SELECT ${PET_COLUMNS},
+         (SELECT COUNT(*) FROM devices d WHERE d.pid = p.pid AND d.kind = 'tracker') AS trackers
+       FROM pets p
+       WHERE p.lng BETWEEN ? AND ? AND p.lat BETWEEN ? AND ? AND p.located_at IS NOT NULL
+         AND (p.uid = ? OR ${SHOWN_TO_OTHERS})
+       ORDER BY p.located_at DESC, p.pid LIMIT ?`,
+    )
+    .all(rect.left, rect.right, rect.bottom, rect.top, viewer, limit) as MapPetRow[];
+}

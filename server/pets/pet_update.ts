@@ -1,0 +1,110 @@
+import { BadQuery } from '../places/query_values';
+import type { PetRow } from './pet_json';
+
+/** The changes a "pet/update" form asks for, column by column. */
+export type PetChanges = Partial<
+  Pick<
+    PetRow,
+    | 'name'
+    | 'gender'
+    | 'type'
+    | 'birthday'
+    | 'nation'
+    | 'nation1'
+    | 'mark'
+    | 'weight'
+    | 'height'
+    | 'vid'
+    | 'breed'
+    | 'lids'
+    | 'icon'
+  > & { timezone: string }
+>;
+
+function text(value: unknown, name: string, maxLength: number, allowEmpty = true): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new BadQuery(`${name} must be a text`);
+  const trimmed = value.trim();
+  if (!allowEmpty && trimmed === '') throw new BadQuery(`${name} must not be empty`);
+  if (trimmed.length > maxLength) throw new BadQuery(`${name} is longer than ${maxLength} characters`);
+  return trimmed;
+}
+
+function int(value: unknown, name: string, min: number, max: number): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw new BadQuery(`${name} must be an integer from ${min} to ${max}`);
+  }
+  return value;
+}
+
+/**
+ * An avatar address the app may show: a web address, a path of our own storage, or none. Anything else
+ * (a phone's local file, a relative path) would make other phones open files of their own.
+ */
+export function avatarAddress(value: string): string {
+  if (value === '' || /^https?:\/\/[^\s]+$/i.test(value) || /^\/storage\/[\w./-]+$/.test(value)) {
+    if (value.includes('..')) throw new BadQuery('album must be a web address');
+    return value;
+  }
+  throw new BadQuery('album must be a web address');
+}
+
+/**
+ * Reads the "data" member of a pet update: the edit form's JSON, weights and heights in tenths. Members that
+ * are absent or null keep their stored value.
+ */
+export function petChanges(data: Record<string, unknown>): PetChanges {
+  const changes: PetChanges = {};
+  const set = <K extends keyof PetChanges>(key: K, value: PetChanges[K] | undefined) => {
+    if (value !== undefined) changes[key] = value;
+  };
+  set('name', text(data.name, 'name', 30, false));
+  set('gender', int(data.gender, 'gender', 0, 2));
+  set('type', int(data.type, 'type', 0, 9));
+  set('birthday', int(data.birthday, 'birthday', 0, 4_102_444_800));
+  set('nation', text(data.nation, 'nation', 50));
+  set('nation1', text(data.nation1, 'nation1', 50));
+  set('mark', text(data.mark, 'mark', 200));
+  const weight = int(data.weight, 'weight', 0, 2000);
+  if (weight !== undefined) changes.weight = weight / 10;
+  const height = int(data.height, 'height', 0, 2000);
+  if (height !== undefined) changes.height = height / 10;
+  set('vid', int(data.vid, 'vid', 0, Number.MAX_SAFE_INTEGER));
+  set('breed', text(data.vname, 'vname', 50));
+  set('timezone', text(data.timezone, 'timezone', 32));
+  if (data.lids !== undefined && data.lids !== null) {
+    if (!Array.isArray(data.lids) || !data.lids.every((x) => Number.isSafeInteger(x))) {
+      throw new BadQuery('lids must be a list of integers');
+    }
+    changes.lids = JSON.stringify(data.lids);
+  }
+  return changes;
+}
+
+/** Column names come from the fixed keys of `PetChanges`, never from the request. */
+const COLUMNS: Record<keyof PetChanges, string> = {
+  name: 'name',
+  gender: 'gender',
+  type: 'type',
+  birthday: 'birthday',
+  nation: 'nation',
+  nation1: 'nation1',
+  mark: 'mark',
+  weight: 'weight',
+  height: 'height',
+  vid: 'vid',
+  breed: 'breed',
+  lids: 'lids',
+  icon: 'icon',
+  timezone: 'timezone',
+};
+
+/** "SET a = ?, b = ?" and its values, for the changes given. */
+export function updateClause(changes: PetChanges): { sql: string; values: (string | number)[] } {
+  const keys = (Object.keys(changes) as (keyof PetChanges)[]).filter((k) => changes[k] !== undefined);
+  return {
+    sql: keys.map((k) => `${COLUMNS[k]} = ?`).join(', '),
+    values: keys.map((k) => changes[k] as string | number),
+  };
+}
