@@ -1,16 +1,28 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { achievementRoutes } from './achievements/achievement_routes';
 import { adminRoutes } from './admin/admin_routes';
 import type { ApiRouteTable } from './api';
 import { apiEndpoint } from './api_endpoint';
 import { ApiRouteRegistry } from './api_routes';
+import { boxRoutes } from './boxes/box_routes';
 import { openDatabase } from './db/database';
 import { DemoSession } from './demo_session';
 import { deploymentRoutes } from './deployment';
+import { feedingRoutes } from './feeding/feeding_routes';
+import { fenceRoutes } from './fences/fence_routes';
 import { logRoutes } from './log/log_routes';
+import { medicalRoutes } from './medical/medical_routes';
+import { physicalTraitsRoutes } from './medical/physical_traits_routes';
+import { oplogRoutes } from './oplog/oplog_routes';
 import { placesRoutes } from './places/places_routes';
 import { regeoRoutes } from './places/regeo_routes';
 import { PushHub } from './push/push_hub';
 import { pushRoutes } from './push/push_routes';
+import { questRoutes } from './quests/quest_routes';
+import { rankRoutes } from './ranks/rank_routes';
+import { sportRoutes } from './ranks/sport_routes';
+import { assetsRoutes } from './rewards/assets_routes';
+import { taskRoutes } from './rewards/task_routes';
 import { type DemoSettings, demoSettings, type ServerSettings } from './settings';
 import { simulatorRoutes } from './simulator/simulator_routes';
 import { simulatorBowlRoutes } from './simulator_bowl';
@@ -87,7 +99,23 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(apiEndpoint, {
       db,
       settings,
-      routes: new ApiRouteRegistry([...(options.apiRoutes ?? []), regeoRoutes, logRoutes]),
+      routes: new ApiRouteRegistry([
+        ...(options.apiRoutes ?? []),
+        regeoRoutes,
+        logRoutes,
+        questRoutes,
+        fenceRoutes,
+        feedingRoutes,
+        medicalRoutes,
+        physicalTraitsRoutes,
+        taskRoutes,
+        assetsRoutes,
+        rankRoutes,
+        sportRoutes,
+        achievementRoutes,
+        boxRoutes,
+        oplogRoutes,
+      ]),
     });
     await app.register(pushRoutes, { db, hub });
     await app.register(adminRoutes, { settings, hub, demo });

@@ -2,7 +2,7 @@ import { AppDirectories, fileSystem } from '@toolkit/files';
 import { Platform } from '@toolkit/platform';
 import { CacheMode } from '../network/cache_mode';
 import { ResponseMode, ResultCode } from '../network/response_result';
-import { stringifyJson } from '../utils/json';
+import { parseJson, stringifyJson } from '../utils/json';
 import { intDiv } from '../utils/num_util';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { LogItem } from './bean/log_item';
@@ -157,11 +157,26 @@ function splitLines(text: string): string[] {
   return text.split(/\r?\n/).filter((line) => line !== '');
 }
 
+/**
+ * A line is sent when it has the record's shape and is JSON. The shape alone lets through a damaged line such
+ * as [1,2,3,4,"","",,] that would make the whole upload unreadable, and so refused for as long as the file
+ * keeps it.
+ */
+function isValidLine(line: string): boolean {
+  if (!VALID_LINE.test(line)) return false;
+  try {
+    parseJson(line);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** "[" + the valid lines joined by "," + "]"; invalid lines are printed and left out. */
 function uploadText(lines: readonly string[]): string {
   const valid: string[] = [];
   for (const line of lines) {
-    if (VALID_LINE.test(line)) valid.push(line);
+    if (isValidLine(line)) valid.push(line);
     else console.log(`errorItem=${line}`);
   }
   return `[${valid.join(',')}]`;

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { petCareMigrations } from './migrations_pet_care';
 
 export interface Migration {
   version: number;
@@ -240,4 +241,5 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  ...petCareMigrations,
 ];

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { hashAuthToken, passwordDigest } from '../auth/passwords';
 import type { DemoSettings } from '../settings';
 import { seedCommunity } from './seed_community';
+import { seedPetCare } from './seed_pet_care';
 
 const SEEDED_KEY = 'demo_seeded';
 
@@ -40,6 +41,7 @@ export function seedDemo(db: Database, demo: DemoSettings, now: number = Math.fl
     addDevice.run(uid, cat, 'tracker', 'Tracker of Mimi', 'C4A1E2000002', 'C4A1E2000002BC', '', '1.2.0', now);
     addDevice.run(uid, dog, 'bowl', 'Smart bowl', 'B0A1E2000001', '', 'BOWL-0001', '2.0.1', now);
     seedCommunity(db, uid, now);
+    seedPetCare(db, uid, now);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, String(now));
   })();
   return true;
