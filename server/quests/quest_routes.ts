@@ -152,10 +152,6 @@ export const questRoutes: ApiRouteTable = formRoutes({
       const uid = uidOf(req);
       const task = questInput(req);
       if (!ctx.ownsPet(uid, task.pid)) return notYours('this pet');
-      const running = ctx.db
-        .prepare('SELECT qid FROM quests WHERE pid = ? AND status = ?')
-        .get(task.pid, QuestStatus.RUNNING);
-      if (running) return refuse(Ret.BAD_REQUEST, 'a search for this pet is already running');
       const now = nowSeconds();
       const qid = Number(
         ctx.db
