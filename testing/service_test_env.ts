@@ -91,9 +91,16 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
   };
 }
 
-/** Fresh client state for one test, signed in as `account` (the demo user unless another is given). */
-export async function signInAs(env: ServiceTestEnv, account: TestAccount = env.demo): Promise<void> {
-  await resetClientState(env, { token: account.token, uin: account.uid });
+/**
+ * Fresh client state for one test, signed in as `account` (the demo user unless another is given), with further
+ * stored preferences when given.
+ */
+export async function signInAs(
+  env: ServiceTestEnv,
+  account: TestAccount = env.demo,
+  prefs: Record<string, string | number> = {},
+): Promise<void> {
+  await resetClientState(env, { token: account.token, uin: account.uid, ...prefs });
 }
 
 /** One request as the client posted it: the route and the form's fields in order. */
@@ -128,4 +135,14 @@ export function fieldsOf(sent: SentForm | undefined): [string, string][] {
 export async function stampOf(path: string): Promise<number> {
   const form = await SmartUpdateRequester.fromDefault()._applyTimestamp(path, new RequestForm());
   return Number(form?.fields.find(([key]) => key === CACHE_TIMESTAMP_FIELD)?.[1]);
+}
+
+/** A further account without pets or devices, signed in by its own token: a user whose day starts afresh. */
+export function newAccount(env: ServiceTestEnv): TestAccount {
+  const uid = Number(
+    env.db
+      .prepare("INSERT INTO users (account, password_hash, created_at) VALUES (?, 'no-sign-in', 0)")
+      .run(`user-${Date.now()}-${Math.random()}`).lastInsertRowid,
+  );
+  return accountOf(env.db, uid);
 }
