@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { CacheManager } from '../app/network/cache/cache_manager';
 import { RequestForm } from '../app/network/form_data_ext';
-import { RequestManager } from '../app/network/request_manager';
+import { type PostOptions, RequestManager } from '../app/network/request_manager';
 import { CACHE_TIMESTAMP_FIELD, SmartUpdateRequester } from '../app/network/smart_update_requester';
 import { issueToken } from '../server/auth/tokens';
 import { openDatabase } from '../server/db/database';
@@ -107,6 +107,7 @@ export async function signInAs(
 export interface SentForm {
   path: string;
   fields: [string, string][];
+  options: PostOptions | undefined;
 }
 
 /**
@@ -118,7 +119,7 @@ export async function recordPosts(beforeSend?: (sent: SentForm) => Promise<void>
   const sent: SentForm[] = [];
   const post = client.post.bind(client);
   client.post = (async (path, form, options) => {
-    const entry: SentForm = { path, fields: form ? [...form.fields] : [] };
+    const entry: SentForm = { path, fields: form ? [...form.fields] : [], options };
     sent.push(entry);
     await beforeSend?.(entry);
     return post(path, form, options);

@@ -23,7 +23,7 @@ export interface RankedDay {
 export function rankedDay(db: Database, day: number, viewer: number): RankedDay[] {
   return db
     .prepare(
-      `SELECT p.pid, p.uid, p.name, p.icon, p.breed AS vid, COALESCE(s.meters, 0) AS meters,
+      `SELECT p.pid AS pid, p.uid AS uid, p.name AS name, p.icon AS icon, p.breed AS vid, COALESCE(s.meters, 0) AS meters,
          COALESCE(s.minutes, 0) AS minutes, COALESCE(s.steps, 0) AS steps, COALESCE(s.kcal, 0) AS kcal,
          (SELECT COUNT(*) FROM ranking_likes l WHERE l.pid = p.pid) AS likes,
          EXISTS (SELECT 1 FROM ranking_likes l WHERE l.pid = p.pid AND l.uid = @viewer) AS iLike, 0 AS member
