@@ -112,14 +112,13 @@ export class LogOperatorManager extends ILogOperatorManager {
       // to the file, or, when that fails too, kept for the next write.
       this.uploading = false;
       const lines = this.pending.splice(0, this.pending.length);
-      if (lines.length > 0) {
-        await this.onFile(async (path) => {
-          await fileSystem().append(path, lines.map((l) => l + LINE_END).join(''));
-        }).catch((error: unknown) => {
-          this.pending.unshift(...lines);
-          console.log(`operation log lines kept in memory: ${String(error)}`);
-        });
-      }
+      // Getting the file creates it anew after a delete.
+      await this.onFile(async (path) => {
+        if (lines.length > 0) await fileSystem().append(path, lines.map((l) => l + LINE_END).join(''));
+      }).catch((error: unknown) => {
+        this.pending.unshift(...lines);
+        console.log(`operation log lines kept in memory: ${String(error)}`);
+      });
     }
   }
 
