@@ -180,7 +180,7 @@ describe('the stay-time heartbeat', () => {
     const sent = await recordPosts();
     await new TaskManager().startStayTimeTimer({ isUpgradeAtOnce: false });
     await tick();
-    await until(() => heartbeats(sent).length === 1, 'the report');
+    await until(async () => (await stored()).time !== 3, 'the accepted report');
     expect(reported(heartbeats(sent)[0]).duration).toBe('180');
   });
 });
