@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { CacheManager } from '../app/network/cache/cache_manager';
 import { RequestForm } from '../app/network/form_data_ext';
 import { type PostOptions, RequestManager } from '../app/network/request_manager';
@@ -89,6 +90,20 @@ export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
       rmSync(cacheRoot, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * The environment for one test file: started before its tests, disposed after them, and signed in as the demo
+ * user before each. The object is filled in when the file's tests start, so read it inside tests only.
+ */
+export function serviceTestEnvForFile(): ServiceTestEnv {
+  const env = {} as ServiceTestEnv;
+  beforeAll(async () => {
+    Object.assign(env, await startServiceTestEnv());
+  });
+  afterAll(() => env.dispose());
+  beforeEach(() => signInAs(env));
+  return env;
 }
 
 /**

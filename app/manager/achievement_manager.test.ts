@@ -1,26 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  fieldsOf,
-  newAccount,
-  recordPosts,
-  type ServiceTestEnv,
-  signInAs,
-  startServiceTestEnv,
-} from '../../testing/service_test_env';
+import { describe, expect, it } from 'vitest';
+import { fieldsOf, newAccount, recordPosts, serviceTestEnvForFile, signInAs } from '../../testing/service_test_env';
 import { ResponseFailException } from '../network/exceptions';
 import { ResponseResult } from '../network/response_result';
 import type { JsonObject } from '../utils/json';
 import { AchievementManager } from './achievement_manager';
 import type { BodyResult } from './manager';
 
-vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
-
-let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
-beforeEach(() => signInAs(env));
+const env = serviceTestEnvForFile();
 
 /** A user who has accomplished the given achievements, not yet announced. */
 function achiever(ids: number[]) {

@@ -1,15 +1,8 @@
 import { delay } from '@toolkit/async';
 import { Connectivity } from '@toolkit/network';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cacheSettled } from '../../testing/client_test_env';
-import {
-  fieldsOf,
-  recordPosts,
-  type ServiceTestEnv,
-  signInAs,
-  stampOf,
-  startServiceTestEnv,
-} from '../../testing/service_test_env';
+import { fieldsOf, recordPosts, serviceTestEnvForFile, stampOf } from '../../testing/service_test_env';
 import { CacheMode } from '../network/cache_mode';
 import { NetworkDisableException, ResponseFailException } from '../network/exceptions';
 import { ResponseResult } from '../network/response_result';
@@ -17,14 +10,7 @@ import type { JsonObject } from '../utils/json';
 import { FeedManager, TABLE_DATA_PATH } from './feed_manager';
 import type { BodyResult } from './manager';
 
-vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
-
-let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
-beforeEach(() => signInAs(env));
+const env = serviceTestEnvForFile();
 
 const dog = () => env.demo.pids[0] ?? 0;
 

@@ -1,14 +1,7 @@
 import { delay } from '@toolkit/async';
 import { Connectivity } from '@toolkit/network';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  fieldsOf,
-  recordPosts,
-  type ServiceTestEnv,
-  signInAs,
-  stampOf,
-  startServiceTestEnv,
-} from '../../testing/service_test_env';
+import { describe, expect, it } from 'vitest';
+import { fieldsOf, recordPosts, serviceTestEnvForFile, stampOf } from '../../testing/service_test_env';
 import { NetworkDisableException, ResponseFailException } from '../network/exceptions';
 import { ResponseResult } from '../network/response_result';
 import type { JsonObject } from '../utils/json';
@@ -16,14 +9,7 @@ import { FenceModel } from './bean/fence_model';
 import { FENCE_LIST_PATH, FenceManage } from './fence_manager';
 import type { BodyResult } from './manager';
 
-vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
-
-let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
-beforeEach(() => signInAs(env));
+const env = serviceTestEnvForFile();
 
 const lucky = () => env.demo.trackers[0] ?? '';
 const mimi = () => env.demo.trackers[1] ?? '';

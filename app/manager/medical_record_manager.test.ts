@@ -1,11 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  fieldsOf,
-  recordPosts,
-  type ServiceTestEnv,
-  signInAs,
-  startServiceTestEnv,
-} from '../../testing/service_test_env';
+import { describe, expect, it } from 'vitest';
+import { fieldsOf, recordPosts, serviceTestEnvForFile, signInAs } from '../../testing/service_test_env';
 import { ResponseFailException } from '../network/exceptions';
 import { ResponseResult } from '../network/response_result';
 import { localMidnightSeconds } from '../utils/day_stamp';
@@ -13,14 +7,7 @@ import type { JsonObject } from '../utils/json';
 import type { BodyResult } from './manager';
 import { MedicalRecordManager } from './medical_record_manager';
 
-vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
-
-let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
-beforeEach(() => signInAs(env));
+const env = serviceTestEnvForFile();
 
 const dog = () => env.demo.pids[0] ?? 0;
 

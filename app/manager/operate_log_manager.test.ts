@@ -1,25 +1,12 @@
 import { AppDirectories, fileSystem, MemoryFileSystem, setFileSystemForTesting } from '@toolkit/files';
 import { Connectivity } from '@toolkit/network';
 import { Platform } from '@toolkit/platform';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  fieldsOf,
-  recordPosts,
-  type SentForm,
-  type ServiceTestEnv,
-  signInAs,
-  startServiceTestEnv,
-} from '../../testing/service_test_env';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fieldsOf, recordPosts, type SentForm, serviceTestEnvForFile, signInAs } from '../../testing/service_test_env';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { LogOperatorManager, OPERATION_LOG_FILE, OPERATION_UPLOAD_PATH } from './operate_log_manager';
 
-vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
-
-let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
+const env = serviceTestEnvForFile();
 beforeEach(async () => {
   await signInAs(env);
   LogOperatorManager.resetForTesting();

@@ -1,25 +1,11 @@
 import { delay } from '@toolkit/async';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  fieldsOf,
-  recordPosts,
-  type ServiceTestEnv,
-  signInAs,
-  stampOf,
-  startServiceTestEnv,
-} from '../../testing/service_test_env';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fieldsOf, recordPosts, serviceTestEnvForFile, stampOf } from '../../testing/service_test_env';
 import { ResponseFailException } from '../network/exceptions';
 import { ResponseMode } from '../network/response_result';
 import { PET_LIST_PATH, PhysicalTraitsManager } from './physical_traits_manager';
 
-vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
-
-let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
-beforeEach(() => signInAs(env));
+const env = serviceTestEnvForFile();
 afterEach(() => {
   vi.useRealTimers();
 });

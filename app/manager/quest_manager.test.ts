@@ -1,27 +1,13 @@
 import { delay } from '@toolkit/async';
 import { Connectivity } from '@toolkit/network';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  fieldsOf,
-  recordPosts,
-  type ServiceTestEnv,
-  signInAs,
-  stampOf,
-  startServiceTestEnv,
-} from '../../testing/service_test_env';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fieldsOf, recordPosts, serviceTestEnvForFile, signInAs, stampOf } from '../../testing/service_test_env';
 import { NetworkDisableException, ResponseFailException } from '../network/exceptions';
 import { PointModel } from './bean/point_model';
 import { TaskModel } from './bean/task_model';
 import { QUEST_LIST_PATH, QuestManager } from './quest_manager';
 
-vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
-
-let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
-beforeEach(() => signInAs(env));
+const env = serviceTestEnvForFile();
 
 const geocoded: string[] = [];
 beforeEach(() => {

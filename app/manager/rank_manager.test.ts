@@ -1,11 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  fieldsOf,
-  recordPosts,
-  type ServiceTestEnv,
-  signInAs,
-  startServiceTestEnv,
-} from '../../testing/service_test_env';
+import { describe, expect, it } from 'vitest';
+import { fieldsOf, recordPosts, serviceTestEnvForFile } from '../../testing/service_test_env';
 import { CacheMode } from '../network/cache_mode';
 import { ResponseFailException } from '../network/exceptions';
 import { ResponseResult } from '../network/response_result';
@@ -13,14 +7,7 @@ import type { JsonObject } from '../utils/json';
 import type { BodyResult } from './manager';
 import { RankManager } from './rank_manager';
 
-vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
-
-let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
-beforeEach(() => signInAs(env));
+const env = serviceTestEnvForFile();
 
 describe('rankings', () => {
   it('ranks every pet nationwide by distance, with the own pets again under "mine"', async () => {

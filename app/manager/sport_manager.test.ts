@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  fieldsOf,
-  recordPosts,
-  type ServiceTestEnv,
-  signInAs,
-  startServiceTestEnv,
-} from '../../testing/service_test_env';
+import { describe, expect, it } from 'vitest';
+import { fieldsOf, recordPosts, serviceTestEnvForFile } from '../../testing/service_test_env';
 import { CacheMode } from '../network/cache_mode';
 import { ResponseFailException } from '../network/exceptions';
 import { SportDateType, SportManager } from './sport_manager';
 
-vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
-
-let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
-beforeEach(() => signInAs(env));
+const env = serviceTestEnvForFile();
 
 const DAY = 86_400;
 /** Today's UTC day, as the demo data keeps its days. */

@@ -1,26 +1,19 @@
 import { Connectivity } from '@toolkit/network';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   fieldsOf,
   newAccount,
   recordPosts,
   type SentForm,
-  type ServiceTestEnv,
+  serviceTestEnvForFile,
   signInAs,
-  startServiceTestEnv,
 } from '../../testing/service_test_env';
 import { ResponseFailException } from '../network/exceptions';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { DailyTaskType } from './bean/daily_task_model';
 import { TaskManager } from './task_manager';
 
-vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
-
-let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
+const env = serviceTestEnvForFile();
 beforeEach(() => {
   TaskManager.resetForTesting();
 });

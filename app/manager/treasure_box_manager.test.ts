@@ -1,24 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  fieldsOf,
-  newAccount,
-  recordPosts,
-  type ServiceTestEnv,
-  signInAs,
-  startServiceTestEnv,
-} from '../../testing/service_test_env';
+import { describe, expect, it } from 'vitest';
+import { fieldsOf, newAccount, recordPosts, serviceTestEnvForFile, signInAs } from '../../testing/service_test_env';
 import { ResponseFailException } from '../network/exceptions';
 import { localMidnightSeconds } from '../utils/day_stamp';
 import { TreasureBoxManager } from './treasure_box_manager';
 
-vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
-
-let env: ServiceTestEnv;
-beforeAll(async () => {
-  env = await startServiceTestEnv();
-});
-afterAll(() => env.dispose());
-beforeEach(() => signInAs(env));
+const env = serviceTestEnvForFile();
 
 /** The view around the demo centre as "lng,lat" corners in BD-09, as the map sends it. */
 const VIEW = '121.45,31.21;121.51,31.21;121.51,31.26;121.45,31.26';

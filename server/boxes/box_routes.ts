@@ -115,6 +115,15 @@ function issueCard(db: Database, uid: number, title: string): CardRow {
   return db.prepare('SELECT * FROM reward_cards WHERE id = ?').get(id) as CardRow;
 }
 
+/** Marks a box opened and gives the card it held, both or neither: the answer of an opened box. */
+function openedWith(db: Database, uid: number, title: string, markOpened: () => void) {
+  const card = db.transaction(() => {
+    markOpened();
+    return issueCard(db, uid, title);
+  })();
+  return ok({ data: { card: cardJson(card) } });
+}
+
 /** The day's track box waits while any of the user's pets has walked today and it is not opened yet. */
 function hasTrackBox(db: Database, uid: number, day: number): boolean {
   const walked = db
@@ -170,11 +179,9 @@ export const boxRoutes: ApiRouteTable = formRoutes({
         .get(intField(req, 'box_id'), uid) as BoxRow | undefined;
       if (!box) return notYours('this box');
       if (box.status !== 0) return refuse(Ret.BAD_REQUEST, 'this box is already open');
-      const card = ctx.db.transaction(() => {
+      return openedWith(ctx.db, uid, 'Map box', () => {
         ctx.db.prepare('UPDATE treasure_boxes SET status = 1 WHERE id = ?').run(box.id);
-        return issueCard(ctx.db, uid, 'Map box');
-      })();
-      return ok({ data: { card: cardJson(card) } });
+      });
     },
   },
   '/treasure-box/open-track-box': {
@@ -182,11 +189,9 @@ export const boxRoutes: ApiRouteTable = formRoutes({
       const uid = uidOf(req);
       const day = dayOfStamp(intField(req, 'day_timestamp'));
       if (!hasTrackBox(ctx.db, uid, day)) return refuse(Ret.BAD_REQUEST, 'no track box waits for this day');
-      const card = ctx.db.transaction(() => {
+      return openedWith(ctx.db, uid, 'Track box', () => {
         ctx.db.prepare('INSERT INTO track_box_opens (uid, day) VALUES (?, ?)').run(uid, day);
-        return issueCard(ctx.db, uid, 'Track box');
-      })();
-      return ok({ data: { card: cardJson(card) } });
+      });
     },
   },
   '/shop/card/get-pebbin': {

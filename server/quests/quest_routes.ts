@@ -122,6 +122,43 @@ function questInput(req: ApiRequest): QuestInput {
   };
 }
 
+/** The columns a publisher writes, in the order of `questValues`. */
+const QUEST_COLUMNS = [
+  'pid',
+  'icon',
+  'albums',
+  'date',
+  'time',
+  'address',
+  'contact',
+  'mark',
+  'lat',
+  'lng',
+  'coor_type',
+  'wear',
+  'title',
+  'share',
+] as const;
+
+function questValues(task: QuestInput, title: string, share: number): (string | number | null)[] {
+  return [
+    task.pid,
+    task.icon,
+    JSON.stringify(task.albums),
+    task.date,
+    task.time,
+    task.address,
+    task.contact,
+    task.mark,
+    task.lat,
+    task.lng,
+    task.coorType,
+    task.wear,
+    title,
+    share,
+  ];
+}
+
 function defaultTitle(db: Database, pid: number): string {
   const pet = db.prepare('SELECT name FROM pets WHERE pid = ?').get(pid) as { name: string } | undefined;
   return pet ? `Looking for ${pet.name}` : 'Lost pet';
@@ -156,26 +193,12 @@ export const questRoutes: ApiRouteTable = formRoutes({
       const qid = Number(
         ctx.db
           .prepare(
-            `INSERT INTO quests (uid, pid, icon, albums, date, time, address, contact, mark, lat, lng, coor_type,
-               wear, title, share, status, created_at, ends_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
+            `INSERT INTO quests (${QUEST_COLUMNS.join(', ')}, uid, status, created_at, ends_at)
+             VALUES (${QUEST_COLUMNS.map(() => '?').join(', ')}, ?, 0, ?, ?)`,
           )
           .run(
+            ...questValues(task, task.title || defaultTitle(ctx.db, task.pid), intField(req, 'share', 0)),
             uid,
-            task.pid,
-            task.icon,
-            JSON.stringify(task.albums),
-            task.date,
-            task.time,
-            task.address,
-            task.contact,
-            task.mark,
-            task.lat,
-            task.lng,
-            task.coorType,
-            task.wear,
-            task.title || defaultTitle(ctx.db, task.pid),
-            intField(req, 'share', 0),
             now,
             now + QUEST_DURATION,
           ).lastInsertRowid,
@@ -191,27 +214,8 @@ export const questRoutes: ApiRouteTable = formRoutes({
       const task = questInput(req);
       if (task.pid !== existing.pid && !ctx.ownsPet(uid, task.pid)) return notYours('this pet');
       ctx.db
-        .prepare(
-          `UPDATE quests SET pid = ?, icon = ?, albums = ?, date = ?, time = ?, address = ?, contact = ?, mark = ?,
-             lat = ?, lng = ?, coor_type = ?, wear = ?, title = ?, share = ? WHERE qid = ?`,
-        )
-        .run(
-          task.pid,
-          task.icon,
-          JSON.stringify(task.albums),
-          task.date,
-          task.time,
-          task.address,
-          task.contact,
-          task.mark,
-          task.lat,
-          task.lng,
-          task.coorType,
-          task.wear,
-          task.title || existing.title,
-          intField(req, 'share', 0),
-          existing.qid,
-        );
+        .prepare(`UPDATE quests SET ${QUEST_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE qid = ?`)
+        .run(...questValues(task, task.title || existing.title, intField(req, 'share', 0)), existing.qid);
       return ok({ data: { qid: existing.qid } });
     },
   },
