@@ -1,25 +1,32 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { accountRoutes, adminCodeRoutes } from './accounts';
+import { achievementRoutes } from './achievements/achievement_routes';
 import { adminGuard, isAdminPath, newAdminToken } from './admin/admin_access';
 import { adminRoutes } from './admin/admin_routes';
 import type { ApiRouteTable } from './api';
 import { apiEndpoint } from './api_endpoint';
 import { ApiRouteRegistry, isTestOnly } from './api_routes';
-import { assetsRoutes } from './assets';
+import { shareReportRoutes } from './assets';
 import { StreamTickets } from './auth/stream_tickets';
 import { setTokenLifetime } from './auth/tokens';
 import { blogRoutes } from './blog';
+import { boxRoutes } from './boxes/box_routes';
 import { demoPictureRoutes } from './community/demo_pictures';
 import { openDatabase } from './db/database';
 import { DemoSession } from './demo_session';
 import { deploymentRoutes } from './deployment';
 import { bowlRoutes } from './devices/bowl_routes';
 import { deviceRoutes } from './devices/device_routes';
+import { feedingRoutes } from './feeding/feeding_routes';
+import { fenceRoutes } from './fences/fence_routes';
 import { followRoutes } from './follow';
 import { guardianRoutes } from './guardian/guardian_routes';
 import { allowedHostNames, hostCheck } from './host_check';
 import { appInfoRoutes, articlePageRoutes } from './info';
 import { logRoutes } from './log/log_routes';
+import { medicalRoutes } from './medical/medical_routes';
+import { physicalTraitsRoutes } from './medical/physical_traits_routes';
+import { oplogRoutes } from './oplog/oplog_routes';
 import { firmwareFileRoutes } from './ota/firmware_files';
 import { otaRoutes } from './ota/ota_routes';
 import { mapRoutes } from './pets/map_routes';
@@ -30,6 +37,11 @@ import { placesRoutes } from './places/places_routes';
 import { regeoRoutes } from './places/regeo_routes';
 import { PushHub } from './push/push_hub';
 import { pushRoutes } from './push/push_routes';
+import { questRoutes } from './quests/quest_routes';
+import { rankRoutes } from './ranks/rank_routes';
+import { sportRoutes } from './ranks/sport_routes';
+import { assetsRoutes } from './rewards/assets_routes';
+import { taskRoutes } from './rewards/task_routes';
 import {
   DAY_SECONDS,
   DEFAULT_HOST,
@@ -158,13 +170,25 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
         accountRoutes,
         usersRoutes,
         appInfoRoutes,
-        assetsRoutes,
+        shareReportRoutes,
         petRoutes,
         mapRoutes,
         shareRoutes,
         deviceRoutes,
         bowlRoutes,
         otaRoutes,
+        questRoutes,
+        fenceRoutes,
+        feedingRoutes,
+        medicalRoutes,
+        physicalTraitsRoutes,
+        taskRoutes,
+        rankRoutes,
+        sportRoutes,
+        achievementRoutes,
+        boxRoutes,
+        oplogRoutes,
+        assetsRoutes,
       ]),
     });
     await app.register(pushRoutes, { db, hub, tickets });

@@ -24,7 +24,10 @@ export function successFlag(result: ResponseResult<unknown>): boolean {
  * Typed result: the result's code and message with the mapped value as data (null when the code is not 0, and
  * then the mapping does not run). `ret` is left empty, as `transform` does.
  */
-export function typedResult<T>(result: ResponseResult<JsonObject>, map: (body: JsonObject) => T): ResponseResult<T> {
+export function typedResult<T>(
+  result: ResponseResult<JsonObject>,
+  map: (body: JsonObject) => T | null,
+): ResponseResult<T> {
   if (result.errorCode !== ResultCode.SUCCESS) return result.transform<T>(null);
   return result.transform<T>(map(bodyOf(result)));
 }
@@ -63,6 +66,12 @@ export function bodyRecord<T>(body: JsonObject, fromJson: (json: JsonObject) => 
 /** The list under the body's "data" key (or another key), read with the list reader of the record's file. */
 export function bodyList<T>(body: JsonObject, listReader: (list: JsonValue | undefined) => T[], key = 'data'): T[] {
   return listReader(body[key]);
+}
+
+/** As `bodyRecord`, but an absent (or null) member gives no record instead of failing. */
+export function optionalBodyRecord<T>(body: JsonObject, fromJson: (json: JsonObject) => T, key = 'data'): T | null {
+  const value = body[key];
+  return value === undefined || value === null ? null : bodyRecord(body, fromJson, key);
 }
 
 /** An object member of the body, such as "data": the key's value, which must be an object. */
@@ -111,4 +120,15 @@ export class RequestFailedError extends Error {
  */
 export function noValue(result: ResponseResult<unknown>, path: string): void {
   if (result.errorCode !== ResultCode.SUCCESS) throw new RequestFailedError(result.errorCode, path);
+}
+
+/**
+ * The answer's own result code, read from the body as the client reads the envelope: a textual "status" counts
+ * as 0 when it is "OK" and as -1 otherwise; else "ret" (or a numeric "status") by the body-number rule, so "0" and
+ * 0 are alike and a missing or non-numeric value fails.
+ */
+export function bodyResultCode(body: JsonObject): number {
+  const status = body.status;
+  if (typeof status === 'string') return status === 'OK' ? 0 : -1;
+  return bodyInt(body.ret ?? status);
 }

@@ -1,1 +1,1 @@
-export { assetsRoutes } from './assets_routes';
+export { shareReportRoutes } from './assets_routes';

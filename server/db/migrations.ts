@@ -3,6 +3,7 @@ import { accountsMigration } from '../accounts/schema';
 import { assetsMigration } from '../assets/schema';
 import { infoMigration } from '../info/schema';
 import { usersMigration } from '../users/schema';
+import { petCareMigrations } from './migrations_pet_care';
 
 export interface Migration {
   version: number;
@@ -422,4 +423,5 @@ export const migrations: Migration[] = [
       `);
     },
   },
+  ...petCareMigrations,
 ];

@@ -5,6 +5,7 @@ import { seedInfo } from '../info/seed_info';
 import type { DemoSettings } from '../settings';
 import { seedUsers } from '../users/seed_users';
 import { seedCommunity } from './seed_community';
+import { seedPetCare } from './seed_pet_care';
 import { seedPetsAndDevices } from './seed_pets';
 
 const SEEDED_KEY = 'demo_seeded';
@@ -48,6 +49,7 @@ export function seedDemo(db: Database, demo: DemoSettings, now: number = Math.fl
     seedAccounts(db, uid, demo, now);
     seedUsers(db, uid, now);
     seedPetsAndDevices(db, uid, now);
+    seedPetCare(db, uid, now);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, String(now));
   })();
   return true;

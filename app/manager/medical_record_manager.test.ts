@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { fieldsOf, recordPosts, serviceTestEnvForFile, signInAs } from '../../testing/care_service_env';
+import { ResponseFailException } from '../network/exceptions';
+import { ResponseResult } from '../network/response_result';
+import { localMidnightSeconds } from '../utils/day_stamp';
+import type { JsonObject } from '../utils/json';
+import type { BodyResult } from './manager';
+import { MedicalRecordManager } from './medical_record_manager';
+
+const env = serviceTestEnvForFile();
+
+const dog = () => env.demo.pids[0] ?? 0;
+
+/** A record saved the way the editor's request does, through the back end's own route. */
+async function saveRecord(pid: number, content: string, images: unknown[], time: number): Promise<number> {
+  const res = await fetch(`${env.base}frontend/web/?r=medical/medical-record/create-update`, {
+    method: 'POST',
+    body: new URLSearchParams({
+      access_token: env.demo.token,
+      pid: String(pid),
+      time: String(time),
+      content,
+      images: JSON.stringify(images),
+      day_timestamp: String(localMidnightSeconds()),
+    }),
+  });
+  const body = (await res.json()) as { ret: number; data?: { id: number } };
+  if (body.ret !== 0 || !body.data) throw new Error(`not saved: ${JSON.stringify(body)}`);
+  return body.data.id;
+}
+
+describe('the record list', () => {
+  it("reads a page of the pet's records, newest first, with their pictures and pet", async () => {
+    const sent = await recordPosts();
+    const records = await new MedicalRecordManager().getList(dog(), 0);
+    expect(fieldsOf(sent[0])).toEqual([
+      ['pid', String(dog())],
+      ['page', '0'],
+    ]);
+    const times = records.map((r) => r.time ?? 0);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const vaccination = records.find((r) => r.content?.startsWith('Yearly vaccination'));
+    expect(vaccination?.images?.map((m) => m?.url)).toEqual([
+      '/res/images/demo/vaccine_card.jpg',
+      '/res/images/demo/vet_receipt.jpg',
+    ]);
+    expect(vaccination?.pet?.name).toBe('Lucky');
+  });
+
+  it('lists the records of every pet of the user for pet 0, and a late page is empty', async () => {
+    const all = await new MedicalRecordManager().getList(0, 0);
+    expect(new Set(all.map((r) => r.pid))).toEqual(new Set(env.demo.pids));
+    expect(await new MedicalRecordManager().getList(dog(), 50)).toEqual([]);
+  });
+
+  it("refuses another user's pet, and reads a failed result that came back unthrown as an empty page", async () => {
+    await expect(new MedicalRecordManager().getList(env.other.pids[0] ?? 0, 0)).rejects.toBeInstanceOf(
+      ResponseFailException,
+    );
+    class NoAnswer extends MedicalRecordManager {
+      protected override async postForm(): Promise<BodyResult> {
+        return new ResponseResult<JsonObject>(null, 9_999_999, '');
+      }
+    }
+    expect(await new NoAnswer().getList(dog(), 0)).toEqual([]);
+    expect(await new NoAnswer().getTodayMedical(dog())).toBeNull();
+  });
+});
+
+describe("today's record", () => {
+  it('asks with local midnight and gives the newest record up to today, or none', async () => {
+    const sent = await recordPosts();
+    const today = await new MedicalRecordManager().getTodayMedical(dog());
+    expect(fieldsOf(sent[0])).toEqual([
+      ['pid', String(dog())],
+      ['timestamp', String(localMidnightSeconds())],
+    ]);
+    const newest = (await new MedicalRecordManager().getList(dog(), 0))[0];
+    expect(today?.id).toBe(newest?.id);
+    const pid = Number(
+      env.db.prepare("INSERT INTO pets (uid, name, type, created_at) VALUES (?, 'New', 0, 0)").run(env.demo.uid)
+        .lastInsertRowid,
+    );
+    expect(await new MedicalRecordManager().getTodayMedical(pid)).toBeNull();
+  });
+
+  it('is the same all day: just after midnight and at its end', () => {
+    const midnight = new Date(2024, 2, 3);
+    expect(localMidnightSeconds(new Date(2024, 2, 3, 0, 0, 1))).toBe(midnight.getTime() / 1000);
+    expect(localMidnightSeconds(new Date(2024, 2, 3, 23, 59, 59))).toBe(midnight.getTime() / 1000);
+  });
+});
+
+describe('saving and deleting', () => {
+  it("stores only hosted pictures, without the phone's paths, and deletes the user's record", async () => {
+    const id = await saveRecord(
+      dog(),
+      `Check-up ${Math.random()}`,
+      [{ type: 1, url: '/storage/medical_record/a.jpg', filePath: '/phone/a.jpg', coverPath: '/phone/c.jpg' }],
+      Math.floor(Date.now() / 1000) - 60,
+    );
+    const saved = (await new MedicalRecordManager().getList(dog(), 0)).find((r) => r.id === id);
+    expect(saved?.images?.[0]).toMatchObject({ url: '/storage/medical_record/a.jpg', filePath: '', coverPath: '' });
+    expect(await new MedicalRecordManager().delete(id)).toBe(true);
+    expect((await new MedicalRecordManager().getList(dog(), 0)).some((r) => r.id === id)).toBe(false);
+  });
+
+  it("refuses deleting another user's record and saving a picture without an address", async () => {
+    const id = await saveRecord(dog(), 'Kept', [], Math.floor(Date.now() / 1000) - 3600);
+    await signInAs(env, env.other);
+    await expect(new MedicalRecordManager().delete(id)).rejects.toBeInstanceOf(ResponseFailException);
+    await expect(saveRecord(dog(), 'No picture address', [{ type: 1, filePath: '/phone/b.jpg' }], 1)).rejects.toThrow(
+      /needs its uploaded/,
+    );
+  });
+});

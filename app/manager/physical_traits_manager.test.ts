@@ -1,0 +1,81 @@
+import { delay } from '@toolkit/async';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fieldsOf, recordPosts, serviceTestEnvForFile, stampOf } from '../../testing/care_service_env';
+import { ResponseFailException } from '../network/exceptions';
+import { ResponseMode } from '../network/response_result';
+import { PET_LIST_PATH, PhysicalTraitsManager } from './physical_traits_manager';
+
+const env = serviceTestEnvForFile();
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A new pet of the demo user, so each test records on a history of its own. */
+function newPet(): number {
+  return Number(
+    env.db
+      .prepare("INSERT INTO pets (uid, name, type, weight, created_at) VALUES (?, 'Tiny', 0, 3.0, 0)")
+      .run(env.demo.uid).lastInsertRowid,
+  );
+}
+
+describe('the history', () => {
+  it('always asks for pages of seven, newest first', async () => {
+    const sent = await recordPosts();
+    const first = await new PhysicalTraitsManager().getPhysicalTraits(env.demo.pids[0] ?? 0, 0);
+    const second = await new PhysicalTraitsManager().getPhysicalTraits(env.demo.pids[0] ?? 0, 3);
+    expect(fieldsOf(sent[0])).toEqual([
+      ['pid', String(env.demo.pids[0])],
+      ['page', '0'],
+      ['size', '7'],
+    ]);
+    expect(fieldsOf(sent[1])[2]).toEqual(['size', '7']);
+    expect(first.data?.map((t) => t.weight)).toEqual([310, 308, 306, 303, 301, 298, 295]);
+    expect(first.data?.[0]?.height).toBe(600);
+    expect(second.data).toEqual([]);
+  });
+
+  it("throws for another user's pet in the throwing mode and gives the code in the result mode", async () => {
+    const other = env.other.pids[0] ?? 0;
+    await expect(new PhysicalTraitsManager().getPhysicalTraits(other, 0)).rejects.toBeInstanceOf(ResponseFailException);
+    const result = await new PhysicalTraitsManager().getPhysicalTraits(other, 0, { responseMode: ResponseMode.RESULT });
+    expect([result.errorCode, result.data]).toEqual([7_000_003, null]);
+  });
+});
+
+describe("today's measurement", () => {
+  it.each([
+    [5.2, 0, '52', '0'],
+    [12.35, 40.09, '123', '400'],
+  ])('sends %d kg and %d cm as tenths %s and %s, truncated', async (weight, height, w, h) => {
+    const pid = newPet();
+    const sent = await recordPosts();
+    const saved = await new PhysicalTraitsManager().createPhysicalTraits(pid, weight, height);
+    expect(fieldsOf(sent[0]).slice(1, 3)).toEqual([
+      ['weight', w],
+      ['height', h],
+    ]);
+    expect(saved).toMatchObject({ pid, weight: Number(w), height: Number(h) });
+  });
+
+  it('dates the record with the local day as yyyy/mm/dd', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 3, 9, 30));
+    const pid = newPet();
+    const sent = await recordPosts();
+    await new PhysicalTraitsManager().createPhysicalTraits(pid, 5.2, 0);
+    expect(fieldsOf(sent[0])[3]).toEqual(['date', '2024/03/03']);
+  });
+
+  it("renews the pet list stamp and moves the pet's weight to the new value", async () => {
+    const pid = newPet();
+    const before = await stampOf(PET_LIST_PATH);
+    await delay(5);
+    await new PhysicalTraitsManager().createPhysicalTraits(pid, 4.4, 0);
+    expect(await stampOf(PET_LIST_PATH)).toBeGreaterThan(before);
+    expect(env.db.prepare('SELECT weight FROM pets WHERE pid = ?').get(pid)).toEqual({ weight: 4.4 });
+    await expect(new PhysicalTraitsManager().createPhysicalTraits(env.other.pids[0] ?? 0, 1, 1)).rejects.toBeInstanceOf(
+      ResponseFailException,
+    );
+  });
+});

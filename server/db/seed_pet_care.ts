@@ -1,0 +1,261 @@
+import type { Database } from 'better-sqlite3';
+import { DEMO_CENTER } from '../places/gazetteer';
+import { DAY, dayOf } from '../service_kit/days';
+
+interface DemoPets {
+  uid: number;
+  dog: number;
+  cat: number;
+}
+
+/**
+ * Demo data of the pet-care and reward screens around the demo user: lost-pet tasks, fences on both trackers,
+ * a food catalogue with the bowl's feeding settings and two weeks of meals, medical records with pictures,
+ * weight and height histories, club members for the rankings, and treasure boxes near the demo centre.
+ * Called once, inside the demo seed's transaction, after the pets, devices and community data.
+ */
+export function seedPetCare(db: Database, uid: number, now: number): void {
+  const pets = db.prepare('SELECT pid, type FROM pets WHERE uid = ? ORDER BY pid').all(uid) as {
+    pid: number;
+    type: number;
+  }[];
+  const [dog, cat] = pets;
+  if (!dog || !cat) return;
+  const demo: DemoPets = { uid, dog: dog.pid, cat: cat.pid };
+  seedQuests(db, demo, now);
+  seedFences(db, demo, now);
+  seedFeeding(db, demo, now);
+  seedMedical(db, demo, now);
+  seedTraits(db, demo, now);
+  seedRankMembers(db, demo, now);
+  seedBoxes(db, demo);
+}
+
+const { latitude: LAT, longitude: LNG } = DEMO_CENTER;
+
+function localDate(seconds: number): { date: string; time: string } {
+  const d = new Date(seconds * 1000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return {
+    date: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
+    time: `${p(d.getHours())}:${p(d.getMinutes())}`,
+  };
+}
+
+function seedQuests(db: Database, { uid, dog, cat }: DemoPets, now: number): void {
+  const add = db.prepare(
+    `INSERT INTO quests (uid, pid, icon, albums, date, time, address, contact, mark, lat, lng, coor_type, wear, title,
+       share, status, created_at, ends_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, 1, ?, ?, ?)`,
+  );
+  const lost = now - 2 * DAY;
+  const when = localDate(lost);
+  add.run(
+    uid,
+    cat,
+    '/res/images/demo/mimi_lost.jpg',
+    JSON.stringify(['/res/images/demo/mimi_lost.jpg', '/res/images/demo/mimi_sofa.jpg']),
+    when.date,
+    when.time,
+    'Near the fountain of People\u2019s Square',
+    '13800138000',
+    'Grey ragdoll with blue eyes, very shy. Please call if you see her.',
+    LAT + 0.0031,
+    LNG - 0.0024,
+    0,
+    'Looking for Mimi',
+    0,
+    lost,
+    lost + 7 * DAY,
+  );
+  const found = now - 20 * DAY;
+  const then = localDate(found);
+  add.run(
+    uid,
+    dog,
+    '/res/images/demo/lucky_park.jpg',
+    JSON.stringify(['/res/images/demo/lucky_park.jpg']),
+    then.date,
+    then.time,
+    'East gate of the riverside park',
+    '13800138000',
+    'Golden retriever with a red collar.',
+    LAT - 0.0052,
+    LNG + 0.0061,
+    1,
+    'Looking for Lucky',
+    1,
+    found,
+    found + 7 * DAY,
+  );
+}
+
+function seedFences(db: Database, { uid, dog, cat }: DemoPets, now: number): void {
+  const tracker = (pid: number) =>
+    (
+      db.prepare("SELECT dev_id FROM devices WHERE pid = ? AND kind = 'tracker'").get(pid) as
+        | { dev_id: number }
+        | undefined
+    )?.dev_id;
+  const add = db.prepare(
+    'INSERT INTO fences (uid, dev_id, status, radius, lat, lng, location, name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const lucky = tracker(dog);
+  const mimi = tracker(cat);
+  if (lucky !== undefined) {
+    add.run(uid, lucky, 1, 200, LAT.toFixed(6), LNG.toFixed(6), 'Home, Nanjing Road', 'Home', now - 30 * DAY);
+    add.run(
+      uid,
+      lucky,
+      0,
+      500,
+      (LAT - 0.0052).toFixed(6),
+      (LNG + 0.0061).toFixed(6),
+      'Riverside park',
+      'Park',
+      now - 9 * DAY,
+    );
+  }
+  if (mimi !== undefined) {
+    add.run(uid, mimi, 1, 100, LAT.toFixed(6), LNG.toFixed(6), 'Home, Nanjing Road', 'Home', now - 30 * DAY);
+  }
+}
+
+/** The catalogue's foods: [brand, type (0 dog, 1 cat), name, protein, fat, water, ash, origin]. */
+const FOODS: [string, number, string, number, number, number, number, string][] = [
+  ['Happy Paws', 0, 'Adult Chicken & Rice', 26, 15, 10, 7, 'France'],
+  ['Happy Paws', 0, 'Light Lamb', 24, 9, 10, 6.5, 'New Zealand'],
+  ['Whisker Farm', 1, 'Indoor Salmon', 32, 14, 9, 7.5, 'Thailand'],
+  ['Whisker Farm', 1, 'Kitten Chicken', 36, 18, 8, 7, 'Thailand'],
+];
+
+function seedFeeding(db: Database, { dog }: DemoPets, now: number): void {
+  const brands = new Map<string, number>();
+  const addBrand = db.prepare('INSERT INTO feed_brands (uid, type, name) VALUES (NULL, ?, ?)');
+  const addFood = db.prepare(
+    'INSERT INTO feed_foods (brand_id, uid, name, protein, fat, water, ash, location) VALUES (?, NULL, ?, ?, ?, ?, ?, ?)',
+  );
+  let firstDogFood = 0;
+  for (const [brand, type, name, protein, fat, water, ash, origin] of FOODS) {
+    let brandId = brands.get(brand);
+    if (brandId === undefined) {
+      brandId = Number(addBrand.run(type, brand).lastInsertRowid);
+      brands.set(brand, brandId);
+    }
+    const foodId = Number(addFood.run(brandId, name, protein, fat, water, ash, origin).lastInsertRowid);
+    if (type === 0 && firstDogFood === 0) firstDogFood = foodId;
+  }
+  // The bowl is the dog's: two meals a day of the first dog food, at 08:00 and 18:00 local time.
+  db.prepare('INSERT INTO feed_settings (pid, food_id, count, moving_mode, updated_at) VALUES (?, ?, 2, 2, ?)').run(
+    dog,
+    firstDogFood,
+    now - 14 * DAY,
+  );
+  const meal = db.prepare('INSERT INTO feed_meals (pid, fed_at, fed_grams, eaten_grams) VALUES (?, ?, ?, ?)');
+  const today = new Date(now * 1000);
+  for (let d = 13; d >= 0; d--) {
+    for (const [hour, n] of [
+      [8, 0],
+      [18, 1],
+    ] as const) {
+      const at = Math.floor(
+        new Date(today.getFullYear(), today.getMonth(), today.getDate() - d, hour).getTime() / 1000,
+      );
+      if (at > now) continue;
+      // A fixed wave, so every run of the demo shows the same fortnight: the dog leaves a little now and then.
+      const fed = 200;
+      const eaten = fed - ((d * 37 + n * 11) % 45);
+      meal.run(dog, at, fed, eaten);
+    }
+  }
+}
+
+function seedMedical(db: Database, { dog, cat }: DemoPets, now: number): void {
+  const add = db.prepare('INSERT INTO medical_records (pid, content, images, time, updated_at) VALUES (?, ?, ?, ?, ?)');
+  const picture = (url: string) => ({
+    type: 1,
+    cover_url: '',
+    url,
+    width: 1080,
+    height: 1440,
+    duration: 0,
+    length: 180_000,
+  });
+  add.run(
+    dog,
+    'Yearly vaccination (rabies and DHPP). Next one due in twelve months.',
+    JSON.stringify([picture('/res/images/demo/vaccine_card.jpg'), picture('/res/images/demo/vet_receipt.jpg')]),
+    now - 30 * DAY,
+    now - 30 * DAY,
+  );
+  add.run(
+    dog,
+    'Deworming tablet given after dinner.',
+    JSON.stringify([picture('/res/images/demo/deworming.jpg')]),
+    now - 10 * DAY,
+    now - 10 * DAY,
+  );
+  add.run(cat, 'Check-up: teeth cleaned, weight fine.', '[]', now - 5 * DAY, now - 5 * DAY);
+}
+
+function seedTraits(db: Database, { dog, cat }: DemoPets, now: number): void {
+  const add = db.prepare('INSERT INTO physical_traits (pid, date, weight, height) VALUES (?, ?, ?, ?)');
+  const dateText = (seconds: number) => {
+    const d = new Date(seconds * 1000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}/${p(d.getMonth() + 1)}/${p(d.getDate())}`;
+  };
+  // Weekly, oldest first; the last values match the pets' own weights (31.0 kg and 4.5 kg).
+  const dogWeights = [295, 298, 301, 303, 306, 308, 310];
+  const dogHeights = [580, 582, 585, 588, 592, 596, 600];
+  const catWeights = [420, 425, 430, 436, 440, 447, 450];
+  dogWeights.forEach((w, i) => {
+    add.run(dog, dateText(now - (6 - i) * 7 * DAY), w, dogHeights[i] ?? 0);
+  });
+  catWeights.forEach((w, i) => {
+    add.run(cat, dateText(now - (6 - i) * 7 * DAY), w, 0);
+  });
+}
+
+/** Club members' pets in the rankings: [pid, owner uid, name]. The first owners are the demo neighbours. */
+const MEMBERS: [number, number, string][] = [
+  [900001, 100001, 'Coco'],
+  [900002, 100001, 'Bean'],
+  [900003, 100002, 'Max'],
+  [900004, 100003, 'Luna'],
+  [900005, 100004, 'Rocky'],
+  [900006, 100005, 'Nala'],
+  [900007, 100006, 'Teddy'],
+  [900008, 100007, 'Milo'],
+];
+
+function seedRankMembers(db: Database, { uid }: DemoPets, now: number): void {
+  const member = db.prepare('INSERT INTO rank_members (pid, uid, name, icon, vid) VALUES (?, ?, ?, ?, ?)');
+  const day = db.prepare(
+    'INSERT INTO rank_member_days (pid, day, meters, minutes, steps, kcal) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const today = dayOf(now);
+  MEMBERS.forEach(([pid, owner, name], i) => {
+    member.run(pid, owner, name, '', '');
+    for (let d = 0; d < 7; d++) {
+      const meters = 600 + ((pid * 331 + d * 719 + i * 173) % 5200);
+      day.run(pid, today - d * DAY, meters, Math.round(meters / 70), meters * 2, meters / 12.5);
+    }
+  });
+  db.prepare('INSERT INTO rank_member_likes (pid, uid) VALUES (?, ?)').run(MEMBERS[0]?.[0], uid);
+}
+
+function seedBoxes(db: Database, { uid }: DemoPets): void {
+  const add = db.prepare('INSERT INTO treasure_boxes (uid, play_id, status, lat, lng, coor) VALUES (?, 1, 0, ?, ?, 0)');
+  const offsets: [number, number][] = [
+    [0.0021, 0.0012],
+    [-0.0034, 0.0027],
+    [0.0046, -0.0039],
+    [-0.0012, -0.0051],
+    [0.0063, 0.0044],
+    [-0.0058, -0.0016],
+    [0.0009, 0.0072],
+    [-0.0071, 0.0058],
+  ];
+  for (const [dLat, dLng] of offsets) add.run(uid, LAT + dLat, LNG + dLng);
+}

@@ -1,0 +1,153 @@
+import type { Database } from 'better-sqlite3';
+import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { nowSeconds } from '../service_kit/days';
+import { FieldError, formRoutes, intField, notYours, optionalInt, textField, uidOf } from '../service_kit/form_values';
+
+/** Radii a fence may have, in metres. */
+export const FENCE_RADIUS = { min: 50, max: 5000 } as const;
+
+interface FenceRow {
+  id: number;
+  uid: number;
+  status: number;
+  radius: number;
+  lat: string;
+  lng: string;
+  location: string;
+  name: string;
+  ble_id: string;
+}
+
+const FENCE_COLUMNS = `f.id, f.uid, f.status, f.radius, f.lat, f.lng, f.location, f.name, d.ble_id`;
+
+/** The tracker a Bluetooth id names, when it is the user's. */
+function ownTracker(db: Database, uid: number, bleId: string): number | undefined {
+  const row = db
+    .prepare("SELECT dev_id FROM devices WHERE ble_id = ? COLLATE NOCASE AND uid = ? AND kind = 'tracker'")
+    .get(bleId, uid) as { dev_id: number } | undefined;
+  return row?.dev_id;
+}
+
+function ownFence(db: Database, uid: number, id: number): FenceRow | undefined {
+  return db
+    .prepare(`SELECT ${FENCE_COLUMNS} FROM fences f JOIN devices d ON d.dev_id = f.dev_id WHERE f.id = ? AND f.uid = ?`)
+    .get(id, uid) as FenceRow | undefined;
+}
+
+/** A coordinate as the fence record keeps it: the decimal text the app sent, checked to be in range. */
+function coordinateText(text: string, name: string, limit: number): string {
+  const n = Number(text);
+  if (text.trim() === '' || !Number.isFinite(n) || Math.abs(n) > limit) {
+    throw new FieldError(`"${name}" must be a number from -${limit} to ${limit}`);
+  }
+  return text.trim();
+}
+
+/**
+ * Circular geofences of a tracker. A fence belongs to the user who made it, on one of their trackers; every
+ * fence id and Bluetooth id in a request is checked against the signed-in user.
+ */
+export const fenceRoutes: ApiRouteTable = formRoutes({
+  fence: {
+    handler: (req, ctx) => {
+      const uid = uidOf(req);
+      const devId = ownTracker(ctx.db, uid, textField(req, 'ble_id', 64));
+      if (devId === undefined) return notYours('this tracker');
+      const rows = ctx.db
+        .prepare(
+          `SELECT ${FENCE_COLUMNS} FROM fences f JOIN devices d ON d.dev_id = f.dev_id WHERE f.dev_id = ? ORDER BY f.id`,
+        )
+        .all(devId) as FenceRow[];
+      return ok({ data: rows });
+    },
+  },
+  'fence/create-update': {
+    handler: (req, ctx) => {
+      const uid = uidOf(req);
+      const id = intField(req, 'id', 0);
+      const existing = id === 0 ? undefined : ownFence(ctx.db, uid, id);
+      if (id !== 0 && !existing) return notYours('this fence');
+      const bleId = textField(req, 'ble_id', 64, existing?.ble_id);
+      const devId = ownTracker(ctx.db, uid, bleId);
+      if (devId === undefined) return notYours('this tracker');
+      const radius = intField(req, 'radius', existing?.radius);
+      if (radius < FENCE_RADIUS.min || radius > FENCE_RADIUS.max) {
+        return refuse(Ret.BAD_REQUEST, `"radius" must be from ${FENCE_RADIUS.min} to ${FENCE_RADIUS.max} metres`);
+      }
+      const lat = coordinateText(textField(req, 'lat', 32, existing?.lat), 'lat', 90);
+      const lng = coordinateText(textField(req, 'lng', 32, existing?.lng), 'lng', 180);
+      const location = textField(req, 'location', 200, existing?.location ?? '');
+      const name = textField(req, 'name', 50, existing?.name ?? '');
+      let saved = id;
+      if (existing) {
+        ctx.db
+          .prepare('UPDATE fences SET dev_id = ?, radius = ?, lat = ?, lng = ?, location = ?, name = ? WHERE id = ?')
+          .run(devId, radius, lat, lng, location, name, id);
+      } else {
+        saved = Number(
+          ctx.db
+            .prepare(
+              'INSERT INTO fences (uid, dev_id, status, radius, lat, lng, location, name, created_at) VALUES (?, ?, 1, ?, ?, ?, ?, ?, ?)',
+            )
+            .run(uid, devId, radius, lat, lng, location, name, nowSeconds()).lastInsertRowid,
+        );
+      }
+      return ok({ data: ownFence(ctx.db, uid, saved) });
+    },
+  },
+  'fence/copy': {
+    handler: (req, ctx) => {
+      const uid = uidOf(req);
+      const devId = ownTracker(ctx.db, uid, textField(req, 'ble_id', 64));
+      if (devId === undefined) return notYours('this tracker');
+      const ids = textField(req, 'ids', 2000)
+        .split(',')
+        .filter((part) => part.trim() !== '')
+        .map((part) => {
+          const n = Number(part.trim());
+          if (!Number.isSafeInteger(n)) throw new FieldError('"ids" must be fence ids separated by commas');
+          return n;
+        });
+      if (ids.length === 0) return refuse(Ret.BAD_REQUEST, 'no fence to copy');
+      const fences = ids.map((id) => ownFence(ctx.db, uid, id));
+      if (fences.some((f) => f === undefined)) return notYours('a fence');
+      const insert = ctx.db.prepare(
+        'INSERT INTO fences (uid, dev_id, status, radius, lat, lng, location, name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      );
+      const now = nowSeconds();
+      ctx.db.transaction(() => {
+        for (const f of fences as FenceRow[])
+          insert.run(uid, devId, f.status, f.radius, f.lat, f.lng, f.location, f.name, now);
+      })();
+      return ok({ count: ids.length });
+    },
+  },
+  'fence/status': {
+    handler: (req, ctx) => {
+      const uid = uidOf(req);
+      const status = intField(req, 'status');
+      if (status !== 0 && status !== 1) return refuse(Ret.BAD_REQUEST, '"status" must be 0 (off) or 1 (on)');
+      const id = optionalInt(req, 'id');
+      if (id !== undefined) {
+        if (!ownFence(ctx.db, uid, id)) return notYours('this fence');
+        ctx.db.prepare('UPDATE fences SET status = ? WHERE id = ?').run(status, id);
+        return ok();
+      }
+      const bleId = req.field('ble_id');
+      if (bleId === undefined || bleId === '') return refuse(Ret.BAD_REQUEST, 'the form needs "id" or "ble_id"');
+      const devId = ownTracker(ctx.db, uid, bleId);
+      if (devId === undefined) return notYours('this tracker');
+      ctx.db.prepare('UPDATE fences SET status = ? WHERE dev_id = ?').run(status, devId);
+      return ok();
+    },
+  },
+  'fence/delete': {
+    handler: (req, ctx) => {
+      const uid = uidOf(req);
+      const fence = ownFence(ctx.db, uid, intField(req, 'id'));
+      if (!fence) return notYours('this fence');
+      ctx.db.prepare('DELETE FROM fences WHERE id = ?').run(fence.id);
+      return ok();
+    },
+  },
+});

@@ -1,0 +1,113 @@
+import type { Database } from 'better-sqlite3';
+import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { nowSeconds } from '../service_kit/days';
+import { formRoutes, intField, notYours, optionalInt, textField, uidOf } from '../service_kit/form_values';
+import { petJson, petsOf } from '../service_kit/pet_json';
+import { storedMediaList } from './media_text';
+
+/** Records a page of the list holds. */
+export const MEDICAL_PAGE_SIZE = 10;
+
+interface RecordRow {
+  id: number;
+  pid: number;
+  content: string;
+  images: string;
+  time: number;
+}
+
+function recordJson(db: Database, row: RecordRow): Record<string, unknown> {
+  return {
+    id: row.id,
+    pid: row.pid,
+    content: row.content,
+    images: JSON.parse(row.images) as unknown[],
+    time: row.time,
+    pet: petJson(db, row.pid),
+  };
+}
+
+/** A record of one of the user's pets. */
+function ownRecord(db: Database, uid: number, id: number): RecordRow | undefined {
+  return db
+    .prepare(
+      'SELECT r.id, r.pid, r.content, r.images, r.time FROM medical_records r JOIN pets p ON p.pid = r.pid WHERE r.id = ? AND p.uid = ?',
+    )
+    .get(id, uid) as RecordRow | undefined;
+}
+
+/**
+ * Medical records of pets, newest first. A record belongs to its pet's owner: pets and record ids are checked
+ * against the signed-in user.
+ */
+export const medicalRoutes: ApiRouteTable = formRoutes({
+  'medical/medical-record/list': {
+    handler: (req, ctx) => {
+      const uid = uidOf(req);
+      const pid = intField(req, 'pid', 0);
+      // The list page without a pet (pid 0) shows the records of all the user's pets.
+      const pids = pid === 0 ? petsOf(ctx.db, uid) : [pid];
+      if (pid !== 0 && !ctx.ownsPet(uid, pid)) return notYours('this pet');
+      const page = Math.max(0, intField(req, 'page', 0));
+      if (pids.length === 0) return ok({ data: [] });
+      const rows = ctx.db
+        .prepare(
+          `SELECT id, pid, content, images, time FROM medical_records WHERE pid IN (${pids.map(() => '?').join(',')})
+           ORDER BY time DESC, id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(...pids, MEDICAL_PAGE_SIZE, page * MEDICAL_PAGE_SIZE) as RecordRow[];
+      return ok({ data: rows.map((row) => recordJson(ctx.db, row)) });
+    },
+  },
+  'medical/medical-record/preview': {
+    handler: (req, ctx) => {
+      const pid = intField(req, 'pid');
+      if (!ctx.ownsPet(uidOf(req), pid)) return notYours('this pet');
+      // The card shows the newest record up to the end of the asked day; without one the answer has no data.
+      const dayEnd = intField(req, 'timestamp', nowSeconds()) + 86_400;
+      const row = ctx.db
+        .prepare(
+          'SELECT id, pid, content, images, time FROM medical_records WHERE pid = ? AND time < ? ORDER BY time DESC, id DESC LIMIT 1',
+        )
+        .get(pid, dayEnd) as RecordRow | undefined;
+      return row ? ok({ data: recordJson(ctx.db, row) }) : ok();
+    },
+  },
+  'medical/medical-record/create-update': {
+    handler: (req, ctx) => {
+      const uid = uidOf(req);
+      const id = optionalInt(req, 'id');
+      const existing = id === undefined ? undefined : ownRecord(ctx.db, uid, id);
+      if (id !== undefined && !existing) return notYours('this record');
+      const pid = intField(req, 'pid');
+      if (!ctx.ownsPet(uid, pid)) return notYours('this pet');
+      const time = intField(req, 'time');
+      if (time <= 0) return refuse(Ret.BAD_REQUEST, '"time" must be a moment in seconds since the epoch');
+      const content = textField(req, 'content', 5000);
+      const images = JSON.stringify(storedMediaList(textField(req, 'images', 200_000, '[]')));
+      const now = nowSeconds();
+      let saved = id ?? 0;
+      if (existing) {
+        ctx.db
+          .prepare('UPDATE medical_records SET pid = ?, content = ?, images = ?, time = ?, updated_at = ? WHERE id = ?')
+          .run(pid, content, images, time, now, existing.id);
+      } else {
+        saved = Number(
+          ctx.db
+            .prepare('INSERT INTO medical_records (pid, content, images, time, updated_at) VALUES (?, ?, ?, ?, ?)')
+            .run(pid, content, images, time, now).lastInsertRowid,
+        );
+      }
+      const row = ownRecord(ctx.db, uid, saved);
+      return ok({ data: row ? recordJson(ctx.db, row) : null });
+    },
+  },
+  'medical/medical-record/delete': {
+    handler: (req, ctx) => {
+      const row = ownRecord(ctx.db, uidOf(req), intField(req, 'id'));
+      if (!row) return notYours('this record');
+      ctx.db.prepare('DELETE FROM medical_records WHERE id = ?').run(row.id);
+      return ok();
+    },
+  },
+});

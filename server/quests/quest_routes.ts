@@ -1,0 +1,251 @@
+import type { Database } from 'better-sqlite3';
+import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { real } from '../json';
+import { DAY, nowSeconds } from '../service_kit/days';
+import { FieldError, formRoutes, intField, jsonField, notYours, uidOf } from '../service_kit/form_values';
+import { petJson } from '../service_kit/pet_json';
+
+/** A search runs a week; after that it has timed out and the owner may end it and publish again. */
+export const QUEST_DURATION = 7 * DAY;
+
+/** The states a task ends in: 1 the pet was found, 2 the owner stopped it, 3 it was cancelled after timing out. */
+export const QuestStatus = { RUNNING: 0, FOUND: 1, STOPPED: 2, CANCELLED: 3 } as const;
+
+interface QuestRow {
+  qid: number;
+  uid: number;
+  pid: number;
+  icon: string;
+  albums: string;
+  date: string;
+  time: string;
+  address: string;
+  contact: string;
+  mark: string;
+  lat: number | null;
+  lng: number | null;
+  coor_type: number;
+  wear: number;
+  title: string;
+  status: number;
+  created_at: number;
+}
+
+/** A task as the app's task record reads it: reals for the place, the pet with its last known point. */
+function questJson(db: Database, row: QuestRow): Record<string, unknown> {
+  const point =
+    row.lat === null || row.lng === null
+      ? undefined
+      : { lat: row.lat, lng: row.lng, coorType: row.coor_type, at: row.created_at };
+  return {
+    qid: row.qid,
+    pid: row.pid,
+    icon: row.icon,
+    albums: JSON.parse(row.albums) as string[],
+    date: row.date,
+    time: row.time,
+    address: row.address,
+    contact: row.contact,
+    mark: row.mark,
+    pet: petJson(db, row.pid, point),
+    lat: row.lat === null ? null : real(row.lat),
+    lng: row.lng === null ? null : real(row.lng),
+    coor_type: row.coor_type,
+    wear: row.wear,
+    title: row.title,
+    status: row.status,
+  };
+}
+
+function ownQuest(db: Database, uid: number, qid: number): QuestRow | undefined {
+  return db.prepare('SELECT * FROM quests WHERE qid = ? AND uid = ?').get(qid, uid) as QuestRow | undefined;
+}
+
+interface QuestInput {
+  pid: number;
+  icon: string;
+  albums: string[];
+  date: string;
+  time: string;
+  address: string;
+  contact: string;
+  mark: string;
+  lat: number | null;
+  lng: number | null;
+  coorType: number;
+  wear: number;
+  title: string;
+}
+
+const text = (value: unknown, name: string, max: number): string => {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string' || value.length > max)
+    throw new FieldError(`"${name}" must be a text of at most ${max}`);
+  return value;
+};
+const int = (value: unknown, name: string): number => {
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new FieldError(`"${name}" must be an integer`);
+  return value;
+};
+const coordinate = (value: unknown, name: string, limit: number): number | null => {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || Math.abs(value) > limit) throw new FieldError(`"${name}" must be a coordinate`);
+  return value;
+};
+
+/** The task as the publishing page sends it: the JSON text of the task record in "data". */
+function questInput(req: ApiRequest): QuestInput {
+  const data = jsonField(req, 'data');
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new FieldError('"data" must be a task');
+  const task = data as Record<string, unknown>;
+  const albums = task.albums ?? [];
+  if (!Array.isArray(albums) || !albums.every((a) => typeof a === 'string' && a.length <= 1000)) {
+    throw new FieldError('"albums" must be a list of picture addresses');
+  }
+  const pet = task.pet as Record<string, unknown> | null | undefined;
+  const pid = int(task.pid ?? pet?.pid, 'pid');
+  return {
+    pid,
+    icon: text(task.icon, 'icon', 1000),
+    albums: albums as string[],
+    date: text(task.date, 'date', 20),
+    time: text(task.time, 'time', 20),
+    address: text(task.address, 'address', 200),
+    contact: text(task.contact, 'contact', 40),
+    mark: text(task.mark, 'mark', 1000),
+    lat: coordinate(task.lat, 'lat', 90),
+    lng: coordinate(task.lng, 'lng', 180),
+    coorType: int(task.coor_type, 'coor_type'),
+    wear: int(task.wear, 'wear') === 1 ? 1 : 0,
+    title: text(task.title, 'title', 100),
+  };
+}
+
+/** The columns a publisher writes, in the order of `questValues`. */
+const QUEST_COLUMNS = [
+  'pid',
+  'icon',
+  'albums',
+  'date',
+  'time',
+  'address',
+  'contact',
+  'mark',
+  'lat',
+  'lng',
+  'coor_type',
+  'wear',
+  'title',
+  'share',
+] as const;
+
+function questValues(task: QuestInput, title: string, share: number): (string | number | null)[] {
+  return [
+    task.pid,
+    task.icon,
+    JSON.stringify(task.albums),
+    task.date,
+    task.time,
+    task.address,
+    task.contact,
+    task.mark,
+    task.lat,
+    task.lng,
+    task.coorType,
+    task.wear,
+    title,
+    share,
+  ];
+}
+
+function defaultTitle(db: Database, pid: number): string {
+  const pet = db.prepare('SELECT name FROM pets WHERE pid = ?').get(pid) as { name: string } | undefined;
+  return pet ? `Looking for ${pet.name}` : 'Lost pet';
+}
+
+/**
+ * Lost-pet search tasks. Every task belongs to its publisher, and every id in a request is checked against
+ * the signed-in user: a task by its owner, a pet by its owner.
+ */
+export const questRoutes: ApiRouteTable = formRoutes({
+  quest: {
+    handler: (req, ctx) => {
+      const rows = ctx.db
+        .prepare('SELECT * FROM quests WHERE uid = ? ORDER BY status = 0 DESC, created_at DESC')
+        .all(uidOf(req)) as QuestRow[];
+      return ok({ quest: rows.map((row) => questJson(ctx.db, row)) });
+    },
+  },
+  'quest/pet': {
+    handler: (req, ctx) => {
+      const row = ownQuest(ctx.db, uidOf(req), intField(req, 'qid'));
+      if (!row) return notYours('this task');
+      return ok({ data: questJson(ctx.db, row) });
+    },
+  },
+  'quest/create': {
+    handler: (req, ctx) => {
+      const uid = uidOf(req);
+      const task = questInput(req);
+      if (!ctx.ownsPet(uid, task.pid)) return notYours('this pet');
+      const now = nowSeconds();
+      const qid = Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO quests (${QUEST_COLUMNS.join(', ')}, uid, status, created_at, ends_at)
+             VALUES (${QUEST_COLUMNS.map(() => '?').join(', ')}, ?, 0, ?, ?)`,
+          )
+          .run(
+            ...questValues(task, task.title || defaultTitle(ctx.db, task.pid), intField(req, 'share', 0)),
+            uid,
+            now,
+            now + QUEST_DURATION,
+          ).lastInsertRowid,
+      );
+      return ok({ data: { qid } });
+    },
+  },
+  'quest/update': {
+    handler: (req, ctx) => {
+      const uid = uidOf(req);
+      const existing = ownQuest(ctx.db, uid, intField(req, 'qid'));
+      if (!existing) return notYours('this task');
+      const task = questInput(req);
+      if (task.pid !== existing.pid && !ctx.ownsPet(uid, task.pid)) return notYours('this pet');
+      ctx.db
+        .prepare(`UPDATE quests SET ${QUEST_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE qid = ?`)
+        .run(...questValues(task, task.title || existing.title, intField(req, 'share', 0)), existing.qid);
+      return ok({ data: { qid: existing.qid } });
+    },
+  },
+  'quest/shut': {
+    handler: (req, ctx) => {
+      const row = ownQuest(ctx.db, uidOf(req), intField(req, 'qid'));
+      if (!row) return notYours('this task');
+      const status = intField(req, 'status');
+      if (status !== QuestStatus.FOUND && status !== QuestStatus.STOPPED) {
+        return refuse(Ret.BAD_REQUEST, '"status" must be 1 (found) or 2 (stopped)');
+      }
+      ctx.db.prepare('UPDATE quests SET status = ? WHERE qid = ?').run(status, row.qid);
+      return ok();
+    },
+  },
+  'quest/cancel': {
+    handler: (req, ctx) => {
+      if (intField(req, 'type') !== 1) return refuse(Ret.BAD_REQUEST, '"type" must be 1 (timed-out searches)');
+      const changes = ctx.db
+        .prepare('UPDATE quests SET status = ? WHERE uid = ? AND status = ? AND ends_at <= ?')
+        .run(QuestStatus.CANCELLED, uidOf(req), QuestStatus.RUNNING, nowSeconds()).changes;
+      return ok({ count: changes });
+    },
+  },
+  'quest/delete': {
+    handler: (req, ctx) => {
+      const row = ownQuest(ctx.db, uidOf(req), intField(req, 'qid'));
+      if (!row) return notYours('this task');
+      ctx.db.prepare('DELETE FROM quests WHERE qid = ?').run(row.qid);
+      return ok();
+    },
+  },
+});

@@ -1,0 +1,119 @@
+import type { Database } from 'better-sqlite3';
+import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { real } from '../json';
+import { DAY, dayOf, nowSeconds } from '../service_kit/days';
+import { formRoutes, intField, notYours, uidOf } from '../service_kit/form_values';
+import { petJson } from '../service_kit/pet_json';
+import { likeTableOf, type RankedDay, rankedDay, rankingItem } from './ranked_pets';
+
+/** Rows of the nationwide ranking. */
+export const NATIONWIDE_SIZE = 50;
+const MAX_PAGE = 50;
+
+/** Users connected to `uid` by a follow either way, and the user. */
+function circleOf(db: Database, uid: number): Set<number> {
+  const rows = db
+    .prepare(
+      'SELECT follow_uid AS other FROM follows WHERE uid = ? UNION SELECT uid AS other FROM follows WHERE follow_uid = ?',
+    )
+    .all(uid, uid) as { other: number }[];
+  return new Set([uid, ...rows.map((r) => r.other)]);
+}
+
+function ranked(list: RankedDay[]): { entry: RankedDay; rank: number }[] {
+  return list.map((entry, i) => ({ entry, rank: i + 1 }));
+}
+
+function listAnswer(rows: { entry: RankedDay; rank: number }[], page: typeof rows, uid: number) {
+  return ok({
+    data: page.map(({ entry, rank }) => rankingItem(entry, rank)),
+    mine: rows
+      .filter(({ entry }) => entry.member === 0 && entry.uid === uid)
+      .map(({ entry, rank }) => rankingItem(entry, rank)),
+  });
+}
+
+/** A member's pet as the pet record reads it, for the history of a pet that is no account's. */
+function memberPetJson(db: Database, pid: number): Record<string, unknown> | null {
+  const m = db.prepare('SELECT pid, uid, name, icon FROM rank_members WHERE pid = ?').get(pid) as
+    | { pid: number; uid: number; name: string; icon: string }
+    | undefined;
+  return m ? { uid: m.uid, pid: m.pid, name: m.name, icon: m.icon } : null;
+}
+
+/**
+ * Today's activity rankings (by metres walked, UTC days), nationwide and among the user's follows, a pet's
+ * last seven days, and likes. Rankings are public; a user's own rank is asked for their own pet only.
+ */
+export const rankRoutes: ApiRouteTable = formRoutes({
+  '/rank/nationwide-rank': {
+    handler: (req, ctx) => {
+      const uid = uidOf(req);
+      const rows = ranked(rankedDay(ctx.db, dayOf(nowSeconds()), uid));
+      return listAnswer(rows, rows.slice(0, NATIONWIDE_SIZE), uid);
+    },
+  },
+  '/rank/friend-rank': {
+    handler: (req, ctx) => {
+      const uid = uidOf(req);
+      const offset = Math.max(0, intField(req, 'offset', 0));
+      const size = Math.min(Math.max(1, intField(req, 'size', 20)), MAX_PAGE);
+      const circle = circleOf(ctx.db, uid);
+      const rows = ranked(rankedDay(ctx.db, dayOf(nowSeconds()), uid).filter((e) => circle.has(e.uid)));
+      return listAnswer(rows, rows.slice(offset, offset + size), uid);
+    },
+  },
+  '/rank/mine': {
+    handler: (req, ctx) => {
+      const uid = uidOf(req);
+      const pid = intField(req, 'pid');
+      if (!ctx.ownsPet(uid, pid)) return notYours('this pet');
+      const rows = rankedDay(ctx.db, dayOf(nowSeconds()), uid);
+      const index = rows.findIndex((e) => e.member === 0 && e.pid === pid);
+      const ahead = rows.length <= 1 ? 100 : Math.round(((rows.length - 1 - index) / (rows.length - 1)) * 100);
+      return ok({
+        data: { rank: String(index + 1), description: `Ahead of ${ahead}% of pets nationwide today` },
+      });
+    },
+  },
+  '/rank/history': {
+    handler: (req, ctx) => {
+      const pid = intField(req, 'pid');
+      const table = likeTableOf(ctx.db, pid);
+      if (!table) return refuse(Ret.NOT_FOUND, 'no such pet in the rankings');
+      const member = table === 'rank_member_likes';
+      const today = dayOf(nowSeconds());
+      const days = member ? 'rank_member_days' : 'sport_days';
+      const read = ctx.db.prepare(`SELECT meters, minutes, kcal FROM ${days} WHERE pid = ? AND day = ?`);
+      const sport = [];
+      for (let d = 6; d >= 0; d--) {
+        const day = today - d * DAY;
+        const row = read.get(pid, day) as { meters: number; minutes: number; kcal: number } | undefined;
+        sport.push({
+          pid,
+          time: day,
+          distance: row?.meters ?? 0,
+          kcal: real(row?.kcal ?? 0),
+          status: row && row.meters > 0 ? 1 : 0,
+          duration: row?.minutes ?? 0,
+        });
+      }
+      return ok({ data: { pet: member ? memberPetJson(ctx.db, pid) : petJson(ctx.db, pid), sport } });
+    },
+  },
+  '/rank/like': {
+    handler: (req, ctx) => {
+      const uid = uidOf(req);
+      const pid = intField(req, 'pid');
+      const like = intField(req, 'like');
+      if (like !== 0 && like !== 1) return refuse(Ret.BAD_REQUEST, '"like" must be 1 (like) or 0 (take it back)');
+      const table = likeTableOf(ctx.db, pid);
+      if (!table) return refuse(Ret.NOT_FOUND, 'no such pet in the rankings');
+      // The table name comes from the fixed pair above, never from the request.
+      if (like === 1) ctx.db.prepare(`INSERT OR IGNORE INTO ${table} (pid, uid) VALUES (?, ?)`).run(pid, uid);
+      else ctx.db.prepare(`DELETE FROM ${table} WHERE pid = ? AND uid = ?`).run(pid, uid);
+      const count = ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE pid = ?`).get(pid) as { n: number };
+      return ok({ totalCount: String(count.n) });
+    },
+  },
+});

@@ -1,0 +1,193 @@
+import { createHash } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { real } from '../json';
+import { DAY, dayOf, nowSeconds } from '../service_kit/days';
+import { formRoutes, intField, notYours, textField, uidOf } from '../service_kit/form_values';
+import { rankedDay } from './ranked_pets';
+
+/** A day's goals, on which the cards draw their progress. */
+const GOALS = { cal: 300, minutes: 60, meters: 3000, energy: 40 } as const;
+
+/** The share of a day's activity in each hour: quiet nights, a morning and an evening walk. */
+const HOUR_WEIGHTS = [0, 0, 0, 0, 0, 1, 3, 8, 9, 4, 2, 2, 3, 2, 2, 2, 3, 5, 9, 8, 4, 2, 1, 0];
+const HOUR_TOTAL = HOUR_WEIGHTS.reduce((a, b) => a + b, 0);
+
+interface DayRow {
+  day: number;
+  cal: number;
+  minutes: number;
+  meters: number;
+  energy: number;
+}
+
+type Figure = 'cal' | 'minutes' | 'meters' | 'energy';
+
+/** Spreads a day's total over its hours so that the hours add up to the total exactly. */
+function byHour(total: number): number[] {
+  const values = HOUR_WEIGHTS.map((w) => Math.floor((total * w) / HOUR_TOTAL));
+  let rest = total - values.reduce((a, b) => a + b, 0);
+  for (let h = 18; rest > 0; h = (h + 1) % 24) {
+    if ((HOUR_WEIGHTS[h] ?? 0) > 0) {
+      values[h] = (values[h] ?? 0) + 1;
+      rest--;
+    }
+  }
+  return values;
+}
+
+/** One series of the sport answer, under the names of its record. */
+function series(
+  values: number[],
+  days: number,
+  goal: number,
+  average: number,
+  keys: { list: string; max: string },
+): Record<string, unknown> {
+  const count = values.reduce((a, b) => a + b, 0);
+  return {
+    progress: Math.min(100, Math.round((count / (goal * days)) * 100)),
+    count,
+    [keys.list]: values,
+    [keys.max]: Math.max(0, ...values),
+    avg: real(Math.round(average * 10) / 10),
+    score: '',
+  };
+}
+
+/** The average per pet of one figure over the ranked pets' same days (own pets only carry every figure). */
+function averageOf(db: Database, figure: Figure, from: number, to: number): number {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(${figure}), 0) * 1.0 / MAX(COUNT(DISTINCT pid), 1) AS avg FROM sport_days WHERE day >= ? AND day < ?`,
+    )
+    .get(from, to) as { avg: number };
+  return row.avg;
+}
+
+/** Weather of a city the demo data does not know, made up from its name so that it stays the same. */
+function inventedWeather(city: string): Record<string, unknown>[] {
+  const seed = createHash('sha256').update(city).digest();
+  const kinds = [
+    ['sunny', 'Sunny', 'Great for a long walk'],
+    ['cloudy', 'Cloudy', 'A good day for a walk'],
+    ['rain', 'Light rain', 'Stay in and play'],
+  ] as const;
+  return [0, 1, 2].map((d) => {
+    const byte = seed[d] ?? 0;
+    const [image, weather, tips] = kinds[byte % kinds.length] ?? kinds[0];
+    const low = 5 + (byte % 15);
+    const mode = { tips, score: 40 + (byte % 60), image, star: real(1 + (byte % 9) / 2) };
+    return {
+      image,
+      weather,
+      pm: String(20 + (byte % 80)),
+      pmlevel: byte % 80 < 40 ? 'Good' : 'Moderate',
+      sd: `${30 + (byte % 60)}%`,
+      templow: low,
+      tempcur: low + 4,
+      temphigh: low + 8,
+      wind: mode,
+      health: mode,
+      comfort: mode,
+      activity: mode,
+      sport: mode,
+    };
+  });
+}
+
+interface WeatherRow {
+  image: string;
+  weather: string;
+  pm: string;
+  pmlevel: string;
+  sd: string;
+  templow: number;
+  tempcur: number;
+  temphigh: number;
+  tips: string;
+  score: number;
+  star: number;
+}
+
+/**
+ * A pet's activity for a day (hourly bars) or a month (daily bars), and the weather of a city. Activity is read
+ * for the user's own pets only.
+ */
+export const sportRoutes: ApiRouteTable = formRoutes({
+  '/sport/data1': {
+    handler: (req, ctx) => {
+      const uid = uidOf(req);
+      const pid = intField(req, 'pid');
+      if (!ctx.ownsPet(uid, pid)) return notYours('this pet');
+      const type = intField(req, 'type');
+      if (type !== 1 && type !== 2) return refuse(Ret.BAD_REQUEST, '"type" must be 1 (a day) or 2 (a month)');
+      // The phone sends its local midnight; the demo data keeps UTC days, so take the UTC day nearest to it.
+      const start = dayOf(intField(req, 'start_time') + DAY / 2);
+      const end = Math.max(intField(req, 'end_time'), start + 1);
+      const bars = intField(req, 'bars', type === 1 ? 24 : 31);
+      if (bars < 1 || bars > 31 * 24) return refuse(Ret.BAD_REQUEST, '"bars" must be from 1 to 744');
+      const rows = ctx.db
+        .prepare(
+          'SELECT day, cal, minutes, meters, energy FROM sport_days WHERE pid = ? AND day >= ? AND day < ? ORDER BY day',
+        )
+        .all(pid, start, end) as DayRow[];
+      const days = Math.max(1, Math.ceil((end - start) / DAY));
+      const valuesOf = (figure: Figure): number[] => {
+        if (type === 1) {
+          const hours = byHour(rows[0]?.[figure] ?? 0);
+          return Array.from({ length: bars }, (_, i) => hours[i] ?? 0);
+        }
+        return Array.from({ length: bars }, (_, i) => rows.find((r) => r.day === start + i * DAY)?.[figure] ?? 0);
+      };
+      const avg = (figure: Figure) => averageOf(ctx.db, figure, start, end);
+      const ranking = rankedDay(ctx.db, start, uid);
+      const rank = ranking.findIndex((e) => e.member === 0 && e.pid === pid) + 1;
+      return ok({
+        cal: series(valuesOf('cal'), days, GOALS.cal, avg('cal'), { list: 'cals', max: 'maxCals' }),
+        time: series(valuesOf('minutes'), days, GOALS.minutes, avg('minutes'), { list: 'times', max: 'maxMins' }),
+        distance: series(valuesOf('meters'), days, GOALS.meters, avg('meters'), {
+          list: 'distances',
+          max: 'maxMeters',
+        }),
+        energy: series(valuesOf('energy'), days, GOALS.energy, avg('energy'), {
+          list: 'energies',
+          max: 'maxEnergies',
+        }),
+        rank: String(rank),
+      });
+    },
+  },
+  '/sport/weather': {
+    handler: (req, ctx) => {
+      const city = textField(req, 'city', 100).trim();
+      if (city === '') return refuse(Ret.BAD_REQUEST, 'the form needs a "city"');
+      const today = dayOf(nowSeconds());
+      const rows = ctx.db
+        .prepare('SELECT * FROM weather_days WHERE city = ? COLLATE NOCASE AND day >= ? ORDER BY day LIMIT 7')
+        .all(city, today) as WeatherRow[];
+      const weathers =
+        rows.length === 0
+          ? inventedWeather(city)
+          : rows.map((w) => {
+              const mode = { tips: w.tips, score: w.score, image: w.image, star: real(w.star) };
+              return {
+                image: w.image,
+                weather: w.weather,
+                pm: w.pm,
+                pmlevel: w.pmlevel,
+                sd: w.sd,
+                templow: w.templow,
+                tempcur: w.tempcur,
+                temphigh: w.temphigh,
+                wind: mode,
+                health: mode,
+                comfort: mode,
+                activity: mode,
+                sport: mode,
+              };
+            });
+      return ok({ city, weathers });
+    },
+  },
+});

@@ -1,0 +1,28 @@
+import { type ApiRouteTable, ok } from '../api';
+import { formRoutes, intField, uidOf } from '../service_kit/form_values';
+import { balanceOf } from './ledger';
+
+/** Movements a page of the history holds. */
+export const ASSETS_PAGE_SIZE = 20;
+
+/**
+ * The reward-item balance with a page of its history, newest first: -1 for both ids gives the first page,
+ * "last_min_id" the movements older than it, "last_max_id" alone those newer than it.
+ */
+export const assetsRoutes: ApiRouteTable = formRoutes({
+  asset: {
+    handler: (req, ctx) => {
+      const uid = uidOf(req);
+      const maxId = intField(req, 'last_max_id', -1);
+      const minId = intField(req, 'last_min_id', -1);
+      const columns = 'SELECT id, direction, amount, created_at, title FROM assets_history WHERE uid = ?';
+      const history =
+        minId > 0
+          ? ctx.db.prepare(`${columns} AND id < ? ORDER BY id DESC LIMIT ?`).all(uid, minId, ASSETS_PAGE_SIZE)
+          : maxId > 0
+            ? ctx.db.prepare(`${columns} AND id > ? ORDER BY id DESC LIMIT ?`).all(uid, maxId, ASSETS_PAGE_SIZE)
+            : ctx.db.prepare(`${columns} ORDER BY id DESC LIMIT ?`).all(uid, ASSETS_PAGE_SIZE);
+      return ok({ data: { total_bean: balanceOf(ctx.db, uid), history } });
+    },
+  },
+});
