@@ -46,7 +46,11 @@ export async function startClientTestEnv(): Promise<ClientTestEnv> {
     base: `${server.url}/`,
     cacheRoot,
     dispose: async () => {
-      await server.dispose();
+      const closing = server.dispose();
+      // fetch may have opened a spare connection that never carried a request: close() would wait for it until
+      // the server's header time-out.
+      server.app.server.closeAllConnections();
+      await closing;
       await CacheManager.settleForTesting();
       rmSync(cacheRoot, { recursive: true, force: true });
     },

@@ -5,13 +5,15 @@ import { AppConfig, AppFlavor } from '../app_config';
 import { APP_STORE_URLS, AppInfo } from './app_info';
 import { API_HOSTS, EnvironmentUtil } from './environment_util';
 
-beforeEach(() => {
+// Every test starts from the China edition: before the first one sets it, the process has no edition at all.
+beforeEach(async () => {
   Deployment.setForTesting({});
   AppInfo.resetForTesting();
-});
-afterEach(async () => {
   await new AppConfig().setFlavor(AppFlavor.China);
   PackageInfo.configure({ packageName: 'com.morlanx.tarvexclub' });
+});
+afterEach(() => {
+  DeviceInfo.setForTesting(null);
 });
 
 describe('EnvironmentUtil', () => {
@@ -62,7 +64,6 @@ describe('AppInfo', () => {
     const info = await AppInfo.getInstance();
     await info.initDeviceInfo();
     expect(info).toMatchObject({ ...expected, id: 'id-1', deviceId: 'id-1' });
-    DeviceInfo.setForTesting(null);
   });
 
   it('gives the physical display size as height×width', () => {

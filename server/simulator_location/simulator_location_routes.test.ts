@@ -1,12 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test_helpers';
 
 let server: TestServer;
 
-beforeAll(async () => {
+// A server for each test: the simulated position is state that one test's move would hand to the next.
+beforeEach(async () => {
   server = await startTestServer({ adminToken: 's3cret' });
 });
-afterAll(() => server.dispose());
+afterEach(() => server.dispose());
 
 const move = (body: unknown, extra: { remoteAddress?: string; headers?: Record<string, string> } = {}) =>
   server.app.inject({ method: 'POST', url: '/admin/location', payload: body as object, ...extra });
