@@ -5,9 +5,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const TOKEN = 'tok-5f2c9e-secret';
 
-/** A fresh app process: every singleton new, the shipped files read from disk, the given preferences stored. */
-async function boot(preferences: Record<string, string | number | boolean | string[]> = {}) {
+/** Every singleton new, on a phone that is offline: no deployment file, and every request fails at once. */
+async function freshOfflineProcess(): Promise<void> {
   vi.resetModules();
+  const { Deployment } = await import('@toolkit/platform');
+  Deployment.setForTesting({});
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => {
+      throw new TypeError('offline');
+    }),
+  );
+}
+
+/** A fresh app process: the shipped files read from disk, the given preferences stored. */
+async function boot(preferences: Record<string, string | number | boolean | string[]> = {}) {
+  await freshOfflineProcess();
   const { SharedPreferences } = await import('@toolkit/preferences');
   SharedPreferences.setMockInitialValues({ token: TOKEN, ...preferences });
   const { Translations } = await import('./utils/translations');
@@ -50,6 +63,7 @@ afterEach(() => {
   expect(logs.filter((line) => line.includes(TOKEN))).toEqual([]);
   document.body.innerHTML = '';
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('start-up', () => {
@@ -169,7 +183,7 @@ describe('error hooks', () => {
   };
 
   it('report "Error" for a value whose text form throws', async () => {
-    vi.resetModules();
+    await freshOfflineProcess();
     const { SharedPreferences } = await import('@toolkit/preferences');
     SharedPreferences.setMockInitialValues({});
     const main = await import('./main');
@@ -209,7 +223,7 @@ describe('device locale on iOS', () => {
   ];
 
   it.each(cases)('%s', async (_, isIOS, device, preferred, expected) => {
-    vi.resetModules();
+    await freshOfflineProcess();
     const { Locale, PlatformDispatcher } = await import('@toolkit/app');
     const { Platform } = await import('@toolkit/platform');
     const main = await import('./main');
