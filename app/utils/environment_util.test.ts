@@ -32,11 +32,21 @@ describe('EnvironmentUtil', () => {
     expect(await EnvironmentUtil.getHost()).toBe(host);
   });
 
-  it('answers the deployment API base when one is set, always ending in "/"', async () => {
-    SharedPreferences.setMockInitialValues({ IS_PRODUCTIVE_SERVER: false });
-    Deployment.setForTesting({ apiBaseUrl: 'http://127.0.0.1:8080' });
-    expect(await EnvironmentUtil.getBaseUrl()).toBe('http://127.0.0.1:8080/');
-    expect(await EnvironmentUtil.getHost()).toBe('127.0.0.1');
+  it.each<[string, string, string]>([
+    ['a loopback base without its "/"', 'http://127.0.0.1:8080', '127.0.0.1:8080'],
+    ['a named host on the default port', 'https://lab.example.net/', 'lab.example.net'],
+  ])('under the deployment API base (%s) the host, base and host part agree, port included', async (_, base, host) => {
+    SharedPreferences.setMockInitialValues({ IS_PRODUCTIVE_SERVER: true });
+    Deployment.setForTesting({ apiBaseUrl: base });
+    expect(await EnvironmentUtil.getBaseUrl()).toBe(base.endsWith('/') ? base : `${base}/`);
+    expect(await EnvironmentUtil.getHostName()).toBe(host);
+    expect(await EnvironmentUtil.getHost()).toBe(host);
+  });
+
+  it('keeps the built-in host when the deployment API base is no address', async () => {
+    SharedPreferences.setMockInitialValues({});
+    Deployment.setForTesting({ apiBaseUrl: 'not an address' });
+    expect(await EnvironmentUtil.getBaseUrl()).toBe(`https://${API_HOSTS.production}/`);
   });
 });
 
