@@ -87,6 +87,22 @@ describe('start-up', () => {
   });
 });
 
+describe('remote debugging', () => {
+  it('is guarded from the start: a tag the back end cannot confirm as the user own reaches no native side', async () => {
+    await boot({ uin: 7 });
+    const { NativeRegistry } = await import('@toolkit/channels');
+    const { DeviceHandler } = await import('@bridges/device_handler');
+    const sent: unknown[] = [];
+    NativeRegistry.register('device_handler', (call) => {
+      sent.push(call.method);
+      return true;
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await DeviceHandler.startRemoteDebug('AA01', 7, 'api.example.com')).toBe(false);
+    expect(sent).toEqual([]);
+  });
+});
+
 describe('deep links', () => {
   it('keeps only the last early link, opens it once as a plain push, then opens links at once', async () => {
     const { debug, link } = await boot();

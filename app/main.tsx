@@ -9,6 +9,7 @@ import { State, statefulWidget } from '@toolkit/widgets';
 import type { ReactElement, ReactNode } from 'react';
 import { AppConfig, isChinaFlavor } from './app_config';
 import { CrashlyticsManager } from './manager/crashlytics_manager';
+import { installRemoteDebugGuard } from './manager/remote_debug_guard';
 import { SettingManager } from './manager/setting_manager';
 import { UploadLocationManager } from './manager/upload_location_manager';
 import { FirstPage } from './pages/FirstPage';
@@ -62,6 +63,8 @@ export function errorWidgetHook(details: ErrorDetails): ReactNode {
 export async function runAppWithFlavor(container?: HTMLElement): Promise<void> {
   ErrorWidget.builder = errorWidgetHook;
   FrameworkErrors.onError = frameworkErrorHook;
+  // Before anything can deliver a push: remote debugging opens only to the user's own trackers.
+  installRemoteDebugGuard();
   runZonedGuarded(() => {
     // Never awaited: the edition is set by the time the call returns.
     void AppConfig._getInstance().setFlavor();

@@ -15,6 +15,7 @@ import { RequestManager } from '../app/network/request_manager';
 import { SmartUpdateRequester } from '../app/network/smart_update_requester';
 import { AppInfo } from '../app/utils/app_info';
 import { Translations } from '../app/utils/translations';
+import type { ApiRouteTable } from '../server/api';
 import { startTestServer, type TestServer } from '../server/test_helpers';
 import { clientTestRoutes } from '../server/test_routes/client_test_routes';
 
@@ -38,8 +39,9 @@ export interface ClientTestEnv {
   dispose(): Promise<void>;
 }
 
-export async function startClientTestEnv(): Promise<ClientTestEnv> {
-  const server = await startTestServer({ apiRoutes: [clientTestRoutes()] });
+/** `routes` answer paths of the test's own beside the client test routes. */
+export async function startClientTestEnv(routes: ApiRouteTable[] = []): Promise<ClientTestEnv> {
+  const server = await startTestServer({ apiRoutes: [clientTestRoutes(), ...routes] });
   const cacheRoot = mkdtempSync(join(tmpdir(), 'client-cache-'));
   return {
     server,
