@@ -59,7 +59,8 @@ vitest('unit', ['--sequence.shuffle', `--sequence.seed=${seed}`]);
 
 let chromium = findChromium() ?? installChromiumIfPossible();
 if (chromium) {
-  if (check('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+  // The e2e build is the release build plus the read-only debug hook the tests inspect the page stack with.
+  if (check('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])) {
     process.env.CHROMIUM_PATH = chromium;
     vitest('e2e', ['--config', 'vitest.e2e.config.ts']);
   }
