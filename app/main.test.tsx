@@ -64,6 +64,7 @@ afterEach(() => {
   document.body.innerHTML = '';
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
 });
 
 describe('start-up', () => {
@@ -143,11 +144,12 @@ describe('deep links', () => {
     await waitFor(() => expect(debug.pageNames()).toEqual(['WelcomePage']));
   });
 
-  it('shows the error widget for a bad number, reports it twice, and goes on', async () => {
+  it('shows the error for a bad number to a developer, reports it twice, and goes on', async () => {
     const { debug, link, SharedPreferences } = await boot();
     await act(() => debug.mainPageLoadDone());
     await link('app://x/activity/track?pid=abc');
     await waitFor(() => expect(document.querySelector('[data-error-widget]')).not.toBeNull());
+    expect(screen.getByRole('alert').textContent).toMatch(/Invalid integer parameter/);
     const prefs = await SharedPreferences.getInstance();
     await waitFor(() => {
       const items = JSON.parse(prefs.getString('crash_items') ?? '[]') as { message: string; stackTrace: string }[];
@@ -156,6 +158,22 @@ describe('deep links', () => {
     });
     await link('app://x/activity/otaList');
     await waitFor(() => expect(screen.getByRole('main', { name: 'OtaListPage' })).toBeTruthy());
+  });
+
+  it('shows a release user a short message with a way back from a bad number, and still reports it', async () => {
+    vi.stubEnv('DEV', false);
+    const { debug, link, SharedPreferences } = await boot({ setting_language: 2 });
+    await act(() => debug.mainPageLoadDone());
+    await link('app://x/activity/track?pid=abc');
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('Something went wrong on this page.');
+    expect(alert.textContent).not.toMatch(/Invalid integer/);
+    const prefs = await SharedPreferences.getInstance();
+    await waitFor(() => expect(JSON.parse(prefs.getString('crash_items') ?? '[]')).toHaveLength(2));
+    await act(async () => {
+      within(alert).getByRole('button', { name: 'Back' }).click();
+    });
+    await waitFor(() => expect(debug.pageNames()).toEqual(['WelcomePage']));
   });
 });
 
