@@ -62,6 +62,7 @@ afterEach(() => {
   // Whatever the flow, no print carries the access token.
   expect(logs.filter((line) => line.includes(TOKEN))).toEqual([]);
   document.body.innerHTML = '';
+  document.documentElement.lang = 'zh-CN';
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.unstubAllEnvs();
@@ -72,6 +73,7 @@ describe('start-up', () => {
     const { Translations, nativeCalls } = await boot({ setting_language: 1 });
     expect(screen.getByRole('main', { name: 'WelcomePage' })).toBeTruthy();
     await waitFor(() => expect(Translations.lastLanguageCode).toBe('zh-HK'));
+    expect(document.documentElement.lang).toBe('zh-HK');
     expect(logs).toContain('SettingManager().init()=============');
     expect(nativeCalls.filter((c) => c.method === 'setLocale').at(-1)?.args).toEqual({
       type: 1,
@@ -84,6 +86,7 @@ describe('start-up', () => {
     const { Translations } = await boot();
     // The browser reports en-US: it maps to the supported en.
     await waitFor(() => expect(Translations.lastLanguageCode).toBe('en'));
+    expect(document.documentElement.lang).toBe('en');
     expect(logs).toContain('---deviceLocale languageCode:en');
   });
 });

@@ -1,5 +1,6 @@
 import {
   CupertinoLocalizations,
+  DocumentLanguage,
   type Locale,
   Localizations,
   type LocalizationsDelegate,
@@ -93,6 +94,8 @@ export class Translations {
     }
     const mainPath = `res/json/i18n_${code}.json`;
     Translations._localizedValues = decodeTexts(mainPath, await loadAsset(mainPath));
+    // The file's code is a language tag: the page now speaks it.
+    DocumentLanguage.set(code);
     return translations;
   }
 
