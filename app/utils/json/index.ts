@@ -1,12 +1,4 @@
-export {
-  asJsonObject,
-  JsonFields,
-  readInt,
-  readReal,
-  readRecordList,
-} from './field_readers';
-export { jsonList, jsonReal, jsonRealList, jsonRecord, jsonRecordList } from './field_writers';
-export { parseJson } from './json_reader';
+// The decoding itself is the toolkit's, shared with the bridges; the app reads it through here.
 export {
   isJsonInteger,
   isJsonObject,
@@ -15,7 +7,16 @@ export {
   type JsonValue,
   jsonKindOf,
   jsonNumber,
-} from './json_value';
+  parseJson,
+} from '@toolkit/json';
+export {
+  asJsonObject,
+  JsonFields,
+  readInt,
+  readReal,
+  readRecordList,
+} from './field_readers';
+export { jsonList, jsonReal, jsonRealList, jsonRecord, jsonRecordList } from './field_writers';
 export { type Encodable, stringifyJson } from './json_writer';
 export { RecordFormatError } from './record_format_error';
 export { instanceText, realText, TextForm, textOf } from './text_form';
