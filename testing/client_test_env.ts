@@ -14,7 +14,7 @@ import { CacheManager } from '../app/network/cache/cache_manager';
 import { RequestManager } from '../app/network/request_manager';
 import { SmartUpdateRequester } from '../app/network/smart_update_requester';
 import { AppInfo } from '../app/utils/app_info';
-import { Translations } from '../app/utils/translations';
+import { LanguageCode } from '../app/utils/language_code';
 import type { ApiRouteTable } from '../server/api';
 import { startTestServer, type TestServer } from '../server/test_helpers';
 import { clientTestRoutes } from '../server/test_routes/client_test_routes';
@@ -62,7 +62,7 @@ export async function startClientTestEnv(routes: ApiRouteTable[] = []): Promise<
 /** Fresh state for one test: preferences, facts, an empty cache, a new shared client. */
 export async function resetClientState(env: ClientTestEnv, prefs: Record<string, string | number> = {}): Promise<void> {
   SharedPreferences.setMockInitialValues({ token: 'token-abc', uin: 7, ...prefs });
-  Translations.lastLanguageCode = 'zh-CN';
+  LanguageCode.current = 'zh-CN';
   Deployment.setForTesting({ apiBaseUrl: env.base });
   PackageInfo.configure({ appName: 'Tarvex Club', packageName: TEST_PACKAGE, version: '2.3.0', buildNumber: '230' });
   DeviceInfo.setForTesting(ANDROID_DEVICE);

@@ -14,8 +14,6 @@ import { AppInfo } from '../utils/app_info';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { CrashlyticsManager } from './crashlytics_manager';
 
-vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
-
 const ITEM_MEMBERS = [
   'uuid',
   'env',

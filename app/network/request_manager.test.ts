@@ -20,9 +20,6 @@ import { RequestForm } from './form_data_ext';
 import { ENTRY_PATH, RequestManager } from './request_manager';
 import { ResponseMode, type ResponseResult, ResultCode } from './response_result';
 
-// The translations module brings the widget layer with it; the client only reads its language code.
-vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
-
 // A route whose answer each test sets, and how often it was asked.
 let flaky: () => Envelope | HangUp = () => ok();
 let flakyCalls = 0;
