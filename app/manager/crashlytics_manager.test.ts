@@ -5,7 +5,7 @@ import { testBuildContext } from '@toolkit/widgets';
 import { mediaQueryData } from '@toolkit/widgets/media_query';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DATABASE_FILE } from '../../server/db/database';
+import { DATABASE_FILE } from '../../testing/back_end';
 import { type ClientTestEnv, resetClientState, startClientTestEnv } from '../../testing/client_test_env';
 import type { RequestForm } from '../network/form_data_ext';
 import { RequestManager } from '../network/request_manager';

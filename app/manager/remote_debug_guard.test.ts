@@ -1,8 +1,7 @@
 import { DeviceHandler } from '@bridges/device_handler';
 import { NativeRegistry } from '@toolkit/channels';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiRouteTable, Envelope } from '../../server/api';
-import { ok, refuse } from '../../server/api';
+import { type ApiRouteTable, type Envelope, ok, refuse } from '../../testing/back_end';
 import { type ClientTestEnv, resetClientState, startClientTestEnv } from '../../testing/client_test_env';
 import { installRemoteDebugGuard, RemoteDebugOwnership } from './remote_debug_guard';
 

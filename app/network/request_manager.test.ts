@@ -5,7 +5,7 @@ import { fileSystem } from '@toolkit/files';
 import { Connectivity } from '@toolkit/network';
 import { Deployment } from '@toolkit/platform';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ApiRouteTable, type Envelope, type HangUp, hangUp, ok, refuse } from '../../server/api';
+import { type ApiRouteTable, type Envelope, type HangUp, hangUp, ok, refuse } from '../../testing/back_end';
 import { type ClientTestEnv, cacheSettled, resetClientState, startClientTestEnv } from '../../testing/client_test_env';
 import { AppInfo } from '../utils/app_info';
 import { CacheMode } from './cache_mode';
