@@ -83,9 +83,9 @@ describe('push command codes', () => {
     expect(events[0]).toEqual(expected);
   });
 
-  it('prints the remote-debugging banner', async () => {
-    await eventsOf(message(10010, '{"ble_id":"X"}'));
-    expect(log).toHaveBeenCalledWith('************RemoteDebugEvent*************');
+  it('fires a remote-debugging event without a tag id when the payload names none', async () => {
+    const events = await eventsOf(message(10010, '{}'));
+    expect(events).toEqual([new RemoteDebugEvent(null)]);
   });
 
   it.each([
