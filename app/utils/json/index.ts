@@ -1,14 +1,5 @@
 // The decoding itself is the toolkit's, shared with the bridges; the app reads it through here.
-export {
-  isJsonInteger,
-  isJsonObject,
-  type JsonObject,
-  JsonReal,
-  type JsonValue,
-  jsonKindOf,
-  jsonNumber,
-  parseJson,
-} from '@toolkit/json';
+export * from '@toolkit/json';
 export {
   asJsonObject,
   JsonFields,
