@@ -26,6 +26,7 @@ export default mergeConfig(
           test: {
             name: 'dom',
             environment: 'happy-dom',
+            setupFiles: ['./testing/network_guard.ts', './testing/dom_setup.ts'],
             include: ['{app,bridges,toolkit}/**/*.test.tsx'],
           },
         },
