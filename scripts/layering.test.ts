@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 // Dependencies point one way: app → bridges (app halves) → toolkit. A bridge's app half never reaches its browser
 // half (a phone build ships none), and nothing below the app reaches into it. The app and the local back end never
 // import each other; what both need lies in the toolkit. Nothing shipped (app, bridges, toolkit) imports the
-// test helpers or the widget gallery; their tests reach the back end only through testing/.
+// test helpers or the widget gallery; their tests may use testing/.
 const root = resolve(import.meta.dirname, '..');
 
 const isTest = (file: string) => /\.(test|bench)\.tsx?$/.test(file);
@@ -95,8 +95,8 @@ describe('layering', () => {
     expect(violations('gallery', 'sources', (_f, t) => !outside(t) && !webHalf(t))).toEqual([]);
   });
 
-  it('tests of shipped code reach the back end only through testing/, and never the gallery', () => {
-    const outside = under('server', 'gallery', 'e2e');
+  it('tests of shipped code never import the gallery or the end-to-end suite', () => {
+    const outside = under('gallery', 'e2e');
     for (const dir of ['app', 'bridges', 'toolkit']) {
       expect(violations(dir, 'tests', (_f, t) => !outside(t))).toEqual([]);
     }

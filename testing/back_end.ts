@@ -1,7 +1,4 @@
-/**
- * What tests of the app, the bridges and the toolkit use of the local back end: they reach server/ only through
- * testing/, so the shipped folders' one-way dependencies hold for their tests too.
- */
+/** What tests of the app, the bridges and the toolkit use of the local back end, gathered in one place. */
 export { type ApiRouteTable, type Envelope, type HangUp, hangUp, invalidToken, ok, Ret, refuse } from '../server/api';
 export { DATABASE_FILE } from '../server/db/database';
 export { skinRoutes } from '../server/skins/skin_routes';
