@@ -28,18 +28,7 @@ export interface NativeToolFilesDeps {
   reencode: ImageReencoder;
   temporaryDir: () => Promise<string>;
   appSide: MethodChannel;
-  /** Defaults to `UNZIP_LIMITS`. */
-  unzipLimits?: UnzipLimits;
 }
-
-export interface UnzipLimits {
-  /** Bytes all entries may expand to together. */
-  maxBytes: number;
-  maxEntries: number;
-}
-
-/** Far above a skin package (a few hundred kilobytes in a few dozen files), far below what hurts a phone. */
-export const UNZIP_LIMITS: UnzipLimits = { maxBytes: 32 * 1024 * 1024, maxEntries: 1000 };
 
 type Args = Record<string, ChannelValue | undefined>;
 
@@ -70,6 +59,15 @@ export function safeEntryPath(name: string): string | null {
 }
 
 let fileCounter = 0;
+
+export interface UnzipLimits {
+  /** Bytes all entries may expand to together. */
+  maxBytes: number;
+  maxEntries: number;
+}
+
+/** Far above a skin package (a few hundred kilobytes in a few dozen files), far below what hurts a phone. */
+export const UNZIP_LIMITS: UnzipLimits = { maxBytes: 32 * 1024 * 1024, maxEntries: 1000 };
 
 class ArchiveRefused extends Error {}
 
@@ -167,7 +165,7 @@ export class NativeToolFiles {
     const path = text(args, 'path');
     const targetDir = text(args, 'targetDir');
     const bytes = await this.read(path);
-    const { maxBytes, maxEntries } = this.deps.unzipLimits ?? UNZIP_LIMITS;
+    const { maxBytes, maxEntries } = UNZIP_LIMITS;
     let entries: Record<string, Uint8Array>;
     let count = 0;
     let expanded = 0;
