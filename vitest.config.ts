@@ -9,6 +9,9 @@ export default mergeConfig(
       // Generous limits: the suite runs with every core busy, and a slow machine must not turn into red tests.
       testTimeout: 20_000,
       hookTimeout: 30_000,
+      // Output of passing tests is noise; a failing test shows what it printed.
+      silent: 'passed-only',
+      setupFiles: ['./testing/network_guard.ts'],
       projects: [
         {
           extends: true,
@@ -23,6 +26,7 @@ export default mergeConfig(
           test: {
             name: 'dom',
             environment: 'happy-dom',
+            setupFiles: ['./testing/network_guard.ts', './testing/dom_setup.ts'],
             include: ['{app,bridges,toolkit}/**/*.test.tsx'],
           },
         },

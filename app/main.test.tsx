@@ -5,9 +5,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const TOKEN = 'tok-5f2c9e-secret';
 
-/** A fresh app process: every singleton new, the shipped files read from disk, the given preferences stored. */
-async function boot(preferences: Record<string, string | number | boolean | string[]> = {}) {
+/** Every singleton new, on a phone that is offline: no deployment file, and every request fails at once. */
+async function freshOfflineProcess(): Promise<void> {
   vi.resetModules();
+  const { Deployment } = await import('@toolkit/platform');
+  Deployment.setForTesting({});
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => {
+      throw new TypeError('offline');
+    }),
+  );
+}
+
+/** A fresh app process: the shipped files read from disk, the given preferences stored. */
+async function boot(preferences: Record<string, string | number | boolean | string[]> = {}) {
+  await freshOfflineProcess();
   const { SharedPreferences } = await import('@toolkit/preferences');
   SharedPreferences.setMockInitialValues({ token: TOKEN, ...preferences });
   const { Translations } = await import('./utils/translations');
@@ -49,7 +62,10 @@ afterEach(() => {
   // Whatever the flow, no print carries the access token.
   expect(logs.filter((line) => line.includes(TOKEN))).toEqual([]);
   document.body.innerHTML = '';
+  document.documentElement.lang = 'zh-CN';
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
 });
 
 describe('start-up', () => {
@@ -57,6 +73,7 @@ describe('start-up', () => {
     const { Translations, nativeCalls } = await boot({ setting_language: 1 });
     expect(screen.getByRole('main', { name: 'WelcomePage' })).toBeTruthy();
     await waitFor(() => expect(Translations.lastLanguageCode).toBe('zh-HK'));
+    expect(document.documentElement.lang).toBe('zh-HK');
     expect(logs).toContain('SettingManager().init()=============');
     expect(nativeCalls.filter((c) => c.method === 'setLocale').at(-1)?.args).toEqual({
       type: 1,
@@ -69,7 +86,24 @@ describe('start-up', () => {
     const { Translations } = await boot();
     // The browser reports en-US: it maps to the supported en.
     await waitFor(() => expect(Translations.lastLanguageCode).toBe('en'));
+    expect(document.documentElement.lang).toBe('en');
     expect(logs).toContain('---deviceLocale languageCode:en');
+  });
+});
+
+describe('remote debugging', () => {
+  it('is guarded from the start: a tag the back end cannot confirm as the user own reaches no native side', async () => {
+    await boot({ uin: 7 });
+    const { NativeRegistry } = await import('@toolkit/channels');
+    const { DeviceHandler } = await import('@bridges/device_handler');
+    const sent: unknown[] = [];
+    NativeRegistry.register('device_handler', (call) => {
+      sent.push(call.method);
+      return true;
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await DeviceHandler.startRemoteDebug('AA01', 7, 'api.example.com')).toBe(false);
+    expect(sent).toEqual([]);
   });
 });
 
@@ -113,11 +147,12 @@ describe('deep links', () => {
     await waitFor(() => expect(debug.pageNames()).toEqual(['WelcomePage']));
   });
 
-  it('shows the error widget for a bad number, reports it twice, and goes on', async () => {
+  it('shows the error for a bad number to a developer, reports it twice, and goes on', async () => {
     const { debug, link, SharedPreferences } = await boot();
     await act(() => debug.mainPageLoadDone());
     await link('app://x/activity/track?pid=abc');
     await waitFor(() => expect(document.querySelector('[data-error-widget]')).not.toBeNull());
+    expect(screen.getByRole('alert').textContent).toMatch(/Invalid integer parameter/);
     const prefs = await SharedPreferences.getInstance();
     await waitFor(() => {
       const items = JSON.parse(prefs.getString('crash_items') ?? '[]') as { message: string; stackTrace: string }[];
@@ -126,6 +161,22 @@ describe('deep links', () => {
     });
     await link('app://x/activity/otaList');
     await waitFor(() => expect(screen.getByRole('main', { name: 'OtaListPage' })).toBeTruthy());
+  });
+
+  it('shows a release user a short message with a way back from a bad number, and still reports it', async () => {
+    vi.stubEnv('DEV', false);
+    const { debug, link, SharedPreferences } = await boot({ setting_language: 2 });
+    await act(() => debug.mainPageLoadDone());
+    await link('app://x/activity/track?pid=abc');
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('Something went wrong on this page.');
+    expect(alert.textContent).not.toMatch(/Invalid integer/);
+    const prefs = await SharedPreferences.getInstance();
+    await waitFor(() => expect(JSON.parse(prefs.getString('crash_items') ?? '[]')).toHaveLength(2));
+    await act(async () => {
+      within(alert).getByRole('button', { name: 'Back' }).click();
+    });
+    await waitFor(() => expect(debug.pageNames()).toEqual(['WelcomePage']));
   });
 });
 
@@ -169,7 +220,7 @@ describe('error hooks', () => {
   };
 
   it('report "Error" for a value whose text form throws', async () => {
-    vi.resetModules();
+    await freshOfflineProcess();
     const { SharedPreferences } = await import('@toolkit/preferences');
     SharedPreferences.setMockInitialValues({});
     const main = await import('./main');
@@ -209,7 +260,7 @@ describe('device locale on iOS', () => {
   ];
 
   it.each(cases)('%s', async (_, isIOS, device, preferred, expected) => {
-    vi.resetModules();
+    await freshOfflineProcess();
     const { Locale, PlatformDispatcher } = await import('@toolkit/app');
     const { Platform } = await import('@toolkit/platform');
     const main = await import('./main');

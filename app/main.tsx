@@ -9,6 +9,7 @@ import { State, statefulWidget } from '@toolkit/widgets';
 import type { ReactElement, ReactNode } from 'react';
 import { AppConfig, isChinaFlavor } from './app_config';
 import { CrashlyticsManager } from './manager/crashlytics_manager';
+import { installRemoteDebugGuard } from './manager/remote_debug_guard';
 import { SettingManager } from './manager/setting_manager';
 import { UploadLocationManager } from './manager/upload_location_manager';
 import { FirstPage } from './pages/FirstPage';
@@ -18,6 +19,7 @@ import {
   MyGlobalMaterialLocalizationDelegate,
   SpecificLocalizationDelegate,
 } from './utils/translations';
+import { BuildErrorView } from './widget/build_error_view';
 import { Skin } from './widget/skin/skin';
 
 /** The app came to the foreground. */
@@ -51,17 +53,27 @@ export function frameworkErrorHook(details: ErrorDetails, forceReport = false): 
   FrameworkErrors.dumpErrorToConsole(details, forceReport);
 }
 
-/** Hook C: what a failed build shows; reported again with an empty message and the same stack. */
-export function errorWidgetHook(details: ErrorDetails): ReactNode {
+/**
+ * Hook C: what a failed build shows; reported again with an empty message and the same stack. A developer sees
+ * the error; a release build shows a short message with a way back instead of a blank box.
+ */
+export function errorWidgetHook(details: ErrorDetails, development = import.meta.env.DEV): ReactNode {
   void new CrashlyticsManager().reportError('', details.stack);
   errorWidgetKey += 1;
-  return <ErrorWidget key={`error-widget-${errorWidgetKey}`} message="" />;
+  return (
+    <BuildErrorView
+      key={`error-widget-${errorWidgetKey}`}
+      details={development ? _stringify(details.exception) : null}
+    />
+  );
 }
 
 /** Installs the three hooks and starts the root app in the China edition. */
 export async function runAppWithFlavor(container?: HTMLElement): Promise<void> {
   ErrorWidget.builder = errorWidgetHook;
   FrameworkErrors.onError = frameworkErrorHook;
+  // Before anything can deliver a push: remote debugging opens only to the user's own trackers.
+  installRemoteDebugGuard();
   runZonedGuarded(() => {
     // Never awaited: the edition is set by the time the call returns.
     void AppConfig._getInstance().setFlavor();

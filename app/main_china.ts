@@ -10,7 +10,9 @@ PackageInfo.configure({
   version: '1.0.0',
   buildNumber: '1',
 });
-installDebugHooks();
+// Development and the end-to-end build ("vite build --mode e2e") only: the hook can open the pending link, and a
+// release build must not carry it (the condition is replaced at build time, so the hook is left out entirely).
+if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') installDebugHooks();
 
 export function main(): Promise<void> {
   return runAppWithFlavor();

@@ -51,11 +51,16 @@ function vitest(name, args) {
 
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['biome', 'check', '.']);
-vitest('unit', []);
+// Shuffled, so that a test leaning on another's leftovers fails here rather than by luck elsewhere. The seed is
+// printed; TEST_SEED=<n> repeats an order.
+const seed = Number.parseInt(process.env.TEST_SEED ?? '', 10) || 1 + Math.floor(Math.random() * 2 ** 31);
+console.log(`\nUnit tests in shuffled order, seed ${seed} (TEST_SEED=${seed} npm test repeats it)`);
+vitest('unit', ['--sequence.shuffle', `--sequence.seed=${seed}`]);
 
 let chromium = findChromium() ?? installChromiumIfPossible();
 if (chromium) {
-  if (check('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+  // The e2e build is the release build plus the read-only debug hook the tests inspect the page stack with.
+  if (check('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])) {
     process.env.CHROMIUM_PATH = chromium;
     vitest('e2e', ['--config', 'vitest.e2e.config.ts']);
   }

@@ -14,7 +14,8 @@ import { CacheManager } from '../app/network/cache/cache_manager';
 import { RequestManager } from '../app/network/request_manager';
 import { SmartUpdateRequester } from '../app/network/smart_update_requester';
 import { AppInfo } from '../app/utils/app_info';
-import { Translations } from '../app/utils/translations';
+import { LanguageCode } from '../app/utils/language_code';
+import type { ApiRouteTable } from '../server/api';
 import { startTestServer, type TestServer } from '../server/test_helpers';
 import { clientTestRoutes } from '../server/test_routes/client_test_routes';
 
@@ -38,15 +39,20 @@ export interface ClientTestEnv {
   dispose(): Promise<void>;
 }
 
-export async function startClientTestEnv(): Promise<ClientTestEnv> {
-  const server = await startTestServer({ apiRoutes: [clientTestRoutes()] });
+/** `routes` answer paths of the test's own beside the client test routes. */
+export async function startClientTestEnv(routes: ApiRouteTable[] = []): Promise<ClientTestEnv> {
+  const server = await startTestServer({ apiRoutes: [clientTestRoutes(), ...routes] });
   const cacheRoot = mkdtempSync(join(tmpdir(), 'client-cache-'));
   return {
     server,
     base: `${server.url}/`,
     cacheRoot,
     dispose: async () => {
-      await server.dispose();
+      const closing = server.dispose();
+      // fetch may have opened a spare connection that never carried a request: close() would wait for it until
+      // the server's header time-out.
+      server.app.server.closeAllConnections();
+      await closing;
       await CacheManager.settleForTesting();
       rmSync(cacheRoot, { recursive: true, force: true });
     },
@@ -56,7 +62,7 @@ export async function startClientTestEnv(): Promise<ClientTestEnv> {
 /** Fresh state for one test: preferences, facts, an empty cache, a new shared client. */
 export async function resetClientState(env: ClientTestEnv, prefs: Record<string, string | number> = {}): Promise<void> {
   SharedPreferences.setMockInitialValues({ token: 'token-abc', uin: 7, ...prefs });
-  Translations.lastLanguageCode = 'zh-CN';
+  LanguageCode.current = 'zh-CN';
   Deployment.setForTesting({ apiBaseUrl: env.base });
   PackageInfo.configure({ appName: 'Tarvex Club', packageName: TEST_PACKAGE, version: '2.3.0', buildNumber: '230' });
   DeviceInfo.setForTesting(ANDROID_DEVICE);

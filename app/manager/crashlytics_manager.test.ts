@@ -5,7 +5,7 @@ import { testBuildContext } from '@toolkit/widgets';
 import { mediaQueryData } from '@toolkit/widgets/media_query';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DATABASE_FILE } from '../../server/db/database';
+import { DATABASE_FILE } from '../../testing/back_end';
 import { type ClientTestEnv, resetClientState, startClientTestEnv } from '../../testing/client_test_env';
 import type { RequestForm } from '../network/form_data_ext';
 import { RequestManager } from '../network/request_manager';
@@ -13,8 +13,6 @@ import { ResponseResult, ResultCode } from '../network/response_result';
 import { AppInfo } from '../utils/app_info';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { CrashlyticsManager } from './crashlytics_manager';
-
-vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
 
 const ITEM_MEMBERS = [
   'uuid',

@@ -22,8 +22,6 @@ import {
   valueOrNull,
 } from './result_kinds';
 
-vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
-
 /** A service of the test routes, built the way every real service is. */
 class EchoManager extends Manager {
   echo(fields: ServiceFields, options = {}): Promise<BodyResult> {

@@ -5,6 +5,7 @@ import { fileSystem } from '@toolkit/files';
 import { Connectivity } from '@toolkit/network';
 import { Deployment } from '@toolkit/platform';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ApiRouteTable, type Envelope, type HangUp, hangUp, ok, refuse } from '../../testing/back_end';
 import { type ClientTestEnv, cacheSettled, resetClientState, startClientTestEnv } from '../../testing/client_test_env';
 import { AppInfo } from '../utils/app_info';
 import { CacheMode } from './cache_mode';
@@ -19,12 +20,22 @@ import { RequestForm } from './form_data_ext';
 import { ENTRY_PATH, RequestManager } from './request_manager';
 import { ResponseMode, type ResponseResult, ResultCode } from './response_result';
 
-// The translations module brings the widget layer with it; the client only reads its language code.
-vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
+// A route whose answer each test sets, and how often it was asked.
+let flaky: () => Envelope | HangUp = () => ok();
+let flakyCalls = 0;
+const ownRoutes: ApiRouteTable = {
+  'test/flaky': {
+    auth: false,
+    handler: () => {
+      flakyCalls += 1;
+      return flaky();
+    },
+  },
+};
 
 let env: ClientTestEnv;
 beforeAll(async () => {
-  env = await startClientTestEnv();
+  env = await startClientTestEnv([ownRoutes]);
 });
 afterAll(() => env.dispose());
 beforeEach(() => resetClientState(env));
@@ -331,6 +342,29 @@ describe('the request flow by cache mode', () => {
     await vi.waitFor(async () => expect(await count(CacheMode.CACHE, 'cu')).toEqual([0, 1]));
     expect(await count(CacheMode.CACHE_AND_UPDATE, 'cu')).toEqual([0, 1]);
     await vi.waitFor(async () => expect(await count(CacheMode.CACHE, 'cu')).toEqual([0, 2]));
+  });
+
+  it.each<[string, () => Envelope | HangUp]>([
+    ['a refusal', () => refuse(5, 'down for maintenance')],
+    ['an invalid token', () => ({ ret: 1005, message: 'expired' })],
+    ['a dropped connection', () => hangUp()],
+  ])('CACHE_AND_UPDATE keeps the good cached answer when the refresh behind meets %s', async (_, failing) => {
+    const client = await RequestManager.fromDefault();
+    const ask = (cacheMode: CacheMode) =>
+      client.post<{ good?: boolean }>('test/flaky', form(), { cacheMode, responseMode: ResponseMode.RESULT });
+    flaky = () => ok({ good: true });
+    flakyCalls = 0;
+    await ask(CacheMode.NETWORK_AND_STORE);
+    await cacheSettled();
+    flaky = failing;
+    const network = vi.spyOn(client, '_requestFromNetwork');
+    expect((await ask(CacheMode.CACHE_AND_UPDATE)).data?.good).toBe(true);
+    // The refresh behind the answer, then whatever it hands the cache.
+    await network.mock.results[0]?.value;
+    await cacheSettled();
+    expect(flakyCalls).toBe(2);
+    const after = await ask(CacheMode.CACHE);
+    expect([after.errorCode, after.data?.good]).toEqual([0, true]);
   });
 
   it('SMART reads the cache first and fills it from the network', async () => {

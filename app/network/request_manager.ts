@@ -1,8 +1,8 @@
 import { fileSystem } from '@toolkit/files';
 import { AppInfo } from '../utils/app_info';
 import { EnvironmentUtil } from '../utils/environment_util';
+import { LanguageCode } from '../utils/language_code';
 import { NetworkUtil } from '../utils/network_util';
-import { Translations } from '../utils/translations';
 import { handleResponse } from './answer_envelope';
 import { getCacheKey } from './cache_key';
 import { CacheMode } from './cache_mode';
@@ -123,7 +123,7 @@ export class RequestManager {
   }
 
   async _makeHeaders(): Promise<Record<string, string>> {
-    const language = Translations.lastLanguageCode;
+    const language = LanguageCode.current;
     const userAgent = await this._getUserAgent();
     return { 'Accept-Language': language, 'user-agent': userAgent, package: this.appInfo.packageName };
   }

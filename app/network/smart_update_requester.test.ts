@@ -7,9 +7,6 @@ import { CacheMode } from './cache_mode';
 import { RequestForm } from './form_data_ext';
 import { SmartUpdateRequester } from './smart_update_requester';
 
-// The translations module brings the widget layer with it; the client only reads its language code.
-vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
-
 let env: ClientTestEnv;
 beforeAll(async () => {
   env = await startClientTestEnv();

@@ -65,11 +65,13 @@ describe('language types', () => {
     expect(() => app.applic.setLanguageType(0)).toThrow(/onLocaleChanged/);
   });
 
-  it('prints the type with its prefix', async () => {
+  it('applies a type again when it is given again: the root re-applies it after every locale resolution', async () => {
     const app = await freshApplic(AppFlavor.China);
-    app.applic.onLocaleChanged = () => undefined;
+    const seen: Locale[] = [];
+    app.applic.onLocaleChanged = (locale) => seen.push(locale);
     app.applic.setLanguageType(5);
-    expect(console.log).toHaveBeenCalledWith('languageType 5');
+    app.applic.setLanguageType(5);
+    expect(seen.map(String)).toEqual(['de', 'de']);
   });
 });
 
@@ -124,10 +126,8 @@ describe('getSmartLocale', () => {
     ]);
   });
 
-  it('prints the look-up with the full-width colon', async () => {
+  it('answers the edition default itself for a locale that nothing matches', async () => {
     const app = await freshApplic(AppFlavor.China);
-    app.applic.getSmartLocale(new Locale('fr', 'FR'));
-    expect(console.log).toHaveBeenCalledWith('getSmartLocale\uff1afr_FR');
-    expect(console.log).toHaveBeenCalledWith('getSmartLocale defaultLocale\uff1azh_CN');
+    expect(app.applic.getSmartLocale(new Locale('fr', 'FR'))).toBe(app.defaultLocale());
   });
 });

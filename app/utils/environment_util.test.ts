@@ -5,13 +5,15 @@ import { AppConfig, AppFlavor } from '../app_config';
 import { APP_STORE_URLS, AppInfo } from './app_info';
 import { API_HOSTS, EnvironmentUtil } from './environment_util';
 
-beforeEach(() => {
+// Every test starts from the China edition: before the first one sets it, the process has no edition at all.
+beforeEach(async () => {
   Deployment.setForTesting({});
   AppInfo.resetForTesting();
-});
-afterEach(async () => {
   await new AppConfig().setFlavor(AppFlavor.China);
   PackageInfo.configure({ packageName: 'com.morlanx.tarvexclub' });
+});
+afterEach(() => {
+  DeviceInfo.setForTesting(null);
 });
 
 describe('EnvironmentUtil', () => {
@@ -30,11 +32,21 @@ describe('EnvironmentUtil', () => {
     expect(await EnvironmentUtil.getHost()).toBe(host);
   });
 
-  it('answers the deployment API base when one is set, always ending in "/"', async () => {
-    SharedPreferences.setMockInitialValues({ IS_PRODUCTIVE_SERVER: false });
-    Deployment.setForTesting({ apiBaseUrl: 'http://127.0.0.1:8080' });
-    expect(await EnvironmentUtil.getBaseUrl()).toBe('http://127.0.0.1:8080/');
-    expect(await EnvironmentUtil.getHost()).toBe('127.0.0.1');
+  it.each<[string, string, string]>([
+    ['a loopback base without its "/"', 'http://127.0.0.1:8080', '127.0.0.1:8080'],
+    ['a named host on the default port', 'https://lab.example.net/', 'lab.example.net'],
+  ])('under the deployment API base (%s) the host, base and host part agree, port included', async (_, base, host) => {
+    SharedPreferences.setMockInitialValues({ IS_PRODUCTIVE_SERVER: true });
+    Deployment.setForTesting({ apiBaseUrl: base });
+    expect(await EnvironmentUtil.getBaseUrl()).toBe(base.endsWith('/') ? base : `${base}/`);
+    expect(await EnvironmentUtil.getHostName()).toBe(host);
+    expect(await EnvironmentUtil.getHost()).toBe(host);
+  });
+
+  it('keeps the built-in host when the deployment API base is no address', async () => {
+    SharedPreferences.setMockInitialValues({});
+    Deployment.setForTesting({ apiBaseUrl: 'not an address' });
+    expect(await EnvironmentUtil.getBaseUrl()).toBe(`https://${API_HOSTS.production}/`);
   });
 });
 
@@ -62,7 +74,6 @@ describe('AppInfo', () => {
     const info = await AppInfo.getInstance();
     await info.initDeviceInfo();
     expect(info).toMatchObject({ ...expected, id: 'id-1', deviceId: 'id-1' });
-    DeviceInfo.setForTesting(null);
   });
 
   it('gives the physical display size as height×width', () => {

@@ -22,9 +22,29 @@ async function hostSetting(which: keyof typeof API_HOSTS): Promise<string> {
   return typeof value === 'string' && value !== '' ? value : API_HOSTS[which];
 }
 
+/**
+ * The deployment's own API base (the local back end points the app at itself this way), ending in "/", or null
+ * when the deployment names none or names something that is no address.
+ */
+async function deployedBase(): Promise<URL | null> {
+  const deployed = (await Deployment.load()).apiBaseUrl;
+  if (typeof deployed !== 'string' || deployed === '') return null;
+  try {
+    return new URL(deployed.endsWith('/') ? deployed : `${deployed}/`);
+  } catch {
+    console.log(`deployment apiBaseUrl is no address: ${deployed}`);
+    return null;
+  }
+}
+
 export class EnvironmentUtil {
-  /** The API host for the stored environment switch and the edition. */
+  /**
+   * The API host for the stored environment switch and the edition, or the deployment's own host with its port:
+   * devices that are handed this name (a bowl being provisioned) must reach the same back end as the app.
+   */
   static async getHostName(): Promise<string> {
+    const deployed = await deployedBase();
+    if (deployed) return deployed.host;
     const productive = await SharedPreferencesUtil.isProductiveServer();
     const info = await AppInfo.getInstance();
     if (!productive) return hostSetting('test');
@@ -34,18 +54,15 @@ export class EnvironmentUtil {
     return hostSetting('production');
   }
 
-  /**
-   * "https://" + host + "/", unless the deployment names its own API base (the local back end
-   * points the app at itself this way); that base always ends in "/".
-   */
+  /** "https://" + host + "/", or the deployment's own API base (which may be plain http). */
   static async getBaseUrl(): Promise<string> {
-    const deployed = (await Deployment.load()).apiBaseUrl;
-    if (typeof deployed === 'string' && deployed !== '') return deployed.endsWith('/') ? deployed : `${deployed}/`;
+    const deployed = await deployedBase();
+    if (deployed) return deployed.href;
     return `https://${await EnvironmentUtil.getHostName()}/`;
   }
 
-  /** The host part of `getBaseUrl`. */
+  /** The host part of `getBaseUrl`, port included: the same text as `getHostName`. */
   static async getHost(): Promise<string> {
-    return new URL(await EnvironmentUtil.getBaseUrl()).hostname;
+    return new URL(await EnvironmentUtil.getBaseUrl()).host;
   }
 }

@@ -50,9 +50,10 @@ describe('CounterRoutePredictor', () => {
     expect(names(navigator)).toEqual(after);
   });
 
-  it('prints its counter and count', () => {
-    new CounterRoutePredictor(1).handle(undefined);
-    expect(console.log).toHaveBeenCalledWith('handle  0  1');
+  it('answers false for the first count routes it is asked about, then true for good', () => {
+    const predictor = new CounterRoutePredictor(2);
+    expect([undefined, null, undefined, undefined].map((r) => predictor.handle(r))).toEqual([false, false, true, true]);
+    expect(predictor.counter).toBe(2);
   });
 });
 
@@ -96,9 +97,10 @@ describe('SingleInstanceRoutePredictor', () => {
     expect(names(navigator)).toEqual(['A', 'dialog']);
   });
 
-  it('prints the page class it compares', () => {
-    new SingleInstanceRoutePredictor(testBuildContext(), page('P'));
-    expect(console.log).toHaveBeenCalledWith('==============================P');
+  it('learns the page class of its route once, and compares every other route with it', () => {
+    const predictor = new SingleInstanceRoutePredictor(testBuildContext(), page('P'));
+    expect(predictor.target).toBe(pages.P);
+    expect([page('P'), page('A'), dialog()].map((r) => predictor.handle(r))).toEqual([false, true, true]);
   });
 });
 

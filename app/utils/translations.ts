@@ -1,5 +1,6 @@
 import {
   CupertinoLocalizations,
+  DocumentLanguage,
   type Locale,
   Localizations,
   type LocalizationsDelegate,
@@ -9,6 +10,7 @@ import {
 import type { BuildContext } from '@toolkit/widgets';
 import { curFlavorRes, isDefaultFlavorRes } from '../app_config';
 import { applic, defaultLocale } from './application';
+import { LanguageCode } from './language_code';
 
 /** Reads one shipped asset (a path such as "res/json/i18n_en.json") as text. */
 export type AssetLoader = (path: string) => Promise<string>;
@@ -59,7 +61,13 @@ export class Translations {
   private static _localizedValues: Map<string, string> | null = null;
   private static _flavorLocalizedValues: Map<string, string> | null = null;
   /** Code of the last file loaded ("zh-CN", "en", "zh"); also the API client's "Accept-Language". */
-  static lastLanguageCode = '';
+  static get lastLanguageCode(): string {
+    return LanguageCode.current;
+  }
+
+  static set lastLanguageCode(code: string) {
+    LanguageCode.current = code;
+  }
   private static _translations: Translations | undefined;
 
   constructor(public locale: Locale) {}
@@ -93,6 +101,8 @@ export class Translations {
     }
     const mainPath = `res/json/i18n_${code}.json`;
     Translations._localizedValues = decodeTexts(mainPath, await loadAsset(mainPath));
+    // The file's code is a language tag: the page now speaks it.
+    DocumentLanguage.set(code);
     return translations;
   }
 

@@ -292,6 +292,7 @@ describe('anti-lost watch', () => {
 
 describe('firmware transfer', () => {
   const image = new Uint8Array([1, 2, 3, 4, 5]);
+  const good = bytesToHex(md5(image));
 
   async function model(digest: string): Promise<OtaModel> {
     await files.write('/tmp/ota_firmware.bin', image);
@@ -302,7 +303,7 @@ describe('firmware transfer', () => {
 
   it('reports progress in order and succeeds for an image matching its digest', async () => {
     const progress: number[] = [];
-    const done = DeviceHandler.startOta(await model(bytesToHex(md5(image)).toUpperCase()), (_s, p) => progress.push(p));
+    const done = DeviceHandler.startOta(await model(good.toUpperCase()), (_s, p) => progress.push(p));
     await advance(200);
     expect(await done).toBe(OTAResult.RESULT_SUCCESS);
     expect(progress[0]).toBe(0);
@@ -318,10 +319,13 @@ describe('firmware transfer', () => {
       '00000000000000000000000000000000',
       OTAResult.RESULT_DOWNLOAD_FILE_ERROR,
     ],
-    ['Bluetooth off', { bluetooth: false }, tag(LUCKY), '', OTAResult.RESULT_BLUETOOTH_NO_OPEN],
-    ['the tag away', {}, tag(LUCKY, { near: false }), '', OTAResult.RESULT_CONNECT_FAIL],
-    ['a tag not charging', {}, tag(LUCKY, { fault: 'no_charging' }), '', OTAResult.RESULT_NO_CHARGING],
-    ['a failing send', {}, tag(LUCKY, { fault: 'send' }), '', OTAResult.RESULT_SEND_DATA_FAIL],
+    // An image nobody can vouch for is refused like one that fails its check.
+    ['an image whose record carries no digest', {}, tag(LUCKY), '', OTAResult.RESULT_DOWNLOAD_FILE_ERROR],
+    ['an image whose digest is blank', {}, tag(LUCKY), '  ', OTAResult.RESULT_DOWNLOAD_FILE_ERROR],
+    ['Bluetooth off', { bluetooth: false }, tag(LUCKY), good, OTAResult.RESULT_BLUETOOTH_NO_OPEN],
+    ['the tag away', {}, tag(LUCKY, { near: false }), good, OTAResult.RESULT_CONNECT_FAIL],
+    ['a tag not charging', {}, tag(LUCKY, { fault: 'no_charging' }), good, OTAResult.RESULT_NO_CHARGING],
+    ['a failing send', {}, tag(LUCKY, { fault: 'send' }), good, OTAResult.RESULT_SEND_DATA_FAIL],
   ] as const)('ends a transfer with %s', async (_what, phone, one, digest, expected) => {
     setWorld(phone, [one]);
     const progress: number[] = [];
@@ -332,7 +336,7 @@ describe('firmware transfer', () => {
   });
 
   it('reports a disconnect when the tag leaves during the transfer', async () => {
-    const done = DeviceHandler.startOta(await model(''), null);
+    const done = DeviceHandler.startOta(await model(good), null);
     await advance(30);
     setWorld({}, [tag(LUCKY, { near: false })]);
     await advance(200);

@@ -1,6 +1,6 @@
+export { bridgeCommands, isBridgeCommand } from './bridge_commands';
 export {
   androidCreationParams,
-  bridgeCommands,
   JBWebView,
   type JBWebViewProps,
   JBWebViewState,

@@ -2,6 +2,7 @@ import { type ChannelValue, type MethodCall, MethodChannel, PlatformException, P
 import { Platform } from '@toolkit/platform';
 import { State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
+import { isBridgeCommand } from './bridge_commands';
 import {
   isChatUrl,
   isHttpUrl,
@@ -19,23 +20,6 @@ export const jbWebViewType = 'com.morlanx.tarvexclub.plugins.JBWebView';
 export function jbWebViewChannelName(viewId: number): string {
   return `JBWebView_${viewId}`;
 }
-
-/** The 13 commands a page's JavaScript bridge may send. */
-export const bridgeCommands: readonly string[] = [
-  'getVersion',
-  'previewMedias',
-  'requestReLogin',
-  'download',
-  'share',
-  'shareWebPage',
-  'shareMiniProgram',
-  'loadSkin',
-  'openBrowser',
-  'openMapApp',
-  'openShopApp',
-  'takePhotoOrVideo',
-  'chooseFromAlbum',
-];
 
 export interface JBWebViewProps {
   controller: WebViewController;
@@ -114,7 +98,7 @@ export class JBWebViewState extends State<JBWebViewProps> implements JBWebViewHa
   async _channelCallback(call: MethodCall): Promise<ChannelValue> {
     const widget = this.widget;
     const arg = call.arguments;
-    if (bridgeCommands.includes(call.method)) {
+    if (isBridgeCommand(call.method)) {
       if (arg !== null && typeof arg !== 'string') {
         throw new PlatformException('bad_args', `${call.method} expects a JSON text`);
       }

@@ -22,5 +22,4 @@ export {
 export { NativeLocale } from './native_locale';
 export { callbackNameFor, type MessageCallback, NativeTool } from './native_tool';
 export { PUSH_CALLBACK_NAME, Push, PushMessageError } from './push';
-export { decodeStrictJson, JsonFormatError, type JsonObject, JsonReal, type JsonValue } from './strict_json';
 export { BucketInfo, getBucketStr, OSS, UploadAnswerError } from './upload';

@@ -83,9 +83,9 @@ describe('push command codes', () => {
     expect(events[0]).toEqual(expected);
   });
 
-  it('prints the remote-debugging banner', async () => {
-    await eventsOf(message(10010, '{"ble_id":"X"}'));
-    expect(log).toHaveBeenCalledWith('************RemoteDebugEvent*************');
+  it('fires a remote-debugging event without a tag id when the payload names none', async () => {
+    const events = await eventsOf(message(10010, '{}'));
+    expect(events).toEqual([new RemoteDebugEvent(null)]);
   });
 
   it.each([
@@ -110,6 +110,8 @@ describe('push command codes', () => {
     ['"pid" as a text', message(10009, '{"pid":"12","qid":34}')],
     ['"qid" as a real', message(10009, '{"pid":12,"qid":34.0}')],
     ['"qid" with an exponent', message(10009, '{"pid":12,"qid":3e1}')],
+    ['"pid" with a fraction', message(10009, '{"pid":12.5,"qid":34}')],
+    ['10012 with a fractional "answer"', message(10012, '{"uid":5,"answer":1.5}')],
     ['"ble_id" as a number', message(20002, '{"ble_id":7,"battery":80}')],
     ['"battery" as a text', message(20002, '{"ble_id":"A","battery":"80"}')],
     ['"invalid_token" as a number', message(10000, '{"invalid_token":1}')],

@@ -1,4 +1,5 @@
 import type { ChannelValue } from '@toolkit/channels';
+import { isJsonObject, type JsonObject, JsonReal, type JsonValue, parseJson } from '@toolkit/json';
 import { eventBus } from './event_bus';
 import {
   CustomerServiceEvent,
@@ -18,7 +19,6 @@ import {
   ZoneInfoChangeEvent,
 } from './events';
 import { NativeTool } from './native_tool';
-import { decodeStrictJson, type JsonObject, JsonReal, type JsonValue } from './strict_json';
 
 export const PUSH_CALLBACK_NAME = 'aliyunPushMessageCallback';
 
@@ -127,7 +127,7 @@ function eventFor(cmd: number, payload: JsonValue): object | null {
     case 10019:
       return new HasCompleteAchievementEvent();
     case 10020: {
-      const task = obj(payload).get('task');
+      const task = member(obj(payload), 'task');
       if (task === undefined || task === null) throw new PushMessageError('"task" is missing');
       const t = asObject(task, 'task');
       return new GetPebbinEvent(
@@ -147,15 +147,20 @@ function eventFor(cmd: number, payload: JsonValue): object | null {
 
 function decode(text: string, what: string): JsonValue {
   try {
-    return decodeStrictJson(text);
+    return parseJson(text);
   } catch (e) {
     throw new PushMessageError(`"${what}" is not valid JSON (${e instanceof Error ? e.message : String(e)})`);
   }
 }
 
 function asObject(value: JsonValue, what: string): JsonObject {
-  if (!(value instanceof Map)) throw new PushMessageError(`"${what}" must be a JSON object`);
+  if (!isJsonObject(value)) throw new PushMessageError(`"${what}" must be a JSON object`);
   return value;
+}
+
+/** An own member only: a payload key such as "constructor" must never reach the object's prototype. */
+function member(map: JsonObject, key: string): JsonValue | undefined {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
 function obj(payload: JsonValue): JsonObject {
@@ -165,15 +170,15 @@ function obj(payload: JsonValue): JsonObject {
 // Readers: an absent key or a JSON null gives null; a value of another kind is a malformed message.
 
 function readInt(map: JsonObject, key: string): number | null {
-  const v = map.get(key);
+  const v = member(map, key);
   if (v === undefined || v === null) return null;
-  if (typeof v === 'number') return v;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'bigint') throw new PushMessageError(`"${key}" is out of range`);
   throw new PushMessageError(`"${key}" must be an integer`);
 }
 
 function readText(map: JsonObject, key: string): string | null {
-  const v = map.get(key);
+  const v = member(map, key);
   if (v === undefined || v === null) return null;
   if (typeof v === 'string') return v;
   throw new PushMessageError(`"${key}" must be a text`);
@@ -189,27 +194,27 @@ function parseDecimal(key: string, text: string): number {
 
 /** An integer, or a text holding a decimal integer. */
 function readIntOrText(map: JsonObject, key: string): number | null {
-  const v = map.get(key);
+  const v = member(map, key);
   if (typeof v === 'string') return parseDecimal(key, v);
   return readInt(map, key);
 }
 
 /** Whatever the value is, its text form must be a decimal integer; so an absent key fails too. */
 function readIntegerText(map: JsonObject, key: string): void {
-  const v = map.get(key);
-  if (typeof v === 'number') return;
+  const v = member(map, key);
+  if (typeof v === 'number' && Number.isInteger(v)) return;
   if (typeof v === 'string') {
     parseDecimal(key, v);
     return;
   }
-  if (v instanceof JsonReal) throw new PushMessageError(`"${key}" must be a decimal integer`);
+  if (v instanceof JsonReal || typeof v === 'number') throw new PushMessageError(`"${key}" must be a decimal integer`);
   throw new PushMessageError(`"${key}" must be a decimal integer, not ${v === undefined ? 'absent' : kindOf(v)}`);
 }
 
 function kindOf(v: JsonValue): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'a list';
-  if (v instanceof Map) return 'an object';
+  if (isJsonObject(v)) return 'an object';
   return typeof v;
 }
 

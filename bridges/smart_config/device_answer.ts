@@ -23,8 +23,16 @@ export function hasNoLines(data: Uint8Array): boolean {
     .every((line) => line === '');
 }
 
-/** Same /24 network: the setup access point hands out addresses of one small subnet. */
+/** The four numbers of a dotted IPv4 address, or null for anything else. */
+function ipv4Parts(address: string): number[] | null {
+  const parts = address.split('.');
+  if (parts.length !== 4 || !parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255)) return null;
+  return parts.map(Number);
+}
+
+/** Same /24 network: the setup access point hands out addresses of one small subnet. Both must be IPv4 addresses. */
 export function sameSubnet(a: string, b: string): boolean {
-  const prefix = (address: string) => address.split('.').slice(0, 3).join('.');
-  return prefix(a) === prefix(b) && a.split('.').length === 4;
+  const x = ipv4Parts(a);
+  const y = ipv4Parts(b);
+  return x !== null && y !== null && x[0] === y[0] && x[1] === y[1] && x[2] === y[2];
 }

@@ -95,12 +95,16 @@ describe('getCurWifiName', () => {
 });
 
 describe('startSmartConfig before sending', () => {
-  it('refuses a 33-character name without joining, and provisions one of 32', async () => {
-    expect((await manager.startSmartConfig(77, password, 'n'.repeat(33), 'h')).status).toBe(
+  // Characters as typed: an emoji is one character though it takes two UTF-16 units.
+  it.each([
+    ['n', 'plain letters'],
+    ['🐶', 'characters beyond the basic plane'],
+  ])('refuses a 33-character name of %s (%s) without joining, and provisions one of 32', async (c) => {
+    expect((await manager.startSmartConfig(77, password, c.repeat(33), 'h')).status).toBe(
       SmartConfigStatus.FAIL_DEVICE_SSID_OVER_LEN,
     );
     expect(phone.joins).toEqual([]);
-    await startAndSend('n'.repeat(32));
+    await startAndSend(c.repeat(32));
     expect(phone.joins).toHaveLength(1);
   });
 

@@ -1,4 +1,4 @@
-import { Latlng } from '../../bridges/native_map/bean/latlng';
+import { gcj02ToWgs84 } from '../../toolkit/geo/coordinate_systems';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { DEMO_COUNTRY, nearestPlace, type Place } from './gazetteer';
 import { BadQuery, numberIn } from './query_values';
@@ -12,7 +12,7 @@ function pointOf(req: ApiRequest, fromGcj: boolean): { lat: number; lng: number 
   const lat = numberIn(req.field('lat'), 'lat', -90, 90);
   const lng = numberIn(req.field('lng'), 'lng', -180, 180);
   if (!fromGcj || !inChinaBox(lat, lng)) return { lat, lng };
-  const [wLat, wLng] = Latlng.gcj02Towgs84(lat, lng);
+  const [wLat, wLng] = gcj02ToWgs84(lat, lng);
   return { lat: wLat, lng: wLng };
 }
 

@@ -1,14 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../test_helpers';
 
 let server: TestServer;
 let token: string;
 
-beforeAll(async () => {
+// A server for each test: the simulated position is state that one test's move would hand to the next.
+beforeEach(async () => {
   server = await startTestServer({ adminToken: 's3cret' });
   token = (await server.demo()).token;
 });
-afterAll(() => server.dispose());
+afterEach(() => server.dispose());
 
 const move = (
   body: unknown,

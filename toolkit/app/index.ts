@@ -11,6 +11,7 @@
  * - Trap: Locale('en') and Locale('en', '') differ (absent country is not ""), though both print "en".
  */
 export { CupertinoLocalizations } from './cupertino_localizations';
+export { DocumentLanguage } from './document_language';
 export { Locale } from './locale';
 export { basicLocaleResolution, type LocaleResolutionCallback, resolveLocale } from './locale_resolution';
 export { Localizations, type LocalizationsDelegate, LocalizationsScope, LocalizationsType } from './localizations';

@@ -46,7 +46,10 @@ export class WriteBuffer {
       this.length = at + 1;
       return;
     }
-    this.bytes[this.reserve(1)] = v;
+    // Trap: `this.bytes[this.reserve(1)] = v` would read `this.bytes` before `reserve` replaces it, and the byte
+    // would land in the old array.
+    const grownAt = this.reserve(1);
+    this.bytes[grownAt] = v;
   }
 
   /** Where the next byte goes, counted from the start of the message. */

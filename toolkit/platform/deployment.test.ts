@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Deployment } from './deployment';
+import { DEPLOYMENT_TIMEOUT_MS, Deployment } from './deployment';
 
 function serve(respond: () => Promise<Response>) {
   const fetch = vi.fn((_url: string) => respond());
@@ -10,6 +10,8 @@ function serve(respond: () => Promise<Response>) {
 afterEach(() => {
   Deployment.setForTesting(null);
   vi.unstubAllGlobals();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('Deployment.load', () => {
@@ -43,5 +45,31 @@ describe('Deployment.load', () => {
     Deployment.setForTesting({ apiBaseUrl: 'x' });
     await expect(Deployment.load()).resolves.toEqual({ apiBaseUrl: 'x' });
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (signal: AbortSignal) => Promise<Response>]>([
+    [
+      'a file that never answers',
+      (signal) => new Promise((_, reject) => signal.addEventListener('abort', () => reject(signal.reason))),
+    ],
+    ['a fetch that ignores being aborted', () => new Promise(() => undefined)],
+    [
+      'an answer whose body stalls',
+      async () => new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"api')) })),
+    ],
+  ])('gives up on %s after the time-out and keeps the built-in settings', async (_, respond) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fetch = vi.fn((_url: string, init?: RequestInit) => respond(init?.signal as AbortSignal));
+    vi.stubGlobal('fetch', fetch);
+    let settled = false;
+    const loading = Deployment.load().finally(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(DEPLOYMENT_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(loading).resolves.toEqual({});
+    expect(fetch.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
   });
 });

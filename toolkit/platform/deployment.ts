@@ -1,3 +1,5 @@
+import { Deadline } from '@toolkit/network/deadline';
+
 /** Settings of this installation of the app, served beside it as "/deployment.json". */
 export interface DeploymentSettings {
   apiBaseUrl?: string;
@@ -16,9 +18,12 @@ function addressOf(): string {
   return here?.href ? new URL(path, here.href).href : path;
 }
 
-async function fetchSettings(): Promise<DeploymentSettings> {
+/** A deployment file that never answers must not hold the app back: after this long the built-in settings hold. */
+export const DEPLOYMENT_TIMEOUT_MS = 5000;
+
+async function readSettings(signal: AbortSignal): Promise<DeploymentSettings> {
   try {
-    const response = await globalThis.fetch(addressOf());
+    const response = await globalThis.fetch(addressOf(), { signal });
     if (!response.ok) return {};
     const body: unknown = await response.json();
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return {};
@@ -31,6 +36,21 @@ async function fetchSettings(): Promise<DeploymentSettings> {
     // No file (a plain static host), no network or no JSON: the app runs on its built-in defaults.
     return {};
   }
+}
+
+function fetchSettings(): Promise<DeploymentSettings> {
+  const controller = new AbortController();
+  let deadline: Deadline | undefined;
+  // Raced rather than only aborted: an answer that stalls in its body, or a fetch that ignores the signal, must
+  // end as surely as one that never starts.
+  const timedOut = new Promise<DeploymentSettings>((resolve) => {
+    deadline = new Deadline(DEPLOYMENT_TIMEOUT_MS, () => {
+      console.log(`${path}: no answer within ${DEPLOYMENT_TIMEOUT_MS} ms; the built-in settings hold`);
+      controller.abort();
+      resolve({});
+    });
+  });
+  return Promise.race([readSettings(controller.signal), timedOut]).finally(() => deadline?.cancel());
 }
 
 export class Deployment {

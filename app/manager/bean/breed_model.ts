@@ -1,5 +1,5 @@
 import { instanceText, JsonFields, type JsonObject, jsonReal } from '../../utils/json';
-import { Translations } from '../../utils/translations';
+import { LanguageCode } from '../../utils/language_code';
 import { ISuspensionBean } from './i_suspension_bean';
 
 /** A breed of the base tables; an entry of the A–Z index list. */
@@ -43,7 +43,7 @@ export class BreedModel extends ISuspensionBean {
    * with no country, so a test for "en-" alone would never match it.
    */
   getSuspensionTag(): string {
-    return (isEnglish(Translations.lastLanguageCode) ? this.vname : this.abbr) ?? '';
+    return (isEnglish(LanguageCode.current) ? this.vname : this.abbr) ?? '';
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type JsonObject, parseJson, RecordFormatError, stringifyJson } from '../../utils/json';
-import { Translations } from '../../utils/translations';
+import { LanguageCode } from '../../utils/language_code';
 import { AccountInfo } from './account_info';
 import { ADData, getADDataList } from './ad_data';
 import { BannerModel } from './banner_model';
@@ -158,9 +158,9 @@ describe('pets', () => {
 
 describe('breeds', () => {
   const breed = BreedModel.fromJson(obj('{"vid":3,"vname":"Husky","abbr":"H","minHeight":2,"maxHeight":45.5}'));
-  const savedCode = Translations.lastLanguageCode;
+  const savedCode = LanguageCode.current;
   afterEach(() => {
-    Translations.lastLanguageCode = savedCode;
+    LanguageCode.current = savedCode;
   });
 
   it.each([
@@ -172,7 +172,7 @@ describe('breeds', () => {
     ['english', 'H'],
     ['', 'H'],
   ])('groups by the name under language %j and by the index letters otherwise', (code, tag) => {
-    Translations.lastLanguageCode = code;
+    LanguageCode.current = code;
     expect(breed.getSuspensionTag()).toBe(tag);
   });
 

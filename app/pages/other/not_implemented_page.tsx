@@ -1,21 +1,13 @@
 import { Localizations, MaterialLocalizations } from '@toolkit/app';
-import { Navigator } from '@toolkit/navigator';
-import { SystemNavigator } from '@toolkit/platform';
 import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
+import { goBack } from '../../utils/back_navigation';
 import { Translations } from '../../utils/translations';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 
 const APP_BAR_HEIGHT = 45;
-
-function goBack(context: BuildContext): void {
-  const navigator = Navigator.of(context);
-  // On the last route there is nothing to pop: the platform closes the app instead.
-  if (navigator.canPop()) navigator.pop();
-  else void SystemNavigator.pop();
-}
 
 /** What a link to a page this version of the app lacks opens. */
 class NotImplementedPageState extends State<Record<string, never>> {

@@ -1,7 +1,6 @@
+import { type JsonObject, JsonReal, parseJson } from '@toolkit/json';
 import { describe, expect, it } from 'vitest';
 import { JsonFields, readRecordList } from './field_readers';
-import { parseJson } from './json_reader';
-import { type JsonObject, JsonReal } from './json_value';
 import { RecordFormatError } from './record_format_error';
 
 type Kind = 'int' | 'real' | 'text' | 'flag' | 'intList' | 'realList' | 'textList';

@@ -1,6 +1,6 @@
 import { Double } from '@toolkit/channels/channel_value';
+import { isJsonObject, type JsonObject, type JsonValue, jsonKindOf } from '@toolkit/json';
 import { parseIntText } from '../num_util';
-import { isJsonObject, type JsonObject, type JsonValue, jsonKindOf } from './json_value';
 import { RecordFormatError } from './record_format_error';
 
 /**

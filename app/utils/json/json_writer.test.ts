@@ -1,5 +1,5 @@
+import { JsonReal, parseJson } from '@toolkit/json';
 import { describe, expect, it } from 'vitest';
-import { JsonReal } from './json_value';
 import { type Encodable, stringifyJson } from './json_writer';
 
 describe('stringifyJson', () => {
@@ -34,5 +34,10 @@ describe('stringifyJson', () => {
   it('writes an object with toJson as what it returns', () => {
     const record = { toJson: () => ({ lat: new JsonReal(30), lng: 120.5 }) };
     expect(stringifyJson({ list: [record, null] })).toBe('{"list":[{"lat":30.0,"lng":120.5},null]}');
+  });
+
+  it('round-trips what parseJson decodes without changing kinds', () => {
+    const text = '{"i":12,"r":12.0,"f":0.5,"big":9007199254740993,"s":"a\\"b","l":[null,true,-3.0],"o":{}}';
+    expect(stringifyJson(parseJson(text))).toBe(text);
   });
 });

@@ -7,7 +7,7 @@ import { openMemoryDatabase } from '@toolkit/sqlite';
 import Fastify from 'fastify';
 import { strToU8, zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { skinRoutes } from '../../../server/skins/skin_routes';
+import { skinRoutes } from '../../../testing/back_end';
 import { AppConfig, AppFlavor } from '../../app_config';
 import { Translations } from '../../utils/translations';
 import { Skin } from './skin';

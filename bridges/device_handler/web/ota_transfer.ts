@@ -44,7 +44,7 @@ function imagesOf(otaModel: unknown): Image[] {
 
 /**
  * One firmware transfer to a simulated tag. Each image is read and checked against its digest before a single
- * byte goes out: a corrupted or swapped download must never reach a tag.
+ * byte goes out: a corrupted or swapped download, or one without a digest, must never reach a tag.
  */
 export async function runOtaTransfer(otaModel: unknown, deps: OtaTransferDeps): Promise<number> {
   const { world } = deps;
@@ -69,7 +69,8 @@ export async function runOtaTransfer(otaModel: unknown, deps: OtaTransferDeps): 
       console.warn(`startOta: the ${image.key} image ${image.filePath} cannot be read`);
       return RESULT_DOWNLOAD_FILE_ERROR;
     }
-    if (image.md5 !== '' && bytesToHex(md5(bytes)) !== image.md5) {
+    // No digest means nothing vouches for the image: it is refused like one that fails its check.
+    if (image.md5 === '' || bytesToHex(md5(bytes)) !== image.md5) {
       console.warn(`startOta: the ${image.key} image does not match its digest; nothing was sent`);
       return RESULT_DOWNLOAD_FILE_ERROR;
     }

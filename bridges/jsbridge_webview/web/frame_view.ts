@@ -1,21 +1,5 @@
 import { type ChannelValue, type MethodCall, NativeRegistry, PlatformException } from '@toolkit/channels';
-
-/** Bridge commands a page may send; answers go back to the same frame only. */
-const bridgeCommands = new Set([
-  'getVersion',
-  'previewMedias',
-  'requestReLogin',
-  'download',
-  'share',
-  'shareWebPage',
-  'shareMiniProgram',
-  'loadSkin',
-  'openBrowser',
-  'openMapApp',
-  'openShopApp',
-  'takePhotoOrVideo',
-  'chooseFromAlbum',
-]);
+import { isBridgeCommand } from '../bridge_commands';
 
 export interface BridgeCommandMessage {
   jsbridge: 'command';
@@ -184,7 +168,8 @@ export class FrameView {
     // Only this view's own frame, and only pages of an allowed origin, reach the bridge; others just load.
     if (event.source === null || event.source !== this.frame.contentWindow) return;
     const command = asCommand(event.data);
-    if (!command || !bridgeCommands.has(command.command)) return;
+    // Only the bridge's own commands pass; answers go back to the same frame only.
+    if (!command || !isBridgeCommand(command.command)) return;
     if (!(await this.allowedOrigins).includes(event.origin)) {
       console.warn(`${this.channelName}: no bridge for pages of ${event.origin}`);
       return;

@@ -1,4 +1,13 @@
 import type { ChannelMap } from '@toolkit/channels';
+import {
+  bd09ToGcj02,
+  gcj02Delta,
+  gcj02ToBd09,
+  gcj02ToWgs84,
+  transformLat,
+  transformLon,
+  wgs84ToGcj02,
+} from '@toolkit/geo/coordinate_systems';
 import { type ChannelObject, dbl, readInt, readReal, realText } from './channel_readers';
 
 /** Coordinate systems of a `Latlng`'s `coor_type`; any value other than 0 and 1 counts as BD-09. */
@@ -12,10 +21,7 @@ function xPi(): number {
   return xPiValue;
 }
 
-// Krasovsky 1940 ellipsoid, on which the GCJ-02 offset is defined.
-const A = 6378245.0;
-const EE = 0.006693421622965943;
-const A_TIMES_ONE_MINUS_EE = 6335552.717000426;
+// The conversions themselves are shared with the local back end, which reads the points the app sends.
 
 /**
  * A geographic point with its coordinate system: 0 WGS-84, 1 GCJ-02, any other value BD-09. Points are never
@@ -119,57 +125,32 @@ export class Latlng {
   }
 
   static transformLat(x: number, y: number): number {
-    let ret = -100.0 + 2.0 * x + 3.0 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x));
-    ret += ((20.0 * Math.sin(6.0 * x * PI) + 20.0 * Math.sin(2.0 * x * PI)) * 2.0) / 3.0;
-    ret += ((20.0 * Math.sin(y * PI) + 40.0 * Math.sin((y / 3.0) * PI)) * 2.0) / 3.0;
-    ret += ((160.0 * Math.sin((y / 12.0) * PI) + 320 * Math.sin((y * PI) / 30.0)) * 2.0) / 3.0;
-    return ret;
+    return transformLat(x, y);
   }
 
   static transformLon(x: number, y: number): number {
-    let ret = 300.0 + x + 2.0 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x));
-    ret += ((20.0 * Math.sin(6.0 * x * PI) + 20.0 * Math.sin(2.0 * x * PI)) * 2.0) / 3.0;
-    ret += ((20.0 * Math.sin(x * PI) + 40.0 * Math.sin((x / 3.0) * PI)) * 2.0) / 3.0;
-    ret += ((150.0 * Math.sin((x / 12.0) * PI) + 300.0 * Math.sin((x / 30.0) * PI)) * 2.0) / 3.0;
-    return ret;
+    return transformLon(x, y);
   }
 
-  /** The GCJ-02 offset [dLat, dLng] at a point. Applied everywhere: there is no test for points outside China. */
+  /** The GCJ-02 offset [dLat, dLng] at a point. */
   static delta(lat: number, lng: number): [number, number] {
-    let dLat = Latlng.transformLat(lng - 105.0, lat - 35.0);
-    let dLng = Latlng.transformLon(lng - 105.0, lat - 35.0);
-    const radLat = (lat / 180.0) * PI;
-    const magic = 1 - EE * Math.sin(radLat) * Math.sin(radLat);
-    const sqrtMagic = Math.sqrt(magic);
-    dLat = (dLat * 180.0) / ((A_TIMES_ONE_MINUS_EE / (magic * sqrtMagic)) * PI);
-    dLng = (dLng * 180.0) / ((A / sqrtMagic) * Math.cos(radLat) * PI);
-    return [dLat, dLng];
+    return gcj02Delta(lat, lng);
   }
 
   static wgs84Togcj02(lat: number, lng: number): [number, number] {
-    const [dLat, dLng] = Latlng.delta(lat, lng);
-    return [lat + dLat, lng + dLng];
+    return wgs84ToGcj02(lat, lng);
   }
 
   /** One step, with the offset taken at the GCJ-02 point itself; good to a few metres. */
   static gcj02Towgs84(lat: number, lng: number): [number, number] {
-    const [dLat, dLng] = Latlng.delta(lat, lng);
-    return [lat - dLat, lng - dLng];
+    return gcj02ToWgs84(lat, lng);
   }
 
   static gcj02Tobd09(lat: number, lng: number): [number, number] {
-    const x = lng;
-    const y = lat;
-    const z = Math.sqrt(x * x + y * y) + 0.00002 * Math.sin(y * xPi());
-    const theta = Math.atan2(y, x) + 0.000003 * Math.cos(x * xPi());
-    return [z * Math.sin(theta) + 0.006, z * Math.cos(theta) + 0.0065];
+    return gcj02ToBd09(lat, lng);
   }
 
   static bd09Togcj02(lat: number, lng: number): [number, number] {
-    const x = lng - 0.0065;
-    const y = lat - 0.006;
-    const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * xPi());
-    const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * xPi());
-    return [z * Math.sin(theta), z * Math.cos(theta)];
+    return bd09ToGcj02(lat, lng);
   }
 }

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Compress, ImageCompress } from '../compress';
 import { NativeTool } from '../native_tool';
 import { OSS } from '../upload';
-import { NativeToolFiles, safeEntryPath, type UploadTransport } from './native_tool_files';
+import { NativeToolFiles, safeEntryPath, UNZIP_LIMITS, type UploadTransport } from './native_tool_files';
 import { NativeToolWeb } from './native_tool_web';
 
 let fs: MemoryFileSystem;
@@ -122,5 +122,31 @@ describe('unzip', () => {
     await expect(NativeTool.invokeMethod('unzip', { path: '/missing.zip', targetDir: '/x' })).rejects.toMatchObject({
       code: 'file_not_found',
     });
+  });
+
+  it.each<[string, () => Record<string, Uint8Array>]>([
+    // Some 32 kB that would expand past the limit: refused before a byte is inflated.
+    [
+      'expands past the size limit',
+      () => ({ 'colors.json': strToU8('{}'), 'big.bin': new Uint8Array(UNZIP_LIMITS.maxBytes) }),
+    ],
+    [
+      'holds more entries than the limit',
+      () => Object.fromEntries(Array.from({ length: UNZIP_LIMITS.maxEntries + 1 }, (_, i) => [`f${i}`, strToU8('x')])),
+    ],
+  ])('refuses a small archive that %s and writes nothing', async (_, files) => {
+    const bomb = zipSync(files(), { level: 9 });
+    expect(bomb.length).toBeLessThan(128 * 1024);
+    await fs.write('/dl/bomb.zip', bomb);
+    await expect(Compress.unzip('/dl/bomb.zip', '/skins/bomb')).rejects.toMatchObject({ code: 'unzip_refused' });
+    expect(await fs.list('/skins', { recursive: true }).catch(() => [])).toEqual([]);
+  });
+
+  it('unpacks an archive that reaches the limits exactly', async () => {
+    const files = Object.fromEntries(Array.from({ length: UNZIP_LIMITS.maxEntries }, (_, i) => [`f${i}`, strToU8('')]));
+    files.f0 = new Uint8Array(UNZIP_LIMITS.maxBytes);
+    await fs.write('/dl/full.zip', zipSync(files, { level: 1 }));
+    expect(await Compress.unzip('/dl/full.zip', '/skins/full')).toBe(true);
+    expect((await fs.read('/skins/full/f0')).length).toBe(UNZIP_LIMITS.maxBytes);
   });
 });

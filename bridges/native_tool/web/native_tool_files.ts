@@ -65,6 +65,17 @@ export function safeEntryPath(name: string): string | null {
 
 let fileCounter = 0;
 
+export interface UnzipLimits {
+  /** Bytes all entries may expand to together. */
+  maxBytes: number;
+  maxEntries: number;
+}
+
+/** Far above a skin package (a few hundred kilobytes in a few dozen files), far below what hurts a phone. */
+export const UNZIP_LIMITS: UnzipLimits = { maxBytes: 32 * 1024 * 1024, maxEntries: 1000 };
+
+class ArchiveRefused extends Error {}
+
 /**
  * The browser's uploads, compression and unzip of "native_tool": files live in the app's file system, uploads
  * go to the back end's object storage with real progress, pictures are re-encoded through a canvas.
@@ -162,10 +173,26 @@ export class NativeToolFiles {
     const path = text(args, 'path');
     const targetDir = text(args, 'targetDir');
     const bytes = await this.read(path);
+    const { maxBytes, maxEntries } = UNZIP_LIMITS;
     let entries: Record<string, Uint8Array>;
+    let count = 0;
+    let expanded = 0;
     try {
-      entries = unzipSync(bytes);
+      // The filter sees each entry's declared size before it is inflated, and fflate never inflates an entry
+      // past its declared size, so a small archive that would expand without end is refused before it does.
+      entries = unzipSync(bytes, {
+        filter: (file) => {
+          count += 1;
+          expanded += file.originalSize;
+          if (count > maxEntries) throw new ArchiveRefused(`it holds more than ${maxEntries} entries`);
+          if (expanded > maxBytes) throw new ArchiveRefused(`it expands to more than ${maxBytes} bytes`);
+          return true;
+        },
+      });
     } catch (e) {
+      if (e instanceof ArchiveRefused) {
+        throw new PlatformException('unzip_refused', `${path} was not unpacked: ${e.message}`);
+      }
       throw new PlatformException('unzip_failed', e instanceof Error ? e.message : String(e));
     }
     for (const [name, data] of Object.entries(entries)) {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from './json_reader';
 import { JsonReal } from './json_value';
-import { stringifyJson } from './json_writer';
 import { parseWithMarkers } from './marker_parse';
 
 describe('parseJson', () => {
@@ -144,8 +143,21 @@ describe('parseJson', () => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 
-  it('round-trips through the writer without changing kinds', () => {
-    const text = '{"i":12,"r":12.0,"f":0.5,"big":9007199254740993,"s":"a\\"b","l":[null,true,-3.0],"o":{}}';
-    expect(stringifyJson(parseJson(text))).toBe(text);
+  // What every reader of outside JSON relies on: RFC 8259 and nothing looser.
+  it.each(['01', '1.', '.5', '+1', '{"a":1,}', '[1,]', "{'a':1}", '"\t"', '"\\x"', 'nul', 'NaN', '1 2', '{"a"}'])(
+    'rejects the loose text %j',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+    },
+  );
+
+  it.each([
+    ['-0', -0],
+    ['-1.5E-1', -0.15],
+    ['"a\\"b\\u00e9\\n"', 'a"bé\n'],
+    [' [true, false, null, []] ', [true, false, null, []]],
+    ['{"a":{"b":[1,2.5]},"a":0}', { a: 0 }],
+  ])('reads %s', (text, value) => {
+    expect(parseJson(text)).toStrictEqual(value);
   });
 });
