@@ -25,10 +25,11 @@ export interface E2eServer {
   stop(): Promise<void>;
 }
 
-/** The back end in this process on a free port, with fresh data, serving the built app (run `vite build` first). */
+/** The back end in this process on a free port, with fresh data, serving the built app (run `vite build --mode e2e` first). */
 export async function startServer(): Promise<E2eServer> {
   const appDir = join(root, 'dist');
-  if (!existsSync(join(appDir, 'index.html'))) throw new Error(`no built app in ${appDir}: run "npx vite build" first`);
+  if (!existsSync(join(appDir, 'index.html')))
+    throw new Error(`no built app in ${appDir}: run "npx vite build --mode e2e" first`);
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvex-e2e-'));
   const server = await buildServer({
     dataDir,

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { Latlng } from '../../bridges/native_map/bean/latlng';
+import { toWgs84 } from '../../toolkit/geo/coordinate_systems';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { real } from '../json';
 import { credit } from '../rewards/ledger';
@@ -44,7 +44,7 @@ interface CardRow {
 
 /** A point of the request in WGS-84, the system the boxes are kept in. */
 function toWgs(lat: number, lng: number, coor: number): [number, number] {
-  return new Latlng(lat, lng, coor).toWGSLatLng();
+  return toWgs84(lat, lng, coor);
 }
 
 function pointsOf(value: unknown): [number, number][] {

@@ -1,4 +1,4 @@
-import { Latlng } from '../../bridges/native_map/bean/latlng';
+import { toWgs84 } from '../../toolkit/geo/coordinate_systems';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { real } from '../json';
 import { locatePet, PointSource } from '../pets/pet_store';
@@ -201,7 +201,7 @@ export const deviceRoutes: ApiRouteTable = {
       const lat = realField(req, 'lat', -90, 90);
       const lng = realField(req, 'lng', -180, 180);
       const coorType = intField(req, 'coor_type', 0, 9);
-      const [wLat, wLng] = new Latlng(lat, lng, coorType).toWGSLatLng();
+      const [wLat, wLng] = toWgs84(lat, lng, coorType);
       const at = now();
       let moved = 0;
       ctx.db.transaction(() => {

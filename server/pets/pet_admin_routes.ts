@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { Latlng } from '../../bridges/native_map/bean/latlng';
+import { toWgs84 } from '../../toolkit/geo/coordinate_systems';
 import { adminAllowed } from '../admin/admin_access';
 import { findDemoUser } from '../db/seed';
 import { issueUnbindCode } from '../devices/unbind_codes';
@@ -70,7 +70,7 @@ export async function petAdminRoutes(app: FastifyInstance, options: PetAdminOpti
       .get(body.ble_id, body.ble_id) as { dev_id: number; pid: number | null } | undefined;
     if (!tracker) return reply.code(404).send({ error: `no tracker ${body.ble_id}` });
     if (tracker.pid === null) return reply.code(409).send({ error: `tracker ${body.ble_id} is worn by no pet` });
-    const [lat, lng] = new Latlng(latitude, longitude, coorType).toWGSLatLng();
+    const [lat, lng] = toWgs84(latitude, longitude, coorType);
     const at = Math.floor(Date.now() / 1000);
     locatePet(db, tracker.pid, lat, lng, at, PointSource.TRACKER);
     return { pid: tracker.pid, latitude: lat, longitude: lng, happened_at: at };

@@ -65,3 +65,11 @@ export function bd09ToGcj02(lat: number, lng: number): [number, number] {
   const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * X_PI);
   return [z * Math.sin(theta), z * Math.cos(theta)];
 }
+
+/** A point given in system `coorType` (0 WGS-84, 1 GCJ-02, any other value BD-09) as WGS-84. */
+export function toWgs84(lat: number, lng: number, coorType: number | undefined): [number, number] {
+  if (coorType === 0) return [lat, lng];
+  if (coorType === 1) return gcj02ToWgs84(lat, lng);
+  const [gLat, gLng] = bd09ToGcj02(lat, lng);
+  return gcj02ToWgs84(gLat, gLng);
+}

@@ -4,6 +4,7 @@ import {
   gcj02Delta,
   gcj02ToBd09,
   gcj02ToWgs84,
+  toWgs84,
   transformLat,
   transformLon,
   wgs84ToGcj02,
@@ -76,16 +77,7 @@ export class Latlng {
 
   /** [latitude, longitude] in WGS-84. */
   toWGSLatLng(): [number, number] {
-    switch (this.coor_type) {
-      case CoorType.WGS84:
-        return [this.lat, this.lng];
-      case CoorType.GCJ02:
-        return Latlng.gcj02Towgs84(this.lat, this.lng);
-      default: {
-        const [lat, lng] = Latlng.bd09Togcj02(this.lat, this.lng);
-        return Latlng.gcj02Towgs84(lat, lng);
-      }
-    }
+    return toWgs84(this.lat, this.lng, this.coor_type);
   }
 
   /** [latitude, longitude] in BD-09. */
