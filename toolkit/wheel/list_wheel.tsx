@@ -33,6 +33,10 @@ export interface ListWheelProps {
   squeeze?: number;
   /** The band behind the centred entry; false draws none. */
   selectionOverlay?: boolean;
+  /** Takes the keyboard focus when first shown. */
+  autoFocus?: boolean;
+  /** Hears the wheel take and lose the keyboard focus. */
+  onFocusChange?: (focused: boolean) => void;
 }
 
 let nextWheelId = 1;
@@ -169,8 +173,14 @@ export class ListWheelState extends State<ListWheelProps> implements WheelPositi
     if (option && Number.isInteger(index)) this.animateToItem(index);
   };
 
+  private focusedOnce = false;
+
   private readonly setElement = (element: HTMLDivElement | null): void => {
     this.drag.attach(element);
+    if (element && this.widget.autoFocus && !this.focusedOnce) {
+      this.focusedOnce = true;
+      element.focus({ preventScroll: true });
+    }
   };
 
   private optionId(index: number): string {
@@ -257,6 +267,8 @@ export class ListWheelState extends State<ListWheelProps> implements WheelPositi
         tabIndex={0}
         onKeyDown={this.onKeyDown}
         onClick={this.onClick}
+        onFocus={() => this.widget.onFocusChange?.(true)}
+        onBlur={() => this.widget.onFocusChange?.(false)}
         style={{
           position: 'relative',
           height,
