@@ -29,6 +29,8 @@ export interface ListWheelProps {
   backgroundColor?: string;
   /** Style of an entry's text (colour, font); the text stays on one line and ends in an ellipsis. */
   textStyle?: CSSProperties;
+  /** Draws entry `index` in place of its plain text (which still names the option). */
+  renderItem?: (index: number) => ReactNode;
   diameterRatio?: number;
   squeeze?: number;
   /** The band behind the centred entry; false draws none. */
@@ -188,7 +190,8 @@ export class ListWheelState extends State<ListWheelProps> implements WheelPositi
   }
 
   override build(): ReactNode {
-    const { label, itemExtent, height, backgroundColor, textStyle, diameterRatio = 1.07, squeeze = 1.45 } = this.widget;
+    const { label, itemExtent, height, backgroundColor, textStyle, renderItem } = this.widget;
+    const { diameterRatio = 1.07, squeeze = 1.45 } = this.widget;
     // The source may have grown or shrunk since the last build (a refilled list): keep the wheel inside it.
     const count = this.countItems();
     if (count !== this.count) {
@@ -228,17 +231,21 @@ export class ListWheelState extends State<ListWheelProps> implements WheelPositi
             backfaceVisibility: 'hidden',
           }}
         >
-          <span
-            style={{
-              maxWidth: '100%',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              ...textStyle,
-            }}
-          >
-            {text}
-          </span>
+          {renderItem ? (
+            renderItem(i)
+          ) : (
+            <span
+              style={{
+                maxWidth: '100%',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                ...textStyle,
+              }}
+            >
+              {text}
+            </span>
+          )}
         </div>,
       );
     }
