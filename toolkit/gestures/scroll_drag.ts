@@ -5,8 +5,11 @@ export type ScrollAxis = 'vertical' | 'horizontal';
 
 /** What a scroll drag reports; deltas and speeds are in the scroll direction (positive: the offset grows). */
 export interface ScrollDragCallbacks {
-  /** A pointer went down: a running animation should stop under the finger. */
-  onDown?(): void;
+  /**
+   * A pointer went down: a running animation should stop under the finger. Answer true when a motion was
+   * stopped, so that a release without any drag still ends (`onEnd(0)`) and the content is not left mid-way.
+   */
+  onDown?(): boolean | undefined;
   /** The pointer moved past the slop, or the wheel turned: the user scrolls. */
   onStart?(): void;
   onUpdate(delta: number): void;
@@ -30,6 +33,8 @@ interface Track {
   start: number;
   last: number;
   dragging: boolean;
+  /** The press stopped a motion. */
+  interrupted: boolean;
 }
 
 /**
@@ -102,10 +107,10 @@ export class ScrollDragRecognizer {
     this.suppressClick = false;
     if (!this.enabled()) return;
     const at = this.along(event);
-    this.track = { pointerId: event.pointerId, start: at, last: at, dragging: false };
     this.tracker.reset();
     this.tracker.addPosition(event.timeStamp, at);
-    this.callbacks.onDown?.();
+    const interrupted = this.callbacks.onDown?.() === true;
+    this.track = { pointerId: event.pointerId, start: at, last: at, dragging: false, interrupted };
   };
 
   private readonly onPointerMove = (event: PointerEvent): void => {
@@ -134,7 +139,10 @@ export class ScrollDragRecognizer {
     const track = this.track;
     if (!track || track.pointerId !== event.pointerId) return;
     this.track = undefined;
-    if (!track.dragging) return;
+    if (!track.dragging) {
+      if (track.interrupted) this.callbacks.onEnd(0);
+      return;
+    }
     this.suppressClick = true;
     const speed = event.type === 'pointercancel' ? 0 : this.tracker.velocity(event.timeStamp);
     this.callbacks.onEnd(-speed);

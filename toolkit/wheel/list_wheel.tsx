@@ -118,9 +118,12 @@ export class ListWheelState extends State<ListWheelProps> implements WheelPositi
     if (this.mounted) this.setState();
   }
 
-  private stopAnimation(): void {
+  /** Stops a glide where it is; true when one was running. */
+  private stopAnimation(): boolean {
+    const running = this.animation !== undefined;
     this.animation?.dispose();
     this.animation = undefined;
+    return running;
   }
 
   private settle(velocity: number): void {
