@@ -24,6 +24,8 @@ export interface ScrollDragOptions {
   wheelIdleMs?: number;
   /** Whether input counts at all (false while the widget animates on its own). */
   enabled?: () => boolean;
+  /** Whether the mouse wheel scrolls it (false leaves the wheel to the page, as a row that slides sideways does). */
+  wheel?: boolean;
 }
 
 const LINE_PX = 16;
@@ -51,15 +53,17 @@ export class ScrollDragRecognizer {
   private readonly slop: number;
   private readonly wheelIdleMs: number;
   private readonly enabled: () => boolean;
+  private readonly wheel: boolean;
 
   constructor(
     private readonly axis: ScrollAxis,
     private readonly callbacks: ScrollDragCallbacks,
-    { slop = 3, wheelIdleMs = 150, enabled = () => true }: ScrollDragOptions = {},
+    { slop = 3, wheelIdleMs = 150, enabled = () => true, wheel = true }: ScrollDragOptions = {},
   ) {
     this.slop = slop;
     this.wheelIdleMs = wheelIdleMs;
     this.enabled = enabled;
+    this.wheel = wheel;
   }
 
   /** True between the press and the release of a drag, or while the wheel turns. */
@@ -79,7 +83,7 @@ export class ScrollDragRecognizer {
     element.addEventListener('pointercancel', this.onPointerUp);
     element.addEventListener('click', this.onClickCapture, true);
     // Not passive: the page behind must not scroll while the wheel turns this element.
-    element.addEventListener('wheel', this.onWheel, { passive: false });
+    if (this.wheel) element.addEventListener('wheel', this.onWheel, { passive: false });
   }
 
   detach(): void {
