@@ -72,6 +72,11 @@ describe('ListWheel', () => {
     fireEvent.keyDown(wheel, { key: 'ArrowDown' });
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(ended).toHaveBeenLastCalledWith(4);
+    // Keys pressed while it still glides count from where it is going.
+    fireEvent.keyDown(wheel, { key: 'ArrowDown' });
+    fireEvent.keyDown(wheel, { key: 'ArrowDown' });
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(ended).toHaveBeenLastCalledWith(6);
     fireEvent.keyDown(wheel, { key: 'End' });
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(selected()).toBe('item 19');

@@ -57,6 +57,8 @@ export class ListWheelState extends State<ListWheelProps> implements WheelPositi
   private readonly id = `list-wheel-${nextWheelId++}`;
   private drag!: ScrollDragRecognizer;
   private animation: AnimationController | undefined;
+  /** Where the running glide ends; keys pressed meanwhile count from there. */
+  private animationTarget: number | undefined;
 
   override initState(): void {
     this.count = this.countItems();
@@ -123,6 +125,7 @@ export class ListWheelState extends State<ListWheelProps> implements WheelPositi
     const running = this.animation !== undefined;
     this.animation?.dispose();
     this.animation = undefined;
+    this.animationTarget = undefined;
     return running;
   }
 
@@ -146,10 +149,12 @@ export class ListWheelState extends State<ListWheelProps> implements WheelPositi
     }
     const animation = new AnimationController({ durationMs, curve: Curves.easeOutCubic });
     this.animation = animation;
+    this.animationTarget = index;
     animation.addListener(() => this.moveTo(from + (to - from) * animation.value));
     animation.addStatusListener((status) => {
       if (status !== 'completed' || this.animation !== animation) return;
       this.animation = undefined;
+      this.animationTarget = undefined;
       animation.dispose();
       this.widget.onScrollEnd?.(this.selected);
     });
@@ -157,11 +162,12 @@ export class ListWheelState extends State<ListWheelProps> implements WheelPositi
   }
 
   private readonly onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    const from = this.animationTarget ?? this.selected;
     const moves: Record<string, number> = {
-      ArrowDown: this.selected + 1,
-      ArrowUp: this.selected - 1,
-      PageDown: this.selected + PAGE_ITEMS,
-      PageUp: this.selected - PAGE_ITEMS,
+      ArrowDown: from + 1,
+      ArrowUp: from - 1,
+      PageDown: from + PAGE_ITEMS,
+      PageUp: from - PAGE_ITEMS,
       Home: 0,
       End: this.count - 1,
     };
