@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mouseDrag } from '../../testing/widget_test_page';
 import { FixedExtentScrollController, ListWheel, placeItem, settleDurationMs, settleIndex } from './index';
 
 const texts = Array.from({ length: 20 }, (_, i) => `item ${i}`);
@@ -32,23 +33,12 @@ function renderWheel(controller = new FixedExtentScrollController(3)) {
   return { wheel, changed, ended, selected, controller };
 }
 
-/** A slow mouse drag (no fling): `dy` pixels in 10 steps. */
-function drag(wheel: HTMLElement, dy: number) {
-  let y = 300;
-  fireEvent.pointerDown(wheel, { pointerId: 1, pointerType: 'mouse', button: 0, clientY: y });
-  for (let i = 0; i < 10; i++) {
-    y += dy / 10;
-    fireEvent.pointerMove(wheel, { pointerId: 1, pointerType: 'mouse', clientY: y });
-  }
-  fireEvent.pointerUp(wheel, { pointerId: 1, pointerType: 'mouse', clientY: y });
-}
-
 describe('ListWheel', () => {
   it("starts at the controller's item and reports each newly centred entry, then the rest", async () => {
     const { wheel, changed, ended, selected } = renderWheel();
     expect(selected()).toBe('item 3');
     // Up by 2.4 entries: 2 pass the centre while dragging, the glide settles on the nearest (5).
-    act(() => drag(wheel, -96));
+    act(() => mouseDrag(wheel, 'y', -96));
     expect(changed.mock.calls.map((c) => c[0])).toEqual([4, 5]);
     expect(ended).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(400));
@@ -59,10 +49,10 @@ describe('ListWheel', () => {
 
   it('stops at its ends', async () => {
     const { wheel, ended } = renderWheel();
-    act(() => drag(wheel, 400));
+    act(() => mouseDrag(wheel, 'y', 400));
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(ended).toHaveBeenLastCalledWith(0);
-    act(() => drag(wheel, -4000));
+    act(() => mouseDrag(wheel, 'y', -4000));
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(ended).toHaveBeenLastCalledWith(19);
   });

@@ -211,6 +211,8 @@ export class ListWheelState extends State<ListWheelProps> implements WheelPositi
     const reach = Math.ceil((height * squeeze) / 2 / itemExtent) + 1;
     const first = Math.max(0, Math.floor(this.offset / itemExtent) - reach);
     const last = Math.min(count - 1, Math.ceil(this.offset / itemExtent) + reach);
+    // The centre line's band: where the centred entry and the selection overlay stand.
+    const band: CSSProperties = { position: 'absolute', top: (height - itemExtent) / 2, height: itemExtent };
     const items: ReactNode[] = [];
     for (let i = first; i <= last; i++) {
       const text = this.widget.itemText(i);
@@ -228,11 +230,9 @@ export class ListWheelState extends State<ListWheelProps> implements WheelPositi
           aria-posinset={i + 1}
           data-index={i}
           style={{
-            position: 'absolute',
+            ...band,
             left: 0,
             right: 0,
-            top: (height - itemExtent) / 2,
-            height: itemExtent,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -263,11 +263,9 @@ export class ListWheelState extends State<ListWheelProps> implements WheelPositi
         <div
           aria-hidden="true"
           style={{
-            position: 'absolute',
+            ...band,
             left: 4,
             right: 4,
-            top: (height - itemExtent) / 2,
-            height: itemExtent,
             borderRadius: 8,
             background: 'rgba(118, 118, 128, 0.12)',
             pointerEvents: 'none',

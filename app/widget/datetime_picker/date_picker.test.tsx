@@ -1,27 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { Navigator, NavigatorState, PageRoute } from '@toolkit/navigator';
-import { type BuildContext, BuildContextProvider, testBuildContext, useBuildContext } from '@toolkit/widgets';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountPage } from '../../../testing/widget_test_page';
 import { type DateTimeValue, formatDate } from '../../utils/date_format';
 import { DatePicker } from './date_picker';
 import { localDateTime } from './date_time';
 import { LocaleType } from './i18n_model';
-
-let pageContext: BuildContext | undefined;
-function Page() {
-  pageContext = useBuildContext();
-  return <p>page</p>;
-}
-
-function mountPage(): { navigator: NavigatorState; context: BuildContext } {
-  const navigator = new NavigatorState();
-  render(
-    <BuildContextProvider value={testBuildContext()}>
-      <Navigator state={navigator} onGenerateRoute={() => new PageRoute({ builder: () => <Page /> })} />
-    </BuildContextProvider>,
-  );
-  return { navigator, context: pageContext as BuildContext };
-}
 
 const day = (v: DateTimeValue | undefined) =>
   v ? formatDate(v, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn']) : v;

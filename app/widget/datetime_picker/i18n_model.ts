@@ -1,3 +1,5 @@
+import { MONTHS, MONTHS_SHORT, WEEKDAYS_SHORT } from '../../utils/date_format';
+
 /** The languages the pickers carry their own texts for. */
 export enum LocaleType {
   en = 'en',
@@ -60,23 +62,9 @@ function model(): ReadonlyMap<string, PickerTexts> {
         cancel: 'Cancel',
         done: 'Done',
         today: 'Today',
-        monthShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-        monthLong: [
-          'January',
-          'February',
-          'March',
-          'April',
-          'May',
-          'June',
-          'July',
-          'August',
-          'September',
-          'October',
-          'November',
-          'December',
-        ],
-        // "Thur" has four letters on purpose: the app's other date texts write it so.
-        day: ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'],
+        monthShort: MONTHS_SHORT,
+        monthLong: MONTHS,
+        day: WEEKDAYS_SHORT,
         am: 'AM',
         pm: 'PM',
       },

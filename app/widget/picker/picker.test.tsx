@@ -1,25 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { Navigator, NavigatorState, PageRoute } from '@toolkit/navigator';
-import { type BuildContext, BuildContextProvider, testBuildContext, useBuildContext } from '@toolkit/widgets';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountPage } from '../../../testing/widget_test_page';
 import { Translations } from '../../utils/translations';
 import { Picker } from './picker';
 import { PickerDataAdapter } from './picker_adapter';
-
-let pageContext: BuildContext | undefined;
-function Page() {
-  pageContext = useBuildContext();
-  return <p>page</p>;
-}
-
-function mountPage(): BuildContext {
-  render(
-    <BuildContextProvider value={testBuildContext()}>
-      <Navigator state={new NavigatorState()} onGenerateRoute={() => new PageRoute({ builder: () => <Page /> })} />
-    </BuildContextProvider>,
-  );
-  return pageContext as BuildContext;
-}
 
 const selectedIn = (wheel: HTMLElement) => within(wheel).getByRole('option', { selected: true }).textContent;
 
@@ -72,7 +56,7 @@ describe('PickerDataAdapter', () => {
 
 describe('Picker', () => {
   it('reports the selected index on done, before it closes', async () => {
-    const context = mountPage();
+    const { context } = mountPage();
     const adapter = PickerDataAdapter.ofTexts({ pickerData: [['a', 'b', 'c']], initialIndex: 2 });
     const seen: [number[], boolean][] = [];
     const picker: Picker = new Picker({
@@ -102,7 +86,7 @@ describe('Picker', () => {
     ['cancel', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
     ['a tap outside', () => fireEvent.click(document.querySelector('[data-barrier]') as Element)],
   ])('closes on %s without a report', async (_name, close) => {
-    const context = mountPage();
+    const { context } = mountPage();
     const onConfirm = vi.fn();
     const picker = new Picker({ adapter: PickerDataAdapter.ofTexts({ pickerData: [['a']] }), onConfirm });
     let result: Promise<number[] | undefined> | undefined;
@@ -115,7 +99,7 @@ describe('Picker', () => {
   });
 
   it('shows the header alone without any wheel', () => {
-    const context = mountPage();
+    const { context } = mountPage();
     act(() => {
       void new Picker({ adapter: PickerDataAdapter.ofTexts({ pickerData: [[], 'x'] }) }).showAsDialog(context);
     });
@@ -124,7 +108,7 @@ describe('Picker', () => {
   });
 
   it('resets the later wheels to their first entry when a wheel turns', async () => {
-    const context = mountPage();
+    const { context } = mountPage();
     const picker = new Picker({
       adapter: PickerDataAdapter.ofTexts({
         pickerData: [

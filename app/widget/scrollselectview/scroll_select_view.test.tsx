@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryFileSystem } from '@toolkit/files';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mouseDrag } from '../../../testing/widget_test_page';
 import { AssetManifests, setSkinImageFilesForTesting } from '../skin/skin_image_provider';
 import { FastScrollController } from './fast_scroll_controller';
 import { ScrollSelectImageView } from './scroll_select_image_view';
@@ -20,18 +21,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A slow mouse drag along the strip, `dx` pixels in 10 steps, then a pause and the release. */
-async function drag(strip: Element, dx: number) {
-  let x = 400;
-  fireEvent.pointerDown(strip, { pointerId: 1, pointerType: 'mouse', button: 0, clientX: x });
-  const start = x;
-  for (let i = 1; i <= 10; i++) {
-    x = start + Math.round((dx * i) / 10);
-    fireEvent.pointerMove(strip, { pointerId: 1, pointerType: 'mouse', clientX: x });
-  }
-  await act(() => vi.advanceTimersByTimeAsync(100));
-  fireEvent.pointerUp(strip, { pointerId: 1, pointerType: 'mouse', clientX: x });
-}
+/** A slow mouse drag along the strip, released without speed. */
+const drag = (strip: Element, dx: number) => act(() => mouseDrag(strip, 'x', dx));
 
 const offsetOf = (strip: Element) => (strip.firstElementChild as HTMLElement).style.transform;
 
@@ -58,7 +49,7 @@ describe('ScrollSelectView', () => {
     [251, 3],
   ])('let go at %d, snaps in 250 ms and reports %d', async (distance, index) => {
     const { onSelected, strip } = renderStrip();
-    await act(() => drag(strip, -distance));
+    drag(strip, -distance);
     expect(offsetOf(strip)).toBe(`translateX(${-distance}px)`);
     expect(strip.getAttribute('data-physics')).toBe('NeverScrollableScrollPhysics');
     await act(() => vi.advanceTimersByTimeAsync(260));
@@ -71,7 +62,7 @@ describe('ScrollSelectView', () => {
     const { onSelected, strip, controller } = renderStrip();
     act(() => controller.fastScroll(5));
     await act(() => vi.advanceTimersByTimeAsync(128));
-    await act(() => drag(strip, 300));
+    drag(strip, 300);
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(offsetOf(strip)).toBe('translateX(-500px)');
     expect(onSelected).not.toHaveBeenCalled();
@@ -101,7 +92,7 @@ describe('ScrollSelectView', () => {
       />,
     );
     const strip = screen.getByRole('slider').firstElementChild as Element;
-    await act(() => drag(strip, 110));
+    drag(strip, 110);
     await act(() => vi.advanceTimersByTimeAsync(260));
     expect(onSelected).toHaveBeenCalledWith(2);
     expect(offsetOf(strip)).toBe('translateX(100px)');
@@ -151,7 +142,7 @@ describe('ScrollSelectImageView', () => {
   it('moves to a tapped picture and reports it, even when it cannot be dragged', async () => {
     const { onSelected, strip } = renderPictures(false);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    await act(() => drag(strip, -120));
+    drag(strip, -120);
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(onSelected).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getAllByRole('button')[4] as HTMLElement);
@@ -163,7 +154,7 @@ describe('ScrollSelectImageView', () => {
   it('reports after a snap that follows a drag', async () => {
     const { onSelected, strip } = renderPictures();
     await act(() => vi.advanceTimersByTimeAsync(1));
-    await act(() => drag(strip, -50));
+    drag(strip, -50);
     await act(() => vi.advanceTimersByTimeAsync(260));
     expect(onSelected).toHaveBeenLastCalledWith(3);
   });
