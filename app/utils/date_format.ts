@@ -7,7 +7,8 @@ export interface DateTimeValue {
   microsecond?: number;
 }
 
-const MONTHS = [
+/** English month names, January first. */
+export const MONTHS = [
   'January',
   'February',
   'March',
@@ -21,14 +22,15 @@ const MONTHS = [
   'November',
   'December',
 ];
-const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 // "Thur" has four letters on purpose: stored and shown texts already use it.
-const WEEKDAYS_SHORT = ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'];
+export const WEEKDAYS_SHORT = ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'];
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-interface Fields {
+/** The fields of a date as it reads in its own kind (UTC or the phone's time zone). */
+export interface Fields {
   year: number;
   month: number;
   day: number;
@@ -43,7 +45,7 @@ interface Fields {
   date: Date;
 }
 
-function fieldsOf(value: Date | DateTimeValue): Fields {
+export function fieldsOf(value: Date | DateTimeValue): Fields {
   const { date, isUtc = false, microsecond = 0 } = value instanceof Date ? { date: value } : value;
   if (Number.isNaN(date.getTime())) throw new RangeError('formatDate: invalid date');
   const day = isUtc ? date.getUTCDay() : date.getDay();
@@ -81,11 +83,11 @@ function daysSinceNewYear(f: Fields): number {
   return Math.floor((f.date.getTime() - newYear.getTime()) / DAY_MS);
 }
 
-function weekOfYear(f: Fields): number {
+export function weekOfYear(f: Fields): number {
   return Math.trunc((daysSinceNewYear(f) + 7) / 7);
 }
 
-function offsetText(f: Fields): string {
+export function offsetText(f: Fields): string {
   if (f.isUtc) return 'Z';
   // getTimezoneOffset is UTC minus local; the text wants local minus UTC.
   const offset = -f.date.getTimezoneOffset();
@@ -94,7 +96,7 @@ function offsetText(f: Fields): string {
   return `${offset < 0 ? '-' : '+'}${pad(Math.trunc(minutes / 60) % 24, 2)}${pad(minutes % 60, 2)}`;
 }
 
-function zoneName(f: Fields): string {
+export function zoneName(f: Fields): string {
   if (f.isUtc) return 'UTC';
   const part = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
     .formatToParts(f.date)

@@ -109,6 +109,71 @@ export const PICTURES: Record<string, Picture> = {
       { kind: 'rect', x: 7, y: 30, w: 41, h: 3, r: 0, color: YELLOW },
     ],
   },
+  // The round base behind each badge picture of the badge strip.
+  'res/images/icon_21.png': {
+    width: 80,
+    height: 80,
+    shapes: [
+      { kind: 'ellipse', cx: 40, cy: 40, rx: 39, ry: 39, color: 0xfff5b94a },
+      { kind: 'ellipse', cx: 40, cy: 40, rx: 35, ry: 35, color: YELLOW },
+      { kind: 'ellipse', cx: 40, cy: 40, rx: 30, ry: 30, color: 0xfffff4d9 },
+    ],
+  },
+  // A badge not earned yet: a grey star on the badge base.
+  'res/images/icon_9_b.png': {
+    width: 80,
+    height: 80,
+    shapes: [
+      { kind: 'ellipse', cx: 40, cy: 40, rx: 26, ry: 26, color: GREY },
+      {
+        kind: 'polygon',
+        points: [
+          [40, 22],
+          [45.3, 33.5],
+          [57.5, 34.5],
+          [48.2, 42.6],
+          [51, 55],
+          [40, 48.5],
+          [29, 55],
+          [31.8, 42.6],
+          [22.5, 34.5],
+          [34.7, 33.5],
+        ],
+        color: 0xffc4c4c4,
+      },
+    ],
+  },
+  // The arrow at the end of a row that opens something.
+  'res/images/shuju_icon_right_arrow.png': {
+    width: 12,
+    height: 12,
+    shapes: [
+      {
+        kind: 'polygon',
+        points: [
+          [3.5, 1],
+          [5.5, 1],
+          [10.5, 6],
+          [5.5, 11],
+          [3.5, 11],
+          [8.5, 6],
+        ],
+        color: 0xff9a9a9a,
+      },
+    ],
+  },
+  // The bin on a list row's delete action.
+  'res/images/top_icon_delete2.png': {
+    width: 26,
+    height: 26,
+    shapes: [
+      { kind: 'rect', x: 10, y: 3.5, w: 6, h: 3, r: 1, color: WHITE },
+      { kind: 'rect', x: 4.5, y: 6, w: 17, h: 2.5, r: 1, color: WHITE },
+      { kind: 'rect', x: 6.5, y: 9.5, w: 13, h: 13.5, r: 2, color: WHITE },
+      { kind: 'rect', x: 10, y: 12, w: 1.5, h: 8.5, r: 0.5, color: 0xfffa5657 },
+      { kind: 'rect', x: 14.5, y: 12, w: 1.5, h: 8.5, r: 0.5, color: 0xfffa5657 },
+    ],
+  },
 };
 
 /** Scales every asset is drawn at: the 2.0 asset in its own folder, finer ones in ratio folders. */

@@ -1,4 +1,5 @@
 import { Timer } from '@toolkit/async';
+import { ScrollDragRecognizer } from '@toolkit/gestures';
 import { ScreenUtil } from '@toolkit/screen';
 import { State, statefulWidget } from '@toolkit/widgets';
 import type { CSSProperties, ReactNode } from 'react';
@@ -17,12 +18,7 @@ export {
 // Design units of the 750-wide drawing, converted here because the shared table lacks some of these sizes.
 const dp = (designValue: number): number => ScreenUtil.getInstance().setWidth(designValue);
 
-/** Movement below this is still a tap, not a drag. */
-const DRAG_SLOP = 3;
-/** Wheel scrolling has no release: this long without a wheel event counts as one. */
-const WHEEL_RELEASE_MS = 150;
 const FRAME_MS = 16;
-const LINE_PX = 16;
 
 /** Lets the page end the load that the list asked for. */
 export class LoadingController {
@@ -52,13 +48,6 @@ export interface PullAndPushProps {
   loadingController: LoadingController;
 }
 
-interface DragTrack {
-  pointerId: number;
-  startY: number;
-  lastY: number;
-  dragging: boolean;
-}
-
 /**
  * The list inside never bounces: a drag past its top brings a spinner badge down (refresh), a drag past its end
  * brings one up (next page). Works with touch and mouse drags and with the wheel.
@@ -66,11 +55,9 @@ interface DragTrack {
 export class PullAndPushState extends State<PullAndPushProps> {
   machine!: RefreshBoxMachine;
   private element: HTMLDivElement | null = null;
-  private track: DragTrack | undefined;
+  private gestures!: ScrollDragRecognizer;
   private lastDirection: 'forward' | 'reverse' | undefined;
-  private wheelRelease: Timer | undefined;
   private scrollAnimation: Timer | undefined;
-  private suppressClick = false;
 
   override initState(): void {
     // Only the first pair of controllers is attached; pages keep one pair for their lifetime.
@@ -85,13 +72,20 @@ export class PullAndPushState extends State<PullAndPushProps> {
       },
       scrollToEnd: (ms) => this.scrollToEnd(ms),
     });
+    // The recognizer's deltas grow the scroll offset; `drag` takes the finger's way (down is positive).
+    this.gestures = new ScrollDragRecognizer('vertical', {
+      onStart: () => {
+        this.lastDirection = undefined;
+      },
+      onUpdate: (delta) => this.drag(-delta),
+      onEnd: () => this.machine.handleScrollEnd(),
+    });
   }
 
   override dispose(): void {
     this.machine.dispose();
-    this.wheelRelease?.cancel();
     this.scrollAnimation?.cancel();
-    this.detach();
+    this.gestures.detach();
   }
 
   get onNoticed(): Observable<ScrollPhysicsKind> {
@@ -107,84 +101,8 @@ export class PullAndPushState extends State<PullAndPushProps> {
   }
 
   private readonly setElement = (element: HTMLDivElement | null): void => {
-    if (element === this.element) return;
-    this.detach();
     this.element = element;
-    if (!element) return;
-    element.addEventListener('pointerdown', this.onPointerDown);
-    element.addEventListener('pointermove', this.onPointerMove);
-    element.addEventListener('pointerup', this.onPointerEnd);
-    element.addEventListener('pointercancel', this.onPointerEnd);
-    element.addEventListener('click', this.onClickCapture, true);
-    // Not passive: the wheel must not scroll the list natively, the drag model below does it.
-    element.addEventListener('wheel', this.onWheel, { passive: false });
-  };
-
-  private detach(): void {
-    const element = this.element;
-    if (!element) return;
-    element.removeEventListener('pointerdown', this.onPointerDown);
-    element.removeEventListener('pointermove', this.onPointerMove);
-    element.removeEventListener('pointerup', this.onPointerEnd);
-    element.removeEventListener('pointercancel', this.onPointerEnd);
-    element.removeEventListener('click', this.onClickCapture, true);
-    element.removeEventListener('wheel', this.onWheel);
-    this.element = null;
-  }
-
-  private readonly onPointerDown = (event: PointerEvent): void => {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    // A finger's drag ends without a click, so a mark left by the last drag must not eat this press's tap.
-    this.suppressClick = false;
-    this.track = { pointerId: event.pointerId, startY: event.clientY, lastY: event.clientY, dragging: false };
-    this.lastDirection = undefined;
-  };
-
-  private readonly onPointerMove = (event: PointerEvent): void => {
-    const track = this.track;
-    if (!track || track.pointerId !== event.pointerId) return;
-    if (!track.dragging) {
-      if (Math.abs(event.clientY - track.startY) < DRAG_SLOP) return;
-      track.dragging = true;
-      try {
-        this.element?.setPointerCapture?.(event.pointerId);
-      } catch {
-        // A pointer that is already gone cannot be captured; the drag still works while it stays inside.
-      }
-    }
-    const delta = event.clientY - track.lastY;
-    track.lastY = event.clientY;
-    event.preventDefault();
-    this.drag(delta);
-  };
-
-  private readonly onPointerEnd = (event: PointerEvent): void => {
-    const track = this.track;
-    if (!track || track.pointerId !== event.pointerId) return;
-    this.track = undefined;
-    if (!track.dragging) return;
-    this.suppressClick = true;
-    this.machine.handleScrollEnd();
-  };
-
-  private readonly onClickCapture = (event: MouseEvent): void => {
-    // The click that ends a drag is not a tap on an item.
-    if (!this.suppressClick) return;
-    this.suppressClick = false;
-    event.stopPropagation();
-    event.preventDefault();
-  };
-
-  private readonly onWheel = (event: WheelEvent): void => {
-    event.preventDefault();
-    const scale = event.deltaMode === 1 ? LINE_PX : event.deltaMode === 2 ? (this.element?.clientHeight ?? 1) : 1;
-    if (!this.wheelRelease) this.lastDirection = undefined;
-    this.drag(-event.deltaY * scale);
-    this.wheelRelease?.cancel();
-    this.wheelRelease = new Timer(WHEEL_RELEASE_MS, () => {
-      this.wheelRelease = undefined;
-      this.machine.handleScrollEnd();
-    });
+    this.gestures.attach(element);
   };
 
   /** One drag step; `delta` > 0 when the finger moves down. */
