@@ -1,1 +1,1 @@
-export { type BoxConstraints, LayoutBuilder, type LayoutBuilderProps } from './layout_builder';
+export { type BoxConstraints, LayoutBuilder, type LayoutBuilderProps, useMeasuredSize } from './layout_builder';

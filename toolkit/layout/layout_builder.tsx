@@ -17,6 +17,16 @@ export interface LayoutBuilderProps {
  */
 export function LayoutBuilder({ builder, style }: LayoutBuilderProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
+  const size = useMeasuredSize(ref);
+  return (
+    <div ref={ref} style={{ width: '100%', ...style }}>
+      {builder(size)}
+    </div>
+  );
+}
+
+/** The laid-out size of the element behind `ref`, updated when it changes; 0 × 0 before layout. */
+export function useMeasuredSize(ref: React.RefObject<HTMLElement | null>): BoxConstraints {
   const [size, setSize] = useState<BoxConstraints>({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const element = ref.current;
@@ -32,10 +42,6 @@ export function LayoutBuilder({ builder, style }: LayoutBuilderProps): ReactNode
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
-  return (
-    <div ref={ref} style={{ width: '100%', ...style }}>
-      {builder({ width: size.width, height: size.height })}
-    </div>
-  );
+  }, [ref]);
+  return size;
 }

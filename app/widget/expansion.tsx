@@ -1,0 +1,85 @@
+import { AnimationController, type AnimationStatus, CurvedAnimation, Curves } from '@toolkit/animation';
+import { useMeasuredSize } from '@toolkit/layout';
+import { PageStorage } from '@toolkit/page_storage';
+import { State } from '@toolkit/widgets';
+import { type ReactNode, useRef } from 'react';
+
+const EXPAND_MS = 200;
+
+/** `children` shown `factor` of their height, clipped; at 1 simply shown. */
+export function HeightFactor({ factor, children }: { factor: number; children: ReactNode }): ReactNode {
+  const inner = useRef<HTMLDivElement>(null);
+  const { height } = useMeasuredSize(inner);
+  return (
+    <div data-height-factor={factor} style={{ overflow: 'hidden', height: factor >= 1 ? undefined : height * factor }}>
+      <div ref={inner}>{children}</div>
+    </div>
+  );
+}
+
+export interface ExpandableProps {
+  initiallyExpanded: boolean;
+  /** Keeps the expanded flag in the page's storage under this name, across rebuilds and scrolling. */
+  storageKey?: string;
+}
+
+/**
+ * The shared part of the two expanding views: the expanded flag, a 200 ms controller, the ease-in expansion
+ * factor and the arrow's half turn.
+ */
+export abstract class ExpandableState<W extends ExpandableProps> extends State<W> {
+  expanded = false;
+  controller!: AnimationController;
+  private curved!: CurvedAnimation;
+  private readonly repaint = () => {
+    if (this.mounted) this.setState();
+  };
+  private readonly onStatus = (status: AnimationStatus) => {
+    // The body goes only when the collapse has run its course.
+    if (status === 'dismissed' && !this.expanded && this.mounted) this.setState();
+  };
+
+  override initState(): void {
+    const stored = this.widget.storageKey === undefined ? undefined : this.bucketValue();
+    this.expanded = typeof stored === 'boolean' ? stored : this.widget.initiallyExpanded;
+    this.controller = new AnimationController({ duration: EXPAND_MS, value: this.expanded ? 1 : 0 });
+    this.curved = new CurvedAnimation(this.controller, Curves.easeIn);
+    this.controller.addListener(this.repaint);
+    this.controller.addStatusListener(this.onStatus);
+  }
+
+  override dispose(): void {
+    this.curved.dispose();
+    this.controller.dispose();
+  }
+
+  private bucketValue(): unknown {
+    return PageStorage.of(this.context).readState(this.widget.storageKey ?? '');
+  }
+
+  /** 0 collapsed to 1 expanded, eased. */
+  get expansionFactor(): number {
+    return this.curved.value;
+  }
+
+  /** The arrow's rotation, in turns: half a turn when expanded. */
+  get arrowTurns(): number {
+    return 0.5 * this.curved.value;
+  }
+
+  /** Whether the hidden part is built: while expanded or still closing. */
+  get bodyBuilt(): boolean {
+    return this.expanded || !(this.controller.isAtRest && this.controller.value === 0);
+  }
+
+  _handleTap(): void {
+    this.setState(() => {
+      this.expanded = !this.expanded;
+    });
+    if (this.expanded) void this.controller.forward();
+    else void this.controller.reverse();
+    if (this.widget.storageKey !== undefined) {
+      PageStorage.of(this.context).writeState(this.widget.storageKey, this.expanded);
+    }
+  }
+}
