@@ -28,16 +28,57 @@ export const colorList: readonly string[] = [
 const COMMENT_MAX_LENGTH = 300;
 const commentLimit = [lengthLimiting(COMMENT_MAX_LENGTH)];
 
-/** A row that takes taps as a whole; one without a callback still takes them, and does nothing. */
-function tappableRow(onTap: (() => void) | undefined, style: CSSProperties, children: ReactNode): ReactNode {
+/**
+ * A row that takes taps as a whole; one without a callback still takes them, and does nothing. The tap target
+ * lies under the content, so a control in the row (a switch) stays a control of its own and is never nested in
+ * a button.
+ */
+function tappableRow(
+  onTap: (() => void) | undefined,
+  label: string,
+  style: CSSProperties,
+  children: ReactNode,
+  trailing: ReactNode = null,
+): ReactNode {
   return (
-    <InkWell
-      onTap={onTap ?? (() => {})}
-      highlightColor={Skin.colorWidthOpacity('color_0xffe9e9e9', 0.6)}
-      style={{ width: '100%', justifyContent: 'flex-start', boxSizing: 'border-box', borderRadius: 0, ...style }}
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        ...style,
+      }}
     >
-      {children}
-    </InkWell>
+      {onTap ? (
+        <InkWell
+          onTap={onTap}
+          label={label}
+          highlightColor={Skin.colorWidthOpacity('color_0xffe9e9e9', 0.6)}
+          style={{ position: 'absolute', inset: 0, borderRadius: 0 }}
+        />
+      ) : (
+        <div aria-hidden="true" style={{ position: 'absolute', inset: 0 }} />
+      )}
+      <span
+        aria-hidden={onTap ? true : undefined}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          flex: 1,
+          minWidth: 0,
+          pointerEvents: 'none',
+        }}
+      >
+        {children}
+      </span>
+      {trailing === null ? null : (
+        // Taps on plain trailing content reach the row; a control there takes its own (it re-enables them).
+        <span style={{ position: 'relative', display: 'flex', flex: 'none', pointerEvents: 'none' }}>{trailing}</span>
+      )}
+    </div>
   );
 }
 
@@ -61,15 +102,16 @@ export class NormalWidget {
     height: number,
     { placeholderIcon = 'res/images/head_user.png' }: { placeholderIcon?: string } = {},
   ): ReactNode {
+    // The placeholder stays under the web picture, so a head without one (or whose download failed) shows it
+    // rather than an empty circle.
     const picture =
       url.startsWith('http') || url === '' ? (
-        <CachedNetworkImage
-          imageUrl={url}
-          width={width}
-          height={height}
-          fit="cover"
-          placeholder={SkinImage.asset(placeholderIcon, { width, height })}
-        />
+        <span style={{ position: 'relative', display: 'block', width, height }}>
+          <span style={{ position: 'absolute', inset: 0 }}>{SkinImage.asset(placeholderIcon, { width, height })}</span>
+          <span style={{ position: 'absolute', inset: 0 }}>
+            <CachedNetworkImage imageUrl={url} width={width} height={height} fit="cover" />
+          </span>
+        </span>
       ) : (
         <SkinImageWidget provider={new FileImageProvider(url)} width={width} height={height} fit="cover" />
       );
@@ -153,7 +195,8 @@ export class NormalWidget {
     const chips = labels.map((label, i) => {
       const unselected = label.unselected;
       const background = unselected ? 'color_0xffcccccc' : (colorList[label.colorType ?? 0] ?? 'color_0xffe9e9e9');
-      const color = unselected ? 'color_0xffffffff' : label.colorType === 5 ? 'color_0xffbbbbbb' : 'color_0xffffffff';
+      // White (or grey) text does not read on these light chips; the house text colour does, on every one.
+      const color = TEXT;
       const chip: CSSProperties = {
         fontSize: Dimens.DP26,
         padding: `${Dimens.DP7}px ${Dimens.DP15}px`,
@@ -240,7 +283,7 @@ export class NormalWidget {
           formatters={commentLimit}
           onSubmitted={onSubmitted}
           textStyle={{ color: '#555555', caretColor: '#555555', fontSize: Dimens.DP30 }}
-          hintStyle={{ color: '#b9b9b9' }}
+          hintColor="#b9b9b9"
         />
       </div>
     );
@@ -269,7 +312,7 @@ export class NormalWidget {
             textAlign: 'right',
             padding: insetsCss(contentPadding),
           }}
-          hintStyle={{ color: Skin.colorWidthOpacity(TEXT, 0.7), justifyContent: 'flex-end' }}
+          hintColor={Skin.colorWidthOpacity(TEXT, 0.7)}
         />
       </div>
     );
@@ -277,8 +320,18 @@ export class NormalWidget {
 
   /** A white settings row: title, the value at 70 % and the arrow. */
   static buildSettingItem(title: string, value: string, showArrow: boolean, onTap?: () => void): ReactNode {
-    const valueText = <span style={{ color: Skin.colorWidthOpacity(TEXT, 0.7), fontSize: Dimens.DP24 }}>{value}</span>;
-    return NormalWidget.buildSettingItemWithWidget(title, valueText, showArrow, onTap);
+    // The row's button already says the value.
+    const valueText = (
+      <span
+        aria-hidden={onTap ? true : undefined}
+        style={{ color: Skin.colorWidthOpacity(TEXT, 0.7), fontSize: Dimens.DP24 }}
+      >
+        {value}
+      </span>
+    );
+    return NormalWidget.buildSettingItemWithWidget(title, valueText, showArrow, onTap, {
+      label: value === '' ? title : `${title}, ${value}`,
+    });
   }
 
   /** A white settings row with any widget before the arrow. */
@@ -287,10 +340,11 @@ export class NormalWidget {
     trailing: ReactNode,
     showArrow: boolean,
     onTap?: () => void,
-    { paddingRight }: { paddingRight?: number } = {},
+    { paddingRight, label }: { paddingRight?: number; label?: string } = {},
   ): ReactNode {
     return tappableRow(
       onTap,
+      label ?? title,
       {
         minHeight: Dimens.DP100,
         background: Skin.color('color_0xffffffff'),
@@ -300,6 +354,8 @@ export class NormalWidget {
       <>
         <span style={{ color: Skin.color(TEXT), fontSize: Dimens.DP30, textAlign: 'left' }}>{title}</span>
         <span style={{ flex: 1 }} />
+      </>,
+      <>
         {trailing}
         {rightArrow(showArrow)}
       </>,
@@ -316,6 +372,7 @@ export class NormalWidget {
   ): ReactNode {
     return tappableRow(
       onTap,
+      subtitle === '' ? title : `${title}, ${subtitle}`,
       { minHeight: Dimens.DP100, background: Skin.color('color_0xffffffff') },
       <>
         <span
@@ -334,7 +391,8 @@ export class NormalWidget {
         <span
           style={{
             marginLeft: Dimens.DP25,
-            color: Skin.colorWidthOpacity(TEXT, 0.6),
+            // At 60 % the subtitle would fall below a readable contrast on white.
+            color: Skin.colorWidthOpacity(TEXT, 0.7),
             fontSize: Dimens.DP26,
             display: '-webkit-box',
             WebkitLineClamp: 2,

@@ -16,7 +16,8 @@ export function CustTip(): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: Skin.color('color_0xffffffff'),
+        // White is unreadable on this orange; the house text colour reads.
+        color: Skin.color('color_0xff472f1e'),
         fontSize: Dimens.DP26,
         lineHeight: 1,
       }}

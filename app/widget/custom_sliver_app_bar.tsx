@@ -162,15 +162,23 @@ export class SliverAppBarState extends State<CustomSliverAppBarProps> {
       </InkWell>
     );
     const actionContent = action ?? (showCamera ? <CameraIcon size={Dimens.DP44} color={icon} /> : <span />);
+    const box = { height: '100%', padding: `0 ${Dimens.DP20}px`, boxSizing: 'border-box' as const };
+    // On someone else's space the box does nothing, so it is no control at all.
     const actions = [
-      <InkWell
-        key="camera"
-        label={showCamera ? Translations.of(context).text('blog_publish_camera_btn') : undefined}
-        onTap={() => void runCameraFlow(context, showCamera)}
-        style={{ height: '100%', padding: `0 ${Dimens.DP20}px` }}
-      >
-        {actionContent}
-      </InkWell>,
+      showCamera ? (
+        <InkWell
+          key="camera"
+          label={Translations.of(context).text('blog_publish_camera_btn')}
+          onTap={() => void runCameraFlow(context, showCamera)}
+          style={box}
+        >
+          {actionContent}
+        </InkWell>
+      ) : (
+        <span key="camera" style={{ ...box, display: 'flex', alignItems: 'center' }}>
+          {actionContent}
+        </span>
+      ),
     ];
     return (
       <>

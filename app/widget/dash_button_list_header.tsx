@@ -11,6 +11,9 @@ export interface DashButtonListHeaderProps {
   padding?: EdgeInsetsValue;
 }
 
+/** Amber text that keeps 4.5:1 on the accent's pale fills. */
+export const READABLE_AMBER = 'color_0xff9c6700';
+
 /** The dashed "add" bar on top of lists. */
 export function DashButtonListHeader({ title, onTap, padding }: DashButtonListHeaderProps): ReactNode {
   const radius = Dimens.DP36;
@@ -60,7 +63,8 @@ export function DashButtonListHeader({ title, onTap, padding }: DashButtonListHe
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: Skin.color('color_0xfff8ba25'),
+            // The amber of the outline is too light for text on its pale fill: a darker amber reads.
+            color: Skin.color(READABLE_AMBER),
             fontSize: Dimens.DP30,
           }}
         >

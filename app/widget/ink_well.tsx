@@ -62,6 +62,8 @@ export function InkWell({
         borderRadius,
         WebkitTapHighlightColor: 'transparent',
         touchAction: 'manipulation',
+        // A control takes its taps even inside content that lets taps through to what lies beneath.
+        pointerEvents: 'auto',
         ...style,
       }}
     >

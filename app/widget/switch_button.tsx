@@ -200,6 +200,7 @@ export class SwitchState extends State<SwitchButtonProps> {
           display: 'block',
           WebkitTapHighlightColor: 'transparent',
           touchAction: 'manipulation',
+          pointerEvents: 'auto',
         }}
       >
         <svg aria-hidden="true" width={width} height={height} style={{ display: 'block', overflow: 'visible' }}>

@@ -241,26 +241,28 @@ export const KIT_PICTURES: Record<string, Picture> = {
       { kind: 'rect', x: 30, y: 150, w: 120, h: 4, r: 0, color: 0xffe6e6e6 },
     ],
   },
-  // The coupon ticket: the value's stub on the left, the name's field on the right.
+  // The coupon ticket: the value at the top left, the name below it, a tear-off tab on the right.
   'res/images/kabao_pic_quan.png': {
     width: 285,
     height: 120,
     shapes: [
       { kind: 'rect', x: 0, y: 0, w: 285, h: 120, r: 10, color: 0xfffff0cb },
-      { kind: 'rect', x: 0, y: 0, w: 104, h: 120, r: 10, color: 0xffffe2d9 },
-      { kind: 'rect', x: 94, y: 0, w: 10, h: 120, r: 0, color: 0xffffe2d9 },
+      { kind: 'rect', x: 4, y: 4, w: 277, h: 112, r: 8, color: 0xfffff7e3 },
+      { kind: 'rect', x: 236, y: 4, w: 45, h: 112, r: 8, color: 0xffffe2d9 },
+      { kind: 'rect', x: 236, y: 4, w: 10, h: 112, r: 0, color: 0xffffe2d9 },
       ...Array.from(
         { length: 10 },
         (_, i): Shape => ({
           kind: 'rect',
-          x: 103,
-          y: 6 + i * 11.4,
+          x: 235,
+          y: 8 + i * 11,
           w: 2,
           h: 6,
           r: 1,
           color: 0xffffc15f,
         }),
       ),
+      { kind: 'ellipse', cx: 258.5, cy: 60, rx: 9, ry: 9, color: 0xffffc15f },
     ],
   },
   // The reward's gift box.

@@ -27,7 +27,7 @@ export interface EditableTextProps {
   focusNode?: FocusNode;
   /** The input's accessible name (a hint usually serves). */
   label: string;
-  /** Shown in `hintStyle` while the text is empty; hidden from screen readers, which hear `label`. */
+  /** Shown while the text is empty, in `hintColor`. */
   hint?: string;
   keyboardType?: KeyboardType;
   textInputAction?: TextInputAction;
@@ -41,11 +41,15 @@ export interface EditableTextProps {
   /** Several lines; Enter makes a new line. */
   multiline?: boolean;
   textStyle?: CSSProperties;
-  hintStyle?: CSSProperties;
+  /** CSS colour of the hint. */
+  hintColor?: string;
   /** Draws no caret (the code view shows its own). */
   hideCursor?: boolean;
   style?: CSSProperties;
 }
+
+// A placeholder's colour can only be set by a style rule; each input hands its own colour in a variable.
+const HINT_CSS = '.tk-editable::placeholder{color:var(--tk-hint-color,#9e9e9e);opacity:1}';
 
 const bare: CSSProperties = {
   border: 'none',
@@ -128,6 +132,8 @@ export function EditableText(props: EditableTextProps): ReactNode {
   const common = {
     ref,
     value: text,
+    className: 'tk-editable',
+    placeholder: props.hint,
     'aria-label': props.label,
     inputMode: keyboard.inputMode,
     enterKeyHint: props.textInputAction,
@@ -158,29 +164,13 @@ export function EditableText(props: EditableTextProps): ReactNode {
       caretColor: props.hideCursor ? 'transparent' : props.textStyle?.caretColor,
     },
   };
-  const showHint = text === '' && props.hint !== undefined && props.hint !== '';
+  const hintStyle = { '--tk-hint-color': props.hintColor } as CSSProperties;
 
   return (
-    <span style={{ position: 'relative', display: 'block', minWidth: 0, ...props.style }}>
-      {showHint ? (
-        <span
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            overflow: 'hidden',
-            whiteSpace: props.multiline ? 'normal' : 'nowrap',
-            textOverflow: 'ellipsis',
-            display: 'flex',
-            alignItems: props.multiline ? 'flex-start' : 'center',
-            ...props.textStyle,
-            ...props.hintStyle,
-          }}
-        >
-          {props.hint}
-        </span>
-      ) : null}
+    <span style={{ position: 'relative', display: 'block', minWidth: 0, ...hintStyle, ...props.style }}>
+      <style href="tk-editable-text" precedence="default">
+        {HINT_CSS}
+      </style>
       {props.multiline ? (
         <textarea {...common} rows={1} style={{ ...common.style, resize: 'none', display: 'block' }} />
       ) : (

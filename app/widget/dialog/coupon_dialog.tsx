@@ -121,23 +121,22 @@ function CashCouponBody({ card, attention }: { card: CardBean; attention: string
         >
           {coupon?.name ?? ''}
         </span>
+        {/* The value row sits at the ticket's top, so a long one runs above the name, never into it. */}
         <span
           style={{
             position: 'absolute',
             left: Dimens.DP60,
             top: 0,
-            bottom: 0,
             display: 'flex',
             alignItems: 'baseline',
-            alignSelf: 'center',
+            whiteSpace: 'pre',
+            lineHeight: 1.05,
             color: COUPON_RED,
           }}
         >
-          <span style={{ display: 'flex', alignItems: 'baseline', margin: 'auto 0' }}>
-            {coupon?.type === 2 ? <span style={{ fontSize: Dimens.DP30 }}>{coupon.currency ?? ''}</span> : null}
-            <span style={{ fontSize: Dimens.DP80, lineHeight: 1 }}>{couponValue(card)}</span>
-            {coupon?.type === 1 ? <span style={{ fontSize: Dimens.DP30 }}>{t.text('discount_str')}</span> : null}
-          </span>
+          {coupon?.type === 2 ? <span style={{ fontSize: Dimens.DP30 }}>{coupon.currency ?? ''}</span> : null}
+          <span style={{ fontSize: Dimens.DP80 }}>{couponValue(card)}</span>
+          {coupon?.type === 1 ? <span style={{ fontSize: Dimens.DP30 }}>{t.text('discount_str')}</span> : null}
         </span>
       </div>
     </div>

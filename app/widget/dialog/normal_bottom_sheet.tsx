@@ -1,5 +1,5 @@
 import { type MediaModel, MediaSourceType, PhotoHandler } from '@bridges/photo_handler';
-import { Navigator, showModalBottomSheet } from '@toolkit/navigator';
+import { ModalBottomSheetRoute, Navigator } from '@toolkit/navigator';
 import { PermissionGroup, PermissionStatus } from '@toolkit/permissions';
 import { type BuildContext, MediaQuery, useBuildContext } from '@toolkit/widgets';
 import { type CSSProperties, Fragment, type ReactNode, useRef, useState } from 'react';
@@ -26,6 +26,8 @@ export class NormalBottomItem {
 }
 
 const GREY = 'color_0xffe9e9e9';
+/** The red of a destructive entry, dark enough to read on white. */
+const DESTRUCTIVE_RED = '#c44a44';
 /** A drag this far down (or a quick flick) closes the sheet. */
 const DRAG_CLOSE_FRACTION = 0.35;
 const FLICK_PX_PER_MS = 0.7;
@@ -106,7 +108,10 @@ function SheetBody({ items, cancel }: { items: readonly NormalBottomItem[]; canc
       {items.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: entries are a fixed list for the sheet's life
         <Fragment key={i}>
-          {i > 0 ? <div data-separator="" style={{ height: Dimens.DP1, background: Skin.color(GREY) }} /> : null}
+          {i > 0 ? (
+            // A border, not a box: a line half a pixel high would vanish at some offsets.
+            <div data-separator="" style={{ borderTop: `${Dimens.DP1}px solid ${Skin.color(GREY)}` }} />
+          ) : null}
           <MenuItem item={item} onTap={() => choose(item)} />
         </Fragment>
       ))}
@@ -118,7 +123,13 @@ function SheetBody({ items, cancel }: { items: readonly NormalBottomItem[]; canc
 
 /** Opens the sheet and settles when it has closed, however it closed. */
 function openSheet(context: BuildContext, items: readonly NormalBottomItem[], cancel: NormalBottomItem) {
-  return showModalBottomSheet<void>(context, { builder: () => <SheetBody items={items} cancel={cancel} /> });
+  return Navigator.of(context).push(
+    new ModalBottomSheetRoute<void>({
+      builder: () => <SheetBody items={items} cancel={cancel} />,
+      barrierDismissible: true,
+      barrierLabel: Translations.of(context).text('system_action_sheet_tip'),
+    }),
+  );
 }
 
 /** The action sheet: `items`, a gap, and `cancel`. The caller hears the choice through the entries' callbacks. */
@@ -135,7 +146,7 @@ export function showBottomSheetDialog(context: BuildContext, onTap: () => void, 
   const t = Translations.of(context);
   showNormalBottomSheet(
     context,
-    [new NormalBottomItem(text ?? t.text('blog_delete_message'), { onTap, style: { color: '#db625d' } })],
+    [new NormalBottomItem(text ?? t.text('blog_delete_message'), { onTap, style: { color: DESTRUCTIVE_RED } })],
     new NormalBottomItem(t.text('picture_cancel')),
   );
 }

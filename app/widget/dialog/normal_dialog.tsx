@@ -3,6 +3,7 @@ import { type BuildContext, useBuildContext } from '@toolkit/widgets';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { Dimens } from '../../generated/dimins';
 import { Translations } from '../../utils/translations';
+import { READABLE_AMBER } from '../dash_button_list_header';
 import { InkWell } from '../ink_well';
 import { Skin } from '../skin/skin';
 import { PositiveButton } from './positive_button';
@@ -197,7 +198,8 @@ function CancelOkContent({ content, onLeft, onRight, leftText, rightText }: Canc
               whiteSpace: 'nowrap',
               background: Skin.colorWidthOpacity(accent, 0.1),
               border: `1px solid ${Skin.color(accent)}`,
-              color: Skin.color(accent),
+              // The accent itself is too light to read on its pale fill.
+              color: Skin.color(READABLE_AMBER),
               fontSize: Dimens.DP30,
               fontWeight: 400,
             }}

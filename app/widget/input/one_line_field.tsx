@@ -74,7 +74,7 @@ export function OneLineField(props: OneLineFieldProps): ReactNode {
           lineHeight: 1.4,
           padding: props.dense ? 0 : `${Dimens.DP20}px 0`,
         }}
-        hintStyle={{ color: Skin.color('color_0xffbbbbbb') }}
+        hintColor={Skin.color('color_0xffbbbbbb')}
         style={{ flex: 1 }}
       />
       {props.controls}

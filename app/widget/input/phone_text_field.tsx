@@ -100,15 +100,17 @@ class PhoneTextFieldState extends State<PhoneTextFieldProps> {
     return (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         {NormalWidget.buildSettingItem(title, value, true, () => void this._onCountryCodeClick())}
-        <div style={{ height: Dimens.DP1, background: Skin.color('color_0xffe9e9e9') }} />
-        <OneLineField
-          controller={controller}
-          focusNode={this.focusNode}
-          hint={t.text('login_one_enterphonenum_tip')}
-          keyboardType="phone"
-          textInputAction="next"
-          controls={clearControlFor(controller, this.focusNode, () => this.setState())}
-        />
+        <div style={{ borderTop: `${Dimens.DP1}px solid ${Skin.color('color_0xffe9e9e9')}` }} />
+        <div style={{ padding: `0 ${Dimens.DP28}px`, background: Skin.color('color_0xffffffff') }}>
+          <OneLineField
+            controller={controller}
+            focusNode={this.focusNode}
+            hint={t.text('login_one_enterphonenum_tip')}
+            keyboardType="phone"
+            textInputAction="next"
+            controls={clearControlFor(controller, this.focusNode, () => this.setState())}
+          />
+        </div>
       </div>
     );
   }

@@ -40,7 +40,7 @@ export function SearchView({ hintText, icon, onChanged, controller }: SearchView
         autofocus={true}
         onChanged={onChanged}
         textStyle={{ color: Skin.color('color_0xff472f1e'), fontSize: Dimens.DP26 }}
-        hintStyle={{ color: Skin.colorWidthOpacity('color_0xff472f1e', 0.7) }}
+        hintColor={Skin.colorWidthOpacity('color_0xff472f1e', 0.7)}
         style={{ flex: 1 }}
       />
       <ClearControl
