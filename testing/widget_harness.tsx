@@ -3,11 +3,17 @@ import { join } from 'node:path';
 import { act, render } from '@testing-library/react';
 import { Navigator, NavigatorState, PageRoute } from '@toolkit/navigator';
 import { Overlay } from '@toolkit/overlay';
+import { ScreenUtil } from '@toolkit/screen';
 import { type BuildContext, BuildContextProvider, testBuildContext, useBuildContext } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Translations } from '../app/utils/translations';
 import { Skin } from '../app/widget/skin/skin';
 import { AssetManifests } from '../app/widget/skin/skin_image_provider';
+
+/** A 375-wide screen: a design unit is half a pixel (lengths read before this are 0 and not kept). */
+export function useDesignScreen(): void {
+  ScreenUtil.init(testBuildContext(), { designWidth: 750 });
+}
 
 /** Pictures resolve to their own paths without asking a server for the asset manifest. */
 export function quietPictures(): void {
@@ -28,6 +34,7 @@ export interface MountedPage {
 /** Renders `content` as the first page of a fresh navigator, with an overlay for toasts above it. */
 export function mountPage(content: ReactNode = <p>page</p>, overrides: Partial<BuildContext> = {}): MountedPage {
   quietPictures();
+  useDesignScreen();
   const base = testBuildContext(overrides);
   let pageContext: BuildContext | undefined;
   function Page(): ReactNode {
@@ -46,6 +53,7 @@ export function mountPage(content: ReactNode = <p>page</p>, overrides: Partial<B
 
 /** Loads the shipped colour file into the skin, so colours are the house ones rather than black. */
 export async function loadHouseSkin(): Promise<void> {
+  useDesignScreen();
   Skin.resetForTesting({ ...Skin.deps, getSkinUrl: async () => '' });
   Translations.setAssetLoader(async (path) => readFileSync(join(root, path), 'utf8'));
   await new Skin().init();
