@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, render } from '@testing-library/react';
-import { Navigator, NavigatorState, PageRoute } from '@toolkit/navigator';
+import { Navigator, type NavigatorState, PageRoute } from '@toolkit/navigator';
 import { Overlay } from '@toolkit/overlay';
 import { ScreenUtil } from '@toolkit/screen';
 import { type BuildContext, BuildContextProvider, testBuildContext, useBuildContext } from '@toolkit/widgets';
@@ -11,7 +11,7 @@ import { Skin } from '../app/widget/skin/skin';
 import { AssetManifests } from '../app/widget/skin/skin_image_provider';
 
 /** A 375-wide screen: a design unit is half a pixel (lengths read before this are 0 and not kept). */
-export function useDesignScreen(): void {
+export function installDesignScreen(): void {
   ScreenUtil.init(testBuildContext(), { designWidth: 750 });
 }
 
@@ -31,19 +31,26 @@ export interface MountedPage {
   context: BuildContext;
 }
 
+function Page({ seen, children }: { seen: (context: BuildContext) => void; children: ReactNode }): ReactNode {
+  seen(useBuildContext());
+  return children;
+}
+
 /** Renders `content` as the first page of a fresh navigator, with an overlay for toasts above it. */
 export function mountPage(content: ReactNode = <p>page</p>, overrides: Partial<BuildContext> = {}): MountedPage {
   quietPictures();
-  useDesignScreen();
+  installDesignScreen();
   const base = testBuildContext(overrides);
   let pageContext: BuildContext | undefined;
-  function Page(): ReactNode {
-    pageContext = useBuildContext();
-    return content;
-  }
+  const seen = (context: BuildContext) => {
+    pageContext = context;
+  };
   render(
     <BuildContextProvider value={base}>
-      <Navigator state={base.navigator} onGenerateRoute={() => new PageRoute({ builder: () => <Page /> })} />
+      <Navigator
+        state={base.navigator}
+        onGenerateRoute={() => new PageRoute({ builder: () => <Page seen={seen}>{content}</Page> })}
+      />
       <Overlay state={base.overlay} />
     </BuildContextProvider>,
   );
@@ -53,7 +60,7 @@ export function mountPage(content: ReactNode = <p>page</p>, overrides: Partial<B
 
 /** Loads the shipped colour file into the skin, so colours are the house ones rather than black. */
 export async function loadHouseSkin(): Promise<void> {
-  useDesignScreen();
+  installDesignScreen();
   Skin.resetForTesting({ ...Skin.deps, getSkinUrl: async () => '' });
   Translations.setAssetLoader(async (path) => readFileSync(join(root, path), 'utf8'));
   await new Skin().init();

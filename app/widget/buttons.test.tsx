@@ -70,7 +70,7 @@ describe('dashed lines', () => {
     const { container } = render(<DashLine height={1} color="#472f1e" />);
     const dashes = container.querySelectorAll('[data-dash]');
     expect(dashes).toHaveLength(2);
-    expect((dashes[0]?.parentElement as HTMLElement).style.justifyContent).toBe('space-between');
+    expect((dashes[0] as HTMLElement).parentElement?.style.justifyContent).toBe('space-between');
   });
 
   it('a separator narrower than one and a half dashes draws none', () => {

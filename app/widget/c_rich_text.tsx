@@ -41,8 +41,19 @@ export function richTextPieces(bgText: string, fgText: readonly string[]): RichP
     }
     pieces.push(rest);
   }
-  const keywords = new Set(fgText);
+  const keywords = new Set(fgText.filter((k) => k !== ''));
   return pieces.map((text) => ({ text, highlighted: keywords.has(text) }));
+}
+
+/** How a paragraph is cut to `maxLines`: one line without wrapping, or several, clamped with an ellipsis. */
+export function lineLimitStyle(maxLines: number, overflow: TextOverflow): CSSProperties {
+  if (maxLines === 1) {
+    return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip' };
+  }
+  if (overflow === 'ellipsis') {
+    return { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  }
+  return { overflow: 'hidden', maxHeight: `${maxLines * 1.2}em`, lineHeight: 1.2 };
 }
 
 /** A text with its keywords in their own colour and size. */
@@ -52,12 +63,7 @@ class CRichTextState extends State<CRichTextProps> {
     const maxLines = w.maxLines ?? 1;
     const overflow = w.overflow ?? 'clip';
     const pieces = richTextPieces(w.bgText, w.fgText);
-    const lines: CSSProperties =
-      maxLines === 1
-        ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip' }
-        : overflow === 'ellipsis'
-          ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
-          : { overflow: 'hidden', maxHeight: `${maxLines * 1.2}em`, lineHeight: 1.2 };
+    const lines = lineLimitStyle(maxLines, overflow);
     return (
       <p style={{ margin: 0, color: w.bgTextColor, fontSize: w.bgTextSize, ...lines }}>
         {pieces.map((piece, i) =>

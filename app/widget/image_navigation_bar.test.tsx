@@ -2,7 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { BuildContextProvider, mediaQueryData, testBuildContext } from '@toolkit/widgets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { quietPictures } from '../../testing/widget_harness';
-import { bottomExtra, DOUBLE_TAP_MS, ImageBarItem, ImageNavigationBar, type ImageNavigationBarProps } from './image_navigation_bar';
+import {
+  bottomExtra,
+  DOUBLE_TAP_MS,
+  ImageBarItem,
+  ImageNavigationBar,
+  type ImageNavigationBarProps,
+} from './image_navigation_bar';
 
 beforeEach(() => {
   quietPictures();
@@ -21,7 +27,10 @@ const items = [
 
 function bar(props: Partial<ImageNavigationBarProps> = {}, bottomInset = 0) {
   const context = testBuildContext({
-    mediaQuery: mediaQueryData({ size: { width: 375, height: 667 }, padding: { top: 0, right: 0, bottom: bottomInset, left: 0 } }),
+    mediaQuery: mediaQueryData({
+      size: { width: 375, height: 667 },
+      padding: { top: 0, right: 0, bottom: bottomInset, left: 0 },
+    }),
   });
   return render(
     <BuildContextProvider value={context}>

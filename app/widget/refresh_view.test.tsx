@@ -1,14 +1,14 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { FixedTextMeasurer, TextMeasuring } from '@toolkit/text';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { quietPictures, useDesignScreen } from '../../testing/widget_harness';
+import { installDesignScreen, quietPictures } from '../../testing/widget_harness';
 import { Dimens } from '../generated/dimins';
 import { AutoRotationWidget } from './auto_rotation_widget';
 import { RefreshView, RefreshViewController } from './refresh_view';
 
 beforeEach(() => {
   quietPictures();
-  useDesignScreen();
+  installDesignScreen();
   TextMeasuring.setForTesting(new FixedTextMeasurer());
   vi.useFakeTimers();
 });

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_SWITCH_SIZE, getSwitchSize, paintSwitch, type SwitchButtonProps, SwitchButton } from './switch_button';
+import { DEFAULT_SWITCH_SIZE, getSwitchSize, paintSwitch, SwitchButton, type SwitchButtonProps } from './switch_button';
 
 const ON = 0xffffffff;
 const ACCENT = 0xffffd05f;
@@ -26,10 +26,19 @@ describe('painting', () => {
     ['off', 0, true, OFF_TRACK, OFF_THUMB, 12.5],
     ['disabled on', 1, false, OFF_TRACK, OFF_THUMB, 46 - 12.5],
     ['disabled off', 0, false, OFF_TRACK, OFF_THUMB, 12.5],
-  ])('%s: track, thumb and where the thumb rests half a height in from the end', (_n, position, enabled, track, thumb, x) => {
-    const p = paintSwitch({ ...base, position, enabled });
-    expect([p.trackColor, p.thumbColor, p.thumbCenter.x, p.thumbCenter.y, p.trackRadius]).toEqual([track, thumb, x, 12.5, 12.5]);
-  });
+  ])(
+    '%s: track, thumb and where the thumb rests half a height in from the end',
+    (_n, position, enabled, track, thumb, x) => {
+      const p = paintSwitch({ ...base, position, enabled });
+      expect([p.trackColor, p.thumbColor, p.thumbCenter.x, p.thumbCenter.y, p.trackRadius]).toEqual([
+        track,
+        thumb,
+        x,
+        12.5,
+        12.5,
+      ]);
+    },
+  );
 
   it('mixes the colours half way, rests on the right when off in a right-to-left layout, and keeps the margin', () => {
     const half = paintSwitch({ ...base, position: 0.5, enabled: true });

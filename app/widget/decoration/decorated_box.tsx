@@ -19,6 +19,7 @@ export function DecoratedBox({ decoration, style, children }: DecoratedBoxProps)
   return (
     <div
       ref={ref}
+      data-decorated-box=""
       style={{
         position: 'relative',
         boxSizing: 'border-box',

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { type MediaModel, MediaSourceType } from '@bridges/photo_handler';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { type ChannelValue, NativeRegistry } from '@toolkit/channels';
 import { PermissionGroup, PermissionStatus, Permissions, ScriptedPermissions } from '@toolkit/permissions';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -36,7 +36,10 @@ afterEach(() => {
 });
 
 const sheet = () => screen.getByRole('dialog');
-const entries = () => within(sheet()).getAllByRole('button').map((b) => b.textContent);
+const entries = () =>
+  within(sheet())
+    .getAllByRole('button')
+    .map((b) => b.textContent);
 
 describe('the action sheet', () => {
   it.each([
@@ -124,7 +127,9 @@ describe('the media sheet', () => {
     const media = await result;
     expect(media === null ? null : media.length).toBe(expected);
     expect(platform.requests.at(-1)).toEqual(
-      entry === 'system_takevideo_btn' ? [PermissionGroup.camera, PermissionGroup.microphone] : [PermissionGroup.camera],
+      entry === 'system_takevideo_btn'
+        ? [PermissionGroup.camera, PermissionGroup.microphone]
+        : [PermissionGroup.camera],
     );
     if (expected === null) expect(picker).toEqual([]);
   });

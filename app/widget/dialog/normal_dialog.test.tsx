@@ -88,17 +88,19 @@ describe('the two-button dialogs', () => {
   });
 });
 
+/** Content that pops its dialog with "cat". */
+function Pick() {
+  const dialog = useBuildContext();
+  return (
+    <button type="button" onClick={() => Navigator.of(dialog).pop('cat')}>
+      cat
+    </button>
+  );
+}
+
 describe('the frame and the other standard dialogs', () => {
   it('a plain dialog settles with what its content pops, and with nothing when the barrier closes it', async () => {
     const { context } = mountPage();
-    function Pick() {
-      const dialog = useBuildContext();
-      return (
-        <button type="button" onClick={() => Navigator.of(dialog).pop('cat')}>
-          cat
-        </button>
-      );
-    }
     let first: Promise<string | undefined> | undefined;
     act(() => {
       first = showNormalDialog<string>(context, 'Pick', <Pick />);
@@ -126,7 +128,7 @@ describe('the frame and the other standard dialogs', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect((onTap.mock.calls[0]?.[0] as BuildContext).route).toBeDefined();
+    expect((onTap.mock.calls[0] as [BuildContext])[0].route).toBeDefined();
     await act(async () => fireEvent.click(document.querySelector('[data-barrier]') as Element));
     expect(screen.queryByRole('dialog')).not.toBeNull();
     await act(async () => fireEvent.keyDown(screen.getByText('body'), { key: 'Escape' }));
@@ -153,7 +155,10 @@ describe('the frame and the other standard dialogs', () => {
     render(<NormalDialog title="Title" showHeader={showHeader} content={<p>body</p>} />);
     const headings = screen.queryAllByRole('heading');
     expect(headings).toHaveLength(bands);
-    if (showHeader) expect(headings[0]?.style.background).toContain('linear-gradient(to right, rgba(255, 205, 86, 1), rgba(253, 180, 136, 1))');
+    if (showHeader)
+      expect(headings[0]?.style.background).toContain(
+        'linear-gradient(to right, rgba(255, 205, 86, 1), rgba(253, 180, 136, 1))',
+      );
     Skin.resetForTesting();
   });
 });
