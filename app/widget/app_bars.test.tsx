@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { type ChannelValue, NativeRegistry } from '@toolkit/channels';
+import { TextEditingController } from '@toolkit/editing';
+import { PageRoute } from '@toolkit/navigator';
 import { Permissions, ScriptedPermissions } from '@toolkit/permissions';
 import { Platform, SystemNavigator } from '@toolkit/platform';
 import { BuildContextProvider, testBuildContext, themeData } from '@toolkit/widgets';
@@ -7,6 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, settle } from '../../testing/widget_harness';
 import { AppBarUtil } from '../utils/app_bar_util';
 import { CustomAppBar, effectiveCenterTitle, toolbarOpacityFactor } from './custom_app_bar';
+import { CustomAppBarWidget } from './custom_app_bar_widget';
 import {
   CustomSliverAppBar,
   CustomTitleAlphaValue,
@@ -108,6 +111,35 @@ describe('AppBarUtil', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByRole('heading').textContent).toBe('Main');
     expect(AppBarUtil.getAllBarHeight()).toBe(75);
+  });
+});
+
+describe('the search bars and the overlay bar', () => {
+  it("the search bar's cancel calls the callback when given, else pops; the overlay bar's back pops", async () => {
+    const { context, navigator } = mountPage();
+    const onBackTap = vi.fn();
+    const search = new TextEditingController();
+    const { unmount } = render(
+      <BuildContextProvider value={context}>
+        {AppBarUtil.makeAppBarWithSearchView(context, search, 'Nickname', () => {}, { onBackTap })}
+      </BuildContextProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'system_alert_cancel' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onBackTap).toHaveBeenCalledTimes(2);
+    unmount();
+
+    act(() => {
+      void navigator.push(new PageRoute({ builder: () => <p>detail</p> }));
+    });
+    const pop = vi.spyOn(navigator, 'pop');
+    render(
+      <BuildContextProvider value={context}>
+        <CustomAppBarWidget height={80} actions={[]} />
+      </BuildContextProvider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });
 
