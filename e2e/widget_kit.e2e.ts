@@ -171,6 +171,8 @@ describe('widget kit in the gallery', () => {
           .evaluate((h) => getComputedStyle(h.firstElementChild ?? h).color),
       )
       .toBe('rgb(71, 47, 30)');
+    // The bar's colour changes over 200 ms.
+    await page.waitForTimeout(300);
     await screenshot(page, 'kit-sliver-collapsed');
   });
 

@@ -15,7 +15,7 @@ export function Demo({
   bleed?: boolean;
 }) {
   return (
-    <div style={{ marginBottom: 16, margin: bleed ? '0 -16px 16px' : undefined }}>
+    <div style={{ margin: bleed ? '0 -16px 16px' : '0 0 16px' }}>
       <h3 style={{ fontSize: 13, fontWeight: 500, color: '#555555', margin: '0 0 6px', padding: bleed ? '0 16px' : 0 }}>
         {label}
       </h3>

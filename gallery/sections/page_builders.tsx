@@ -68,7 +68,7 @@ function PageBuildersDemo(): ReactNode {
         label="Empty list and no network"
         style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
       >
-        <div style={{ height: 300, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+        <div style={{ height: 400, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
           {NormalWidget.buildEmptyView(context, { btnTitle: 'Add a pet', onClickCallback: () => setHeard('add') })}
         </div>
         <div style={{ height: 340, background: '#ffffff' }}>

@@ -126,7 +126,7 @@ function CashCouponBody({ card, attention }: { card: CardBean; attention: string
           style={{
             position: 'absolute',
             left: Dimens.DP60,
-            top: 0,
+            top: Dimens.DP10,
             display: 'flex',
             alignItems: 'baseline',
             whiteSpace: 'pre',
