@@ -1,8 +1,7 @@
 import { type BuildContext, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../generated/dimins';
-import { Translations } from '../utils/translations';
-import { type ExpandableProps, ExpandableState, HeightFactor } from './expansion';
+import { type ExpandableProps, ExpandableState, ExpandToggle, HeightFactor } from './expansion';
 import { SkinImage } from './skin/skin_image';
 
 export interface BottomTrailExpansionListViewProps extends ExpandableProps {
@@ -13,7 +12,7 @@ export interface BottomTrailExpansionListViewProps extends ExpandableProps {
 
 /** A list showing its first item, the others revealed by the large arrow at its bottom edge. */
 class ExpansionTileState extends ExpandableState<BottomTrailExpansionListViewProps> {
-  override build(context: BuildContext): ReactNode {
+  override build(_context: BuildContext): ReactNode {
     const { itemBuilder, length } = this.widget;
     const factor = this.expansionFactor;
     const rest = this.bodyBuilt
@@ -22,34 +21,26 @@ class ExpansionTileState extends ExpandableState<BottomTrailExpansionListViewPro
           <div key={i + 1}>{itemBuilder(i + 1, this.expanded, factor)}</div>
         ))
       : null;
-    const t = Translations.of(context);
     return (
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           {length > 0 ? itemBuilder(0, this.expanded, factor) : null}
           {rest ? <HeightFactor factor={factor}>{rest}</HeightFactor> : null}
         </div>
-        <button
-          type="button"
-          aria-expanded={this.expanded}
-          aria-label={t.text(this.expanded ? 'system_collapse_btn' : 'system_expand_btn')}
-          onClick={() => this._handleTap()}
+        <ExpandToggle
+          expanded={this.expanded}
+          turns={this.arrowTurns}
+          onTap={() => this._handleTap()}
           style={{
             position: 'absolute',
             left: '50%',
             bottom: 0,
             transform: `translate(-50%, ${Dimens.DP10}px)`,
-            border: 'none',
-            background: 'transparent',
             padding: `${Dimens.DP50}px 0 ${Dimens.DP10}px`,
-            display: 'flex',
-            cursor: 'pointer',
           }}
         >
-          <span style={{ display: 'flex', transform: `rotate(${this.arrowTurns}turn)` }}>
-            {SkinImage.asset('res/images/shuju_icon_arrow.png', { width: Dimens.DP100, height: Dimens.DP25 })}
-          </span>
-        </button>
+          {SkinImage.asset('res/images/shuju_icon_arrow.png', { width: Dimens.DP100, height: Dimens.DP25 })}
+        </ExpandToggle>
       </div>
     );
   }

@@ -1,4 +1,5 @@
 import { MediaSourceType } from '@bridges/photo_handler';
+import { ChangeNotifier } from '@toolkit/foundation';
 import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
 import { SystemNavigator } from '@toolkit/platform';
 import { type Brightness, type BuildContext, cssColor, MediaQuery, State, statefulWidget } from '@toolkit/widgets';
@@ -18,10 +19,10 @@ export class CustomTitleAlphaValue {
 }
 
 /** Holds the bar's title alpha for the page that scrolls under it; the bar reads it when it builds. */
-export class CustomTitleBarController {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private _value: CustomTitleAlphaValue = new CustomTitleAlphaValue(0)) {}
+export class CustomTitleBarController extends ChangeNotifier {
+  constructor(private _value: CustomTitleAlphaValue = new CustomTitleAlphaValue(0)) {
+    super();
+  }
 
   get value(): CustomTitleAlphaValue {
     return this._value;
@@ -30,15 +31,7 @@ export class CustomTitleBarController {
   set value(value: CustomTitleAlphaValue) {
     if (value === this._value) return;
     this._value = value;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.notifyListeners();
   }
 }
 

@@ -1,8 +1,9 @@
 import { AnimationController, type AnimationStatus, CurvedAnimation, Curves } from '@toolkit/animation';
 import { useMeasuredSize } from '@toolkit/layout';
 import { PageStorage } from '@toolkit/page_storage';
-import { State } from '@toolkit/widgets';
-import { type ReactNode, useRef } from 'react';
+import { State, useBuildContext } from '@toolkit/widgets';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { Translations } from '../utils/translations';
 
 const EXPAND_MS = 200;
 
@@ -14,6 +15,34 @@ export function HeightFactor({ factor, children }: { factor: number; children: R
     <div data-height-factor={factor} style={{ overflow: 'hidden', height: factor >= 1 ? undefined : height * factor }}>
       <div ref={inner}>{children}</div>
     </div>
+  );
+}
+
+/** The arrow that toggles an expanding view, turned by `turns`; named for what a tap will do. */
+export function ExpandToggle({
+  expanded,
+  turns,
+  onTap,
+  style,
+  children,
+}: {
+  expanded: boolean;
+  turns: number;
+  onTap: () => void;
+  style?: CSSProperties;
+  children: ReactNode;
+}): ReactNode {
+  const t = Translations.of(useBuildContext());
+  return (
+    <button
+      type="button"
+      aria-expanded={expanded}
+      aria-label={t.text(expanded ? 'system_collapse_btn' : 'system_expand_btn')}
+      onClick={onTap}
+      style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer', ...style }}
+    >
+      <span style={{ display: 'flex', transform: `rotate(${turns}turn)` }}>{children}</span>
+    </button>
   );
 }
 

@@ -7,6 +7,20 @@ import { Skin } from '../../app/widget/skin/skin';
 import { Answer, Demo, Trigger } from '../demo_parts';
 import type { GallerySection } from '../gallery_section';
 
+/** The main page's colours and sizes, unselected labels in a grey that reads on white. */
+function mainPageLook() {
+  return {
+    selectedTextColor: Skin.color('color_0xff472f1e'),
+    normalTextColor: Skin.color('color_0xff666666'),
+    backgroundColor: Skin.color('color_0xffffffff'),
+    selectedFontSize: Dimens.DP20,
+    normalFontSize: Dimens.DP20,
+    selectedIconSize: Dimens.DP52,
+    normalIconSize: Dimens.DP52,
+    height: Dimens.DP98,
+  };
+}
+
 function NavigationBarDemo(): ReactNode {
   const t = Translations.of(useBuildContext());
   const [index, setIndex] = useState(2);
@@ -38,14 +52,7 @@ function NavigationBarDemo(): ReactNode {
               setHeard(`tap ${i}`);
             }}
             onDoubleTap={(i) => setHeard(`double tap ${i}`)}
-            selectedTextColor={Skin.color('color_0xff472f1e')}
-            normalTextColor={Skin.color('color_0xff666666')}
-            backgroundColor={Skin.color('color_0xffffffff')}
-            selectedFontSize={Dimens.DP20}
-            normalFontSize={Dimens.DP20}
-            selectedIconSize={Dimens.DP52}
-            normalIconSize={Dimens.DP52}
-            height={Dimens.DP98}
+            {...mainPageLook()}
             boxShadow={`0 -${Dimens.DP10}px ${Dimens.DP6}px rgba(0, 0, 0, 0.2)`}
             elevation={8}
           />
@@ -60,14 +67,8 @@ function NavigationBarDemo(): ReactNode {
           <ImageNavigationBar
             items={items.map((i) => new ImageBarItem(i.selectedImage, i.normalImage, '', false, i.title))}
             currentIndex={-1}
-            selectedTextColor={Skin.color('color_0xff472f1e')}
-            normalTextColor={Skin.color('color_0xff666666')}
-            backgroundColor={Skin.color('color_0xffffffff')}
-            selectedFontSize={Dimens.DP20}
-            normalFontSize={Dimens.DP20}
-            selectedIconSize={Dimens.DP52}
+            {...mainPageLook()}
             normalIconSize={Dimens.DP44}
-            height={Dimens.DP98}
           />
         </div>
       </Demo>

@@ -1,9 +1,33 @@
-import { BuildContextProvider, useBuildContext } from '@toolkit/widgets';
+import { type BuildContext, BuildContextProvider, useBuildContext } from '@toolkit/widgets';
 import { type ReactNode, useState } from 'react';
 import { CustomSafeArea } from '../../app/widget/custom_safe_area';
 import { KeyboardDetector } from '../../app/widget/keyboard_detector';
 import { Answer, Demo } from '../demo_parts';
 import type { GallerySection } from '../gallery_section';
+
+/** A framed phone screen of `height` with the safe area around its blue content. */
+function Screen({ height, top, context }: { height: number; top: boolean; context: BuildContext }): ReactNode {
+  return (
+    <div style={{ height, border: '1px solid #cccccc' }}>
+      <BuildContextProvider value={context}>
+        <CustomSafeArea top={top} topColor="#ffffff" bottomColor="#ffd05f">
+          <div
+            style={{
+              flex: 1,
+              background: '#8ccbec',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#1b1b1b',
+            }}
+          >
+            page content
+          </div>
+        </CustomSafeArea>
+      </BuildContextProvider>
+    </div>
+  );
+}
 
 function SafeAreaDemo(): ReactNode {
   const context = useBuildContext();
@@ -16,44 +40,10 @@ function SafeAreaDemo(): ReactNode {
   return (
     <div>
       <Demo label="Coloured insets: white top, yellow bottom">
-        <div style={{ height: 180, border: '1px solid #cccccc' }}>
-          <BuildContextProvider value={notched}>
-            <CustomSafeArea topColor="#ffffff" bottomColor="#ffd05f">
-              <div
-                style={{
-                  flex: 1,
-                  background: '#8ccbec',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  color: '#1b1b1b',
-                }}
-              >
-                page content
-              </div>
-            </CustomSafeArea>
-          </BuildContextProvider>
-        </div>
+        <Screen height={180} top={true} context={notched} />
       </Demo>
       <Demo label="The same without the top inset">
-        <div style={{ height: 140, border: '1px solid #cccccc' }}>
-          <BuildContextProvider value={notched}>
-            <CustomSafeArea top={false} topColor="#ffffff" bottomColor="#ffd05f">
-              <div
-                style={{
-                  flex: 1,
-                  background: '#8ccbec',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  color: '#1b1b1b',
-                }}
-              >
-                page content
-              </div>
-            </CustomSafeArea>
-          </BuildContextProvider>
-        </div>
+        <Screen height={140} top={false} context={notched} />
       </Demo>
       <Demo label="Keyboard detector (focus the field on a phone)">
         <KeyboardDetector onKeyboardChanged={(visible) => setKeyboard(visible ? 'keyboard shown' : 'keyboard hidden')}>

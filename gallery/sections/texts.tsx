@@ -11,6 +11,11 @@ const ORANGE = '#a05000';
 
 const pets = ['Lucky', 'Milo', 'Coco', 'Bella'];
 
+/** The plain parts in the house text colour, the keywords in a dark orange. */
+function colours() {
+  return { bgTextColor: BROWN, bgTextSize: Dimens.DP26, fgTextColor: ORANGE };
+}
+
 function TextsDemo(): ReactNode {
   return (
     <div>
@@ -18,25 +23,19 @@ function TextsDemo(): ReactNode {
         <CRichText
           bgText="Lucky ranks 12 of 380 nearby"
           fgText={['12', '380']}
-          bgTextColor={BROWN}
-          bgTextSize={Dimens.DP26}
-          fgTextColor={ORANGE}
+          {...colours()}
           fgTextSize={Dimens.DP34}
         />
         <CRichText
           bgText="Walked 12 km, the best 12 days in a row"
           fgText={['12']}
-          bgTextColor={BROWN}
-          bgTextSize={Dimens.DP26}
-          fgTextColor={ORANGE}
+          {...colours()}
           fgTextSize={Dimens.DP26}
         />
         <CRichText
           bgText="Lost near Riverside Park on Sunday afternoon, wearing a red collar with a tag. Please call if you see him; he is friendly but shy with strangers and may hide under cars or in bushes, so look closely and call his name softly; he answers to Lucky and loves chicken treats."
           fgText={['Riverside Park', 'Sunday']}
-          bgTextColor={BROWN}
-          bgTextSize={Dimens.DP26}
-          fgTextColor={ORANGE}
+          {...colours()}
           fgTextSize={Dimens.DP26}
           maxLines={4}
           overflow="ellipsis"

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '@toolkit/foundation';
+
 /** Something that can take the keyboard focus: the input an `EditableText` attaches. */
 export interface Focusable {
   focus(): void;
@@ -8,11 +10,10 @@ export interface Focusable {
  * The keyboard focus of one input. The input attaches itself while it is on screen; asking for the focus before
  * that takes effect when it attaches.
  */
-export class FocusNode {
+export class FocusNode extends ChangeNotifier {
   private _hasFocus = false;
   private target: Focusable | undefined;
   private wanted = false;
-  private readonly listeners = new Set<() => void>();
 
   get hasFocus(): boolean {
     return this._hasFocus;
@@ -28,16 +29,8 @@ export class FocusNode {
     this.target?.blur();
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.listeners.clear();
+  override dispose(): void {
+    super.dispose();
     this.target = undefined;
   }
 
@@ -54,6 +47,6 @@ export class FocusNode {
   setFocused(focused: boolean): void {
     if (focused === this._hasFocus) return;
     this._hasFocus = focused;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '@toolkit/foundation';
+
 export interface TextSelection {
   /** Where the selection started, in UTF-16 units. */
   baseOffset: number;
@@ -18,11 +20,11 @@ function collapsedAt(offset: number): TextSelection {
  * The text of an input and its selection, owned by whoever builds the input; listeners hear every change made
  * by typing or by code.
  */
-export class TextEditingController {
+export class TextEditingController extends ChangeNotifier {
   private _value: TextEditingValue;
-  private readonly listeners = new Set<() => void>();
 
   constructor(text = '') {
+    super();
     this._value = { text, selection: collapsedAt(text.length) };
   }
 
@@ -37,7 +39,7 @@ export class TextEditingController {
       value.selection.extentOffset === this._value.selection.extentOffset;
     if (same) return;
     this._value = value;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
   get text(): string {
@@ -55,17 +57,5 @@ export class TextEditingController {
 
   clear(): void {
     this.text = '';
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.listeners.clear();
   }
 }

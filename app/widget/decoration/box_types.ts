@@ -207,6 +207,39 @@ export function scaleGradient(g: LinearGradient, factor: number): LinearGradient
   return { ...g, colors: g.colors.map((c) => lerpColor(transparentOf(c), c, factor)) };
 }
 
+/** The paint values both box decorations have. */
+export interface BoxPaint {
+  color?: number;
+  border?: BoxBorder;
+  borderRadius?: BorderRadius;
+  boxShadow?: readonly BoxShadow[];
+}
+
+/** The shared paint values a fraction `t` of the way from `a` to `b` (an absent side is nothing). */
+export function lerpBoxPaint(a: BoxPaint | undefined, b: BoxPaint | undefined, t: number): BoxPaint {
+  return {
+    color: lerpColorOrNone(a?.color, b?.color, t),
+    border: lerpBorder(a?.border, b?.border, t),
+    borderRadius: lerpRadius(a?.borderRadius, b?.borderRadius, t),
+    boxShadow: lerpShadows(a?.boxShadow, b?.boxShadow, t),
+  };
+}
+
+/** Interpolation of two decorations of a kind: each end as it is, to or from nothing by fading, else `mix`. */
+export function lerpDecorations<D extends { scale(factor: number): D }>(
+  a: D | null,
+  b: D | null,
+  t: number,
+  mix: (a: D, b: D) => D,
+): D | null {
+  if (a === null && b === null) return null;
+  if (a === null) return (b as D).scale(t);
+  if (b === null) return a.scale(1 - t);
+  if (t === 0) return a;
+  if (t === 1) return b;
+  return mix(a, b);
+}
+
 export function sameShadows(a: readonly BoxShadow[] | undefined, b: readonly BoxShadow[] | undefined): boolean {
   // The very same list, not an equal one: decorations compare their shadows by identity.
   return a === b;

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { SkinImageWidget } from '../skin/skin_image';
 import {
   argbCss,
   type BorderRadius,
@@ -10,7 +11,9 @@ import {
   gradientCss,
   type LinearGradient,
   lerpBorder,
+  lerpBoxPaint,
   lerpColorOrNone,
+  lerpDecorations,
   lerpGradient,
   lerpRadius,
   lerpShadows,
@@ -25,7 +28,6 @@ import {
   shift,
 } from './box_types';
 import type { Decoration, DecorationImage, Insets, Size } from './decoration';
-import { DecorationImageView } from './decoration_image_view';
 
 export interface CBoxDecorationOptions {
   color?: number;
@@ -180,7 +182,12 @@ export class CBoxDecoration implements Decoration {
             ...clip,
           }}
         >
-          <DecorationImageView provider={picture.provider} fit={picture.fit} />
+          <SkinImageWidget
+            provider={picture.provider}
+            width={inner.width}
+            height={inner.height}
+            fit={picture.fit ?? 'scaleDown'}
+          />
         </div>,
       );
     }
@@ -223,45 +230,36 @@ export class CBoxDecoration implements Decoration {
 
   /** `a` at 0, `b` at 1, between them a mix that keeps neither the second picture nor the foreground gradient. */
   static lerp(a: CBoxDecoration | null, b: CBoxDecoration | null, t: number): CBoxDecoration | null {
-    if (a === null && b === null) return null;
-    if (a === null) return (b as CBoxDecoration).scale(t);
-    if (b === null) return a.scale(1 - t);
-    if (t === 0) return a;
-    if (t === 1) return b;
-    return new CBoxDecoration({
-      color: lerpColorOrNone(a.color, b.color, t),
-      image: t < 0.5 ? a.image : b.image,
-      border: lerpBorder(a.border, b.border, t),
-      borderRadius: lerpRadius(a.borderRadius, b.borderRadius, t),
-      boxShadow: lerpShadows(a.boxShadow, b.boxShadow, t),
-      gradient: lerpGradient(a.gradient, b.gradient, t),
-      shape: t < 0.5 ? a.shape : b.shape,
-    });
+    return lerpDecorations(
+      a,
+      b,
+      t,
+      (from, to) =>
+        new CBoxDecoration({
+          ...lerpBoxPaint(from, to, t),
+          image: t < 0.5 ? from.image : to.image,
+          gradient: lerpGradient(from.gradient, to.gradient, t),
+          shape: t < 0.5 ? from.shape : to.shape,
+        }),
+    );
   }
 
   /** This decoration faded by `factor` (from nothing at 0). */
   scale(factor: number): CBoxDecoration {
     return new CBoxDecoration({
-      color: lerpColorOrNone(undefined, this.color, factor),
+      ...lerpBoxPaint(undefined, this, factor),
       image: this.image,
-      border: lerpBorder(undefined, this.border, factor),
-      borderRadius: lerpRadius(undefined, this.borderRadius, factor),
-      boxShadow: lerpShadows(undefined, this.boxShadow, factor),
       gradient: this.gradient ? scaleGradient(this.gradient, factor) : undefined,
       shape: this.shape,
     });
   }
 
   lerpFrom(a: Decoration | null, t: number): Decoration | null {
-    if (a === null) return this.scale(t);
-    if (a instanceof CBoxDecoration) return CBoxDecoration.lerp(a, this, t);
-    return null;
+    return a === null || a instanceof CBoxDecoration ? CBoxDecoration.lerp(a, this, t) : null;
   }
 
   lerpTo(b: Decoration | null, t: number): Decoration | null {
-    if (b === null) return this.scale(1 - t);
-    if (b instanceof CBoxDecoration) return CBoxDecoration.lerp(this, b, t);
-    return null;
+    return b === null || b instanceof CBoxDecoration ? CBoxDecoration.lerp(this, b, t) : null;
   }
 
   equals(other: unknown): boolean {

@@ -7,7 +7,9 @@ import {
   blurSigma,
   deflate,
   lerpBorder,
+  lerpBoxPaint,
   lerpColorOrNone,
+  lerpDecorations,
   lerpRadius,
   lerpShadows,
   type Offset,
@@ -187,39 +189,21 @@ export class PathBoxDecoration implements Decoration {
     return layers;
   }
 
+  /** Mixes body colour, border, corners and shadows; the mix has no arrows. */
   static lerp(a: PathBoxDecoration | null, b: PathBoxDecoration | null, t: number): PathBoxDecoration | null {
-    if (a === null && b === null) return null;
-    if (a === null) return (b as PathBoxDecoration).scale(t);
-    if (b === null) return a.scale(1 - t);
-    if (t === 0) return a;
-    if (t === 1) return b;
-    return new PathBoxDecoration({
-      color: lerpColorOrNone(a.color, b.color, t),
-      border: lerpBorder(a.border, b.border, t),
-      borderRadius: lerpRadius(a.borderRadius, b.borderRadius, t),
-      boxShadow: lerpShadows(a.boxShadow, b.boxShadow, t),
-    });
+    return lerpDecorations(a, b, t, (from, to) => new PathBoxDecoration(lerpBoxPaint(from, to, t)));
   }
 
   scale(factor: number): PathBoxDecoration {
-    return new PathBoxDecoration({
-      color: lerpColorOrNone(undefined, this.color, factor),
-      border: lerpBorder(undefined, this.border, factor),
-      borderRadius: lerpRadius(undefined, this.borderRadius, factor),
-      boxShadow: lerpShadows(undefined, this.boxShadow, factor),
-    });
+    return new PathBoxDecoration(lerpBoxPaint(undefined, this, factor));
   }
 
   lerpFrom(a: Decoration | null, t: number): Decoration | null {
-    if (a === null) return this.scale(t);
-    if (a instanceof PathBoxDecoration) return PathBoxDecoration.lerp(a, this, t);
-    return null;
+    return a === null || a instanceof PathBoxDecoration ? PathBoxDecoration.lerp(a, this, t) : null;
   }
 
   lerpTo(b: Decoration | null, t: number): Decoration | null {
-    if (b === null) return this.scale(1 - t);
-    if (b instanceof PathBoxDecoration) return PathBoxDecoration.lerp(this, b, t);
-    return null;
+    return b === null || b instanceof PathBoxDecoration ? PathBoxDecoration.lerp(this, b, t) : null;
   }
 
   /** The arrows are not compared. */

@@ -110,13 +110,23 @@ export function openDialog<T>(
   });
 }
 
+/** The frame with its header around `body`, as a dialog named by its title. */
+function openHeaderDialog<T>(
+  context: BuildContext,
+  title: string,
+  body: ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return openDialog<T>(context, title, () => <NormalDialog title={title} content={body} showHeader={true} />, options);
+}
+
 /** A dialog with a header and `content`, without buttons: the content pops it with its value. */
 export function showNormalDialog<T = unknown>(
   context: BuildContext,
   title: string,
   content: ReactNode,
 ): Promise<T | undefined> {
-  return openDialog<T>(context, title, () => <NormalDialog title={title} content={content} showHeader={true} />);
+  return openHeaderDialog<T>(context, title, content);
 }
 
 function OneButtonContent({ content, text, onTap }: { content: ReactNode; text: string; onTap: DialogCallback }) {
@@ -144,18 +154,9 @@ export function showNormalDialogWithOneButton<T = unknown>(
   onTap: DialogCallback,
   { barrierDismissible = true }: DialogOptions = {},
 ): Promise<T | undefined> {
-  return openDialog<T>(
-    context,
-    title,
-    () => (
-      <NormalDialog
-        title={title}
-        showHeader={true}
-        content={<OneButtonContent content={content} text={buttonText} onTap={onTap} />}
-      />
-    ),
-    { barrierDismissible },
-  );
+  return openHeaderDialog<T>(context, title, <OneButtonContent content={content} text={buttonText} onTap={onTap} />, {
+    barrierDismissible,
+  });
 }
 
 /** A dialog with a header, `content` and a cancel button that closes it without a value. */
@@ -232,24 +233,16 @@ export function showNormalDialogWithCancelOK<T = unknown>(
   { barrierDismissible = true, leftBtnStr = null }: Omit<CancelOkOptions, 'rightBtnStr'> = {},
 ): Promise<T | undefined> {
   const t = Translations.of(context);
-  return openDialog<T>(
+  return openHeaderDialog<T>(
     context,
     title,
-    () => (
-      <NormalDialog
-        title={title}
-        showHeader={true}
-        content={
-          <CancelOkContent
-            content={content}
-            onLeft={onLeft}
-            onRight={onRight}
-            leftText={leftBtnStr ?? t.text('system_alert_cancel')}
-            rightText={rightBtnStr ?? t.text('system_alert_ok')}
-          />
-        }
-      />
-    ),
+    <CancelOkContent
+      content={content}
+      onLeft={onLeft}
+      onRight={onRight}
+      leftText={leftBtnStr ?? t.text('system_alert_cancel')}
+      rightText={rightBtnStr ?? t.text('system_alert_ok')}
+    />,
     { barrierDismissible },
   );
 }

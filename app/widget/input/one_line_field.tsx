@@ -1,12 +1,12 @@
 import {
   EditableText,
-  type FocusNode,
+  FocusNode,
   type KeyboardType,
   type TextEditingController,
   type TextInputAction,
   type TextInputFormatter,
 } from '@toolkit/editing';
-import { useBuildContext } from '@toolkit/widgets';
+import { State, useBuildContext } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import { Translations } from '../../utils/translations';
@@ -99,4 +99,29 @@ export function clearControlFor(
       }}
     />
   );
+}
+
+/** The state of a one-line field: its own focus node, released with it; the controller is the caller's. */
+export abstract class OneLineFieldState<W extends { controller: TextEditingController }> extends State<W> {
+  readonly focusNode = new FocusNode();
+
+  override dispose(): void {
+    this.focusNode.dispose();
+  }
+
+  /** The field with `hint` on the e-mail keyboard; `rebuildOnTyping` makes the clear control follow each key. */
+  protected emailField(hint: string, rebuildOnTyping: boolean): ReactNode {
+    const { controller } = this.widget;
+    return (
+      <OneLineField
+        controller={controller}
+        focusNode={this.focusNode}
+        hint={hint}
+        keyboardType="emailAddress"
+        textInputAction="next"
+        onChanged={rebuildOnTyping ? () => this.setState() : undefined}
+        controls={clearControlFor(controller, this.focusNode, () => this.setState())}
+      />
+    );
+  }
 }

@@ -1,11 +1,11 @@
-import { FocusNode, lengthLimiting, type TextEditingController, type TextInputFormatter } from '@toolkit/editing';
-import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
+import { lengthLimiting, type TextEditingController, type TextInputFormatter } from '@toolkit/editing';
+import { type BuildContext, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import { Translations } from '../../utils/translations';
 import { InkWell } from '../ink_well';
 import { SkinImage } from '../skin/skin_image';
-import { clearControlFor, OneLineField } from './one_line_field';
+import { clearControlFor, OneLineField, OneLineFieldState } from './one_line_field';
 
 export interface PasswordTextFieldProps {
   controller: TextEditingController;
@@ -18,15 +18,10 @@ export interface PasswordTextFieldProps {
 }
 
 /** One line for a password, hidden until the eye shows it; it starts hidden every time it is created. */
-class PasswordTextFieldState extends State<PasswordTextFieldProps> {
-  readonly focusNode = new FocusNode();
+class PasswordTextFieldState extends OneLineFieldState<PasswordTextFieldProps> {
   obscured = true;
   private formatters: readonly TextInputFormatter[] = [];
   private formattersFor = -1;
-
-  override dispose(): void {
-    this.focusNode.dispose();
-  }
 
   private limit(): readonly TextInputFormatter[] {
     if (this.formattersFor !== this.widget.maxLength) {

@@ -1,6 +1,6 @@
-import { FocusNode, type TextEditingController } from '@toolkit/editing';
+import type { TextEditingController } from '@toolkit/editing';
 import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
-import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
+import { type BuildContext, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import type { ChoosePhoneModel } from '../../manager/bean/choose_phone_model';
@@ -10,7 +10,7 @@ import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
 import { Skin } from '../skin/skin';
-import { clearControlFor, OneLineField } from './one_line_field';
+import { clearControlFor, OneLineField, OneLineFieldState } from './one_line_field';
 
 /** The list of calling codes, as the account service gives it: null when the back end gave none. */
 export interface CountryCodeSource {
@@ -37,17 +37,12 @@ export interface PhoneTextFieldProps {
 }
 
 /** The area-code row with its country picker above one line for the number. */
-class PhoneTextFieldState extends State<PhoneTextFieldProps> {
-  readonly focusNode = new FocusNode();
+class PhoneTextFieldState extends OneLineFieldState<PhoneTextFieldProps> {
   countries: ChoosePhoneModel[] | null = null;
   current: ChoosePhoneModel | null = null;
 
   override initState(): void {
     void this._requestCountryCode();
-  }
-
-  override dispose(): void {
-    this.focusNode.dispose();
   }
 
   async _requestCountryCode(): Promise<void> {
