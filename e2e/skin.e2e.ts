@@ -41,7 +41,7 @@ const textColour = (page: Page) =>
 
 /** The page's picture once it has loaded: its address and whether the browser could draw it. */
 async function picture(page: Page): Promise<{ src: string; drawn: boolean }> {
-  const img = page.getByRole('main', { name: 'NotImplementedPage' }).locator('img');
+  const img = page.getByRole('main', { name: 'NotImplementedPage' }).locator('[data-page-body] img');
   await img.waitFor();
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete)).toBe(true);
   return img.evaluate((el: HTMLImageElement) => ({ src: el.src, drawn: el.naturalWidth > 0 }));

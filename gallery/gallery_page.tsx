@@ -18,7 +18,7 @@ class GalleryPageState extends State<Record<string, never>> {
     const only = new URLSearchParams(window.location.search).get('section');
     const sections = gallerySections().filter((s) => only === null || s.id === only);
     return (
-      <main aria-label="Widget gallery" style={{ minHeight: '100%', background: '#f2f2f2', overflowY: 'auto' }}>
+      <main aria-label="Widget gallery" style={{ height: '100%', background: '#f2f2f2', overflowY: 'auto' }}>
         <h1 style={{ fontSize: 18, margin: 0, padding: '12px 16px', background: '#ffffff' }}>Widget gallery</h1>
         {sections.length === 0 ? <p style={{ padding: 16 }}>No section matches "{only}".</p> : null}
         {sections.map((s) => (

@@ -1,6 +1,7 @@
 import { ScreenUtil } from '@toolkit/screen';
-import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
+import { type BuildContext, State, statefulWidget, useBuildContext } from '@toolkit/widgets';
 import type { FC, ReactNode } from 'react';
+import { AppBarUtil } from '../utils/app_bar_util';
 
 function argumentText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -18,10 +19,14 @@ export function PlaceholderBody({
   name: string;
   args: readonly (readonly [string, unknown])[];
 }): ReactNode {
+  const context = useBuildContext();
   return (
-    <main aria-label={name} style={{ minHeight: '100%', background: '#ffffff', padding: 16, boxSizing: 'border-box' }}>
-      <h1>{name}</h1>
-      <dl>
+    <main
+      aria-label={name}
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#ffffff' }}
+    >
+      {AppBarUtil.makeAppBar(context, name)}
+      <dl style={{ margin: 0, padding: 16 }}>
         {args.map(([label, value]) => (
           <div key={label}>
             <dt>{label}</dt>

@@ -2,6 +2,7 @@ import { Navigator, WillPopScope } from '@toolkit/navigator';
 import { ScreenUtil } from '@toolkit/screen';
 import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
 import type { ReactElement, ReactNode } from 'react';
+import { Translations } from '../utils/translations';
 
 // Design units of the 750-wide drawing, converted here because the shared table lacks some of these sizes.
 const dp = (designValue: number): number => ScreenUtil.getInstance().setWidth(designValue);
@@ -39,11 +40,30 @@ export class LoadingDialog {
   }
 }
 
-export function Spinner({ size, stroke, color = '#ffc15f' }: { size: number; stroke: number; color?: string }) {
+export function Spinner({
+  size,
+  stroke,
+  label,
+  color = '#ffc15f',
+}: {
+  size: number;
+  stroke: number;
+  /** What screen readers call it; without one it is decoration inside something that has a name. */
+  label?: string;
+  color?: string;
+}) {
   const r = Math.max(1, (size - stroke) / 2);
   const c = size / 2;
   return (
-    <svg role="progressbar" aria-busy="true" width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+    <svg
+      role={label === undefined ? undefined : 'progressbar'}
+      aria-busy={label === undefined ? undefined : true}
+      aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+    >
       <circle
         cx={c}
         cy={c}
@@ -92,7 +112,7 @@ export class DialogContentState extends State<{ dialog: LoadingDialog }> {
 
   override build(): ReactNode {
     const message = this.widget.dialog.content;
-    const spinner = <Spinner size={40} stroke={4} />;
+    const spinner = <Spinner size={40} stroke={4} label={Translations.of(this.context).text('system_loading_tip')} />;
     const body =
       message === '' ? (
         spinner

@@ -1,38 +1,57 @@
-import { type Curve, Curves } from './curves';
-import { Ticker } from './ticker';
+import { Timer } from '@toolkit/async';
 
-export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
+export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
+
+type FrameCancel = () => void;
+
+/** Frames come from the display's refresh where there is one, else from a 16 ms timer (Node tests). */
+function requestFrame(callback: () => void): FrameCancel {
+  const raf = globalThis.requestAnimationFrame;
+  if (typeof raf === 'function') {
+    const handle = raf(() => callback());
+    return () => globalThis.cancelAnimationFrame(handle);
+  }
+  const timer = new Timer(16, callback);
+  return () => timer.cancel();
+}
 
 export interface AnimationControllerOptions {
-  durationMs: number;
-  /** Applied to the linear progress; `value` is the curved one. */
-  curve?: Curve;
+  /** Time of a full run from 0 to 1, in milliseconds. */
+  duration: number;
+  value?: number;
 }
 
 /**
- * A value that runs from 0 to 1 over a fixed time. Value listeners hear every frame (and the last one, at
- * exactly 1); status listeners hear 'forward' when a run starts, 'completed' when it ends and 'dismissed' after
- * a reset.
+ * A value that runs between 0 and 1 over `duration`, notifying value listeners each frame and status listeners
+ * when it starts, turns or ends. A run from part-way takes the matching part of the duration. The end is a timer
+ * of its own, so a run finishes on time even when frames are throttled (a hidden tab).
  */
 export class AnimationController {
-  readonly durationMs: number;
-  private readonly curve: Curve;
-  private progress = 0;
-  private from = 0;
-  private _status: AnimationStatus = 'dismissed';
-  private readonly ticker = new Ticker((elapsed) => this.onFrame(elapsed));
-  private readonly listeners = new Set<() => void>();
+  readonly duration: number;
+  private _value: number;
+  private _status: AnimationStatus;
+  private readonly valueListeners = new Set<() => void>();
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
+  private cancelFrame: FrameCancel | undefined;
+  private endTimer: Timer | undefined;
+  private settle: (() => void) | undefined;
   private disposed = false;
 
-  constructor({ durationMs, curve = Curves.linear }: AnimationControllerOptions) {
-    this.durationMs = Math.max(0, durationMs);
-    this.curve = curve;
+  constructor({ duration, value = 0 }: AnimationControllerOptions) {
+    this.duration = duration;
+    this._value = clamp(value);
+    this._status = this._value >= 1 ? 'completed' : 'dismissed';
   }
 
-  /** The curved value, 0 to 1. */
   get value(): number {
-    return this.progress >= 1 ? 1 : this.curve(this.progress);
+    return this._value;
+  }
+
+  /** Jumps to `value`, stopping any run. */
+  set value(value: number) {
+    this.stop();
+    this.setValue(clamp(value));
+    this.setStatus(this._value >= 1 ? 'completed' : this._value <= 0 ? 'dismissed' : this._status);
   }
 
   get status(): AnimationStatus {
@@ -40,15 +59,20 @@ export class AnimationController {
   }
 
   get isAnimating(): boolean {
-    return this.ticker.isActive;
+    return this.endTimer !== undefined;
+  }
+
+  /** Completed or dismissed and not running. */
+  get isAtRest(): boolean {
+    return !this.isAnimating;
   }
 
   addListener(listener: () => void): void {
-    this.listeners.add(listener);
+    this.valueListeners.add(listener);
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.valueListeners.delete(listener);
   }
 
   addStatusListener(listener: (status: AnimationStatus) => void): void {
@@ -59,62 +83,91 @@ export class AnimationController {
     this.statusListeners.delete(listener);
   }
 
-  /** Runs from the current value to 1; a run already going keeps its course. Trap: a zero duration ends at once. */
-  forward(): void {
-    if (this.disposed || this.isAnimating) return;
-    this.from = this.progress;
-    this.setStatus('forward');
-    if (this.durationMs === 0 || this.from >= 1) {
-      this.finish();
-      return;
-    }
-    this.ticker.start();
+  /** Runs to 1 (from `from` when given); settles when the run ends or is stopped. */
+  forward({ from }: { from?: number } = {}): Promise<void> {
+    return this.runTo(1, from, 'forward', 'completed');
   }
 
-  /** Stops where it is, without a status change. */
-  stop(): void {
-    this.ticker.stop();
+  /** Runs to 0 (from `from` when given); settles when the run ends or is stopped. */
+  reverse({ from }: { from?: number } = {}): Promise<void> {
+    return this.runTo(0, from, 'reverse', 'dismissed');
   }
 
-  /** Back to 0 at once; stops a run. */
+  /** Back to 0 at once. */
   reset(): void {
-    this.ticker.stop();
-    this.progress = 0;
-    this.notify();
-    this.setStatus('dismissed');
+    this.value = 0;
+  }
+
+  stop(): void {
+    this.cancelFrame?.();
+    this.cancelFrame = undefined;
+    this.endTimer?.cancel();
+    this.endTimer = undefined;
+    const settle = this.settle;
+    this.settle = undefined;
+    settle?.();
   }
 
   dispose(): void {
-    this.ticker.stop();
+    this.stop();
     this.disposed = true;
-    this.listeners.clear();
+    this.valueListeners.clear();
     this.statusListeners.clear();
   }
 
-  private onFrame(elapsed: number): void {
-    const remaining = (1 - this.from) * this.durationMs;
-    if (elapsed >= remaining) {
-      this.finish();
-      return;
+  private runTo(
+    target: number,
+    from: number | undefined,
+    running: AnimationStatus,
+    done: AnimationStatus,
+  ): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.stop();
+    if (from !== undefined) this.setValue(clamp(from));
+    const start = this._value;
+    const ms = Math.abs(target - start) * this.duration;
+    this.setStatus(running);
+    if (ms <= 0) {
+      this.setValue(target);
+      this.setStatus(done);
+      return Promise.resolve();
     }
-    this.progress = this.from + elapsed / this.durationMs;
-    this.notify();
+    const began = Date.now();
+    const promise = new Promise<void>((resolve) => {
+      this.settle = resolve;
+    });
+    const frame = () => {
+      const t = Math.min(1, (Date.now() - began) / ms);
+      this.setValue(start + (target - start) * t);
+      if (t < 1) this.cancelFrame = requestFrame(frame);
+    };
+    this.cancelFrame = requestFrame(frame);
+    this.endTimer = new Timer(ms, () => {
+      this.endTimer = undefined;
+      this.cancelFrame?.();
+      this.cancelFrame = undefined;
+      this.setValue(target);
+      const settle = this.settle;
+      this.settle = undefined;
+      this.setStatus(done);
+      settle?.();
+    });
+    return promise;
   }
 
-  private finish(): void {
-    this.ticker.stop();
-    this.progress = 1;
-    this.notify();
-    this.setStatus('completed');
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+  private setValue(value: number): void {
+    if (value === this._value) return;
+    this._value = value;
+    for (const listener of [...this.valueListeners]) listener();
   }
 
   private setStatus(status: AnimationStatus): void {
-    if (this._status === status) return;
+    if (status === this._status) return;
     this._status = status;
     for (const listener of [...this.statusListeners]) listener(status);
   }
+}
+
+function clamp(value: number): number {
+  return Math.min(1, Math.max(0, value));
 }

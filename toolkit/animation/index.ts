@@ -1,10 +1,10 @@
 /**
- * Animations on the toolkit's timers.
- *
- * - `AnimationController({durationMs, curve})`: value 0 → 1 with `forward`, `stop`, `reset`; value and status
- *   listeners. `Ticker`: a frame callback with the elapsed time, for animations driven by a simulation.
- * - Frames come from a 16 ms periodic timer and elapsed time from `Date.now()`, so fake timers drive both.
+ * Animations on the display's frames: `AnimationController` runs 0..1 over a duration (its end is a timer, so
+ * fake timers drive it exactly), `CurvedAnimation` eases it, `Curves`/`Cubic`/`Interval` are the easings and
+ * `lerpDouble`/`lerpColor` the tweens. `Ticker` calls back each frame with the elapsed time, for motion driven by
+ * a simulation (a fling) rather than a fixed duration.
  */
 export { AnimationController, type AnimationControllerOptions, type AnimationStatus } from './animation_controller';
-export { type Curve, Curves } from './curves';
+export { CurvedAnimation } from './curved_animation';
+export { Cubic, type Curve, Curves, Interval, lerpColor, lerpDouble } from './curves';
 export { FRAME_MS, Ticker } from './ticker';

@@ -147,10 +147,10 @@ export class ListWheelState extends State<ListWheelProps> implements WheelPositi
       this.widget.onScrollEnd?.(this.selected);
       return;
     }
-    const animation = new AnimationController({ durationMs, curve: Curves.easeOutCubic });
+    const animation = new AnimationController({ duration: durationMs });
     this.animation = animation;
     this.animationTarget = index;
-    animation.addListener(() => this.moveTo(from + (to - from) * animation.value));
+    animation.addListener(() => this.moveTo(from + (to - from) * Curves.easeOutCubic.transform(animation.value)));
     animation.addStatusListener((status) => {
       if (status !== 'completed' || this.animation !== animation) return;
       this.animation = undefined;
@@ -158,7 +158,7 @@ export class ListWheelState extends State<ListWheelProps> implements WheelPositi
       animation.dispose();
       this.widget.onScrollEnd?.(this.selected);
     });
-    animation.forward();
+    void animation.forward();
   }
 
   private readonly onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {

@@ -40,7 +40,7 @@ describe('NotImplementedPage', () => {
     const page = await showPage({ color_0xff472f1e: value }, ratio);
     const text = within(page).getByText('no_implemented_page_tip');
     expect(getComputedStyle(text).color).toBe(css);
-    await waitFor(() => expect(page.querySelector('img')?.getAttribute('src')).toBe(src));
+    await waitFor(() => expect(page.querySelector('[data-page-body] img')?.getAttribute('src')).toBe(src));
   });
 
   it('shows the text in opaque black when no colour file names it', async () => {

@@ -4,6 +4,7 @@ import { ScreenUtil } from '@toolkit/screen';
 import { State, statefulWidget } from '@toolkit/widgets';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Observable } from 'rxjs';
+import { Translations } from '../../utils/translations';
 import { Spinner } from '../loading_dialog';
 import { Skin } from '../skin/skin';
 import { RefreshBoxMachine, type ScrollPhysicsKind } from './refresh_box_machine';
@@ -199,6 +200,7 @@ export class PullAndPushState extends State<PullAndPushProps> {
 
   override build(): ReactNode {
     const m = this.machine;
+    const t = Translations.of(this.context);
     const pullEnabled = this.widget.isPullEnable ?? true;
     const pushEnabled = this.widget.isPushEnable ?? true;
     const locked = m.physics === 'NeverScrollableScrollPhysics';
@@ -220,9 +222,11 @@ export class PullAndPushState extends State<PullAndPushProps> {
         >
           {this.widget.children}
         </div>
-        {pullEnabled ? <div style={{ ...across, top: m.pullOffset - edge }}>{this.badge('refreshing')}</div> : null}
+        {pullEnabled ? (
+          <div style={{ ...across, top: m.pullOffset - edge }}>{this.badge(t.text('list_refreshing_tip'))}</div>
+        ) : null}
         {pushEnabled && m.pushOffset > 0 ? (
-          <div style={{ ...across, bottom: m.pushOffset - edge }}>{this.badge('loading more')}</div>
+          <div style={{ ...across, bottom: m.pushOffset - edge }}>{this.badge(t.text('list_loading_more_tip'))}</div>
         ) : null}
       </div>
     );

@@ -55,7 +55,7 @@ export abstract class SnapStripState<W, M extends string> extends State<W> {
 
   /** Makes the animation and the gesture handling; subclasses call it from initState. */
   protected initStrip(): void {
-    this.animationController = new AnimationController({ durationMs: SNAP_MS });
+    this.animationController = new AnimationController({ duration: SNAP_MS });
     this.animationController.addListener(this.onAnimationTick);
     this.animationController.addStatusListener(this.onAnimationStatus);
     this.drag = new ScrollDragRecognizer(
@@ -139,7 +139,7 @@ export abstract class SnapStripState<W, M extends string> extends State<W> {
       this.physics = 'NeverScrollableScrollPhysics';
       this.scrollModel = this.models.rebound;
     });
-    this.animationController.forward();
+    void this.animationController.forward();
   }
 
   private readonly onAnimationStatus = (status: AnimationStatus): void => {

@@ -1,0 +1,130 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { FocusNode, TextEditingController } from '@toolkit/editing';
+import { BuildContextProvider, testBuildContext } from '@toolkit/widgets';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadHouseSkin, quietPictures } from '../../testing/widget_harness';
+import { LabelModel } from '../manager/bean/label_model';
+import { Skin } from '../widget/skin/skin';
+import { SwitchButton } from '../widget/switch_button';
+import { NormalWidget } from './normal_widget';
+
+beforeEach(() => {
+  quietPictures();
+  // The file picture of the head icon reads a file that a test has not written.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  Skin.resetForTesting();
+  vi.restoreAllMocks();
+});
+
+const context = testBuildContext();
+const show = (node: ReactNode) => render(<BuildContextProvider value={context}>{node}</BuildContextProvider>);
+
+describe('NormalWidget', () => {
+  it.each([
+    ['', 'web'],
+    ['https://cdn.example/a.png', 'web'],
+    ['/data/user/0/files/head.png', 'file'],
+  ])('a head icon of "%s" is a %s picture, clipped round', (url, kind) => {
+    const { container } = show(NormalWidget.buildHeadIcon(url, 40, 40));
+    const round = container.firstElementChild as HTMLElement;
+    expect(round.style.borderRadius).toBe('50%');
+    // A web picture keeps its placeholder beneath it; a file has none.
+    expect(round.querySelectorAll(':scope > span > span').length > 0).toBe(kind === 'web');
+  });
+
+  it('the empty view shows a button only with a title, and stretches only when expanded', () => {
+    const onClick = vi.fn();
+    const { container } = show(
+      NormalWidget.buildEmptyView(context, { btnTitle: 'Add a pet', onClickCallback: onClick, expanded: false }),
+    );
+    expect(screen.getByText('list_data_is_empty_tip')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Add a pet' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect((container.firstElementChild as HTMLElement).style.flex).toBe('');
+    cleanup();
+    const expanded = show(NormalWidget.buildEmptyView(context, { tip: 'No memos' }));
+    expect(screen.queryByRole('button')).toBeNull();
+    expect((expanded.container.firstElementChild as HTMLElement).style.flexGrow).toBe('1');
+  });
+
+  it('the no-network view retries', () => {
+    const retry = vi.fn();
+    show(NormalWidget.buildNoNetwork(context, retry));
+    expect(screen.getByText('system_networkerror_tip')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'map_one_changelocation_btn' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('label chips take their colour type, grey when unselected, and taps only with a callback', async () => {
+    await loadHouseSkin();
+    const labels = [
+      new LabelModel({ lid: 1, name: 'Calm', colorType: 1 }),
+      new LabelModel({ lid: 2, name: 'Shy', colorType: 5 }),
+    ];
+    const lazy = new LabelModel({ lid: 3, name: 'Lazy', colorType: 2 });
+    lazy.unselected = true;
+    const onTap = vi.fn();
+    show(NormalWidget.buildLabels([...labels, lazy], onTap));
+    const chip = (name: string) => screen.getByRole('button', { name });
+    expect(chip('Calm').style.background).toBe('rgba(120, 215, 208, 1)');
+    expect(chip('Shy').style.background).toBe('rgba(233, 233, 233, 1)');
+    expect(chip('Lazy').style.background).toBe('rgba(204, 204, 204, 1)');
+    fireEvent.click(chip('Shy'));
+    expect(onTap.mock.calls.map((c) => (c[0] as LabelModel).name)).toEqual(['Shy']);
+    cleanup();
+    show(NormalWidget.buildLabels(labels));
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('the comment input refuses a 301st character', () => {
+    const controller = new TextEditingController();
+    show(NormalWidget.buildInput(false, 'Say something', new FocusNode(), controller, () => {}));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Say something' }), { target: { value: 'x'.repeat(301) } });
+    expect(controller.text).toHaveLength(300);
+  });
+
+  it('the red dot shows only when asked', () => {
+    const { container, rerender } = show(NormalWidget.buildRedDotOnRightTop(<span>child</span>, false));
+    expect(container.querySelector('[data-red-dot]')).toBeNull();
+    rerender(
+      <BuildContextProvider value={context}>
+        {NormalWidget.buildRedDotOnRightTop(<span>child</span>, true)}
+      </BuildContextProvider>,
+    );
+    expect(container.querySelector('[data-red-dot]')).not.toBeNull();
+  });
+
+  it('a settings row takes its taps as one button and keeps a switch in it a control of its own', () => {
+    const onTap = vi.fn();
+    const onChanged = vi.fn();
+    const toggle = (
+      <SwitchButton
+        label="Alerts"
+        value={false}
+        onChanged={onChanged}
+        activeColor={0xffffffff}
+        activeTrackColor={0xffffd05f}
+        inactiveThumbColor={0xffffffff}
+        inactiveTrackColor={0xffe9e9e9}
+        thumbSize={21}
+      />
+    );
+    show(
+      <>
+        {NormalWidget.buildSettingItem('Nickname', 'Lucky', true, onTap)}
+        {NormalWidget.buildSettingItemWithWidget('Alerts', toggle, false)}
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Nickname, Lucky' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    const sw = screen.getByRole('switch', { name: 'Alerts' });
+    expect(sw.parentElement?.closest('button')).toBeNull();
+    fireEvent.click(sw);
+    expect(onChanged.mock.calls).toEqual([[true]]);
+    expect(within(document.body).getAllByRole('button')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,1 @@
+export { type BoxConstraints, LayoutBuilder, type LayoutBuilderProps, useMeasuredSize } from './layout_builder';
