@@ -4,6 +4,7 @@ import { type BuildContext, useBuildContext } from '@toolkit/widgets';
 import { type ReactNode, useRef, useState } from 'react';
 import { Dimens } from '../../generated/dimins';
 import type { CardBean } from '../../manager/bean/card';
+import { TreasureBoxManager } from '../../manager/treasure_box_manager';
 import { NetworkDisableException, ResponseFailException } from '../../network/exceptions';
 import { formatDate } from '../../utils/date_format';
 import { Router } from '../../utils/router';
@@ -20,14 +21,9 @@ export interface PebbinClaimer {
   getPebbin(cardId: number): Promise<boolean>;
 }
 
-/**
- * Where the coupon dialogs find their service: a new treasure-box service per claim. The services layer
- * installs its own at start-up; until it does, a claim fails with a message and the dialog stays open.
- */
+/** Where the coupon dialogs find their service: a new treasure-box service per claim (the gallery plays its own). */
 export const couponServices = {
-  newTreasureBoxManager: (): PebbinClaimer => {
-    throw new Error('No treasure-box service is installed');
-  },
+  newTreasureBoxManager: (): PebbinClaimer => new TreasureBoxManager(),
 };
 
 /** The main page on its first tab: where a coupon without a link of its own leads. */

@@ -3,6 +3,7 @@ import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
 import { type BuildContext, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
+import { AccountManager } from '../../manager/account_manager';
 import type { ChoosePhoneModel } from '../../manager/bean/choose_phone_model';
 import { CountryCodePage } from '../../pages/me/country_code_page';
 import { NormalWidget } from '../../utils/normal_widget';
@@ -17,14 +18,9 @@ export interface CountryCodeSource {
   getCountryCode(): Promise<ChoosePhoneModel[] | null>;
 }
 
-/**
- * Where the phone field finds the account service: a new one per load. The services layer installs its own at
- * start-up; until it does, the load fails as a network failure would.
- */
+/** Where the phone field finds the account service: a new one per load (the gallery plays its own). */
 export const phoneFieldServices = {
-  newAccountManager: (): CountryCodeSource => {
-    throw new Error('No account service is installed');
-  },
+  newAccountManager: (): CountryCodeSource => new AccountManager(),
 };
 
 export interface PhoneTextFieldProps {
