@@ -1,7 +1,7 @@
 import { Latlng } from '@bridges/native_map/bean';
 import { Connectivity } from '@toolkit/network';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ServiceTestEnv, serviceTestEnvForFile } from '../../testing/pet_service_env';
+import { describe, expect, it, vi } from 'vitest';
+import { serviceTestEnv } from '../../testing/service_test_env';
 import { ResponseFailException } from '../network/exceptions';
 import { SmartUpdateRequester } from '../network/smart_update_requester';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
@@ -12,18 +12,15 @@ import { DeviceManager } from './device_manager';
 
 vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
 
-const currentEnv = serviceTestEnvForFile();
-let env: ServiceTestEnv;
-beforeEach(() => {
-  env = currentEnv();
-});
+const env = serviceTestEnv();
 
 const devices = () => new DeviceManager();
 const bowls = () => new BowlManager();
 const row = <T>(sql: string, ...args: unknown[]) => env.db.prepare(sql).get(...args) as T;
 const tracker = (bleId: string) =>
   row<Record<string, number | string | null>>('SELECT * FROM devices WHERE ble_id = ?', bleId);
-const code = async (type: 3 | 5) => ((await env.admin('/admin/verification-code', { type })) as { code: string }).code;
+const code = async (type: 3 | 5) =>
+  ((await env.admin('POST', '/admin/verification-code', { type })) as { code: string }).code;
 const LUCKY_TAG = 'C4A1E2000001BC';
 
 describe('getDeviceList', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fieldsOf, recordPosts, serviceTestEnvForFile, signInAs } from '../../testing/care_service_env';
+import { ownFields, serviceTestEnv } from '../../testing/service_test_env';
 import { ResponseFailException } from '../network/exceptions';
 import { ResponseResult } from '../network/response_result';
 import { localMidnightSeconds } from '../utils/day_stamp';
@@ -7,7 +7,7 @@ import type { JsonObject } from '../utils/json';
 import type { BodyResult } from './manager';
 import { MedicalRecordManager } from './medical_record_manager';
 
-const env = serviceTestEnvForFile();
+const env = serviceTestEnv();
 
 const dog = () => env.demo.pids[0] ?? 0;
 
@@ -31,9 +31,9 @@ async function saveRecord(pid: number, content: string, images: unknown[], time:
 
 describe('the record list', () => {
   it("reads a page of the pet's records, newest first, with their pictures and pet", async () => {
-    const sent = await recordPosts();
+    const sent = env.record();
     const records = await new MedicalRecordManager().getList(dog(), 0);
-    expect(fieldsOf(sent[0])).toEqual([
+    expect(ownFields(sent[0])).toEqual([
       ['pid', String(dog())],
       ['page', '0'],
     ]);
@@ -69,9 +69,9 @@ describe('the record list', () => {
 
 describe("today's record", () => {
   it('asks with local midnight and gives the newest record up to today, or none', async () => {
-    const sent = await recordPosts();
+    const sent = env.record();
     const today = await new MedicalRecordManager().getTodayMedical(dog());
-    expect(fieldsOf(sent[0])).toEqual([
+    expect(ownFields(sent[0])).toEqual([
       ['pid', String(dog())],
       ['timestamp', String(localMidnightSeconds())],
     ]);
@@ -107,7 +107,7 @@ describe('saving and deleting', () => {
 
   it("refuses deleting another user's record and saving a picture without an address", async () => {
     const id = await saveRecord(dog(), 'Kept', [], Math.floor(Date.now() / 1000) - 3600);
-    await signInAs(env, env.other);
+    await env.signInAs(env.other);
     await expect(new MedicalRecordManager().delete(id)).rejects.toBeInstanceOf(ResponseFailException);
     await expect(saveRecord(dog(), 'No picture address', [{ type: 1, filePath: '/phone/b.jpg' }], 1)).rejects.toThrow(
       /needs its uploaded/,

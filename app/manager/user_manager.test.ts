@@ -4,7 +4,7 @@ import { type MethodCall, NativeRegistry } from '@toolkit/channels';
 import { Connectivity } from '@toolkit/network';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { multipartBody } from '../../server/test_helpers';
-import { cacheSettled, setUpServiceTestEnv } from '../../testing/service_test_setup';
+import { cacheSettled, serviceTestEnv } from '../../testing/service_test_env';
 import { ResponseFailException, TimeoutException } from '../network/exceptions';
 import { ResultCode } from '../network/response_result';
 import { Translations } from '../utils/translations';
@@ -13,7 +13,7 @@ import { PetDetailsModel } from './bean/pet_detail_model';
 import { RequestFailedError } from './result_kinds';
 import { UserManager } from './user_manager';
 
-const env = setUpServiceTestEnv();
+const env = serviceTestEnv();
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -24,7 +24,7 @@ const NEIGHBOUR_BO = 100002;
 
 /** A call of the back end's own API as the demo user, for state the tests set up or look at. */
 async function demoApi(path: string, fields: [string, string][] = []): Promise<Record<string, unknown>> {
-  const body = await multipartBody([['access_token', env.demoToken], ...fields]);
+  const body = await multipartBody([['access_token', env.demo.token], ...fields]);
   const res = await env.server.app.inject({ method: 'POST', url: `/frontend/web/?r=${path}`, ...body });
   return res.json() as Record<string, unknown>;
 }
@@ -60,13 +60,13 @@ async function demoPetIds(): Promise<number[]> {
 
 describe('profiles', () => {
   it('reads a user from "data" with the names of their labels', async () => {
-    const user = await users().getUserInfo(env.demoUid);
+    const user = await users().getUserInfo(env.demo.uid);
     expect(env.fieldsOf('user/view')).toEqual([
-      ['access_token', env.demoToken],
-      ['uid', String(env.demoUid)],
+      ['access_token', env.demo.token],
+      ['uid', String(env.demo.uid)],
     ]);
     // Other tests save the demo profile, so only its shape is fixed here.
-    expect(user.uid).toBe(env.demoUid);
+    expect(user.uid).toBe(env.demo.uid);
     expect(user.labels).toHaveLength(user.lids?.length ?? -1);
     expect((await users().getUserInfo(NEIGHBOUR_BO)).userName).toBe('Bo');
   });
@@ -74,12 +74,12 @@ describe('profiles', () => {
   it('saves a profile with a web avatar as it is: the JSON profile, then album and isUrl', async () => {
     await users().saveUserInfo(2, 'https://cdn.example.com/a.png', '杭州', '小满', { labelIds: [1, 4] });
     expect(env.fieldsOf('user/update')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['data', '{"gender":2,"username":"小满","location":"杭州","lids":[1,4],"birthday":null}'],
       ['album', 'https://cdn.example.com/a.png'],
       ['isUrl', '1'],
     ]);
-    expect(await users().getUserInfo(env.demoUid)).toMatchObject({
+    expect(await users().getUserInfo(env.demo.uid)).toMatchObject({
       userName: '小满',
       icon: 'https://cdn.example.com/a.png',
       location: '杭州',
@@ -118,7 +118,7 @@ describe('profiles', () => {
       await users().saveUserInfo(1, '/photos/me.jpg', '', 'Demo');
       expect(calls.map((c) => c.method)).toEqual(['imageCompress', 'startUpload']);
       expect(calls[1]?.arguments).toMatchObject({
-        uid: env.demoUid,
+        uid: env.demo.uid,
         bucketInfo: 'user_info',
         paths: ['/tmp/small.jpg'],
       });
@@ -146,7 +146,7 @@ describe('profiles', () => {
   ])('switches the QR code to %s (show %s) and reads the switch back', async (show, sent) => {
     expect(await users().showQrCode(show)).toBe(show);
     expect(env.fieldsOf('user/qrc')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['show', sent],
     ]);
   });
@@ -157,7 +157,7 @@ describe('the block list', () => {
     const log = vi.spyOn(console, 'log');
     expect((await users().addBlackList(NEIGHBOUR_BO)).errorCode).toBe(0);
     expect(env.fieldsOf('black/add')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['uid', String(NEIGHBOUR_BO)],
     ]);
     expect(env.sentTo('black/list')).toHaveLength(1);
@@ -178,7 +178,7 @@ describe('the block list', () => {
   it('leaves the stored list alone when a change fails', async () => {
     env.answerNothingFor('black/add');
     expect((await users().addBlackList(NEIGHBOUR_BO)).errorCode).toBe(ResultCode.NO_RESPONSE);
-    await expect(users().removeBlackList(env.demoUid)).rejects.toBeInstanceOf(ResponseFailException);
+    await expect(users().removeBlackList(env.demo.uid)).rejects.toBeInstanceOf(ResponseFailException);
     expect(env.sentTo('black/list')).toEqual([]);
   });
 
@@ -196,7 +196,7 @@ describe('memo changes', () => {
     memo.memoPets = pids.map((pid) => new PetDetailsModel({ pid }));
     expect(await users().updateMemo(memo)).toBe(true);
     expect(env.fieldsOf('memorandum/update')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['mid', String(memo.mid)],
       ['title', '遛弯和洗脚'],
       ['notify_at', '1900000000'],
@@ -225,7 +225,7 @@ describe('memo changes', () => {
     const { mid, notify_at } = await newMemo('喂药');
     expect(await users().delayMemo(mid, 3600)).toBe(true);
     expect(env.fieldsOf('memorandum/delay')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['mid', String(mid)],
       ['seconds', '3600'],
     ]);
@@ -234,7 +234,7 @@ describe('memo changes', () => {
     expect((await demoMemos()).find((m) => m.mid === mid)?.completed_at).toBeGreaterThan(0);
     expect(await users().deleteMemo(mid)).toBe(true);
     expect(env.fieldsOf('memorandum/delete')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['mid', String(mid)],
     ]);
     await expect(users().deleteMemo(mid)).rejects.toBeInstanceOf(ResponseFailException);
