@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ownFields, serviceTestEnv } from '../../testing/service_test_env';
 import { ResponseFailException } from '../network/exceptions';
-import { localMidnightSeconds } from '../utils/day_stamp';
+import { localMidnightSeconds } from '../utils/local_day';
 import { TreasureBoxManager } from './treasure_box_manager';
 
 const env = serviceTestEnv();
