@@ -1,9 +1,10 @@
+import { consumeAccountCode } from '../accounts/account_codes';
+import { CodePurpose } from '../accounts/verification_codes';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { checked, idField, jsonObjectField, textField, userOf } from '../pets/request_values';
 import { BadQuery } from '../places/query_values';
 import { bowlJson } from './device_json';
 import { deviceById, ownBowlByUdid } from './device_store';
-import { takeUnbindCode, UnbindCodeType } from './unbind_codes';
 
 /** What "/bowl/bowl/bind" answers in "status". */
 export const BowlBindStatus = { BOUND: 0, OTHER_ACCOUNT: 1, NOT_REGISTERED: 2 } as const;
@@ -65,7 +66,7 @@ export const bowlRoutes: ApiRouteTable = {
       const bowl = ownBowlByUdid(ctx.db, uid, textField(req, 'udid', 32));
       const code = textField(req, 'code', 12);
       if (!bowl) return noSuchBowl();
-      if (!takeUnbindCode(ctx.db, uid, UnbindCodeType.BOWL, code)) {
+      if (!consumeAccountCode(ctx.db, uid, CodePurpose.UNBIND_BOWL, code)) {
         return refuse(Ret.FORBIDDEN, 'the verification code is wrong or has expired');
       }
       ctx.db.prepare('DELETE FROM devices WHERE dev_id = ? AND uid = ?').run(bowl.dev_id, uid);

@@ -1,4 +1,6 @@
 import { toWgs84 } from '../../toolkit/geo/coordinate_systems';
+import { consumeAccountCode } from '../accounts/account_codes';
+import { CodePurpose } from '../accounts/verification_codes';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { real } from '../json';
 import { locatePet, PointSource } from '../pets/pet_store';
@@ -6,7 +8,6 @@ import { checked, idField, intField, jsonObjectField, realField, textField, user
 import { BadQuery } from '../places/query_values';
 import { daysLeft, trackerJson } from './device_json';
 import { deviceById, ownDevice, ownTrackerByBle } from './device_store';
-import { takeUnbindCode, UnbindCodeType } from './unbind_codes';
 
 const DAY = 86_400;
 /** The most tag ids one position report may carry. */
@@ -135,7 +136,7 @@ export const deviceRoutes: ApiRouteTable = {
       const did = idField(req, 'did');
       const code = textField(req, 'code', 12);
       if (!ownDevice(ctx.db, uid, 'tracker', did)) return noSuchTracker();
-      if (!takeUnbindCode(ctx.db, uid, UnbindCodeType.TRACKER, code)) {
+      if (!consumeAccountCode(ctx.db, uid, CodePurpose.UNBIND_DEVICE, code)) {
         return refuse(Ret.FORBIDDEN, 'the verification code is wrong or has expired');
       }
       ctx.db.prepare('DELETE FROM devices WHERE dev_id = ? AND uid = ?').run(did, uid);
