@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { mastersOf } from '../guardian/guarded';
 import { nowSeconds } from '../service_kit/days';
 import { FieldError, formRoutes, intField, notYours, optionalInt, textField, uidOf } from '../service_kit/form_values';
 
@@ -20,11 +21,15 @@ interface FenceRow {
 
 const FENCE_COLUMNS = `f.id, f.uid, f.status, f.radius, f.lat, f.lng, f.location, f.name, d.ble_id`;
 
-/** The tracker a Bluetooth id names, when it is the user's. */
-function ownTracker(db: Database, uid: number, bleId: string): number | undefined {
+/** The tracker a Bluetooth id names, when it is one of `owners`' (the user's own, for every change). */
+function ownTracker(db: Database, owners: number | readonly number[], bleId: string): number | undefined {
+  const uids = typeof owners === 'number' ? [owners] : owners;
   const row = db
-    .prepare("SELECT dev_id FROM devices WHERE ble_id = ? COLLATE NOCASE AND uid = ? AND kind = 'tracker'")
-    .get(bleId, uid) as { dev_id: number } | undefined;
+    .prepare(
+      `SELECT dev_id FROM devices WHERE ble_id = ? COLLATE NOCASE AND kind = 'tracker'
+       AND uid IN (${uids.map(() => '?').join(',')})`,
+    )
+    .get(bleId, ...uids) as { dev_id: number } | undefined;
   return row?.dev_id;
 }
 
@@ -45,13 +50,16 @@ function coordinateText(text: string, name: string, limit: number): string {
 
 /**
  * Circular geofences of a tracker. A fence belongs to the user who made it, on one of their trackers; every
- * fence id and Bluetooth id in a request is checked against the signed-in user.
+ * fence id and Bluetooth id in a request is checked against the signed-in user. Asked "with_guardian", the list
+ * also answers for a tracker of a master the user guards; only the owner changes fences.
  */
 export const fenceRoutes: ApiRouteTable = formRoutes({
   fence: {
     handler: (req, ctx) => {
       const uid = uidOf(req);
-      const devId = ownTracker(ctx.db, uid, textField(req, 'ble_id', 64));
+      const withGuardian = intField(req, 'with_guardian', 0) === 1;
+      const owners = withGuardian ? [uid, ...mastersOf(ctx.db, uid)] : uid;
+      const devId = ownTracker(ctx.db, owners, textField(req, 'ble_id', 64));
       if (devId === undefined) return notYours('this tracker');
       const rows = ctx.db
         .prepare(

@@ -5,9 +5,7 @@ import { checked, intField, textField, userOf } from '../community/form_fields';
 import { CommunityNotices, PushCode } from '../community/notices';
 import { PEOPLE, type Person, personOf } from '../community/people';
 import type { PushHub } from '../push/push_hub';
-
-/** A guardian link: 0 invited and not answered, 1 linked, 2 refused (the master still sees it, and may drop it). */
-export const GuardianStatus = { INVITED: 0, LINKED: 1, REFUSED: 2 } as const;
+import { GuardianStatus } from './guarded';
 
 const ANSWERS: Record<number, number> = { 1: GuardianStatus.LINKED, 2: GuardianStatus.REFUSED };
 

@@ -1,6 +1,7 @@
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { bowlJson, trackerJson } from '../devices/device_json';
 import { devicesOf } from '../devices/device_store';
+import { mastersOf } from '../guardian/guarded';
 import { BadQuery } from '../places/query_values';
 import { petJson, pointJson } from './pet_json';
 import { mapShown, ownPets, petById, setMapShown, trackOf, visiblePet } from './pet_store';
@@ -21,13 +22,14 @@ const noSuchPet = () => refuse(Ret.NOT_FOUND, 'no such pet');
 export const petRoutes: ApiRouteTable = {
   '/pet/list': {
     handler: checked((req, ctx) => {
-      const uid = userOf(req);
+      // The user's own pets and devices first, then those of the masters the user guards (each names its owner).
+      const owners = [userOf(req), ...mastersOf(ctx.db, userOf(req))];
       const at = now();
       return ok({
         data: {
-          pet: ownPets(ctx.db, uid).map(petJson),
-          tracker: devicesOf(ctx.db, uid, 'tracker').map((d) => trackerJson(d, at)),
-          bowl: devicesOf(ctx.db, uid, 'bowl').map(bowlJson),
+          pet: owners.flatMap((uid) => ownPets(ctx.db, uid)).map(petJson),
+          tracker: owners.flatMap((uid) => devicesOf(ctx.db, uid, 'tracker')).map((d) => trackerJson(d, at)),
+          bowl: owners.flatMap((uid) => devicesOf(ctx.db, uid, 'bowl')).map(bowlJson),
         },
       });
     }),
