@@ -22,6 +22,7 @@ import {
   nutrientState,
   restingEnergy,
 } from './feeding_model';
+import { addCustomFood } from './food_catalogue';
 
 interface FoodRow extends Composition {
   food_id: number;
@@ -319,24 +320,7 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
       if (brandName === '' || foodName === '') return refuse(Ret.BAD_REQUEST, 'a food needs a brand and a name');
       const food = readComposition(req);
       if (isOverEnergy(food)) return refuse(Ret.BAD_REQUEST, 'the nutrients add up to more than 100%');
-      const foodId = ctx.db.transaction(() => {
-        const brand = ctx.db
-          .prepare('SELECT brand_id FROM feed_brands WHERE uid = ? AND type = ? AND name = ?')
-          .get(uid, type, brandName) as { brand_id: number } | undefined;
-        const brandId =
-          brand?.brand_id ??
-          Number(
-            ctx.db.prepare('INSERT INTO feed_brands (uid, type, name) VALUES (?, ?, ?)').run(uid, type, brandName)
-              .lastInsertRowid,
-          );
-        return Number(
-          ctx.db
-            .prepare(
-              'INSERT INTO feed_foods (brand_id, uid, name, protein, fat, water, ash) VALUES (?, ?, ?, ?, ?, ?, ?)',
-            )
-            .run(brandId, uid, foodName, food.protein, food.fat, food.water, food.ash).lastInsertRowid,
-        );
-      })();
+      const foodId = addCustomFood(ctx.db, uid, { type, brand: brandName, name: foodName, ...food }, nowSeconds());
       return ok({ data: { foodId } });
     },
   },
