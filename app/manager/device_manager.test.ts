@@ -5,9 +5,9 @@ import { serviceTestEnv } from '../../testing/service_test_env';
 import { ResponseFailException } from '../network/exceptions';
 import { SmartUpdateRequester } from '../network/smart_update_requester';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { AccountManager } from './account_manager';
 import { BowlModel } from './bean/bowl_model';
 import { TrackerModel } from './bean/tracker_model';
-import { AccountManager } from './account_manager';
 import { BowlManager } from './bowl_manager';
 import { DeviceManager } from './device_manager';
 

@@ -51,7 +51,7 @@ export function emailField(req: ApiRequest, name: string): string {
 
 /** A country calling code, when the form has one; "0" counts as none, as the app sends it when none was chosen. */
 export function telCodeField(req: ApiRequest): number | undefined {
-  const code = optionalInt(req, 'tel_code', 0, 99_999);
+  const code = optionalInt(req, 'tel_code', { min: 0, max: 99_999 });
   return code === 0 ? undefined : code;
 }
 

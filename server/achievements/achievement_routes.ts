@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { FieldError, formRoutes, intField, optionalInt, textField, userOf } from '../form_fields/form_fields';
 import { real } from '../json';
-import { FieldError, formRoutes, intField, optionalInt, textField, uidOf } from '../service_kit/form_values';
 
 interface AchievementRow {
   id: number;
@@ -67,7 +67,7 @@ function knownUser(db: Database, uid: number): boolean {
 export const achievementRoutes: ApiRouteTable = formRoutes({
   '/achievement': {
     handler: (req, ctx) => {
-      const uid = optionalInt(req, 'uid') ?? uidOf(req);
+      const uid = optionalInt(req, 'uid') ?? userOf(req);
       if (!knownUser(ctx.db, uid)) return refuse(Ret.NOT_FOUND, 'no such user');
       const all = achievementsOf(ctx.db, uid);
       // Ongoing ones by falling progress, as the page lists them.
@@ -91,7 +91,7 @@ export const achievementRoutes: ApiRouteTable = formRoutes({
   },
   '/achievement/badge-list': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const badges = achievementsOf(ctx.db, uid)
         .filter(done)
         .sort((a, b) => (a.badge_order ?? 0) - (b.badge_order ?? 0) || a.id - b.id);
@@ -101,7 +101,7 @@ export const achievementRoutes: ApiRouteTable = formRoutes({
   },
   '/achievement/badge-update': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const text = textField(req, 'achievement_id', 2000);
       const ids = text === '' ? [] : text.split(',').map((part) => Number(part.trim()));
       if (!ids.every((id) => Number.isSafeInteger(id))) {
@@ -128,7 +128,7 @@ export const achievementRoutes: ApiRouteTable = formRoutes({
   },
   '/achievement/unread-message': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const unread = ctx.db
         .prepare('SELECT achievement_id FROM user_achievements WHERE uid = ? AND accomplish_at > 0 AND announced = 0')
         .all(uid) as { achievement_id: number }[];

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
+import { DAY, dayOf } from '../days';
 import { seedFoodCatalogue } from '../feeding/food_catalogue';
 import { DEMO_CENTER } from '../places/gazetteer';
-import { DAY, dayOf } from '../service_kit/days';
 
 interface DemoPets {
   uid: number;
@@ -185,7 +185,7 @@ function seedTraits(db: Database, { dog, cat }: DemoPets, now: number): void {
     const p = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}/${p(d.getMonth() + 1)}/${p(d.getDate())}`;
   };
-  // Weekly, oldest first; the last values match the pets' own weights (31.0 kg and 4.5 kg).
+  // Weekly, oldest first; the last values are the pets' own weights (31.0 kg and 4.5 kg) and the dog's height.
   const dogWeights = [295, 298, 301, 303, 306, 308, 310];
   const dogHeights = [580, 582, 585, 588, 592, 596, 600];
   const catWeights = [420, 425, 430, 436, 440, 447, 450];
@@ -195,6 +195,7 @@ function seedTraits(db: Database, { dog, cat }: DemoPets, now: number): void {
   catWeights.forEach((w, i) => {
     add.run(cat, dateText(now - (6 - i) * 7 * DAY), w, 0);
   });
+  db.prepare('UPDATE pets SET height = ? WHERE pid = ?').run((dogHeights.at(-1) ?? 0) / 10, dog);
 }
 
 /** Club members' pets in the rankings: [pid, owner uid, name]. The first owners are the demo neighbours. */
