@@ -10,7 +10,7 @@ import { Translations } from '../utils/translations';
 import { convertMemoList, MemoModel } from './bean/memo_bean';
 import type { PetDetailsModel } from './bean/pet_detail_model';
 import { getUserDetailsModelList, UserDetailsModel } from './bean/user_details_model';
-import { type BodyResult, Manager } from './manager';
+import { type BodyResult, Manager, type ServiceFields } from './manager';
 import { PetManager } from './pet_manager';
 import { bodyInt, bodyList, bodyRecord, noValue, plainValue, successFlag, typedResult } from './result_kinds';
 
@@ -35,6 +35,18 @@ export interface BlackListOptions {
 /** The pets of a memo as the back end takes them: their ids in order, joined by ","; no pets, the empty text. */
 function memoPetText(memo: MemoModel): string {
   return (memo.memoPets ?? []).map((pet) => String(pet.pid ?? 0)).join(',');
+}
+
+/** What a new or changed memo sends, in order, after its id. */
+function memoFields(memo: MemoModel): ServiceFields {
+  return [
+    ['title', memo.title],
+    ['notify_at', memo.notifyAt],
+    ['ahead', memo.notifyAhead],
+    ['repeat', memo.repeat],
+    ['pids', memoPetText(memo)],
+    ['status', memo.status],
+  ];
 }
 
 /** The user's profile, the block list and the pet-care memos. */
@@ -108,14 +120,7 @@ export class UserManager extends IUserManager {
 
   /** Saves a new memo; the memo's pets go as their ids. The answer is the stored memo, with its pets. */
   async addMemo(memo: MemoModel): Promise<MemoModel> {
-    const result = await this.postForm('memorandum/add', [
-      ['title', memo.title],
-      ['notify_at', memo.notifyAt],
-      ['ahead', memo.notifyAhead],
-      ['repeat', memo.repeat],
-      ['pids', memoPetText(memo)],
-      ['status', memo.status],
-    ]);
+    const result = await this.postForm('memorandum/add', memoFields(memo));
     return this._withPets(plainValue(result, (body) => bodyRecord(body, MemoModel.fromJson)));
   }
 
@@ -274,15 +279,7 @@ export class UserManager extends IUserManager {
   }
 
   async updateMemo(memo: MemoModel): Promise<boolean> {
-    const result = await this.postForm('memorandum/update', [
-      ['mid', memo.mid],
-      ['title', memo.title],
-      ['notify_at', memo.notifyAt],
-      ['ahead', memo.notifyAhead],
-      ['repeat', memo.repeat],
-      ['pids', memoPetText(memo)],
-      ['status', memo.status],
-    ]);
+    const result = await this.postForm('memorandum/update', [['mid', memo.mid], ...memoFields(memo)]);
     return successFlag(result);
   }
 

@@ -1,25 +1,8 @@
-import { join } from 'node:path';
-import BetterSqlite3, { type Database } from 'better-sqlite3';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addTestUser, callAs, type TestUser } from '../community/community_test_client';
-import { DATABASE_FILE } from '../db/database';
-import { startTestServer, type TestServer } from '../test_helpers';
+import { serverTestHooks } from '../test_hooks';
 
-let server: TestServer;
-let db: Database;
-let demo: TestUser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  db = new BetterSqlite3(join(server.dataDir, DATABASE_FILE));
-});
-afterAll(async () => {
-  db.close();
-  await server.dispose();
-});
-beforeEach(async () => {
-  demo = await server.reset();
-});
+const bed = serverTestHooks();
 
 interface ListedFood {
   id: number;
@@ -35,14 +18,14 @@ interface Tables {
   cat_food_brand: { id: number; custom: number }[];
 }
 
-const tables = async (user: TestUser) => (await callAs(server, user, '/info/tables')) as unknown as Tables;
+const tables = async (user: TestUser) => (await callAs(bed.server, user, '/info/tables')) as unknown as Tables;
 const dogOf = (uid: number) =>
-  (db.prepare('SELECT pid FROM pets WHERE uid = ? AND type = 0 ORDER BY pid').get(uid) as { pid: number }).pid;
+  (bed.db.prepare('SELECT pid FROM pets WHERE uid = ? AND type = 0 ORDER BY pid').get(uid) as { pid: number }).pid;
 
 describe('the food catalogue', () => {
   it('is what the option tables list: every listed food is one the feeding routes know, under a listed brand', async () => {
-    const listed = await tables(demo);
-    const shared = db.prepare('SELECT food_id FROM feed_foods WHERE uid IS NULL ORDER BY food_id').all() as {
+    const listed = await tables(bed.demo);
+    const shared = bed.db.prepare('SELECT food_id FROM feed_foods WHERE uid IS NULL ORDER BY food_id').all() as {
       food_id: number;
     }[];
     const ids = [...listed.food, ...listed.cat_food].map((f) => f.id);
@@ -55,29 +38,29 @@ describe('the food catalogue', () => {
     ] as const) {
       for (const food of foods) {
         expect(brands.map((b) => b.id)).toContain(food.brandId);
-        expect((await callAs(server, demo, 'food/composition', [['foodId', food.id]])).ret).toBe(0);
+        expect((await callAs(bed.server, bed.demo, 'food/composition', [['foodId', food.id]])).ret).toBe(0);
       }
     }
   });
 
   it('feeds a pet the food picked from the tables', async () => {
-    const picked = (await tables(demo)).food.at(-1);
-    const pid = dogOf(demo.uid);
-    const update = await callAs(server, demo, '/bowl/feed/update', [
+    const picked = (await tables(bed.demo)).food.at(-1);
+    const pid = dogOf(bed.demo.uid);
+    const update = await callAs(bed.server, bed.demo, '/bowl/feed/update', [
       ['pid', pid],
       ['movingMode', 2],
       ['count', 2],
       ['foodId', picked?.id ?? 0],
     ]);
     expect(update.ret).toBe(0);
-    const settings = (await callAs(server, demo, '/bowl/feed/index', [['pid', pid]])).data as {
+    const settings = (await callAs(bed.server, bed.demo, '/bowl/feed/index', [['pid', pid]])).data as {
       settings: { foodId: number };
     };
     expect(settings.settings.foodId).toBe(picked?.id);
   });
 
   it("lists a user's own food in their tables only, as custom, until they delete it", async () => {
-    const created = await callAs(server, demo, '/bowl/feed/create-food', [
+    const created = await callAs(bed.server, bed.demo, '/bowl/feed/create-food', [
       ['type', 1],
       ['brand_name', 'Home Kitchen'],
       ['food_name', 'Steamed Fish'],
@@ -87,19 +70,19 @@ describe('the food catalogue', () => {
       ['ash', '2'],
     ]);
     const foodId = (created.data as { foodId: number }).foodId;
-    const own = (await tables(demo)).cat_food.find((f) => f.id === foodId);
+    const own = (await tables(bed.demo)).cat_food.find((f) => f.id === foodId);
     expect(own).toMatchObject({ name: 'Steamed Fish', custom: 1 });
-    expect((await tables(demo)).cat_food_brand.find((b) => b.id === own?.brandId)?.custom).toBe(1);
+    expect((await tables(bed.demo)).cat_food_brand.find((b) => b.id === own?.brandId)?.custom).toBe(1);
 
-    const other = addTestUser(server, 'other@test.local', 'Other');
+    const other = addTestUser(bed.server, 'other@test.local', 'Other');
     expect((await tables(other)).cat_food.some((f) => f.id === foodId)).toBe(false);
 
-    const deleted = await callAs(server, demo, 'bowl/feed/delete-food', [
+    const deleted = await callAs(bed.server, bed.demo, 'bowl/feed/delete-food', [
       ['foodId', foodId],
       ['brandId', own?.brandId ?? 0],
     ]);
     expect(deleted.ret).toBe(0);
-    const after = await tables(demo);
+    const after = await tables(bed.demo);
     expect(after.cat_food.some((f) => f.id === foodId)).toBe(false);
     expect(after.cat_food_brand.some((b) => b.id === own?.brandId)).toBe(false);
   });

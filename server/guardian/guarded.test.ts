@@ -1,31 +1,19 @@
-import { join } from 'node:path';
-import BetterSqlite3, { type Database } from 'better-sqlite3';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { addTestUser, callAs, type TestUser } from '../community/community_test_client';
-import { DATABASE_FILE } from '../db/database';
-import { startTestServer, type TestServer } from '../test_helpers';
+import { serverTestHooks } from '../test_hooks';
 import { GuardianStatus } from './guarded';
 
-let server: TestServer;
-let db: Database;
+const bed = serverTestHooks();
 let master: TestUser;
 let guardian: TestUser;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  db = new BetterSqlite3(join(server.dataDir, DATABASE_FILE));
-});
-afterAll(async () => {
-  db.close();
-  await server.dispose();
-});
-beforeEach(async () => {
-  master = await server.reset();
-  guardian = addTestUser(server, 'guardian@test.local', 'Gus');
+beforeEach(() => {
+  master = bed.demo;
+  guardian = addTestUser(bed.server, 'guardian@test.local', 'Gus');
 });
 
 const call = (user: TestUser, path: string, fields: [string, string | number][] = []) =>
-  callAs(server, user, path, fields);
+  callAs(bed.server, user, path, fields);
 
 /** The master invites the guardian by user id, and the guardian answers (1 accept, 2 refuse) unless told not to. */
 async function link(answer?: 1 | 2): Promise<void> {
@@ -49,7 +37,7 @@ interface PetList {
 
 const petList = async (user: TestUser) => (await call(user, '/pet/list')).data as PetList;
 const masterTracker = () =>
-  db
+  bed.db
     .prepare("SELECT dev_id, ble_id FROM devices WHERE uid = ? AND kind = 'tracker' ORDER BY dev_id")
     .get(master.uid) as {
     dev_id: number;
@@ -59,7 +47,7 @@ const masterTracker = () =>
 describe('a linked guardian', () => {
   it("sees the master's pets, trackers and bowls after their own, each naming its owner", async () => {
     const own = Number(
-      db.prepare("INSERT INTO pets (uid, name, type, created_at) VALUES (?, 'Own', 0, 0)").run(guardian.uid)
+      bed.db.prepare("INSERT INTO pets (uid, name, type, created_at) VALUES (?, 'Own', 0, 0)").run(guardian.uid)
         .lastInsertRowid,
     );
     await link(1);
@@ -83,7 +71,7 @@ describe('a linked guardian', () => {
   ])('sees nothing of the master with %s', async (_what, answer) => {
     await link(answer);
     const expected = answer === undefined ? GuardianStatus.INVITED : GuardianStatus.REFUSED;
-    expect(db.prepare('SELECT status FROM guardians WHERE guardian_uid = ?').get(guardian.uid)).toEqual({
+    expect(bed.db.prepare('SELECT status FROM guardians WHERE guardian_uid = ?').get(guardian.uid)).toEqual({
       status: expected,
     });
     expect(await petList(guardian)).toEqual({ pet: [], tracker: [], bowl: [] });
@@ -128,8 +116,8 @@ describe('a linked guardian', () => {
     const pet = (await petList(master)).pet[0]?.pid ?? 0;
     const tracker = masterTracker();
     const bowl = (await petList(master)).bowl[0]?.udid ?? '';
-    const fence = (db.prepare('SELECT id FROM fences WHERE uid = ?').get(master.uid) as { id: number }).id;
-    const before = db.prepare('SELECT * FROM pets WHERE uid = ?').all(master.uid);
+    const fence = (bed.db.prepare('SELECT id FROM fences WHERE uid = ?').get(master.uid) as { id: number }).id;
+    const before = bed.db.prepare('SELECT * FROM pets WHERE uid = ?').all(master.uid);
     const attempts: [string, [string, string | number][]][] = [
       [
         'pet/update',
@@ -176,8 +164,8 @@ describe('a linked guardian', () => {
       // Refused as someone else's (403 or 404), not for a malformed form.
       expect([path, [403, 404].includes(Number((await call(guardian, path, fields)).ret))]).toEqual([path, true]);
     }
-    expect(db.prepare('SELECT * FROM pets WHERE uid = ?').all(master.uid)).toEqual(before);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM fences WHERE uid = ?').get(guardian.uid)).toEqual({ n: 0 });
-    expect(db.prepare('SELECT id FROM fences WHERE id = ?').get(fence)).toEqual({ id: fence });
+    expect(bed.db.prepare('SELECT * FROM pets WHERE uid = ?').all(master.uid)).toEqual(before);
+    expect(bed.db.prepare('SELECT COUNT(*) AS n FROM fences WHERE uid = ?').get(guardian.uid)).toEqual({ n: 0 });
+    expect(bed.db.prepare('SELECT id FROM fences WHERE id = ?').get(fence)).toEqual({ id: fence });
   });
 });
