@@ -38,13 +38,13 @@ export function skeyField(req: ApiRequest): string {
 }
 
 export function phoneField(req: ApiRequest, name: string): string {
-  const value = requiredText(req, name, 32).trim();
+  const value = requiredText(req, name, 32);
   if (!PHONE_PATTERN.test(value)) throw new FieldError(`"${name}" is not a phone number`);
   return value;
 }
 
 export function emailField(req: ApiRequest, name: string): string {
-  const value = requiredText(req, name, 320).trim();
+  const value = requiredText(req, name, 320);
   if (!EMAIL_PATTERN.test(value)) throw new FieldError(`"${name}" is not an e-mail address`);
   return value.toLowerCase();
 }

@@ -47,7 +47,7 @@ function signedIn(db: Database, req: ApiRequest, uid: number, skey: string): Env
 
 /** Password or sign-in code login by phone number (with or without its country code) or e-mail address. */
 function login(req: ApiRequest, db: Database): Envelope {
-  const account = requiredText(req, 'account', 320).trim();
+  const account = requiredText(req, 'account', 320);
   const skey = skeyField(req);
   let identity: Identity | undefined;
   let destination: string;

@@ -57,7 +57,7 @@ export const recommendRoutes: ApiRouteTable = {
   '/recommend/article-search': {
     handler: withFields((req, { db }) => {
       const type = intField(req, 'type', { min: 0 });
-      const keyword = requiredText(req, 'keyword', 100).trim();
+      const keyword = requiredText(req, 'keyword', 100);
       const chinese = isChineseRequest(req);
       const pattern = `%${likeLiteral(keyword)}%`;
       const rows = db
