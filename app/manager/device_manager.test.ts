@@ -38,6 +38,22 @@ const code = async (purpose: number) => codeSentTo(await new AccountManager().ge
 const LUCKY_TAG = 'C4A1E2000001BC';
 
 describe('getDeviceList', () => {
+  it('lists the trackers of a master the user guards with their owner, and never watches them', async () => {
+    const master = env.other;
+    env.db
+      .prepare('INSERT INTO guardians (master_uid, guardian_uid, status, created_at) VALUES (?, ?, 1, 0)')
+      .run(master.uid, env.demo.uid);
+    const theirs = 'D0A1E2000009BC';
+    await SharedPreferencesUtil.saveAntiLostDevice(theirs, true);
+    await SharedPreferencesUtil.saveAntiLostDevice(LUCKY_TAG, true);
+    const list = (await devices().getDeviceList()).data ?? [];
+    const shared = list.find((d) => d.broadcastBleId === theirs);
+    expect(shared).toMatchObject({ uid: master.uid, lost: 1 });
+    const watched = await devices().deviceToAntiLostDevice(list);
+    expect(watched.find((d) => d.broadcastBleId === theirs)?.isLostScan).toBe(false);
+    expect(watched.find((d) => d.broadcastBleId === LUCKY_TAG)?.isLostScan).toBe(true);
+  });
+
   it('lists trackers before bowls, stores new tags off and shows the stored switch in lost', async () => {
     env.db.prepare("UPDATE devices SET lost = 1 WHERE ble_id = 'C4A1E2000002'").run();
     await SharedPreferencesUtil.saveAntiLostDevice(LUCKY_TAG, true);
