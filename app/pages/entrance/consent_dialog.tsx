@@ -1,0 +1,74 @@
+import type { BuildContext } from '@toolkit/widgets';
+import type { ReactNode } from 'react';
+import { Dimens } from '../../generated/dimins';
+import { Translations } from '../../utils/translations';
+import { Skin } from '../../widget/skin/skin';
+
+/**
+ * The consent dialog's body: the explanation scrolling in a box 700 units high, and under it the paragraph with
+ * the document links, behind a white shadow that fades the scrolling text out.
+ */
+export function consentDialogContent(context: BuildContext, footer: ReactNode): ReactNode {
+  const t = Translations.of(context);
+  const title = t.text('enter_protocol_dialog_title');
+  return (
+    <div
+      style={{
+        height: Dimens.DP700,
+        maxHeight: '60vh',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: `${Dimens.DP30}px ${Dimens.DP30}px 0`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {/* Focusable, so keyboard users can scroll it too. */}
+      <section
+        aria-label={title}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus to scroll by keys
+        tabIndex={0}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          whiteSpace: 'pre-line',
+          textAlign: 'start',
+          color: Skin.color('color_0xff472f1e'),
+          fontSize: Dimens.DP30,
+          lineHeight: 1.5,
+          outlineOffset: -2,
+        }}
+      >
+        {t.text('enter_protocol_dialog_content')}
+      </section>
+      <div
+        style={{
+          position: 'relative',
+          paddingTop: Dimens.DP20,
+          background: Skin.color('color_0xffffffff'),
+          boxShadow: `0 -${Dimens.DP30}px ${Dimens.DP30}px ${Skin.color('color_0xffffffff')}`,
+        }}
+      >
+        {footer}
+      </div>
+    </div>
+  );
+}
+
+/** The centred text of a one-button notice. */
+export function centredNotice(text: string, fontWeight = 400): ReactNode {
+  return (
+    <p
+      style={{
+        margin: 0,
+        padding: `${Dimens.DP50}px ${Dimens.DP30}px ${Dimens.DP10}px`,
+        textAlign: 'center',
+        color: Skin.color('color_0xff472f1e'),
+        fontSize: Dimens.DP30,
+        fontWeight,
+      }}
+    >
+      {text}
+    </p>
+  );
+}
