@@ -35,7 +35,7 @@ import { PasswordTextField } from '../../widget/input/password_text_field';
 import { RoundedButton } from '../../widget/round_button';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
-import { centredNotice, consentDialogContent } from '../entrance/consent_dialog';
+import { centredNotice, consentDialogContent, leaveAppUnanswered } from '../entrance/consent_dialog';
 import { DOCUMENT_KEYS, openProtocolDocument, protocolText } from '../entrance/protocol_text';
 import { WelcomePageState } from '../entrance/welcome_page';
 import { JumpTargets } from '../jump_targets';
@@ -220,10 +220,13 @@ export class _LoginPageState extends ReducerPageState<LoginPageProps, LoginState
     );
   }
 
-  /** Back without an answer asks the app to close; a browser tab cannot, so the dialog then comes again. */
-  private async leaveApp(again: () => Promise<void>): Promise<void> {
-    await SystemNavigator.pop();
-    if (this.mounted) await again();
+  /** Still the page the user sees: a dialog closed without an answer is theirs to answer. */
+  private stillShown(): boolean {
+    return this.mounted && this.context.route?.isActive === true;
+  }
+
+  private leaveApp(again: () => Promise<void>): Promise<void> {
+    return leaveAppUnanswered(() => this.stillShown(), again);
   }
 
   async _showNecessaryProtocolDialog(): Promise<void> {

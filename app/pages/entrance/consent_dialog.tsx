@@ -1,3 +1,4 @@
+import { SystemNavigator } from '@toolkit/platform';
 import type { BuildContext } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
@@ -71,4 +72,15 @@ export function centredNotice(text: string, fontWeight = 400): ReactNode {
       {text}
     </p>
   );
+}
+
+/**
+ * A consent dialog closed without an answer (the back button): the app is asked to close. A browser tab cannot
+ * close itself, so while the page is still shown the dialog comes `again`: there is no way on without agreeing.
+ * A dialog removed together with its page (a jump replaced every page) asks nothing.
+ */
+export async function leaveAppUnanswered(stillShown: () => boolean, again: () => Promise<void>): Promise<void> {
+  if (!stillShown()) return;
+  await SystemNavigator.pop();
+  if (stillShown()) await again();
 }

@@ -1,7 +1,6 @@
 import { delay } from '@toolkit/async';
 import { LayoutBuilder } from '@toolkit/layout';
 import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
-import { SystemNavigator } from '@toolkit/platform';
 import { ScreenUtil } from '@toolkit/screen';
 import { type BuildContext, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
@@ -22,7 +21,7 @@ import { Skin } from '../../widget/skin/skin';
 import { SkinImage, SkinImageWidget } from '../../widget/skin/skin_image';
 import { WebPage } from '../other/web_page';
 import { ReducerPageState } from '../redux_page_state';
-import { centredNotice, consentDialogContent } from './consent_dialog';
+import { centredNotice, consentDialogContent, leaveAppUnanswered } from './consent_dialog';
 import { DOCUMENT_KEYS, openProtocolDocument, protocolText } from './protocol_text';
 
 /** How long after the page opens the consent dialog comes. */
@@ -49,13 +48,13 @@ export class WelcomePageState extends ReducerPageState<Record<string, never>, We
     }
   }
 
-  /**
-   * Closed without an answer (the back button): the app is asked to close. A browser tab cannot close itself, so
-   * when the page is still there the same dialog comes again: there is no way on without agreeing.
-   */
-  private async leaveApp(again: () => Promise<void>): Promise<void> {
-    await SystemNavigator.pop();
-    if (this.mounted) await again();
+  /** Still the page the user sees: a dialog closed without an answer is theirs to answer. */
+  private stillShown(): boolean {
+    return this.mounted && this.context.route?.isActive === true;
+  }
+
+  private leaveApp(again: () => Promise<void>): Promise<void> {
+    return leaveAppUnanswered(() => this.stillShown(), again);
   }
 
   async _showNecessaryProtocolDialog(): Promise<void> {
