@@ -34,8 +34,12 @@ describe('the anti-lost alarm text', () => {
       device_one_devicedisable_tip_2: 'tag %s out of range',
       prevention_lost_remind_pet: '%s may be lost',
     })[key] ?? key;
-  const tracker = (pet: string | null) =>
-    new TrackerModel({ bleId: 'AA:01', pet: pet === null ? undefined : new PetDetailsModel({ name: pet }) });
+  const tracker = (pet: string | null) => {
+    const t = new TrackerModel();
+    t.bleId = 'AA:01';
+    if (pet !== null) t.pet = new PetDetailsModel({ name: pet });
+    return t;
+  };
 
   it.each<[string, AntiLostStatus, TrackerModel | null, string | null]>([
     ['lost, with its pet', AntiLostStatus.STATUS_LOST, tracker('Lucky'), 'Lucky may be lost'],
