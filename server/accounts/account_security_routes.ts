@@ -15,6 +15,7 @@ import {
   wrongCode,
   wrongPassword,
 } from './account_fields';
+import { accountText } from './account_texts';
 import {
   DEFAULT_TEL_CODE,
   type Identity,
@@ -62,7 +63,7 @@ function relate(req: ApiRequest, db: Database, platform: SocialPlatformIndex, co
   if (!identity) return refuse(Ret.FORBIDDEN, 'the authorisation was refused or has expired');
   const holder = identityByThird(db, platform, identity.openId);
   if (holder && holder.uid !== mine.uid) {
-    return refuse(AccountRet.THIRD_TAKEN, 'this account is already bound to another account');
+    return refuse(AccountRet.THIRD_TAKEN, accountText(req, 'thirdTaken'));
   }
   thirdCodesOf(db).done(code);
   const name = `${platform === 0 ? 'WeChat' : 'Weibo'} ${identity.openId.slice(-4)}`;
@@ -73,7 +74,7 @@ function relate(req: ApiRequest, db: Database, platform: SocialPlatformIndex, co
 function unbind(req: ApiRequest, db: Database, platform: SocialPlatformIndex): Envelope {
   const mine = ownIdentity(req, db);
   if (mine[THIRD_COLUMNS[platform].id] === null) return ok();
-  if (signInWays(mine) <= 1) return refuse(AccountRet.LAST_SIGN_IN, 'this is the only way to sign in to the account');
+  if (signInWays(mine) <= 1) return refuse(AccountRet.LAST_SIGN_IN, accountText(req, 'lastSignIn'));
   setThird(db, mine.uid, platform, null, '');
   return ok();
 }
@@ -121,12 +122,12 @@ export const accountSecurityRoutes: ApiRouteTable = {
       const mine = ownIdentity(req, db);
       const telCode = telCodeField(req) ?? DEFAULT_TEL_CODE;
       const phone = phoneField(req, 'phone_new');
-      if (!passwordMatches(db, mine.uid, authTokenField(req))) return wrongPassword();
+      if (!passwordMatches(db, mine.uid, authTokenField(req))) return wrongPassword(req);
       const destination = phoneDestination(telCode, phone);
       const check = verificationCodesOf(db).check([CodePurpose.EDIT_PHONE], destination, codeField(req), mine.uid);
-      if (check !== 'ok') return wrongCode();
+      if (check !== 'ok') return wrongCode(req);
       const holders = identitiesByPhone(db, phone, telCode).filter((i) => i.uid !== mine.uid);
-      if (holders.length > 0) return refuse(AccountRet.REGISTERED, 'this phone number is already in use');
+      if (holders.length > 0) return refuse(AccountRet.REGISTERED, accountText(req, 'accountInUse'));
       db.prepare('UPDATE account_identities SET tel_code = ?, phone = ? WHERE uid = ?').run(telCode, phone, mine.uid);
       return ok();
     }),
@@ -135,16 +136,16 @@ export const accountSecurityRoutes: ApiRouteTable = {
     handler: withFields((req, { db }) => {
       const mine = ownIdentity(req, db);
       const email = emailField(req, 'email');
-      if (!passwordMatches(db, mine.uid, authTokenField(req))) return wrongPassword();
+      if (!passwordMatches(db, mine.uid, authTokenField(req))) return wrongPassword(req);
       const check = verificationCodesOf(db).check(
         [CodePurpose.EDIT_EMAIL],
         emailDestination(email),
         codeField(req),
         mine.uid,
       );
-      if (check !== 'ok') return wrongCode();
+      if (check !== 'ok') return wrongCode(req);
       const holder = identityByEmail(db, email);
-      if (holder && holder.uid !== mine.uid) return refuse(AccountRet.REGISTERED, 'this address is already in use');
+      if (holder && holder.uid !== mine.uid) return refuse(AccountRet.REGISTERED, accountText(req, 'accountInUse'));
       db.prepare('UPDATE account_identities SET email = ? WHERE uid = ?').run(email, mine.uid);
       return ok();
     }),
@@ -159,13 +160,13 @@ export const accountSecurityRoutes: ApiRouteTable = {
   },
   'account/check-password': {
     handler: withFields((req, { db }) =>
-      passwordMatches(db, req.user?.uid ?? 0, authTokenField(req)) ? ok() : wrongPassword(),
+      passwordMatches(db, req.user?.uid ?? 0, authTokenField(req)) ? ok() : wrongPassword(req),
     ),
   },
   '/account/drop': {
     handler: withFields((req, { db }) => {
       const mine = ownIdentity(req, db);
-      if (!deletionConfirmed(req, db, mine)) return wrongCode();
+      if (!deletionConfirmed(req, db, mine)) return wrongCode(req);
       deleteAccount(db, mine.uid);
       return ok();
     }),
