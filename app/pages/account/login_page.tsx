@@ -27,7 +27,6 @@ import { isReleaseBuild } from '../../utils/build_mode';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
-import { READABLE_AMBER } from '../../widget/dash_button_list_header';
 import { showNormalDialogWithCancelOK, showNormalDialogWithOneButton } from '../../widget/dialog/normal_dialog';
 import { InkWell } from '../../widget/ink_well';
 import { AccountTextField } from '../../widget/input/account_text_field';
@@ -47,6 +46,8 @@ import { pickCountryCode } from './country_code_choice';
 import { ForgetPwdAccountPage } from './forget_pwd_account_page';
 import { RegisterPage } from './register_page';
 
+/** Amber text that keeps 4.5:1 on the login page's cream background. */
+const LINK_ON_CREAM = 'color_0xff8a5d00';
 /** The longest password the fields take. */
 export const PASSWORD_MAX_LENGTH = 16;
 /** Taps on the top picture closer together than this make one series of the hidden server switch. */
@@ -281,10 +282,11 @@ export class _LoginPageState extends ReducerPageState<LoginPageProps, LoginState
   }
 
   private link(text: string, onTap: () => void): ReactNode {
+    // The house link colour would not read on the page's cream: a darker amber does.
     return (
       <InkWell
         onTap={onTap}
-        style={{ padding: `${Dimens.DP10}px 0`, color: Skin.color(READABLE_AMBER), fontSize: Dimens.DP26 }}
+        style={{ padding: `${Dimens.DP10}px 0`, color: Skin.color(LINK_ON_CREAM), fontSize: Dimens.DP26 }}
       >
         {text}
       </InkWell>
