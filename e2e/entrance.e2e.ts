@@ -51,7 +51,9 @@ describe('the way in', () => {
   });
 
   it('refuses what is not a login with the words the user needs, keeping what was typed', async () => {
-    await page().getByRole('checkbox', { name: /I have read and agree/ }).check();
+    await page()
+      .getByRole('checkbox', { name: /I have read and agree/ })
+      .check();
     await page().getByRole('button', { name: 'Log in', exact: true }).click();
     expect(await toastText(page())).toBe('Enter your phone number');
 
@@ -129,9 +131,11 @@ describe('the way in', () => {
       expect
         .poll(
           async () =>
-            ((await server.admin('/admin/push', { uid: demo.uid, cmd: 10000, content: { invalid_token: token } })) as {
-              delivered: number;
-            }).delivered,
+            (
+              (await server.admin('/admin/push', { uid: demo.uid, cmd: 10000, content: { invalid_token: token } })) as {
+                delivered: number;
+              }
+            ).delivered,
           { timeout: 15_000 },
         )
         .toBeGreaterThan(0);

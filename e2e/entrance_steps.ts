@@ -1,5 +1,5 @@
-import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { E2eServer } from './harness';
 import { screenshot } from './screenshots';
 
@@ -92,7 +92,11 @@ export async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 /** Posts a form to the back end as the app does (for setting up accounts beside the flow under test). */
-export async function api(server: E2eServer, path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+export async function api(
+  server: E2eServer,
+  path: string,
+  fields: Record<string, string>,
+): Promise<Record<string, unknown>> {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   const res = await fetch(`${server.url}/frontend/web/?r=${path}`, { method: 'POST', body: form });
@@ -106,7 +110,12 @@ export async function passwordDigest(password: string): Promise<string> {
 }
 
 /** A phone account under `telCode`, made through the back end's own sign-up. */
-export async function registerPhone(server: E2eServer, phone: string, telCode: number, password: string): Promise<void> {
+export async function registerPhone(
+  server: E2eServer,
+  phone: string,
+  telCode: number,
+  password: string,
+): Promise<void> {
   await api(server, 'register/phone-code', { type: '0', tel_code: String(telCode), phone });
   const code = await codeSentTo(server, `+${telCode} ${phone}`);
   const answer = await api(server, 'register', {
