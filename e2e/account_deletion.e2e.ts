@@ -42,6 +42,20 @@ async function openApp(): Promise<Page> {
   return phone.page;
 }
 
+/** A new account of this browser's WeChat account alone, signed in on the main page. */
+async function signUpWithWeChat(page: Page): Promise<void> {
+  await tickAgreement(page);
+  await page.getByRole('button', { name: 'Log in with WeChat' }).click();
+  await page.getByRole('dialog', { name: 'WeChat' }).getByRole('button', { name: 'Allow' }).click();
+  await page.getByRole('button', { name: 'Create a new Tarvex Club account' }).click();
+  await page
+    .getByRole('dialog', { name: 'Sign up for Tarvex Club' })
+    .getByRole('button', { name: 'Agree and continue' })
+    .click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expectPages(page, ['MainPage']);
+}
+
 async function openDeletion(page: Page) {
   await page.evaluate(() => (window as unknown as Bench).benchOpen?.('DropAccountPage'));
   const screen = page.getByRole('main', { name: 'Delete account' });
@@ -101,16 +115,7 @@ describe('deleting the account', () => {
 
   it('proved by WeChat for an account made with WeChat alone', async () => {
     const page = await openApp();
-    await tickAgreement(page);
-    await page.getByRole('button', { name: 'Log in with WeChat' }).click();
-    await page.getByRole('dialog', { name: 'WeChat' }).getByRole('button', { name: 'Allow' }).click();
-    await page.getByRole('button', { name: 'Create a new Tarvex Club account' }).click();
-    await page
-      .getByRole('dialog', { name: 'Sign up for Tarvex Club' })
-      .getByRole('button', { name: 'Agree and continue' })
-      .click();
-    await page.getByRole('button', { name: 'Skip' }).click();
-    await expectPages(page, ['MainPage']);
+    await signUpWithWeChat(page);
 
     const screen = await openDeletion(page);
     await screen.getByRole('checkbox', { name: /Account Deletion Agreement/ }).check();
@@ -121,15 +126,7 @@ describe('deleting the account', () => {
 
   it('a cancelled WeChat proof toasts and deletes nothing', async () => {
     const page = await openApp();
-    await tickAgreement(page);
-    await page.getByRole('button', { name: 'Log in with WeChat' }).click();
-    await page.getByRole('dialog', { name: 'WeChat' }).getByRole('button', { name: 'Allow' }).click();
-    await page.getByRole('button', { name: 'Create a new Tarvex Club account' }).click();
-    await page
-      .getByRole('dialog', { name: 'Sign up for Tarvex Club' })
-      .getByRole('button', { name: 'Agree and continue' })
-      .click();
-    await page.getByRole('button', { name: 'Skip' }).click();
+    await signUpWithWeChat(page);
     const screen = await openDeletion(page);
     await screen.getByRole('checkbox', { name: /Account Deletion Agreement/ }).check();
     await screen.getByRole('button', { name: 'Delete account' }).click();

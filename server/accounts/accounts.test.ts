@@ -247,41 +247,35 @@ describe('account deletion', () => {
   });
 });
 
+/** A password login of `account` in `language`, as the app posts it. */
+async function loginIn(language: string, account: string): Promise<unknown> {
+  const body = await multipartBody([
+    ['account', account],
+    ['auth_token', '0000000000000000'],
+    ['skey', 'abcdefghijklmnop'],
+  ]);
+  const res = await server.app.inject({
+    method: 'POST',
+    url: '/frontend/web/?r=login',
+    ...body,
+    headers: { ...body.headers, 'accept-language': language },
+  });
+  return res.json();
+}
+
 describe('what the account routes tell the user', () => {
   it.each<[string, string, string]>([
     ['a wrong password in Chinese', 'zh-CN', '账号或密码错误'],
     ['a wrong password in English', 'en', 'Wrong account or password.'],
     ['a wrong password in German, which has no words of its own here', 'de', 'Wrong account or password.'],
   ])('%s', async (_, language, message) => {
-    const body = await multipartBody([
-      ['account', '13800138000'],
-      ['auth_token', '0000000000000000'],
-      ['skey', 'abcdefghijklmnop'],
-    ]);
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/frontend/web/?r=login',
-      ...body,
-      headers: { ...body.headers, 'accept-language': language },
-    });
-    expect(res.json()).toMatchObject({ ret: 100, message });
+    expect(await loginIn(language, '13800138000')).toMatchObject({ ret: 100, message });
   });
 
   it.each<[string, string]>([
     ['an over-long number', '1'.repeat(40)],
     ['letters', '13800abc000'],
   ])('%s is refused as no phone number, in words', async (_, account) => {
-    const body = await multipartBody([
-      ['account', account],
-      ['auth_token', '0000000000000000'],
-      ['skey', 'abcdefghijklmnop'],
-    ]);
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/frontend/web/?r=login',
-      ...body,
-      headers: { ...body.headers, 'accept-language': 'en' },
-    });
-    expect(res.json()).toMatchObject({ ret: 400, message: 'Please enter a valid phone number.' });
+    expect(await loginIn('en', account)).toMatchObject({ ret: 400, message: 'Please enter a valid phone number.' });
   });
 });

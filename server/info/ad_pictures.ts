@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { encodePng } from '../../res/tools/png';
-import { type Picture, rasterize, type Shape } from '../../res/tools/shapes';
+import type { Picture, Shape } from '../../res/tools/shapes';
+import { pictureDrawer, servePictures } from '../community/demo_pictures';
 
 /** Where the start-up advertisements' pictures are served; the records hold these paths. */
 export const AD_PICTURE_PATH = '/info/ads';
@@ -60,28 +60,10 @@ const PICTURES: Record<string, Picture> = {
   },
 };
 
-const drawn = new Map<string, Uint8Array>();
-
 /** The PNG of an advertisement picture, drawn on first use; undefined for a name that is none. */
-export function adPicturePng(name: string): Uint8Array | undefined {
-  const picture = Object.hasOwn(PICTURES, name) ? PICTURES[name] : undefined;
-  if (!picture) return undefined;
-  let png = drawn.get(name);
-  if (!png) {
-    const { width, height, rgba } = rasterize(picture, 2);
-    png = encodePng(width, height, rgba);
-    drawn.set(name, png);
-  }
-  return png;
-}
+export const adPicturePng = pictureDrawer(PICTURES);
 
 /** Serves the advertisement pictures, so the start-up advertisement shows without any download from outside. */
 export async function adPictureRoutes(app: FastifyInstance): Promise<void> {
-  app.get(`${AD_PICTURE_PATH}/:file`, async (request, reply) => {
-    const { file } = request.params as { file: string };
-    const match = /^([a-z_]{1,40})\.png$/.exec(file);
-    const png = match?.[1] === undefined ? undefined : adPicturePng(match[1]);
-    if (!png) return reply.code(404).type('text/plain; charset=utf-8').send('no such picture');
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(Buffer.from(png));
-  });
+  servePictures(app, AD_PICTURE_PATH, adPicturePng);
 }

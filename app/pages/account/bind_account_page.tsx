@@ -1,5 +1,4 @@
 import { TextEditingController } from '@toolkit/editing';
-import { Navigator } from '@toolkit/navigator';
 import { type BuildContext, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
@@ -17,7 +16,6 @@ import { LoadingDoneEvent } from '../../redux/simple_event';
 import type { ReducerEvent, Store } from '../../store/store';
 import { Translations } from '../../utils/translations';
 import { DashButtonListHeader } from '../../widget/dash_button_list_header';
-import { showNormalDialogWithCancelOK } from '../../widget/dialog/normal_dialog';
 import { AccountTextField } from '../../widget/input/account_text_field';
 import { PasswordTextField } from '../../widget/input/password_text_field';
 import { RoundedButton } from '../../widget/round_button';
@@ -25,7 +23,7 @@ import { replaceAllPages } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { accountPage, formTip, thinLine } from './account_form';
 import { pickCountryCode } from './country_code_choice';
-import { LoginPage, PASSWORD_MAX_LENGTH } from './login_page';
+import { PASSWORD_MAX_LENGTH, showRegisterOffer } from './login_page';
 import { RegisterEditInfoPage } from './register_edit_info_page';
 
 export interface BindAccountPageProps {
@@ -117,23 +115,8 @@ class _BindAccountPageState extends ReducerPageState<BindAccountPageProps, BindA
   }
 
   private _onCreate(): void {
-    const context = this.context;
-    const t = Translations.of(context);
     const { code, loginType } = this.widget;
-    void showNormalDialogWithCancelOK(
-      context,
-      t.text('tarvex_register'),
-      <div style={{ padding: `${Dimens.DP40}px ${Dimens.DP30}px ${Dimens.DP10}px` }}>
-        {LoginPage.makeProtocolText(context, 'register_tip3', Dimens.DP30, { fontWeight: 500 })}
-      </div>,
-      (dialog) => Navigator.of(dialog).pop(),
-      (dialog) => {
-        Navigator.of(dialog).pop();
-        this.store?.dispatch(new ThirdRegisterAction(code, loginType));
-      },
-      t.text('agree_continur'),
-      { leftBtnStr: t.text('no_agree') },
-    );
+    void showRegisterOffer(this.context, () => this.store?.dispatch(new ThirdRegisterAction(code, loginType)));
   }
 
   override build(context: BuildContext): ReactNode {

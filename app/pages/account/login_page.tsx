@@ -34,7 +34,12 @@ import { PasswordTextField } from '../../widget/input/password_text_field';
 import { RoundedButton } from '../../widget/round_button';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
-import { centredNotice, consentDialogContent, leaveAppUnanswered } from '../entrance/consent_dialog';
+import {
+  centredNotice,
+  consentDialogContent,
+  leaveAppUnanswered,
+  showConsentRefusedDialog,
+} from '../entrance/consent_dialog';
 import { DOCUMENT_KEYS, openProtocolDocument, protocolText } from '../entrance/protocol_text';
 import { WelcomePageState } from '../entrance/welcome_page';
 import { JumpTargets } from '../jump_targets';
@@ -168,21 +173,7 @@ export class _LoginPageState extends ReducerPageState<LoginPageProps, LoginState
 
   _onClickRegister(): void {
     const context = this.context;
-    const t = Translations.of(context);
-    void showNormalDialogWithCancelOK(
-      context,
-      t.text('tarvex_register'),
-      <div style={{ padding: `${Dimens.DP40}px ${Dimens.DP30}px ${Dimens.DP10}px` }}>
-        {LoginPage.makeProtocolText(context, 'register_tip3', Dimens.DP30, { fontWeight: 500 })}
-      </div>,
-      (dialog) => Navigator.of(dialog).pop(),
-      (dialog) => {
-        Navigator.of(dialog).pop();
-        void pushPage(context, () => <RegisterPage />);
-      },
-      t.text('agree_continur'),
-      { leftBtnStr: t.text('no_agree') },
-    );
+    void showRegisterOffer(context, () => void pushPage(context, () => <RegisterPage />));
   }
 
   /**
@@ -255,18 +246,7 @@ export class _LoginPageState extends ReducerPageState<LoginPageProps, LoginState
   }
 
   async _showNecessaryCancelProtocolDialog(): Promise<void> {
-    const t = Translations.of(this.context);
-    const answer = await showNormalDialogWithOneButton<string>(
-      this.context,
-      t.text('enter_protocol_cancel_dialog_title'),
-      centredNotice(t.text('enter_protocol_cancel_dialog_content'), 500),
-      t.text('system_btn_next'),
-      (dialog) => {
-        Navigator.of(dialog).pop('next');
-        void this._showNecessaryProtocolDialog();
-      },
-      { barrierDismissible: false },
-    );
+    const answer = await showConsentRefusedDialog(this.context, () => void this._showNecessaryProtocolDialog(), 500);
     if (answer === undefined) await this.leaveApp(() => this._showNecessaryCancelProtocolDialog());
   }
 
@@ -425,6 +405,28 @@ export class _LoginPageState extends ReducerPageState<LoginPageProps, LoginState
 export interface ProtocolTextStyle {
   fontWeight?: number;
   textAlign?: CSSProperties['textAlign'];
+}
+
+/**
+ * The offer to make a new account: the agreement paragraph, "no_agree" (closes) and "agree_continur" (closes,
+ * then `onAgree`). A tap beside it closes it too.
+ */
+export function showRegisterOffer(context: BuildContext, onAgree: () => void): Promise<unknown> {
+  const t = Translations.of(context);
+  return showNormalDialogWithCancelOK(
+    context,
+    t.text('tarvex_register'),
+    <div style={{ padding: `${Dimens.DP40}px ${Dimens.DP30}px ${Dimens.DP10}px` }}>
+      {LoginPage.makeProtocolText(context, 'register_tip3', Dimens.DP30, { fontWeight: 500 })}
+    </div>,
+    (dialog) => Navigator.of(dialog).pop(),
+    (dialog) => {
+      Navigator.of(dialog).pop();
+      onAgree();
+    },
+    t.text('agree_continur'),
+    { leftBtnStr: t.text('no_agree') },
+  );
 }
 
 /** The agreement box: a check box beside the paragraph with the two document links. */

@@ -1,8 +1,10 @@
+import { Navigator } from '@toolkit/navigator';
 import { SystemNavigator } from '@toolkit/platform';
 import type { BuildContext } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import { Translations } from '../../utils/translations';
+import { showNormalDialogWithOneButton } from '../../widget/dialog/normal_dialog';
 import { Skin } from '../../widget/skin/skin';
 
 /**
@@ -83,4 +85,27 @@ export async function leaveAppUnanswered(stillShown: () => boolean, again: () =>
   if (!stillShown()) return;
   await SystemNavigator.pop();
   if (stillShown()) await again();
+}
+
+/**
+ * The explanation after a refused consent: no way on without agreeing. Its only button opens the consent dialog
+ * again (`again`); settles with "next", or nothing when closed by the back button.
+ */
+export function showConsentRefusedDialog(
+  context: BuildContext,
+  again: () => void,
+  fontWeight = 400,
+): Promise<string | undefined> {
+  const t = Translations.of(context);
+  return showNormalDialogWithOneButton<string>(
+    context,
+    t.text('enter_protocol_cancel_dialog_title'),
+    centredNotice(t.text('enter_protocol_cancel_dialog_content'), fontWeight),
+    t.text('system_btn_next'),
+    (dialog) => {
+      Navigator.of(dialog).pop('next');
+      again();
+    },
+    { barrierDismissible: false },
+  );
 }

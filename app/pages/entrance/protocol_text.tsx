@@ -1,4 +1,3 @@
-import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
 import type { BuildContext } from '@toolkit/widgets';
 import type { CSSProperties, ReactNode } from 'react';
 import { EnvironmentUtil } from '../../utils/environment_util';
@@ -6,6 +5,7 @@ import { Translations } from '../../utils/translations';
 import { READABLE_AMBER } from '../../widget/dash_button_list_header';
 import { Skin } from '../../widget/skin/skin';
 import { WebPage } from '../other/web_page';
+import { pushPage } from '../page_push';
 
 /** The three documents, by the translation key that holds each one's address relative to the server. */
 export const DOCUMENT_KEYS = {
@@ -106,11 +106,5 @@ export function protocolText(context: BuildContext, textKey: string, options: Pr
 /** Opens a document (the translation of `key`, relative to the server's base address) in the in-app web page. */
 export async function openProtocolDocument(context: BuildContext, key: string): Promise<void> {
   const url = `${await EnvironmentUtil.getBaseUrl()}${Translations.of(context).text(key)}`;
-  await Navigator.of(context).push(
-    new MaterialPageRoute({
-      builder: () => <WebPage url={url} title="" flag={true} />,
-      maintainState: true,
-      fullscreenDialog: false,
-    }),
-  );
+  await pushPage(context, () => <WebPage url={url} title="" flag={true} />);
 }

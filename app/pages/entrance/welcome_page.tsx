@@ -1,6 +1,6 @@
 import { delay } from '@toolkit/async';
 import { LayoutBuilder } from '@toolkit/layout';
-import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
+import { Navigator } from '@toolkit/navigator';
 import { ScreenUtil } from '@toolkit/screen';
 import { type BuildContext, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
@@ -15,13 +15,14 @@ import { buildStore } from '../../redux/entrance/welcome_store';
 import type { ReducerEvent, Store } from '../../store/store';
 import { FileImageProvider } from '../../utils/imageUtils/file_image_provider';
 import { Translations } from '../../utils/translations';
-import { showNormalDialogWithCancelOK, showNormalDialogWithOneButton } from '../../widget/dialog/normal_dialog';
+import { showNormalDialogWithCancelOK } from '../../widget/dialog/normal_dialog';
 import { InkWell } from '../../widget/ink_well';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage, SkinImageWidget } from '../../widget/skin/skin_image';
 import { WebPage } from '../other/web_page';
+import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
-import { centredNotice, consentDialogContent, leaveAppUnanswered } from './consent_dialog';
+import { consentDialogContent, leaveAppUnanswered, showConsentRefusedDialog } from './consent_dialog';
 import { DOCUMENT_KEYS, openProtocolDocument, protocolText } from './protocol_text';
 
 /** How long after the page opens the consent dialog comes. */
@@ -67,18 +68,7 @@ export class WelcomePageState extends ReducerPageState<Record<string, never>, We
   }
 
   async _showNecessaryCancelProtocolDialog(): Promise<void> {
-    const t = Translations.of(this.context);
-    const answer = await showNormalDialogWithOneButton<string>(
-      this.context,
-      t.text('enter_protocol_cancel_dialog_title'),
-      centredNotice(t.text('enter_protocol_cancel_dialog_content')),
-      t.text('system_btn_next'),
-      (dialog) => {
-        Navigator.of(dialog).pop('next');
-        void this._showNecessaryProtocolDialog();
-      },
-      { barrierDismissible: false },
-    );
+    const answer = await showConsentRefusedDialog(this.context, () => void this._showNecessaryProtocolDialog());
     if (answer === undefined) await this.leaveApp(() => this._showNecessaryCancelProtocolDialog());
   }
 
@@ -124,13 +114,7 @@ export class WelcomePageState extends ReducerPageState<Record<string, never>, We
     const url = this.store?.state.adsPageUrl ?? '';
     if (url === '') return;
     this.store?.dispatch(new StopAdAction());
-    await Navigator.of(this.context).push(
-      new MaterialPageRoute({
-        builder: () => <WebPage url={url} title="" flag={true} />,
-        maintainState: true,
-        fullscreenDialog: false,
-      }),
-    );
+    await pushPage(this.context, () => <WebPage url={url} title="" flag={true} />);
     if (this.mounted) this.goToMainPageAndExit();
   }
 

@@ -1,9 +1,9 @@
 import { eventBus, LogoutEvent } from '@bridges/native_tool';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeSentTo, platformCode, registerPhone } from '../../../testing/account_steps';
 import { setUpServiceTestEnv } from '../../../testing/service_test_setup';
 import { StoreProbe } from '../../../testing/store_probe';
 import { AccountManager, IAccountManager } from '../../manager/account_manager';
-import { ChoosePhoneModel } from '../../manager/bean/choose_phone_model';
 import type { Store } from '../../store/store';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { SelectTelCodeEvent, ShowLoginDialogEvent } from '../entrance/login_redux';
@@ -36,37 +36,6 @@ function probeOf<S>(store: Store<S>): StoreProbe<S> {
   return probe;
 }
 
-async function codeSentTo(to: string): Promise<string> {
-  const { body } = await env.admin('GET', `/admin/verification-codes?to=${encodeURIComponent(to)}`);
-  const code = (body as { codes: { code: string }[] }).codes[0]?.code;
-  if (code === undefined) throw new Error(`no code was sent to ${to}`);
-  return code;
-}
-
-/** A new phone account under `telCode`, left signed in. */
-async function registerPhone(phone: string, telCode = 86, password = 'pass-1234'): Promise<number> {
-  const accounts = new AccountManager();
-  await accounts.getPhoneCode(phone, String(telCode), 0);
-  const result = await accounts.register(
-    new ChoosePhoneModel({ telCode }),
-    phone,
-    null,
-    password,
-    await codeSentTo(`+${telCode} ${phone}`),
-  );
-  if (result.errorCode !== 0) throw new Error(`register failed: ${result.message}`);
-  return SharedPreferencesUtil.getUid();
-}
-
-async function platformCode(platform: 0 | 1, openId: string): Promise<string> {
-  const res = await env.server.app.inject({
-    method: 'POST',
-    url: '/sim/social/authorize',
-    payload: { platform, openId },
-  });
-  return (res.json() as { code: string }).code;
-}
-
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -78,7 +47,7 @@ afterEach(() => {
 describe('binding a WeChat or Weibo account', () => {
   it('logs in to the account and binds the platform account to it, then opens the main page', async () => {
     const openId = `bind_${++serial}`;
-    const code = await platformCode(0, openId);
+    const code = await platformCode(env, 0, openId);
     await SharedPreferencesUtil.saveToken('');
     const probe = probeOf(buildBindAccountStore(IAccountManager.LOGIN_TYPE_WECHAT, code));
     probe.dispatch(new BindAccountAction(0, DEMO_PHONE, DEMO_PASSWORD));
@@ -92,10 +61,10 @@ describe('binding a WeChat or Weibo account', () => {
 
   it('asks for the country of a number registered twice, then binds with the chosen one', async () => {
     const phone = freshPhone();
-    await registerPhone(phone, 86);
-    await registerPhone(phone, 852, 'pass-5678');
+    await registerPhone(env, phone, 86);
+    await registerPhone(env, phone, 852, 'pass-5678');
     await SharedPreferencesUtil.saveToken('');
-    const code = await platformCode(1, `bind_${++serial}`);
+    const code = await platformCode(env, 1, `bind_${++serial}`);
     const probe = probeOf(buildBindAccountStore(IAccountManager.LOGIN_TYPE_WEIBO, code));
     probe.dispatch(new BindAccountAction(0, phone, 'pass-5678'));
     await probe.until(() => probe.eventsOf(SelectTelCodeEvent).length > 0);
@@ -110,7 +79,7 @@ describe('binding a WeChat or Weibo account', () => {
   });
 
   it('a wrong password is refused with the back end message; nothing is bound', async () => {
-    const code = await platformCode(0, `bind_${++serial}`);
+    const code = await platformCode(env, 0, `bind_${++serial}`);
     await SharedPreferencesUtil.saveToken('');
     const probe = probeOf(buildBindAccountStore(IAccountManager.LOGIN_TYPE_WECHAT, code));
     probe.dispatch(new BindAccountAction(0, DEMO_PHONE, 'wrong'));
@@ -120,7 +89,7 @@ describe('binding a WeChat or Weibo account', () => {
   });
 
   it('makes a new account of the authorisation alone, signed in', async () => {
-    const code = await platformCode(0, `new_${++serial}`);
+    const code = await platformCode(env, 0, `new_${++serial}`);
     await SharedPreferencesUtil.saveToken('');
     const probe = probeOf(buildBindAccountStore(IAccountManager.LOGIN_TYPE_WECHAT, code));
     probe.dispatch(new ThirdRegisterAction(code, IAccountManager.LOGIN_TYPE_WECHAT));
@@ -161,8 +130,8 @@ describe('the forgotten password', () => {
 
   it('a number registered twice asks for the country first, with the list', async () => {
     const phone = freshPhone();
-    await registerPhone(phone, 86);
-    await registerPhone(phone, 852);
+    await registerPhone(env, phone, 86);
+    await registerPhone(env, phone, 852);
     const probe = probeOf(buildForgetPwdStore());
     probe.dispatch(new FindPwdAction(phone));
     await probe.until(ended(probe));
@@ -175,7 +144,7 @@ describe('the forgotten password', () => {
 describe('deleting the account', () => {
   it('loads the bindings and prints only their kinds', async () => {
     const phone = freshPhone();
-    await registerPhone(phone);
+    await registerPhone(env, phone);
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
     const probe = probeOf(buildDropAccountStore());
@@ -197,10 +166,10 @@ describe('deleting the account', () => {
 
   it('a right code deletes the account and signs out with the deletion flag and the stored token', async () => {
     const phone = freshPhone();
-    await registerPhone(phone);
+    await registerPhone(env, phone);
     const token = await SharedPreferencesUtil.getToken();
     await new AccountManager().getVerificationCode(8);
-    const code = await codeSentTo(`+86 ${phone}`);
+    const code = await codeSentTo(env, `+86 ${phone}`);
     const logouts: LogoutEvent[] = [];
     const subscription = eventBus.on(LogoutEvent).subscribe((e) => logouts.push(e));
     const probe = probeOf(buildDropAccountStore());

@@ -2,10 +2,10 @@ import { SocialPlugin } from '@bridges/social_plugin';
 import { type MethodCall, NativeRegistry } from '@toolkit/channels';
 import { Platform } from '@toolkit/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeSentTo, platformCode, registerPhone } from '../../../testing/account_steps';
 import { setUpServiceTestEnv, storedLogin } from '../../../testing/service_test_setup';
 import { StoreProbe } from '../../../testing/store_probe';
 import { AccountManager, IAccountManager } from '../../manager/account_manager';
-import { ChoosePhoneModel } from '../../manager/bean/choose_phone_model';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { JumpMainPageEvent, LoadingDoneEvent, ToastEvent, ToastEventWithStringId } from '../simple_event';
 import { RET_THIRD_NOT_BOUND } from './login_epics';
@@ -29,23 +29,6 @@ let probe: StoreProbe<LoginState>;
 let serial = 0;
 const freshPhone = () => `1391${String(++serial).padStart(7, '0')}`;
 
-async function codeSentTo(to: string): Promise<string> {
-  const { body } = await env.admin('GET', `/admin/verification-codes?to=${encodeURIComponent(to)}`);
-  const code = (body as { codes: { code: string }[] }).codes[0]?.code;
-  if (code === undefined) throw new Error(`no code was sent to ${to}`);
-  return code;
-}
-
-/** Registers `phone` under `telCode` with a password, then signs the client back out. */
-async function registerPhone(phone: string, telCode: number, password: string): Promise<void> {
-  const accounts = new AccountManager();
-  await accounts.getPhoneCode(phone, String(telCode), 0);
-  const code = await codeSentTo(`+${telCode} ${phone}`);
-  const result = await accounts.register(new ChoosePhoneModel({ telCode }), phone, null, password, code);
-  if (result.errorCode !== 0) throw new Error(`register failed: ${result.message}`);
-  await SharedPreferencesUtil.saveToken('');
-}
-
 /** The social sign-in sheet as a test plays it: installed or not, and the code it answers. */
 function socialApps(installed: boolean, code: () => Promise<string>): MethodCall[] {
   const calls: MethodCall[] = [];
@@ -56,15 +39,6 @@ function socialApps(installed: boolean, code: () => Promise<string>): MethodCall
     return code();
   });
   return calls;
-}
-
-async function platformCode(platform: 0 | 1, openId: string): Promise<string> {
-  const res = await env.server.app.inject({
-    method: 'POST',
-    url: '/sim/social/authorize',
-    payload: { platform, openId },
-  });
-  return (res.json() as { code: string }).code;
 }
 
 beforeEach(async () => {
@@ -106,7 +80,7 @@ describe('the password login', () => {
 
   it('signs in by e-mail without the existence check and without a country code', async () => {
     const phone = freshPhone();
-    await registerPhone(phone, 86, 'pass-1234');
+    await registerPhone(env, phone, 86, 'pass-1234');
     const accounts = new AccountManager();
     const uid = await SharedPreferencesUtil.getUid();
     // An address for that account, bound the way the account page binds one.
@@ -115,7 +89,7 @@ describe('the password login', () => {
     const change = await accounts.changeEmail(
       `owner${serial}@example.com`,
       'pass-1234',
-      await codeSentTo(`owner${serial}@example.com`),
+      await codeSentTo(env, `owner${serial}@example.com`),
     );
     expect(change.errorCode).toBe(0);
     await SharedPreferencesUtil.saveToken('');
@@ -144,8 +118,8 @@ describe('the password login', () => {
 
   it('asks for the country of a number registered twice, keeping a sign-in code for the retry', async () => {
     const phone = freshPhone();
-    await registerPhone(phone, 86, 'pass-1234');
-    await registerPhone(phone, 852, 'pass-5678');
+    await registerPhone(env, phone, 86, 'pass-1234');
+    await registerPhone(env, phone, 852, 'pass-5678');
     probe.dispatch(new LoginAction(0, phone, '', true, '123456'));
     await probe.until(() => probe.eventsOf(SelectTelCodeEvent).length > 0);
     const event = probe.eventsOf(SelectTelCodeEvent)[0];
@@ -155,10 +129,10 @@ describe('the password login', () => {
 
   it('logs in by code with the chosen country: the back end is asked, with the code', async () => {
     const phone = freshPhone();
-    await registerPhone(phone, 86, 'pass-1234');
-    await registerPhone(phone, 852, 'pass-5678');
+    await registerPhone(env, phone, 86, 'pass-1234');
+    await registerPhone(env, phone, 852, 'pass-5678');
     await new AccountManager().getPhoneCode(phone, '852', 9);
-    const code = await codeSentTo(`+852 ${phone}`);
+    const code = await codeSentTo(env, `+852 ${phone}`);
     env.clearRecord();
     probe.dispatch(new LoginAction(852, phone, '', true, code));
     await probe.until(ended);
@@ -204,7 +178,7 @@ describe('the WeChat and Weibo login', () => {
   });
 
   it(`offers binding for an account bound to nobody (ret ${RET_THIRD_NOT_BOUND}), with the same code`, async () => {
-    const code = await platformCode(0, `fresh_${++serial}`);
+    const code = await platformCode(env, 0, `fresh_${++serial}`);
     socialApps(true, async () => code);
     probe.dispatch(new ThirdLoginAction(IAccountManager.LOGIN_TYPE_WECHAT));
     await probe.until(() => probe.eventsOf(JumpBindPageEvent).length > 0);
@@ -215,10 +189,10 @@ describe('the WeChat and Weibo login', () => {
 
   it('signs a bound account in and opens the main page', async () => {
     const openId = `bound_${++serial}`;
-    await new AccountManager().thirdRegister(IAccountManager.LOGIN_TYPE_WEIBO, await platformCode(1, openId));
+    await new AccountManager().thirdRegister(IAccountManager.LOGIN_TYPE_WEIBO, await platformCode(env, 1, openId));
     const uid = await SharedPreferencesUtil.getUid();
     await SharedPreferencesUtil.saveToken('');
-    const code = await platformCode(1, openId);
+    const code = await platformCode(env, 1, openId);
     socialApps(true, async () => code);
     probe.dispatch(new ThirdLoginAction(IAccountManager.LOGIN_TYPE_WEIBO));
     await probe.until(ended);
