@@ -34,12 +34,8 @@ import { PasswordTextField } from '../../widget/input/password_text_field';
 import { RoundedButton } from '../../widget/round_button';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
-import {
-  centredNotice,
-  consentDialogContent,
-  leaveAppUnanswered,
-  showConsentRefusedDialog,
-} from '../entrance/consent_dialog';
+import { centredNotice } from '../common/centred_notice';
+import { consentDialogContent, leaveAppUnanswered, showConsentRefusedDialog } from '../entrance/consent_dialog';
 import { DOCUMENT_KEYS, openProtocolDocument, protocolText } from '../entrance/protocol_text';
 import { WelcomePageState } from '../entrance/welcome_page';
 import { JumpTargets } from '../jump_targets';

@@ -22,6 +22,7 @@ import { VERIFY_CODE_LENGTH, VerifyCodeView } from '../../widget/input/verify_co
 import { RoundedButton } from '../../widget/round_button';
 import { Skin } from '../../widget/skin/skin';
 import { ReducerPageState } from '../redux_page_state';
+import { centredNotice } from './centred_notice';
 
 export { VerificationCodeType } from '../../redux/common/verification_code_redux';
 
@@ -91,19 +92,7 @@ class _VerificationCodePageState extends ReducerPageState<VerificationCodePagePr
   private async _showSentDialog(destination: string): Promise<void> {
     const t = Translations.of(this.context);
     const key = destination.includes('@') ? 'login_one_codewassended_tip1' : 'login_one_codewassended_tip';
-    const content = (
-      <p
-        style={{
-          margin: 0,
-          padding: `${Dimens.DP50}px ${Dimens.DP30}px ${Dimens.DP10}px`,
-          textAlign: 'center',
-          color: Skin.color(TEXT),
-          fontSize: Dimens.DP30,
-        }}
-      >
-        {vsprintf(t.text(key), [destination])}
-      </p>
-    );
+    const content = centredNotice(vsprintf(t.text(key), [destination]));
     await this.hideLoadingDialog();
     if (!this.mounted) return;
     await showNormalDialogWithOneButton(

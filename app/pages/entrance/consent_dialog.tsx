@@ -6,6 +6,7 @@ import { Dimens } from '../../generated/dimins';
 import { Translations } from '../../utils/translations';
 import { showNormalDialogWithOneButton } from '../../widget/dialog/normal_dialog';
 import { Skin } from '../../widget/skin/skin';
+import { centredNotice } from '../common/centred_notice';
 
 /**
  * The consent dialog's body: the explanation scrolling in a box 700 units high, and under it the paragraph with
@@ -55,24 +56,6 @@ export function consentDialogContent(context: BuildContext, footer: ReactNode): 
         {footer}
       </div>
     </div>
-  );
-}
-
-/** The centred text of a one-button notice. */
-export function centredNotice(text: string, fontWeight = 400): ReactNode {
-  return (
-    <p
-      style={{
-        margin: 0,
-        padding: `${Dimens.DP50}px ${Dimens.DP30}px ${Dimens.DP10}px`,
-        textAlign: 'center',
-        color: Skin.color('color_0xff472f1e'),
-        fontSize: Dimens.DP30,
-        fontWeight,
-      }}
-    >
-      {text}
-    </p>
   );
 }
 
