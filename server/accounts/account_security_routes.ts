@@ -42,6 +42,20 @@ function ownIdentity(req: ApiRequest, db: Database): Identity {
 const passwordMatches = (db: Database, uid: number, digest: string): boolean =>
   verifyAuthToken(digest, passwordHashOf(db, uid));
 
+/**
+ * The password that confirms a change of phone or address. An account made with WeChat or Weibo alone has none
+ * yet: it chooses one as it binds its first phone or address, and `keep` stores it once the change is made.
+ */
+function confirmingPassword(db: Database, uid: number, digest: string): { ok: boolean; keep: () => void } {
+  if (passwordHashOf(db, uid) === '') {
+    return {
+      ok: true,
+      keep: () => db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(hashAuthToken(digest), uid),
+    };
+  }
+  return { ok: passwordMatches(db, uid, digest), keep: () => {} };
+}
+
 /** The account's bindings as the account page reads them: an account without a phone has the empty tel code. */
 function accountInfo(identity: Identity): Envelope {
   const third: { type: number; third_name: string }[] = [];
@@ -122,13 +136,15 @@ export const accountSecurityRoutes: ApiRouteTable = {
       const mine = ownIdentity(req, db);
       const telCode = telCodeField(req) ?? DEFAULT_TEL_CODE;
       const phone = phoneField(req, 'phone_new');
-      if (!passwordMatches(db, mine.uid, authTokenField(req))) return wrongPassword(req);
+      const password = confirmingPassword(db, mine.uid, authTokenField(req));
+      if (!password.ok) return wrongPassword(req);
       const destination = phoneDestination(telCode, phone);
       const check = verificationCodesOf(db).check([CodePurpose.EDIT_PHONE], destination, codeField(req), mine.uid);
       if (check !== 'ok') return wrongCode(req);
       const holders = identitiesByPhone(db, phone, telCode).filter((i) => i.uid !== mine.uid);
       if (holders.length > 0) return refuse(AccountRet.REGISTERED, accountText(req, 'accountInUse'));
       db.prepare('UPDATE account_identities SET tel_code = ?, phone = ? WHERE uid = ?').run(telCode, phone, mine.uid);
+      password.keep();
       return ok();
     }),
   },
@@ -136,7 +152,8 @@ export const accountSecurityRoutes: ApiRouteTable = {
     handler: withFields((req, { db }) => {
       const mine = ownIdentity(req, db);
       const email = emailField(req, 'email');
-      if (!passwordMatches(db, mine.uid, authTokenField(req))) return wrongPassword(req);
+      const password = confirmingPassword(db, mine.uid, authTokenField(req));
+      if (!password.ok) return wrongPassword(req);
       const check = verificationCodesOf(db).check(
         [CodePurpose.EDIT_EMAIL],
         emailDestination(email),
@@ -147,6 +164,7 @@ export const accountSecurityRoutes: ApiRouteTable = {
       const holder = identityByEmail(db, email);
       if (holder && holder.uid !== mine.uid) return refuse(AccountRet.REGISTERED, accountText(req, 'accountInUse'));
       db.prepare('UPDATE account_identities SET email = ? WHERE uid = ?').run(email, mine.uid);
+      password.keep();
       return ok();
     }),
   },

@@ -66,7 +66,8 @@ describe('the password login', () => {
     await StoreProbe.settle();
     expect(probe.eventsOf(ToastEventWithStringId).map((e) => e.stringId)).toEqual([key]);
     expect(probe.eventsOf(ShowLoginDialogEvent)).toEqual([]);
-    expect(env.sent).toEqual([]);
+    // (An earlier test's start-up preload may still be on its way: only the login's own paths count.)
+    expect([...env.sentTo('register/validate'), ...env.sentTo('login')]).toEqual([]);
   });
 
   it('signs in by phone with the loading dialog, stores the login and opens the main page', async () => {
