@@ -234,6 +234,29 @@ describe('WeChat and Weibo', () => {
     expect((info.third as { type: number }[]).map((t) => t.type)).toContain(1);
   });
 
+  it('binding to a number under two country codes asks which, the list loaded, then binds to the chosen one', async () => {
+    const number = '13700004444';
+    await registerPhone(server, number, 86, 'pass-1234');
+    await registerPhone(server, number, 852, 'pass-5678');
+    const page = await atLogin();
+    await tickAgreement(page);
+    await page.getByRole('button', { name: 'Log in with WeChat' }).click();
+    await allowIn(page, 'WeChat');
+    const bind = page.getByRole('main', { name: 'Welcome' });
+    await bind.getByRole('textbox').first().fill(number);
+    await bind.locator('input[type=password]').fill('pass-5678');
+    await bind.getByRole('button', { name: 'Link' }).click();
+    const picker = page.getByRole('main', { name: 'Country/region' });
+    await picker.waitFor();
+    await expectNoOverlay(page);
+    expect(await picker.getByRole('button').count()).toBeGreaterThan(5);
+    await picker.getByRole('button', { name: /Hong Kong/ }).click();
+    await expectPages(page, ['MainPage']);
+    await expectNoOverlay(page);
+    const info = await api(server, 'account', { access_token: (await storedPreference(page, 'token')) as string });
+    expect([info.tel_code, (info.third as { type: number }[]).map((t) => t.type)]).toEqual([852, [0]]);
+  });
+
   it('a cancelled WeChat sign-in toasts and leaves no dialog behind', async () => {
     const page = await atLogin();
     await tickAgreement(page);
