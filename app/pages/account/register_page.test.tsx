@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../testing/widget_harness';
 import { AppConfig, AppFlavor } from '../../app_config';
 import { AccountManager } from '../../manager/account_manager';
+import type { AccountStatus } from '../../manager/bean/account_status';
 import { RequestManager } from '../../network/request_manager';
 import { ResponseResult } from '../../network/response_result';
 import { RegisterPage } from './register_page';
@@ -60,7 +61,7 @@ describe('RegisterPage', () => {
   it('with the box clear only opens the consent dialog; agreeing ticks it, and the next tap checks the number', async () => {
     const check = vi
       .spyOn(AccountManager.prototype, 'checkPhoneExist')
-      .mockResolvedValue(new ResponseResult(null, 7000003, 'refused here'));
+      .mockResolvedValue(new ResponseResult<AccountStatus>(null, 7000003, 'refused here'));
     await open();
     const [account, password] = fields();
     await type(account as HTMLElement, '13700009999');
