@@ -43,6 +43,9 @@ async function boot(preferences: Record<string, string | number | boolean | stri
   // history events.
   unmountApp = () => act(() => void runApp(null, container));
   await waitFor(() => expect(debug.tarvexDebug.pageNames()).toEqual(['WelcomePage']));
+  // The welcome page asks for consent a moment after it opens; the links of a test open over that dialog, never
+  // under it.
+  await screen.findByRole('dialog');
   const link = async (url: string) => {
     await act(async () => {
       await NativeRegistry.channel('native_tool').invokeMethod('route', url);
