@@ -181,7 +181,8 @@ describe('registration', () => {
     await accounts().getPhoneCode(phone, '86', 0);
     const result = await accounts().register(ChoosePhoneModel.defaultInstance(), phone, null, 'secret', '000000x');
     expect(result).toMatchObject({ data: null, errorCode: ResultCode.RESPONSE_FAIL });
-    expect(result.message).toMatch(/code/);
+    // The back end answers in the language the app asks in (the tests ask in Chinese).
+    expect(result.message).toBe('验证码错误或已过期');
     expect((await storedLogin()).token).toBe(env.demo.token);
   });
 

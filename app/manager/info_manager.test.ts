@@ -207,7 +207,7 @@ describe('the start-up preload', () => {
     const cached = vi
       .spyOn(AdCacheManager.prototype, 'getFileFromCache')
       .mockImplementation(async (url: string) =>
-        url.includes('ad_tracker')
+        url.includes('/info/ads/tracker')
           ? ({ file: url } as unknown as Awaited<ReturnType<AdCacheManager['getFileFromCache']>>)
           : null,
       );
@@ -217,7 +217,8 @@ describe('the start-up preload', () => {
     await info().prepareData();
     await vi.waitFor(() => expect(cached).toHaveBeenCalledTimes(2));
     await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
-    expect(fetched.mock.calls[0]?.[0]).toBe('/res/images/demo/ad_spring_walk.jpg');
+    // The back end answers its pictures as full addresses on itself.
+    expect(fetched.mock.calls[0]?.[0]).toBe(`${env.server.url}/info/ads/spring_walk.png`);
     await cacheSettled();
     // The stored ad list answers the start-up page, which reads the cache only.
     expect((await info().getADData(CacheMode.CACHE)).data).toHaveLength(2);

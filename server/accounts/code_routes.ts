@@ -11,6 +11,7 @@ import {
   phoneField,
   telCodeField,
 } from './account_fields';
+import { accountText } from './account_texts';
 import { DEFAULT_TEL_CODE, identitiesByPhone, identityByEmail, identityOf } from './identities';
 import { CodePurpose, emailDestination, phoneDestination, verificationCodesOf } from './verification_codes';
 
@@ -24,7 +25,8 @@ const OWN_ACCOUNT_PURPOSES: readonly number[] = [
 
 const sent = (): Envelope => ok({ code: 0 });
 const unknownPurpose = (): Envelope => refuse(Ret.BAD_REQUEST, 'no verification code of this type is sent here');
-const notRegistered = (): Envelope => refuse(AccountRet.NOT_REGISTERED, 'this account is not registered');
+const notRegistered = (req: ApiRequest): Envelope =>
+  refuse(AccountRet.NOT_REGISTERED, accountText(req, 'notRegistered'));
 
 /** The signed-in user of the form's token; these routes need one only for some purposes. */
 function signedInUser(req: ApiRequest, db: Database): number | undefined {
@@ -61,12 +63,12 @@ function sendCode(req: ApiRequest, db: Database, target: Target, allowed: readon
   if (!allowed.includes(purpose)) return unknownPurpose();
   const codes = verificationCodesOf(db);
   if (purpose === CodePurpose.REGISTER) {
-    if (isRegistered(db, target)) return refuse(AccountRet.REGISTERED, 'this account is already registered');
+    if (isRegistered(db, target)) return refuse(AccountRet.REGISTERED, accountText(req, 'accountRegistered'));
     codes.issue(purpose, newDestination(target));
     return sent();
   }
   if (SIGN_IN_PURPOSES.includes(purpose)) {
-    if (!isRegistered(db, target)) return notRegistered();
+    if (!isRegistered(db, target)) return notRegistered(req);
     codes.issue(purpose, destinationOf(db, target));
     return sent();
   }
@@ -77,7 +79,7 @@ function sendCode(req: ApiRequest, db: Database, target: Target, allowed: readon
       target.kind === 'phone'
         ? identitiesByPhone(db, target.phone, target.telCode ?? DEFAULT_TEL_CODE).length > 0
         : identityByEmail(db, target.email) !== undefined;
-    if (taken) return refuse(AccountRet.REGISTERED, 'this account is already in use');
+    if (taken) return refuse(AccountRet.REGISTERED, accountText(req, 'accountInUse'));
     codes.issue(purpose, newDestination(target), uid);
     return sent();
   }

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { absoluteAddress, originOf } from '../community/addresses';
 import { nowSeconds } from '../days';
 import { intField, isChineseRequest, optionalInt, requiredText, withFields } from '../form_fields/form_fields';
 import { writeJson } from '../json';
@@ -53,20 +54,36 @@ function guideList(db: Database, chinese: boolean): object[] {
   }));
 }
 
+interface AdRow {
+  id: number;
+  type: number;
+  cover_url: string;
+  page_url: string;
+  start_time: number;
+  end_time: number;
+}
+
 /** The app-wide information: option tables, ads, banners, system messages, configuration and the phone report. */
 export const infoRoutes: ApiRouteTable = {
   '/info/tables': {
     handler: (req, { db }) => ok(optionTables(db, uidOf(req), isChineseRequest(req))),
   },
   '/info/ad': {
-    handler: (_req, { db }) => {
+    handler: (_req, ctx) => {
       const now = nowSeconds();
-      const ads = db
+      const ads = ctx.db
         .prepare(
           'SELECT id, type, cover_url, page_url, start_time, end_time FROM info_ads WHERE start_time <= ? AND end_time >= ? ORDER BY id',
         )
-        .all(now, now);
-      return ok({ data: ads });
+        .all(now, now) as AdRow[];
+      // Paths on this server become full addresses: the app downloads the pictures and opens the links.
+      const origin = originOf(ctx);
+      const data = ads.map((ad) => ({
+        ...ad,
+        cover_url: absoluteAddress(origin, ad.cover_url),
+        page_url: absoluteAddress(origin, ad.page_url),
+      }));
+      return ok({ data });
     },
   },
   '/info/banner': {

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { writeJson } from '../json';
+import { adPicture } from './ad_pictures';
 
 const DAY = 86_400;
 
@@ -234,8 +235,8 @@ export function seedInfo(db: Database, now: number): void {
   const ad = db.prepare(
     'INSERT INTO info_ads (id, type, cover_url, page_url, start_time, end_time) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  ad.run(1, 0, '/res/images/demo/ad_spring_walk.jpg', '/articles/1', now - 7 * DAY, now + 60 * DAY);
-  ad.run(2, 0, '/res/images/demo/ad_tracker.jpg', '/articles/8', now - DAY, now + 30 * DAY);
+  ad.run(1, 0, adPicture('spring_walk'), '/articles/1', now - 7 * DAY, now + 60 * DAY);
+  ad.run(2, 0, adPicture('tracker'), '/articles/8', now - DAY, now + 30 * DAY);
 
   const guide = db.prepare(
     `INSERT INTO guide_settings (id, pos, icon, icon_width, title1_zh, title1_en, title2_zh, title2_en, urls)

@@ -16,12 +16,13 @@ function browserNavigator(): NavigatorLike | undefined {
   return (globalThis as { navigator?: NavigatorLike }).navigator;
 }
 
-/** The Permissions API's name of a group; photos have none, since picking files needs no permission. */
+/** The Permissions API's name of a group; photos and the phone state have none: a browser asks nothing for them. */
 const QUERY_NAMES: Readonly<Record<PermissionGroup, string | null>> = {
   [PermissionGroup.camera]: 'camera',
   [PermissionGroup.microphone]: 'microphone',
   [PermissionGroup.location]: 'geolocation',
   [PermissionGroup.photos]: null,
+  [PermissionGroup.phone]: null,
 };
 
 const GEOLOCATION_PERMISSION_DENIED = 1;
@@ -69,7 +70,7 @@ function askLocation(): Promise<PermissionStatus> {
 }
 
 async function requestOne(group: PermissionGroup): Promise<PermissionStatus> {
-  if (group === PermissionGroup.photos) return PermissionStatus.granted;
+  if (group === PermissionGroup.photos || group === PermissionGroup.phone) return PermissionStatus.granted;
   const state = await queryState(group);
   if (state === 'granted') return PermissionStatus.granted;
   // A denied state is final in browsers: asking again would only fail without a prompt.

@@ -4,6 +4,8 @@ export enum PermissionGroup {
   microphone = 'microphone',
   photos = 'photos',
   location = 'location',
+  /** The phone's identity and call state, which a social sign-in SDK reads on Android. */
+  phone = 'phone',
 }
 
 /** What the platform answers for one group. */
