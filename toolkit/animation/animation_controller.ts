@@ -1,4 +1,5 @@
 import { Timer } from '@toolkit/async';
+import { flingSpring, SpringSimulation } from '@toolkit/physics';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
@@ -93,6 +94,26 @@ export class AnimationController {
     return this.runTo(0, from, 'reverse', 'dismissed');
   }
 
+  /**
+   * Runs to 1 (a positive velocity) or 0 on the toolkit's fling spring, starting at `velocity` (units a second);
+   * settles when the spring has come to rest at the end.
+   */
+  fling({ velocity = 1 }: { velocity?: number } = {}): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.stop();
+    const forward = velocity >= 0;
+    // The spring aims just past the end, so that it reaches the end in a finite time.
+    const tolerance = 0.01;
+    const simulation = new SpringSimulation(
+      flingSpring,
+      this._value,
+      forward ? 1 + tolerance : -tolerance,
+      velocity,
+      tolerance,
+    );
+    return this.runSimulation(simulation, forward ? 'forward' : 'reverse', forward ? 'completed' : 'dismissed');
+  }
+
   /** Back to 0 at once. */
   reset(): void {
     this.value = 0;
@@ -140,6 +161,37 @@ export class AnimationController {
       const t = Math.min(1, (Date.now() - began) / ms);
       this.setValue(start + (target - start) * t);
       if (t < 1) this.cancelFrame = requestFrame(frame);
+    };
+    this.cancelFrame = requestFrame(frame);
+    this.endTimer = new Timer(ms, () => {
+      this.endTimer = undefined;
+      this.cancelFrame?.();
+      this.cancelFrame = undefined;
+      this.setValue(target);
+      const settle = this.settle;
+      this.settle = undefined;
+      this.setStatus(done);
+      settle?.();
+    });
+    return promise;
+  }
+
+  private runSimulation(simulation: SpringSimulation, running: AnimationStatus, done: AnimationStatus): Promise<void> {
+    const ms = simulation.durationMs;
+    const target = done === 'completed' ? 1 : 0;
+    this.setStatus(running);
+    if (ms <= 0) {
+      this.setValue(target);
+      this.setStatus(done);
+      return Promise.resolve();
+    }
+    const began = Date.now();
+    const promise = new Promise<void>((resolve) => {
+      this.settle = resolve;
+    });
+    const frame = () => {
+      this.setValue(clamp(simulation.x(Date.now() - began)));
+      this.cancelFrame = requestFrame(frame);
     };
     this.cancelFrame = requestFrame(frame);
     this.endTimer = new Timer(ms, () => {

@@ -1,0 +1,125 @@
+import { type LocalPoint, localPoint } from './local_position';
+
+/** What a press, drag and release on one element report; points are local to the element, not limited to it. */
+export interface PanCallbacks {
+  /** The pointer went down. */
+  onDown?(point: LocalPoint): void;
+  /** The pointer moved past the slop: a drag begins. */
+  onStart?(point: LocalPoint): void;
+  onUpdate?(point: LocalPoint): void;
+  /** The drag ended (released or cancelled). */
+  onEnd?(): void;
+  /** Released without a drag. */
+  onTapUp?(point: LocalPoint): void;
+  /** Cancelled before it became a drag. */
+  onCancel?(): void;
+}
+
+export interface PanOptions {
+  /** 'horizontal' counts only sideways movement towards the slop. */
+  axis?: 'horizontal' | 'any';
+  slop?: number;
+  enabled?: () => boolean;
+}
+
+interface Press {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  dragging: boolean;
+}
+
+/**
+ * Press, drag and release of one pointer on one element (touch or mouse). The element should have
+ * `touch-action` set so the browser leaves the drag to it (`pan-y` for a horizontal bar).
+ */
+export class PanGestureRecognizer {
+  private element: HTMLElement | null = null;
+  private press: Press | undefined;
+  private readonly axis: 'horizontal' | 'any';
+  private readonly slop: number;
+  private readonly enabled: () => boolean;
+
+  constructor(
+    private readonly callbacks: PanCallbacks,
+    { axis = 'any', slop = 4, enabled = () => true }: PanOptions = {},
+  ) {
+    this.axis = axis;
+    this.slop = slop;
+    this.enabled = enabled;
+  }
+
+  get isDragging(): boolean {
+    return this.press?.dragging === true;
+  }
+
+  /** Listens on `element` (null detaches); usable as a ref callback. */
+  attach = (element: HTMLElement | null): void => {
+    if (element === this.element) return;
+    this.detach();
+    this.element = element;
+    if (!element) return;
+    element.addEventListener('pointerdown', this.onPointerDown);
+    element.addEventListener('pointermove', this.onPointerMove);
+    element.addEventListener('pointerup', this.onPointerUp);
+    element.addEventListener('pointercancel', this.onPointerCancel);
+  };
+
+  detach(): void {
+    const element = this.element;
+    this.press = undefined;
+    if (!element) return;
+    element.removeEventListener('pointerdown', this.onPointerDown);
+    element.removeEventListener('pointermove', this.onPointerMove);
+    element.removeEventListener('pointerup', this.onPointerUp);
+    element.removeEventListener('pointercancel', this.onPointerCancel);
+    this.element = null;
+  }
+
+  private point(event: PointerEvent): LocalPoint {
+    return this.element ? localPoint(this.element, event) : { x: 0, y: 0 };
+  }
+
+  private readonly onPointerDown = (event: PointerEvent): void => {
+    if (this.press || !this.enabled()) return;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    this.press = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, dragging: false };
+    this.callbacks.onDown?.(this.point(event));
+  };
+
+  private readonly onPointerMove = (event: PointerEvent): void => {
+    const press = this.press;
+    if (!press || press.pointerId !== event.pointerId) return;
+    if (!press.dragging) {
+      const dx = event.clientX - press.startX;
+      const dy = event.clientY - press.startY;
+      const moved = this.axis === 'horizontal' ? Math.abs(dx) : Math.hypot(dx, dy);
+      if (moved < this.slop) return;
+      press.dragging = true;
+      try {
+        this.element?.setPointerCapture?.(event.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured.
+      }
+      this.callbacks.onStart?.(this.point(event));
+    }
+    event.preventDefault();
+    this.callbacks.onUpdate?.(this.point(event));
+  };
+
+  private readonly onPointerUp = (event: PointerEvent): void => {
+    const press = this.press;
+    if (!press || press.pointerId !== event.pointerId) return;
+    this.press = undefined;
+    if (press.dragging) this.callbacks.onEnd?.();
+    else this.callbacks.onTapUp?.(this.point(event));
+  };
+
+  private readonly onPointerCancel = (event: PointerEvent): void => {
+    const press = this.press;
+    if (!press || press.pointerId !== event.pointerId) return;
+    this.press = undefined;
+    if (press.dragging) this.callbacks.onEnd?.();
+    else this.callbacks.onCancel?.();
+  };
+}
