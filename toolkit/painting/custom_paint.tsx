@@ -47,7 +47,7 @@ function paintInto(element: HTMLCanvasElement, painter: CustomPainter, size: Siz
 /**
  * A box drawn by a painter on a 2D canvas at the screen's density. It paints after layout, again when its size
  * changes, when a new painter's `shouldRepaint` answers true, and whenever the painter's `repaint` notifies.
- * The canvas itself is hidden from screen readers: the caller gives the box its meaning.
+ * The canvas says nothing to screen readers: the caller gives the box its meaning.
  */
 export function CustomPaint({ painter, style, children }: CustomPaintProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
@@ -84,7 +84,6 @@ export function CustomPaint({ painter, style, children }: CustomPaintProps): Rea
     <div ref={box} style={{ position: 'relative', width: '100%', ...style }}>
       <canvas
         ref={canvas}
-        aria-hidden={true}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
       />
       {children}

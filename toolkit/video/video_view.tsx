@@ -20,12 +20,5 @@ export function VideoView({
     if (!element) return;
     return player.attachView(element);
   }, [player]);
-  return (
-    <div
-      ref={host}
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      style={{ width: '100%', height: '100%', ...style }}
-    />
-  );
+  return <div ref={host} style={{ width: '100%', height: '100%', ...style }} />;
 }
