@@ -1,12 +1,15 @@
 import { type LocalPoint, localPoint } from './local_position';
 
-/** What a press, drag and release on one element report; points are local to the element, not limited to it. */
+/**
+ * What a press, drag and release on one element report; points are local to the element, not limited to it, and
+ * times are the events' own (milliseconds, for speeds).
+ */
 export interface PanCallbacks {
   /** The pointer went down. */
-  onDown?(point: LocalPoint): void;
+  onDown?(point: LocalPoint, timeMs: number): void;
   /** The pointer moved past the slop: a drag begins. */
-  onStart?(point: LocalPoint): void;
-  onUpdate?(point: LocalPoint): void;
+  onStart?(point: LocalPoint, timeMs: number): void;
+  onUpdate?(point: LocalPoint, timeMs: number): void;
   /** The drag ended (released or cancelled). */
   onEnd?(): void;
   /** Released without a drag. */
@@ -81,10 +84,21 @@ export class PanGestureRecognizer {
   }
 
   private readonly onPointerDown = (event: PointerEvent): void => {
-    if (this.press || !this.enabled()) return;
+    const press = this.press;
+    if (press && press.pointerId !== event.pointerId) {
+      // A second finger makes it a pinch, not a pan: the pan gives up. A new first finger means the release of
+      // the last press never arrived here (something above took it), so that press is over.
+      this.press = undefined;
+      if (press.dragging) this.callbacks.onEnd?.();
+      else this.callbacks.onCancel?.();
+      if (!event.isPrimary) return;
+    } else if (press) {
+      return;
+    }
+    if (!this.enabled()) return;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     this.press = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, dragging: false };
-    this.callbacks.onDown?.(this.point(event));
+    this.callbacks.onDown?.(this.point(event), event.timeStamp);
   };
 
   private readonly onPointerMove = (event: PointerEvent): void => {
@@ -101,10 +115,10 @@ export class PanGestureRecognizer {
       } catch {
         // A pointer that is already gone cannot be captured.
       }
-      this.callbacks.onStart?.(this.point(event));
+      this.callbacks.onStart?.(this.point(event), event.timeStamp);
     }
     event.preventDefault();
-    this.callbacks.onUpdate?.(this.point(event));
+    this.callbacks.onUpdate?.(this.point(event), event.timeStamp);
   };
 
   private readonly onPointerUp = (event: PointerEvent): void => {

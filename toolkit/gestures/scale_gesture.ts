@@ -55,10 +55,25 @@ export class ScaleGestureRecognizer {
   private tapTimer: Timer | undefined;
   private moved = false;
 
+  private readonly slop: number;
+  private readonly claims: () => boolean;
+
+  /**
+   * `claims` answers whether the element takes its pointers for itself (a zoomed picture): its events then stop
+   * here, and so do those of two fingers, while one finger on an unclaimed element also reaches the element's
+   * ancestors (a pager around a picture).
+   */
   constructor(
     private readonly callbacks: ScaleCallbacks,
-    private readonly slop = 8,
-  ) {}
+    { slop = 8, claims = () => false }: { slop?: number; claims?: () => boolean } = {},
+  ) {
+    this.slop = slop;
+    this.claims = claims;
+  }
+
+  private keep(event: PointerEvent, pointers: number): void {
+    if (this.claims() || pointers > 1) event.stopPropagation();
+  }
 
   attach = (element: HTMLElement | null): void => {
     if (element === this.element) return;
@@ -131,6 +146,8 @@ export class ScaleGestureRecognizer {
 
   private readonly onDown = (event: PointerEvent): void => {
     if (!this.element || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    // A second finger's press goes on up, so that an ancestor's pan gives up.
+    if (this.claims()) event.stopPropagation();
     this.pointers.set(event.pointerId, localPoint(this.element, event));
     try {
       this.element.setPointerCapture?.(event.pointerId);
@@ -150,6 +167,7 @@ export class ScaleGestureRecognizer {
 
   private readonly onMove = (event: PointerEvent): void => {
     if (!this.element || !this.pointers.has(event.pointerId)) return;
+    this.keep(event, this.pointers.size);
     this.pointers.set(event.pointerId, localPoint(this.element, event));
     const focal = this.focal();
     if (!this.active) {
@@ -171,6 +189,7 @@ export class ScaleGestureRecognizer {
 
   private readonly onUp = (event: PointerEvent): void => {
     if (!this.element || !this.pointers.has(event.pointerId)) return;
+    this.keep(event, this.pointers.size);
     const at = localPoint(this.element, event);
     this.pointers.delete(event.pointerId);
     if (this.active) {

@@ -5,15 +5,7 @@ import type { VideoPlayer } from './video_player';
  * The picture of a player. Where two views of one player are mounted (inline and full screen), the newer shows
  * the picture and hands it back when it goes away.
  */
-export function VideoView({
-  player,
-  style,
-  label,
-}: {
-  player: VideoPlayer;
-  style?: CSSProperties;
-  label?: string;
-}): ReactNode {
+export function VideoView({ player, style }: { player: VideoPlayer; style?: CSSProperties }): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = host.current;

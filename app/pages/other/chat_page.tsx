@@ -1,10 +1,13 @@
-import { placeholderPage } from '../placeholder_page';
+import { statefulWidget } from '@toolkit/widgets';
+import { type WebPageProps, WebPageState } from './web_page';
 
-export interface ChatPageProps {
-  /** The address. */
-  url: string | null;
-  title: string | null;
-  flag: boolean;
+export type ChatPageProps = WebPageProps;
+
+/** The customer-service chat: a web page whose chat links load in place. */
+export class ChatPageState extends WebPageState {
+  protected override get pageName(): string {
+    return 'ChatPage';
+  }
 }
 
-export const ChatPage = placeholderPage<ChatPageProps>('ChatPage', ['url', 'title', 'flag']);
+export const ChatPage = statefulWidget(ChatPageState, 'ChatPage');

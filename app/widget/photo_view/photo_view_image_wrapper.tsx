@@ -70,12 +70,16 @@ export class PhotoViewImageWrapperState extends State<PhotoViewImageWrapperProps
   _rotationAnimator!: Animator<number>;
   shown: PhotoViewControllerValue | null = null;
   private subscriptions: Subscription[] = [];
-  private readonly recognizer = new ScaleGestureRecognizer({
-    onStart: (d) => this.onScaleStart(d),
-    onUpdate: (d) => this.onScaleUpdate(d),
-    onEnd: (d) => this.onScaleEnd(d),
-    onDoubleTap: () => this.nextScaleState(),
-  });
+  private readonly recognizer = new ScaleGestureRecognizer(
+    {
+      onStart: (d) => this.onScaleStart(d),
+      onUpdate: (d) => this.onScaleUpdate(d),
+      onEnd: (d) => this.onScaleEnd(d),
+      onDoubleTap: () => this.nextScaleState(),
+    },
+    // A zoomed picture keeps its pans; a fitted one lets a pager around it turn the page.
+    { claims: () => this.controller.scaleState !== PhotoViewScaleState.initial },
+  );
 
   private get controller(): PhotoViewController {
     return this.widget.controller;

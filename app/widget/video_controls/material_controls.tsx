@@ -437,7 +437,8 @@ export class MaterialControlsState extends State<ControlsProps> {
         {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere brings hidden controls back; each control is a button of its own */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: keyboard focus on a control brings them back instead */}
         <div
-          onClick={() => this._cancelAndRestartTimer()}
+          // The player takes its own taps: a page around it (a preview that closes on a tap) never sees them.
+          onClick={own(() => this._cancelAndRestartTimer())}
           style={{ ...fill, display: 'flex', flexDirection: 'column' }}
         >
           <div
