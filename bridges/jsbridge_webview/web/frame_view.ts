@@ -161,7 +161,11 @@ export class FrameView {
     const link = target?.closest?.('a[href]');
     if (!link) return;
     event.preventDefault();
-    this.tell('OnShouldOverrideUrlLoading', link.getAttribute('href') ?? '');
+    // The resolved address, as a native view reports it: a relative link is of the page's own site. (The link
+    // belongs to the frame's document, so `instanceof` against this window's classes would never hold.)
+    const resolved = (link as { href?: unknown }).href;
+    const href = typeof resolved === 'string' ? resolved : '';
+    this.tell('OnShouldOverrideUrlLoading', href || (link.getAttribute('href') ?? ''));
   }
 
   private async handleMessage(event: MessageEvent): Promise<void> {
