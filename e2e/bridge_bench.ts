@@ -16,6 +16,9 @@ const backendPaths = [
   '/demo',
   '/skins',
   '/firmware',
+  '/community',
+  '/appPay',
+  '/chat',
 ];
 
 export interface BridgeBench {
