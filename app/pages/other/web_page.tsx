@@ -163,13 +163,25 @@ export class WebPageState extends State<WebPageProps> {
 
 export const WebPage = statefulWidget(WebPageState, 'WebPage');
 
+export type ChatPageProps = WebPageProps;
+
+/**
+ * The customer-service chat: a web page whose chat links load in place. It lives beside the web page it extends
+ * (chat_page.tsx names it): the web page opens it, and a module of its own would import the web page back.
+ */
+export class ChatPageState extends WebPageState {
+  protected override get pageName(): string {
+    return 'ChatPage';
+  }
+}
+
+export const ChatPage = statefulWidget(ChatPageState, 'ChatPage');
+
 /**
  * Opens the customer-service chat for `url`: in place of the current page when `needFinish`, else above it.
  * Completes once the chat page has closed.
  */
 export async function openChatPage(context: BuildContext, url: string, needFinish: boolean): Promise<void> {
-  // Imported when first used: the chat page is a web page itself.
-  const { ChatPage } = await import('./chat_page');
   const route = new MaterialPageRoute<unknown>({
     builder: () => createElement(ChatPage, { url, title: '', flag: false }),
   });
