@@ -7,51 +7,6 @@ import { chromium } from 'playwright-core';
 const out = resolve(import.meta.dirname, '..', 'server', 'webview_demo', 'media', 'walk.webm');
 const SECONDS = 4;
 
-/** An EBML size field of 8 bytes. */
-function vint8(value: number): Uint8Array {
-  const bytes = new Uint8Array(8);
-  let v = BigInt(value);
-  for (let i = 7; i > 0; i--) {
-    bytes[i] = Number(v & 0xffn);
-    v >>= 8n;
-  }
-  bytes[0] = 0x01;
-  return bytes;
-}
-
-function readVint(bytes: Uint8Array, at: number): { length: number; value: number } {
-  const first = bytes[at] ?? 0;
-  let length = 1;
-  while (length <= 8 && !(first & (0x80 >> (length - 1)))) length++;
-  let value = first & (0xff >> length);
-  for (let i = 1; i < length; i++) value = value * 256 + (bytes[at + i] ?? 0);
-  return { length, value };
-}
-
-/**
- * MediaRecorder writes no duration, so a player would not know the length until it had read the whole file. This
- * puts a Duration (float, milliseconds) into the segment's Info element.
- */
-function withDuration(webm: Uint8Array, durationMs: number): Uint8Array {
-  const infoId = [0x15, 0x49, 0xa9, 0x66];
-  let at = -1;
-  for (let i = 0; i < webm.length - 4; i++) {
-    if (infoId.every((b, k) => webm[i + k] === b)) {
-      at = i;
-      break;
-    }
-  }
-  if (at < 0) throw new Error('no Info element in the recording');
-  const size = readVint(webm, at + 4);
-  const bodyStart = at + 4 + size.length;
-  const body = webm.subarray(bodyStart, bodyStart + size.value);
-  const duration = new Uint8Array(11);
-  duration.set([0x44, 0x89, 0x88]);
-  new DataView(duration.buffer).setFloat64(3, durationMs);
-  const info = new Uint8Array([...infoId, ...vint8(body.length + duration.length), ...body, ...duration]);
-  return new Uint8Array([...webm.subarray(0, at), ...info, ...webm.subarray(bodyStart + size.value)]);
-}
-
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--no-sandbox'],
@@ -104,6 +59,7 @@ const base64 = (await page.evaluate(`(async (seconds) => {
   return btoa(binary);
 })(${SECONDS})`)) as string;
 await browser.close();
-const webm = withDuration(new Uint8Array(Buffer.from(base64, 'base64')), SECONDS * 1000);
+// Chromium's recorder writes the duration into the file's header when it stops, so players know the length at once.
+const webm = new Uint8Array(Buffer.from(base64, 'base64'));
 writeFileSync(out, webm);
 console.log(`${out}: ${webm.length} bytes`);

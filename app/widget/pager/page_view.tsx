@@ -53,6 +53,8 @@ export class PageViewState extends State<PageViewProps> {
   private lastTime = 0;
 
   private onDown(point: LocalPoint, time: number): void {
+    // A finger's swipe ends without a click, so the mark left by the last swipe must not eat this press's tap.
+    this.swallowClick = false;
     this.startX = point.x;
     this.lastTime = time;
     this.tracker.reset();

@@ -1,11 +1,11 @@
 import { type VideoPlayer, VideoPlayers } from '@toolkit/video';
 import { State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
-import { CachedNetworkImage } from '../../utils/imageUtils/cached_network_image';
 import { Skin } from '../skin/skin';
 import { ChewieProgressColors } from '../video_controls/chewie_progress_colors';
 import { Chewie } from './chewie';
 import { ChewieController } from './chewie_controller';
+import { CoverPicture } from './cover_picture';
 import type { QNVideoPlayerController } from './qn_video_player_controller';
 
 export interface QNVideoPlayerProps {
@@ -23,11 +23,7 @@ export interface QNVideoPlayerProps {
 
 function coverLayer(coverUrl: string | undefined): ReactNode {
   if (!coverUrl) return null;
-  return (
-    <div style={{ width: '100%', height: '100%' }}>
-      <CachedNetworkImage imageUrl={coverUrl} fit="cover" />
-    </div>
-  );
+  return <CoverPicture url={coverUrl} fit="cover" />;
 }
 
 /** The cover at its natural proportions in the top-left corner, blurred and darkened under the video. */
@@ -35,8 +31,8 @@ function blurredCoverLayer(coverUrl: string | undefined): ReactNode {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {coverUrl ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-start' }}>
-          <CachedNetworkImage imageUrl={coverUrl} fit="contain" />
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <CoverPicture url={coverUrl} fit="contain" />
         </div>
       ) : null}
       <div

@@ -40,9 +40,10 @@ export class FrameView {
     const frame = host.ownerDocument.createElement('iframe');
     frame.title = 'Web page';
     frame.style.cssText = 'width:100%;height:100%;border:0;display:block';
-    frame.addEventListener('load', () => this.onLoad());
-    host.appendChild(frame);
     this.frame = frame;
+    frame.addEventListener('load', () => this.onLoad());
+    // Chromium loads the empty first document while the frame is appended: `frame` must be set by then.
+    host.appendChild(frame);
     host.ownerDocument.defaultView?.addEventListener('message', this.onMessage);
     this.unregister = NativeRegistry.register(this.channelName, (call) => this.handle(call));
   }
