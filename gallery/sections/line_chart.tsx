@@ -50,7 +50,8 @@ function walkChart(): LineChartData {
     }),
     maxX: 6,
     maxY: 7,
-    padding: new PaddingData(12, 12, 4),
+    // Room above the highest day for its tooltip: a canvas shows nothing outside its box.
+    padding: new PaddingData(12, 48, 4),
     titles: new FlTitlesData({
       left: new SideTitles({ show: true, reservedSpace: 22, textStyle: { color: 0xff6b5646, fontSize: 11 } }),
       bottom: new SideTitles({
@@ -71,20 +72,30 @@ function ChartDemo(): ReactNode {
           <FlChart chart={new LineChart(walkChart())} label="Kilometres walked this week" />
         </div>
       </Demo>
-      <Demo label="Default titles as reals, no lines">
+      <Demo label="Default titles, written as reals; one line with its dots">
         <div style={{ height: 140 }}>
           <FlChart
-            label="An empty chart"
+            label="A chart with the default titles"
             chart={
               new LineChart(
                 new LineChartData({
                   border: new FlBorderData(),
                   grid: new FlGridData({ show: true }),
-                  lines: [],
-                  lineTouch: new LineTouchData({ getIndicators: () => [] }),
+                  lines: [
+                    new LineChartBarData({
+                      spots: [new FlSpot(0, 1), new FlSpot(1, 3), new FlSpot(2, 2)],
+                      colors: [0xff8ccbec],
+                      belowBar: new BelowBarData({ colors: [0x338ccbec] }),
+                    }),
+                  ],
+                  lineTouch: new LineTouchData({ getIndicators: (spots) => spots.map(() => null) }),
+                  maxX: 2,
                   maxY: 3,
-                  padding: new PaddingData(8),
-                  titles: new FlTitlesData({ left: new SideTitles({ show: true }) }),
+                  padding: new PaddingData(8, 8),
+                  titles: new FlTitlesData({
+                    left: new SideTitles({ show: true, reservedSpace: 26 }),
+                    bottom: new SideTitles({ show: true }),
+                  }),
                 }),
               )
             }

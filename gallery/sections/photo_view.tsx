@@ -13,13 +13,13 @@ function picture(name: string) {
   return new CachedNetworkImageProvider(`${origin}/community/demo/${name}.png`, DefaultCacheManager.instance(), 1.0);
 }
 
-const loading = (
-  <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-    <Spinner size={36} stroke={4} color={Skin.color('color_0xffffd05f')} label="Loading" />
-  </div>
-);
-
 function PhotoDemo(): ReactNode {
+  // Built with the page: the skin's colours are not loaded yet when the module is.
+  const loading = (
+    <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Spinner size={36} stroke={4} color={Skin.color('color_0xffffd05f')} label="Loading" />
+    </div>
+  );
   return (
     <div>
       <Demo bleed={true} label="Double tap: fitted, covering, one to one; pinch and drag">

@@ -132,13 +132,17 @@ export class FrameView {
     const { url, value } = args as Record<string, ChannelValue | undefined>;
     if (typeof url !== 'string' || typeof value !== 'string') return false;
     const doc = this.frame.ownerDocument;
+    let address: URL;
     try {
+      address = new URL(url, doc.baseURI);
       // A page can set cookies only for its own origin; other sites' cookies are out of a browser's reach.
-      if (new URL(url, doc.baseURI).origin !== new URL(doc.baseURI).origin) return false;
+      if (address.origin !== new URL(doc.baseURI).origin) return false;
     } catch {
       return false;
     }
-    doc.cookie = value;
+    // A cookie is the address's, as a native view keeps it, not the path of the page that hosts the frame.
+    const path = address.pathname.slice(0, address.pathname.lastIndexOf('/') + 1) || '/';
+    doc.cookie = /;\s*path=/i.test(value) ? value : `${value}; path=${path}`;
     return true;
   }
 
