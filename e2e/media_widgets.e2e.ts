@@ -1,13 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type * as PreferencesModule from '../toolkit/preferences/index';
 import { seriousAxeViolations } from './axe';
 import { type BenchStack, startBenchStack } from './bridge_bench';
+import { signInDemoUser } from './demo_sign_in';
 import { newPhonePage, type PhonePage } from './harness';
 import { screenshot } from './screenshots';
-
-// The test runner rewrites `import()` in this file, so the page imports through a function made from text.
-type PageImport = <T>(path: string) => Promise<T>;
+import { tapAt } from './touch';
 
 let stack: BenchStack;
 const phones: PhonePage[] = [];
@@ -22,24 +20,6 @@ async function open(section: string, lang = 'en'): Promise<PhonePage> {
   phones.push(phone);
   await phone.page.locator(`section#${section}`).waitFor();
   return phone;
-}
-
-/** Signs the gallery's app in as the demo user, as a login would leave the preferences. */
-async function signIn(page: Page): Promise<void> {
-  const demo = await stack.server.demo();
-  await page.evaluate(async ({ token, uid }) => {
-    const load = new Function('p', 'return import(p)') as PageImport;
-    const prefs = await load<typeof PreferencesModule>('/toolkit/preferences/index.ts');
-    const store = await prefs.SharedPreferences.getInstance();
-    await store.setString('token', token);
-    await store.setInt('uin', uid);
-  }, demo);
-}
-
-async function tapAt(page: Page, target: Locator, fx = 0.5, fy = 0.5): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on the screen');
-  await page.mouse.click(box.x + box.width * fx, box.y + box.height * fy);
 }
 
 /** The web view of the page on top: pages below stay mounted, so their frames come first. */
@@ -155,7 +135,7 @@ describe('media widgets in the gallery', () => {
   it("opens the signed-in user's shop, a product in a page of its own, and the chat", async () => {
     const phone = await open('web-pages');
     const { page } = phone;
-    await signIn(page);
+    await signInDemoUser(page, stack.server);
     await page.getByRole('button', { name: 'Shop', exact: true }).click();
     await page.getByRole('main', { name: 'WebGoodsPage' }).waitFor();
     await expect.poll(() => frame(page).getByRole('heading', { name: 'Tarvex shop' }).count()).toBe(1);

@@ -1,14 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deliverLink, mainPageLoadDone, pageNames as namesOf } from './app_debug';
 import { seriousAxeViolations } from './axe';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
 import { screenshot } from './screenshots';
-
-interface DebugHook {
-  pageNames(): string[];
-  mainPageLoadDone(): Promise<void>;
-}
-type WithHook = { tarvexDebug?: DebugHook };
+import { swipeLeft, tapAt } from './touch';
 
 let server: E2eServer;
 let browser: E2eBrowser;
@@ -26,40 +22,14 @@ afterAll(async () => {
   await server?.stop();
 });
 
-const pageNames = () => phone.page.evaluate(() => (window as unknown as WithHook).tarvexDebug?.pageNames() ?? null);
+const pageNames = () => namesOf(phone.page);
 const frame = (page: Page) => page.frameLocator('iframe[title="Web page"]');
 
 /** Opens `url` in the app's web page through an app link, as a push message or another page would. */
 async function openWebPage(url: string): Promise<void> {
-  const link = { url: `app://com.morlanx.tarvexclub/activity/webPage?url=${encodeURIComponent(url)}` };
-  await expect
-    .poll(async () => ((await server.admin('/admin/link', link)) as { delivered: number }).delivered, {
-      timeout: 15_000,
-    })
-    .toBeGreaterThan(0);
-  await phone.page.evaluate(() => (window as unknown as WithHook).tarvexDebug?.mainPageLoadDone());
+  await deliverLink(server, `app://com.morlanx.tarvexclub/activity/webPage?url=${encodeURIComponent(url)}`);
+  await mainPageLoadDone(phone.page);
   await phone.page.getByRole('main', { name: 'WebPage' }).waitFor({ state: 'visible' });
-}
-
-/** A tap where `element` shows, on whatever lies on top there (the controls over a video). */
-async function tapOn(page: Page, element: ReturnType<Page['locator']>): Promise<void> {
-  const box = await element.boundingBox();
-  if (!box) throw new Error('the element is not on the screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
-}
-
-/** A finger swipe from right to left across the screen. */
-async function swipeLeft(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    session.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }],
-    });
-  await touch('touchStart', 330);
-  for (const x of [300, 250, 200, 150, 100, 60]) await touch('touchMove', x);
-  await touch('touchEnd', 60);
-  await session.detach();
 }
 
 // One app session, step by step: each test starts where the one before left it.
@@ -119,7 +89,7 @@ describe('a web page of the back end and the app’s JavaScript bridge', () => {
     await screenshot(page, 'preview-video-playing');
 
     // A tap shows the controls; the full-screen button opens the full-screen view with the same video.
-    await tapOn(page, third.locator('video'));
+    await tapAt(page, third.locator('video'), 0.5, 0.33);
     await third.getByRole('button', { name: 'Full screen' }).click();
     const full = page.getByRole('main', { name: 'Video' });
     await full.waitFor({ state: 'visible' });
@@ -136,7 +106,7 @@ describe('a web page of the back end and the app’s JavaScript bridge', () => {
     const back = full.getByRole('button', { name: 'Back' });
     // The bars hide 3 s after they showed; a tap brings them back.
     const barShown = () => back.evaluate((b) => getComputedStyle(b.parentElement as HTMLElement).opacity === '1');
-    if (!(await barShown())) await tapOn(page, full.locator('video'));
+    if (!(await barShown())) await tapAt(page, full.locator('video'), 0.5, 0.33);
     await expect.poll(barShown).toBe(true);
     await back.click();
     await page.getByRole('main', { name: 'WebPage' }).waitFor({ state: 'visible' });

@@ -147,38 +147,25 @@ export class AnimationController {
     if (from !== undefined) this.setValue(clamp(from));
     const start = this._value;
     const ms = Math.abs(target - start) * this.duration;
-    this.setStatus(running);
-    if (ms <= 0) {
-      this.setValue(target);
-      this.setStatus(done);
-      return Promise.resolve();
-    }
-    const began = Date.now();
-    const promise = new Promise<void>((resolve) => {
-      this.settle = resolve;
-    });
-    const frame = () => {
-      const t = Math.min(1, (Date.now() - began) / ms);
-      this.setValue(start + (target - start) * t);
-      if (t < 1) this.cancelFrame = requestFrame(frame);
-    };
-    this.cancelFrame = requestFrame(frame);
-    this.endTimer = new Timer(ms, () => {
-      this.endTimer = undefined;
-      this.cancelFrame?.();
-      this.cancelFrame = undefined;
-      this.setValue(target);
-      const settle = this.settle;
-      this.settle = undefined;
-      this.setStatus(done);
-      settle?.();
-    });
-    return promise;
+    return this.run(ms, target, running, done, (elapsed) => start + (target - start) * Math.min(1, elapsed / ms));
   }
 
   private runSimulation(simulation: SpringSimulation, running: AnimationStatus, done: AnimationStatus): Promise<void> {
-    const ms = simulation.durationMs;
     const target = done === 'completed' ? 1 : 0;
+    return this.run(simulation.durationMs, target, running, done, (elapsed) => clamp(simulation.x(elapsed)));
+  }
+
+  /**
+   * Shows `valueAt(elapsed ms)` each frame for `ms`, then `target`: the end is a timer of its own, so a run ends
+   * on time even when frames are throttled.
+   */
+  private run(
+    ms: number,
+    target: number,
+    running: AnimationStatus,
+    done: AnimationStatus,
+    valueAt: (elapsedMs: number) => number,
+  ): Promise<void> {
     this.setStatus(running);
     if (ms <= 0) {
       this.setValue(target);
@@ -190,8 +177,9 @@ export class AnimationController {
       this.settle = resolve;
     });
     const frame = () => {
-      this.setValue(clamp(simulation.x(Date.now() - began)));
-      this.cancelFrame = requestFrame(frame);
+      const elapsed = Date.now() - began;
+      this.setValue(valueAt(elapsed));
+      if (elapsed < ms) this.cancelFrame = requestFrame(frame);
     };
     this.cancelFrame = requestFrame(frame);
     this.endTimer = new Timer(ms, () => {

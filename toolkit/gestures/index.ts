@@ -4,7 +4,7 @@
  * `PanGestureRecognizer` reports press, drag and release of one pointer in the element's own coordinates;
  * `ScaleGestureRecognizer` reports pinch, pan and double tap.
  */
-export { type LocalPoint, localPoint } from './local_position';
+export { type LocalPoint, listenToPointers, localPoint, type PointerHandlers } from './local_position';
 export { type PanCallbacks, PanGestureRecognizer, type PanOptions } from './pan_gesture';
 export {
   type ScaleCallbacks,

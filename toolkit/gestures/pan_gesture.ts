@@ -1,4 +1,4 @@
-import { type LocalPoint, localPoint } from './local_position';
+import { type LocalPoint, listenToPointers, localPoint } from './local_position';
 
 /**
  * What a press, drag and release on one element report; points are local to the element, not limited to it, and
@@ -38,6 +38,7 @@ interface Press {
  */
 export class PanGestureRecognizer {
   private element: HTMLElement | null = null;
+  private unlisten: (() => void) | undefined;
   private press: Press | undefined;
   private readonly axis: 'horizontal' | 'any';
   private readonly slop: number;
@@ -62,20 +63,18 @@ export class PanGestureRecognizer {
     this.detach();
     this.element = element;
     if (!element) return;
-    element.addEventListener('pointerdown', this.onPointerDown);
-    element.addEventListener('pointermove', this.onPointerMove);
-    element.addEventListener('pointerup', this.onPointerUp);
-    element.addEventListener('pointercancel', this.onPointerCancel);
+    this.unlisten = listenToPointers(element, {
+      down: this.onPointerDown,
+      move: this.onPointerMove,
+      up: (event) => this.onPointerEnd(event, false),
+      cancel: (event) => this.onPointerEnd(event, true),
+    });
   };
 
   detach(): void {
-    const element = this.element;
     this.press = undefined;
-    if (!element) return;
-    element.removeEventListener('pointerdown', this.onPointerDown);
-    element.removeEventListener('pointermove', this.onPointerMove);
-    element.removeEventListener('pointerup', this.onPointerUp);
-    element.removeEventListener('pointercancel', this.onPointerCancel);
+    this.unlisten?.();
+    this.unlisten = undefined;
     this.element = null;
   }
 
@@ -121,19 +120,12 @@ export class PanGestureRecognizer {
     this.callbacks.onUpdate?.(this.point(event), event.timeStamp);
   };
 
-  private readonly onPointerUp = (event: PointerEvent): void => {
+  private onPointerEnd(event: PointerEvent, cancelled: boolean): void {
     const press = this.press;
     if (!press || press.pointerId !== event.pointerId) return;
     this.press = undefined;
     if (press.dragging) this.callbacks.onEnd?.();
+    else if (cancelled) this.callbacks.onCancel?.();
     else this.callbacks.onTapUp?.(this.point(event));
-  };
-
-  private readonly onPointerCancel = (event: PointerEvent): void => {
-    const press = this.press;
-    if (!press || press.pointerId !== event.pointerId) return;
-    this.press = undefined;
-    if (press.dragging) this.callbacks.onEnd?.();
-    else this.callbacks.onCancel?.();
-  };
+  }
 }

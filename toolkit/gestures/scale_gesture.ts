@@ -1,6 +1,6 @@
 import { Timer } from '@toolkit/async';
 import { VelocityTracker } from '@toolkit/physics';
-import { type LocalPoint, localPoint } from './local_position';
+import { type LocalPoint, listenToPointers, localPoint } from './local_position';
 
 export interface ScaleStartDetails {
   readonly focalPoint: LocalPoint;
@@ -44,6 +44,7 @@ interface Pointer {
  */
 export class ScaleGestureRecognizer {
   private element: HTMLElement | null = null;
+  private unlisten: (() => void) | undefined;
   private readonly pointers = new Map<number, Pointer>();
   private active = false;
   private startPoint: LocalPoint | undefined;
@@ -80,10 +81,12 @@ export class ScaleGestureRecognizer {
     this.detach();
     this.element = element;
     if (!element) return;
-    element.addEventListener('pointerdown', this.onDown);
-    element.addEventListener('pointermove', this.onMove);
-    element.addEventListener('pointerup', this.onUp);
-    element.addEventListener('pointercancel', this.onUp);
+    this.unlisten = listenToPointers(element, {
+      down: this.onDown,
+      move: this.onMove,
+      up: this.onUp,
+      cancel: this.onUp,
+    });
   };
 
   detach(): void {
@@ -91,12 +94,8 @@ export class ScaleGestureRecognizer {
     this.tapTimer = undefined;
     this.pointers.clear();
     this.active = false;
-    const element = this.element;
-    if (!element) return;
-    element.removeEventListener('pointerdown', this.onDown);
-    element.removeEventListener('pointermove', this.onMove);
-    element.removeEventListener('pointerup', this.onUp);
-    element.removeEventListener('pointercancel', this.onUp);
+    this.unlisten?.();
+    this.unlisten = undefined;
     this.element = null;
   }
 

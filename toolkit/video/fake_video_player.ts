@@ -1,6 +1,7 @@
 import { BaseVideoPlayer } from './base_video_player';
 import type { VideoSource } from './video_player';
 import type { DurationRange, VideoSize } from './video_player_value';
+import { VideoPlayers } from './video_players';
 
 export interface FakeVideo {
   durationMs: number;
@@ -22,6 +23,20 @@ export class FakeVideoPlayer extends BaseVideoPlayer {
     readonly video: FakeVideo = { durationMs: 10_000, size: { width: 1920, height: 1080 } },
   ) {
     super(source);
+  }
+
+  /**
+   * Makes every new player a fake one playing `video()` (asked anew for each player) until
+   * `VideoPlayers.setFactoryForTesting(null)`; the list fills with the players as they are made.
+   */
+  static installForTesting(video?: () => FakeVideo): FakeVideoPlayer[] {
+    const made: FakeVideoPlayer[] = [];
+    VideoPlayers.setFactoryForTesting((source) => {
+      const player = new FakeVideoPlayer(source, video?.());
+      made.push(player);
+      return player;
+    });
+    return made;
   }
 
   async initialize(): Promise<void> {

@@ -3,15 +3,13 @@ import { MaterialPageRoute, WillPopScope } from '@toolkit/navigator';
 import { SystemNavigator } from '@toolkit/platform';
 import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
 import { createElement, type ReactNode } from 'react';
-import { Dimens } from '../../generated/dimins';
 import { EnvironmentUtil } from '../../utils/environment_util';
-import { NormalWidget } from '../../utils/normal_widget';
 import { Router } from '../../utils/router';
 import { Translations } from '../../utils/translations';
 import { CustomSafeArea } from '../../widget/custom_safe_area';
-import { LinearProgressBar } from '../../widget/progressbar/linear_progress_bar';
 import { Skin } from '../../widget/skin/skin';
 import { openChatPage, WebPage } from '../other/web_page';
+import { webViewErrorView, webViewOverlays } from '../other/web_view_overlays';
 import { readShopSession, SHOP_HOME_PATTERN, shopCookies, shopHomeUrl } from './shop_session';
 
 /** The web shop as the first tab: the signed-in user's home page, with the login in cookies and the address. */
@@ -79,11 +77,7 @@ export class WebGoodsPageState extends State<Record<string, never>> {
   }
 
   _makeErrorWidget(context: BuildContext): ReactNode {
-    return (
-      <div style={{ position: 'absolute', inset: 0, background: Skin.color('color_0xffffffff') }}>
-        {NormalWidget.buildNoNetwork(context, () => void this._refreshTap())}
-      </div>
-    );
+    return webViewErrorView(context, () => void this._refreshTap());
   }
 
   override build(context: BuildContext): ReactNode {
@@ -104,17 +98,11 @@ export class WebGoodsPageState extends State<Record<string, never>> {
                 urlInterceptor={async (url) => !SHOP_HOME_PATTERN.test(url)}
                 onOpenNewWindow={(url) => this.onOpenNewWindow(url)}
               />
-              {this.showError ? this._makeErrorWidget(context) : null}
-              {this.progress < 1 ? (
-                <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
-                  <LinearProgressBar
-                    value={this.progress}
-                    color={Skin.color('color_0xfffcaa35')}
-                    height={Dimens.DP10}
-                    label={Translations.of(context).text('system_loading_tip')}
-                  />
-                </div>
-              ) : null}
+              {webViewOverlays(context, {
+                showError: this.showError,
+                progress: this.progress,
+                errorView: () => this._makeErrorWidget(context),
+              })}
             </div>
           </CustomSafeArea>
         </main>

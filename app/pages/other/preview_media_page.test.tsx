@@ -13,12 +13,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  players = [];
-  VideoPlayers.setFactoryForTesting((source) => {
-    const player = new FakeVideoPlayer(source);
-    players.push(player);
-    return player;
-  });
+  players = FakeVideoPlayer.installForTesting();
 });
 afterEach(() => {
   cleanup();

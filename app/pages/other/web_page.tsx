@@ -3,17 +3,14 @@ import { MaterialPageRoute, WillPopScope } from '@toolkit/navigator';
 import { SystemNavigator } from '@toolkit/platform';
 import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
 import { createElement, type ReactNode } from 'react';
-import { Dimens } from '../../generated/dimins';
 import { AppBarUtil } from '../../utils/app_bar_util';
 import { EnvironmentUtil } from '../../utils/environment_util';
 import { CounterRoutePredictor } from '../../utils/navigator_util';
-import { NormalWidget } from '../../utils/normal_widget';
 import { Router } from '../../utils/router';
-import { Translations } from '../../utils/translations';
-import { LinearProgressBar } from '../../widget/progressbar/linear_progress_bar';
 import { Skin } from '../../widget/skin/skin';
 import { WebPageCommands } from './web_page_commands';
 import { pageTitleFor } from './web_title';
+import { webViewErrorView, webViewOverlays } from './web_view_overlays';
 
 export interface WebPageProps {
   /** The address; an app link, a chat link or a shop link is followed instead of loaded. */
@@ -105,11 +102,7 @@ export class WebPageState extends State<WebPageProps> {
   }
 
   _makeErrorWidget(context: BuildContext): ReactNode {
-    return (
-      <div style={{ position: 'absolute', inset: 0, background: Skin.color('color_0xffffffff') }}>
-        {NormalWidget.buildNoNetwork(context, () => this._refreshTap())}
-      </div>
-    );
+    return webViewErrorView(context, () => this._refreshTap());
   }
 
   /** The page's own name, as screen readers and the page list know it. */
@@ -143,17 +136,11 @@ export class WebPageState extends State<WebPageProps> {
               onReceivedCommand={(command, argument) => this.commands.onReceivedCommand(command, argument)}
               needJumpChatPage={(url, needFinish) => this.needJumpChatPage(url, needFinish)}
             />
-            {this.showError ? this._makeErrorWidget(context) : null}
-            {this.progress < 1 ? (
-              <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
-                <LinearProgressBar
-                  value={this.progress}
-                  color={Skin.color('color_0xfffcaa35')}
-                  height={Dimens.DP10}
-                  label={Translations.of(context).text('system_loading_tip')}
-                />
-              </div>
-            ) : null}
+            {webViewOverlays(context, {
+              showError: this.showError,
+              progress: this.progress,
+              errorView: () => this._makeErrorWidget(context),
+            })}
           </div>
         </main>
       </WillPopScope>

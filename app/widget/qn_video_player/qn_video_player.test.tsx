@@ -18,12 +18,7 @@ beforeEach(() => {
   vi.spyOn(SystemChrome, 'setEnabledSystemUIOverlays').mockResolvedValue();
   wakelock = new MemoryWakelock();
   Wakelock.setBackendForTesting(wakelock);
-  players = [];
-  VideoPlayers.setFactoryForTesting((source) => {
-    const player = new FakeVideoPlayer(source, { durationMs: 10_000, size });
-    players.push(player);
-    return player;
-  });
+  players = FakeVideoPlayer.installForTesting(() => ({ durationMs: 10_000, size }));
 });
 afterEach(() => {
   cleanup();

@@ -350,26 +350,24 @@ export class MaterialControlsState extends State<ControlsProps> {
 
   _buildBottomBar(context: BuildContext): ReactNode {
     const barsShown = !(this._controlsHidden || this._isFinished);
+    // Both bars: across the area, their content in a row, faded rather than removed.
     const barStyle: CSSProperties = {
       background: Skin.colorWidthOpacity(BAR, 0.5),
       opacity: barsShown ? 1 : 0,
       transition: FADE,
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      display: 'flex',
+      alignItems: 'center',
+      boxSizing: 'border-box',
     };
     const topInset = context.mediaQuery.padding.top;
     return (
       <div style={fill}>
         {this._buildPlayPause(this._player)}
         <div
-          style={{
-            ...barStyle,
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: this.barHeight,
-            display: 'flex',
-            alignItems: 'center',
-          }}
+          style={{ ...barStyle, bottom: 0, height: this.barHeight }}
         >
           {this._buildPosition()}
           {this._buildProgressBar()}
@@ -378,18 +376,7 @@ export class MaterialControlsState extends State<ControlsProps> {
         </div>
         {this.fullScreen ? (
           <div
-            style={{
-              ...barStyle,
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: 0,
-              height: Dimens.DP88 + topInset,
-              paddingTop: topInset,
-              display: 'flex',
-              alignItems: 'center',
-              boxSizing: 'border-box',
-            }}
+            style={{ ...barStyle, top: 0, height: Dimens.DP88 + topInset, paddingTop: topInset }}
           >
             <button
               type="button"

@@ -14,12 +14,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  players = [];
-  VideoPlayers.setFactoryForTesting((source) => {
-    const player = new FakeVideoPlayer(source, video);
-    players.push(player);
-    return player;
-  });
+  players = FakeVideoPlayer.installForTesting(() => video);
 });
 afterEach(() => {
   cleanup();
