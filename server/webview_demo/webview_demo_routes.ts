@@ -40,7 +40,9 @@ const page = `<!doctype html>
         window.parent.postMessage({ jsbridge: 'command', id: id, command: command, args: args }, '*');
       }
       document.getElementById('ask').addEventListener('click', function () {
-        send('getVersion', '{}', 'answer');
+        var id = next++;
+        outputs[id] = 'answer';
+        window.parent.postMessage({ jsbridge: 'command', id: id, command: 'getVersion', args: '{}' }, '*');
       });
       document.getElementById('preview').addEventListener('click', function () {
         var origin = window.location.origin;

@@ -44,8 +44,13 @@ export class WebPageState extends State<WebPageProps> {
   }
 
   private async onWebViewCreated(): Promise<void> {
-    const base = await EnvironmentUtil.getBaseUrl();
-    await this._setCookies(base);
+    try {
+      const base = await EnvironmentUtil.getBaseUrl();
+      await this._setCookies(base);
+    } catch (error) {
+      // The page itself does not depend on the back end's address: it still opens.
+      console.log(`web page: no base address: ${String(error)}`);
+    }
     void this._webViewController.loadUrlOrJump(this.url);
   }
 

@@ -366,18 +366,14 @@ export class MaterialControlsState extends State<ControlsProps> {
     return (
       <div style={fill}>
         {this._buildPlayPause(this._player)}
-        <div
-          style={{ ...barStyle, bottom: 0, height: this.barHeight }}
-        >
+        <div style={{ ...barStyle, bottom: 0, height: this.barHeight }}>
           {this._buildPosition()}
           {this._buildProgressBar()}
           <div />
           {this._buildExpandButton(context)}
         </div>
         {this.fullScreen ? (
-          <div
-            style={{ ...barStyle, top: 0, height: Dimens.DP88 + topInset, paddingTop: topInset }}
-          >
+          <div style={{ ...barStyle, top: 0, height: Dimens.DP88 + topInset, paddingTop: topInset }}>
             <button
               type="button"
               aria-label={backLabel(context)}
