@@ -20,6 +20,8 @@ const backendPaths = [
   '/articles',
   '/info',
   '/community',
+  '/appPay',
+  '/chat',
 ];
 
 export interface BridgeBench {

@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type * as PreferencesModule from '../toolkit/preferences/index';
 import { type BenchStack, startBenchStack } from './bridge_bench';
+import { signInDemoUser } from './demo_sign_in';
 import { type E2eServer, newPhonePage, type PhonePage } from './harness';
 
-// The test runner rewrites `import()` in this file, so the page imports through a function made from text.
-type PageImport = <T>(path: string) => Promise<T>;
 type Probe = { benchReady?: boolean };
 
 let stack: BenchStack;
@@ -16,14 +14,7 @@ beforeAll(async () => {
   server = stack.server;
   phone = await newPhonePage(stack.browser.browser, stack.pageUrl('pet_list.html'));
   await phone.page.waitForFunction(() => (window as unknown as Probe).benchReady === true);
-  const demo = await server.demo();
-  await phone.page.evaluate(async ({ token, uid }) => {
-    const load = new Function('p', 'return import(p)') as PageImport;
-    const prefs = await load<typeof PreferencesModule>('/toolkit/preferences/index.ts');
-    const store = await prefs.SharedPreferences.getInstance();
-    await store.setString('token', token);
-    await store.setInt('uin', uid);
-  }, demo);
+  await signInDemoUser(phone.page, server);
 });
 afterAll(() => stack?.stop(phone));
 

@@ -53,6 +53,7 @@ import {
   demoSettings,
   type ServerSettings,
 } from './settings';
+import { shopRoutes } from './shop';
 import { simulatorRoutes } from './simulator/simulator_routes';
 import { simulatorBowlRoutes } from './simulator_bowl';
 import { simulatorLocationRoutes } from './simulator_location/simulator_location_routes';
@@ -204,6 +205,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(socialRoutes, { db });
     await app.register(simulatorBowlRoutes, { db, adminToken });
     await app.register(webviewDemoRoutes);
+    await app.register(shopRoutes, { db });
     await app.register(demoPictureRoutes);
     await app.register(adPictureRoutes);
     await app.register(legalPageRoutes);

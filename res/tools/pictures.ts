@@ -178,6 +178,15 @@ export const PICTURES: Record<string, Picture> = {
       { kind: 'rect', x: 14.5, y: 12, w: 1.5, h: 8.5, r: 0.5, color: 0xfffa5657 },
     ],
   },
+  // The seek bar's thumb: a white disc with a soft rim, under the bar's coloured dot.
+  'res/images/pic_dot1.png': {
+    width: 18,
+    height: 18,
+    shapes: [
+      { kind: 'ellipse', cx: 9, cy: 9, rx: 9, ry: 9, color: 0x33472f1e },
+      { kind: 'ellipse', cx: 9, cy: 9, rx: 8, ry: 8, color: WHITE },
+    ],
+  },
 };
 
 /** Scales every asset is drawn at: the 2.0 asset in its own folder, finer ones in ratio folders. */

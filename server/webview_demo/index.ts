@@ -1,1 +1,1 @@
-export { webviewDemoPath, webviewDemoRoutes } from './webview_demo_routes';
+export { demoVideoPath, webviewDemoPath, webviewDemoRoutes } from './webview_demo_routes';

@@ -1,4 +1,5 @@
 import { Timer } from '@toolkit/async';
+import { flingSpring, SpringSimulation } from '@toolkit/physics';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
@@ -93,6 +94,26 @@ export class AnimationController {
     return this.runTo(0, from, 'reverse', 'dismissed');
   }
 
+  /**
+   * Runs to 1 (a positive velocity) or 0 on the toolkit's fling spring, starting at `velocity` (units a second);
+   * settles when the spring has come to rest at the end.
+   */
+  fling({ velocity = 1 }: { velocity?: number } = {}): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.stop();
+    const forward = velocity >= 0;
+    // The spring aims just past the end, so that it reaches the end in a finite time.
+    const tolerance = 0.01;
+    const simulation = new SpringSimulation(
+      flingSpring,
+      this._value,
+      forward ? 1 + tolerance : -tolerance,
+      velocity,
+      tolerance,
+    );
+    return this.runSimulation(simulation, forward ? 'forward' : 'reverse', forward ? 'completed' : 'dismissed');
+  }
+
   /** Back to 0 at once. */
   reset(): void {
     this.value = 0;
@@ -126,6 +147,25 @@ export class AnimationController {
     if (from !== undefined) this.setValue(clamp(from));
     const start = this._value;
     const ms = Math.abs(target - start) * this.duration;
+    return this.run(ms, target, running, done, (elapsed) => start + (target - start) * Math.min(1, elapsed / ms));
+  }
+
+  private runSimulation(simulation: SpringSimulation, running: AnimationStatus, done: AnimationStatus): Promise<void> {
+    const target = done === 'completed' ? 1 : 0;
+    return this.run(simulation.durationMs, target, running, done, (elapsed) => clamp(simulation.x(elapsed)));
+  }
+
+  /**
+   * Shows `valueAt(elapsed ms)` each frame for `ms`, then `target`: the end is a timer of its own, so a run ends
+   * on time even when frames are throttled.
+   */
+  private run(
+    ms: number,
+    target: number,
+    running: AnimationStatus,
+    done: AnimationStatus,
+    valueAt: (elapsedMs: number) => number,
+  ): Promise<void> {
     this.setStatus(running);
     if (ms <= 0) {
       this.setValue(target);
@@ -137,9 +177,9 @@ export class AnimationController {
       this.settle = resolve;
     });
     const frame = () => {
-      const t = Math.min(1, (Date.now() - began) / ms);
-      this.setValue(start + (target - start) * t);
-      if (t < 1) this.cancelFrame = requestFrame(frame);
+      const elapsed = Date.now() - began;
+      this.setValue(valueAt(elapsed));
+      if (elapsed < ms) this.cancelFrame = requestFrame(frame);
     };
     this.cancelFrame = requestFrame(frame);
     this.endTimer = new Timer(ms, () => {

@@ -5,6 +5,12 @@ export enum DeviceOrientation {
   landscapeRight = 3,
 }
 
+/** The system bars a page can show or hide. */
+export enum SystemUiOverlay {
+  top = 0,
+  bottom = 1,
+}
+
 export enum Brightness {
   dark = 0,
   light = 1,
@@ -58,6 +64,24 @@ export class SystemChrome {
       else await orientation.lock?.(type);
     } catch {
       // Browsers refuse the lock outside full screen or an installed app; the page then simply rotates.
+    }
+  }
+
+  /**
+   * Shows only the given system bars. In a browser the bars are the browser's own: with none the page asks for
+   * the whole screen (which browsers grant only after a tap), with any it leaves full screen again.
+   */
+  static async setEnabledSystemUIOverlays(overlays: readonly SystemUiOverlay[]): Promise<void> {
+    const doc = globalThis.document as Document | undefined;
+    if (!doc) return;
+    try {
+      if (overlays.length === 0) {
+        if (!doc.fullscreenElement) await doc.documentElement.requestFullscreen?.({ navigationUI: 'hide' });
+      } else if (doc.fullscreenElement) {
+        await doc.exitFullscreen?.();
+      }
+    } catch {
+      // Refused without a user gesture or in an embedded page: the page keeps the browser's bars.
     }
   }
 

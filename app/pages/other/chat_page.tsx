@@ -1,10 +1,2 @@
-import { placeholderPage } from '../placeholder_page';
-
-export interface ChatPageProps {
-  /** The address. */
-  url: string | null;
-  title: string | null;
-  flag: boolean;
-}
-
-export const ChatPage = placeholderPage<ChatPageProps>('ChatPage', ['url', 'title', 'flag']);
+// The customer-service chat page: a web page with chat redirection switched off (see web_page.tsx).
+export { ChatPage, type ChatPageProps, ChatPageState } from './web_page';

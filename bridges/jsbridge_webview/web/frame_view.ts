@@ -40,9 +40,10 @@ export class FrameView {
     const frame = host.ownerDocument.createElement('iframe');
     frame.title = 'Web page';
     frame.style.cssText = 'width:100%;height:100%;border:0;display:block';
-    frame.addEventListener('load', () => this.onLoad());
-    host.appendChild(frame);
     this.frame = frame;
+    frame.addEventListener('load', () => this.onLoad());
+    // Chromium loads the empty first document while the frame is appended: `frame` must be set by then.
+    host.appendChild(frame);
     host.ownerDocument.defaultView?.addEventListener('message', this.onMessage);
     this.unregister = NativeRegistry.register(this.channelName, (call) => this.handle(call));
   }
@@ -131,13 +132,17 @@ export class FrameView {
     const { url, value } = args as Record<string, ChannelValue | undefined>;
     if (typeof url !== 'string' || typeof value !== 'string') return false;
     const doc = this.frame.ownerDocument;
+    let address: URL;
     try {
+      address = new URL(url, doc.baseURI);
       // A page can set cookies only for its own origin; other sites' cookies are out of a browser's reach.
-      if (new URL(url, doc.baseURI).origin !== new URL(doc.baseURI).origin) return false;
+      if (address.origin !== new URL(doc.baseURI).origin) return false;
     } catch {
       return false;
     }
-    doc.cookie = value;
+    // A cookie is the address's, as a native view keeps it, not the path of the page that hosts the frame.
+    const path = address.pathname.slice(0, address.pathname.lastIndexOf('/') + 1) || '/';
+    doc.cookie = /;\s*path=/i.test(value) ? value : `${value}; path=${path}`;
     return true;
   }
 
@@ -161,7 +166,11 @@ export class FrameView {
     const link = target?.closest?.('a[href]');
     if (!link) return;
     event.preventDefault();
-    this.tell('OnShouldOverrideUrlLoading', link.getAttribute('href') ?? '');
+    // The resolved address, as a native view reports it: a relative link is of the page's own site. (The link
+    // belongs to the frame's document, so `instanceof` against this window's classes would never hold.)
+    const resolved = (link as { href?: unknown }).href;
+    const href = typeof resolved === 'string' ? resolved : '';
+    this.tell('OnShouldOverrideUrlLoading', href || (link.getAttribute('href') ?? ''));
   }
 
   private async handleMessage(event: MessageEvent): Promise<void> {

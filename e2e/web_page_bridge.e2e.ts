@@ -1,0 +1,137 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deliverLink, mainPageLoadDone, pageNames as namesOf } from './app_debug';
+import { seriousAxeViolations } from './axe';
+import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { screenshot } from './screenshots';
+import { swipeLeft, tapAt } from './touch';
+
+let server: E2eServer;
+let browser: E2eBrowser;
+let phone: PhonePage;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  phone = await newPhonePage(browser.browser, server.url);
+  await phone.page.getByRole('main', { name: 'WelcomePage' }).waitFor({ state: 'visible' });
+});
+afterAll(async () => {
+  await phone?.stop();
+  await browser?.stop();
+  await server?.stop();
+});
+
+const pageNames = () => namesOf(phone.page);
+const frame = (page: Page) => page.frameLocator('iframe[title="Web page"]');
+
+/** Opens `url` in the app's web page through an app link, as a push message or another page would. */
+async function openWebPage(url: string): Promise<void> {
+  await deliverLink(server, `app://com.morlanx.tarvexclub/activity/webPage?url=${encodeURIComponent(url)}`);
+  await mainPageLoadDone(phone.page);
+  await phone.page.getByRole('main', { name: 'WebPage' }).waitFor({ state: 'visible' });
+}
+
+// One app session, step by step: each test starts where the one before left it.
+describe('a web page of the back end and the app’s JavaScript bridge', () => {
+  it('opens the demo page in the web page, which asks the app for its version', async () => {
+    const { page } = phone;
+    await openWebPage(`${server.url}/demo/webview`);
+    expect(await pageNames()).toEqual(['WelcomePage', 'WebPage']);
+    await frame(page).getByRole('button', { name: 'Ask the app for its version' }).click();
+    await expect.poll(() => frame(page).locator('#answer').textContent()).toBe('Js-Interface V1.0.0');
+    // The page's own title is plain words, so the bar shows it.
+    await expect.poll(() => page.getByRole('heading', { name: 'Web view demo' }).count()).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'web-page-demo');
+    expect(await seriousAxeViolations(page)).toEqual([]);
+  });
+
+  it('previews the pictures the page names, one a page', async () => {
+    const { page } = phone;
+    await frame(page).getByRole('button', { name: 'Preview pictures and a video' }).click();
+    const preview = page.getByRole('main', { name: 'PreviewMediaPage' });
+    await preview.waitFor({ state: 'visible' });
+    expect(await pageNames()).toEqual(['WelcomePage', 'WebPage', 'PreviewMediaPage']);
+    const first = preview.getByRole('img', { name: 'Picture' }).first();
+    await first.waitFor({ state: 'visible' });
+    await expect
+      .poll(() => first.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(800);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'preview-first-picture');
+    expect(await seriousAxeViolations(page)).toEqual([]);
+
+    await swipeLeft(page);
+    const second = preview.getByRole('region', { name: '2 / 3' });
+    await expect.poll(() => second.evaluate((el) => el.hasAttribute('inert'))).toBe(false);
+    await expect
+      .poll(() => second.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(800);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'preview-second-picture');
+  });
+
+  it('plays the video of the preview and shows it full screen', async () => {
+    const { page } = phone;
+    const preview = page.getByRole('main', { name: 'PreviewMediaPage' });
+    await swipeLeft(page);
+    const third = preview.getByRole('region', { name: '3 / 3' });
+    await expect.poll(() => third.evaluate((el) => el.hasAttribute('inert'))).toBe(false);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'preview-video-cover');
+    await third.getByRole('button', { name: 'Play' }).click();
+    const video = third.locator('video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+      .toBeGreaterThan(0.5);
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.paused, Math.round(v.duration)])).toEqual([false, 4]);
+    await screenshot(page, 'preview-video-playing');
+
+    // A tap shows the controls; the full-screen button opens the full-screen view with the same video.
+    await tapAt(page, third.locator('video'), 0.5, 0.33);
+    await third.getByRole('button', { name: 'Full screen' }).click();
+    const full = page.getByRole('main', { name: 'Video' });
+    await full.waitFor({ state: 'visible' });
+    await expect.poll(() => full.locator('video').count()).toBe(1);
+    await expect.poll(() => full.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'preview-video-full-screen');
+    expect(await seriousAxeViolations(page)).toEqual([]);
+  });
+
+  it('leaves full screen by its back arrow, which also closes the preview, and the page saw its answer', async () => {
+    const { page } = phone;
+    const full = page.getByRole('main', { name: 'Video' });
+    const back = full.getByRole('button', { name: 'Back' });
+    // The bars hide 3 s after they showed; a tap brings them back.
+    const barShown = () => back.evaluate((b) => getComputedStyle(b.parentElement as HTMLElement).opacity === '1');
+    if (!(await barShown())) await tapAt(page, full.locator('video'), 0.5, 0.33);
+    await expect.poll(barShown).toBe(true);
+    await back.click();
+    await page.getByRole('main', { name: 'WebPage' }).waitFor({ state: 'visible' });
+    await expect.poll(pageNames).toEqual(['WelcomePage', 'WebPage']);
+    expect(await frame(page).locator('#preview-answer').textContent()).toBe('true');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'web-page-after-preview');
+  });
+
+  it('gives a page of another origin no bridge: its preview never opens', async () => {
+    const { page } = phone;
+    await page.goBack();
+    await phone.page.getByRole('main', { name: 'WelcomePage' }).waitFor({ state: 'visible' });
+    const foreign = server.url.replace('127.0.0.1', 'localhost');
+    await openWebPage(`${foreign}/demo/webview`);
+    await frame(page).getByRole('button', { name: 'Preview pictures and a video' }).click();
+    await expect
+      .poll(() => phone.consoleMessages.some((m) => m.includes(`no bridge for pages of ${new URL(foreign).origin}`)))
+      .toBe(true);
+    expect(await frame(page).locator('#preview-answer').textContent()).toBe('none');
+    expect(await pageNames()).toEqual(['WelcomePage', 'WebPage']);
+    await screenshot(page, 'web-page-foreign-origin');
+  });
+
+  it('raised no uncaught error on the way', () => {
+    expect(phone.pageErrors.map((e) => e.message)).toEqual([]);
+  });
+});

@@ -1,0 +1,1 @@
+export { CHAT_PATH, SHOP_PATH, shopRoutes } from './shop_routes';
