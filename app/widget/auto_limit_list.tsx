@@ -73,6 +73,7 @@ export class AutoLimitListState extends State<AutoLimitListProps> {
     const hairline = 1 / (context.mediaQuery.devicePixelRatio || 1);
     return this.shownItems().map((item, i) => (
       <InkWell
+        // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; an avatar is its position in the strip
         key={`${item.id}-${i}`}
         onTap={() => this.widget.onItemTap?.(item)}
         label={sprintf(t.text('avatar_position_label'), i + 1)}

@@ -36,6 +36,7 @@ export function StarRating({ starCount, rating, size, style }: StarRatingProps):
   return (
     <span role="img" aria-label={`${rating} / ${starCount}`} style={{ display: 'inline-flex' }}>
       {Array.from({ length: Math.max(0, starCount) }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a star is its position in the row
         <span key={i} data-star={starPicture(i, rating, style)} style={{ display: 'block', width: size, height: size }}>
           {StarRating.buildStar(i, rating, size, style)}
         </span>
