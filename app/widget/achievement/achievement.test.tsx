@@ -7,9 +7,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadHouseSkin, mountPage, settle } from '../../../testing/widget_harness';
 import { Achievement } from '../../manager/bean/achievement';
 import { Translations } from '../../utils/translations';
+import { AchievementCompleteDialog } from '../dialog/achievement_complete_dialog';
 import type { ResolvedImage } from '../skin/skin_image_provider';
 import { badgePictures } from './achievement_animation_view';
-import { AchievementCompleteDialog } from './achievement_complete_dialog';
 import { AchievementView, ADrawerController } from './achievement_view';
 
 beforeEach(async () => {

@@ -8,10 +8,10 @@ import { AchievementPage } from '../../pages/me/achievement_page';
 import { formatDate } from '../../utils/date_format';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Translations } from '../../utils/translations';
+import { AchievementAnimationView } from '../achievement/achievement_animation_view';
 import { InkWell } from '../ink_well';
 import { RoundedButton } from '../round_button';
 import { SkinImage } from '../skin/skin_image';
-import { AchievementAnimationView } from './achievement_animation_view';
 
 export interface AchievementCompleteDialogProps {
   /** At least one; the dialog shows the first. */
