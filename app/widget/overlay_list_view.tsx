@@ -121,7 +121,6 @@ export class OverlayListViewState extends State<OverlayListViewProps> {
     const name = marker.getName() ?? '';
     return (
       <InkWell
-        // biome-ignore lint/suspicious/noArrayIndexKey: markers of different kinds may share an id; an entry is its place
         key={`${marker.getId()}-${index}`}
         onTap={() => this.widget.onTap?.(marker)}
         label={name === '' ? Translations.of(context).text('marker_list_label') : name}
