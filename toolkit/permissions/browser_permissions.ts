@@ -22,6 +22,7 @@ const QUERY_NAMES: Readonly<Record<PermissionGroup, string | null>> = {
   [PermissionGroup.microphone]: 'microphone',
   [PermissionGroup.location]: 'geolocation',
   [PermissionGroup.photos]: null,
+  [PermissionGroup.storage]: null,
 };
 
 const GEOLOCATION_PERMISSION_DENIED = 1;
@@ -69,7 +70,8 @@ function askLocation(): Promise<PermissionStatus> {
 }
 
 async function requestOne(group: PermissionGroup): Promise<PermissionStatus> {
-  if (group === PermissionGroup.photos) return PermissionStatus.granted;
+  // Picking files and saving downloads need no permission in a browser.
+  if (group === PermissionGroup.photos || group === PermissionGroup.storage) return PermissionStatus.granted;
   const state = await queryState(group);
   if (state === 'granted') return PermissionStatus.granted;
   // A denied state is final in browsers: asking again would only fail without a prompt.

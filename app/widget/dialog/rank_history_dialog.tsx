@@ -17,6 +17,7 @@ import { RankHistoryChart } from '../rank_history_chart/rank_history_chart';
 import { Skin } from '../skin/skin';
 import { SkinImage } from '../skin/skin_image';
 import { DialogKeyScope } from './dialog_key_scope';
+import { requestFailureText } from './failure_text';
 
 /** Where the dialog finds its services: new ones per request (the gallery plays its own). */
 export const rankHistoryServices = {
@@ -81,7 +82,7 @@ export class _RankHistoryPageState extends State<PageHistoryContainerProps> {
     } catch (error) {
       // The dialog stays with the row's own data and zeros; the user hears why there is nothing more.
       console.log(`rank history: ${error instanceof Error ? error.message : String(error)}`);
-      if (this.mounted) void Toast.toast(this.context, Translations.of(this.context).text('system_networkerror_tip'));
+      if (this.mounted) void Toast.toast(this.context, requestFailureText(this.context, error));
     }
   }
 
