@@ -141,12 +141,11 @@ export class FollowRelationListViewBuilder {
                 justifyContent: 'flex-start',
                 color: Skin.color(TEXT),
                 fontSize: Dimens.DP30,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
               }}
             >
-              {username}
+              <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {username}
+              </span>
             </InkWell>
             {code === null ? null : BlogList.buildGender(code)}
           </span>

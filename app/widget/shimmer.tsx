@@ -98,7 +98,7 @@ function ShimmerPaint({ child, gradient, progress }: ShimmerPaintProps): ReactNo
 
   const ready = width > 0 && height > 0;
   return (
-    <span ref={box} data-shimmer="" style={{ position: 'relative', display: 'inline-block', lineHeight: 0 }}>
+    <span ref={box} data-shimmer="" style={{ position: 'relative', display: 'inline-flex' }}>
       {ready ? (
         <svg aria-hidden="true" width="0" height="0" style={{ position: 'absolute' }}>
           <filter
@@ -124,7 +124,7 @@ function ShimmerPaint({ child, gradient, progress }: ShimmerPaintProps): ReactNo
           </filter>
         </svg>
       ) : null}
-      <span style={{ display: 'inline-block', filter: ready ? `url(#${id})` : undefined }}>{child}</span>
+      <span style={{ display: 'inline-flex', filter: ready ? `url(#${id})` : undefined }}>{child}</span>
     </span>
   );
 }

@@ -18,8 +18,10 @@ export interface TextLine {
   readonly fontWeight?: number;
   readonly fontFamily?: string;
   readonly textAlign?: 'left' | 'center' | 'right';
-  /** The layout width; absent: as wide as the text. A longer text is cut with an ellipsis. */
+  /** The layout width; absent: as wide as the text. */
   readonly width?: number;
+  /** What a text longer than the width does: cut with an ellipsis (the default), or run over the box's edges. */
+  readonly overflow?: 'ellipsis' | 'visible';
 }
 
 /**

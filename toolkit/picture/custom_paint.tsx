@@ -10,6 +10,11 @@ export interface CustomPaintProps {
   height: number;
   /** Paints again each time it notifies, without a rebuild. */
   repaint?: Listenable;
+  /**
+   * Logical pixels the drawing may run past each edge of its box without taking room in the layout (a ring's
+   * stroke on the box's edge); the painter's origin stays the box's top left.
+   */
+  bleed?: number;
   /** The accessible name of the drawing; without one it is hidden from screen readers. */
   label?: string;
   style?: CSSProperties;
@@ -31,8 +36,15 @@ export const CustomPaintRecordings = {
   },
 };
 
-function paintOn(element: HTMLCanvasElement, painter: CustomPainter, width: number, height: number, dpr: number) {
-  const size = { width, height };
+interface Surface {
+  width: number;
+  height: number;
+  dpr: number;
+  bleed: number;
+}
+
+function paintOn(element: HTMLCanvasElement, painter: CustomPainter, s: Surface) {
+  const size = { width: s.width, height: s.height };
   if (recordings) {
     const recording = new RecordingCanvas();
     painter.paint(recording, size);
@@ -42,7 +54,7 @@ function paintOn(element: HTMLCanvasElement, painter: CustomPainter, width: numb
   if (!ctx) return;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, element.width, element.height);
-  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  ctx.setTransform(s.dpr, 0, 0, s.dpr, s.bleed * s.dpr, s.bleed * s.dpr);
   painter.paint(new Context2DCanvas(ctx), size);
 }
 
@@ -50,21 +62,23 @@ function paintOn(element: HTMLCanvasElement, painter: CustomPainter, width: numb
  * A canvas of `width` × `height` logical pixels that `painter` draws on, at the screen's pixel density. A new
  * painter paints when `shouldRepaint` says so (or the size changed); `repaint` paints again on its own.
  */
-export function CustomPaint({ painter, width, height, repaint, label, style }: CustomPaintProps): ReactNode {
+export function CustomPaint({ painter, width, height, repaint, bleed = 0, label, style }: CustomPaintProps): ReactNode {
   const dpr = useBuildContext().mediaQuery.devicePixelRatio || 1;
   const ref = useRef<HTMLCanvasElement>(null);
   const current = useRef(painter);
-  const painted = useRef<{ painter: CustomPainter; width: number; height: number; dpr: number } | null>(null);
+  const painted = useRef<{ painter: CustomPainter; surface: Surface } | null>(null);
   current.current = painter;
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    const surface = { width, height, dpr, bleed };
     const last = painted.current;
-    const resized = !last || last.width !== width || last.height !== height || last.dpr !== dpr;
+    const s = last?.surface;
+    const resized = !s || s.width !== width || s.height !== height || s.dpr !== dpr || s.bleed !== bleed;
     if (!resized && last && (last.painter === painter || !painter.shouldRepaint(last.painter))) return;
-    paintOn(element, painter, width, height, dpr);
-    painted.current = { painter, width, height, dpr };
+    paintOn(element, painter, surface);
+    painted.current = { painter, surface };
   });
 
   useLayoutEffect(() => {
@@ -72,22 +86,38 @@ export function CustomPaint({ painter, width, height, repaint, label, style }: C
     const listener = () => {
       const element = ref.current;
       if (!element) return;
-      paintOn(element, current.current, width, height, dpr);
-      painted.current = { painter: current.current, width, height, dpr };
+      const surface = { width, height, dpr, bleed };
+      paintOn(element, current.current, surface);
+      painted.current = { painter: current.current, surface };
     };
     repaint.addListener(listener);
     return () => repaint.removeListener(listener);
-  }, [repaint, width, height, dpr]);
+  }, [repaint, width, height, dpr, bleed]);
 
-  return (
+  const canvas = (
     <canvas
       ref={ref}
-      width={Math.max(1, Math.round(width * dpr))}
-      height={Math.max(1, Math.round(height * dpr))}
+      width={Math.max(1, Math.round((width + 2 * bleed) * dpr))}
+      height={Math.max(1, Math.round((height + 2 * bleed) * dpr))}
       role={label === undefined ? undefined : 'img'}
       aria-label={label}
       aria-hidden={label === undefined ? true : undefined}
-      style={{ display: 'block', width, height, flex: 'none', ...style }}
+      style={
+        bleed > 0
+          ? {
+              position: 'absolute',
+              left: -bleed,
+              top: -bleed,
+              width: width + 2 * bleed,
+              height: height + 2 * bleed,
+              pointerEvents: 'none',
+            }
+          : { display: 'block', width, height, flex: 'none', ...style }
+      }
     />
+  );
+  if (bleed <= 0) return canvas;
+  return (
+    <span style={{ position: 'relative', display: 'block', width, height, flex: 'none', ...style }}>{canvas}</span>
   );
 }

@@ -6,7 +6,7 @@ const ELLIPSIS = '\u2026';
 /** The text a line shows within its width: whole, or cut with an ellipsis where it would overflow. */
 export function fittedText(line: TextLine): string {
   const width = line.width;
-  if (width === undefined) return line.text;
+  if (width === undefined || line.overflow === 'visible') return line.text;
   const measurer = TextMeasuring.current();
   if (measurer.width(line.text, line.fontSize) <= width) return line.text;
   const chars = [...line.text];

@@ -134,7 +134,7 @@ export class AchievementViewState extends State<AchievementViewProps> {
         </span>
         <span
           style={{
-            marginTop: Dimens.DP10,
+            marginTop: Dimens.DP4,
             fontSize: Dimens.DP26,
             color: isAchieved ? Skin.color('color_0xff472f1e') : IN_PROGRESS_TEXT,
             maxWidth: '100%',
@@ -156,7 +156,6 @@ export class AchievementViewState extends State<AchievementViewProps> {
           width: '100%',
           aspectRatio: '0.87',
           alignItems: 'flex-start',
-          paddingTop: Dimens.DP20,
           boxSizing: 'border-box',
         }}
       >
@@ -175,14 +174,14 @@ export class AchievementViewState extends State<AchievementViewProps> {
       <section
         data-badge-wall=""
         aria-label={title ?? ''}
-        style={{ position: 'relative', paddingTop: Dimens.DP40, margin: `0 ${Dimens.DP30}px` }}
+        style={{ position: 'relative', paddingTop: Dimens.DP40, margin: `0 ${Dimens.DP20}px` }}
       >
         <div
           style={{
             background: Skin.color('color_0xffffffff'),
             borderRadius: Dimens.DP20,
             boxShadow: `0 ${Dimens.DP4}px ${Dimens.DP20}px ${Skin.colorWidthOpacity('color_0xffffc15f', 0.35)}`,
-            padding: `${Dimens.DP60}px ${Dimens.DP20}px 0`,
+            padding: `${Dimens.DP60}px ${Dimens.DP10}px 0`,
           }}
         >
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}>

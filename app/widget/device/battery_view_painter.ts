@@ -41,7 +41,15 @@ export class BatteryViewPainter implements CustomPainter {
 
   drawTexts(canvas: Canvas, bodyWidth: number): void {
     canvas.drawText(
-      { text: `${this.level}%`, fontSize: 10, color: this.textColor, textAlign: 'center', width: bodyWidth },
+      {
+        text: `${this.level}%`,
+        fontSize: 10,
+        color: this.textColor,
+        textAlign: 'center',
+        width: bodyWidth,
+        // One line laid out to the body: "100%" may run a little past it rather than lose its last digit.
+        overflow: 'visible',
+      },
       { x: 0, y: 0 },
     );
   }

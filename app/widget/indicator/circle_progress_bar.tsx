@@ -2,6 +2,7 @@ import { AnimationController, CurvedAnimation, Curves } from '@toolkit/animation
 import { CustomPaint } from '@toolkit/picture';
 import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
+import { Dimens } from '../../generated/dimins';
 import { CircleProgressBarPainter } from './circle_progress_bar_painter';
 
 export interface CircleProgressBarProps {
@@ -53,6 +54,8 @@ export class CircleProgressBarState extends State<CircleProgressBarProps> {
       <CustomPaint
         width={w.width}
         height={w.height}
+        // The ring's stroke is centred on the box's edge.
+        bleed={Dimens.DP10}
         label={CircleProgressBarPainter.label(w.percentage)}
         painter={new CircleProgressBarPainter(w.startColor, w.endColor, w.textColor, shown)}
       />

@@ -83,6 +83,8 @@ export class RadarViewState extends State<RadarViewProps> {
       <CustomPaint
         width={width}
         height={height}
+        // The rings reach past the view (a quarter of its half width); nothing clips them.
+        bleed={((RadarViewPainter.scaleRatio - 1) * width) / 2}
         painter={new RadarViewPainter(this.background, this.sweep, this._getAnimationValue())}
       />
     );

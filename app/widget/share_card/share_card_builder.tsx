@@ -101,6 +101,8 @@ class Builder {
             style={{
               display: 'flex',
               flexDirection: type,
+              // A row takes the whole width it is given, so its spacing options have room to work.
+              alignSelf: type === 'row' ? 'stretch' : undefined,
               justifyContent: ALIGN[text(value, 'mainAxisAlignment') ?? 'start'],
               alignItems: CROSS[text(value, 'crossAxisAlignment') ?? 'center'],
             }}
