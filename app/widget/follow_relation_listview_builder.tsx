@@ -4,11 +4,11 @@ import { Dimens } from '../generated/dimins';
 import type { Achievement } from '../manager/bean/achievement';
 import type { FollowUserModel } from '../manager/bean/follow_user_model';
 import { BlogList } from '../pages/blog/blog_list';
-import { CachedNetworkImage } from '../utils/imageUtils/cached_network_image';
 import { NormalWidget } from '../utils/normal_widget';
 import { parseIntText } from '../utils/num_util';
 import { Translations } from '../utils/translations';
 import { InkWell } from './ink_well';
+import { NetworkPicture } from './network_picture';
 import { Skin } from './skin/skin';
 import { SkinImage } from './skin/skin_image';
 
@@ -192,11 +192,13 @@ export class FollowRelationListViewBuilder {
         {achievements.slice(0, SHOWN_BADGES).map((a, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a badge is its position in the line
           <span key={i} data-badge="" style={{ display: 'flex', width: size, height: size, marginRight: Dimens.DP8 }}>
-            {a.badgeIcon !== undefined && a.badgeIcon !== '' ? (
-              <CachedNetworkImage imageUrl={a.badgeIcon} width={size} height={size} fit="fill" />
-            ) : (
-              SkinImage.asset('res/images/icon_9_s.png', { width: size, height: size })
-            )}
+            <NetworkPicture
+              url={a.badgeIcon}
+              placeholder="res/images/icon_9_s.png"
+              width={size}
+              height={size}
+              fit="fill"
+            />
           </span>
         ))}
       </span>

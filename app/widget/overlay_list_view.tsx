@@ -3,9 +3,9 @@ import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
 import { createRef, type ReactNode } from 'react';
 import { Dimens } from '../generated/dimins';
 import type { MapMarkerModel } from '../manager/bean/map_marker_model';
-import { ImageUtil } from '../utils/image_util';
 import { Translations } from '../utils/translations';
 import { InkWell } from './ink_well';
+import { NetworkPicture } from './network_picture';
 import { Skin } from './skin/skin';
 
 /** Lets the map page open and close its marker list; does nothing while no list is attached. */
@@ -126,9 +126,13 @@ export class OverlayListViewState extends State<OverlayListViewProps> {
         label={name === '' ? Translations.of(context).text('marker_list_label') : name}
         style={{ width: size, flexDirection: 'column', gap: Dimens.DP6 }}
       >
-        <span style={{ display: 'block', width: size, height: size, borderRadius: Dimens.DP45, overflow: 'hidden' }}>
-          {ImageUtil.getSmartImageWidget(marker.getIcon(), size, size, { placeholder: marker.getDefaultIcon() })}
-        </span>
+        <NetworkPicture
+          url={marker.getIcon()}
+          placeholder={marker.getDefaultIcon()}
+          width={size}
+          height={size}
+          round={true}
+        />
         <span
           style={{
             width: size,

@@ -316,7 +316,7 @@ function compass(): Picture {
 }
 
 /** A dialog card under a round picture at its top, for the upgrade and firmware prompts. */
-function promptCard(width: number, height: number, cardTop: number, art: Shape[]): Picture {
+function promptCard(width: number, height: number, cardTop: number, artCy: number, art: Shape[]): Picture {
   return {
     width,
     height,
@@ -325,8 +325,8 @@ function promptCard(width: number, height: number, cardTop: number, art: Shape[]
       box(8, cardTop - 2, width - 20, height - cardTop - 4, 14, WHITE),
       box(8, cardTop - 2, width - 20, 70, 14, 0xfffff3d6),
       box(8, cardTop + 54, width - 20, 16, 0, 0xfffff3d6),
-      disc(width / 2, cardTop + 6, 52, WHITE),
-      disc(width / 2, cardTop + 6, 46, YELLOW),
+      disc(width / 2, artCy, 52, WHITE),
+      disc(width / 2, artCy, 46, YELLOW),
       ...art,
     ],
   };
@@ -717,8 +717,8 @@ export const KIT2_PICTURES: Record<string, Picture> = {
     ],
   },
   // The app upgrade and firmware prompts.
-  'res/images/tanchuang_update.png': promptCard(329, 361, 60, rocket(164.5, 58)),
-  'res/images/tanchuang_gujian.png': promptCard(329, 324, 50, chip(164.5, 56)),
+  'res/images/tanchuang_update.png': promptCard(329, 361, 60, 66, rocket(164.5, 58)),
+  'res/images/tanchuang_gujian.png': promptCard(329, 324, 30, 64, chip(164.5, 64)),
 };
 
 function shiftShape(s: Shape, dx: number, dy: number): Shape {

@@ -2,11 +2,11 @@ import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import type { Achievement } from '../../manager/bean/achievement';
-import { CachedNetworkImage } from '../../utils/imageUtils/cached_network_image';
 import { Translations } from '../../utils/translations';
 import { CRichText } from '../c_rich_text';
 import { CircleProgressBar } from '../indicator/circle_progress_bar';
 import { InkWell } from '../ink_well';
+import { NetworkPicture } from '../network_picture';
 import { Skin } from '../skin/skin';
 import { SkinImage } from '../skin/skin_image';
 
@@ -89,22 +89,15 @@ export class AchievementViewState extends State<AchievementViewProps> {
   _buildBadgeItem(achievement: Achievement, context: BuildContext): ReactNode {
     const { isAchieved, onItemTap } = this.widget;
     const size = Dimens.DP224;
-    const fallback = SkinImage.asset(isAchieved ? 'res/images/icon_9_b.png' : 'res/images/icon_9_n.png', {
-      width: size,
-      height: size,
-    });
-    const badge =
-      achievement.badgeIcon !== undefined && achievement.badgeIcon !== '' ? (
-        <CachedNetworkImage
-          imageUrl={achievement.badgeIcon}
-          width={size}
-          height={size}
-          fit="fill"
-          placeholder={fallback}
-        />
-      ) : (
-        fallback
-      );
+    const badge = (
+      <NetworkPicture
+        url={achievement.badgeIcon}
+        placeholder={isAchieved ? 'res/images/icon_9_b.png' : 'res/images/icon_9_n.png'}
+        width={size}
+        height={size}
+        fit="fill"
+      />
+    );
     const name = achievement.name ?? '';
     const ring = Dimens.DP110;
     const content = (

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import type { PetDetailsModel } from '../../manager/bean/pet_detail_model';
 import { BlogList } from '../../pages/blog/blog_list';
-import { CachedNetworkImage } from '../../utils/imageUtils/cached_network_image';
 import { PetUtil } from '../../utils/pet_util';
 import { Translations } from '../../utils/translations';
+import { NetworkPicture } from '../network_picture';
 import { Skin } from '../skin/skin';
 import { SkinImage } from '../skin/skin_image';
 
@@ -23,26 +23,9 @@ export interface PetListItemProps {
 
 const TEXT = 'color_0xff472f1e';
 
-/** A pet's round picture: its own from the image cache, or the dog or cat head while there is none. */
+/** A pet's round picture: its own from the image cache, over the dog or cat head. */
 export function petAvatar(pet: PetDetailsModel, size: number): ReactNode {
-  const placeholder = SkinImage.asset(pet.defaultIcon, { width: size, height: size, fit: 'cover' });
-  return (
-    <span
-      style={{ display: 'block', width: size, height: size, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}
-    >
-      {pet.hasPetIcon ? (
-        <CachedNetworkImage
-          imageUrl={pet.icon ?? ''}
-          width={size}
-          height={size}
-          fit="cover"
-          placeholder={placeholder}
-        />
-      ) : (
-        placeholder
-      )}
-    </span>
-  );
+  return <NetworkPicture url={pet.icon} placeholder={pet.defaultIcon} width={size} height={size} round={true} />;
 }
 
 const secondary = { color: Skin.colorWidthOpacity(TEXT, 0.7), fontSize: Dimens.DP24 };

@@ -211,7 +211,7 @@ export class AppUpgradeDialogState extends State<AppUpgradeDialogContainerProps>
               margin: 0,
               textAlign: 'center',
               color: Skin.color(TEXT),
-              fontSize: Dimens.DP36,
+              fontSize: Dimens.DP32,
               fontWeight: 600,
             }}
           >

@@ -35,7 +35,7 @@ export function OtaDialogContainer(): ReactNode {
           margin: 0,
           textAlign: 'center',
           color: Skin.color('color_0xff472f1e'),
-          fontSize: Dimens.DP36,
+          fontSize: Dimens.DP32,
           fontWeight: 600,
         }}
       >

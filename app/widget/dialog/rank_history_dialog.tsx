@@ -8,11 +8,11 @@ import type { RankingHistorySportBean } from '../../manager/bean/ranking_history
 import type { RankingItemBean } from '../../manager/bean/ranking_item_bean';
 import { InfoManager } from '../../manager/info_manager';
 import { RankManager } from '../../manager/rank_manager';
-import { CachedNetworkImage } from '../../utils/imageUtils/cached_network_image';
 import { parseRealText, realToString } from '../../utils/num_util';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
 import { InkWell } from '../ink_well';
+import { NetworkPicture } from '../network_picture';
 import { RankHistoryChart } from '../rank_history_chart/rank_history_chart';
 import { Skin } from '../skin/skin';
 import { SkinImage } from '../skin/skin_image';
@@ -177,7 +177,6 @@ export class _RankHistoryPageState extends State<PageHistoryContainerProps> {
 
   _getAvatarProvider(size: number): ReactNode {
     const icon = this.widget.row.icon ?? '';
-    const head = SkinImage.asset('res/images/head_dog.png', { width: size, height: size, fit: 'cover' });
     return (
       <span
         style={{
@@ -191,11 +190,12 @@ export class _RankHistoryPageState extends State<PageHistoryContainerProps> {
           background: '#ffffff',
         }}
       >
-        {icon === '' ? (
-          head
-        ) : (
-          <CachedNetworkImage imageUrl={icon} width={size} height={size} fit="cover" placeholder={head} />
-        )}
+        <NetworkPicture
+          url={icon}
+          placeholder="res/images/head_dog.png"
+          width={size - 2 * Dimens.DP4}
+          height={size - 2 * Dimens.DP4}
+        />
       </span>
     );
   }

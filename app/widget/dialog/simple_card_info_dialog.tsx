@@ -10,12 +10,12 @@ import type { UserDetailsModel } from '../../manager/bean/user_details_model';
 import { DeviceManager } from '../../manager/device_manager';
 import { BlogList } from '../../pages/blog/blog_list';
 import { BaseState } from '../../pages/redux_page_state';
-import { CachedNetworkImage } from '../../utils/imageUtils/cached_network_image';
 import { Router } from '../../utils/router';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
 import { makeDeviceMaskView } from '../device/device_common_view';
 import { InkWell } from '../ink_well';
+import { NetworkPicture } from '../network_picture';
 import { Skin } from '../skin/skin';
 import { SkinImage } from '../skin/skin_image';
 import { showBackgroundSettingRemindDialog } from './background_refresh_dialog';
@@ -72,9 +72,7 @@ function circle(size: number, picture: ReactNode, overlay: ReactNode = null): Re
 }
 
 function networkPicture(url: string | undefined, placeholder: string, size: number): ReactNode {
-  const fallback = SkinImage.asset(placeholder, { width: size, height: size, fit: 'cover' });
-  if (url === undefined || url === '') return fallback;
-  return <CachedNetworkImage imageUrl={url} width={size} height={size} fit="cover" placeholder={fallback} />;
+  return <NetworkPicture url={url} placeholder={placeholder} width={size} height={size} />;
 }
 
 /**

@@ -81,13 +81,15 @@ export class _SportRankTipsDialogState extends State<SportRankTipsDialogProps> {
 
   _buildItem(icon: string, text: string): ReactNode {
     return (
-      <div style={{ height: Dimens.DP140, display: 'flex', alignItems: 'center' }}>
+      <div style={{ height: Dimens.DP140, display: 'flex', alignItems: 'center', paddingRight: Dimens.DP20 }}>
         <span style={{ display: 'flex', flex: 'none', marginLeft: Dimens.DP33, marginRight: Dimens.DP20 }}>
           {SkinImage.asset(icon, { width: Dimens.DP95, height: Dimens.DP95 })}
         </span>
         <p
           style={{
             margin: 0,
+            flex: '0 1 auto',
+            minWidth: 0,
             maxWidth: Dimens.DP450,
             color: Skin.color('color_0xff472f1e'),
             fontSize: Dimens.DP30,
