@@ -206,8 +206,8 @@ export class AppUpgradeDialogState extends State<AppUpgradeDialogContainerProps>
             style={{
               position: 'absolute',
               top: Dimens.DP300,
-              left: Dimens.DP94,
-              right: Dimens.DP94,
+              left: Dimens.DP40,
+              right: Dimens.DP40,
               margin: 0,
               textAlign: 'center',
               color: Skin.color(TEXT),

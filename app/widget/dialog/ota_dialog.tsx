@@ -30,8 +30,8 @@ export function OtaDialogContainer(): ReactNode {
         style={{
           position: 'absolute',
           top: Dimens.DP250,
-          left: Dimens.DP94,
-          right: Dimens.DP94,
+          left: Dimens.DP40,
+          right: Dimens.DP40,
           margin: 0,
           textAlign: 'center',
           color: Skin.color('color_0xff472f1e'),
