@@ -7,6 +7,7 @@ import { CRichText } from '../c_rich_text';
 import { CircleProgressBar } from '../indicator/circle_progress_bar';
 import { InkWell } from '../ink_well';
 import { NetworkPicture } from '../network_picture';
+import { PictureBox } from '../picture_box';
 import { Skin } from '../skin/skin';
 import { SkinImage } from '../skin/skin_image';
 
@@ -197,32 +198,21 @@ export class AchievementViewState extends State<AchievementViewProps> {
             ) : null}
           </div>
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            width: Dimens.DP400,
-            height: Dimens.DP80,
-          }}
+        <PictureBox
+          picture="res/images/my_chengjiu_title.png"
+          width={Dimens.DP400}
+          height={Dimens.DP80}
+          style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}
         >
-          <span style={{ position: 'absolute', inset: 0 }}>
-            {SkinImage.asset('res/images/my_chengjiu_title.png', { width: Dimens.DP400, height: Dimens.DP80 })}
-          </span>
-          <span
-            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <CRichText
-              bgText={title ?? ''}
-              fgText={keywords}
-              bgTextColor="#e1772e"
-              bgTextSize={Dimens.DP30}
-              fgTextColor="#fa5657"
-              fgTextSize={Dimens.DP40}
-            />
-          </span>
-        </div>
+          <CRichText
+            bgText={title ?? ''}
+            fgText={keywords}
+            bgTextColor="#e1772e"
+            bgTextSize={Dimens.DP30}
+            fgTextColor="#fa5657"
+            fgTextSize={Dimens.DP40}
+          />
+        </PictureBox>
       </section>
     );
   }

@@ -10,6 +10,7 @@ import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Translations } from '../../utils/translations';
 import { AchievementAnimationView } from '../achievement/achievement_animation_view';
 import { InkWell } from '../ink_well';
+import { PictureBox } from '../picture_box';
 import { RoundedButton } from '../round_button';
 import { SkinImage } from '../skin/skin_image';
 
@@ -77,25 +78,16 @@ export class _AchievementCompleteDialog extends State<AchievementCompleteDialogP
       >
         <span style={{ width: gap, flex: 'none' }} />
         {count >= 2 ? (
-          <span
-            data-count-tag=""
-            style={{ position: 'relative', width: Dimens.DP110, height: Dimens.DP60, flex: 'none' }}
-          >
-            {SkinImage.asset('res/images/map_icon_shu.png', { width: Dimens.DP110, height: Dimens.DP60 })}
-            <span
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'flex-end',
-                paddingRight: Dimens.DP12,
-                color: WHITE,
-                fontSize: Dimens.DP26,
-              }}
+          <span data-count-tag="" style={{ display: 'flex', flex: 'none' }}>
+            <PictureBox
+              picture="res/images/map_icon_shu.png"
+              width={Dimens.DP110}
+              height={Dimens.DP60}
+              justify="flex-end"
+              style={{ paddingRight: Dimens.DP12, color: WHITE, fontSize: Dimens.DP26 }}
             >
               {sprintf(Translations.of(context).text('badge_counter_str'), count)}
-            </span>
+            </PictureBox>
           </span>
         ) : (
           <span style={{ width: Dimens.DP110, height: Dimens.DP60, flex: 'none' }} />

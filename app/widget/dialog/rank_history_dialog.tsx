@@ -13,6 +13,7 @@ import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
 import { InkWell } from '../ink_well';
 import { NetworkPicture } from '../network_picture';
+import { PictureBox } from '../picture_box';
 import { RankHistoryChart } from '../rank_history_chart/rank_history_chart';
 import { Skin } from '../skin/skin';
 import { SkinImage } from '../skin/skin_image';
@@ -232,25 +233,15 @@ export class _RankHistoryPageState extends State<PageHistoryContainerProps> {
         </span>
         <span style={{ position: 'absolute', top: -head / 2, left: '50%', transform: 'translateX(-50%)' }}>
           {this._getAvatarProvider(head)}
-          <span
-            data-rank=""
-            style={{
-              position: 'absolute',
-              right: -Dimens.DP40,
-              bottom: 0,
-              width: Dimens.DP90,
-              height: Dimens.DP60,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+          <PictureBox
+            picture="res/images/shuju_pic.png"
+            width={Dimens.DP90}
+            height={Dimens.DP60}
+            style={{ position: 'absolute', right: -Dimens.DP40, bottom: 0 }}
           >
-            <span style={{ position: 'absolute', inset: 0 }}>
-              {SkinImage.asset('res/images/shuju_pic.png', { width: Dimens.DP90, height: Dimens.DP60 })}
-            </span>
             <span
+              data-rank=""
               style={{
-                position: 'relative',
                 fontFamily: 'cubic_sanbao, sans-serif',
                 fontSize: Dimens.DP30,
                 fontWeight: 700,
@@ -259,24 +250,11 @@ export class _RankHistoryPageState extends State<PageHistoryContainerProps> {
             >
               {row.rank ?? ''}
             </span>
-          </span>
+          </PictureBox>
         </span>
-        <div
-          style={{
-            position: 'relative',
-            width: Dimens.DP300,
-            height: Dimens.DP60,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <span style={{ position: 'absolute', inset: 0 }}>
-            {SkinImage.asset('res/images/shuju_pic_name.png', { width: Dimens.DP300, height: Dimens.DP60 })}
-          </span>
+        <PictureBox picture="res/images/shuju_pic_name.png" width={Dimens.DP300} height={Dimens.DP60}>
           <h2
             style={{
-              position: 'relative',
               margin: 0,
               maxWidth: Dimens.DP260,
               fontSize: Dimens.DP30,
@@ -289,7 +267,7 @@ export class _RankHistoryPageState extends State<PageHistoryContainerProps> {
           >
             {row.name ?? ''}
           </h2>
-        </div>
+        </PictureBox>
         <p
           data-breed=""
           style={{

@@ -1,9 +1,10 @@
-import { AnimationController, CurvedAnimation, Curves } from '@toolkit/animation';
+import { Curves } from '@toolkit/animation';
 import { CustomPaint } from '@toolkit/picture';
 import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import { CircleProgressBarPainter } from './circle_progress_bar_painter';
+import { TweenRun } from './tween_run';
 
 export interface CircleProgressBarProps {
   width: number;
@@ -18,33 +19,25 @@ export interface CircleProgressBarProps {
 
 /** A ring that counts up to its percentage once, in 1.2 s, fast at first. */
 export class CircleProgressBarState extends State<CircleProgressBarProps> {
-  controller!: AnimationController;
-  private curve!: CurvedAnimation;
-  private progress: { begin: number; end: number } | null = null;
+  run!: TweenRun;
 
   override initState(): void {
-    this.controller = new AnimationController({ duration: 1200 });
-    this.curve = new CurvedAnimation(this.controller, Curves.decelerate);
-    this.controller.addListener(() => this.setState());
+    this.run = new TweenRun(1200, Curves.decelerate);
+    this.run.controller.addListener(() => this.setState());
     this.onAnimationStart();
   }
 
   onAnimationStart(): void {
-    this.progress = { begin: 0, end: 1 };
-    void this.controller.forward({ from: 0 });
+    this.run.start();
   }
 
   /** The eased progress; 1 once the run is over, so a new percentage shows at once. */
   _getAnimationValue(): number {
-    if (!this.controller.isAnimating || !this.progress) return 1;
-    const { begin, end } = this.progress;
-    const value = begin + (end - begin) * this.curve.value;
-    return Number.isFinite(value) ? value : 0;
+    return this.run.value(1);
   }
 
   override dispose(): void {
-    this.curve.dispose();
-    this.controller.dispose();
+    this.run.dispose();
   }
 
   override build(_context: BuildContext): ReactNode {

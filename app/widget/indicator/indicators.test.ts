@@ -221,7 +221,7 @@ describe('the radar and the ring over time', () => {
     vi.advanceTimersByTime(600);
     expect(driver.state._getAnimationValue()).toBe(1);
     driver.update({ ...props, percentage: 30 });
-    expect(driver.state.controller.isAnimating).toBe(false);
+    expect(driver.state.run.controller.isAnimating).toBe(false);
     expect(driver.state._getAnimationValue()).toBe(1);
     driver.dispose();
   });

@@ -1,9 +1,10 @@
-import { AnimationController, CurvedAnimation, Curves } from '@toolkit/animation';
+import { Curves } from '@toolkit/animation';
 import { type CanvasImage, CustomPaint } from '@toolkit/picture';
 import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { ImageUtil } from '../../utils/image_util';
 import { RadarViewPainter } from './radar_view_painter';
+import { TweenRun } from './tween_run';
 
 export interface RadarViewProps {
   width: number;
@@ -20,20 +21,18 @@ export const radarPictures = {
 
 /** The search radar: a background, a sweep turning once every 2 s and three rings that keep growing. */
 export class RadarViewState extends State<RadarViewProps> {
-  controller!: AnimationController;
-  private curve!: CurvedAnimation;
-  /** The 0-to-1 progress over the curve; made once, when the radar starts. */
-  private progress: { begin: number; end: number } | null = null;
+  /** The 2-s sweep; its progress tween is made once, when the radar starts. */
+  run!: TweenRun;
   background: CanvasImage | undefined;
   sweep: CanvasImage | undefined;
 
   override initState(): void {
-    this.controller = new AnimationController({ duration: 2000 });
-    this.curve = new CurvedAnimation(this.controller, Curves.linear);
-    this.controller.addListener(() => this.setState());
-    this.controller.addStatusListener((status) => {
+    this.run = new TweenRun(2000, Curves.linear);
+    const controller = this.run.controller;
+    controller.addListener(() => this.setState());
+    controller.addStatusListener((status) => {
       // An endless cycle that jumps back to the start.
-      if (status === 'completed') void this.controller.forward({ from: 0 });
+      if (status === 'completed') void controller.forward({ from: 0 });
     });
     this.load(RADAR_BACKGROUND, (image) => {
       this.background = image;
@@ -60,21 +59,16 @@ export class RadarViewState extends State<RadarViewProps> {
 
   /** Starts the sweep once both pictures are there; later calls do nothing. */
   onAnimationStart(): void {
-    if (!this.background || !this.sweep || this.progress) return;
-    this.progress = { begin: 0, end: 1 };
-    void this.controller.forward({ from: 0 });
+    if (!this.background || !this.sweep || this.run.started) return;
+    this.run.start();
   }
 
   _getAnimationValue(): number {
-    if (!this.controller.isAnimating || !this.progress) return 0;
-    const { begin, end } = this.progress;
-    const value = begin + (end - begin) * this.curve.value;
-    return Number.isFinite(value) ? value : 0;
+    return this.run.value(0);
   }
 
   override dispose(): void {
-    this.curve.dispose();
-    this.controller.dispose();
+    this.run.dispose();
   }
 
   override build(_context: BuildContext): ReactNode {
