@@ -13,11 +13,7 @@ afterEach(() => cleanup());
 
 describe('useFocusOnShow', () => {
   it('takes the focus when shown and gives it back to the opener when gone', () => {
-    const { rerender, getByTestId, getByRole } = render(
-      <>
-        <button type="button">open</button>
-      </>,
-    );
+    const { rerender, getByTestId, getByRole } = render(<button type="button">open</button>);
     const opener = getByRole('button');
     opener.focus();
     rerender(
@@ -27,11 +23,7 @@ describe('useFocusOnShow', () => {
       </>,
     );
     expect(document.activeElement).toBe(getByTestId('dialog'));
-    rerender(
-      <>
-        <button type="button">open</button>
-      </>,
-    );
+    rerender(<button type="button">open</button>);
     expect(document.activeElement).toBe(opener);
   });
 });
