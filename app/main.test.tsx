@@ -33,12 +33,19 @@ async function boot(preferences: Record<string, string | number | boolean | stri
   });
   const main = await import('./main');
   const debug = await import('./utils/debug_hooks');
+  const { runApp } = await import('@toolkit/app');
   const container = document.createElement('div');
   document.body.append(container);
   await act(async () => {
     await main.runAppWithFlavor(container);
   });
+  // The next test starts a process of its own: this app must not stay mounted and keep answering the window's
+  // history events.
+  unmountApp = () => act(() => void runApp(null, container));
   await waitFor(() => expect(debug.tarvexDebug.pageNames()).toEqual(['WelcomePage']));
+  // The welcome page asks for consent a moment after it opens; the links of a test open over that dialog, never
+  // under it.
+  await screen.findByRole('dialog');
   const link = async (url: string) => {
     await act(async () => {
       await NativeRegistry.channel('native_tool').invokeMethod('route', url);
@@ -48,6 +55,7 @@ async function boot(preferences: Record<string, string | number | boolean | stri
 }
 
 let logs: string[];
+let unmountApp: (() => Promise<void> | void) | undefined;
 
 beforeEach(() => {
   logs = [];
@@ -58,7 +66,9 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(keep);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await unmountApp?.();
+  unmountApp = undefined;
   // Whatever the flow, no print carries the access token.
   expect(logs.filter((line) => line.includes(TOKEN))).toEqual([]);
   document.body.innerHTML = '';
@@ -71,7 +81,7 @@ afterEach(() => {
 describe('start-up', () => {
   it('hands the first page over to the welcome page and applies the language', async () => {
     const { Translations, nativeCalls } = await boot({ setting_language: 1 });
-    expect(screen.getByRole('main', { name: 'WelcomePage' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Tarvex Club' })).toBeTruthy();
     await waitFor(() => expect(Translations.lastLanguageCode).toBe('zh-HK'));
     expect(document.documentElement.lang).toBe('zh-HK');
     expect(logs).toContain('SettingManager().init()=============');

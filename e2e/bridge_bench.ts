@@ -16,6 +16,10 @@ const backendPaths = [
   '/demo',
   '/skins',
   '/firmware',
+  '/legal',
+  '/articles',
+  '/info',
+  '/community',
 ];
 
 export interface BridgeBench {

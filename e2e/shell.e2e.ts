@@ -28,8 +28,10 @@ const pageNames = () => phone.page.evaluate(() => (window as unknown as WithHook
 
 // One app session, step by step: each test starts where the one before left it.
 describe('app shell', () => {
-  it('hands the first page over to the welcome page', async () => {
-    await phone.page.getByRole('main', { name: 'WelcomePage' }).waitFor({ state: 'visible' });
+  it('hands the first page over to the welcome page, which asks for consent first', async () => {
+    await phone.page.getByRole('main', { name: 'Tarvex Club' }).waitFor({ state: 'visible' });
+    // The consent dialog comes a moment after the page; the links below open over it.
+    await phone.page.getByRole('dialog', { name: 'Service Agreement and Privacy Policy' }).waitFor();
     expect(await pageNames()).toEqual(['WelcomePage']);
   });
 
@@ -46,7 +48,7 @@ describe('app shell', () => {
         timeout: 15_000,
       })
       .toBe('\\activity\\track');
-    await phone.page.getByRole('main', { name: 'WelcomePage' }).waitFor({ state: 'visible' });
+    await phone.page.getByRole('main', { name: 'Tarvex Club' }).waitFor({ state: 'visible' });
     expect(await pageNames()).toEqual(['WelcomePage']);
   });
 
@@ -58,7 +60,7 @@ describe('app shell', () => {
     expect(await pageNames()).toEqual(['WelcomePage', 'TrackPage']);
 
     await phone.page.goBack();
-    await phone.page.getByRole('main', { name: 'WelcomePage' }).waitFor({ state: 'visible' });
+    await phone.page.getByRole('main', { name: 'Tarvex Club' }).waitFor({ state: 'visible' });
     await expect.poll(pageNames).toEqual(['WelcomePage']);
   });
 

@@ -23,6 +23,8 @@ import { followRoutes } from './follow';
 import { guardianRoutes } from './guardian/guardian_routes';
 import { allowedHostNames, hostCheck } from './host_check';
 import { appInfoRoutes, articlePageRoutes } from './info';
+import { adPictureRoutes } from './info/ad_pictures';
+import { legalPageRoutes } from './info/legal_pages';
 import { logRoutes } from './log/log_routes';
 import { medicalRoutes } from './medical/medical_routes';
 import { physicalTraitsRoutes } from './medical/physical_traits_routes';
@@ -203,6 +205,8 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(simulatorBowlRoutes, { db, adminToken });
     await app.register(webviewDemoRoutes);
     await app.register(demoPictureRoutes);
+    await app.register(adPictureRoutes);
+    await app.register(legalPageRoutes);
     await app.register(adminCodeRoutes, { db, settings });
     await app.register(articlePageRoutes, { db });
     await app.register(petAdminRoutes, { db, settings });

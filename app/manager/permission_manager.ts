@@ -12,6 +12,7 @@ export const PERMISSION_GUIDE_KEYS: Readonly<Record<PermissionGroup, string>> = 
   [PermissionGroup.photos]: 'permission_photo_guide_tip',
   [PermissionGroup.microphone]: 'permission_mic_guide_tip',
   [PermissionGroup.storage]: 'permission_storage_guide_tip',
+  [PermissionGroup.phone]: 'permission_phone_guide_tip',
 };
 
 /** Asks for runtime permissions and, for one denied for good, guides the user to the app's system settings. */

@@ -54,9 +54,14 @@ describe('RequestForm', () => {
       ['skey', 'k1'],
       ['password', 'p'],
       ['account', '138'],
+      ['code', '654321'],
+      ['email', 'a@b.cn'],
+      ['type', '9'],
     ]);
     const text = form.toString();
-    expect(text).toBe('[access_token,***][auth_token,***][skey,***][password,***][account,138]');
-    for (const secret of ['tok-123', 'ABCDEF', 'k1']) expect(text).not.toContain(secret);
+    expect(text).toBe(
+      '[access_token,***][auth_token,***][skey,***][password,***][account,***][code,***][email,***][type,9]',
+    );
+    for (const secret of ['tok-123', 'ABCDEF', 'k1', '138', '654321', 'a@b.cn']) expect(text).not.toContain(secret);
   });
 });

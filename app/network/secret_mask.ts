@@ -1,5 +1,19 @@
 /** Form fields and answer members whose values never reach a console print. */
-export const SECRET_FIELDS: readonly string[] = ['access_token', 'auth_token', 'skey', 'password'];
+export const SECRET_FIELDS: readonly string[] = [
+  'access_token',
+  'auth_token',
+  'skey',
+  'password',
+  // Sign-in codes: verification codes and WeChat or Weibo authorisations.
+  'code',
+  'wx_code',
+  // Who the user is: the account, its phone number and address, its WeChat and Weibo names.
+  'account',
+  'phone',
+  'phone_new',
+  'email',
+  'third_name',
+];
 
 export const MASK = '***';
 

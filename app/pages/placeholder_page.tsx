@@ -15,9 +15,12 @@ function argumentText(value: unknown): string {
 export function PlaceholderBody({
   name,
   args,
+  asTab = false,
 }: {
   name: string;
   args: readonly (readonly [string, unknown])[];
+  /** A tab of the main page: its bar has no back button. */
+  asTab?: boolean;
 }): ReactNode {
   const context = useBuildContext();
   return (
@@ -25,7 +28,7 @@ export function PlaceholderBody({
       aria-label={name}
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#ffffff' }}
     >
-      {AppBarUtil.makeAppBar(context, name)}
+      {asTab ? AppBarUtil.makeAppBarWithOutBackButton(context, name) : AppBarUtil.makeAppBar(context, name)}
       <dl style={{ margin: 0, padding: 16 }}>
         {args.map(([label, value]) => (
           <div key={label}>
@@ -41,6 +44,8 @@ export function PlaceholderBody({
 export interface PlaceholderOptions {
   /** The page installs the 750-wide screen-size adaptation at the start of every build, as the real one does. */
   adaptsScreen?: boolean;
+  /** A tab of the main page, shown without a back button. */
+  asTab?: boolean;
 }
 
 /**
@@ -50,14 +55,16 @@ export interface PlaceholderOptions {
 export function placeholderPage<P extends object>(
   name: string,
   fields: readonly (keyof P & string)[],
-  { adaptsScreen = false }: PlaceholderOptions = {},
+  { adaptsScreen = false, asTab = false }: PlaceholderOptions = {},
 ): FC<P> {
   class PlaceholderPageState extends State<P> {
     override build(context: BuildContext): ReactNode {
       // The lengths of every later page are scaled by the adaptation the first pages install.
       if (adaptsScreen) ScreenUtil.init(context, { designWidth: 750 });
       const widget = this.widget;
-      return <PlaceholderBody name={name} args={fields.map((field) => [field, widget[field]] as const)} />;
+      return (
+        <PlaceholderBody name={name} args={fields.map((field) => [field, widget[field]] as const)} asTab={asTab} />
+      );
     }
   }
   return statefulWidget(PlaceholderPageState, name);

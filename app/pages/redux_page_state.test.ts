@@ -13,6 +13,9 @@ import { buildGlobalStore, GlobalAction, storeManager } from '../store/global_st
 import type { ReducerEvent, Store } from '../store/store';
 import { Toast } from '../utils/toast';
 import { ReducerPageState } from './redux_page_state';
+// The two pages every page can jump to register themselves when their modules load.
+import './entrance/main_page';
+import './account/login_page';
 
 class Bump {}
 class Unrelated {}
@@ -172,5 +175,40 @@ describe('BaseState loading dialog', () => {
     await hidden;
     expect(context.overlay.entries.length).toBe(0);
     driver.dispose();
+  });
+});
+
+describe('BaseState loading dialog, shown twice and left behind', () => {
+  it('a second show while one is up keeps the one, so one hide closes it', async () => {
+    vi.useFakeTimers();
+    const driver = driveState(CounterPage, {}, context);
+    driver.state.showLoadingDialog();
+    driver.state.showLoadingDialog({ content: 'again' });
+    expect(context.overlay.entries.length).toBe(1);
+    const hidden = driver.state.hideLoadingDialog();
+    await vi.advanceTimersByTimeAsync(200);
+    await hidden;
+    expect(context.overlay.entries.length).toBe(0);
+    driver.dispose();
+  });
+
+  it('a show during the fade of the last one opens a new one', async () => {
+    vi.useFakeTimers();
+    const driver = driveState(CounterPage, {}, context);
+    driver.state.showLoadingDialog();
+    const hidden = driver.state.hideLoadingDialog();
+    driver.state.showLoadingDialog();
+    await vi.advanceTimersByTimeAsync(200);
+    await hidden;
+    expect(context.overlay.entries.length).toBe(1);
+    driver.dispose();
+  });
+
+  it('goes with its page', async () => {
+    const driver = driveState(CounterPage, {}, context);
+    driver.state.showLoadingDialog();
+    expect(context.overlay.entries.length).toBe(1);
+    driver.dispose();
+    expect(context.overlay.entries.length).toBe(0);
   });
 });

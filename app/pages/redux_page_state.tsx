@@ -12,8 +12,7 @@ import { Toast } from '../utils/toast';
 import { Translations } from '../utils/translations';
 import { CustomOverlay } from '../widget/custom_overlay';
 import { LoadingDialog } from '../widget/loading_dialog';
-import { LoginPage } from './account/login_page';
-import { MainPage } from './entrance/main_page';
+import { JumpTargets } from './jump_targets';
 
 export { buildGlobalStore, GlobalAction, StoreManager, storeManager } from '../store/global_store';
 
@@ -28,6 +27,12 @@ export abstract class BaseState<W = Record<string, never>> extends State<W> {
   }
 
   showLoadingDialog({ content = '' }: { content?: string } = {}): void {
+    // A second show while one is up keeps that one: two stacked overlays would need two hides, and a flow that
+    // opens the dialog again on a retry would leave the first one standing.
+    if (this.loadingOverlay?.showing && this.loadingDialog !== undefined) {
+      this.loadingDialog.updateMessage(content);
+      return;
+    }
     const dialog: LoadingDialog = new LoadingDialog({
       content,
       onDismiss: () => {
@@ -49,6 +54,12 @@ export abstract class BaseState<W = Record<string, never>> extends State<W> {
 
   async hideLoadingDialog(): Promise<void> {
     await this.loadingOverlay?.dismissOverlay();
+  }
+
+  /** The overlay lies above every page: a page that goes takes its loading dialog with it. */
+  override dispose(): void {
+    void this.loadingOverlay?.dismissOverlay({ withAnimation: false });
+    super.dispose();
   }
 }
 
@@ -128,15 +139,16 @@ export abstract class ReducerPageState<W, S> extends BaseState<W> {
 
   goToMainPageAndExit(): void {
     console.log('goToMainPage');
-    this.replaceAllBy(() => <MainPage index={2} />, this.context);
+    this.replaceAllBy(() => JumpTargets.mainPage(2), this.context);
   }
 
   goToLoginPageAndExit(): void {
     console.log('goToLoginPageAndExit');
-    this.replaceAllBy(() => <LoginPage isDropAccount={false} />, this.context);
+    this.replaceAllBy(() => JumpTargets.loginPage(false), this.context);
   }
 
-  private replaceAllBy(builder: (context: BuildContext) => ReactElement, context: BuildContext): void {
+  /** Pushes the page `builder` makes and removes every page below it. */
+  protected replaceAllBy(builder: (context: BuildContext) => ReactElement, context: BuildContext = this.context): void {
     const predictor = new MoveAllRoutePredictor();
     Navigator.of(context).pushAndRemoveUntil(
       new MaterialPageRoute({ builder, maintainState: true, fullscreenDialog: false }),

@@ -1,7 +1,6 @@
 import { Localizations, MaterialLocalizations } from '@toolkit/app';
 import type { TextEditingController } from '@toolkit/editing';
 import { Navigator } from '@toolkit/navigator';
-import { SystemNavigator } from '@toolkit/platform';
 import type { BuildContext } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../generated/dimins';

@@ -5,7 +5,7 @@ import { yieldToEventLoop } from '@toolkit/async';
 import { PackageInfo } from '@toolkit/platform';
 import type { BuildContext } from '@toolkit/widgets';
 import { isChinaFlavor } from '../app_config';
-import { Router } from './router';
+import type { Router } from './router';
 
 // The single-language locales carry an empty country, not a missing one: matching depends on it.
 export const enLocale = new Locale('en', '');
@@ -17,6 +17,16 @@ export const zhHKLocale = new Locale('zh', 'HK');
 export const zhTWLocale = new Locale('zh', 'TW');
 
 let _defaultLocale: Locale | undefined;
+
+/**
+ * Turns a link into its router. The router module installs it as it loads: the application cannot import the
+ * router, whose pages reach the application again through the translations.
+ */
+let linkRouter: ((entity: UrlEntity) => Router) | undefined;
+
+export function setLinkRouter(factory: (entity: UrlEntity) => Router): void {
+  linkRouter = factory;
+}
 
 /** zh_CN for the China edition, en otherwise; fixed by the edition in force at the first read. */
 export function defaultLocale(): Locale {
@@ -79,7 +89,11 @@ export class APPLIC {
       console.log(`route: ignored a link that is not text: ${typeof link}`);
       return;
     }
-    const router = Router.fromUrlEntity(new UrlEntity(link));
+    if (linkRouter === undefined) {
+      console.log('route: no router loaded yet; the link is dropped');
+      return;
+    }
+    const router = linkRouter(new UrlEntity(link));
     if (this.isMainPageLoaded && this.mainPageContext !== undefined) {
       void router.jump(this.mainPageContext, { singleInstance: true });
     } else {

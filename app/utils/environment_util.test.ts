@@ -106,3 +106,25 @@ describe('deployment settings of hosts and store pages', () => {
     expect(info.toString()).not.toContain('secret-device');
   });
 });
+
+describe('EnvironmentUtil.isOwnWebAddress', () => {
+  it.each<[string, boolean]>([
+    ['http://127.0.0.1:8080/articles/1', true],
+    ['https://127.0.0.1:8080/legal/privacy-policy', true],
+    [`https://${API_HOSTS.production}/shop`, true],
+    // The test host is replaced by the deployment: the default one is no longer the app's.
+    [`https://${API_HOSTS.test}/`, false],
+    ['https://staging.example.net/x', true],
+    ['http://127.0.0.1:9090/articles/1', false],
+    ['https://evil.example.com/articles/1', false],
+    [`https://${API_HOSTS.production}.evil.example.com/`, false],
+    ['javascript:alert(1)', false],
+    ['app://com.morlanx.tarvexclub/activity/main', false],
+    ['/articles/1', false],
+    ['', false],
+  ])('%s → %s', async (url, own) => {
+    SharedPreferences.setMockInitialValues({});
+    Deployment.setForTesting({ apiBaseUrl: 'http://127.0.0.1:8080', apiHostTest: 'staging.example.net' });
+    expect(await EnvironmentUtil.isOwnWebAddress(url)).toBe(own);
+  });
+});

@@ -65,4 +65,26 @@ export class EnvironmentUtil {
   static async getHost(): Promise<string> {
     return new URL(await EnvironmentUtil.getBaseUrl()).host;
   }
+
+  /**
+   * Every host name (with its port, when it has one) the app's own back end answers under: the one in use, and
+   * the production, European and test hosts of the edition's settings.
+   */
+  static async getOwnHosts(): Promise<Set<string>> {
+    const hosts = new Set<string>([await EnvironmentUtil.getHost()]);
+    for (const which of Object.keys(API_HOSTS) as (keyof typeof API_HOSTS)[]) hosts.add(await hostSetting(which));
+    return hosts;
+  }
+
+  /** Whether `url` is an http(s) address on one of the app's own hosts (`getOwnHosts`). */
+  static async isOwnWebAddress(url: string): Promise<boolean> {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return false;
+    }
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
+    return (await EnvironmentUtil.getOwnHosts()).has(parsed.host);
+  }
 }

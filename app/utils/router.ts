@@ -24,6 +24,7 @@ import { ChatPage } from '../pages/other/chat_page';
 import { NotImplementedPage } from '../pages/other/not_implemented_page';
 import { WebPage } from '../pages/other/web_page';
 import { TaskCenterPage } from '../pages/task/task_center_page';
+import { setLinkRouter } from './application';
 import { CounterRoutePredictor, MoveAllRoutePredictor, SingleInstanceRoutePredictor } from './navigator_util';
 
 /** Makes a new page for the router's path; reads the router's parameters when it runs. */
@@ -222,3 +223,5 @@ export function onPageRoute(settings: RouteSettings): MaterialPageRoute<unknown>
   }
   return new MaterialPageRoute<unknown>({ builder, settings, maintainState: true, fullscreenDialog: false });
 }
+
+setLinkRouter((entity) => Router.fromUrlEntity(entity));

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Dimens } from '../generated/dimins';
 import { AppPauseEvent, AppResumeEvent } from '../main';
 import type { BannerModel } from '../manager/bean/banner_model';
-import { PageChangedEvent } from '../utils/page_changed_event';
+import { PageChangedEvent } from '../redux/entrance/main_page_events';
 import { StreamSubscriptionCollection } from '../utils/stream_subscription_collection';
 import { getTextWidth } from '../utils/text_utils';
 import { Translations } from '../utils/translations';
@@ -80,8 +80,8 @@ export class MarqueeWidgetState extends State<MarqueeWidgetProps> {
   override initState(): void {
     this.subscriptions.add(
       eventBus.on(PageChangedEvent).subscribe((e) => {
-        if (e.from === this.widget.pageIndex) this.stop();
-        if (e.to === this.widget.pageIndex) void this.startTimer();
+        if (e.oldIndex === this.widget.pageIndex) this.stop();
+        if (e.newIndex === this.widget.pageIndex) void this.startTimer();
       }),
     );
     this.subscriptions.add(

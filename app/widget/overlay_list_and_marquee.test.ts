@@ -8,7 +8,7 @@ import { AppPauseEvent, AppResumeEvent } from '../main';
 import { BannerModel } from '../manager/bean/banner_model';
 import { TreasureBox } from '../manager/bean/card';
 import { PetLocationModel } from '../manager/bean/pet_location_model';
-import { PageChangedEvent } from '../utils/page_changed_event';
+import { PageChangedEvent } from '../redux/entrance/main_page_events';
 import { _getAllLineLength, cycleMs, type MarqueeWidgetProps, MarqueeWidgetState } from './marquee_widget';
 import { OverlayController, type OverlayListViewProps, OverlayListViewState } from './overlay_list_view';
 

@@ -5,7 +5,7 @@ import { BannerModel } from '../../app/manager/bean/banner_model';
 import { TreasureBox } from '../../app/manager/bean/card';
 import type { MapMarkerModel } from '../../app/manager/bean/map_marker_model';
 import { PetLocationModel } from '../../app/manager/bean/pet_location_model';
-import { PageChangedEvent } from '../../app/utils/page_changed_event';
+import { PageChangedEvent } from '../../app/redux/entrance/main_page_events';
 import { MarqueeWidget } from '../../app/widget/marquee_widget';
 import { OverlayController, OverlayListView } from '../../app/widget/overlay_list_view';
 import { Answer, Demo, Trigger } from '../demo_parts';

@@ -465,7 +465,6 @@ export const KIT2_PICTURES: Record<string, Picture> = {
     ],
   },
   'res/images/chongyou_icon_selected.png': roundMark(20, YELLOW, WHITE),
-  'res/images/icon_round_selected.png': roundMark(20, YELLOW, WHITE),
   'res/images/chongyou_icon_xiala.png': chevronDown(15, 0xff8a7a6e),
   'res/images/chongyou_img_bg.png': {
     width: 155,

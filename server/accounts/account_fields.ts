@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type Envelope, refuse } from '../api';
 import { FieldError, optionalInt, optionalText, requiredText } from '../form_fields/form_fields';
+import { accountText } from './account_texts';
 import { DEFAULT_TEL_CODE, EMAIL_PATTERN, type Identity, identitiesByPhone, PHONE_PATTERN } from './identities';
 import { SKEY_PATTERN } from './sessions';
 import { emailDestination, phoneDestination } from './verification_codes';
@@ -19,8 +20,9 @@ export const AccountRet = {
   LAST_SIGN_IN: 115,
 } as const;
 
-export const wrongCode = (): Envelope => refuse(AccountRet.WRONG_CODE, 'the verification code is wrong or has expired');
-export const wrongPassword = (): Envelope => refuse(AccountRet.WRONG_PASSWORD, 'wrong account or password');
+export const wrongCode = (req: ApiRequest): Envelope => refuse(AccountRet.WRONG_CODE, accountText(req, 'wrongCode'));
+export const wrongPassword = (req: ApiRequest): Envelope =>
+  refuse(AccountRet.WRONG_PASSWORD, accountText(req, 'wrongPassword'));
 
 const AUTH_TOKEN = /^[0-9A-F]{16}$/;
 
@@ -37,21 +39,23 @@ export function skeyField(req: ApiRequest): string {
   return value;
 }
 
+/** A phone number; anything else, an over-long text included, is refused in words the user reads. */
 export function phoneField(req: ApiRequest, name: string): string {
-  const value = requiredText(req, name, 32).trim();
-  if (!PHONE_PATTERN.test(value)) throw new FieldError(`"${name}" is not a phone number`);
+  const value = (optionalText(req, name, Number.MAX_SAFE_INTEGER) ?? '').trim();
+  if (value.length > 32 || !PHONE_PATTERN.test(value)) throw new FieldError(accountText(req, 'badPhone'));
   return value;
 }
 
+/** An e-mail address, lower-cased; anything else is refused in words the user reads. */
 export function emailField(req: ApiRequest, name: string): string {
-  const value = requiredText(req, name, 320).trim();
-  if (!EMAIL_PATTERN.test(value)) throw new FieldError(`"${name}" is not an e-mail address`);
+  const value = (optionalText(req, name, Number.MAX_SAFE_INTEGER) ?? '').trim();
+  if (value.length > 320 || !EMAIL_PATTERN.test(value)) throw new FieldError(accountText(req, 'badEmail'));
   return value.toLowerCase();
 }
 
 /** A country calling code, when the form has one; "0" counts as none, as the app sends it when none was chosen. */
 export function telCodeField(req: ApiRequest): number | undefined {
-  const code = optionalInt(req, 'tel_code', 0, 99_999);
+  const code = optionalInt(req, 'tel_code', { min: 0, max: 99_999 });
   return code === 0 ? undefined : code;
 }
 

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, type Envelope, ok, Ret, refuse } from '../api';
 import { hashAuthToken, verifyAuthToken } from '../auth/passwords';
-import { requiredInt, requiredText, withFields } from '../form_fields/form_fields';
+import { intField, requiredText, withFields } from '../form_fields/form_fields';
 import type { SocialPlatformIndex } from '../social';
 import { consumeAccountCode } from './account_codes';
 import {
@@ -15,6 +15,7 @@ import {
   wrongCode,
   wrongPassword,
 } from './account_fields';
+import { accountText } from './account_texts';
 import {
   DEFAULT_TEL_CODE,
   type Identity,
@@ -41,6 +42,20 @@ function ownIdentity(req: ApiRequest, db: Database): Identity {
 const passwordMatches = (db: Database, uid: number, digest: string): boolean =>
   verifyAuthToken(digest, passwordHashOf(db, uid));
 
+/**
+ * The password that confirms a change of phone or address. An account made with WeChat or Weibo alone has none
+ * yet: it chooses one as it binds its first phone or address, and `keep` stores it once the change is made.
+ */
+function confirmingPassword(db: Database, uid: number, digest: string): { ok: boolean; keep: () => void } {
+  if (passwordHashOf(db, uid) === '') {
+    return {
+      ok: true,
+      keep: () => db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(hashAuthToken(digest), uid),
+    };
+  }
+  return { ok: passwordMatches(db, uid, digest), keep: () => {} };
+}
+
 /** The account's bindings as the account page reads them: an account without a phone has the empty tel code. */
 function accountInfo(identity: Identity): Envelope {
   const third: { type: number; third_name: string }[] = [];
@@ -62,7 +77,7 @@ function relate(req: ApiRequest, db: Database, platform: SocialPlatformIndex, co
   if (!identity) return refuse(Ret.FORBIDDEN, 'the authorisation was refused or has expired');
   const holder = identityByThird(db, platform, identity.openId);
   if (holder && holder.uid !== mine.uid) {
-    return refuse(AccountRet.THIRD_TAKEN, 'this account is already bound to another account');
+    return refuse(AccountRet.THIRD_TAKEN, accountText(req, 'thirdTaken'));
   }
   thirdCodesOf(db).done(code);
   const name = `${platform === 0 ? 'WeChat' : 'Weibo'} ${identity.openId.slice(-4)}`;
@@ -73,14 +88,14 @@ function relate(req: ApiRequest, db: Database, platform: SocialPlatformIndex, co
 function unbind(req: ApiRequest, db: Database, platform: SocialPlatformIndex): Envelope {
   const mine = ownIdentity(req, db);
   if (mine[THIRD_COLUMNS[platform].id] === null) return ok();
-  if (signInWays(mine) <= 1) return refuse(AccountRet.LAST_SIGN_IN, 'this is the only way to sign in to the account');
+  if (signInWays(mine) <= 1) return refuse(AccountRet.LAST_SIGN_IN, accountText(req, 'lastSignIn'));
   setThird(db, mine.uid, platform, null, '');
   return ok();
 }
 
 /** Confirms a deletion: a code sent to the account's own phone or address, or a WeChat or Weibo authorisation. */
 function deletionConfirmed(req: ApiRequest, db: Database, identity: Identity): boolean {
-  const type = requiredInt(req, 'type', 0, 2);
+  const type = intField(req, 'type', { min: 0, max: 2 });
   const code = codeField(req);
   if (type === 0) return consumeAccountCode(db, identity.uid, CodePurpose.DROP_ACCOUNT, code);
   const platform = (type - 1) as SocialPlatformIndex;
@@ -121,13 +136,15 @@ export const accountSecurityRoutes: ApiRouteTable = {
       const mine = ownIdentity(req, db);
       const telCode = telCodeField(req) ?? DEFAULT_TEL_CODE;
       const phone = phoneField(req, 'phone_new');
-      if (!passwordMatches(db, mine.uid, authTokenField(req))) return wrongPassword();
+      const password = confirmingPassword(db, mine.uid, authTokenField(req));
+      if (!password.ok) return wrongPassword(req);
       const destination = phoneDestination(telCode, phone);
       const check = verificationCodesOf(db).check([CodePurpose.EDIT_PHONE], destination, codeField(req), mine.uid);
-      if (check !== 'ok') return wrongCode();
+      if (check !== 'ok') return wrongCode(req);
       const holders = identitiesByPhone(db, phone, telCode).filter((i) => i.uid !== mine.uid);
-      if (holders.length > 0) return refuse(AccountRet.REGISTERED, 'this phone number is already in use');
+      if (holders.length > 0) return refuse(AccountRet.REGISTERED, accountText(req, 'accountInUse'));
       db.prepare('UPDATE account_identities SET tel_code = ?, phone = ? WHERE uid = ?').run(telCode, phone, mine.uid);
+      password.keep();
       return ok();
     }),
   },
@@ -135,17 +152,19 @@ export const accountSecurityRoutes: ApiRouteTable = {
     handler: withFields((req, { db }) => {
       const mine = ownIdentity(req, db);
       const email = emailField(req, 'email');
-      if (!passwordMatches(db, mine.uid, authTokenField(req))) return wrongPassword();
+      const password = confirmingPassword(db, mine.uid, authTokenField(req));
+      if (!password.ok) return wrongPassword(req);
       const check = verificationCodesOf(db).check(
         [CodePurpose.EDIT_EMAIL],
         emailDestination(email),
         codeField(req),
         mine.uid,
       );
-      if (check !== 'ok') return wrongCode();
+      if (check !== 'ok') return wrongCode(req);
       const holder = identityByEmail(db, email);
-      if (holder && holder.uid !== mine.uid) return refuse(AccountRet.REGISTERED, 'this address is already in use');
+      if (holder && holder.uid !== mine.uid) return refuse(AccountRet.REGISTERED, accountText(req, 'accountInUse'));
       db.prepare('UPDATE account_identities SET email = ? WHERE uid = ?').run(email, mine.uid);
+      password.keep();
       return ok();
     }),
   },
@@ -159,20 +178,20 @@ export const accountSecurityRoutes: ApiRouteTable = {
   },
   'account/check-password': {
     handler: withFields((req, { db }) =>
-      passwordMatches(db, req.user?.uid ?? 0, authTokenField(req)) ? ok() : wrongPassword(),
+      passwordMatches(db, req.user?.uid ?? 0, authTokenField(req)) ? ok() : wrongPassword(req),
     ),
   },
   '/account/drop': {
     handler: withFields((req, { db }) => {
       const mine = ownIdentity(req, db);
-      if (!deletionConfirmed(req, db, mine)) return wrongCode();
+      if (!deletionConfirmed(req, db, mine)) return wrongCode(req);
       deleteAccount(db, mine.uid);
       return ok();
     }),
   },
   'third-relate/weixin': {
     handler: withFields((req, { db }) => {
-      requiredInt(req, 'type', 2, 2);
+      intField(req, 'type', { min: 2, max: 2 });
       return relate(req, db, 0, 'wx_code');
     }),
   },

@@ -246,3 +246,85 @@ describe('account deletion', () => {
     expect(await api('login/refresh', [['skey', skey(9)]])).toMatchObject({ ret: 1005 });
   });
 });
+
+/** A password login of `account` in `language`, as the app posts it. */
+async function loginIn(language: string, account: string): Promise<unknown> {
+  const body = await multipartBody([
+    ['account', account],
+    ['auth_token', '0000000000000000'],
+    ['skey', 'abcdefghijklmnop'],
+  ]);
+  const res = await server.app.inject({
+    method: 'POST',
+    url: '/frontend/web/?r=login',
+    ...body,
+    headers: { ...body.headers, 'accept-language': language },
+  });
+  return res.json();
+}
+
+describe('what the account routes tell the user', () => {
+  it.each<[string, string, string]>([
+    ['a wrong password in Chinese', 'zh-CN', '账号或密码错误'],
+    ['a wrong password in English', 'en', 'Wrong account or password.'],
+    ['a wrong password in German, which has no words of its own here', 'de', 'Wrong account or password.'],
+  ])('%s', async (_, language, message) => {
+    expect(await loginIn(language, '13800138000')).toMatchObject({ ret: 100, message });
+  });
+
+  it.each<[string, string]>([
+    ['an over-long number', '1'.repeat(40)],
+    ['letters', '13800abc000'],
+  ])('%s is refused as no phone number, in words', async (_, account) => {
+    expect(await loginIn('en', account)).toMatchObject({ ret: 400, message: 'Please enter a valid phone number.' });
+  });
+});
+
+describe('the first address of an account made with WeChat alone', () => {
+  it('takes the password chosen with it, which then signs in; a later change asks for that password', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const auth = await server.app.inject({
+      method: 'POST',
+      url: '/sim/social/authorize',
+      payload: { platform: 0, openId: 'first_address_owner' },
+    });
+    const made = await api('register/third', [
+      ['code', (auth.json() as { code: string }).code],
+      ['type', '2'],
+      ['skey', skey(71)],
+      ['source', '1'],
+    ]);
+    const token = made.access_token as string;
+    await api('account/email-code', [
+      ['access_token', token],
+      ['type', '6'],
+      ['email', 'first@example.com'],
+    ]);
+    const bound = await api('account/email', [
+      ['access_token', token],
+      ['email', 'first@example.com'],
+      ['auth_token', passwordDigest('chosen-1')],
+      ['code', await codeFor('first@example.com')],
+    ]);
+    expect(bound.ret).toBe(0);
+    const login = await api('login', [
+      ['account', 'first@example.com'],
+      ['auth_token', passwordDigest('chosen-1')],
+      ['skey', skey(72)],
+    ]);
+    expect(login.ret).toBe(0);
+    await api('account/phone-code', [
+      ['access_token', token],
+      ['type', '4'],
+      ['phone', '13600007777'],
+    ]);
+    const other = await api('account/phone', [
+      ['access_token', login.access_token as string],
+      ['phone_new', '13600007777'],
+      ['auth_token', passwordDigest('not-it')],
+      ['code', await codeFor('13600007777')],
+    ]);
+    expect(other.ret).toBe(100);
+    vi.restoreAllMocks();
+  });
+});

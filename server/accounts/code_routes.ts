@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, type Envelope, invalidToken, ok, Ret, refuse } from '../api';
 import { userOfToken } from '../auth/tokens';
-import { requiredInt, withFields } from '../form_fields/form_fields';
+import { intField, withFields } from '../form_fields/form_fields';
 import {
   AccountRet,
   accountOfPhone,
@@ -11,6 +11,7 @@ import {
   phoneField,
   telCodeField,
 } from './account_fields';
+import { accountText } from './account_texts';
 import { DEFAULT_TEL_CODE, identitiesByPhone, identityByEmail, identityOf } from './identities';
 import { CodePurpose, emailDestination, phoneDestination, verificationCodesOf } from './verification_codes';
 
@@ -24,7 +25,8 @@ const OWN_ACCOUNT_PURPOSES: readonly number[] = [
 
 const sent = (): Envelope => ok({ code: 0 });
 const unknownPurpose = (): Envelope => refuse(Ret.BAD_REQUEST, 'no verification code of this type is sent here');
-const notRegistered = (): Envelope => refuse(AccountRet.NOT_REGISTERED, 'this account is not registered');
+const notRegistered = (req: ApiRequest): Envelope =>
+  refuse(AccountRet.NOT_REGISTERED, accountText(req, 'notRegistered'));
 
 /** The signed-in user of the form's token; these routes need one only for some purposes. */
 function signedInUser(req: ApiRequest, db: Database): number | undefined {
@@ -57,16 +59,16 @@ function isRegistered(db: Database, target: Target): boolean {
  * that confirm an account action only to the account's own phone or address.
  */
 function sendCode(req: ApiRequest, db: Database, target: Target, allowed: readonly number[]): Envelope {
-  const purpose = requiredInt(req, 'type');
+  const purpose = intField(req, 'type');
   if (!allowed.includes(purpose)) return unknownPurpose();
   const codes = verificationCodesOf(db);
   if (purpose === CodePurpose.REGISTER) {
-    if (isRegistered(db, target)) return refuse(AccountRet.REGISTERED, 'this account is already registered');
+    if (isRegistered(db, target)) return refuse(AccountRet.REGISTERED, accountText(req, 'accountRegistered'));
     codes.issue(purpose, newDestination(target));
     return sent();
   }
   if (SIGN_IN_PURPOSES.includes(purpose)) {
-    if (!isRegistered(db, target)) return notRegistered();
+    if (!isRegistered(db, target)) return notRegistered(req);
     codes.issue(purpose, destinationOf(db, target));
     return sent();
   }
@@ -77,7 +79,7 @@ function sendCode(req: ApiRequest, db: Database, target: Target, allowed: readon
       target.kind === 'phone'
         ? identitiesByPhone(db, target.phone, target.telCode ?? DEFAULT_TEL_CODE).length > 0
         : identityByEmail(db, target.email) !== undefined;
-    if (taken) return refuse(AccountRet.REGISTERED, 'this account is already in use');
+    if (taken) return refuse(AccountRet.REGISTERED, accountText(req, 'accountInUse'));
     codes.issue(purpose, newDestination(target), uid);
     return sent();
   }
@@ -127,7 +129,7 @@ export const codeRoutes: ApiRouteTable = {
   },
   'account/verify-code': {
     handler: withFields((req, { db }) => {
-      const purpose = requiredInt(req, 'type');
+      const purpose = intField(req, 'type');
       if (!OWN_ACCOUNT_PURPOSES.includes(purpose)) return unknownPurpose();
       const uid = req.user?.uid ?? 0;
       const identity = identityOf(db, uid);

@@ -3,9 +3,9 @@ import { type ApiRequest, type ApiRouteTable, type Envelope, invalidToken, ok, R
 import { hashAuthToken, verifyAuthToken } from '../auth/passwords';
 import {
   FieldError,
+  intField,
   isChineseRequest,
   optionalText,
-  requiredInt,
   requiredText,
   withFields,
 } from '../form_fields/form_fields';
@@ -23,6 +23,7 @@ import {
   wrongCode,
   wrongPassword,
 } from './account_fields';
+import { accountText } from './account_texts';
 import {
   createAccount,
   DEFAULT_TEL_CODE,
@@ -47,7 +48,7 @@ function signedIn(db: Database, req: ApiRequest, uid: number, skey: string): Env
 
 /** Password or sign-in code login by phone number (with or without its country code) or e-mail address. */
 function login(req: ApiRequest, db: Database): Envelope {
-  const account = requiredText(req, 'account', 320).trim();
+  const account = requiredText(req, 'account', 320);
   const skey = skeyField(req);
   let identity: Identity | undefined;
   let destination: string;
@@ -59,17 +60,17 @@ function login(req: ApiRequest, db: Database): Envelope {
     const phone = phoneField(req, 'account');
     const telCode = telCodeField(req);
     const found = accountOfPhone(db, phone, telCode);
-    if (found === 'ambiguous') return refuse(AccountRet.CHOOSE_COUNTRY, 'choose the country code of this number');
+    if (found === 'ambiguous') return refuse(AccountRet.CHOOSE_COUNTRY, accountText(req, 'chooseCountry'));
     identity = found;
     destination = phoneCodeDestination(db, phone, telCode);
   }
   const code = optionalText(req, 'code', 64);
   if (code !== undefined) {
-    if (!identity) return refuse(AccountRet.NOT_REGISTERED, 'this account is not registered');
-    if (verificationCodesOf(db).check(SIGN_IN_CODES, destination, code) !== 'ok') return wrongCode();
+    if (!identity) return refuse(AccountRet.NOT_REGISTERED, accountText(req, 'notRegistered'));
+    if (verificationCodesOf(db).check(SIGN_IN_CODES, destination, code) !== 'ok') return wrongCode(req);
   } else {
     const digest = authTokenField(req);
-    if (!identity || !verifyAuthToken(digest, passwordHashOf(db, identity.uid))) return wrongPassword();
+    if (!identity || !verifyAuthToken(digest, passwordHashOf(db, identity.uid))) return wrongPassword(req);
   }
   return signedIn(db, req, identity.uid, skey);
 }
@@ -82,25 +83,26 @@ function register(req: ApiRequest, db: Database): Envelope {
     const phone = phoneField(req, 'account');
     const telCode = telCodeField(req) ?? DEFAULT_TEL_CODE;
     if (identitiesByPhone(db, phone, telCode).length > 0) {
-      return refuse(AccountRet.REGISTERED, 'this phone number is already registered');
+      return refuse(AccountRet.REGISTERED, accountText(req, 'phoneRegistered'));
     }
     const destination = phoneDestination(telCode, phone);
-    if (verificationCodesOf(db).check([CodePurpose.REGISTER], destination, code) !== 'ok') return wrongCode();
+    if (verificationCodesOf(db).check([CodePurpose.REGISTER], destination, code) !== 'ok') return wrongCode(req);
     const handle = `phone:${destination}`;
     const uid = createAccount(db, { handle, passwordHash: hashAuthToken(digest), nickname: '', telCode, phone });
     return signedIn(db, req, uid, skey);
   }
   if (req.field('email') === undefined) throw new FieldError('a phone number ("account") or an "email" is needed');
   const email = emailField(req, 'email');
-  if (identityByEmail(db, email)) return refuse(AccountRet.REGISTERED, 'this e-mail address is already registered');
-  if (verificationCodesOf(db).check([CodePurpose.REGISTER], emailDestination(email), code) !== 'ok') return wrongCode();
+  if (identityByEmail(db, email)) return refuse(AccountRet.REGISTERED, accountText(req, 'emailRegistered'));
+  if (verificationCodesOf(db).check([CodePurpose.REGISTER], emailDestination(email), code) !== 'ok')
+    return wrongCode(req);
   const uid = createAccount(db, { handle: `email:${email}`, passwordHash: hashAuthToken(digest), nickname: '', email });
   return signedIn(db, req, uid, skey);
 }
 
 /** Resolves the WeChat or Weibo authorisation code of a third-party sign-in, or answers why it cannot. */
 function thirdIdentity(req: ApiRequest, db: Database, codeName: string) {
-  const platform = platformOfLoginType(requiredInt(req, 'type'));
+  const platform = platformOfLoginType(intField(req, 'type'));
   if (platform === undefined) throw new FieldError('"type" must be 2 (WeChat) or 3 (Weibo)');
   const code = requiredText(req, codeName, 512);
   const identity = thirdCodesOf(db).resolve(db, platform, code);
@@ -128,7 +130,7 @@ export const signInRoutes: ApiRouteTable = {
       const { platform, code, identity } = thirdIdentity(req, db, 'wx_code');
       if (!identity) return refusedAuthorisation();
       const account = identityByThird(db, platform, identity.openId);
-      if (!account) return refuse(AccountRet.THIRD_NOT_BOUND, 'this account is not bound yet');
+      if (!account) return refuse(AccountRet.THIRD_NOT_BOUND, accountText(req, 'thirdNotBound'));
       thirdCodesOf(db).done(code);
       return signedIn(db, req, account.uid, skey);
     }),
@@ -173,7 +175,7 @@ export const signInRoutes: ApiRouteTable = {
   'register/country-code': {
     auth: false,
     handler: withFields((req, { db }) => {
-      requiredInt(req, 'type', 0, 0);
+      intField(req, 'type', { min: 0, max: 0 });
       const chinese = isChineseRequest(req);
       const rows = db.prepare('SELECT tel_code, abbr, region_zh, region_en FROM country_codes ORDER BY sort').all() as {
         tel_code: number;

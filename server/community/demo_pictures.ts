@@ -179,31 +179,40 @@ const PICTURES: Record<string, Picture> = {
 
 export const DEMO_PICTURE_NAMES: readonly string[] = Object.keys(PICTURES);
 
-const drawn = new Map<string, Uint8Array>();
-
-/** The PNG of a demo picture, drawn on first use; undefined for a name that is none. */
-export function demoPicturePng(name: string): Uint8Array | undefined {
-  const picture = Object.hasOwn(PICTURES, name) ? PICTURES[name] : undefined;
-  if (!picture) return undefined;
-  let png = drawn.get(name);
-  if (!png) {
-    const { width, height, rgba } = rasterize(picture, 2);
-    png = encodePng(width, height, rgba);
-    drawn.set(name, png);
-  }
-  return png;
+/** The PNG of a picture of `pictures` by name, drawn on first use and kept; undefined for a name that is none. */
+export function pictureDrawer(pictures: Readonly<Record<string, Picture>>): (name: string) => Uint8Array | undefined {
+  const drawn = new Map<string, Uint8Array>();
+  return (name) => {
+    const picture = Object.hasOwn(pictures, name) ? pictures[name] : undefined;
+    if (!picture) return undefined;
+    let png = drawn.get(name);
+    if (!png) {
+      const { width, height, rgba } = rasterize(picture, 2);
+      png = encodePng(width, height, rgba);
+      drawn.set(name, png);
+    }
+    return png;
+  };
 }
 
-/** Serves the demo pictures, so the demo feed, avatars and banners show without any download. */
-export async function demoPictureRoutes(app: FastifyInstance): Promise<void> {
-  app.get(`${DEMO_PICTURE_PATH}/:file`, async (request, reply) => {
+/** Serves `GET <path>/<name>.png` from the drawer; any other name is 404. */
+export function servePictures(app: FastifyInstance, path: string, png: (name: string) => Uint8Array | undefined): void {
+  app.get(`${path}/:file`, async (request, reply) => {
     const { file } = request.params as { file: string };
     const match = /^([a-z_]+)\.png$/.exec(file);
-    const png = match?.[1] ? demoPicturePng(match[1]) : undefined;
-    if (!png) return reply.code(404).send({ error: 'not found' });
+    const bytes = match?.[1] ? png(match[1]) : undefined;
+    if (!bytes) return reply.code(404).send({ error: 'not found' });
     return reply
       .header('content-type', 'image/png')
       .header('cache-control', 'public, max-age=86400')
-      .send(Buffer.from(png));
+      .send(Buffer.from(bytes));
   });
+}
+
+/** The PNG of a demo picture, drawn on first use; undefined for a name that is none. */
+export const demoPicturePng = pictureDrawer(PICTURES);
+
+/** Serves the demo pictures, so the demo feed, avatars and banners show without any download. */
+export async function demoPictureRoutes(app: FastifyInstance): Promise<void> {
+  servePictures(app, DEMO_PICTURE_PATH, demoPicturePng);
 }

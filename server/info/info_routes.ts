@@ -1,13 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
-import {
-  isChineseRequest,
-  nowSeconds,
-  optionalInt,
-  requiredInt,
-  requiredText,
-  withFields,
-} from '../form_fields/form_fields';
+import { absoluteAddress, originOf } from '../community/addresses';
+import { nowSeconds } from '../days';
+import { intField, isChineseRequest, optionalInt, requiredText, withFields } from '../form_fields/form_fields';
 import { writeJson } from '../json';
 import { optionTables } from './option_tables';
 import { unreadMessageCount, userMessagePage } from './system_messages';
@@ -59,20 +54,36 @@ function guideList(db: Database, chinese: boolean): object[] {
   }));
 }
 
+interface AdRow {
+  id: number;
+  type: number;
+  cover_url: string;
+  page_url: string;
+  start_time: number;
+  end_time: number;
+}
+
 /** The app-wide information: option tables, ads, banners, system messages, configuration and the phone report. */
 export const infoRoutes: ApiRouteTable = {
   '/info/tables': {
     handler: (req, { db }) => ok(optionTables(db, uidOf(req), isChineseRequest(req))),
   },
   '/info/ad': {
-    handler: (_req, { db }) => {
+    handler: (_req, ctx) => {
       const now = nowSeconds();
-      const ads = db
+      const ads = ctx.db
         .prepare(
           'SELECT id, type, cover_url, page_url, start_time, end_time FROM info_ads WHERE start_time <= ? AND end_time >= ? ORDER BY id',
         )
-        .all(now, now);
-      return ok({ data: ads });
+        .all(now, now) as AdRow[];
+      // Paths on this server become full addresses: the app downloads the pictures and opens the links.
+      const origin = originOf(ctx);
+      const data = ads.map((ad) => ({
+        ...ad,
+        cover_url: absoluteAddress(origin, ad.cover_url),
+        page_url: absoluteAddress(origin, ad.page_url),
+      }));
+      return ok({ data });
     },
   },
   '/info/banner': {
@@ -80,15 +91,15 @@ export const infoRoutes: ApiRouteTable = {
   },
   '/info/message': {
     handler: withFields((req, { db }) => {
-      const page = requiredInt(req, 'page', 0, 100_000);
-      const since = optionalInt(req, 'latest_msg_time', 0) ?? 0;
+      const page = intField(req, 'page', { min: 0, max: 100_000 });
+      const since = optionalInt(req, 'latest_msg_time', { min: 0 }) ?? 0;
       return ok({ data: userMessagePage(db, uidOf(req), page, since) });
     }),
   },
   '/info/message-create': {
     handler: withFields((req, { db }) => {
       const content = requiredText(req, 'content', 1000);
-      const time = requiredInt(req, 'time', 0, nowSeconds() + 86_400);
+      const time = intField(req, 'time', { min: 0, max: nowSeconds() + 86_400 });
       const body = writeJson({ type: 0, time, data: { text: content } });
       db.prepare('INSERT INTO user_messages (uid, body, created_at) VALUES (?, ?, ?)').run(uidOf(req), body, time);
       return ok();
@@ -117,7 +128,7 @@ export const infoRoutes: ApiRouteTable = {
   },
   '/report': {
     handler: withFields((req, { db }) => {
-      const platform = requiredInt(req, 'platform', 1, 2);
+      const platform = intField(req, 'platform', { min: 1, max: 2 });
       const values = ['uuid', 'resolution', 'sys_version', 'app_version', 'channel'].map((name) =>
         requiredText(req, name, 200),
       );

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { writeJson } from '../json';
+import { adPicture } from './ad_pictures';
 
 const DAY = 86_400;
 
@@ -53,36 +54,6 @@ const LABELS: [number, 'person' | 'dog' | 'cat', string, string, number][] = [
   [23, 'cat', '话痨', 'Chatty', 2],
   [24, 'cat', '夜猫子', 'Night owl', 3],
   [25, 'cat', '好奇', 'Curious', 0],
-];
-
-/** [pet type, brand, foods: [name, applies to (zh), applies to (en)]] */
-const FOODS: [0 | 1, string, [string, string, string][]][] = [
-  [
-    0,
-    'Meadow Farm',
-    [
-      ['Meadow Farm Puppy Chicken & Rice', '幼犬', 'Puppies'],
-      ['Meadow Farm Adult Lamb', '成犬', 'Adult dogs'],
-    ],
-  ],
-  [
-    0,
-    'Northbark',
-    [
-      ['Northbark Salmon Grain Free', '全犬期', 'All life stages'],
-      ['Northbark Senior Light', '老年犬', 'Senior dogs'],
-    ],
-  ],
-  [0, 'Pawsome', [['Pawsome Small Breed Duck', '小型成犬', 'Small adult dogs']]],
-  [
-    1,
-    'Whisker Valley',
-    [
-      ['Whisker Valley Kitten Formula', '幼猫', 'Kittens'],
-      ['Whisker Valley Indoor Adult', '室内成猫', 'Indoor adult cats'],
-    ],
-  ],
-  [1, 'Tuna Tide', [['Tuna Tide Ocean Fish', '全猫期', 'All life stages']]],
 ];
 
 /** Each text here comes as [zh, en]. */
@@ -224,7 +195,7 @@ const KEYWORDS: [string, string][] = [
 ];
 
 /**
- * The app-wide demo information: option tables with dog and cat breeds, labels, foods and brands, activities,
+ * The app-wide demo information: option tables with dog and cat breeds, labels, activities,
  * banners, start-up ads, guides, country codes, the current app releases and the encyclopedia. Shared by every
  * user; called once, inside the demo seed's transaction.
  */
@@ -248,17 +219,6 @@ export function seedInfo(db: Database, now: number): void {
   );
   for (const [lid, kind, zh, en, colour] of LABELS) label.run(lid, kind, zh, en, colour, now - 30 * DAY);
 
-  const brand = db.prepare('INSERT INTO info_food_brands (pet_type, name, pinyin, updated_at) VALUES (?, ?, ?, ?)');
-  const food = db.prepare(
-    `INSERT INTO info_foods (brand_id, pet_type, name, pinyin, apply_range_zh, apply_range_en, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const [type, name, foods] of FOODS) {
-    const id = Number(brand.run(type, name, name.toLowerCase(), now - 20 * DAY).lastInsertRowid);
-    for (const [foodName, zh, en] of foods)
-      food.run(id, type, foodName, foodName.toLowerCase(), zh, en, now - 20 * DAY);
-  }
-
   const activity = db.prepare(
     `INSERT INTO info_activities (apid, type, title_zh, title_en, content_zh, content_en, img, page_url, start_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -275,8 +235,8 @@ export function seedInfo(db: Database, now: number): void {
   const ad = db.prepare(
     'INSERT INTO info_ads (id, type, cover_url, page_url, start_time, end_time) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  ad.run(1, 0, '/res/images/demo/ad_spring_walk.jpg', '/articles/1', now - 7 * DAY, now + 60 * DAY);
-  ad.run(2, 0, '/res/images/demo/ad_tracker.jpg', '/articles/8', now - DAY, now + 30 * DAY);
+  ad.run(1, 0, adPicture('spring_walk'), '/articles/1', now - 7 * DAY, now + 60 * DAY);
+  ad.run(2, 0, adPicture('tracker'), '/articles/8', now - DAY, now + 30 * DAY);
 
   const guide = db.prepare(
     `INSERT INTO guide_settings (id, pos, icon, icon_width, title1_zh, title1_en, title2_zh, title2_en, urls)

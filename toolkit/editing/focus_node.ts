@@ -15,6 +15,16 @@ export class FocusNode extends ChangeNotifier {
   private target: Focusable | undefined;
   private wanted = false;
 
+  /**
+   * Takes the keyboard focus from whichever text input holds it, so the phone's keyboard goes away: a tap on a
+   * page's background does this. Other focused elements (a button the keyboard reached) keep it.
+   */
+  static unfocusCurrent(): void {
+    const active = globalThis.document?.activeElement;
+    if (!active) return;
+    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+  }
+
   get hasFocus(): boolean {
     return this._hasFocus;
   }

@@ -16,13 +16,14 @@ function browserNavigator(): NavigatorLike | undefined {
   return (globalThis as { navigator?: NavigatorLike }).navigator;
 }
 
-/** The Permissions API's name of a group; photos have none, since picking files needs no permission. */
+/** The Permissions API's name of a group; photos and the phone state have none: a browser asks nothing for them. */
 const QUERY_NAMES: Readonly<Record<PermissionGroup, string | null>> = {
   [PermissionGroup.camera]: 'camera',
   [PermissionGroup.microphone]: 'microphone',
   [PermissionGroup.location]: 'geolocation',
   [PermissionGroup.photos]: null,
   [PermissionGroup.storage]: null,
+  [PermissionGroup.phone]: null,
 };
 
 const GEOLOCATION_PERMISSION_DENIED = 1;
@@ -70,8 +71,10 @@ function askLocation(): Promise<PermissionStatus> {
 }
 
 async function requestOne(group: PermissionGroup): Promise<PermissionStatus> {
-  // Picking files and saving downloads need no permission in a browser.
-  if (group === PermissionGroup.photos || group === PermissionGroup.storage) return PermissionStatus.granted;
+  // Picking files, saving downloads and the phone's identity need no permission in a browser.
+  if (group === PermissionGroup.photos || group === PermissionGroup.storage || group === PermissionGroup.phone) {
+    return PermissionStatus.granted;
+  }
   const state = await queryState(group);
   if (state === 'granted') return PermissionStatus.granted;
   // A denied state is final in browsers: asking again would only fail without a prompt.

@@ -6,6 +6,8 @@ export enum PermissionGroup {
   location = 'location',
   /** Writing downloaded files where other apps (the package installer) can read them. */
   storage = 'storage',
+  /** The phone's identity and call state, which a social sign-in SDK reads on Android. */
+  phone = 'phone',
 }
 
 /** What the platform answers for one group. */

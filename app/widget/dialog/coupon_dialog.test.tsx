@@ -62,16 +62,16 @@ describe('the cash coupon', () => {
   });
 
   it.each([
-    ['', 'MainPage', 'index0'],
-    ['app://com.morlanx.tarvexclub/activity/myAssetsPage', 'MyAssetsPage', ''],
-  ])('"use_now" with the link "%s" opens %s', async (targetUrl, page, shown) => {
+    // The main page on its first tab, the shop.
+    ['', 'WebGoodsPage', true],
+    ['app://com.morlanx.tarvexclub/activity/myAssetsPage', 'MyAssetsPage', false],
+  ])('"use_now" with the link "%s" opens %s', async (targetUrl, page, mainPage) => {
     const { navigator } = open(card({ type: 1, value: 100, targetUrl }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'use_now' })));
     await settle();
-    const opened = screen.getByRole('main', { name: page });
-    expect(opened.textContent?.includes(shown)).toBe(true);
+    expect(screen.getByRole('main', { name: page })).toBeTruthy();
     // The main page clears the stack, the dialog with it; any other page opens over the dialog.
-    expect(navigator.routes.length).toBe(page === 'MainPage' ? 1 : 3);
+    expect(navigator.routes.length).toBe(mainPage ? 1 : 3);
   });
 });
 

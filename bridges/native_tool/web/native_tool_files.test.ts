@@ -88,6 +88,22 @@ describe('uploads', () => {
 });
 
 describe('compression', () => {
+  it('re-encodes a picked file read by its object address', async () => {
+    const files = new NativeToolFiles({
+      fs,
+      apiOrigin: async () => 'http://api.test',
+      readToken: async () => 'tok',
+      upload,
+      reencode: async (bytes, width) => new TextEncoder().encode(`${bytes.length} ${width}`),
+      temporaryDir: async () => '/tmp',
+      appSide: NativeRegistry.channel('native_tool'),
+      readObjectUrl: async (url) => new Uint8Array(url.length),
+    });
+    const picked = 'blob:http://app.test/5f0c';
+    const out = (await files.imageCompress({ path: picked })) as string;
+    expect(new TextDecoder().decode(await fs.read(out))).toBe(`${picked.length} 200`);
+  });
+
   it('re-encodes a picture at width 200 and quality 0.95 into a new file', async () => {
     await fs.write('/pic.png', new Uint8Array([1, 2, 3]));
     const out = await ImageCompress.compress('/pic.png');

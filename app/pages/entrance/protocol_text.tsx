@@ -1,0 +1,110 @@
+import type { BuildContext } from '@toolkit/widgets';
+import type { CSSProperties, ReactNode } from 'react';
+import { EnvironmentUtil } from '../../utils/environment_util';
+import { Translations } from '../../utils/translations';
+import { READABLE_AMBER } from '../../widget/dash_button_list_header';
+import { Skin } from '../../widget/skin/skin';
+import { WebPage } from '../other/web_page';
+import { pushPage } from '../page_push';
+
+/** The three documents, by the translation key that holds each one's address relative to the server. */
+export const DOCUMENT_KEYS = {
+  agreement: 'qnappprotocoltypeserviceagreement',
+  privacy: 'qnappprotocoltypeprivaty',
+  deletion: 'qnappprotocoltypedropaccount',
+} as const;
+
+export type ProtocolLink = 'agreement' | 'privacy';
+
+/** One run of the agreement paragraph: plain text, a link to a document, or a line break. */
+export type ProtocolRun = { text: string; link?: ProtocolLink } | { lineBreak: true };
+
+/**
+ * Splits `text` around the first `agreement` and then the first `privacy` title after it: the text before, the
+ * agreement link, the text between, the privacy link, the text after; with `lineBreak` a break comes before the
+ * agreement link. A text that lacks a title, or names them the other way round, is shown whole, with both links
+ * after it, so neither document is ever out of reach.
+ */
+export function protocolRuns(text: string, agreement: string, privacy: string, lineBreak: boolean): ProtocolRun[] {
+  const a = text.indexOf(agreement);
+  const p = a < 0 ? -1 : text.indexOf(privacy, a + agreement.length);
+  const runs: ProtocolRun[] = [];
+  if (a < 0 || p < 0 || agreement === '' || privacy === '') {
+    runs.push({ text }, { lineBreak: true }, { text: agreement, link: 'agreement' }, { text: ' ' });
+    runs.push({ text: privacy, link: 'privacy' });
+    return runs;
+  }
+  runs.push({ text: text.substring(0, a) });
+  if (lineBreak) runs.push({ lineBreak: true });
+  runs.push({ text: agreement, link: 'agreement' });
+  runs.push({ text: text.substring(a + agreement.length, p) });
+  runs.push({ text: privacy, link: 'privacy' });
+  runs.push({ text: text.substring(p + privacy.length) });
+  return runs;
+}
+
+export interface ProtocolTextOptions {
+  fontSize: number;
+  fontWeight?: number;
+  textAlign?: CSSProperties['textAlign'];
+  lineBreak: boolean;
+}
+
+/** The paragraph with its two document links (buttons that read as links). */
+export function protocolText(context: BuildContext, textKey: string, options: ProtocolTextOptions): ReactNode {
+  const t = Translations.of(context);
+  const runs = protocolRuns(
+    t.text(textKey),
+    t.text('login_one_quilloagreement_title'),
+    t.text('privacy_policy'),
+    options.lineBreak,
+  );
+  const font: CSSProperties = { fontSize: options.fontSize, fontWeight: options.fontWeight ?? 400 };
+  const open = (link: ProtocolLink) => () => void openProtocolDocument(context, DOCUMENT_KEYS[link]);
+  return (
+    <p
+      data-protocol-text=""
+      style={{
+        margin: 0,
+        textAlign: options.textAlign ?? 'start',
+        color: Skin.color('color_0xff472f1e'),
+        lineHeight: 1.5,
+        ...font,
+      }}
+    >
+      {runs.map((run, i) => {
+        const key = `${i}`;
+        if ('lineBreak' in run) return <br key={key} />;
+        if (run.link === undefined) return <span key={key}>{run.text}</span>;
+        return (
+          <button
+            key={key}
+            type="button"
+            onClick={open(run.link)}
+            style={{
+              ...font,
+              display: 'inline',
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              margin: 0,
+              cursor: 'pointer',
+              // The house link colour would not read on white; a darker amber does.
+              color: Skin.color(READABLE_AMBER),
+              fontFamily: 'inherit',
+              lineHeight: 'inherit',
+            }}
+          >
+            {run.text}
+          </button>
+        );
+      })}
+    </p>
+  );
+}
+
+/** Opens a document (the translation of `key`, relative to the server's base address) in the in-app web page. */
+export async function openProtocolDocument(context: BuildContext, key: string): Promise<void> {
+  const url = `${await EnvironmentUtil.getBaseUrl()}${Translations.of(context).text(key)}`;
+  await pushPage(context, () => <WebPage url={url} title="" flag={true} />);
+}

@@ -1,0 +1,54 @@
+import '@bridges/web_natives';
+import { runApp } from '@toolkit/app';
+import { MaterialPageRoute, type NavigatorState, type RouteSettings } from '@toolkit/navigator';
+import { PackageInfo } from '@toolkit/platform';
+import { statefulWidget, useBuildContext } from '@toolkit/widgets';
+import type { ReactElement, ReactNode } from 'react';
+import { AppConfig } from '../../app/app_config';
+import { _MyAppState } from '../../app/main';
+import { DropAccountPage } from '../../app/pages/account/drop_account_page';
+import { SetPwdPage } from '../../app/pages/account/set_pwd_page';
+import { installDebugHooks } from '../../app/utils/debug_hooks';
+
+PackageInfo.configure({
+  appName: 'Tarvex Club',
+  packageName: 'com.morlanx.tarvexclub',
+  version: '1.0.0',
+  buildNumber: '1',
+});
+installDebugHooks();
+
+type BenchWindow = { benchOpen?: (name: string) => void; benchReady?: boolean };
+let root: NavigatorState | undefined;
+
+const PAGES: Record<string, () => ReactElement> = {
+  DropAccountPage: () => <DropAccountPage />,
+  SetPwdPage: () => <SetPwdPage account="bench.owner@example.com" isEmail={true} telCode={86} />,
+};
+
+(window as BenchWindow).benchOpen = (name) => {
+  const page = PAGES[name];
+  if (!root || !page) throw new Error(`cannot open ${name}`);
+  void root.push(new MaterialPageRoute({ builder: page, maintainState: true, fullscreenDialog: false }));
+};
+
+/** Keeps the root navigator, which outlives the first page it is found under. */
+function RootProbe({ children }: { children: ReactNode }): ReactNode {
+  root = useBuildContext().rootNavigator;
+  return children;
+}
+
+class BenchAppState extends _MyAppState {
+  override pageFor(settings: RouteSettings): ReactElement {
+    return <RootProbe>{super.pageFor(settings)}</RootProbe>;
+  }
+}
+
+const BenchApp = statefulWidget(BenchAppState, 'BenchApp');
+
+void AppConfig._getInstance()
+  .setFlavor()
+  .then(() => {
+    runApp(<BenchApp />);
+    (window as BenchWindow).benchReady = true;
+  });

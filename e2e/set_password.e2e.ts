@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type BenchStack, startBenchStack } from './bridge_bench';
+import {
+  agreeToConsent,
+  codeSentTo,
+  expectNoOverlay,
+  expectPages,
+  settledAxeViolations,
+  shot,
+  tickAgreement,
+  toastText,
+  typeCode,
+} from './entrance_steps';
+import { newPhonePage, type PhonePage } from './harness';
+
+// The set-password page is opened by the change of account, which is not built yet: the bench runs the whole app
+// and pushes it over the main page, for an account made with WeChat alone that binds its first e-mail address.
+let stack: BenchStack;
+let phone: PhonePage | undefined;
+
+beforeAll(async () => {
+  stack = await startBenchStack();
+});
+afterAll(() => stack?.stop(phone));
+
+type Bench = { benchOpen?: (name: string) => void; benchReady?: boolean };
+
+describe('setting a password for a first address', () => {
+  it('checks that both entries match, then the code step binds the address and signs out', async () => {
+    phone = await newPhonePage(stack.browser.browser, stack.pageUrl('account_app.html'));
+    const { page } = phone;
+    await page.waitForFunction(() => (window as unknown as Bench).benchReady === true);
+    await agreeToConsent(page);
+    await tickAgreement(page);
+    await page.getByRole('button', { name: 'Log in with WeChat' }).click();
+    await page.getByRole('dialog', { name: 'WeChat' }).getByRole('button', { name: 'Allow' }).click();
+    await page.getByRole('button', { name: 'Create a new Tarvex Club account' }).click();
+    await page
+      .getByRole('dialog', { name: 'Sign up for Tarvex Club' })
+      .getByRole('button', { name: 'Agree and continue' })
+      .click();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expectPages(page, ['MainPage']);
+
+    await page.evaluate(() => (window as unknown as Bench).benchOpen?.('SetPwdPage'));
+    const form = page.getByRole('main', { name: 'Welcome' });
+    await form.waitFor();
+    const [first, second] = [form.locator('input[type=password]').first(), form.locator('input[type=password]').last()];
+    const send = form.getByRole('button', { name: 'Send code' });
+    expect(await send.isDisabled()).toBe(true);
+    await first.fill('secret-1');
+    await second.fill('secret-2');
+    await send.click();
+    expect(await toastText(page)).toBe('The two passwords do not match.');
+    await second.fill('secret-1');
+    await shot(page, 'set-password');
+    expect(await settledAxeViolations(page)).toEqual([]);
+    await send.click();
+
+    const codePage = page.getByRole('main', { name: 'Enter the verification code' });
+    await codePage.waitFor();
+    await codePage.getByRole('button', { name: 'Send code' }).click();
+    const sent = page.getByRole('dialog', { name: 'Code sent' });
+    expect(await sent.textContent()).toContain('bench.owner@example.com');
+    await sent.getByRole('button', { name: 'Got it' }).click();
+    await typeCode(page, await codeSentTo(stack.server, 'bench.owner@example.com'));
+    // The China edition signs out after a change of account: the login page alone.
+    await page.getByRole('main', { name: 'Log in' }).waitFor({ timeout: 15_000 });
+    await expectPages(page, ['LoginPage']);
+    await expectNoOverlay(page);
+    expect(phone.pageErrors.map((e) => e.message)).toEqual([]);
+  });
+});

@@ -1,0 +1,10 @@
+/** Days of the back end's demo data: whole UTC days in seconds, as the demo seed lays them out; and now, in seconds. */
+export const DAY = 86_400;
+
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+export function dayOf(seconds: number): number {
+  return Math.floor(seconds / DAY) * DAY;
+}

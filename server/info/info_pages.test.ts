@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { multipartBody, startTestServer, type TestServer } from '../test_helpers';
+
+let server: TestServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestServer({ adminToken: 'info-tests-admin' });
+  const demo = await server.app.inject({
+    method: 'GET',
+    url: '/admin/demo',
+    headers: { 'x-admin-token': 'info-tests-admin' },
+  });
+  token = (demo.json() as { token: string }).token;
+});
+afterAll(() => server.dispose());
+
+async function api(path: string, fields: [string, string][] = []): Promise<Record<string, unknown>> {
+  const body = await multipartBody([['access_token', token], ...fields]);
+  const res = await server.app.inject({
+    method: 'POST',
+    url: `/frontend/web/?r=${path}`,
+    ...body,
+    headers: { ...body.headers, host: 'localhost:8080' },
+  });
+  return res.json() as Record<string, unknown>;
+}
+
+describe('the start-up advertisements', () => {
+  it('answer full addresses on the host the app asked for, and their pictures are served', async () => {
+    const ads = (await api('/info/ad')).data as { cover_url: string; page_url: string }[];
+    expect(ads.length).toBeGreaterThan(0);
+    for (const ad of ads) {
+      expect(ad.cover_url).toMatch(/^http:\/\/localhost:8080\/info\/ads\/[a-z_]+\.png$/);
+      expect(ad.page_url).toMatch(/^http:\/\/localhost:8080\/articles\/\d+$/);
+      const picture = await server.app.inject({ method: 'GET', url: new URL(ad.cover_url).pathname });
+      expect(picture.statusCode).toBe(200);
+      expect(picture.headers['content-type']).toBe('image/png');
+    }
+  });
+
+  it('a picture that is none answers 404', async () => {
+    for (const url of ['/info/ads/nothing.png', '/info/ads/..%2Fapp.png', '/info/ads/x.jpg']) {
+      expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    }
+  });
+});
+
+describe('the documents the app links to', () => {
+  it.each<[string, string, string]>([
+    ['service-agreement', 'zh-CN', 'Tarvex Club 用户服务协议'],
+    ['service-agreement', 'en', 'Tarvex Club Service Agreement'],
+    ['privacy-policy', 'zh-HK', 'Tarvex Club 隐私政策'],
+    ['privacy-policy', 'de', 'Tarvex Club Privacy Policy'],
+    ['account-deletion', 'en', 'Tarvex Club Account Deletion Agreement'],
+  ])('%s in %s', async (doc, lang, title) => {
+    const res = await server.app.inject({ method: 'GET', url: `/legal/${doc}?lang=${lang}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain(`<h1>${title}</h1>`);
+  });
+
+  it('without a language follows the browser, and an unknown document is 404', async () => {
+    const zh = await server.app.inject({
+      method: 'GET',
+      url: '/legal/privacy-policy',
+      headers: { 'accept-language': 'zh-TW' },
+    });
+    expect(zh.body).toContain('<html lang="zh">');
+    expect((await server.app.inject({ method: 'GET', url: '/legal/terms' })).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,102 @@
+import type { FastifyInstance } from 'fastify';
+
+/** The documents the app links to, each in Chinese and English: the translations name them by path and language. */
+const DOCUMENTS: Record<string, { zh: { title: string; body: string[] }; en: { title: string; body: string[] } }> = {
+  'service-agreement': {
+    zh: {
+      title: 'Tarvex Club 用户服务协议',
+      body: [
+        '欢迎使用 Tarvex Club。本协议约定你与我们之间关于使用 Tarvex Club 应用、定位器、智能碗及相关服务的权利和义务。',
+        '一、账号：你可以使用手机号、邮箱、微信或微博注册和登录。请妥善保管账号和密码，账号下的操作视为你本人的操作。',
+        '二、设备：定位器和智能碗需要绑定到你的账号后才能使用；解绑设备需要验证码确认。',
+        '三、内容：你在宠物圈发布的内容应当真实、合法，不得侵犯他人权益。我们有权处理违规内容。',
+        '四、服务变更：我们可能会更新功能或本协议，重要变更会在应用内通知你。',
+        '五、注销：你可以随时在应用内注销账号，注销后数据将被删除且无法恢复。',
+      ],
+    },
+    en: {
+      title: 'Tarvex Club Service Agreement',
+      body: [
+        'Welcome to Tarvex Club. This agreement sets out your rights and ours when you use the Tarvex Club app, its trackers, smart bowls and related services.',
+        '1. Your account: you can sign up and sign in with a phone number, an e-mail address, WeChat or Weibo. Keep your password safe; whatever is done under your account counts as done by you.',
+        '2. Devices: trackers and bowls work once they are linked to your account; unlinking one is confirmed with a verification code.',
+        '3. Content: what you post in the community must be truthful and lawful and must not infringe the rights of others. We may remove content that breaks these rules.',
+        '4. Changes: we may update the features or this agreement; important changes are announced in the app.',
+        '5. Deleting your account: you can delete your account in the app at any time; its data is then removed and cannot be restored.',
+      ],
+    },
+  },
+  'privacy-policy': {
+    zh: {
+      title: 'Tarvex Club 隐私政策',
+      body: [
+        '我们重视你的隐私。本政策说明我们收集哪些信息、为什么收集以及如何保护它们。',
+        '一、位置信息：用于在地图上显示你和你的宠物、记录轨迹以及找回丢失的防丢器，仅在你使用相关功能时获取。',
+        '二、设备信息：登录时记录手机型号、系统版本和应用版本，用于保障账号安全和改进服务。',
+        '三、你发布的内容：照片、视频和文字仅用于向你选择的人展示。',
+        '四、权限：相机、相册、麦克风、通知等权限只在功能需要时申请，你可以随时在系统设置中关闭。',
+        '五、你的权利：你可以查看、更正、删除个人信息，也可以注销账号。我们不会出售你的个人信息。',
+      ],
+    },
+    en: {
+      title: 'Tarvex Club Privacy Policy',
+      body: [
+        'Your privacy matters to us. This policy explains what we collect, why, and how we protect it.',
+        '1. Location: used to show you and your pets on the map, to record walks and to find a lost tag, and only while you use those features.',
+        '2. Device information: the phone model, the system version and the app version are recorded at sign-in to keep your account safe and to improve the service.',
+        '3. What you post: photos, videos and texts are kept only to show them to the people you choose.',
+        '4. Permissions: camera, photos, microphone and notifications are asked for only when a feature needs them; you can turn them off in the system settings at any time.',
+        '5. Your rights: you can view, correct and delete your personal information and delete your account. We never sell your personal information.',
+      ],
+    },
+  },
+  'account-deletion': {
+    zh: {
+      title: 'Tarvex Club 账号注销协议',
+      body: [
+        '注销账号前，请仔细阅读以下内容。',
+        '一、注销需要验证你对账号的所有权：通过绑定手机号的验证码，或微信、微博授权。',
+        '二、注销后，个人资料、宠物、设备绑定、备忘、病历、动态、粉丝、奖励和成就将被永久删除，且无法恢复。',
+        '三、注销后，你的定位器和智能碗可以绑定到其他账号。',
+        '四、注销完成后，所有设备上的登录都会失效。',
+      ],
+    },
+    en: {
+      title: 'Tarvex Club Account Deletion Agreement',
+      body: [
+        'Please read the following before you delete your account.',
+        '1. A deletion is confirmed by proving the account is yours: a verification code sent to its phone number, or a WeChat or Weibo authorisation.',
+        '2. Once deleted, your profile, pets, device links, memos, medical records, posts, followers, rewards and achievements are removed for good and cannot be restored.',
+        '3. Your trackers and bowls can then be linked to another account.',
+        '4. Every sign-in on every device ends with the deletion.',
+      ],
+    },
+  },
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Chinese for a Chinese language tag (from "?lang=" first, then the browser's own), English otherwise. */
+function isChinese(lang: unknown, acceptLanguage: unknown): boolean {
+  const tag = typeof lang === 'string' && lang !== '' ? lang : String(acceptLanguage ?? '');
+  return tag.toLowerCase().startsWith('zh');
+}
+
+/** `GET /legal/<document>?lang=<tag>`: the service agreement, the privacy policy and the deletion agreement. */
+export async function legalPageRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/legal/:doc', async (request, reply) => {
+    const { doc } = request.params as { doc: string };
+    const entry = Object.hasOwn(DOCUMENTS, doc) ? DOCUMENTS[doc] : undefined;
+    if (!entry) return reply.code(404).type('text/plain; charset=utf-8').send('no such document');
+    const query = request.query as Record<string, unknown>;
+    const chinese = isChinese(query.lang, request.headers['accept-language']);
+    const { title, body } = chinese ? entry.zh : entry.en;
+    const html = `<!doctype html><html lang="${chinese ? 'zh' : 'en'}"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
+<style>body{font-family:system-ui,sans-serif;margin:0;padding:20px;color:#472f1e;line-height:1.6}h1{font-size:1.3em}</style>
+</head><body><main><h1>${escapeHtml(title)}</h1>${body.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}</main></body></html>`;
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
+}
