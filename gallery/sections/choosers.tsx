@@ -1,7 +1,9 @@
-import { useBuildContext } from '@toolkit/widgets';
+import { type BuildContext, useBuildContext } from '@toolkit/widgets';
 import { type ReactNode, useState } from 'react';
 import { PetDetailsModel } from '../../app/manager/bean/pet_detail_model';
-import { GenderType, showGenderSelectDialog } from '../../app/widget/dialog/gender_select_dialog';
+import { GenderSelectDialog, GenderType } from '../../app/pages/dialog/gender_select_dialog';
+import { Translations } from '../../app/utils/translations';
+import { showNormalDialog } from '../../app/widget/dialog/normal_dialog';
 import { showPetSelectorDialog } from '../../app/widget/dialog/pet_selector_dialog';
 import { showSportRankTipsDialog, TipsType } from '../../app/widget/dialog/sport_rank_tips_dialog';
 import { Answer, Demo, Trigger } from '../demo_parts';
@@ -14,6 +16,12 @@ function pets(n: number): PetDetailsModel[] {
   return NAMES.slice(0, n).map(
     (name, i) => new PetDetailsModel({ pid: i + 1, name, type: i % 2, icon: i === 1 ? demoPicture('head_dog') : '' }),
   );
+}
+
+/** The gender chooser in the standard dialog, as the profile and pet pages open it. */
+function showGender(context: BuildContext, genderType: GenderType, gender: number): Promise<number | undefined> {
+  const title = Translations.of(context).text('me_two_userinfo_gender_title');
+  return showNormalDialog<number>(context, title, <GenderSelectDialog genderType={genderType} gender={gender} />);
 }
 
 function ChoosersDemo(): ReactNode {
@@ -42,15 +50,11 @@ function ChoosersDemo(): ReactNode {
         />
         <Trigger
           label="Pet gender"
-          onClick={() =>
-            void showGenderSelectDialog(context, GenderType.PET, 2).then((g) => setAnswer(`gender ${g ?? 'none'}`))
-          }
+          onClick={() => void showGender(context, GenderType.PET, 2).then((g) => setAnswer(`gender ${g ?? 'none'}`))}
         />
         <Trigger
           label="Person gender"
-          onClick={() =>
-            void showGenderSelectDialog(context, GenderType.USER, 0).then((g) => setAnswer(`gender ${g ?? 'none'}`))
-          }
+          onClick={() => void showGender(context, GenderType.USER, 0).then((g) => setAnswer(`gender ${g ?? 'none'}`))}
         />
         <Answer id="chooser-answer" value={answer} />
       </Demo>

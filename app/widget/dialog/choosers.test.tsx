@@ -5,7 +5,6 @@ import { loadHouseSkin, mountPage, settle } from '../../../testing/widget_harnes
 import { Dimens } from '../../generated/dimins';
 import { PetDetailsModel } from '../../manager/bean/pet_detail_model';
 import { Translations } from '../../utils/translations';
-import { GenderType, showGenderSelectDialog } from './gender_select_dialog';
 import { fadeOpacity, showPetSelectorDialog } from './pet_selector_dialog';
 import { showSportRankTipsDialog, TipsType } from './sport_rank_tips_dialog';
 
@@ -89,43 +88,6 @@ describe('the pet chooser', () => {
     [0, 0],
   ])('a distance of %s from the end gives the strip opacity %s', (d, opacity) => {
     expect(fadeOpacity(d, 120)).toBe(opacity);
-  });
-});
-
-describe('the gender chooser', () => {
-  it.each([
-    [GenderType.PET, ['Female', 'Male', 'Female (spayed)', 'Male (neutered)'], 3],
-    [GenderType.USER, ['Female', 'Male'], 1],
-  ])('type %s has its rows with one divider between each two', (type, texts, dividers) => {
-    const { context } = mountPage();
-    act(() => void showGenderSelectDialog(context, type, 1));
-    const dialog = screen.getByRole('dialog', { name: 'Gender' });
-    expect(
-      within(dialog)
-        .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(texts);
-    expect(dialog.querySelectorAll('hr')).toHaveLength(dividers);
-  });
-
-  it('answers the current code at once, and another one after 300 ms, the first tap winning', async () => {
-    vi.useFakeTimers();
-    const { context } = mountPage();
-    let same: Promise<number | undefined> | undefined;
-    act(() => {
-      same = showGenderSelectDialog(context, GenderType.PET, 1);
-    });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Male' })));
-    await expect(same).resolves.toBe(1);
-
-    let other: Promise<number | undefined> | undefined;
-    act(() => {
-      other = showGenderSelectDialog(context, GenderType.PET, 1);
-    });
-    fireEvent.click(screen.getByRole('button', { name: 'Female (spayed)' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Female' }));
-    await act(async () => vi.advanceTimersByTimeAsync(300));
-    await expect(other).resolves.toBe(2);
   });
 });
 
