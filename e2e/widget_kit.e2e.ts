@@ -1,37 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seriousAxeViolations } from './axe';
-import { type BenchStack, startBenchStack } from './bridge_bench';
-import { newPhonePage, type PhonePage } from './harness';
+import { galleryPages, shootGalleryPage } from './gallery_pages';
 import { screenshot } from './screenshots';
 
-let stack: BenchStack;
-const phones: PhonePage[] = [];
+const { open, phones } = galleryPages();
 
-beforeAll(async () => {
-  stack = await startBenchStack();
-});
-afterAll(() => stack?.stop(...phones));
-
-async function open(section: string, lang = 'en'): Promise<Page> {
-  const phone = await newPhonePage(stack.browser.browser, stack.galleryUrl({ section, lang }));
-  phones.push(phone);
-  await phone.page.locator(`section#${section}`).waitFor();
-  return phone.page;
-}
-
-/** Screenshots of the whole gallery page, one screen at a time down its scrolling body. */
-async function shootPage(page: Page, name: string): Promise<void> {
-  const main = page.getByRole('main', { name: 'Widget gallery' });
-  const height = await main.evaluate((el) => el.scrollHeight);
-  const screen = 780;
-  for (let i = 0; i * screen < height; i++) {
-    await main.evaluate((el, top) => el.scrollTo(0, top), i * screen);
-    await page.waitForTimeout(150);
-    await screenshot(page, `kit-${name}-${i}`);
-  }
-  await main.evaluate((el) => el.scrollTo(0, 0));
-}
+const shootPage = (page: Page, name: string) => shootGalleryPage(page, `kit-${name}`);
 
 const answer = (page: Page, id: string) => page.getByTestId(id);
 const dialog = (page: Page) => page.getByRole('dialog');

@@ -34,16 +34,19 @@ function vitest(name, args) {
     '--reporter=json',
     `--outputFile.json=${out}`,
   ]);
+  const failedBefore = failed;
   try {
     const report = JSON.parse(readFileSync(out, 'utf8'));
     passed += report.numPassedTests;
     failed += report.numFailedTests;
     skipped += report.numPendingTests + (report.numTodoTests ?? 0);
-    // A file that fails to load has no tests in the count: count it as a failure.
     for (const file of report.testResults ?? []) {
-      if (file.status === 'failed' && (file.assertionResults ?? []).length === 0) failed += 1;
+      // A file that failed without a failed test (it did not load, or a hook before its tests threw and they were
+      // skipped) counts as one failure, so a broken suite can never end in "0 failed".
+      const failedTests = (file.assertionResults ?? []).filter((a) => a.status === 'failed').length;
+      if (file.status === 'failed' && failedTests === 0) failed += 1;
     }
-    if (status !== 0 && report.numFailedTests === 0 && report.numFailedTestSuites === 0) failed += 1;
+    if (status !== 0 && failed === failedBefore) failed += 1;
   } catch {
     failed += 1;
   }

@@ -11,6 +11,7 @@ export const PERMISSION_GUIDE_KEYS: Readonly<Record<PermissionGroup, string>> = 
   [PermissionGroup.camera]: 'permission_camera_guide_tip',
   [PermissionGroup.photos]: 'permission_photo_guide_tip',
   [PermissionGroup.microphone]: 'permission_mic_guide_tip',
+  [PermissionGroup.storage]: 'permission_storage_guide_tip',
   [PermissionGroup.phone]: 'permission_phone_guide_tip',
 };
 

@@ -13,3 +13,8 @@ export function getItemsWidth(items: readonly unknown[]): number {
   if (n > 3) return Dimens.DP310;
   return n * Dimens.DP72 + n * Dimens.DP6 + Dimens.DP16;
 }
+
+/** The size of `text` set on one line without a width limit, at `fontSize` (logical pixels). */
+export function getTextWidth(fontSize: number, text: string): { width: number; height: number } {
+  return { width: TextMeasuring.current().width(text, fontSize), height: fontSize * 1.2 };
+}

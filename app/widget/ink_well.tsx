@@ -8,6 +8,8 @@ export interface InkWellProps {
   /** The accessible name when the content has no text of its own. */
   label?: string;
   disabled?: boolean;
+  /** A choice among others that is the chosen one (screen readers say "pressed"); absent for plain buttons. */
+  selected?: boolean;
   /** A press leaves the keyboard focus where it is (a field's own controls). */
   keepsFocus?: boolean;
   style?: CSSProperties;
@@ -24,6 +26,7 @@ export function InkWell({
   borderRadius,
   label,
   disabled,
+  selected,
   keepsFocus,
   style,
   children,
@@ -34,6 +37,7 @@ export function InkWell({
     <button
       type="button"
       aria-label={label}
+      aria-pressed={selected}
       disabled={disabled}
       onClick={disabled ? undefined : onTap}
       onPointerDown={disabled ? undefined : () => setPressed(true)}

@@ -1,5 +1,6 @@
 import { ENTRANCE_PICTURES } from './entrance_pictures';
 import { KIT_PICTURES } from './kit_pictures';
+import { KIT2_PICTURES } from './kit2_pictures';
 import type { Picture, Shape } from './shapes';
 
 const YELLOW = 0xffffcf5f;
@@ -31,6 +32,7 @@ function face(x: number, y: number, s: number): Shape[] {
 /** The app's own pictures, by asset path, in logical pixels (the 2.0 asset is drawn at twice that). */
 export const PICTURES: Record<string, Picture> = {
   ...KIT_PICTURES,
+  ...KIT2_PICTURES,
   ...ENTRANCE_PICTURES,
   // The empty-state picture of pages that have nothing to show.
   'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(YELLOW) },

@@ -24,6 +24,11 @@ export class AppDirectories {
     return `${await root()}/documents`;
   }
 
+  /** Files other apps may read (a downloaded package handed to the installer). */
+  static async externalStorage(): Promise<string> {
+    return `${await root()}/external`;
+  }
+
   /** Data the app can fetch again. */
   static async cache(): Promise<string> {
     return `${await root()}/cache`;

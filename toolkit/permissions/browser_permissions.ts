@@ -22,6 +22,7 @@ const QUERY_NAMES: Readonly<Record<PermissionGroup, string | null>> = {
   [PermissionGroup.microphone]: 'microphone',
   [PermissionGroup.location]: 'geolocation',
   [PermissionGroup.photos]: null,
+  [PermissionGroup.storage]: null,
   [PermissionGroup.phone]: null,
 };
 
@@ -70,7 +71,10 @@ function askLocation(): Promise<PermissionStatus> {
 }
 
 async function requestOne(group: PermissionGroup): Promise<PermissionStatus> {
-  if (group === PermissionGroup.photos || group === PermissionGroup.phone) return PermissionStatus.granted;
+  // Picking files, saving downloads and the phone's identity need no permission in a browser.
+  if (group === PermissionGroup.photos || group === PermissionGroup.storage || group === PermissionGroup.phone) {
+    return PermissionStatus.granted;
+  }
   const state = await queryState(group);
   if (state === 'granted') return PermissionStatus.granted;
   // A denied state is final in browsers: asking again would only fail without a prompt.

@@ -4,6 +4,8 @@ export enum PermissionGroup {
   microphone = 'microphone',
   photos = 'photos',
   location = 'location',
+  /** Writing downloaded files where other apps (the package installer) can read them. */
+  storage = 'storage',
   /** The phone's identity and call state, which a social sign-in SDK reads on Android. */
   phone = 'phone',
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserUrlLauncher } from './url_launcher';
+import { BrowserUrlLauncher, isLaunchableUrl, MemoryUrlLauncher, UrlLauncher } from './url_launcher';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -28,5 +28,25 @@ describe('BrowserUrlLauncher', () => {
     expect(await launcher.launch('https://example.test/b')).toBe(false);
     expect(await launcher.launch('javascript:alert(1)')).toBe(false);
     expect(open).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('UrlLauncher', () => {
+  afterEach(() => UrlLauncher.setBackendForTesting(null));
+
+  it.each([
+    ['https://apps.example/app', true],
+    ['http://dl.example/a.apk', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['/relative/path', false],
+    ['', false],
+  ])('%s may leave the app as a web page: %s', async (url, allowed) => {
+    const launcher = new MemoryUrlLauncher();
+    UrlLauncher.setBackendForTesting(launcher);
+    expect(isLaunchableUrl(url)).toBe(allowed);
+    expect(await UrlLauncher.launch(url)).toBe(allowed);
+    expect(launcher.launched).toEqual(allowed ? [url] : []);
   });
 });

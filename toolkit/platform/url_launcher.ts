@@ -15,6 +15,12 @@ function schemeOf(url: string): string | null {
   }
 }
 
+/** Web addresses only (http, https): what may leave the app as a page to show; script, data and file addresses never do. */
+export function isLaunchableUrl(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme === 'https:' || scheme === 'http:';
+}
+
 /** A new tab for the address; the new page gets no hold on this one. */
 export class BrowserUrlLauncher implements UrlLauncherBackend {
   async canLaunch(url: string): Promise<boolean> {

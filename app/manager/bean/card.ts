@@ -104,6 +104,15 @@ export class TreasureBox extends MapMarkerModel {
     return this.status !== 0 ? 'res/images/baoxiang_fan_icon55.png' : 'res/images/baoxiang_zheng_icon44.png';
   }
 
+  /** A box has no caption. */
+  getName(): string | undefined {
+    return '';
+  }
+
+  getDefaultIcon(): string {
+    return this.getIcon();
+  }
+
   /** A box never belongs to the user. */
   isMyMarker(_uid: number | undefined): boolean {
     return false;

@@ -32,6 +32,12 @@ export abstract class MapMarkerModel {
   }
 
   abstract getId(): string;
+  /** The picture a marker list shows: a web address or an asset. */
+  abstract getIcon(): string;
+  /** The caption a marker list shows. */
+  abstract getName(): string | undefined;
+  /** The asset shown while the picture loads. */
+  abstract getDefaultIcon(): string;
   abstract isMyMarker(uid: number | undefined): boolean;
   abstract canClick(): boolean;
 }

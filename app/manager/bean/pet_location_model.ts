@@ -126,6 +126,10 @@ export class PetLocationModel extends MapMarkerModel {
     return this.title;
   }
 
+  getIcon(): string {
+    return this.icon ?? '';
+  }
+
   canClick(): boolean {
     return true;
   }

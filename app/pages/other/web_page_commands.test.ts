@@ -10,12 +10,12 @@ import { MemoryUrlLauncher, UrlLauncher } from '@toolkit/platform';
 import { testBuildContext } from '@toolkit/widgets';
 import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpServiceTestEnv } from '../../../testing/service_test_setup';
+import { serviceTestEnv } from '../../../testing/service_test_env';
 import type { Media } from '../../manager/bean/media';
 import { Skin } from '../../widget/skin/skin';
 import { WebPageCommands } from './web_page_commands';
 
-const env = setUpServiceTestEnv();
+const env = serviceTestEnv();
 
 let navigator: NavigatorState;
 let natives: MethodCall[];

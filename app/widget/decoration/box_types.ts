@@ -89,13 +89,21 @@ export function gradientCss(gradient: LinearGradient, width: number, height: num
   const dx = ((gradient.end.x - gradient.begin.x) * width) / 2;
   const dy = ((gradient.end.y - gradient.begin.y) * height) / 2;
   // CSS angles run clockwise from "to top".
-  const angle = (Math.atan2(dx, -dy) * 180) / Math.PI;
+  const angle = Math.atan2(dx, -dy);
+  // CSS runs the gradient along a line through the box's centre, long enough that the far corners sit at 0 % and
+  // 100 %; where `begin` and `end` lie on that line decides where the stops fall (they may lie outside the box).
+  const ux = Math.sin(angle);
+  const uy = -Math.cos(angle);
+  const length = Math.abs(width * ux) + Math.abs(height * uy);
+  const along = (a: Alignment) => (length > 0 ? (a.x * width * ux + a.y * height * uy) / 2 / length + 0.5 : 0);
+  const from = along(gradient.begin);
+  const to = along(gradient.end);
   const n = gradient.colors.length;
   const stops = gradient.colors.map((c, i) => {
     const at = gradient.stops?.[i] ?? (n > 1 ? i / (n - 1) : 0);
-    return `${argbCss(c)} ${(at * 100).toFixed(2)}%`;
+    return `${argbCss(c)} ${((from + (to - from) * at) * 100).toFixed(2)}%`;
   });
-  return `linear-gradient(${angle.toFixed(2)}deg, ${stops.join(', ')})`;
+  return `linear-gradient(${((angle * 180) / Math.PI).toFixed(2)}deg, ${stops.join(', ')})`;
 }
 
 export function argbCss(argb: number): string {

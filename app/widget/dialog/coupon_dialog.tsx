@@ -5,13 +5,13 @@ import { type ReactNode, useRef, useState } from 'react';
 import { Dimens } from '../../generated/dimins';
 import type { CardBean } from '../../manager/bean/card';
 import { TreasureBoxManager } from '../../manager/treasure_box_manager';
-import { NetworkDisableException, ResponseFailException } from '../../network/exceptions';
 import { formatDate } from '../../utils/date_format';
 import { Router } from '../../utils/router';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
 import { Skin } from '../skin/skin';
 import { SkinImage } from '../skin/skin_image';
+import { requestFailureText } from './failure_text';
 import { NormalDialog, openDialog } from './normal_dialog';
 import { PositiveButton } from './positive_button';
 
@@ -146,14 +146,6 @@ export async function showCashCouponDialog(context: BuildContext, card: CardBean
   await openDialog(context, card.card?.name ?? '', () => <CashCouponBody card={card} attention={attention} />);
 }
 
-/** What the user reads when a claim fails: the back end's own refusal, else the network texts. */
-function claimFailureText(context: BuildContext, error: unknown): string {
-  const t = Translations.of(context);
-  if (error instanceof ResponseFailException && error.message !== '') return error.message;
-  if (error instanceof NetworkDisableException) return t.text('system_pop_network_tip');
-  return t.text('system_networkerror_tip');
-}
-
 function PebbinCouponBody({ card }: { card: CardBean }): ReactNode {
   const context = useBuildContext();
   const t = Translations.of(context);
@@ -172,7 +164,7 @@ function PebbinCouponBody({ card }: { card: CardBean }): ReactNode {
       }
     } catch (error) {
       console.log(`getPebbin failed: ${String(error)}`);
-      void Toast.toast(context, claimFailureText(context, error));
+      void Toast.toast(context, requestFailureText(context, error));
     }
     pending.current = false;
     setBusy(false);

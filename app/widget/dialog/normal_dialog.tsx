@@ -1,11 +1,12 @@
 import { Navigator, showDialog } from '@toolkit/navigator';
 import { type BuildContext, useBuildContext } from '@toolkit/widgets';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import { Translations } from '../../utils/translations';
 import { READABLE_AMBER } from '../dash_button_list_header';
 import { InkWell } from '../ink_well';
 import { Skin } from '../skin/skin';
+import { DialogKeyScope } from './dialog_key_scope';
 import { PositiveButton } from './positive_button';
 
 /**
@@ -29,23 +30,10 @@ const TEXT = 'color_0xff472f1e';
  * content. It takes the keyboard focus when it shows, and Escape asks to go back as the back button does.
  */
 export function NormalDialog({ content, title, showHeader }: NormalDialogProps): ReactNode {
-  const context = useBuildContext();
-  const card = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    card.current?.focus({ preventScroll: true });
-  }, []);
   const radius = Dimens.DP10;
   const border = Dimens.DP4;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: Escape anywhere in the card goes back; the card itself is no control
-    <div
-      ref={card}
-      tabIndex={-1}
-      onKeyDown={(e) => {
-        if (e.key !== 'Escape') return;
-        e.stopPropagation();
-        void Navigator.of(context).maybePop();
-      }}
+    <DialogKeyScope
       style={{
         width: Dimens.DP610,
         maxWidth: '100%',
@@ -56,7 +44,6 @@ export function NormalDialog({ content, title, showHeader }: NormalDialogProps):
         boxShadow: `0 0 ${Dimens.DP20}px ${Skin.colorWidthOpacity('color_0xff000000', 0.4)}`,
         display: 'flex',
         flexDirection: 'column',
-        outline: 'none',
         overflow: 'hidden',
       }}
     >
@@ -83,7 +70,7 @@ export function NormalDialog({ content, title, showHeader }: NormalDialogProps):
         </h2>
       ) : null}
       {content}
-    </div>
+    </DialogKeyScope>
   );
 }
 

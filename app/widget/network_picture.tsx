@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { picturePathKind } from '../utils/image_util';
+import { CachedNetworkImage } from '../utils/imageUtils/cached_network_image';
+import type { BoxFit } from './skin/skin_image';
+import { SkinImage } from './skin/skin_image';
+
+export interface NetworkPictureProps {
+  /** A web address, an asset ("res/…") or nothing; anything else shows the placeholder. */
+  url: string | null | undefined;
+  /** The asset under the picture: it shows while the picture loads, and stays when there is none or it fails. */
+  placeholder: string;
+  width: number;
+  height: number;
+  fit?: BoxFit;
+  /** Clipped to a circle. */
+  round?: boolean;
+}
+
+/** A picture from the image cache over its placeholder, so a missing or broken picture never leaves a hole. */
+export function NetworkPicture({
+  url,
+  placeholder,
+  width,
+  height,
+  fit = 'cover',
+  round,
+}: NetworkPictureProps): ReactNode {
+  const given = url ?? '';
+  const kind = given === '' ? null : picturePathKind(given);
+  const picture =
+    kind === 'web' ? (
+      <CachedNetworkImage imageUrl={given} width={width} height={height} fit={fit} />
+    ) : kind === 'asset' ? (
+      SkinImage.asset(given, { width, height, fit })
+    ) : null;
+  return (
+    <span
+      style={{
+        position: 'relative',
+        display: 'block',
+        width,
+        height,
+        flex: 'none',
+        overflow: round ? 'hidden' : undefined,
+        borderRadius: round ? '50%' : undefined,
+      }}
+    >
+      <span style={{ position: 'absolute', inset: 0 }}>{SkinImage.asset(placeholder, { width, height, fit })}</span>
+      {picture === null ? null : <span style={{ position: 'absolute', inset: 0 }}>{picture}</span>}
+    </span>
+  );
+}
