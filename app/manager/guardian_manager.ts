@@ -1,4 +1,6 @@
+import { RequestManager } from '../network/request_manager';
 import type { ResponseResult } from '../network/response_result';
+import type { JsonObject } from '../utils/json';
 import { type GuardianAccount, getGuardianAccountList } from './bean/guardian_account';
 import { type Guardian, getGuardianModelList } from './bean/guardian_model';
 import { type BodyResult, Manager } from './manager';
@@ -47,7 +49,10 @@ export class GuardianManager extends IGuardianManager {
    */
   async addGuardianAccount(account: string | null, uid: number | null): Promise<ResponseResult<GuardianAccount[]>> {
     const field: [string, unknown] = account !== null && account !== '' ? ['account', account] : ['uid', uid];
-    const result = await this.postForm('guardian/add', [field]);
+    const client = await RequestManager.fromDefault();
+    // The typed account and the matching accounts are other people's numbers and addresses: never printed.
+    const form = (await this.tokenForm([field])).hideInPrint('account').hideAnswerInPrint();
+    const result = await client.post<JsonObject>('guardian/add', form);
     return typedResult(result, (body) => bodyList(body, getGuardianAccountList, 'users'));
   }
 
