@@ -1,0 +1,48 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Spinner } from '../../widget/loading_dialog';
+import { Skin } from '../../widget/skin/skin';
+
+/** The pet-care pages' loading state: a circle in the accent colour, centred in the space it is given. */
+export function CentredProgress({ label, height }: { label: string; height?: number }): ReactNode {
+  return (
+    <div style={{ flex: 1, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Spinner size={36} stroke={3} label={label} color={Skin.color('color_0xffffd05f')} />
+    </div>
+  );
+}
+
+/** A page: its bar on top and a body that scrolls under it, on `background`. */
+export function CarePage({
+  label,
+  bar,
+  background,
+  children,
+  bodyStyle,
+}: {
+  label: string;
+  bar: ReactNode;
+  background: string;
+  children: ReactNode;
+  bodyStyle?: CSSProperties;
+}): ReactNode {
+  return (
+    <main
+      aria-label={label}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Skin.color(background) }}
+    >
+      {bar}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          ...bodyStyle,
+        }}
+      >
+        {children}
+      </div>
+    </main>
+  );
+}
