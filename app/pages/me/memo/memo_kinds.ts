@@ -96,7 +96,7 @@ export const NOTIFY_AHEAD: readonly { seconds: number; key: string }[] = [
 /** The lead picker's position of a stored lead; a value not offered reads as no lead. */
 export function aheadIndex(seconds: number | undefined): number {
   const index = NOTIFY_AHEAD.findIndex((entry) => entry.seconds === seconds);
-  return index < 0 ? 0 : index;
+  return Math.max(index, 0);
 }
 
 export function aheadKey(seconds: number | undefined): string {

@@ -22,12 +22,9 @@ export function buildPets(t: Translations, pets: readonly PetDetailsModel[] | nu
   const half = Math.ceil(pets.length / 2);
   const width = pets.length > 5 ? half * size + (half - 1) * gap + Dimens.DP1 : undefined;
   return (
-    <span
-      role="list"
-      style={{ display: 'flex', flexWrap: 'wrap', gap, maxWidth: Dimens.DP321, width, justifyContent: 'flex-end' }}
-    >
+    <span style={{ display: 'flex', flexWrap: 'wrap', gap, maxWidth: Dimens.DP321, width, justifyContent: 'flex-end' }}>
       {pets.map((pet, i) => (
-        <span key={`${pet.pid ?? ''}-${i}`} role="listitem" aria-label={pet.name ?? ''}>
+        <span key={`${pet.pid ?? ''}-${i}`}>
           {NormalWidget.buildHeadIcon(pet.icon ?? '', size, size, { placeholderIcon: pet.defaultIcon })}
         </span>
       ))}
