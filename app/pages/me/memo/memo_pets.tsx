@@ -23,8 +23,8 @@ export function buildPets(t: Translations, pets: readonly PetDetailsModel[] | nu
   const width = pets.length > 5 ? half * size + (half - 1) * gap + Dimens.DP1 : undefined;
   return (
     <span style={{ display: 'flex', flexWrap: 'wrap', gap, maxWidth: Dimens.DP321, width, justifyContent: 'flex-end' }}>
-      {pets.map((pet, i) => (
-        <span key={`${pet.pid ?? ''}-${i}`}>
+      {pets.map((pet) => (
+        <span key={pet.pid ?? pet.name}>
           {NormalWidget.buildHeadIcon(pet.icon ?? '', size, size, { placeholderIcon: pet.defaultIcon })}
         </span>
       ))}
