@@ -1,3 +1,4 @@
+import { CARE_PICTURES } from './care_pictures';
 import { KIT_PICTURES } from './kit_pictures';
 import type { Picture, Shape } from './shapes';
 
@@ -30,6 +31,7 @@ function face(x: number, y: number, s: number): Shape[] {
 /** The app's own pictures, by asset path, in logical pixels (the 2.0 asset is drawn at twice that). */
 export const PICTURES: Record<string, Picture> = {
   ...KIT_PICTURES,
+  ...CARE_PICTURES,
   // The empty-state picture of pages that have nothing to show.
   'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(YELLOW) },
   'res/images/head_cat.png': {
