@@ -118,7 +118,7 @@ function chip(glyph: Shape[]): Picture {
 
 /** A list picture: the glyph in white on a coloured disc. */
 function badge(color: number, glyph: (c: number, paper: number) => Shape[]): Picture {
-  const inner = glyph(WHITE, color).map((s) => scaleShape(s, 40 / 36, 20, 20, 18));
+  const inner = glyph(WHITE, color).map((s) => scaleShape(s, 1.6, 40, 0, 18));
   return { width: 80, height: 80, shapes: [disc(40, 40, 40, color), ...inner] };
 }
 

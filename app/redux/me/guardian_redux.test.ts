@@ -102,6 +102,9 @@ describe('guardian store', () => {
       [BO, 0],
       [CLEO, 1],
     ]);
+    expect(store.state.masters?.[0]?.account).toBe('13900001111');
+    // Neither the invitation nor the lists that name Fay's number print it.
+    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).not.toContain('13900001111');
   });
 
   it('several matching accounts ask for a choice first; the choice is sent by its uid alone', async () => {
