@@ -16,6 +16,8 @@ const backendPaths = [
   '/demo',
   '/skins',
   '/firmware',
+  '/community',
+  '/help',
 ];
 
 export interface BridgeBench {

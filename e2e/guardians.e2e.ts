@@ -119,9 +119,16 @@ describe('guardians between two phones', () => {
 
   it('B ends the link; both lists follow, A’s through the push stream', async () => {
     const demo = b.page.getByRole('list', { name: 'I look after' }).getByRole('listitem').filter({ hasText: 'Demo' });
-    // The row's action slides open when it takes the keyboard focus.
+    // A swipe to the left uncovers the row's action.
+    const box = await demo.boundingBox();
+    if (!box) throw new Error('the row is not on screen');
+    const y = box.y + box.height / 2;
+    await b.page.mouse.move(box.x + box.width - 40, y);
+    await b.page.mouse.down();
+    await b.page.mouse.move(box.x + box.width - 240, y, { steps: 12 });
+    await b.page.mouse.up();
     const leave = demo.getByRole('button', { name: 'End the link with Demo' });
-    await leave.focus();
+    await b.page.waitForTimeout(300);
     await screenshot(b.page, 'guardians-b-slide-action');
     await leave.click();
     const confirm = b.page.getByRole('dialog', { name: 'Notice' });

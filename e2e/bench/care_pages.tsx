@@ -16,7 +16,12 @@ import { MedicalRecordListPage } from '../../app/pages/me/medical_record/medical
 import { MemoListPage } from '../../app/pages/me/memo/me_memo_list_page';
 import { LanguageType } from '../../app/utils/application';
 
-PackageInfo.configure({ appName: 'Tarvex Club', packageName: 'com.morlanx.tarvexclub', version: '1.0.0', buildNumber: '1' });
+PackageInfo.configure({
+  appName: 'Tarvex Club',
+  packageName: 'com.morlanx.tarvexclub',
+  version: '1.0.0',
+  buildNumber: '1',
+});
 
 const params = new URLSearchParams(window.location.search);
 

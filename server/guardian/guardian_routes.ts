@@ -27,10 +27,11 @@ function linkOf(db: Database, master: number, guardian: number): LinkRow | undef
 /** One side of the links of `uid`: the guardians it invited (as master), or the masters that invited it. */
 function linkList(db: Database, uid: number, side: 'master' | 'guardian', origin: string): object[] {
   const [mine, other] = side === 'master' ? ['master_uid', 'guardian_uid'] : ['guardian_uid', 'master_uid'];
-  // An account shows as the phone number or address it signs in with, not the table's internal handle.
+  // An account shows as the phone number or address it signs in with, not the table's internal handle; the demo
+  // neighbours, who have neither, by their id.
   const rows = db
     .prepare(
-      `SELECT p.uid, COALESCE(i.phone, i.email, p.account) AS account, p.username, p.icon, g.status
+      `SELECT p.uid, COALESCE(i.phone, i.email, NULLIF(p.account, ''), CAST(p.uid AS TEXT)) AS account, p.username, p.icon, g.status
        FROM guardians g JOIN (${PEOPLE}) p ON p.uid = g.${other} LEFT JOIN account_identities i ON i.uid = p.uid
        WHERE g.${mine} = ? ORDER BY g.created_at DESC, p.uid`,
     )

@@ -232,6 +232,8 @@ class _GuardianPageState extends ReducerPageState<Record<string, never>, Guardia
     const t = this.t;
     return (
       <div
+        // A mouse drag that starts on a picture would drag the picture instead of sliding the row.
+        onDragStart={(event) => event.preventDefault()}
         style={{
           height: Dimens.DP200,
           boxSizing: 'border-box',
@@ -315,7 +317,14 @@ class _GuardianPageState extends ReducerPageState<Record<string, never>, Guardia
         }}
       >
         {SkinImage.asset(picture, { width: Dimens.DP360, height: Dimens.DP322 })}
-        <p style={{ margin: `${Dimens.DP40}px 0 ${Dimens.DP60}px`, color: Skin.color(TEXT), fontSize: Dimens.DP24 }}>
+        <p
+          style={{
+            margin: `${Dimens.DP40}px ${Dimens.DP60}px ${Dimens.DP60}px`,
+            color: Skin.color(TEXT),
+            fontSize: Dimens.DP24,
+            textAlign: 'center',
+          }}
+        >
           {tip}
         </p>
         {button}
@@ -417,7 +426,18 @@ class _GuardianPageState extends ReducerPageState<Record<string, never>, Guardia
           cursor: 'pointer',
         }}
       >
-        {NormalWidget.buildRedDotOnRightTop(label, dot, dot ? t.text('guardian_new_invite_label') : undefined)}
+        <span style={{ position: 'relative', display: 'inline-flex' }}>
+          {label}
+          {dot ? (
+            <span
+              role="img"
+              aria-label={t.text('guardian_new_invite_label')}
+              style={{ position: 'absolute', top: 0, right: -Dimens.DP16 }}
+            >
+              {NormalWidget.buildRedDot()}
+            </span>
+          ) : null}
+        </span>
       </button>
     );
   }
