@@ -231,6 +231,7 @@ class _GuardianPageState extends ReducerPageState<Record<string, never>, Guardia
   private _makeListItem(guardian: Guardian, isMaster: boolean): ReactNode {
     const t = this.t;
     return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: not an interaction: it stops the pictures' native drag
       <div
         // A mouse drag that starts on a picture would drag the picture instead of sliding the row.
         onDragStart={(event) => event.preventDefault()}
@@ -258,7 +259,7 @@ class _GuardianPageState extends ReducerPageState<Record<string, never>, Guardia
           >
             {guardian.userName ?? ''}
           </span>
-          <span style={{ color: Skin.colorWidthOpacity(TEXT, 0.7), fontSize: Dimens.DP24, wordBreak: 'break-all' }}>
+          <span style={{ color: Skin.colorWidthOpacity(TEXT, 0.7), fontSize: Dimens.DP24, overflowWrap: 'anywhere' }}>
             {`${t.text('me_there_account_tip')}${guardian.account ?? ''}`}
           </span>
         </span>

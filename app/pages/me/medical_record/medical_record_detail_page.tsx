@@ -36,7 +36,7 @@ import { Skin } from '../../../widget/skin/skin';
 import { SkinImage } from '../../../widget/skin/skin_image';
 import { BlogPictureViewerPage } from '../../blog/blog_picture_viewer_page';
 import { ReducerPageState } from '../../redux_page_state';
-import { CarePage } from '../care_widgets';
+import { CarePage, ThinLine } from '../care_widgets';
 import { choosePet } from '../pet_choice';
 
 export interface MedicalRecordDetailPageProps {
@@ -276,7 +276,7 @@ class _MedicalRecordListState extends ReducerPageState<MedicalRecordDetailPagePr
           </InkWell>,
         ])
       : AppBarUtil.makeAppBar(context, title);
-    const line = <div style={{ height: Dimens.DP1, background: Skin.color('color_0xfff5f5f5') }} />;
+    const line = <ThinLine />;
     return (
       <WillPopScope onWillPop={async () => !this.isLoadingDialogShown}>
         <CarePage label={title} bar={bar} background="color_0xfff5f5f5">

@@ -96,7 +96,7 @@ class _MemoListState extends ReducerPageState<Record<string, never>, MemoState> 
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
-              wordBreak: 'break-all',
+              overflowWrap: 'anywhere',
             }}
           >
             {first}

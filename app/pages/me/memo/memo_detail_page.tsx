@@ -16,12 +16,11 @@ import type { ReducerEvent, Store } from '../../../store/store';
 import { AppBarUtil } from '../../../utils/app_bar_util';
 import { NormalWidget } from '../../../utils/normal_widget';
 import { Translations } from '../../../utils/translations';
-import { READABLE_AMBER } from '../../../widget/dash_button_list_header';
 import { RoundedButton } from '../../../widget/round_button';
 import { Skin } from '../../../widget/skin/skin';
 import { SkinImage } from '../../../widget/skin/skin_image';
 import { ReducerPageState } from '../../redux_page_state';
-import { CarePage, CentredProgress } from '../care_widgets';
+import { CarePage, CentredProgress, ThinLine } from '../care_widgets';
 import {
   aheadKey,
   DEFAULT_CHIP_PICTURE,
@@ -31,6 +30,9 @@ import {
   splitTitle,
 } from './memo_kinds';
 import { buildPets } from './memo_pets';
+
+/** The chips' text: the house amber darkened until it reads on the chips' amber fill. */
+const CHIP_TEXT = 'color_0xff8a5a00';
 
 export interface MemoDetailPageProps {
   /** The memo; absent when the link named none. */
@@ -112,10 +114,10 @@ class _MemoDetailPageState extends ReducerPageState<MemoDetailPageProps, MemoDet
                 gap: Dimens.DP8,
                 borderRadius: Dimens.DP30,
                 background: Skin.colorWidthOpacity('color_0xfffcaa35', 0.2),
-                // Darker than the fill's amber, so that it reads on the pale chip.
-                color: Skin.color(READABLE_AMBER),
+                // Darker than the fill's amber, so that it reads on the pale chip (5.2:1).
+                color: Skin.color(CHIP_TEXT),
                 fontSize: Dimens.DP24,
-                wordBreak: 'break-all',
+                overflowWrap: 'anywhere',
               }}
             >
               {SkinImage.asset(this._iconResMap.get(part) ?? DEFAULT_CHIP_PICTURE, {
@@ -133,7 +135,7 @@ class _MemoDetailPageState extends ReducerPageState<MemoDetailPageProps, MemoDet
   override build(context: BuildContext): ReactNode {
     const t = Translations.of(context);
     const memo = this.store?.state.memo;
-    const line = <div style={{ height: Dimens.DP1, background: Skin.color('color_0xfff5f5f5') }} />;
+    const line = <ThinLine />;
     let body: ReactNode;
     if (this.widget.mid === null) {
       body = NormalWidget.buildEmptyView(context);

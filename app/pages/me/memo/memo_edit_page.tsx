@@ -29,7 +29,7 @@ import { RoundedButton } from '../../../widget/round_button';
 import { Skin } from '../../../widget/skin/skin';
 import { SkinImage } from '../../../widget/skin/skin_image';
 import { ReducerPageState } from '../../redux_page_state';
-import { CarePage } from '../care_widgets';
+import { CarePage, ThinLine } from '../care_widgets';
 import { choosePet } from '../pet_choice';
 import {
   aheadIndex,
@@ -264,7 +264,7 @@ class _MemoState extends ReducerPageState<MemoEditPageProps, unknown> {
             {SkinImage.asset('res/images/top_icon_delete.png', { width: Dimens.DP52, height: Dimens.DP52 })}
           </InkWell>,
         ]);
-    const line = <div style={{ height: Dimens.DP1, background: Skin.color('color_0xfff5f5f5') }} />;
+    const line = <ThinLine />;
     const memo = this._memo;
     return (
       <WillPopScope onWillPop={async () => !this.isLoadingDialogShown}>
