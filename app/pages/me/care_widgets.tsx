@@ -49,5 +49,5 @@ export function CarePage({
 
 /** The line between the rows of a white block: one device pixel at least, so that it always shows. */
 export function ThinLine(): ReactNode {
-  return <div style={{ height: 1, flex: 'none', background: Skin.color('color_0xfff0f0f0') }} />;
+  return <div style={{ height: 1, flex: 'none', background: Skin.color('color_0xffe5e5e5') }} />;
 }
