@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Dimens } from '../../generated/dimins';
 import { Spinner } from '../../widget/loading_dialog';
 import { Skin } from '../../widget/skin/skin';
 
@@ -50,4 +51,16 @@ export function CarePage({
 /** The line between the rows of a white block: one device pixel at least, so that it always shows. */
 export function ThinLine(): ReactNode {
   return <div style={{ height: 1, flex: 'none', background: Skin.color('color_0xffe5e5e5') }} />;
+}
+
+/** A column of cards under an add header, `Dimens.DP20` apart, named `label` for assistive technology. */
+export function CardList({ label, children }: { label: string; children: ReactNode }): ReactNode {
+  return (
+    <ul
+      aria-label={label}
+      style={{ margin: 0, padding: `0 0 ${Dimens.DP30}px`, display: 'flex', flexDirection: 'column', gap: Dimens.DP20 }}
+    >
+      {children}
+    </ul>
+  );
 }

@@ -36,6 +36,7 @@ import {
   showNormalTextDialogWithCancelOK,
 } from '../../widget/dialog/normal_dialog';
 import { SlideActionRow } from '../../widget/indexbar_listview/builder/slide_action_row';
+import { slideDeleteAction } from '../../widget/indexbar_listview/builder/slide_delete_action';
 import { InkWell } from '../../widget/ink_well';
 import { LoadingController, PullAndPush, TriggerPullController } from '../../widget/pulltorefresh/pulltorefresh_redux';
 import { RoundedButton } from '../../widget/round_button';
@@ -273,30 +274,9 @@ class _GuardianPageState extends ReducerPageState<Record<string, never>, Guardia
     return (
       <li key={guardian.uid} style={{ listStyle: 'none', padding: `${Dimens.DP10}px 0` }}>
         <SlideActionRow
-          action={({ close, open }) => (
-            <button
-              type="button"
-              onFocus={open}
-              aria-label={sprintf(
-                t.text(isMaster ? 'guardian_remove_label' : 'guardian_leave_label'),
-                guardian.userName ?? '',
-              )}
-              onClick={() => {
-                close();
-                onDelete();
-              }}
-              style={{
-                flex: 1,
-                border: 'none',
-                background: Skin.color('color_0xfffa5657'),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              {SkinImage.asset('res/images/top_icon_delete2.png', { width: Dimens.DP52, height: Dimens.DP52 })}
-            </button>
+          action={slideDeleteAction(
+            sprintf(t.text(isMaster ? 'guardian_remove_label' : 'guardian_leave_label'), guardian.userName ?? ''),
+            onDelete,
           )}
         >
           {this._makeListItem(guardian, isMaster)}

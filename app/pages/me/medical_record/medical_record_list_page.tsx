@@ -25,7 +25,7 @@ import {
 import { Skin } from '../../../widget/skin/skin';
 import { BlogPictureViewerPage } from '../../blog/blog_picture_viewer_page';
 import { ReducerPageState } from '../../redux_page_state';
-import { CarePage, CentredProgress } from '../care_widgets';
+import { CardList, CarePage, CentredProgress } from '../care_widgets';
 import { MedicalRecordDetailPage } from './medical_record_detail_page';
 
 export interface MedicalRecordListPageProps {
@@ -166,18 +166,9 @@ class _MedicalRecordListState extends ReducerPageState<MedicalRecordListPageProp
     return (
       <>
         <DashButtonListHeader title={t.text('add_medical_record')} onTap={() => void this._jumpDetailPage(null)} />
-        <ul
-          aria-label={t.text('medical_record')}
-          style={{
-            margin: 0,
-            padding: `0 0 ${Dimens.DP30}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: Dimens.DP20,
-          }}
-        >
+        <CardList label={t.text('medical_record')}>
           {state.list.map((record) => this._buildItem(context, record))}
-        </ul>
+        </CardList>
       </>
     );
   }

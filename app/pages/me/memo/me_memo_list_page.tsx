@@ -17,7 +17,7 @@ import { RoundedButton } from '../../../widget/round_button';
 import { Skin } from '../../../widget/skin/skin';
 import { SkinImage } from '../../../widget/skin/skin_image';
 import { ReducerPageState } from '../../redux_page_state';
-import { CarePage, CentredProgress } from '../care_widgets';
+import { CardList, CarePage, CentredProgress } from '../care_widgets';
 import { MemoEditPage } from './memo_edit_page';
 import { birthdayAge, DEFAULT_LIST_PICTURE, generateIconResMap, memoDateText, repeatString } from './memo_kinds';
 import { buildPets } from './memo_pets';
@@ -164,18 +164,9 @@ class _MemoListState extends ReducerPageState<Record<string, never>, MemoState> 
     return (
       <div style={{ flex: 1, background: Skin.color('color_0xfff5f5f5') }}>
         <DashButtonListHeader title={t.text('me_two_addnewmemo_btn')} onTap={this._clickAddMemo} />
-        <ul
-          aria-label={t.text('me_one_memo_title')}
-          style={{
-            margin: 0,
-            padding: `0 0 ${Dimens.DP30}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: Dimens.DP20,
-          }}
-        >
+        <CardList label={t.text('me_one_memo_title')}>
           {memos.map((memo, i) => this._buildMemoItem(context, memo, i))}
-        </ul>
+        </CardList>
       </div>
     );
   }
