@@ -77,7 +77,7 @@ describe('guardians between two phones', () => {
     await screenshot(a.page, 'guardians-a-invite-dialog');
     expect(await seriousAxeViolations(a.page)).toEqual([]);
     await dialog.getByRole('button', { name: 'Send invitation' }).click();
-    await a.page.getByText('no account goes by that name').waitFor();
+    await a.page.getByText('No account goes by that name').waitFor();
     await screenshot(a.page, 'guardians-a-unknown-account');
   });
 

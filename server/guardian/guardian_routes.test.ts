@@ -54,8 +54,23 @@ describe('inviting a guardian by the account they sign in with', () => {
     expect(self).toMatchObject({ ret: 404 });
     expect(await call(bed.demo, 'guardian/add', [['account', '70000000']])).toMatchObject({
       ret: 404,
-      message: 'no account goes by that name',
+      message: 'No account goes by that name',
     });
+  });
+});
+
+describe('the refusals of an invitation', () => {
+  it.each([
+    ['en', 'No account goes by that name'],
+    ['zh-CN', '没有找到该账号'],
+  ])('come in the asker’s language (%s), since the app shows them as they are', async (language, message) => {
+    const answer = await bed.server.app.inject({
+      method: 'POST',
+      url: '/frontend/web/?r=guardian/add',
+      headers: { 'accept-language': language, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ access_token: bed.demo.token, account: '70000000' }).toString(),
+    });
+    expect(answer.json()).toMatchObject({ ret: 404, message });
   });
 });
 

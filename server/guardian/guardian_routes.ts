@@ -3,7 +3,7 @@ import { type ApiContext, type ApiRequest, type ApiRouteTable, type Envelope, ok
 import { absoluteAddress, originOf } from '../community/addresses';
 import { CommunityNotices, PushCode } from '../community/notices';
 import { PEOPLE, type Person, personOf } from '../community/people';
-import { fieldRoute, intField, textField, userOf } from '../form_fields/form_fields';
+import { fieldRoute, intField, isChineseRequest, textField, userOf } from '../form_fields/form_fields';
 import type { PushHub } from '../push/push_hub';
 import { GuardianStatus } from './guarded';
 
@@ -106,6 +106,18 @@ function unbind(req: ApiRequest, ctx: ApiContext, hub: PushHub, side: 'master' |
   return ok();
 }
 
+// The app shows these refusals to the user as they are, so they come in the asker's language.
+const INVITE_REFUSALS = {
+  unknown: { en: 'No account goes by that name', zh: '没有找到该账号' },
+  self: { en: 'You cannot be your own guardian', zh: '不能邀请自己' },
+  linked: { en: 'This account is your guardian already', zh: '该账号已是你的守护者' },
+  invited: { en: 'This account is invited already', zh: '已邀请过该账号' },
+} as const;
+
+function said(req: ApiRequest, text: { en: string; zh: string }): string {
+  return isChineseRequest(req) ? text.zh : text.en;
+}
+
 /** Sharing the care of one's pets: invitations, answers, ending a link from either side, and read marks. */
 export function guardianRoutes(hub: PushHub): ApiRouteTable {
   return {
@@ -126,7 +138,7 @@ export function guardianRoutes(hub: PushHub): ApiRouteTable {
       let invited: Invitee;
       if (account !== '') {
         const matches = accountsMatching(ctx.db, account, uid);
-        if (matches.length === 0) return refuse(Ret.NOT_FOUND, 'no account goes by that name');
+        if (matches.length === 0) return refuse(Ret.NOT_FOUND, said(req, INVITE_REFUSALS.unknown));
         if (matches.length > 1) return ok({ users: matches.map((p) => accountJson(p, origin)) });
         invited = matches[0] as Invitee;
       } else {
@@ -134,10 +146,10 @@ export function guardianRoutes(hub: PushHub): ApiRouteTable {
         if (!person) return refuse(Ret.NOT_FOUND, 'the user does not exist');
         invited = person;
       }
-      if (invited.uid === uid) return refuse(Ret.BAD_REQUEST, 'nobody can be their own guardian');
+      if (invited.uid === uid) return refuse(Ret.BAD_REQUEST, said(req, INVITE_REFUSALS.self));
       const link = linkOf(ctx.db, uid, invited.uid);
-      if (link?.status === GuardianStatus.LINKED) return refuse(Ret.BAD_REQUEST, 'already a guardian');
-      if (link?.status === GuardianStatus.INVITED) return refuse(Ret.BAD_REQUEST, 'already invited');
+      if (link?.status === GuardianStatus.LINKED) return refuse(Ret.BAD_REQUEST, said(req, INVITE_REFUSALS.linked));
+      if (link?.status === GuardianStatus.INVITED) return refuse(Ret.BAD_REQUEST, said(req, INVITE_REFUSALS.invited));
       ctx.db
         .prepare(
           `INSERT INTO guardians (master_uid, guardian_uid, status, invite_unread, answer_unread, created_at)

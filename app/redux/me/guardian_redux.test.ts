@@ -135,7 +135,7 @@ describe('guardian store', () => {
     store.dispatch(new AddGuardianAction({ account: 'nobody@example.com' }));
     await vi.waitFor(() => expect(events.some((e) => e instanceof ToastEvent)).toBe(true));
     subscription.unsubscribe();
-    expect((events.find((e) => e instanceof ToastEvent) as ToastEvent).message).toBe('no account goes by that name');
+    expect((events.find((e) => e instanceof ToastEvent) as ToastEvent).message).toBe('没有找到该账号');
     expect(changes).toEqual([]);
     expect(store.state.masters).toBeNull();
   });

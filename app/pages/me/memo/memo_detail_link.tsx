@@ -13,3 +13,5 @@ const LazyMemoDetailPage = lazy(
 export function MemoDetailPage(props: MemoDetailPageProps): ReactNode {
   return createElement(Suspense, { fallback: null }, createElement(LazyMemoDetailPage, props));
 }
+// The navigator and the debug hook name pages by their display name; the real page carries the same one.
+MemoDetailPage.displayName = 'MemoDetailPage';
