@@ -6,13 +6,13 @@ import {
   codeSentTo,
   expectNoOverlay,
   expectPages,
+  expectToast,
   logIn,
   registerPhone,
   settledAxeViolations,
   shot,
   storedPreference,
   tickAgreement,
-  toastText,
   typeCode,
 } from './entrance_steps';
 import { newPhonePage, type PhonePage } from './harness';
@@ -98,7 +98,7 @@ describe('deleting the account', () => {
     await sent.getByRole('button', { name: 'Got it' }).click();
 
     await typeCode(page, '000000');
-    expect(await toastText(page)).toBe('The verification code is wrong or has expired.');
+    await expectToast(page, 'The verification code is wrong or has expired.');
     await expectNoOverlay(page);
     await expectPages(page, ['MainPage', 'DropAccountPage', 'VerificationCodePage']);
 
@@ -110,7 +110,7 @@ describe('deleting the account', () => {
 
     // The account is gone: its password opens nothing any more.
     await logIn(page, number, 'gone-1234');
-    expect(await toastText(page)).toBe('Wrong account or password.');
+    await expectToast(page, 'Wrong account or password.');
   });
 
   it('proved by WeChat for an account made with WeChat alone', async () => {
@@ -131,7 +131,7 @@ describe('deleting the account', () => {
     await screen.getByRole('checkbox', { name: /Account Deletion Agreement/ }).check();
     await screen.getByRole('button', { name: 'Delete account' }).click();
     await page.getByRole('dialog', { name: 'WeChat' }).getByRole('button', { name: 'Cancel' }).click();
-    expect(await toastText(page)).toBe('Authorisation failed. Please try again.');
+    await expectToast(page, 'Authorisation failed. Please try again.');
     await expectNoOverlay(page);
     await expectPages(page, ['MainPage', 'DropAccountPage']);
   });

@@ -7,12 +7,12 @@ import {
   codeSentTo,
   expectNoOverlay,
   expectPages,
+  expectToast,
   registerPhone,
   settledAxeViolations,
   shot,
   storedPreference,
   tickAgreement,
-  toastText,
   typeCode,
 } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
@@ -75,7 +75,7 @@ describe('registration', () => {
     await form.locator('input[type=password]').fill('walk-1234');
     await form.getByRole('checkbox', { name: /I have read and agree/ }).check();
     await form.getByRole('button', { name: 'Next' }).click();
-    expect(await toastText(page)).toBe('This phone number is already registered.');
+    await expectToast(page, 'This phone number is already registered.');
 
     const number = '13700001111';
     await form.getByRole('textbox', { name: 'Enter your phone number' }).fill(number);
@@ -88,7 +88,7 @@ describe('registration', () => {
 
     // A wrong code is refused on the code page, which stays for the right one.
     await typeCode(page, '000000');
-    expect(await toastText(page)).toBe('The verification code is wrong or has expired.');
+    await expectToast(page, 'The verification code is wrong or has expired.');
     await expectPages(page, ['LoginPage', 'RegisterPage', 'VerificationCodePage']);
     await typeCode(page, await codeSentTo(server, `+86 ${number}`));
     await expectPages(page, ['RegisterEditInfoPage']);
@@ -97,7 +97,7 @@ describe('registration', () => {
     await profile.waitFor();
     await expect.poll(() => profile.getByRole('textbox').getAttribute('placeholder')).toMatch(/^UID\d+$/);
     await profile.getByRole('button', { name: 'Enter Tarvex Club' }).click();
-    expect(await toastText(page)).toBe('Please enter a nickname and choose a gender.');
+    await expectToast(page, 'Please enter a nickname and choose a gender.');
 
     const chooser = page.waitForEvent('filechooser');
     await profile.getByRole('button', { name: 'Change profile picture' }).click();
@@ -139,7 +139,7 @@ describe('the forgotten password', () => {
 
     await form.getByRole('textbox').fill('13999990001');
     await next.click();
-    expect(await toastText(page)).toBe('This account is not registered.');
+    await expectToast(page, 'This account is not registered.');
     await expectNoOverlay(page);
     expect(await form.getByRole('textbox').inputValue()).toBe('13999990001');
 
@@ -224,7 +224,7 @@ describe('WeChat and Weibo', () => {
     await bind.getByRole('textbox').first().fill(demo.account);
     await bind.locator('input[type=password]').fill('wrong');
     await bind.getByRole('button', { name: 'Link' }).click();
-    expect(await toastText(page)).toBe('Wrong account or password.');
+    await expectToast(page, 'Wrong account or password.');
     await expectNoOverlay(page);
     await bind.locator('input[type=password]').fill('123456');
     await bind.getByRole('button', { name: 'Link' }).click();
@@ -263,7 +263,7 @@ describe('WeChat and Weibo', () => {
     await page.getByRole('button', { name: 'Log in with WeChat' }).click();
     const sheet = page.getByRole('dialog', { name: 'WeChat' });
     await sheet.getByRole('button', { name: 'Cancel' }).click();
-    expect(await toastText(page)).toBe('Authorisation failed. Please try again.');
+    await expectToast(page, 'Authorisation failed. Please try again.');
     await expectNoOverlay(page);
     await expectPages(page, ['LoginPage']);
   });

@@ -22,6 +22,7 @@ const backendPaths = [
   '/community',
   '/appPay',
   '/chat',
+  '/help',
 ];
 
 export interface BridgeBench {

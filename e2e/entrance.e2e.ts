@@ -3,13 +3,13 @@ import {
   agreeToConsent,
   expectNoOverlay,
   expectPages,
+  expectToast,
   fillLogin,
   logIn,
   registerEmail,
   settledAxeViolations,
   shot,
   storedPreference,
-  toastText,
 } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
 
@@ -55,22 +55,22 @@ describe('the way in', () => {
       .getByRole('checkbox', { name: /I have read and agree/ })
       .check();
     await page().getByRole('button', { name: 'Log in', exact: true }).click();
-    expect(await toastText(page())).toBe('Enter your phone number');
+    await expectToast(page(), 'Enter your phone number');
 
     await fillLogin(page(), demo.account, 'not-the-password');
     await page().getByRole('button', { name: 'Log in', exact: true }).click();
-    expect(await toastText(page())).toBe('Wrong account or password.');
+    await expectToast(page(), 'Wrong account or password.');
     await expectNoOverlay(page());
     const account = page().getByRole('main', { name: 'Log in' }).getByRole('textbox').first();
     expect(await account.inputValue()).toBe(demo.account);
 
     await fillLogin(page(), '13999990000', DEMO_PASSWORD);
     await page().getByRole('button', { name: 'Log in', exact: true }).click();
-    expect(await toastText(page())).toBe('Wrong account or password.');
+    await expectToast(page(), 'Wrong account or password.');
 
     await fillLogin(page(), '1'.repeat(40), DEMO_PASSWORD);
     await page().getByRole('button', { name: 'Log in', exact: true }).click();
-    expect(await toastText(page())).toBe('Please enter a valid phone number.');
+    await expectToast(page(), 'Please enter a valid phone number.');
     await shot(page(), 'entrance-login-refused');
     await expectNoOverlay(page());
     await expectPages(page(), ['LoginPage']);

@@ -37,10 +37,15 @@ export async function agreeToConsent(page: Page): Promise<void> {
 }
 
 /** The toast now on screen, once it says something. */
-export async function toastText(page: Page): Promise<string> {
-  const toast = page.getByRole('status').filter({ hasNotText: /^$/ }).last();
-  await toast.waitFor({ state: 'visible', timeout: 10_000 });
-  return (await toast.textContent()) ?? '';
+/**
+ * Waits for the newest toast to read `text`. A toast of an earlier step may still be fading when the next one is
+ * due, so reading the newest toast once could catch the old words.
+ */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  const newest = page.getByRole('status').filter({ hasNotText: /^$/ }).last();
+  await expect
+    .poll(async () => ((await newest.count()) > 0 ? newest.textContent() : null), { timeout: 10_000 })
+    .toBe(text);
 }
 
 /** Waits until no overlay (a loading dialog, a reward) lies over the pages any more. */

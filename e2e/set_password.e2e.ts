@@ -5,10 +5,10 @@ import {
   codeSentTo,
   expectNoOverlay,
   expectPages,
+  expectToast,
   settledAxeViolations,
   shot,
   tickAgreement,
-  toastText,
   typeCode,
 } from './entrance_steps';
 import { newPhonePage, type PhonePage } from './harness';
@@ -51,7 +51,7 @@ describe('setting a password for a first address', () => {
     await first.fill('secret-1');
     await second.fill('secret-2');
     await send.click();
-    expect(await toastText(page)).toBe('The two passwords do not match.');
+    await expectToast(page, 'The two passwords do not match.');
     await second.fill('secret-1');
     await shot(page, 'set-password');
     expect(await settledAxeViolations(page)).toEqual([]);

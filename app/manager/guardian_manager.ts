@@ -1,7 +1,9 @@
+import { RequestManager } from '../network/request_manager';
 import type { ResponseResult } from '../network/response_result';
+import type { JsonObject } from '../utils/json';
 import { type GuardianAccount, getGuardianAccountList } from './bean/guardian_account';
 import { type Guardian, getGuardianModelList } from './bean/guardian_model';
-import { type BodyResult, Manager } from './manager';
+import { type BodyResult, Manager, type ServiceFields } from './manager';
 import { bodyList, typedResult, valueOrNull } from './result_kinds';
 
 /** Which guardian messages the user has seen; its text form is its name. */
@@ -33,12 +35,12 @@ export abstract class IGuardianManager extends Manager {
 export class GuardianManager extends IGuardianManager {
   /** The guardians the user invited, as master. */
   async listMaster(): Promise<Guardian[] | null> {
-    return valueOrNull(await this.postForm('guardian/master'), (body) => bodyList(body, getGuardianModelList));
+    return valueOrNull(await this.postUnprinted('guardian/master'), (body) => bodyList(body, getGuardianModelList));
   }
 
   /** The masters who invited the user, or whose pets the user guards. */
   async listGuardian(): Promise<Guardian[] | null> {
-    return valueOrNull(await this.postForm('guardian/guardian'), (body) => bodyList(body, getGuardianModelList));
+    return valueOrNull(await this.postUnprinted('guardian/guardian'), (body) => bodyList(body, getGuardianModelList));
   }
 
   /**
@@ -47,7 +49,7 @@ export class GuardianManager extends IGuardianManager {
    */
   async addGuardianAccount(account: string | null, uid: number | null): Promise<ResponseResult<GuardianAccount[]>> {
     const field: [string, unknown] = account !== null && account !== '' ? ['account', account] : ['uid', uid];
-    const result = await this.postForm('guardian/add', [field]);
+    const result = await this.postUnprinted('guardian/add', [field]);
     return typedResult(result, (body) => bodyList(body, getGuardianAccountList, 'users'));
   }
 
@@ -67,6 +69,16 @@ export class GuardianManager extends IGuardianManager {
   /** As guardian: ends the link with master `uid`. */
   unbindByGuardian(uid: number): Promise<BodyResult> {
     return this.postForm('guardian/guardian-unbind', [['uid', uid]]);
+  }
+
+  /**
+   * A post whose answer, and whose "account" field, stay out of the client's print: they hold other people's
+   * phone numbers and addresses.
+   */
+  private async postUnprinted(path: string, fields: ServiceFields = []): Promise<BodyResult> {
+    const client = await RequestManager.fromDefault();
+    const form = (await this.tokenForm(fields)).hideInPrint('account').hideAnswerInPrint();
+    return client.post<JsonObject>(path, form);
   }
 
   readMessage(type: ReadType): Promise<BodyResult> {

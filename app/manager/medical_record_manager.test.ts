@@ -44,9 +44,10 @@ describe('the record list', () => {
     const times = records.map((r) => r.time ?? 0);
     expect(times).toEqual([...times].sort((a, b) => b - a));
     const vaccination = records.find((r) => r.content?.startsWith('Yearly vaccination'));
+    // Pictures stored as the server's own paths come as full addresses.
     expect(vaccination?.images?.map((m) => m?.url)).toEqual([
-      '/res/images/demo/vaccine_card.jpg',
-      '/res/images/demo/vet_receipt.jpg',
+      `${env.server.url}/community/demo/vaccine_card.png`,
+      `${env.server.url}/community/demo/vet_receipt.png`,
     ]);
     expect(vaccination?.pet?.name).toBe('Lucky');
   });
@@ -104,7 +105,11 @@ describe('saving and deleting', () => {
       Math.floor(Date.now() / 1000) - 60,
     );
     const saved = (await new MedicalRecordManager().getList(dog(), 0)).find((r) => r.id === id);
-    expect(saved?.images?.[0]).toMatchObject({ url: '/storage/medical_record/a.jpg', filePath: '', coverPath: '' });
+    expect(saved?.images?.[0]).toMatchObject({
+      url: `${env.server.url}/storage/medical_record/a.jpg`,
+      filePath: '',
+      coverPath: '',
+    });
     expect(await new MedicalRecordManager().delete(id)).toBe(true);
     expect((await new MedicalRecordManager().getList(dog(), 0)).some((r) => r.id === id)).toBe(false);
   });
@@ -169,7 +174,9 @@ describe('saving a record with its pictures', () => {
       expect(images[2]?.url).toMatch(/\/storage\/pet_circle_info\/[0-9a-f]{32}\.jpg$/);
       // The caller's picture keeps its path on the phone.
       expect(pictures[1]?.filePath).toBe('/pick/x-ray.jpg');
-      expect((await saved(r.content))?.images?.map((m) => m?.url)).toEqual(images.map((m) => m.url));
+      expect((await saved(r.content))?.images?.map((m) => m?.url)).toEqual(
+        images.map((m) => String(m.url).replace(/^\//, `${env.server.url}/`)),
+      );
     } finally {
       uploads.dispose();
     }

@@ -15,6 +15,7 @@ export class RequestForm {
   readonly files: RequestFile[] = [];
   /** Fields whose values the printable text hides, besides the secrets (ids that must not reach a log). */
   private readonly unprinted = new Set<string>();
+  private answerUnprinted = false;
 
   constructor(fields?: Iterable<readonly [string, string]>) {
     if (fields) for (const [k, v] of fields) this.fields.push([k, v]);
@@ -54,6 +55,7 @@ export class RequestForm {
     const form = new RequestForm(this.fields);
     form.files.push(...this.files);
     form.hideInPrint(...this.unprinted);
+    if (this.answerUnprinted) form.hideAnswerInPrint();
     return form;
   }
 
@@ -61,6 +63,16 @@ export class RequestForm {
   hideInPrint(...keys: string[]): this {
     for (const key of keys) this.unprinted.add(key);
     return this;
+  }
+
+  /** Keeps the answer's body out of the client's print (answers that name other people's accounts). */
+  hideAnswerInPrint(): this {
+    this.answerUnprinted = true;
+    return this;
+  }
+
+  get isAnswerHiddenInPrint(): boolean {
+    return this.answerUnprinted;
   }
 
   /** The printable text: "[key,value]" runs, with secret values masked. */

@@ -197,7 +197,7 @@ export class RequestManager {
       }
       const answer = await this.transport.post(fullUrl, wireHeaders(headers), options.formData ?? null);
       console.log('='.repeat(22));
-      console.log(maskJsonText(answer.text));
+      console.log(options.formData?.isAnswerHiddenInPrint ? '(answer not printed)' : maskJsonText(answer.text));
       const envelope = handleResponse(answer);
       let message = envelope.message ?? '';
       const ownBase = await EnvironmentUtil.getBaseUrl();

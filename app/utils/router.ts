@@ -13,7 +13,7 @@ import { MainPage } from '../pages/entrance/main_page';
 import { WelcomePage } from '../pages/entrance/welcome_page';
 import { TrackPage } from '../pages/map/track_page';
 import { AchievementPage } from '../pages/me/achievement_page';
-import { MemoDetailPage } from '../pages/me/memo_detail_page';
+import { MemoDetailPage } from '../pages/me/memo/memo_detail_link';
 import { MyAssetsPage } from '../pages/me/my_assets_page';
 import { PetInfoPage } from '../pages/me/pet_info_page';
 import { SpacePage } from '../pages/me/space_page';

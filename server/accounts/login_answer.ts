@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type Envelope, ok } from '../api';
+import { guardianBadges } from '../guardian/guarded';
 import { signInTables } from '../info/option_tables';
 import { unreadMessageCount } from '../info/system_messages';
 import { userDetails } from '../users/user_records';
@@ -13,10 +14,12 @@ export function accountText(db: Database, uid: number): string {
 
 /**
  * The answer of every successful sign-in: the new access token, the user with their counters, and the base lists.
- * Badges of features this back end keeps elsewhere (friends, chats, guardians) start at 0 here.
+ * Badges of features this back end keeps elsewhere (friends, chats) start at 0 here; the guardian badges say
+ * whether an invitation or an answer is unread.
  */
 export function loginAnswer(db: Database, uid: number, token: string, chinese: boolean): Envelope {
   const following = (db.prepare('SELECT COUNT(*) AS n FROM follows WHERE uid = ?').get(uid) as { n: number }).n;
+  const guardians = guardianBadges(db, uid);
   return ok({
     access_token: token,
     data: {
@@ -28,8 +31,8 @@ export function loginAnswer(db: Database, uid: number, token: string, chinese: b
         msg_badge: unreadMessageCount(db, uid),
         new_friend_badge: 0,
         new_chat_badge: 0,
-        new_guardian_badge: 0,
-        new_guardian_answer_badge: 0,
+        new_guardian_badge: guardians.invite,
+        new_guardian_answer_badge: guardians.answer,
       },
     },
     ...signInTables(db, uid, chinese),

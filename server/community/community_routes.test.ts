@@ -191,7 +191,10 @@ describe('ownership', () => {
     expect(await call(fay, 'guardian/master-unbind', [['uid', BO]])).toMatchObject({ ret: 404 });
     expect(await call(fay, 'guardian/guardian-unbind', [['uid', demo.uid]])).toMatchObject({ ret: 404 });
     expect(await call(demo, 'guardian/add', [['uid', demo.uid]])).toMatchObject({ ret: 400 });
-    expect(await call(demo, 'guardian/add', [['uid', BO]])).toMatchObject({ ret: 400, message: 'already invited' });
+    expect(await call(demo, 'guardian/add', [['uid', BO]])).toMatchObject({
+      ret: 400,
+      message: 'This account is invited already',
+    });
   });
 });
 

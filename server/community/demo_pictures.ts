@@ -124,7 +124,38 @@ function catEars(color: number): Shape[] {
   ];
 }
 
-/** The demo pictures by name: posts, avatars, space backgrounds and banners. */
+/** A paper from the vet: a coloured heading, a cross or a paw mark, and lines of text. */
+function vetPaper(heading: number, mark: Shape[], lines: number): Picture {
+  const text: Shape[] = Array.from({ length: lines }, (_, i) => ({
+    kind: 'rect' as const,
+    x: 40,
+    y: 170 + i * 34,
+    w: i % 3 === 2 ? 140 : 220,
+    h: 12,
+    r: 6,
+    color: 0xffd6d6d6,
+  }));
+  return {
+    width: 300,
+    height: 400,
+    shapes: [
+      { kind: 'rect', x: 0, y: 0, w: 300, h: 400, r: 0, color: 0xfff2efe8 },
+      { kind: 'rect', x: 16, y: 16, w: 268, h: 368, r: 12, color: 0xffffffff },
+      { kind: 'rect', x: 16, y: 16, w: 268, h: 110, r: 12, color: heading },
+      ...mark,
+      ...text,
+    ],
+  };
+}
+
+function cross(x: number, y: number): Shape[] {
+  return [
+    { kind: 'rect', x: x - 30, y: y - 10, w: 60, h: 20, r: 4, color: 0xffffffff },
+    { kind: 'rect', x: x - 10, y: y - 30, w: 20, h: 60, r: 4, color: 0xffffffff },
+  ];
+}
+
+/** The demo pictures by name: posts, avatars, space backgrounds, banners and medical papers. */
 const PICTURES: Record<string, Picture> = {
   park: scene(SKY, GRASS, 170, [
     sun(330, 60),
@@ -170,6 +201,9 @@ const PICTURES: Record<string, Picture> = {
     { kind: 'rect', x: 288, y: 52, w: 24, h: 80, r: 4, color: 0xffff6b6b },
     ...cat(110, 150, 1, 0xfff5a446),
   ]),
+  vaccine_card: vetPaper(0xff5fb0e8, cross(150, 70), 6),
+  vet_receipt: vetPaper(0xff8fd16a, [{ kind: 'ellipse', cx: 150, cy: 70, rx: 30, ry: 30, color: 0xffffffff }], 5),
+  deworming: vetPaper(0xfff5a446, cross(150, 70), 4),
   head_ann: head(0xffffe7b8, headFace(0xfff5a446, catEars(0xfff5a446))),
   head_bo: head(0xffe8f1ff, headFace(0xffc8935f, dogEars(0xff8a5a36))),
   head_cleo: head(0xffffe0ec, headFace(0xff9a9a9a, catEars(0xff9a9a9a))),

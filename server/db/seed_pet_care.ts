@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { demoPicture } from '../community/demo_pictures';
 import { DAY, dayOf } from '../days';
 import { seedFoodCatalogue } from '../feeding/food_catalogue';
 import { DEMO_CENTER } from '../places/gazetteer';
@@ -152,26 +153,27 @@ function seedFeeding(db: Database, { dog }: DemoPets, foods: Map<string, number>
 
 function seedMedical(db: Database, { dog, cat }: DemoPets, now: number): void {
   const add = db.prepare('INSERT INTO medical_records (pid, content, images, time, updated_at) VALUES (?, ?, ?, ?, ?)');
-  const picture = (url: string) => ({
+  // The vet's papers are drawn by the demo pictures, 600 by 800 pixels.
+  const picture = (name: string) => ({
     type: 1,
     cover_url: '',
-    url,
-    width: 1080,
-    height: 1440,
+    url: demoPicture(name),
+    width: 600,
+    height: 800,
     duration: 0,
     length: 180_000,
   });
   add.run(
     dog,
     'Yearly vaccination (rabies and DHPP). Next one due in twelve months.',
-    JSON.stringify([picture('/res/images/demo/vaccine_card.jpg'), picture('/res/images/demo/vet_receipt.jpg')]),
+    JSON.stringify([picture('vaccine_card'), picture('vet_receipt')]),
     now - 30 * DAY,
     now - 30 * DAY,
   );
   add.run(
     dog,
     'Deworming tablet given after dinner.',
-    JSON.stringify([picture('/res/images/demo/deworming.jpg')]),
+    JSON.stringify([picture('deworming')]),
     now - 10 * DAY,
     now - 10 * DAY,
   );

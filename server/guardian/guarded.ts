@@ -13,3 +13,13 @@ export function mastersOf(db: Database, guardian: number): number[] {
     .all(guardian, GuardianStatus.LINKED) as { master_uid: number }[];
   return rows.map((r) => r.master_uid);
 }
+
+/**
+ * The guardian badges of a sign-in answer: 1 while an invitation to `uid` is unread ("new_guardian_badge"), or an
+ * answer to one of its invitations ("new_guardian_answer_badge"); else 0.
+ */
+export function guardianBadges(db: Database, uid: number): { invite: number; answer: number } {
+  const unread = (column: string, side: string): number =>
+    db.prepare(`SELECT 1 FROM guardians WHERE ${side} = ? AND ${column} = 1 LIMIT 1`).get(uid) === undefined ? 0 : 1;
+  return { invite: unread('invite_unread', 'guardian_uid'), answer: unread('answer_unread', 'master_uid') };
+}

@@ -3,7 +3,7 @@ import { type ApiContext, type ApiRequest, type ApiRouteTable, type Envelope, ok
 import { absoluteAddress, originOf } from '../community/addresses';
 import { CommunityNotices, PushCode } from '../community/notices';
 import { PEOPLE, type Person, personOf } from '../community/people';
-import { fieldRoute, intField, textField, userOf } from '../form_fields/form_fields';
+import { fieldRoute, intField, isChineseRequest, textField, userOf } from '../form_fields/form_fields';
 import type { PushHub } from '../push/push_hub';
 import { GuardianStatus } from './guarded';
 
@@ -27,19 +27,59 @@ function linkOf(db: Database, master: number, guardian: number): LinkRow | undef
 /** One side of the links of `uid`: the guardians it invited (as master), or the masters that invited it. */
 function linkList(db: Database, uid: number, side: 'master' | 'guardian', origin: string): object[] {
   const [mine, other] = side === 'master' ? ['master_uid', 'guardian_uid'] : ['guardian_uid', 'master_uid'];
+  // An account shows as the phone number or address it signs in with, not the table's internal handle; the demo
+  // neighbours, who have neither, by their id.
   const rows = db
     .prepare(
-      `SELECT p.uid, p.account, p.username, p.icon, g.status FROM guardians g JOIN (${PEOPLE}) p ON p.uid = g.${other}
+      `SELECT p.uid, COALESCE(i.phone, i.email, NULLIF(p.account, ''), CAST(p.uid AS TEXT)) AS account, p.username, p.icon, g.status
+       FROM guardians g JOIN (${PEOPLE}) p ON p.uid = g.${other} LEFT JOIN account_identities i ON i.uid = p.uid
        WHERE g.${mine} = ? ORDER BY g.created_at DESC, p.uid`,
     )
     .all(uid) as { uid: number; account: string; username: string; icon: string; status: number }[];
   return rows.map((r) => ({ ...r, icon: absoluteAddress(origin, r.icon) }));
 }
 
-function accountJson(person: Person, origin: string): object {
+/** An account an invitation can reach, with the region and the phone number or address it signs in with. */
+interface Invitee {
+  uid: number;
+  username: string;
+  icon: string;
+  account: string;
+  tel_code: number | null;
+}
+
+const INVITEES = `
+  SELECT u.uid, u.nickname AS username, u.icon, COALESCE(i.phone, i.email, u.account) AS account, i.tel_code
+  FROM users u LEFT JOIN account_identities i ON i.uid = u.uid`;
+
+/**
+ * The accounts other than the user's own that an invitation's text names: by the phone number they sign in with
+ * (under any country code, so a number registered in two regions matches twice), their e-mail address, or their
+ * account handle.
+ */
+function accountsMatching(db: Database, text: string, self: number): Invitee[] {
+  return db
+    .prepare(
+      `SELECT * FROM (${INVITEES}) WHERE uid <> ? AND uid IN (
+         SELECT uid FROM users WHERE account = ? COLLATE NOCASE
+         UNION SELECT uid FROM account_identities WHERE phone = ? OR email = ?)
+       ORDER BY uid`,
+    )
+    .all(self, text, text, text.toLowerCase()) as Invitee[];
+}
+
+function inviteeOf(db: Database, uid: number): Invitee | undefined {
+  const account = db.prepare(`SELECT * FROM (${INVITEES}) WHERE uid = ?`).get(uid) as Invitee | undefined;
+  if (account) return account;
+  // The demo neighbours never sign in, but the demo data lets them be invited by id.
+  const person: Person | undefined = personOf(db, uid);
+  return person ? { ...person, tel_code: null } : undefined;
+}
+
+function accountJson(person: Invitee, origin: string): object {
   return {
     uid: person.uid,
-    tel_code: DEFAULT_TEL_CODE,
+    tel_code: person.tel_code ?? DEFAULT_TEL_CODE,
     account: person.account,
     icon: absoluteAddress(origin, person.icon),
     username: person.username,
@@ -66,6 +106,18 @@ function unbind(req: ApiRequest, ctx: ApiContext, hub: PushHub, side: 'master' |
   return ok();
 }
 
+// The app shows these refusals to the user as they are, so they come in the asker's language.
+const INVITE_REFUSALS = {
+  unknown: { en: 'No account goes by that name', zh: '没有找到该账号' },
+  self: { en: 'You cannot be your own guardian', zh: '不能邀请自己' },
+  linked: { en: 'This account is your guardian already', zh: '该账号已是你的守护者' },
+  invited: { en: 'This account is invited already', zh: '已邀请过该账号' },
+} as const;
+
+function said(req: ApiRequest, text: { en: string; zh: string }): string {
+  return isChineseRequest(req) ? text.zh : text.en;
+}
+
 /** Sharing the care of one's pets: invitations, answers, ending a link from either side, and read marks. */
 export function guardianRoutes(hub: PushHub): ApiRouteTable {
   return {
@@ -83,23 +135,21 @@ export function guardianRoutes(hub: PushHub): ApiRouteTable {
       const uid = userOf(req);
       const origin = originOf(ctx);
       const account = textField(req, 'account', 100, '').trim();
-      let invited: Person;
+      let invited: Invitee;
       if (account !== '') {
-        const matches = ctx.db
-          .prepare(`SELECT * FROM (${PEOPLE}) WHERE is_account = 1 AND account = ? COLLATE NOCASE AND uid <> ?`)
-          .all(account, uid) as Person[];
-        if (matches.length === 0) return refuse(Ret.NOT_FOUND, 'no account goes by that name');
+        const matches = accountsMatching(ctx.db, account, uid);
+        if (matches.length === 0) return refuse(Ret.NOT_FOUND, said(req, INVITE_REFUSALS.unknown));
         if (matches.length > 1) return ok({ users: matches.map((p) => accountJson(p, origin)) });
-        invited = matches[0] as Person;
+        invited = matches[0] as Invitee;
       } else {
-        const person = personOf(ctx.db, intField(req, 'uid'));
+        const person = inviteeOf(ctx.db, intField(req, 'uid'));
         if (!person) return refuse(Ret.NOT_FOUND, 'the user does not exist');
         invited = person;
       }
-      if (invited.uid === uid) return refuse(Ret.BAD_REQUEST, 'nobody can be their own guardian');
+      if (invited.uid === uid) return refuse(Ret.BAD_REQUEST, said(req, INVITE_REFUSALS.self));
       const link = linkOf(ctx.db, uid, invited.uid);
-      if (link?.status === GuardianStatus.LINKED) return refuse(Ret.BAD_REQUEST, 'already a guardian');
-      if (link?.status === GuardianStatus.INVITED) return refuse(Ret.BAD_REQUEST, 'already invited');
+      if (link?.status === GuardianStatus.LINKED) return refuse(Ret.BAD_REQUEST, said(req, INVITE_REFUSALS.linked));
+      if (link?.status === GuardianStatus.INVITED) return refuse(Ret.BAD_REQUEST, said(req, INVITE_REFUSALS.invited));
       ctx.db
         .prepare(
           `INSERT INTO guardians (master_uid, guardian_uid, status, invite_unread, answer_unread, created_at)

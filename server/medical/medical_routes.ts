@@ -1,12 +1,17 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { absoluteAddress, originOf } from '../community/addresses';
 import { nowSeconds } from '../days';
 import { formRoutes, intField, notYours, optionalInt, textField, userOf } from '../form_fields/form_fields';
 import { ownPets, petJsonById } from '../pets/pet_store';
-import { storedMediaList } from './media_text';
+import { type StoredMedia, storedMediaList } from './media_text';
 
 /** Records a page of the list holds. */
 export const MEDICAL_PAGE_SIZE = 10;
+
+/** What a record may hold: a text of up to 999 characters, up to nine pictures, and one of the two at least. */
+export const MEDICAL_CONTENT_MAX = 999;
+export const MEDICAL_PICTURES_MAX = 9;
 
 interface RecordRow {
   id: number;
@@ -16,12 +21,28 @@ interface RecordRow {
   time: number;
 }
 
-function recordJson(db: Database, row: RecordRow): Record<string, unknown> {
+function ownPath(origin: string, address: string): string {
+  try {
+    const url = new URL(address);
+    return url.origin === new URL(origin).origin ? `${url.pathname}${url.search}` : address;
+  } catch {
+    // Not a full address: a path already.
+    return address;
+  }
+}
+
+/** A record as the app reads it; pictures stored as this server's paths get full addresses. */
+function recordJson(db: Database, row: RecordRow, origin: string): Record<string, unknown> {
+  const images = (JSON.parse(row.images) as StoredMedia[]).map((m) => ({
+    ...m,
+    url: absoluteAddress(origin, m.url),
+    cover_url: absoluteAddress(origin, m.cover_url),
+  }));
   return {
     id: row.id,
     pid: row.pid,
     content: row.content,
-    images: JSON.parse(row.images) as unknown[],
+    images,
     time: row.time,
     pet: petJsonById(db, row.pid),
   };
@@ -56,7 +77,7 @@ export const medicalRoutes: ApiRouteTable = formRoutes({
            ORDER BY time DESC, id DESC LIMIT ? OFFSET ?`,
         )
         .all(...pids, MEDICAL_PAGE_SIZE, page * MEDICAL_PAGE_SIZE) as RecordRow[];
-      return ok({ data: rows.map((row) => recordJson(ctx.db, row)) });
+      return ok({ data: rows.map((row) => recordJson(ctx.db, row, originOf(ctx))) });
     },
   },
   'medical/medical-record/preview': {
@@ -70,7 +91,7 @@ export const medicalRoutes: ApiRouteTable = formRoutes({
           'SELECT id, pid, content, images, time FROM medical_records WHERE pid = ? AND time < ? ORDER BY time DESC, id DESC LIMIT 1',
         )
         .get(pid, dayEnd) as RecordRow | undefined;
-      return row ? ok({ data: recordJson(ctx.db, row) }) : ok();
+      return row ? ok({ data: recordJson(ctx.db, row, originOf(ctx)) }) : ok();
     },
   },
   'medical/medical-record/create-update': {
@@ -83,8 +104,21 @@ export const medicalRoutes: ApiRouteTable = formRoutes({
       if (!ctx.ownsPet(uid, pid)) return notYours('this pet');
       const time = intField(req, 'time');
       if (time <= 0) return refuse(Ret.BAD_REQUEST, '"time" must be a moment in seconds since the epoch');
-      const content = textField(req, 'content', 5000);
-      const images = JSON.stringify(storedMediaList(textField(req, 'images', 200_000, '[]')));
+      const content = textField(req, 'content', MEDICAL_CONTENT_MAX);
+      // Addresses of this server's own storage are kept as paths, so they outlive a change of its host or port.
+      const origin = originOf(ctx);
+      const pictures = storedMediaList(textField(req, 'images', 200_000, '[]')).map((m) => ({
+        ...m,
+        url: ownPath(origin, m.url),
+        cover_url: ownPath(origin, m.cover_url),
+      }));
+      if (pictures.length > MEDICAL_PICTURES_MAX) {
+        return refuse(Ret.BAD_REQUEST, `a record holds at most ${MEDICAL_PICTURES_MAX} pictures`);
+      }
+      if (content.trim() === '' && pictures.length === 0) {
+        return refuse(Ret.BAD_REQUEST, 'a record needs a text or a picture');
+      }
+      const images = JSON.stringify(pictures);
       const now = nowSeconds();
       let saved = id ?? 0;
       if (existing) {
@@ -99,7 +133,7 @@ export const medicalRoutes: ApiRouteTable = formRoutes({
         );
       }
       const row = ownRecord(ctx.db, uid, saved);
-      return ok({ data: row ? recordJson(ctx.db, row) : null });
+      return ok({ data: row ? recordJson(ctx.db, row, originOf(ctx)) : null });
     },
   },
   'medical/medical-record/delete': {

@@ -31,6 +31,12 @@ export class MemoModel {
     return instanceText('MemoModel');
   }
 
+  /** The pet the memo is for, as the pet chooser's preselection: the first pet's id, or none. */
+  get pidList(): number[] {
+    const first = this.memoPets?.[0];
+    return first === undefined ? [] : [first.pid ?? 0];
+  }
+
   /** The nine mapped fields copied; the pets list is shared. */
   clone(): MemoModel {
     const copy = new MemoModel({ ...this });

@@ -19,7 +19,7 @@ export interface PetSelectorContainerProps {
 }
 
 /** How long the moved mark shows before the chooser closes. */
-const CHOOSER_CLOSE_MS = 300;
+export const CHOOSER_CLOSE_MS = 300;
 const VISIBLE_ROWS = 4;
 
 /** The fade strip's opacity at `distance` from the end of the list, in rows of height `row`. */

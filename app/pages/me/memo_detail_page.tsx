@@ -1,8 +1,0 @@
-import { placeholderPage } from '../placeholder_page';
-
-export interface MemoDetailPageProps {
-  /** The memo. */
-  mid: number | null;
-}
-
-export const MemoDetailPage = placeholderPage<MemoDetailPageProps>('MemoDetailPage', ['mid']);

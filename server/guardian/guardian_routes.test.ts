@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { addTestUser, callAs, type TestUser } from '../community/community_test_client';
+import { serverTestHooks } from '../test_hooks';
+import { guardianBadges } from './guarded';
+
+const bed = serverTestHooks();
+
+const call = (user: TestUser, path: string, fields: [string, string | number][] = []) =>
+  callAs(bed.server, user, path, fields);
+
+/** An account that signs in with a phone number under a country code, or with an e-mail address. */
+function accountWith(name: string, identity: { telCode?: number; phone?: string; email?: string }): TestUser {
+  const user = addTestUser(bed.server, `handle:${name}`, name);
+  bed.db
+    .prepare('INSERT INTO account_identities (uid, tel_code, phone, email) VALUES (?, ?, ?, ?)')
+    .run(user.uid, identity.phone ? (identity.telCode ?? 86) : null, identity.phone ?? null, identity.email ?? null);
+  return user;
+}
+
+type Users = { uid: number; tel_code: number; account: string; username: string }[];
+
+describe('inviting a guardian by the account they sign in with', () => {
+  it('a number registered in two regions matches both and invites nobody until one is chosen', async () => {
+    const hk = accountWith('Hana', { telCode: 852, phone: '61234567' });
+    const cn = accountWith('Chen', { telCode: 86, phone: '61234567' });
+    const answer = await call(bed.demo, 'guardian/add', [['account', '61234567']]);
+    expect(answer.ret).toBe(0);
+    expect((answer.users as Users).map((u) => [u.uid, u.tel_code, u.account, u.username])).toEqual([
+      [hk.uid, 852, '61234567', 'Hana'],
+      [cn.uid, 86, '61234567', 'Chen'],
+    ]);
+    const pending = () => bed.db.prepare('SELECT guardian_uid FROM guardians WHERE master_uid = ?').all(bed.demo.uid);
+    expect(pending()).not.toContainEqual({ guardian_uid: hk.uid });
+
+    expect((await call(bed.demo, 'guardian/add', [['uid', hk.uid]])).ret).toBe(0);
+    expect(pending()).toContainEqual({ guardian_uid: hk.uid });
+    expect(pending()).not.toContainEqual({ guardian_uid: cn.uid });
+  });
+
+  it.each([
+    ['an e-mail address in any case', 'Ivy@Mail.Test', 'ivy@mail.test'],
+    ['the account handle', 'handle:Ivy', 'ivy@mail.test'],
+  ])('finds one account by %s and lists it by its address', async (_name, text, shown) => {
+    const ivy = accountWith('Ivy', { email: 'ivy@mail.test' });
+    const answer = await call(bed.demo, 'guardian/add', [['account', text]]);
+    expect((answer.users as Users).map((u) => [u.uid, u.account])).toEqual([[ivy.uid, shown]]);
+    const masters = (await call(bed.demo, 'guardian/master')).data as Users;
+    expect(masters.find((g) => g.uid === ivy.uid)?.account).toBe(shown);
+  });
+
+  it('never offers the user their own account, and refuses a text nobody signs in with', async () => {
+    const own = bed.db.prepare('SELECT account FROM users WHERE uid = ?').get(bed.demo.uid) as { account: string };
+    const self = await call(bed.demo, 'guardian/add', [['account', own.account]]);
+    expect(self).toMatchObject({ ret: 404 });
+    expect(await call(bed.demo, 'guardian/add', [['account', '70000000']])).toMatchObject({
+      ret: 404,
+      message: 'No account goes by that name',
+    });
+  });
+});
+
+describe('the refusals of an invitation', () => {
+  it.each([
+    ['en', 'No account goes by that name'],
+    ['zh-CN', '没有找到该账号'],
+  ])('come in the asker’s language (%s), since the app shows them as they are', async (language, message) => {
+    const answer = await bed.server.app.inject({
+      method: 'POST',
+      url: '/frontend/web/?r=guardian/add',
+      headers: { 'accept-language': language, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ access_token: bed.demo.token, account: '70000000' }).toString(),
+    });
+    expect(answer.json()).toMatchObject({ ret: 404, message });
+  });
+});
+
+describe('the guardian badges of a sign-in', () => {
+  it('say whether an invitation or an answer is unread, and clear when read', async () => {
+    const gus = accountWith('Gus', { phone: '13911112222' });
+    const badges = () => [guardianBadges(bed.db, gus.uid), guardianBadges(bed.db, bed.demo.uid)];
+    bed.db.prepare('UPDATE guardians SET invite_unread = 0, answer_unread = 0').run();
+    expect(badges()).toEqual([
+      { invite: 0, answer: 0 },
+      { invite: 0, answer: 0 },
+    ]);
+    await call(bed.demo, 'guardian/add', [['account', '13911112222']]);
+    expect(badges()[0]).toEqual({ invite: 1, answer: 0 });
+    await call(gus, 'guardian/answer', [
+      ['uid', bed.demo.uid],
+      ['answer', 1],
+    ]);
+    expect(badges()).toEqual([
+      { invite: 0, answer: 0 },
+      { invite: 0, answer: 1 },
+    ]);
+    await call(bed.demo, 'guardian/read', [['badge', 'new_guardian_answer_badge']]);
+    expect(badges()[1]).toEqual({ invite: 0, answer: 0 });
+  });
+});
