@@ -54,17 +54,17 @@ interface Surface {
 
 function paintOn(element: HTMLCanvasElement, painter: CustomPainter, s: Surface) {
   const size = { width: s.width, height: s.height };
-  if (recordings) {
-    const recording = new RecordingCanvas();
-    painter.paint(recording, size);
-    recordings.set(element, recording);
-  }
-  const ctx = element.getContext('2d');
-  if (!ctx) return;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, element.width, element.height);
-  ctx.setTransform(s.dpr, 0, 0, s.dpr, s.bleed * s.dpr, s.bleed * s.dpr);
   try {
+    if (recordings) {
+      const recording = new RecordingCanvas();
+      recordings.set(element, recording);
+      painter.paint(recording, size);
+    }
+    const ctx = element.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, element.width, element.height);
+    ctx.setTransform(s.dpr, 0, 0, s.dpr, s.bleed * s.dpr, s.bleed * s.dpr);
     painter.paint(new Context2DCanvas(ctx), size);
   } catch (error) {
     // A painter that fails keeps what it drew so far; the failure is reported and the page goes on.
