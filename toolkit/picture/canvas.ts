@@ -22,6 +22,8 @@ export interface TextLine {
   readonly width?: number;
   /** What a text longer than the width does: cut with an ellipsis (the default), or run over the box's edges. */
   readonly overflow?: 'ellipsis' | 'visible';
+  /** The height of the line's box, the text standing in its middle; absent: the font size. */
+  readonly lineHeight?: number;
 }
 
 /**
@@ -39,6 +41,8 @@ export interface Canvas {
   rotate(radians: number): void;
   scale(sx: number, sy?: number): void;
   clipRect(rect: Rect): void;
+  /** Always stroked, whatever the paint's style. */
+  drawLine(p1: Offset, p2: Offset, paint: Paint): void;
   drawRect(rect: Rect, paint: Paint): void;
   drawRRect(rrect: RRect, paint: Paint): void;
   drawCircle(center: Offset, radius: number, paint: Paint): void;

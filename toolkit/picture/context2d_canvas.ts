@@ -88,6 +88,13 @@ export class Context2DCanvas implements Canvas {
     this.ctx.clip();
   }
 
+  drawLine(p1: Offset, p2: Offset, paint: Paint): void {
+    this.ctx.beginPath();
+    this.ctx.moveTo(p1.x, p1.y);
+    this.ctx.lineTo(p2.x, p2.y);
+    this.finish(paint, 'stroke');
+  }
+
   drawRect(rect: Rect, paint: Paint): void {
     this.ctx.beginPath();
     this.ctx.rect(rect.left, rect.top, rect.right - rect.left, rect.bottom - rect.top);
@@ -190,19 +197,24 @@ export class Context2DCanvas implements Canvas {
     const shown = fittedText(line);
     ctx.save();
     ctx.font = `${line.fontWeight ?? 400} ${line.fontSize}px ${line.fontFamily ?? 'sans-serif'}`;
+    // 'top' is the top of the em square, so a line box's spare height splits evenly above and below it.
     ctx.textBaseline = 'top';
     ctx.textAlign = 'left';
     ctx.fillStyle = argbCss(line.color);
-    ctx.fillText(shown, at.x + alignedLeft(line, shown), at.y);
+    ctx.fillText(
+      shown,
+      at.x + alignedLeft(line, shown),
+      at.y + ((line.lineHeight ?? line.fontSize) - line.fontSize) / 2,
+    );
     ctx.restore();
   }
 
-  private finish(paint: Paint): void {
+  private finish(paint: Paint, as: Paint['style'] = paint.style): void {
     const ctx = this.ctx;
     const style = paint.shader ? this.gradient(paint.shader) : argbCss(paint.color);
     ctx.save();
     ctx.globalCompositeOperation = paint.blendMode === 'srcIn' ? 'source-in' : 'source-over';
-    if (paint.style === 'stroke') {
+    if (as === 'stroke') {
       ctx.strokeStyle = style;
       // A width of 0 is the thinnest line the display can show.
       ctx.lineWidth = paint.strokeWidth > 0 ? paint.strokeWidth : 1;

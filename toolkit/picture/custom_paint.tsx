@@ -1,13 +1,13 @@
+import { ErrorDetails, FrameworkErrors } from '@toolkit/errors';
+import { useMeasuredSize } from '@toolkit/layout';
 import { useBuildContext } from '@toolkit/widgets';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { CustomPainter, Listenable } from './canvas';
 import { Context2DCanvas } from './context2d_canvas';
 import { RecordingCanvas } from './recording_canvas';
 
-export interface CustomPaintProps {
+interface PaintProps {
   painter: CustomPainter;
-  width: number;
-  height: number;
   /** Paints again each time it notifies, without a rebuild. */
   repaint?: Listenable;
   /**
@@ -19,6 +19,15 @@ export interface CustomPaintProps {
   label?: string;
   style?: CSSProperties;
 }
+
+/**
+ * A canvas of `width` × `height` logical pixels; or, with neither, one that fills the box `style` gives it
+ * (by default the parent's width and no height of its own), measured after layout and again on each resize.
+ */
+export type CustomPaintProps = PaintProps &
+  ({ width: number; height: number } | { width?: undefined; height?: undefined });
+
+type SizedPaintProps = PaintProps & { width: number; height: number };
 
 let recordings: WeakMap<HTMLCanvasElement, RecordingCanvas> | null = null;
 
@@ -45,24 +54,55 @@ interface Surface {
 
 function paintOn(element: HTMLCanvasElement, painter: CustomPainter, s: Surface) {
   const size = { width: s.width, height: s.height };
-  if (recordings) {
-    const recording = new RecordingCanvas();
-    painter.paint(recording, size);
-    recordings.set(element, recording);
+  try {
+    if (recordings) {
+      const recording = new RecordingCanvas();
+      recordings.set(element, recording);
+      painter.paint(recording, size);
+    }
+    const ctx = element.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, element.width, element.height);
+    ctx.setTransform(s.dpr, 0, 0, s.dpr, s.bleed * s.dpr, s.bleed * s.dpr);
+    painter.paint(new Context2DCanvas(ctx), size);
+  } catch (error) {
+    // A painter that fails keeps what it drew so far; the failure is reported and the page goes on.
+    FrameworkErrors.report(new ErrorDetails(error, undefined, 'painting a CustomPaint'));
   }
-  const ctx = element.getContext('2d');
-  if (!ctx) return;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, element.width, element.height);
-  ctx.setTransform(s.dpr, 0, 0, s.dpr, s.bleed * s.dpr, s.bleed * s.dpr);
-  painter.paint(new Context2DCanvas(ctx), size);
 }
 
 /**
- * A canvas of `width` × `height` logical pixels that `painter` draws on, at the screen's pixel density. A new
- * painter paints when `shouldRepaint` says so (or the size changed); `repaint` paints again on its own.
+ * A canvas that `painter` draws on, at the screen's pixel density. A new painter paints when `shouldRepaint` says
+ * so (or the size changed); `repaint` paints again on its own. Trap: switching between a given size and filling
+ * the box mounts a new canvas.
  */
-export function CustomPaint({ painter, width, height, repaint, bleed = 0, label, style }: CustomPaintProps): ReactNode {
+export function CustomPaint(props: CustomPaintProps): ReactNode {
+  const { width, height } = props;
+  if (width === undefined || height === undefined) return <FilledCustomPaint {...props} />;
+  return <SizedCustomPaint {...props} width={width} height={height} />;
+}
+
+/** Paints nothing while its box is empty (before layout, or hidden). */
+function FilledCustomPaint({ style, ...paint }: PaintProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const size = useMeasuredSize(box);
+  return (
+    <div ref={box} style={{ position: 'relative', width: '100%', ...style }}>
+      {size.width > 0 && size.height > 0 ? (
+        // Out of the flow, so the canvas never feeds the size it is measured from.
+        <SizedCustomPaint
+          {...paint}
+          width={size.width}
+          height={size.height}
+          style={{ position: 'absolute', inset: 0 }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function SizedCustomPaint({ painter, width, height, repaint, bleed = 0, label, style }: SizedPaintProps): ReactNode {
   const dpr = useBuildContext().mediaQuery.devicePixelRatio || 1;
   const ref = useRef<HTMLCanvasElement>(null);
   const current = useRef(painter);

@@ -13,6 +13,7 @@ export type DrawOp =
   | { readonly op: 'rotate'; readonly radians: number }
   | { readonly op: 'scale'; readonly sx: number; readonly sy: number }
   | { readonly op: 'clipRect'; readonly rect: Rect }
+  | { readonly op: 'drawLine'; readonly p1: Offset; readonly p2: Offset; readonly paint: Paint }
   | { readonly op: 'drawRect'; readonly rect: Rect; readonly paint: Paint }
   | { readonly op: 'drawRRect'; readonly rrect: RRect; readonly paint: Paint }
   | { readonly op: 'drawCircle'; readonly center: Offset; readonly radius: number; readonly paint: Paint }
@@ -74,6 +75,9 @@ export class RecordingCanvas implements Canvas {
   clipRect(rect: Rect): void {
     this.ops.push({ op: 'clipRect', rect });
   }
+  drawLine(p1: Offset, p2: Offset, paint: Paint): void {
+    this.ops.push({ op: 'drawLine', p1, p2, paint: paint.copy() });
+  }
   drawRect(rect: Rect, paint: Paint): void {
     this.ops.push({ op: 'drawRect', rect, paint: paint.copy() });
   }
@@ -125,6 +129,9 @@ function replay(o: DrawOp, canvas: Canvas): void {
       return;
     case 'clipRect':
       canvas.clipRect(o.rect);
+      return;
+    case 'drawLine':
+      canvas.drawLine(o.p1, o.p2, o.paint);
       return;
     case 'drawRect':
       canvas.drawRect(o.rect, o.paint);

@@ -1,4 +1,4 @@
-import type { TextStyle } from '@toolkit/painting';
+import type { TextStyle } from '@toolkit/picture';
 import { realToString } from '../../utils/num_util';
 import { BaseChartData, type FlBorderData, type FlTouchData, type PaddingData } from './base_chart_data';
 

@@ -1,4 +1,4 @@
-import { type Canvas, Paint, type Size } from '@toolkit/painting';
+import { type Canvas, Paint, type Size } from '@toolkit/picture';
 import type { AxisChartData } from './axis_chart_data';
 import { BaseChartPainter } from './base_chart_painter';
 

@@ -1,4 +1,4 @@
-import type { Offset } from '@toolkit/painting';
+import type { Offset } from '@toolkit/picture';
 
 /** One point of a chart, in chart units. */
 export class FlSpot {

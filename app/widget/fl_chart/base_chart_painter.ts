@@ -1,17 +1,17 @@
-import { type Canvas, CustomPainter, Paint, type Size } from '@toolkit/painting';
+import { type Canvas, type CustomPainter, Paint, type Size } from '@toolkit/picture';
 import type { BaseChartData } from './base_chart_data';
 import type { FlTouchInputNotifier } from './touch_input';
 
-/** Draws the frame every chart has; the touch notifier makes it repaint. */
-export abstract class BaseChartPainter<D extends BaseChartData> extends CustomPainter {
+/** Draws the frame every chart has; the chart's `CustomPaint` repaints it on each touch of the notifier. */
+export abstract class BaseChartPainter<D extends BaseChartData> implements CustomPainter {
   protected readonly borderPaint = new Paint({ style: 'stroke' });
 
   constructor(
     readonly data: D,
     readonly touchInputNotifier: FlTouchInputNotifier,
-  ) {
-    super(touchInputNotifier);
-  }
+  ) {}
+
+  abstract shouldRepaint(oldDelegate: CustomPainter): boolean;
 
   paint(canvas: Canvas, size: Size): void {
     this.drawViewBorder(canvas, size);

@@ -1,4 +1,4 @@
-import { CustomPaint } from '@toolkit/painting';
+import { CustomPaint } from '@toolkit/picture';
 import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
 import type { PointerEvent, ReactNode } from 'react';
 import type { LineChart } from './line_chart';
@@ -35,7 +35,11 @@ export class FlChartState extends State<FlChartProps> {
         onPointerDown={(event) => this.onTapDown(event)}
         style={{ width: '100%', height: '100%' }}
       >
-        <CustomPaint painter={this.widget.chart.painter(this.notifier)} style={{ height: '100%' }} />
+        <CustomPaint
+          painter={this.widget.chart.painter(this.notifier)}
+          repaint={this.notifier}
+          style={{ height: '100%' }}
+        />
       </div>
     );
   }

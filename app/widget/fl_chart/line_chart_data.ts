@@ -1,4 +1,4 @@
-import type { TextStyle } from '@toolkit/painting';
+import type { TextStyle } from '@toolkit/picture';
 import { truncateToInt } from '../../utils/num_util';
 import { AxisChartData, ExtraLinesData, type FlGridData, type FlLine, type FlTitlesData } from './axis_chart_data';
 import { type FlBorderData, type FlSpot, FlTouchData, type PaddingData, TouchedSpot } from './base_chart_data';

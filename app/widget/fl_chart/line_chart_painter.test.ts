@@ -1,4 +1,4 @@
-import { type CanvasCall, RecordingCanvas } from '@toolkit/painting';
+import { type DrawOp, type DrawOpName, type DrawOpOf, RecordingCanvas } from '@toolkit/picture';
 import { FixedTextMeasurer, TextMeasuring } from '@toolkit/text';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FlGridData, FlLine, FlTitlesData, SideTitles } from './axis_chart_data';
@@ -71,25 +71,24 @@ function data({ lines = [], titles = new FlTitlesData(), grid = new FlGridData({
 }
 
 /** Paints `chartData` after taps at the given x positions (chart coordinates). */
-function paint(chartData: LineChartData, ...taps: number[]): CanvasCall[] {
+function paint(chartData: LineChartData, ...taps: number[]): DrawOp[] {
   const notifier = new FlTouchInputNotifier();
   taps.forEach((x, i) => {
     notifier.value = i === 0 ? new FlLongPressStart({ x, y: 50 }) : new FlLongPressMoveUpdate({ x, y: 50 });
   });
   const canvas = new RecordingCanvas();
   new LineChart(chartData).painter(notifier).paint(canvas, SIZE);
-  return canvas.calls;
+  return canvas.ops;
 }
 
-const of = <K extends CanvasCall['op']>(calls: CanvasCall[], op: K) =>
-  calls.filter((c): c is Extract<CanvasCall, { op: K }> => c.op === op);
+const of = <K extends DrawOpName>(calls: DrawOp[], op: K) => calls.filter((c): c is DrawOpOf<K> => c.op === op);
 
 describe('LineChartPainter', () => {
   it('draws only the border and the grid for a chart without lines, even after a tap', () => {
     const calls = paint(data({ grid: new FlGridData({ show: true, interval: 5 }) }), 50);
-    expect(calls.every((c) => c.op === 'line')).toBe(true);
+    expect(calls.every((c) => c.op === 'drawLine')).toBe(true);
     // Four sides, then grid lines at y 0 and 5 (none at the maximum, 10).
-    expect(calls.map((c) => (c.op === 'line' ? [c.p1, c.p2] : null)).slice(0, 4)).toEqual([
+    expect(calls.map((c) => (c.op === 'drawLine' ? [c.p1, c.p2] : null)).slice(0, 4)).toEqual([
       [
         { x: 10, y: 0 },
         { x: 190, y: 0 },
@@ -108,7 +107,7 @@ describe('LineChartPainter', () => {
       ],
     ]);
     expect(
-      of(calls, 'line')
+      of(calls, 'drawLine')
         .slice(4)
         .map((c) => c.p1.y),
     ).toEqual([100, 50]);
@@ -126,7 +125,7 @@ describe('LineChartPainter', () => {
         ],
       }),
     );
-    const line = of(calls, 'path')[1];
+    const line = of(calls, 'drawPath')[1];
     expect(line?.commands).toEqual([
       { op: 'moveTo', x: 10, y: 100 },
       { op: 'cubicTo', x1: 55, y1: 100, x2: 55, y2: 0, x: 100, y: 0 },
@@ -134,13 +133,13 @@ describe('LineChartPainter', () => {
     ]);
     expect(line?.paint).toMatchObject({ style: 'stroke', strokeWidth: 2, strokeCap: 'butt', color: 0xffffd05f });
     // The fill closes down to the area's bottom edge and back to the first spot.
-    expect(of(calls, 'path')[0]?.commands.slice(-4)).toEqual([
+    expect(of(calls, 'drawPath')[0]?.commands.slice(-4)).toEqual([
       { op: 'lineTo', x: 190, y: 100 },
       { op: 'lineTo', x: 10, y: 100 },
       { op: 'lineTo', x: 10, y: 100 },
       { op: 'close' },
     ]);
-    expect(of(calls, 'circle').map((c) => c.center)).toEqual([
+    expect(of(calls, 'drawCircle').map((c) => c.center)).toEqual([
       { x: 10, y: 100 },
       { x: 100, y: 0 },
       { x: 190, y: 50 },
@@ -149,8 +148,8 @@ describe('LineChartPainter', () => {
 
   it('gives a line of one spot its dot and its touch selection but no visible line', () => {
     const calls = paint(data({ lines: [bar([[5, 5]])] }), 100);
-    expect(of(calls, 'path')[1]?.commands).toEqual([{ op: 'moveTo', x: 100, y: 50 }]);
-    expect(of(calls, 'circle').map((c) => [c.center, c.radius])).toEqual([
+    expect(of(calls, 'drawPath')[1]?.commands).toEqual([{ op: 'moveTo', x: 100, y: 50 }]);
+    expect(of(calls, 'drawCircle').map((c) => [c.center, c.radius])).toEqual([
       [{ x: 100, y: 50 }, 3],
       [{ x: 100, y: 50 }, 5],
     ]);
@@ -179,7 +178,7 @@ describe('LineChartPainter', () => {
       }),
       tapX,
     );
-    const lines = of(calls, 'line').slice(4);
+    const lines = of(calls, 'drawLine').slice(4);
     if (selected === null) {
       expect(lines).toEqual([]);
     } else {
@@ -191,17 +190,17 @@ describe('LineChartPainter', () => {
   it('selects one spot on each of two lines and anchors the tooltip on the higher, top-most text first', () => {
     const lines = [bar([[5, 2]], new FlDotData({ show: false })), bar([[5, 8]], new FlDotData({ show: false }))];
     const calls = paint(data({ lines, unitText: ' km' }), 104);
-    const texts = of(calls, 'text');
-    expect(texts.map((t) => t.text)).toEqual(['8 km', '2 km']);
-    const bubble = of(calls, 'rrect')[0];
+    const texts = of(calls, 'drawText');
+    expect(texts.map((t) => t.line.text)).toEqual(['8 km', '2 km']);
+    const bubble = of(calls, 'drawRRect')[0];
     // Both texts are 14 high (one line at 1.2 × 14 = 16.8, rounded up to 17); the bubble stands 6 above y 20.
     const height = 17 + 17 + 4 + 2 + 2;
-    expect(bubble?.rect.bottom).toBeCloseTo(20 - 6, 9);
-    expect(bubble?.rect.top).toBeCloseTo(20 - 6 - height, 9);
-    expect(bubble?.radius).toBe(4);
-    const pointer = of(calls, 'path').at(-1);
+    expect(bubble?.rrect.bottom).toBeCloseTo(20 - 6, 9);
+    expect(bubble?.rrect.top).toBeCloseTo(20 - 6 - height, 9);
+    expect(bubble?.rrect.radii[0]).toBe(4);
+    const pointer = of(calls, 'drawPath').at(-1);
     const corners = pointer?.commands.flatMap((c) =>
-      c.op === 'close' || c.op === 'rrect' || c.op === 'cubicTo' ? [] : [[c.x, c.y]],
+      c.op === 'close' || c.op === 'arcTo' || c.op === 'cubicTo' ? [] : [[c.x, c.y]],
     );
     expect(corners?.map(([x, y]) => [x, Number(y?.toFixed(9))])).toEqual([
       [97, 13.5],
@@ -209,28 +208,28 @@ describe('LineChartPainter', () => {
       [100, 17],
     ]);
     expect(pointer?.commands.at(-1)).toEqual({ op: 'close' });
-    expect(texts[1]?.offset.y).toBe((texts[0]?.offset.y ?? 0) + 17 + 4);
+    expect(texts[1]?.at.y).toBe((texts[0]?.at.y ?? 0) + 17 + 4);
   });
 
   it('writes tooltip texts with the unit, or through the formatter alone', () => {
     const items = (spots: readonly LineTouchedSpot[]) =>
       spots.map((s) => new TooltipItem(String(s.spot.y.toFixed(1)), { fontSize: 12 }));
-    expect(of(paint(data({ lines: [bar([[5, 3]])], getItems: items, unitText: 'kg' }), 100), 'text')[0]?.text).toBe(
-      '3.0kg',
-    );
+    expect(
+      of(paint(data({ lines: [bar([[5, 3]])], getItems: items, unitText: 'kg' }), 100), 'drawText')[0]?.line.text,
+    ).toBe('3.0kg');
     expect(
       of(
         paint(data({ lines: [bar([[5, 3]])], getItems: items, unitText: 'kg', textFormatter: (t) => `≈${t}` }), 100),
-        'text',
-      )[0]?.text,
+        'drawText',
+      )[0]?.line.text,
     ).toBe('≈3.0');
   });
 
   it('draws indicators but no bubble when every tooltip item is null', () => {
     const calls = paint(data({ lines: [bar([[5, 3]])], getItems: (spots) => spots.map(() => null) }), 100);
-    expect(of(calls, 'rrect')).toEqual([]);
-    expect(of(calls, 'text')).toEqual([]);
-    expect(of(calls, 'line').slice(4)).toHaveLength(1);
+    expect(of(calls, 'drawRRect')).toEqual([]);
+    expect(of(calls, 'drawText')).toEqual([]);
+    expect(of(calls, 'drawLine').slice(4)).toHaveLength(1);
   });
 
   it.each<[string, Options, string]>([
@@ -252,8 +251,8 @@ describe('LineChartPainter', () => {
       }),
     });
     const calls = paint(data({ lines: [bar([[0, 0]], new FlDotData({ show: false }))], titles }));
-    const left = of(calls, 'text').filter((t) => t.text.includes('.'));
-    expect(left.map((t) => t.text)).toEqual([
+    const left = of(calls, 'drawText').filter((t) => t.line.text.includes('.'));
+    expect(left.map((t) => t.line.text)).toEqual([
       '0.0',
       '1.0',
       '2.0',
@@ -267,8 +266,8 @@ describe('LineChartPainter', () => {
       '10.0',
     ]);
     // The area is 100 − 24 high; "10.0" stands centred on the top of the area.
-    expect(left.at(-1)?.offset.y).toBe(0 - Math.ceil(13.2) / 2);
-    const dots = of(calls, 'circle');
+    expect(left.at(-1)?.at.y).toBe(0 - Math.ceil(13.2) / 2);
+    const dots = of(calls, 'drawCircle');
     expect(dots.map((d) => d.radius)).toEqual([2, 1, 1, 1, 1, 2, 1, 1, 1, 1, 2]);
     expect(dots[0]?.center.y).toBeCloseTo(76 + 4 - 3, 9);
   });

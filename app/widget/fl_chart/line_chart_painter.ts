@@ -1,13 +1,14 @@
 import {
   type Canvas,
-  linearGradient,
+  Gradients,
   type Offset,
   Paint,
   Path,
-  rectFromLTWH,
+  rectLTWH,
+  rrect,
   type Size,
   TextPainter,
-} from '@toolkit/painting';
+} from '@toolkit/picture';
 import { AxisChartPainter } from './axis_chart_painter';
 import type { FlSpot } from './base_chart_data';
 import { type LineChartBarData, type LineChartData, LineTouchedSpot } from './line_chart_data';
@@ -83,7 +84,7 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
     if (below.colors.length === 1) {
       this.barAreaPaint.color = below.colors[0] ?? 0;
     } else if (below.colors.length > 1) {
-      this.barAreaPaint.shader = linearGradient(
+      this.barAreaPaint.shader = Gradients.linear(
         { x: left + area.width * below.gradientStart.x, y: area.height * below.gradientStart.y },
         { x: left + area.width * below.gradientEnd.x, y: area.height * below.gradientEnd.y },
         below.colors,
@@ -104,7 +105,7 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
     } else if (bar.colors.length > 1) {
       const left = this.getLeftOffsetDrawSize();
       // Measured on the whole widget, not on the chart area.
-      this.barPaint.shader = linearGradient(
+      this.barPaint.shader = Gradients.linear(
         { x: left, y: size.height / 2 },
         { x: left + size.width, y: size.height / 2 },
         bar.colors,
@@ -164,7 +165,7 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
           maxWidth: this.getExtraNeededHorizontalSpace(),
         });
         const y = this.getPixelY(v, size) - Math.ceil(text.height) / 2;
-        canvas.drawText(text, { x: edge - (Math.ceil(text.width) + left.margin), y });
+        text.paint(canvas, { x: edge - (Math.ceil(text.width) + left.margin), y });
       }
     }
     if (bottom.show) {
@@ -176,7 +177,7 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
         const radius = title === '' ? bottom.emptyDotRadius : bottom.dotRadius;
         canvas.drawCircle({ x, y: area.height + bottom.margin - 0.3 * fontSize }, radius, this.bottomDotPaint);
         const text = new TextPainter(title, bottom.textStyle, 'center').layout();
-        canvas.drawText(text, { x: x - Math.ceil(text.width) / 2, y: area.height + bottom.margin });
+        text.paint(canvas, { x: x - Math.ceil(text.width) / 2, y: area.height + bottom.margin });
       }
     }
   }
@@ -203,7 +204,7 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
     const left = anchor.offset.x - width / 2;
     const top = anchor.offset.y - height - tooltip.bottomMargin;
     this.tooltipPaint.color = tooltip.backgroundColor;
-    canvas.drawRRect(rectFromLTWH(left, top, width, height), tooltip.cornerRadius, this.tooltipPaint);
+    canvas.drawRRect(rrect(rectLTWH(left, top, width, height), tooltip.cornerRadius), this.tooltipPaint);
     const c = left + width / 2;
     const b = top + height;
     const pointer = new Path()
@@ -214,7 +215,7 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
     canvas.drawPath(pointer, this.tooltipPaint);
     let y = top + padding.top;
     for (const text of texts) {
-      canvas.drawText(text, { x: c - Math.ceil(text.width) / 2, y });
+      text.paint(canvas, { x: c - Math.ceil(text.width) / 2, y });
       y += Math.ceil(text.height) + 4;
     }
   }

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@toolkit/foundation';
-import type { Offset } from '@toolkit/painting';
+import type { Offset } from '@toolkit/picture';
 
 /** A touch on a chart, at a position in the chart's own coordinates. */
 export abstract class FlTouchInput {

@@ -1,6 +1,6 @@
 import { scheduleZeroTimer } from '@toolkit/async';
 import { decodePicture } from '@toolkit/gallery';
-import type { Size } from '@toolkit/painting';
+import type { Size } from '@toolkit/picture';
 import { type BuildContext, MediaQuery, State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import type { ImageProvider, ResolvedImage } from '../skin/skin_image_provider';

@@ -1,4 +1,4 @@
-import type { Offset } from '@toolkit/painting';
+import type { Offset } from '@toolkit/picture';
 import { type Observable, Subject } from 'rxjs';
 import { PhotoViewScaleState } from './photo_view_scale_state';
 

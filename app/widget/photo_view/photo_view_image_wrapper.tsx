@@ -5,7 +5,7 @@ import {
   type ScaleStartDetails,
   type ScaleUpdateDetails,
 } from '@toolkit/gestures';
-import type { Offset } from '@toolkit/painting';
+import type { Offset } from '@toolkit/picture';
 import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';

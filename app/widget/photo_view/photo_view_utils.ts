@@ -1,4 +1,4 @@
-import type { Size } from '@toolkit/painting';
+import type { Size } from '@toolkit/picture';
 import { PhotoViewScaleState } from './photo_view_scale_state';
 import type { ScaleBoundaries } from './scale_boundaries';
 

@@ -1,4 +1,4 @@
-import type { Size } from '@toolkit/painting';
+import type { Size } from '@toolkit/picture';
 import { PhotoViewComputedScale } from './photo_view_computed_scale';
 import { _scaleForContained } from './photo_view_utils';
 

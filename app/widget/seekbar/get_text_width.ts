@@ -1,4 +1,4 @@
-import { type Size, TextPainter } from '@toolkit/painting';
+import { type Size, TextPainter } from '@toolkit/picture';
 
 /** The size of `text` on one line at `fontSize`, with no width limit. */
 export function getTextWidth(fontSize: number, text: string): Size {

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { RecordingCanvas } from '@toolkit/painting';
+import { RecordingCanvas } from '@toolkit/picture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { quietPictures } from '../../../testing/widget_harness';
 import { ProgressValue } from './progress_value';
@@ -140,15 +140,13 @@ describe('SeekBarPainter', () => {
   ])('at progress %f fills %i pill(s) and puts the thumb at x %f', (progress, pills, thumbX) => {
     const canvas = new RecordingCanvas();
     new SeekBarPainter({ ...look, progress }).paint(canvas, { width: 200, height: 20 });
-    const paths = canvas.ofKind('path');
-    expect(paths).toHaveLength(pills);
-    expect(paths[0]?.commands).toEqual([
-      { op: 'rrect', rect: { left: 0, top: 7.5, right: 200, bottom: 12.5 }, radius: 2.5 },
-    ]);
-    const fill = paths[1]?.commands[0];
-    if (fill?.op === 'rrect') expect(fill.rect.right).toBe(Math.min(1, progress) * 200);
-    expect(canvas.ofKind('image')[0]?.dst).toEqual({ left: thumbX - 9, top: 1, right: thumbX + 9, bottom: 19 });
-    expect(canvas.ofKind('circle')[0]).toMatchObject({
+    const pillOps = canvas.opsOf('drawRRect');
+    expect(pillOps).toHaveLength(pills);
+    expect(pillOps[0]?.rrect).toEqual({ left: 0, top: 7.5, right: 200, bottom: 12.5, radii: [2.5, 2.5, 2.5, 2.5] });
+    const fill = pillOps[1]?.rrect;
+    if (fill) expect(fill.right).toBe(Math.min(1, progress) * 200);
+    expect(canvas.opsOf('drawImageRect')[0]?.dst).toEqual({ left: thumbX - 9, top: 1, right: thumbX + 9, bottom: 19 });
+    expect(canvas.opsOf('drawCircle')[0]).toMatchObject({
       center: { x: thumbX, y: 10 },
       radius: 7,
       paint: { color: 0xffffd05f },
@@ -158,7 +156,7 @@ describe('SeekBarPainter', () => {
   it('draws no thumb before its picture has loaded', () => {
     const canvas = new RecordingCanvas();
     new SeekBarPainter({ ...look, progress: 0.5, thumb: null }).paint(canvas, { width: 200, height: 20 });
-    expect(canvas.ofKind('image')).toEqual([]);
-    expect(canvas.ofKind('circle')).toEqual([]);
+    expect(canvas.opsOf('drawImageRect')).toEqual([]);
+    expect(canvas.opsOf('drawCircle')).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { type LocalPoint, PanGestureRecognizer } from '@toolkit/gestures';
-import type { CanvasImage } from '@toolkit/painting';
-import { CustomPaint } from '@toolkit/painting';
+import type { CanvasImage } from '@toolkit/picture';
+import { CustomPaint } from '@toolkit/picture';
 import { statefulWidget } from '@toolkit/widgets';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { ImageUtil } from '../../utils/image_util';

@@ -1,13 +1,14 @@
 import {
   type Canvas,
   type CanvasImage,
-  CustomPainter,
+  type CustomPainter,
   Paint,
-  Path,
-  rectFromCenter,
-  rectFromLTRB,
+  type RRect,
+  rectCentered,
+  rectLTRB,
+  rrect,
   type Size,
-} from '@toolkit/painting';
+} from '@toolkit/picture';
 
 export interface SeekBarLook {
   progress: number;
@@ -25,31 +26,31 @@ export interface SeekBarLook {
  * The seek bar's drawing: the track, its filled part and the thumb (a picture with a coloured dot). Made anew on
  * every build; the paints live as long as the painter.
  */
-export class SeekBarPainter extends CustomPainter {
+export class SeekBarPainter implements CustomPainter {
   private readonly trackPaint = new Paint({ style: 'fill' });
   private readonly progressPaint = new Paint({ style: 'fill' });
+  // Apart from the dot's paint: a picture is drawn with its paint's opacity, and the dot's colour may be see-through.
+  private readonly imagePaint = new Paint({ style: 'fill' });
   private readonly thumbPaint = new Paint({ style: 'fill' });
 
-  constructor(readonly look: SeekBarLook) {
-    super();
-  }
+  constructor(readonly look: SeekBarLook) {}
 
   /** A pill of the track's height centred on the bar, from 0 to `right`. */
-  private pill(size: Size, right: number): Path {
+  private pill(size: Size, right: number): RRect {
     const { trackHeight, trackRadius } = this.look;
     const top = (size.height - trackHeight) / 2;
-    return new Path().addRRect(rectFromLTRB(0, top, right, top + trackHeight), trackRadius);
+    return rrect(rectLTRB(0, top, right, top + trackHeight), trackRadius);
   }
 
   paint(canvas: Canvas, size: Size): void {
     const look = this.look;
     this.trackPaint.color = look.backgroundColor;
-    canvas.drawPath(this.pill(size, size.width), this.trackPaint);
+    canvas.drawRRect(this.pill(size, size.width), this.trackPaint);
 
     const filled = Math.min(1, Math.max(0, look.progress)) * size.width;
     if (filled > 0) {
       this.progressPaint.color = look.progressColor;
-      canvas.drawPath(this.pill(size, filled), this.progressPaint);
+      canvas.drawRRect(this.pill(size, filled), this.progressPaint);
     }
 
     // Section marks have no size: nothing is drawn for them.
@@ -60,9 +61,9 @@ export class SeekBarPainter extends CustomPainter {
       const side = 2 * look.indicatorOutsideRadius;
       canvas.drawImageRect(
         thumb,
-        rectFromLTRB(0, 0, thumb.width, thumb.height),
-        rectFromCenter(center, side, side),
-        this.thumbPaint,
+        rectLTRB(0, 0, thumb.width, thumb.height),
+        rectCentered(center, side, side),
+        this.imagePaint,
       );
       this.thumbPaint.color = look.progressColor;
       canvas.drawCircle(center, look.indicatorRadius, this.thumbPaint);

@@ -1,4 +1,4 @@
-import { Paint } from '@toolkit/painting';
+import { Paint } from '@toolkit/picture';
 
 /** The four fills of the video progress bar, ARGB. */
 export class ChewieProgressColors {

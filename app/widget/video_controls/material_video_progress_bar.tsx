@@ -1,5 +1,5 @@
 import { type LocalPoint, PanGestureRecognizer } from '@toolkit/gestures';
-import { CustomPaint } from '@toolkit/painting';
+import { CustomPaint } from '@toolkit/picture';
 import type { VideoPlayer } from '@toolkit/video';
 import { State, statefulWidget } from '@toolkit/widgets';
 import type { KeyboardEvent, ReactNode } from 'react';

@@ -1,4 +1,4 @@
-import { type Canvas, CustomPainter, rectFromLTRB, type Size } from '@toolkit/painting';
+import { type Canvas, type CustomPainter, rectLTRB, rrect, type Size } from '@toolkit/picture';
 import type { VideoPlayerValue } from '@toolkit/video';
 import type { ChewieProgressColors } from './chewie_progress_colors';
 
@@ -6,20 +6,18 @@ const CORNER = 4;
 const HANDLE_RADIUS = 6;
 
 /** The video progress bar: background, buffered ranges, the played part and the handle; 2 high, mid-height. */
-export class ProgressBarPainter extends CustomPainter {
+export class ProgressBarPainter implements CustomPainter {
   constructor(
     readonly value: VideoPlayerValue,
     readonly colors: ChewieProgressColors,
-  ) {
-    super();
-  }
+  ) {}
 
   paint(canvas: Canvas, size: Size): void {
     const { width: w, height: h } = size;
     const top = h / 2;
     const bottom = h / 2 + 2;
-    const bar = (from: number, to: number) => rectFromLTRB(from, top, to, bottom);
-    canvas.drawRRect(bar(0, w), CORNER, this.colors.backgroundPaint);
+    const bar = (from: number, to: number) => rrect(rectLTRB(from, top, to, bottom), CORNER);
+    canvas.drawRRect(bar(0, w), this.colors.backgroundPaint);
     const duration = this.value.duration;
     if (duration === null) return;
     const fraction = Math.trunc(this.value.position) / Math.trunc(duration);
@@ -27,9 +25,9 @@ export class ProgressBarPainter extends CustomPainter {
     for (const range of this.value.buffered) {
       const start = (Math.trunc(range.start) / duration) * w;
       const end = (Math.trunc(range.end) / duration) * w;
-      canvas.drawRRect(bar(start, end), CORNER, this.colors.bufferedPaint);
+      canvas.drawRRect(bar(start, end), this.colors.bufferedPaint);
     }
-    canvas.drawRRect(bar(0, playedX), CORNER, this.colors.playedPaint);
+    canvas.drawRRect(bar(0, playedX), this.colors.playedPaint);
     canvas.drawCircle({ x: playedX, y: h / 2 + 1 }, HANDLE_RADIUS, this.colors.handlePaint);
   }
 

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { RecordingCanvas } from '@toolkit/painting';
+import { RecordingCanvas } from '@toolkit/picture';
 import { FakeVideoPlayer, type VideoPlayer, VideoPlayers, VideoPlayerValue } from '@toolkit/video';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../testing/widget_harness';
@@ -197,14 +197,16 @@ describe('ProgressBarPainter', () => {
 
   it('draws only the background before the video has a duration', () => {
     const canvas = paint(VideoPlayerValue.uninitialized);
-    expect(canvas.calls.map((c) => c.op)).toEqual(['rrect']);
-    expect(canvas.ofKind('rrect')[0]).toMatchObject({ rect: { left: 0, top: 14, right: 200, bottom: 16 }, radius: 4 });
+    expect(canvas.ops.map((c) => c.op)).toEqual(['drawRRect']);
+    expect(canvas.opsOf('drawRRect')[0]).toMatchObject({
+      rrect: { left: 0, top: 14, right: 200, bottom: 16, radii: [4, 4, 4, 4] },
+    });
   });
 
   it('paints the played part and the handle at the right end for a position beyond the duration', () => {
     const canvas = paint(VideoPlayerValue.uninitialized.copyWith({ duration: 10_000, position: 12_000 }));
-    expect(canvas.ofKind('rrect').map((r) => r.rect.right)).toEqual([200, 200]);
-    expect(canvas.ofKind('circle')[0]).toMatchObject({
+    expect(canvas.opsOf('drawRRect').map((r) => r.rrect.right)).toEqual([200, 200]);
+    expect(canvas.opsOf('drawCircle')[0]).toMatchObject({
       center: { x: 200, y: 15 },
       radius: 6,
       paint: { color: 0xff00ff00 },
@@ -221,7 +223,7 @@ describe('ProgressBarPainter', () => {
       ],
     });
     const canvas = paint(value);
-    expect(canvas.ofKind('rrect').map((r) => [r.rect.left, r.rect.right, r.paint.color])).toEqual([
+    expect(canvas.opsOf('drawRRect').map((r) => [r.rrect.left, r.rrect.right, r.paint.color])).toEqual([
       [0, 200, 0xffffffff],
       [0, 100, 0x80ffffff],
       [150, 200, 0x80ffffff],

@@ -1,33 +1,31 @@
 import { TextMeasuring } from '@toolkit/text';
+import type { Canvas, TextLine } from './canvas';
+import type { Offset } from './geometry';
 
 export interface TextStyle {
-  /** ARGB; black when absent. */
+  /** ARGB; opaque black when absent. */
   readonly color?: number;
+  /** `DEFAULT_FONT_SIZE` when absent. */
   readonly fontSize?: number;
   readonly fontWeight?: number;
   readonly fontFamily?: string;
 }
 
-export type TextAlign = 'left' | 'center' | 'right';
-
-/** The text form a 2D canvas takes as its font. */
-export function cssFont(style: TextStyle): string {
-  return `${style.fontWeight ?? 400} ${style.fontSize ?? DEFAULT_FONT_SIZE}px ${style.fontFamily ?? 'sans-serif'}`;
-}
+export type TextAlign = NonNullable<TextLine['textAlign']>;
 
 export const DEFAULT_FONT_SIZE = 14;
 /** A line is this many font sizes high. */
 export const LINE_HEIGHT = 1.2;
 
 /**
- * Lays a text out for a canvas: broken into lines at spaces to fit `maxWidth`, each line as wide as the text
- * measurer says. Heights are whole lines of `LINE_HEIGHT` font sizes, so layouts agree between browsers and tests.
+ * A text laid out in lines: broken at spaces (and at line breaks) to fit `maxWidth`, each line as wide as the
+ * toolkit's measurer says, each `LINE_HEIGHT` font sizes high so layouts agree between browsers and tests.
+ * `paint` draws the lines as one-line texts of the canvas, aligned within the widest.
  */
 export class TextPainter {
   private _lines: string[] = [];
   private _lineWidths: number[] = [];
   private _width = 0;
-  private _maxWidth = Number.POSITIVE_INFINITY;
 
   constructor(
     readonly text: string,
@@ -45,7 +43,6 @@ export class TextPainter {
 
   /** Breaks the text into lines of at most `maxWidth`; a word wider than that keeps a line of its own. */
   layout({ maxWidth = Number.POSITIVE_INFINITY }: { maxWidth?: number } = {}): this {
-    this._maxWidth = maxWidth;
     const measure = (t: string) => TextMeasuring.current().width(t, this.fontSize);
     const lines: string[] = [];
     for (const paragraph of this.text.split('\n')) {
@@ -84,7 +81,7 @@ export class TextPainter {
     return this._lines.length * this.lineHeight;
   }
 
-  /** Where a line starts within the laid-out width. */
+  /** Where a line starts within the laid-out width (left of 0 for a word wider than the layout, when centred). */
   lineLeft(index: number): number {
     const free = this._width - this.lineWidth(index);
     if (this.textAlign === 'center') return free / 2;
@@ -92,7 +89,24 @@ export class TextPainter {
     return 0;
   }
 
-  get maxWidth(): number {
-    return this._maxWidth;
+  /** Draws the laid-out lines with the top left of the text at `at`. */
+  paint(canvas: Canvas, at: Offset): void {
+    const { color = 0xff000000, fontWeight, fontFamily } = this.style;
+    const lineHeight = this.lineHeight;
+    this._lines.forEach((text, i) => {
+      const line: TextLine = {
+        text,
+        fontSize: this.fontSize,
+        color,
+        textAlign: this.textAlign,
+        width: this._width,
+        // Laid out already: a line never gets an ellipsis, even the lone word wider than the layout.
+        overflow: 'visible',
+        lineHeight,
+        ...(fontWeight === undefined ? {} : { fontWeight }),
+        ...(fontFamily === undefined ? {} : { fontFamily }),
+      };
+      canvas.drawText(line, { x: at.x, y: at.y + i * lineHeight });
+    });
   }
 }
