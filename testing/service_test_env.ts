@@ -1,8 +1,11 @@
 /**
- * The environment of the services' Node tests: the real local back end with every route and its demo data,
- * the client pointed at it as in the client's own tests (testing/client_test_env.ts), the preferences signed in
- * as the demo user, and, for uploads, the browser half of "native_tool" over an in-memory file system uploading to
- * the server's object storage through fetch.
+ * The environment of the services' Node tests: the real local back end with every route and its demo data, the
+ * client pointed at it as in the client's own tests (testing/client_test_env.ts), signed in as the demo user, a
+ * record of every request that goes to the network, and, for uploads, the browser half of "native_tool" over an
+ * in-memory file system uploading to the server's object storage.
+ *
+ * `serviceTestEnv()` at the top of a test file gives one server for the file and, before every test, fresh demo
+ * data, a fresh client signed in as the demo user and an empty request record.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,57 +14,316 @@ import { NativeToolFiles, type UploadTransport } from '@bridges/native_tool/web/
 import { NativeToolWeb } from '@bridges/native_tool/web/native_tool_web';
 import { NativeRegistry } from '@toolkit/channels';
 import { MemoryFileSystem, setFileSystemForTesting } from '@toolkit/files';
+import { Deployment } from '@toolkit/platform';
 import { SharedPreferences } from '@toolkit/preferences';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { OVERSEA_API_BASE_SETTING } from '../app/manager/reverse_geocoding';
 import { CacheManager } from '../app/network/cache/cache_manager';
+import type { CacheMode } from '../app/network/cache_mode';
+import { RequestForm } from '../app/network/form_data_ext';
+import { Method, RequestManager } from '../app/network/request_manager';
+import { ResponseResult, ResultCode } from '../app/network/response_result';
+import { CACHE_TIMESTAMP_FIELD, SmartUpdateRequester } from '../app/network/smart_update_requester';
+import { SharedPreferencesUtil } from '../app/utils/shared_preferences_util';
+import type { ApiRouteTable } from '../server/api';
+import { issueToken } from '../server/auth/tokens';
 import { addTestUser } from '../server/community/community_test_client';
 import { DATABASE_FILE } from '../server/db/database';
-import type { DemoSignIn } from '../server/demo_session';
-import { startTestServer } from '../server/test_helpers';
-import { type ClientTestEnv, resetClientState } from './client_test_env';
+import { startTestServer, type TestServer } from '../server/test_helpers';
+import { type ClientTestEnv, cacheSettled, resetClientState } from './client_test_env';
 
-export interface ServiceTestEnv extends ClientTestEnv {
-  /** The demo user, signed in afresh by the last reset. */
-  demo: DemoSignIn;
+export { cacheSettled };
+
+/** An account of the test back end with its sign-in, pets (oldest first) and trackers (in the order of its pets). */
+export interface TestAccount {
+  uid: number;
+  account: string;
+  token: string;
+  pids: number[];
+  trackers: string[];
 }
 
-export async function startServiceTestEnv(): Promise<ServiceTestEnv> {
-  const server = await startTestServer();
-  const cacheRoot = mkdtempSync(join(tmpdir(), 'service-cache-'));
+/** One request that went out to the network. */
+export interface SentRequest {
+  /** The route as the app wrote it (with or without its leading "/"). */
+  path: string;
+  /** The form's text fields in the order they went out, "access_token" first. */
+  fields: [string, string][];
+  /** The cache mode the operation posted with (null for the client's default). */
+  cacheMode: CacheMode | null;
+}
+
+type BeforeSend = (sent: SentRequest) => Promise<void> | void;
+
+const routeOf = (path: string) => path.replace(/^\/+/, '');
+
+/** The fields of a sent form after "access_token", without the smart-update stamp. */
+export function ownFields(sent: SentRequest | undefined): [string, string][] {
+  return (sent?.fields ?? []).filter(([key]) => key !== 'access_token' && key !== CACHE_TIMESTAMP_FIELD);
+}
+
+/** The stamp a smart-update read of `path` would carry now. */
+export async function stampOf(path: string): Promise<number> {
+  const form = await SmartUpdateRequester.fromDefault()._applyTimestamp(path, new RequestForm());
+  return Number(form?.fields.find(([key]) => key === CACHE_TIMESTAMP_FIELD)?.[1]);
+}
+
+/** The stored sign-in, as the login operations leave it. */
+export async function storedLogin(): Promise<{ token: string; uid: number; account: string; randomString: string }> {
   return {
-    server,
-    base: `${server.url}/`,
-    cacheRoot,
-    demo: { uid: 0, account: '', token: '' },
-    dispose: async () => {
-      await server.dispose();
-      await CacheManager.settleForTesting();
-      rmSync(cacheRoot, { recursive: true, force: true });
-    },
+    token: await SharedPreferencesUtil.getToken(),
+    uid: await SharedPreferencesUtil.getUid(),
+    account: await SharedPreferencesUtil.getAccount(),
+    randomString: await SharedPreferencesUtil.getRandomString(),
   };
 }
 
-/** Fresh demo data on the server and a fresh client signed in as the demo user. */
-export async function resetServiceState(env: ServiceTestEnv): Promise<DemoSignIn> {
-  env.demo = await env.server.reset();
-  await resetClientState(env, { token: env.demo.token, uin: env.demo.uid });
-  return env.demo;
+/** What the test's back end answered and holds, and what the app sent it. Read it inside hooks and tests only. */
+export class ServiceTestEnv implements ClientTestEnv {
+  private running: { server: TestServer; cacheRoot: string; db: Database } | undefined;
+  private demoAccount: TestAccount | undefined;
+  private otherAccount: TestAccount | undefined;
+  private readonly silenced = new Set<string>();
+  private readonly records: { list: SentRequest[]; beforeSend: BeforeSend | undefined }[] = [];
+  private restoreNetwork: (() => void) | undefined;
+  private accountSerial = 0;
+  /** Every request sent to the network since this test began, oldest first. */
+  readonly sent: SentRequest[] = [];
+
+  private get started() {
+    if (!this.running) throw new Error('the service test environment is used before it started');
+    return this.running;
+  }
+
+  get server(): TestServer {
+    return this.started.server;
+  }
+
+  get base(): string {
+    return `${this.started.server.url}/`;
+  }
+
+  get cacheRoot(): string {
+    return this.started.cacheRoot;
+  }
+
+  /** A connection of the test's own to the server's database, for arranging and checking rows. */
+  get db(): Database {
+    return this.started.db;
+  }
+
+  /** The demo user as the last reset signed them in. */
+  get demo(): TestAccount {
+    if (!this.demoAccount) throw new Error('the demo user is read before the first reset');
+    return this.demoAccount;
+  }
+
+  /**
+   * A second account with one pet ("Rex") and one tracker: the owner of the ids the demo user must not reach.
+   * Made on first use in a test, so tests that do not ask for it see only the demo data.
+   */
+  get other(): TestAccount {
+    this.otherAccount ??= this.addOtherAccount();
+    return this.otherAccount;
+  }
+
+  async start(apiRoutes: ApiRouteTable[]): Promise<void> {
+    const server = await startTestServer({ apiRoutes });
+    const db = new BetterSqlite3(join(server.dataDir, DATABASE_FILE));
+    db.pragma('busy_timeout = 5000');
+    this.running = { server, db, cacheRoot: mkdtempSync(join(tmpdir(), 'service-cache-')) };
+    this.restoreNetwork = this.recordNetwork();
+  }
+
+  async dispose(): Promise<void> {
+    this.restoreNetwork?.();
+    const running = this.running;
+    if (!running) return;
+    running.db.close();
+    await running.server.dispose();
+    await CacheManager.settleForTesting();
+    rmSync(running.cacheRoot, { recursive: true, force: true });
+    this.running = undefined;
+  }
+
+  /** Fresh demo data on the server, a fresh client signed in as the demo user, an empty request record. */
+  async reset(): Promise<void> {
+    this.clearRecord();
+    const signIn = await this.server.reset();
+    this.demoAccount = this.accountOf(signIn.uid, signIn.token);
+    this.otherAccount = undefined;
+    await this.signInAs(this.demoAccount);
+  }
+
+  /** A fresh client (preferences, cache, client) signed in as `account`, with further stored preferences. */
+  async signInAs(
+    account: { uid: number; token: string } = this.demo,
+    prefs: Record<string, string | number> = {},
+  ): Promise<void> {
+    await resetClientState(this, { token: account.token, uin: account.uid, ...prefs });
+    // The overseas geocoder is this same back end.
+    Deployment.setForTesting({ apiBaseUrl: this.base, [OVERSEA_API_BASE_SETTING]: this.base });
+  }
+
+  /** A further account without pets or devices, signed in on the back end by a token of its own. */
+  addAccount(account = `user-${++this.accountSerial}@test.local`, nickname = ''): TestAccount {
+    const { uid, token } = addTestUser(this.server, account, nickname);
+    return { uid, account, token, pids: [], trackers: [] };
+  }
+
+  /** A new sign-in of any user of the back end. */
+  tokenFor(uid: number): string {
+    return issueToken(this.db, uid);
+  }
+
+  /** An admin API call with the test server's admin secret; the answer's JSON, or an error when it is not 200. */
+  async admin(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+    const res = await this.server.app.inject({
+      method,
+      url: path,
+      headers: { ...this.server.adminHeaders, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
+    });
+    if (res.statusCode !== 200) throw new Error(`${path} answered ${res.statusCode}: ${res.body}`);
+    return res.json();
+  }
+
+  /** The requests sent to `path` in this test. */
+  sentTo(path: string): SentRequest[] {
+    return this.sent.filter((r) => routeOf(r.path) === routeOf(path));
+  }
+
+  lastSent(path: string): SentRequest | undefined {
+    return this.sentTo(path).at(-1);
+  }
+
+  /** All fields of the one request sent to `path`; fails when there was not exactly one. */
+  fieldsOf(path: string): [string, string][] {
+    const matching = this.sentTo(path);
+    if (matching.length !== 1) throw new Error(`expected one request to ${path}, saw ${matching.length}`);
+    return (matching[0] as SentRequest).fields;
+  }
+
+  /** The fields of the last request to `path`, without the token (the smart-update stamp stays). */
+  sentFields(path: string): [string, string][] {
+    return (this.lastSent(path)?.fields ?? []).filter(([key]) => key !== 'access_token');
+  }
+
+  /**
+   * A record of the requests sent from now on; `beforeSend` runs as each goes out, so a test can look at the
+   * state of things while the request is on its way.
+   */
+  record(beforeSend?: BeforeSend): SentRequest[] {
+    const list: SentRequest[] = [];
+    this.records.push({ list, beforeSend });
+    return list;
+  }
+
+  /** Until the next test, requests to `path` get no answer at all (code 9999999), as a lost reply would. */
+  answerNothingFor(path: string): void {
+    this.silenced.add(routeOf(path));
+  }
+
+  /** Forgets the sent requests and the silenced paths. */
+  clearRecord(): void {
+    this.sent.length = 0;
+    this.records.length = 0;
+    this.silenced.clear();
+  }
+
+  /**
+   * Notes every API post at the client's network step, with the cache mode its operation chose. Patched by hand
+   * rather than spied on, so a test's vi.restoreAllMocks() leaves the record in place.
+   */
+  private recordNetwork(): () => void {
+    const prototype = RequestManager.prototype;
+    const request = prototype._request;
+    const network = prototype._requestFromNetwork;
+    // A form is made for one post, so it tells which post a network step belongs to.
+    const modeOfForm = new WeakMap<RequestForm, CacheMode>();
+    const env = this;
+    prototype._request = function <T>(this: RequestManager, ...args: Parameters<typeof request>) {
+      const [, cacheMode, form] = args;
+      if (form) modeOfForm.set(form, cacheMode);
+      return request.apply(this, args) as Promise<ResponseResult<T>>;
+    };
+    prototype._requestFromNetwork = async function <T>(this: RequestManager, ...args: Parameters<typeof network>) {
+      const [method, url, , options] = args;
+      if (method === Method.POST) {
+        const form = options?.formData ?? null;
+        const entry: SentRequest = {
+          path: url,
+          fields: form ? form.fields.map(([k, v]): [string, string] => [k, v]) : [],
+          cacheMode: (form && modeOfForm.get(form)) ?? null,
+        };
+        env.sent.push(entry);
+        for (const record of [...env.records]) {
+          record.list.push(entry);
+          await record.beforeSend?.(entry);
+        }
+        if (env.silenced.has(routeOf(url))) return new ResponseResult<T>(null, ResultCode.NO_RESPONSE);
+      }
+      return network.apply(this, args) as Promise<ResponseResult<T>>;
+    };
+    return () => {
+      prototype._request = request;
+      prototype._requestFromNetwork = network;
+    };
+  }
+
+  private accountOf(uid: number, token: string): TestAccount {
+    const user = this.db.prepare('SELECT account FROM users WHERE uid = ?').get(uid) as { account: string };
+    const pids = (this.db.prepare('SELECT pid FROM pets WHERE uid = ? ORDER BY pid').all(uid) as { pid: number }[]).map(
+      (r) => r.pid,
+    );
+    const trackers = (
+      this.db.prepare("SELECT ble_id FROM devices WHERE uid = ? AND kind = 'tracker' ORDER BY pid").all(uid) as {
+        ble_id: string;
+      }[]
+    ).map((r) => r.ble_id);
+    return { uid, account: user.account, token, pids, trackers };
+  }
+
+  private addOtherAccount(): TestAccount {
+    const { uid, token } = this.addAccount('other@test.local', 'Other');
+    const now = Math.floor(Date.now() / 1000);
+    const pid = Number(
+      this.db
+        .prepare(
+          'INSERT INTO pets (uid, name, type, breed, gender, birthday, weight, created_at) VALUES (?, ?, 0, ?, 1, 0, 8.0, ?)',
+        )
+        .run(uid, 'Rex', 'Beagle', now).lastInsertRowid,
+    );
+    this.db
+      .prepare(
+        "INSERT INTO devices (uid, pid, kind, name, ble_id, broadcast_ble_id, created_at) VALUES (?, ?, 'tracker', 'Tracker of Rex', 'D0A1E2000009', 'D0A1E2000009BC', ?)",
+      )
+      .run(uid, pid, now);
+    return this.accountOf(uid, token);
+  }
 }
 
-/** Signs the app in as another user, as a login would leave the preferences. */
-export function signInAs(user: { uid: number; token: string }): void {
-  SharedPreferences.setMockInitialValues({ token: user.token, uin: user.uid });
-}
-
-/** A connection to the server's database, for setting up and checking rows beside the API. Close it after use. */
-export function openServerData(env: ClientTestEnv): Database {
-  return new BetterSqlite3(join(env.server.dataDir, DATABASE_FILE));
-}
-
-/** A second account with a sign-in of its own. */
-export function addAccount(env: ClientTestEnv, account: string, nickname: string): { uid: number; token: string } {
-  return addTestUser(env.server, account, nickname);
+/**
+ * The hooks of a service test file: one back end for the file (with the test's own route tables in front of the
+ * server's, when given), and before every test fresh demo data, a fresh client signed in as the demo user and an
+ * empty request record; the services' console prints are muted, and native halves and spies are taken away after
+ * each test. Call at the top of the file.
+ */
+export function serviceTestEnv(options: { apiRoutes?: ApiRouteTable[] } = {}): ServiceTestEnv {
+  const env = new ServiceTestEnv();
+  beforeAll(() => env.start(options.apiRoutes ?? []));
+  afterAll(() => env.dispose());
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await env.reset();
+  });
+  afterEach(() => {
+    NativeRegistry.reset();
+    vi.restoreAllMocks();
+  });
+  return env;
 }
 
 export interface WebUploads {
@@ -117,73 +379,4 @@ export function installWebUploads(env: ClientTestEnv): WebUploads {
       setFileSystemForTesting(null);
     },
   };
-}
-
-export interface SentRequest {
-  /** The route after "?r=". */
-  path: string;
-  /** The form's text fields in the order they went out. */
-  fields: [string, string][];
-}
-
-/**
- * Notes every API request the app sends (route and form fields, as they go on the wire) and lets it through to
- * the server unchanged. `restore` puts the plain fetch back.
- */
-export function recordRequests(): {
-  sent: SentRequest[];
-  last(path: string): SentRequest | undefined;
-  restore(): void;
-} {
-  const original = globalThis.fetch;
-  const sent: SentRequest[] = [];
-  globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
-    const path = url.searchParams.get('r');
-    if (path !== null && init?.body instanceof FormData) {
-      const fields: [string, string][] = [];
-      for (const [key, value] of init.body.entries()) if (typeof value === 'string') fields.push([key, value]);
-      sent.push({ path, fields });
-    }
-    return original(input, init);
-  };
-  return {
-    sent,
-    last: (path) => sent.findLast((r) => r.path === path),
-    restore: () => {
-      globalThis.fetch = original;
-    },
-  };
-}
-
-export interface ServiceTestContext {
-  env: ServiceTestEnv;
-  wire: ReturnType<typeof recordRequests>;
-  /** The fields of the last request to `path`, without the token. */
-  sentFields(path: string): [string, string][];
-}
-
-/**
- * The hooks of a service test file: one server for the file, fresh demo data, a fresh client and a new request
- * record for every test, and native halves and spies taken away after it. Console prints are muted.
- */
-export function serviceTestHooks(): ServiceTestContext {
-  const context = {
-    sentFields: (path: string) => (context.wire.last(path)?.fields ?? []).filter(([k]) => k !== 'access_token'),
-  } as ServiceTestContext;
-  beforeAll(async () => {
-    context.env = await startServiceTestEnv();
-  });
-  afterAll(() => context.env.dispose());
-  beforeEach(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    await resetServiceState(context.env);
-    context.wire = recordRequests();
-  });
-  afterEach(() => {
-    context.wire.restore();
-    NativeRegistry.reset();
-    vi.restoreAllMocks();
-  });
-  return context;
 }

@@ -1,9 +1,9 @@
 import { SocialPlatform } from '@bridges/social_plugin';
 import { Connectivity } from '@toolkit/network';
 import { DeviceInfo, Platform } from '@toolkit/platform';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ANDROID_DEVICE } from '../../testing/client_test_env';
-import { cacheSettled, resetServiceState, setUpServiceTestEnv, storedLogin } from '../../testing/service_test_setup';
+import { cacheSettled, serviceTestEnv, storedLogin } from '../../testing/service_test_env';
 import { InvalidTokenException, NetworkDisableException, ResponseFailException } from '../network/exceptions';
 import { ResponseMode, ResultCode } from '../network/response_result';
 import { AppInfo } from '../utils/app_info';
@@ -12,10 +12,7 @@ import { AccountManager, IAccountManager } from './account_manager';
 import { ChoosePhoneModel } from './bean/choose_phone_model';
 import { MissingBodyError, RequestFailedError } from './result_kinds';
 
-const env = setUpServiceTestEnv(async (started) => {
-  await resetServiceState(started);
-  await signUp('13800000000', PASSWORD);
-});
+const env = serviceTestEnv();
 const DEMO_PHONE = '13800138000';
 const PASSWORD = '123456';
 const PASSWORD_DIGEST = '49BA59ABBE56E057';
@@ -29,7 +26,7 @@ const accounts = () => new AccountManager();
 
 /** The newest verification code the back end "sent" to a destination, read through the admin API. */
 async function codeSentTo(to: string): Promise<string> {
-  const { body } = await env.admin('GET', `/admin/verification-codes?to=${encodeURIComponent(to)}`);
+  const body = await env.admin('GET', `/admin/verification-codes?to=${encodeURIComponent(to)}`);
   const code = (body as { codes: { code: string }[] }).codes[0]?.code;
   if (code === undefined) throw new Error(`no code was sent to ${to}`);
   return code;
@@ -59,6 +56,12 @@ async function signUp(phone = freshPhone(), password = 'pass-1234'): Promise<{ p
   return { phone, uid: await SharedPreferencesUtil.getUid() };
 }
 
+// A registered phone account beside the demo user's, signed out again.
+beforeEach(async () => {
+  await signUp('13800000000', PASSWORD);
+  await env.signInAs(env.demo);
+  env.clearRecord();
+});
 afterEach(() => {
   vi.restoreAllMocks();
   Platform.override(null);
@@ -92,7 +95,7 @@ describe('password sign-in', () => {
     const stored = await storedLogin();
     expect(stored).toMatchObject({ account: '13800000000', randomString: sent.skey });
     expect(stored.token).toBe(result.data?.accessToken);
-    expect(stored.token).not.toBe(env.demoToken);
+    expect(stored.token).not.toBe(env.demo.token);
     expect(stored.uid).toBe(result.data?.loginModel?.user?.uid);
     expect(result.data?.petTypes?.length).toBeGreaterThan(0);
   });
@@ -122,7 +125,7 @@ describe('password sign-in', () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ResponseFailException);
     expect((error as ResponseFailException).ret).toBe(100);
-    expect(await storedLogin()).toMatchObject({ token: env.demoToken, account: '', randomString: '' });
+    expect(await storedLogin()).toMatchObject({ token: env.demo.token, account: '', randomString: '' });
   });
 });
 
@@ -131,7 +134,7 @@ describe('registration', () => {
     const phone = freshPhone();
     await accounts().getPhoneCode(phone, '86', 0);
     expect(env.fieldsOf('register/phone-code')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['type', '0'],
       ['tel_code', '86'],
       ['phone', phone],
@@ -179,7 +182,7 @@ describe('registration', () => {
     const result = await accounts().register(ChoosePhoneModel.defaultInstance(), phone, null, 'secret', '000000x');
     expect(result).toMatchObject({ data: null, errorCode: ResultCode.RESPONSE_FAIL });
     expect(result.message).toMatch(/code/);
-    expect((await storedLogin()).token).toBe(env.demoToken);
+    expect((await storedLogin()).token).toBe(env.demo.token);
   });
 
   it.each([
@@ -205,7 +208,7 @@ describe('registration', () => {
     const email = freshEmail();
     expect(await accounts().getEmailCode(email, type)).toBe(email);
     expect(env.fieldsOf(path)).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['type', String(type)],
       ['email', email],
     ]);
@@ -214,7 +217,7 @@ describe('registration', () => {
   it('sends a code to the bound account and answers where it went', async () => {
     expect(await accounts().getVerificationCode(3)).toBe(DEMO_PHONE);
     expect(env.fieldsOf('account/verify-code')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['type', '3'],
     ]);
     expect(await codeSentTo(DEMO_PHONE)).toMatch(/^\d{6}$/);
@@ -238,7 +241,7 @@ describe('registration', () => {
     const list = await accounts().getCountryCode();
     expect(list?.[0]).toMatchObject({ telCode: 86, abbr: 'CN', region: '中国大陆' });
     expect(env.fieldsOf('register/country-code')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['type', '0'],
     ]);
     await cacheSettled();
@@ -276,7 +279,7 @@ describe('silent refresh', () => {
     await SharedPreferencesUtil.saveRandomString('0123456789abcdef');
     const result = await accounts().refreshLogin();
     expect(result).toMatchObject({ data: null, errorCode: ResultCode.INVALID_TOKEN });
-    expect((await storedLogin()).token).toBe(env.demoToken);
+    expect((await storedLogin()).token).toBe(env.demo.token);
   });
 });
 
@@ -294,7 +297,7 @@ describe('WeChat and Weibo', () => {
     expect(fields).toMatchObject({ code, type: '2', source: '1' });
     const stored = await storedLogin();
     expect(stored).toMatchObject({ account: '', randomString: fields.skey });
-    expect(stored.token).not.toBe(env.demoToken);
+    expect(stored.token).not.toBe(env.demo.token);
   });
 
   it('a bound Weibo account signs in, stores the empty account and the skey; iOS sends source 2', async () => {
@@ -402,7 +405,7 @@ describe('failures', () => {
     env.answerNothingFor('third-relate/weixin');
     await expect(accounts().thirdRegister(2, 'code')).rejects.toBeInstanceOf(RequestFailedError);
     await expect(accounts().thirdRelate(2, 'code')).rejects.toBeInstanceOf(RequestFailedError);
-    expect((await storedLogin()).token).toBe(env.demoToken);
+    expect((await storedLogin()).token).toBe(env.demo.token);
   });
 
   it('without an answer: codes fail, flags are false, typed results and lists carry nothing', async () => {
@@ -413,7 +416,7 @@ describe('failures', () => {
     expect(await accounts().dropAccount(0, '123456')).toBe(false);
     expect(await accounts().login(0, DEMO_PHONE, PASSWORD)).toMatchObject({ data: null, errorCode: 9999999 });
     expect(await accounts().getCountryCode()).toBeNull();
-    expect((await storedLogin()).token).toBe(env.demoToken);
+    expect((await storedLogin()).token).toBe(env.demo.token);
   });
 
   it('without a network the throwing operations throw and the result ones return 7000001', async () => {

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { fieldsOf, newAccount, recordPosts, serviceTestEnvForFile, signInAs } from '../../testing/care_service_env';
+import { ownFields, serviceTestEnv } from '../../testing/service_test_env';
 import { ResponseFailException } from '../network/exceptions';
 import { ResponseResult } from '../network/response_result';
 import type { JsonObject } from '../utils/json';
 import { AchievementManager } from './achievement_manager';
 import type { BodyResult } from './manager';
 
-const env = serviceTestEnvForFile();
+const env = serviceTestEnv();
 
 /** A user who has accomplished the given achievements, not yet announced. */
 function achiever(ids: number[]) {
-  const account = newAccount(env);
+  const account = env.addAccount();
   const add = env.db.prepare(
     'INSERT INTO user_achievements (uid, achievement_id, progress, accomplish_at, show_badge, badge_order) VALUES (?, ?, 1, ?, 0, 0)',
   );
@@ -20,9 +20,9 @@ function achiever(ids: number[]) {
 
 describe('achievements', () => {
   it("splits the user's achievements into done and ongoing; without a uid only the token goes", async () => {
-    const sent = await recordPosts();
+    const sent = env.record();
     const mine = await new AchievementManager().getAchievements(null);
-    expect(fieldsOf(sent[0])).toEqual([]);
+    expect(ownFields(sent[0])).toEqual([]);
     expect(mine.data?.accomplished?.map((a) => a?.name)).toEqual(['Walker']);
     const ongoing = mine.data?.ongoing ?? [];
     expect(ongoing.map((a) => a?.progress)).toEqual([0.66, 0.35]);
@@ -45,10 +45,10 @@ describe('achievements', () => {
 describe('badges', () => {
   it('saves the wall order as comma-joined ids, and the card then shows those badges in that order', async () => {
     const account = achiever([1, 2, 3]);
-    await signInAs(env, account);
-    const sent = await recordPosts();
+    await env.signInAs(account);
+    const sent = env.record();
     expect((await new AchievementManager().updateBadgeList([3, 1])).data).toBe(true);
-    expect(fieldsOf(sent[0])).toEqual([['achievement_id', '3,1']]);
+    expect(ownFields(sent[0])).toEqual([['achievement_id', '3,1']]);
     const wall = await new AchievementManager().getMyBadgeList();
     expect(wall.data?.idOrder).toEqual([3, 1]);
     expect(wall.data?.achievements?.map((a) => a?.id)).toHaveLength(3);
@@ -58,12 +58,12 @@ describe('badges', () => {
 
   it('sends an empty value for an empty wall, keeps the comma of an empty element, and refuses badges not earned', async () => {
     const account = achiever([2]);
-    await signInAs(env, account);
-    const sent = await recordPosts();
+    await env.signInAs(account);
+    const sent = env.record();
     expect((await new AchievementManager().updateBadgeList([])).data).toBe(true);
-    expect(fieldsOf(sent[0])).toEqual([['achievement_id', '']]);
+    expect(ownFields(sent[0])).toEqual([['achievement_id', '']]);
     await expect(new AchievementManager().updateBadgeList(['', 2])).rejects.toBeInstanceOf(ResponseFailException);
-    expect(fieldsOf(sent[1])).toEqual([['achievement_id', ',2']]);
+    expect(ownFields(sent[1])).toEqual([['achievement_id', ',2']]);
     await expect(new AchievementManager().updateBadgeList([1])).rejects.toBeInstanceOf(ResponseFailException);
   });
 
@@ -80,7 +80,7 @@ describe('badges', () => {
 
 describe('announcements', () => {
   it('gives each completed achievement once', async () => {
-    await signInAs(env, achiever([1, 3]));
+    await env.signInAs(achiever([1, 3]));
     const first = await new AchievementManager().getUnreadMessage();
     expect(first.data?.map((a) => a.id)).toEqual([1, 3]);
     expect((await new AchievementManager().getUnreadMessage()).data).toEqual([]);

@@ -3,7 +3,7 @@ import { eventBus, UpdateDeviceListEvent } from '@bridges/native_tool';
 import { Connectivity } from '@toolkit/network';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ApiRouteTable, ok, refuse } from '../../server/api';
-import { type ServiceTestEnv, serviceTestEnvForFile } from '../../testing/pet_service_env';
+import { serviceTestEnv } from '../../testing/service_test_env';
 import { installSimulatedDeviceBridge, type SimulatedDeviceBridge, worldTag } from '../../testing/simulated_natives';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { DeviceSupport } from './bean/device_support';
@@ -21,11 +21,9 @@ const EARLIER = 'C4A1E2999999BC';
 let setting: () => ReturnType<typeof ok> = () => ok({ data: { duration: 5, timeout: 30 } });
 const settingRoutes: ApiRouteTable = { '/setting/lost-reconnect': { handler: () => setting() } };
 
-const currentEnv = serviceTestEnvForFile({ apiRoutes: [settingRoutes] });
-let env: ServiceTestEnv;
+const env = serviceTestEnv({ apiRoutes: [settingRoutes] });
 let bridge: SimulatedDeviceBridge;
 beforeEach(() => {
-  env = currentEnv();
   setting = () => ok({ data: { duration: 5, timeout: 30 } });
   bridge = installSimulatedDeviceBridge([worldTag(LUCKY), worldTag(MIMI)]);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

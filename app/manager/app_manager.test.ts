@@ -1,12 +1,12 @@
 import { Connectivity } from '@toolkit/network';
 import { PackageInfo, Platform } from '@toolkit/platform';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setUpServiceTestEnv } from '../../testing/service_test_setup';
+import { serviceTestEnv } from '../../testing/service_test_env';
 import { ResultCode } from '../network/response_result';
 import { AppInfo } from '../utils/app_info';
 import { AppManager } from './app_manager';
 
-const env = setUpServiceTestEnv();
+const env = serviceTestEnv();
 afterEach(() => Platform.override(null));
 
 /** The app as an older build, so that the back end's current release is news to it. */
@@ -47,7 +47,7 @@ describe('the upgrade check', () => {
       Platform.override({ isIOS: ios, isAndroid: !ios });
       const result = await new AppManager().getAppUpgradeInfo();
       expect(env.fieldsOf('/app-upgrade/index')).toEqual([
-        ['access_token', env.demoToken],
+        ['access_token', env.demo.token],
         ['app_id', 'com.morlanx.tarvexclub'],
         ...fields,
       ]);

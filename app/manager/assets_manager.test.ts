@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { setUpServiceTestEnv } from '../../testing/service_test_setup';
+import { serviceTestEnv } from '../../testing/service_test_env';
 import { AssetsManager } from './assets_manager';
 import { MissingBodyError } from './result_kinds';
 
-const env = setUpServiceTestEnv();
+const env = serviceTestEnv();
 
 describe('the reward assets', () => {
   it('reads the balance and the newest movements for the first page (-1, -1)', async () => {
     const assets = await new AssetsManager().getMyAssets(-1, -1);
     expect(env.fieldsOf('asset')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['last_max_id', '-1'],
       ['last_min_id', '-1'],
     ]);

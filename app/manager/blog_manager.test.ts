@@ -2,7 +2,7 @@ import { VideoCompress } from '@bridges/native_tool';
 import { type MethodCall, NativeRegistry, PlatformException } from '@toolkit/channels';
 import { MemoryFileSystem, setFileSystemForTesting } from '@toolkit/files';
 import { describe, expect, it, vi } from 'vitest';
-import { installWebUploads, openServerData, serviceTestHooks } from '../../testing/service_test_env';
+import { installWebUploads, serviceTestEnv } from '../../testing/service_test_env';
 import { CacheMode } from '../network/cache_mode';
 import { ResponseFailException, TimeoutException } from '../network/exceptions';
 import { parseJson } from '../utils/json';
@@ -12,16 +12,11 @@ import { BlogFilter, BlogManager, COVER_SUFFIX, Privacy, VIDEO_COMPRESS_THRESHOL
 
 vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
 
-const t = serviceTestHooks();
+const env = serviceTestEnv();
 
 /** The id of the demo post with this text. */
 function postId(content: string): number {
-  const db = openServerData(t.env);
-  try {
-    return (db.prepare('SELECT bid FROM posts WHERE content = ?').get(content) as { bid: number }).bid;
-  } finally {
-    db.close();
-  }
+  return (env.db.prepare('SELECT bid FROM posts WHERE content = ?').get(content) as { bid: number }).bid;
 }
 
 const picture = (filePath: string) => new MediaModel({ type: 1, filePath, width: 800, height: 600, length: 10 });
@@ -29,8 +24,8 @@ const picture = (filePath: string) => new MediaModel({ type: 1, filePath, width:
 describe('feeds and posts', () => {
   it('ask for the newest feed with fixed coordinates, the topic parameter and no uid, and read its posts', async () => {
     const result = await new BlogManager().getBlogList(CacheMode.NETWORK, 0, null, BlogFilter.NEWEST, 200);
-    expect(t.wire.last('blog/list')?.fields).toEqual([
-      ['access_token', t.env.demo.token],
+    expect(env.lastSent('blog/list')?.fields).toEqual([
+      ['access_token', env.demo.token],
       ['type', '0'],
       ['lat', '0.0'],
       ['lng', '0.0'],
@@ -44,7 +39,7 @@ describe('feeds and posts', () => {
     expect(new Set(posts.map((p) => p.user?.userName)).size).toBeGreaterThanOrEqual(4);
     expect(posts[0]?.sticky).toBe(1);
     expect(posts.every((p) => (p.media?.length ?? 0) > 0)).toBe(true);
-    expect(posts[0]?.media?.[0]?.url).toBe(`${t.env.server.url}/community/demo/park.png`);
+    expect(posts[0]?.media?.[0]?.url).toBe(`${env.server.url}/community/demo/park.png`);
   });
 
   it.each([
@@ -53,7 +48,7 @@ describe('feeds and posts', () => {
     [[3], '3'],
   ])('send the topic ids %j as t_id %s', async (ids, param) => {
     await new BlogManager().getBlogList(CacheMode.NETWORK, 1, ids, BlogFilter.NEWEST, 200);
-    expect(t.sentFields('blog/list').find(([k]) => k === 't_id')?.[1]).toBe(param);
+    expect(env.sentFields('blog/list').find(([k]) => k === 't_id')?.[1]).toBe(param);
     expect(new BlogManager()._topicId2Param(null)).toBe(0);
   });
 
@@ -61,7 +56,7 @@ describe('feeds and posts', () => {
     const m = new BlogManager();
     const ann = 100001;
     const mine = await m.getBlogList(CacheMode.NETWORK, 0, null, BlogFilter.MINE, 100, { uid: ann });
-    expect(t.sentFields('blog/list').at(-1)).toEqual(['uid', String(ann)]);
+    expect(env.sentFields('blog/list').at(-1)).toEqual(['uid', String(ann)]);
     expect(mine.data?.map((p) => p.uid)).toEqual([ann, ann]);
     const followed = await m.getBlogList(CacheMode.NETWORK, 0, null, BlogFilter.FOLLOW, 200);
     expect(new Set(followed.data?.map((p) => p.user?.userName))).toEqual(new Set(['Ann', 'Cleo', 'Dan']));
@@ -85,7 +80,7 @@ describe('feeds and posts', () => {
   });
 
   it('publish a post with two pictures: upload, then the post with addresses only, seen in today’s preview', async () => {
-    const uploads = installWebUploads(t.env);
+    const uploads = installWebUploads(env);
     try {
       await uploads.fs.write('/pick/a.jpg', new Uint8Array(300));
       await uploads.fs.write('/pick/b.png', new Uint8Array(100));
@@ -102,7 +97,7 @@ describe('feeds and posts', () => {
         ['/storage/pet_circle_info', 300],
         ['/storage/pet_circle_info', 100],
       ]);
-      const fields = new Map(t.sentFields('blog/create'));
+      const fields = new Map(env.sentFields('blog/create'));
       expect([...fields.keys()]).toEqual([
         'lat',
         'lng',
@@ -132,10 +127,10 @@ describe('feeds and posts', () => {
       expect(progress).toEqual([...progress].sort((a, b) => a - b));
 
       const today = await m.getTodayBlog();
-      expect(t.sentFields('/blog/today')).toEqual([['day', String(localMidnightSeconds())]]);
+      expect(env.sentFields('/blog/today')).toEqual([['day', String(localMidnightSeconds())]]);
       expect(today.data?.count).toBe(before + 1);
       expect(today.data?.preview).toBe(sentMedia[0]?.cover_url);
-      const mine = await m.getBlogList(CacheMode.NETWORK, 0, null, BlogFilter.MINE, 200, { uid: t.env.demo.uid });
+      const mine = await m.getBlogList(CacheMode.NETWORK, 0, null, BlogFilter.MINE, 200, { uid: env.demo.uid });
       expect(mine.data?.[0]).toMatchObject({
         content: 'Two friends',
         privacy: 1,
@@ -154,15 +149,15 @@ describe('feeds and posts', () => {
     const result = await new BlogManager().createBlog('', [], 0, '', null, Privacy.OPEN, 0, 0, false, null);
     expect(result).toBeNull();
     expect(startUpload).not.toHaveBeenCalled();
-    expect(t.wire.sent).toEqual([]);
+    expect(env.sent).toEqual([]);
   });
 
   it('like and unlike a post; the likers mark the signed-in user’s own entry -2 and keep the others’ relations', async () => {
     const m = new BlogManager();
     const bid = postId('Beach day! Lucky would love this');
-    expect(t.sentFields('blog/like')).toEqual([]);
+    expect(env.sentFields('blog/like')).toEqual([]);
     const unliked = await m.like(bid, 0);
-    expect(t.sentFields('blog/like')).toEqual([
+    expect(env.sentFields('blog/like')).toEqual([
       ['bid', String(bid)],
       ['like', '0'],
       ['entrance', '0'],
@@ -184,7 +179,7 @@ describe('feeds and posts', () => {
     const bid = postId('Lucky and Mimi, finally friends');
     expect(await m.comment(bid, 'They nap together now', 0)).toBe(2);
     const first = await m.getCommentList(bid, 0);
-    expect(t.sentFields('blog/comment-list')).toEqual([
+    expect(env.sentFields('blog/comment-list')).toEqual([
       ['bid', String(bid)],
       ['commentId', '0'],
       ['offset', '0'],
@@ -208,15 +203,10 @@ describe('feeds and posts', () => {
     const m = new BlogManager();
     const bid = postId('Lucky and Mimi, finally friends');
     expect((await m.report(postId('First snow of the year'))).errorCode).toBe(0);
-    expect(t.sentFields('blog/report').at(-1)).toEqual(['commentId', '0']);
+    expect(env.sentFields('blog/report').at(-1)).toEqual(['commentId', '0']);
     expect((await m.deleteBlog(bid)).errorCode).toBe(0);
     await expect(m.getBlog(bid)).rejects.toBeInstanceOf(ResponseFailException);
-    const db = openServerData(t.env);
-    try {
-      expect(db.prepare('SELECT COUNT(*) AS n FROM post_reports').get()).toEqual({ n: 1 });
-    } finally {
-      db.close();
-    }
+    expect(env.db.prepare('SELECT COUNT(*) AS n FROM post_reports').get()).toEqual({ n: 1 });
   });
 
   it('read hot, recent and searched topics, the feed banners and the quick comments', async () => {
@@ -229,8 +219,8 @@ describe('feeds and posts', () => {
     expect((await m.getSearchHotTopic('%')).data).toEqual([]);
     const banners = await m.getBanners(2);
     expect(banners.map((b) => b.coverUrl)).toEqual([
-      `${t.env.server.url}/community/demo/banner_walk.png`,
-      `${t.env.server.url}/community/demo/banner_vet.png`,
+      `${env.server.url}/community/demo/banner_walk.png`,
+      `${env.server.url}/community/demo/banner_vet.png`,
     ]);
     expect((await m.getQuickCommentList()).data?.[0]).toBe('好可爱！');
   });
@@ -303,7 +293,7 @@ describe('media upload', () => {
     const media = types.map((type, i) => new MediaModel({ type, filePath: `/f${i}`, coverPath: `/c${i}` }));
     expect(await BlogManager.uploadMedias(media, null)).toBe(media);
     expect(media.map((m) => [m.url, m.coverUrl])).toEqual(expected);
-    expect(calls[0]?.args).toMatchObject({ bucketInfo: 'pet_circle_info', uid: t.env.demo.uid });
+    expect(calls[0]?.args).toMatchObject({ bucketInfo: 'pet_circle_info', uid: env.demo.uid });
     const paths = types.flatMap((type, i) => (type === 3 ? [`/c${i}`, `/f${i}`] : [`/f${i}`]));
     expect(calls[0]?.args.paths).toEqual(paths);
   });
@@ -357,7 +347,7 @@ describe('media upload', () => {
     await expect(
       m.createBlog('x', [picture('/a.jpg')], 0, '', null, Privacy.OPEN, 0, 0, false, null),
     ).rejects.toBeInstanceOf(TimeoutException);
-    expect(t.wire.sent).toEqual([]);
+    expect(env.sent).toEqual([]);
   });
 
   it('write the media string from copies without gif or local paths, leaving the records as they are', () => {

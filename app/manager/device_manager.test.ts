@@ -1,10 +1,11 @@
 import { Latlng } from '@bridges/native_map/bean';
 import { Connectivity } from '@toolkit/network';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ServiceTestEnv, serviceTestEnvForFile } from '../../testing/pet_service_env';
+import { describe, expect, it, vi } from 'vitest';
+import { serviceTestEnv } from '../../testing/service_test_env';
 import { ResponseFailException } from '../network/exceptions';
 import { SmartUpdateRequester } from '../network/smart_update_requester';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { AccountManager } from './account_manager';
 import { BowlModel } from './bean/bowl_model';
 import { TrackerModel } from './bean/tracker_model';
 import { BowlManager } from './bowl_manager';
@@ -12,21 +13,47 @@ import { DeviceManager } from './device_manager';
 
 vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
 
-const currentEnv = serviceTestEnvForFile();
-let env: ServiceTestEnv;
-beforeEach(() => {
-  env = currentEnv();
-});
+const env = serviceTestEnv();
 
 const devices = () => new DeviceManager();
 const bowls = () => new BowlManager();
 const row = <T>(sql: string, ...args: unknown[]) => env.db.prepare(sql).get(...args) as T;
 const tracker = (bleId: string) =>
   row<Record<string, number | string | null>>('SELECT * FROM devices WHERE ble_id = ?', bleId);
-const code = async (type: 3 | 5) => ((await env.admin('/admin/verification-code', { type })) as { code: string }).code;
+const UNBIND_TRACKER = 3;
+const UNBIND_BOWL = 5;
+
+/** The newest code of a purpose sent to `to`, read where the admin API lists what the back end "sent". */
+async function codeSentTo(to: string, purpose: number): Promise<string> {
+  const { codes } = (await env.admin('GET', `/admin/verification-codes?to=${encodeURIComponent(to)}`)) as {
+    codes: { purpose: number; code: string }[];
+  };
+  const found = codes.find((c) => c.purpose === purpose)?.code;
+  if (found === undefined) throw new Error(`no code of purpose ${purpose} went to ${to}`);
+  return found;
+}
+
+/** An unbinding code as the app asks for one: sent to the user's own phone, which the answer names. */
+const code = async (purpose: number) => codeSentTo(await new AccountManager().getVerificationCode(purpose), purpose);
 const LUCKY_TAG = 'C4A1E2000001BC';
 
 describe('getDeviceList', () => {
+  it('lists the trackers of a master the user guards with their owner, and never watches them', async () => {
+    const master = env.other;
+    env.db
+      .prepare('INSERT INTO guardians (master_uid, guardian_uid, status, created_at) VALUES (?, ?, 1, 0)')
+      .run(master.uid, env.demo.uid);
+    const theirs = 'D0A1E2000009BC';
+    await SharedPreferencesUtil.saveAntiLostDevice(theirs, true);
+    await SharedPreferencesUtil.saveAntiLostDevice(LUCKY_TAG, true);
+    const list = (await devices().getDeviceList()).data ?? [];
+    const shared = list.find((d) => d.broadcastBleId === theirs);
+    expect(shared).toMatchObject({ uid: master.uid, lost: 1 });
+    const watched = await devices().deviceToAntiLostDevice(list);
+    expect(watched.find((d) => d.broadcastBleId === theirs)?.isLostScan).toBe(false);
+    expect(watched.find((d) => d.broadcastBleId === LUCKY_TAG)?.isLostScan).toBe(true);
+  });
+
   it('lists trackers before bowls, stores new tags off and shows the stored switch in lost', async () => {
     env.db.prepare("UPDATE devices SET lost = 1 WHERE ble_id = 'C4A1E2000002'").run();
     await SharedPreferencesUtil.saveAntiLostDevice(LUCKY_TAG, true);
@@ -89,11 +116,23 @@ describe('trackers', () => {
   it('unbinds a tracker only with the code sent to the user, once', async () => {
     const did = Number(tracker('C4A1E2000002').dev_id);
     await expect(devices().unBindDevice(did, '000000')).rejects.toBeInstanceOf(ResponseFailException);
-    const sent = await code(3);
+    const sent = await code(UNBIND_TRACKER);
     expect((await devices().unBindDevice(did, sent)).errorCode).toBe(0);
     expect(tracker('C4A1E2000002')).toBeUndefined();
-    // The tracker is back in stock and can be bound again.
-    expect((await devices().bindDevice('862000000002')).bleId).toBe('C4A1E2000002');
+    // The tracker is back in stock and can be bound again, and the used code unbinds nothing more.
+    const again = Number((await devices().bindDevice('862000000002')).did);
+    await expect(devices().unBindDevice(again, sent)).rejects.toBeInstanceOf(ResponseFailException);
+  });
+
+  it('takes the unbinding code sent by the phone-code request, and no code of another purpose', async () => {
+    const did = Number(tracker('C4A1E2000002').dev_id);
+    const phone = await new AccountManager().getVerificationCode(UNBIND_BOWL);
+    await expect(devices().unBindDevice(did, await codeSentTo(phone, UNBIND_BOWL))).rejects.toBeInstanceOf(
+      ResponseFailException,
+    );
+    await new AccountManager().getPhoneCode(phone, '86', UNBIND_TRACKER);
+    expect((await devices().unBindDevice(did, await codeSentTo(phone, UNBIND_TRACKER))).errorCode).toBe(0);
+    expect(tracker('C4A1E2000002')).toBeUndefined();
   });
 
   it('reports a power-off, reads the service expiry, and refuses both for another user’s tag', async () => {
@@ -141,7 +180,7 @@ describe('bowls', () => {
     const mimi = row<{ pid: number }>("SELECT pid FROM pets WHERE name = 'Mimi'").pid;
     expect((await bowls().wearPet(mimi, bowl.udid ?? '')).data?.pet?.pid).toBe(mimi);
     await expect(bowls().unbind(bowl.udid ?? '', '123')).rejects.toBeInstanceOf(ResponseFailException);
-    expect((await bowls().unbind(bowl.udid ?? '', await code(5))).data).toBe(true);
+    expect((await bowls().unbind(bowl.udid ?? '', await code(UNBIND_BOWL))).data).toBe(true);
     expect(restamp).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,8 @@
 import { delay } from '@toolkit/async';
 import { Connectivity } from '@toolkit/network';
 import { describe, expect, it } from 'vitest';
-import { fieldsOf, recordPosts, serviceTestEnvForFile, stampOf } from '../../testing/care_service_env';
 import { cacheSettled } from '../../testing/client_test_env';
+import { ownFields, serviceTestEnv, stampOf } from '../../testing/service_test_env';
 import { CacheMode } from '../network/cache_mode';
 import { NetworkDisableException, ResponseFailException } from '../network/exceptions';
 import { ResponseResult } from '../network/response_result';
@@ -10,7 +10,7 @@ import type { JsonObject } from '../utils/json';
 import { FeedManager, TABLE_DATA_PATH } from './feed_manager';
 import type { BodyResult } from './manager';
 
-const env = serviceTestEnvForFile();
+const env = serviceTestEnv();
 
 const dog = () => env.demo.pids[0] ?? 0;
 
@@ -36,10 +36,10 @@ describe('feeding settings', () => {
 
   it('sends the zero-based meal choice as a count from one, and the pet then has settings', async () => {
     const pid = newPet();
-    const sent = await recordPosts();
+    const sent = env.record();
     const result = await new FeedManager().updatePetFeedSettings(pid, 3, 2, 0);
     expect(result.data).toBe(true);
-    expect(fieldsOf(sent[0])).toEqual([
+    expect(ownFields(sent[0])).toEqual([
       ['pid', String(pid)],
       ['movingMode', '3'],
       ['foodId', '2'],
@@ -71,7 +71,7 @@ describe('analysis and suggestions', () => {
   });
 
   it('sends only the date parts given, and a month adds up its days', async () => {
-    const sent = await recordPosts();
+    const sent = env.record();
     // The demo meals reach two weeks back, so the month of three days ago has some whatever today's date.
     const past = new Date(Date.now() - 3 * 86_400_000);
     await new FeedManager().getPetFeedSuggest(dog(), CacheMode.NETWORK, { year: past.getFullYear() });
@@ -79,8 +79,8 @@ describe('analysis and suggestions', () => {
       year: past.getFullYear(),
       month: past.getMonth() + 1,
     });
-    expect(fieldsOf(sent[0]).map(([k]) => k)).toEqual(['pid', 'year']);
-    expect(fieldsOf(sent[1]).map(([k]) => k)).toEqual(['pid', 'year', 'month']);
+    expect(ownFields(sent[0]).map(([k]) => k)).toEqual(['pid', 'year']);
+    expect(ownFields(sent[1]).map(([k]) => k)).toEqual(['pid', 'year', 'month']);
     expect(month.data?.data?.feedCount).toBeGreaterThan(0);
   });
 
@@ -91,9 +91,9 @@ describe('analysis and suggestions', () => {
   });
 
   it('asks for the first meal period as index 1', async () => {
-    const sent = await recordPosts();
+    const sent = env.record();
     const first = await new FeedManager().getFeedPeriodSuggest(dog(), 0);
-    expect(fieldsOf(sent[0])).toEqual([
+    expect(ownFields(sent[0])).toEqual([
       ['pid', String(dog())],
       ['index', '1'],
     ]);
@@ -103,14 +103,14 @@ describe('analysis and suggestions', () => {
   });
 
   it('gives the hours of a day, or the days of a month when no day is sent', async () => {
-    const sent = await recordPosts();
+    const sent = env.record();
     const now = new Date();
     const year = now.getFullYear();
     const month = now.getMonth() + 1;
     const monthly = await new FeedManager().getFeedEatHistory(dog(), year, month, null);
     const daily = await new FeedManager().getFeedEatHistory(dog(), year, month, now.getDate());
-    expect(fieldsOf(sent[0]).map(([k]) => k)).toEqual(['pid', 'year', 'month']);
-    expect(fieldsOf(sent[1]).at(-1)).toEqual(['day', String(now.getDate())]);
+    expect(ownFields(sent[0]).map(([k]) => k)).toEqual(['pid', 'year', 'month']);
+    expect(ownFields(sent[1]).at(-1)).toEqual(['day', String(now.getDate())]);
     expect(monthly.data).toHaveLength(new Date(year, month, 0).getDate());
     expect(daily.data).toHaveLength(24);
     expect(daily.data?.reduce((a, b) => a + b, 0)).toBe(monthly.data?.[now.getDate() - 1]);
@@ -146,11 +146,11 @@ describe('custom foods', () => {
 
     await delay(5);
     const atSend: number[] = [];
-    const sent = await recordPosts(async () => {
+    const sent = env.record(async () => {
       atSend.push(await stampOf(TABLE_DATA_PATH));
     });
     await new FeedManager().deleteFood(food.brand_id, food.food_id);
-    expect(fieldsOf(sent[0])).toEqual([
+    expect(ownFields(sent[0])).toEqual([
       ['foodId', String(food.food_id)],
       ['brandId', String(food.brand_id)],
     ]);

@@ -1,7 +1,7 @@
 import { delay } from '@toolkit/async';
 import { Connectivity } from '@toolkit/network';
 import { describe, expect, it } from 'vitest';
-import { fieldsOf, recordPosts, serviceTestEnvForFile, stampOf } from '../../testing/care_service_env';
+import { ownFields, serviceTestEnv, stampOf } from '../../testing/service_test_env';
 import { NetworkDisableException, ResponseFailException } from '../network/exceptions';
 import { ResponseResult } from '../network/response_result';
 import type { JsonObject } from '../utils/json';
@@ -9,7 +9,7 @@ import { FenceModel } from './bean/fence_model';
 import { FENCE_LIST_PATH, FenceManage } from './fence_manager';
 import type { BodyResult } from './manager';
 
-const env = serviceTestEnvForFile();
+const env = serviceTestEnv();
 
 const lucky = () => env.demo.trackers[0] ?? '';
 const mimi = () => env.demo.trackers[1] ?? '';
@@ -23,9 +23,9 @@ describe('the fence list', () => {
     [true, '1'],
     [false, '0'],
   ])('with guardians %s sends "with_guardian" %s and the Bluetooth id unchanged', async (withGuardian, flag) => {
-    const sent = await recordPosts();
+    const sent = env.record();
     const fences = await new FenceManage().getFenceList(withGuardian, lucky());
-    expect(fieldsOf(sent[0])).toEqual([
+    expect(ownFields(sent[0])).toEqual([
       ['with_guardian', flag],
       ['ble_id', lucky()],
     ]);
@@ -42,12 +42,12 @@ describe('the fence list', () => {
 
 describe('saving a fence', () => {
   it('sends "id" 0 first for a new fence, leaves out what is not set, and answers the stored fence', async () => {
-    const sent = await recordPosts();
+    const sent = env.record();
     const fence = newFence(lucky(), 'School');
     fence.location = undefined;
     const saved = await new FenceManage().createOrUpdate(fence);
-    expect(fieldsOf(sent[0]).map(([k]) => k)).toEqual(['id', 'radius', 'lat', 'lng', 'name', 'ble_id']);
-    expect(fieldsOf(sent[0])[0]).toEqual(['id', '0']);
+    expect(ownFields(sent[0]).map(([k]) => k)).toEqual(['id', 'radius', 'lat', 'lng', 'name', 'ble_id']);
+    expect(ownFields(sent[0])[0]).toEqual(['id', '0']);
     expect(saved).toMatchObject({ name: 'School', radius: 300, location: '', uid: env.demo.uid, status: 1 });
     expect(saved.id).toBeGreaterThan(0);
 
@@ -56,7 +56,7 @@ describe('saving a fence', () => {
   });
 
   it('renews the list stamp after the answer, so the next list read carries a newer stamp', async () => {
-    const sent = await recordPosts();
+    const sent = env.record();
     await new FenceManage().getFenceList(true, mimi());
     await delay(5);
     await new FenceManage().createOrUpdate(newFence(mimi(), 'Garden'));
@@ -105,14 +105,14 @@ describe('copying, switching and deleting', () => {
 
   it('switches one fence by its id, or every fence of a tracker without one', async () => {
     const fence = await new FenceManage().createOrUpdate(newFence(lucky(), `Switch ${Math.random()}`));
-    const sent = await recordPosts();
+    const sent = env.record();
     expect(await new FenceManage().updateStatus(fence.id, null, 0)).toBe(true);
     expect(await new FenceManage().updateStatus(null, mimi(), 1)).toBe(true);
-    expect(fieldsOf(sent[0])).toEqual([
+    expect(ownFields(sent[0])).toEqual([
       ['id', String(fence.id)],
       ['status', '0'],
     ]);
-    expect(fieldsOf(sent[1])).toEqual([
+    expect(ownFields(sent[1])).toEqual([
       ['ble_id', mimi()],
       ['status', '1'],
     ]);
@@ -122,9 +122,9 @@ describe('copying, switching and deleting', () => {
   });
 
   it('sends only "status" when neither an id nor a Bluetooth id is given', async () => {
-    const sent = await recordPosts();
+    const sent = env.record();
     await expect(new FenceManage().updateStatus(null, '', 1)).rejects.toBeInstanceOf(ResponseFailException);
-    expect(fieldsOf(sent[0])).toEqual([['status', '1']]);
+    expect(ownFields(sent[0])).toEqual([['status', '1']]);
   });
 
   it("deletes the user's fence and refuses another user's", async () => {

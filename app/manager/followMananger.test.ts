@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { serviceTestHooks } from '../../testing/service_test_env';
+import { serviceTestEnv } from '../../testing/service_test_env';
 import { ResponseFailException } from '../network/exceptions';
 import { FollowManager } from './followMananger';
 
@@ -9,28 +9,28 @@ const ANN = 100001;
 const BO = 100002;
 const CLEO = 100003;
 
-const t = serviceTestHooks();
+const env = serviceTestEnv();
 
-const stampOf = (path: string) => t.sentFields(path).find(([k]) => k === 'cache_timestamp')?.[1];
+const stampOf = (path: string) => env.sentFields(path).find(([k]) => k === 'cache_timestamp')?.[1];
 
 describe('follow relations', () => {
   it('follow with the new relation and unfollow with -1, each renewing the follow list’s stamp', async () => {
     const m = new FollowManager();
     expect(await m.getRelation(BO)).toBe(-1);
-    await m.getFollowList(0, t.env.demo.uid);
+    await m.getFollowList(0, env.demo.uid);
     const before = stampOf('zone/follow-list');
     // Bo already follows the demo user: following back makes it mutual.
     expect(await m.follow(BO)).toBe(1);
-    expect(t.sentFields('zone/follow')).toEqual([['followUid', String(BO)]]);
+    expect(env.sentFields('zone/follow')).toEqual([['followUid', String(BO)]]);
     await new Promise((resolve) => setTimeout(resolve, 2));
-    await m.getFollowList(0, t.env.demo.uid);
+    await m.getFollowList(0, env.demo.uid);
     const afterFollow = stampOf('zone/follow-list');
     expect(afterFollow).not.toBe(before);
     expect(await m.getRelation(BO)).toBe(1);
 
     expect(await m.unFollow(BO)).toBe(-1);
     await new Promise((resolve) => setTimeout(resolve, 2));
-    await m.getFollowList(0, t.env.demo.uid);
+    await m.getFollowList(0, env.demo.uid);
     expect(stampOf('zone/follow-list')).not.toBe(afterFollow);
     expect(await m.getRelation(BO)).toBe(-1);
     await expect(m.follow(999_999)).rejects.toBeInstanceOf(ResponseFailException);
@@ -38,9 +38,9 @@ describe('follow relations', () => {
 
   it('list a space’s follows newest first with their new posts, and mark one’s own entry in a fan list -2', async () => {
     const m = new FollowManager();
-    const follows = await m.getFollowList(0, t.env.demo.uid);
-    expect(t.sentFields('zone/follow-list').slice(0, 2)).toEqual([
-      ['uid', String(t.env.demo.uid)],
+    const follows = await m.getFollowList(0, env.demo.uid);
+    expect(env.sentFields('zone/follow-list').slice(0, 2)).toEqual([
+      ['uid', String(env.demo.uid)],
       ['page', '0'],
     ]);
     expect(follows.map((f) => [f.username, f.status])).toEqual([
@@ -49,7 +49,7 @@ describe('follow relations', () => {
       ['Ann', 1],
     ]);
     expect(follows.find((f) => f.uid === ANN)?.blog?.media?.length).toBe(1);
-    expect(await m.getFollowList(1, t.env.demo.uid)).toEqual([]);
+    expect(await m.getFollowList(1, env.demo.uid)).toEqual([]);
     const annFans = await m.getFansList(0, ANN);
     expect(annFans.map((f) => [f.username, f.status])).toEqual([
       ['Eve', -1],
@@ -57,7 +57,7 @@ describe('follow relations', () => {
       ['Bo', -1],
       ['Demo', -2],
     ]);
-    const ownFans = await m.getFansList(0, t.env.demo.uid);
+    const ownFans = await m.getFansList(0, env.demo.uid);
     expect(ownFans.map((f) => f.uid)).toEqual([100005, CLEO, BO, ANN]);
     expect(ownFans.every((f) => (f.blogCount ?? 0) > 0)).toBe(true);
   });
@@ -67,7 +67,7 @@ describe('finding people', () => {
   it('search by name 50 at a time, also with an empty keyword', async () => {
     const m = new FollowManager();
     const found = await m.searchUser('an', 0);
-    expect(t.sentFields('follow/search')).toEqual([
+    expect(env.sentFields('follow/search')).toEqual([
       ['keyword', 'an'],
       ['size', '50'],
       ['offset', '0'],
@@ -79,26 +79,26 @@ describe('finding people', () => {
       ['Hana', '0', -1],
     ]);
     const everyone = await m.searchUser('', 0);
-    expect(t.sentFields('follow/search')[0]).toEqual(['keyword', '']);
+    expect(env.sentFields('follow/search')[0]).toEqual(['keyword', '']);
     expect(everyone.data?.length).toBe(11);
     expect((await m.searchUser('', 10)).data?.length).toBe(1);
   });
 
   it('recommend the most followed people, never oneself', async () => {
     const experts = await new FollowManager().getRecommendExpert(0);
-    expect(t.sentFields('follow/recommend')).toEqual([
+    expect(env.sentFields('follow/recommend')).toEqual([
       ['vname_type', '0'],
       ['size', '50'],
       ['offset', '0'],
     ]);
     expect(experts.data?.[0]?.username).toBe('Ann');
-    expect(experts.data?.some((u) => u.uid === t.env.demo.uid)).toBe(false);
+    expect(experts.data?.some((u) => u.uid === env.demo.uid)).toBe(false);
   });
 
   it('list people near a position, nearest first with their distance; lat goes before lng as reals', async () => {
     const m = new FollowManager();
     const near = await m.getNearUser(31.2304, 121.4737, 0);
-    expect(t.sentFields('follow/near')).toEqual([
+    expect(env.sentFields('follow/near')).toEqual([
       ['vname_type', '0'],
       ['lat', '31.2304'],
       ['lng', '121.4737'],
@@ -110,7 +110,7 @@ describe('finding people', () => {
       [...(near.data ?? [])].map((u) => u.distanceValue).sort((a, b) => (a ?? 0) - (b ?? 0)),
     );
     await m.getNearUser(31, 121, 0);
-    expect(t.sentFields('follow/near').slice(1, 3)).toEqual([
+    expect(env.sentFields('follow/near').slice(1, 3)).toEqual([
       ['lat', '31.0'],
       ['lng', '121.0'],
     ]);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { addAccount, openServerData, serviceTestHooks } from '../../testing/service_test_env';
+import { serviceTestEnv } from '../../testing/service_test_env';
 import { ResponseFailException } from '../network/exceptions';
 import { GuardianManager, ReadType } from './guardian_manager';
 
@@ -10,7 +10,7 @@ const BO = 100002;
 const CLEO = 100003;
 const DAN = 100004;
 
-const t = serviceTestHooks();
+const env = serviceTestEnv();
 
 const rows = (list: { uid?: number; status?: number }[] | null) => list?.map((g) => [g.uid, g.status]);
 
@@ -18,7 +18,7 @@ describe('guardians', () => {
   it('list the guardians the user invited and the masters who invited the user', async () => {
     const m = new GuardianManager();
     const masters = await m.listMaster();
-    expect(t.sentFields('guardian/master')).toEqual([]);
+    expect(env.sentFields('guardian/master')).toEqual([]);
     expect(rows(masters)).toEqual([
       [BO, 0],
       [CLEO, 1],
@@ -28,15 +28,15 @@ describe('guardians', () => {
   });
 
   it('invite by account text alone when one is given, else by user id alone', async () => {
-    const fay = addAccount(t.env, '13900001111', 'Fay');
+    const fay = env.addAccount('13900001111', 'Fay');
     const m = new GuardianManager();
     const byAccount = await m.addGuardianAccount('13900001111', 5);
-    expect(t.sentFields('guardian/add')).toEqual([['account', '13900001111']]);
+    expect(env.sentFields('guardian/add')).toEqual([['account', '13900001111']]);
     expect(byAccount.data?.map((a) => [a.uid, a.account, a.userName, a.telCode])).toEqual([
       [fay.uid, '13900001111', 'Fay', 86],
     ]);
     const byUid = await m.addGuardianAccount('', DAN);
-    expect(t.sentFields('guardian/add')).toEqual([['uid', String(DAN)]]);
+    expect(env.sentFields('guardian/add')).toEqual([['uid', String(DAN)]]);
     expect(byUid.data?.[0]?.userName).toBe('Dan');
     expect(rows(await m.listMaster())).toEqual(
       expect.arrayContaining([
@@ -51,7 +51,7 @@ describe('guardians', () => {
   it('answer an open invitation once; refusing leaves it on the master’s side only as refused', async () => {
     const m = new GuardianManager();
     expect((await m.answerMasterAccount(ANN, 1)).errorCode).toBe(0);
-    expect(t.sentFields('guardian/answer')).toEqual([
+    expect(env.sentFields('guardian/answer')).toEqual([
       ['uid', String(ANN)],
       ['answer', '1'],
     ]);
@@ -62,10 +62,10 @@ describe('guardians', () => {
   it('end a link from either side', async () => {
     const m = new GuardianManager();
     expect((await m.unbindByMaster(CLEO)).errorCode).toBe(0);
-    expect(t.sentFields('guardian/master-unbind')).toEqual([['uid', String(CLEO)]]);
+    expect(env.sentFields('guardian/master-unbind')).toEqual([['uid', String(CLEO)]]);
     expect(rows(await m.listMaster())).toEqual([[BO, 0]]);
     expect((await m.unbindByGuardian(ANN)).errorCode).toBe(0);
-    expect(t.sentFields('guardian/guardian-unbind')).toEqual([['uid', String(ANN)]]);
+    expect(env.sentFields('guardian/guardian-unbind')).toEqual([['uid', String(ANN)]]);
     expect(await m.listGuardian()).toEqual([]);
     await expect(m.unbindByGuardian(ANN)).rejects.toBeInstanceOf(ResponseFailException);
   });
@@ -74,15 +74,10 @@ describe('guardians', () => {
     [ReadType.InviteMessage, 'new_guardian_badge', 'invite_unread', 'guardian_uid'],
     [ReadType.AnswerMessage, 'new_guardian_answer_badge', 'answer_unread', 'master_uid'],
   ])('mark %s read with the badge %s', async (type, badge, column, side) => {
-    const db = openServerData(t.env);
-    try {
-      db.prepare(`UPDATE guardians SET ${column} = 1`).run();
-      expect((await new GuardianManager().readMessage(type)).errorCode).toBe(0);
-      expect(t.sentFields('guardian/read')).toEqual([['badge', badge]]);
-      const unread = db.prepare(`SELECT COUNT(*) AS n FROM guardians WHERE ${side} = ? AND ${column} = 1`);
-      expect(unread.get(t.env.demo.uid)).toEqual({ n: 0 });
-    } finally {
-      db.close();
-    }
+    env.db.prepare(`UPDATE guardians SET ${column} = 1`).run();
+    expect((await new GuardianManager().readMessage(type)).errorCode).toBe(0);
+    expect(env.sentFields('guardian/read')).toEqual([['badge', badge]]);
+    const unread = env.db.prepare(`SELECT COUNT(*) AS n FROM guardians WHERE ${side} = ? AND ${column} = 1`);
+    expect(unread.get(env.demo.uid)).toEqual({ n: 0 });
   });
 });

@@ -1,7 +1,7 @@
 import { Connectivity } from '@toolkit/network';
 import { SharedPreferences } from '@toolkit/preferences';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cacheSettled, setUpServiceTestEnv } from '../../testing/service_test_setup';
+import { cacheSettled, serviceTestEnv } from '../../testing/service_test_env';
 import { CacheMode } from '../network/cache_mode';
 import { NetworkDisableException } from '../network/exceptions';
 import { ResponseMode, ResultCode } from '../network/response_result';
@@ -10,13 +10,13 @@ import { AdCacheManager } from './custom_cache_manager';
 import { InfoManager, LabelType } from './info_manager';
 import { MissingBodyError, RequestFailedError } from './result_kinds';
 
-const env = setUpServiceTestEnv();
+const env = serviceTestEnv();
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 const info = () => new InfoManager();
-const token = () => ['access_token', env.demoToken];
+const token = () => ['access_token', env.demo.token];
 
 describe('reads of the app-wide information', () => {
   it.each([
@@ -185,8 +185,8 @@ describe('the daily phone report', () => {
 
   it('reports again when the kept time lies more than a day in the future', async () => {
     SharedPreferences.setMockInitialValues({
-      token: env.demoToken,
-      uin: env.demoUid,
+      token: env.demo.token,
+      uin: env.demo.uid,
       upload_phone_info_time: Date.now() + 2 * DAY_MS,
     });
     expect((await info().uploadPhoneInfoOnce()).data).toBe(true);

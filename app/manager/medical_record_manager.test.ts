@@ -1,13 +1,17 @@
+import { NativeRegistry } from '@toolkit/channels';
 import { describe, expect, it } from 'vitest';
-import { fieldsOf, recordPosts, serviceTestEnvForFile, signInAs } from '../../testing/care_service_env';
-import { ResponseFailException } from '../network/exceptions';
+import { installWebUploads, ownFields, serviceTestEnv } from '../../testing/service_test_env';
+import { ResponseFailException, TimeoutException } from '../network/exceptions';
 import { ResponseResult } from '../network/response_result';
-import { localMidnightSeconds } from '../utils/day_stamp';
-import type { JsonObject } from '../utils/json';
+import { type JsonObject, parseJson } from '../utils/json';
+import { localMidnightSeconds } from '../utils/local_day';
+import { MediaModel } from './bean/media_model';
+import { MedicalRecord } from './bean/medical_record';
+import { PetDetailsModel } from './bean/pet_detail_model';
 import type { BodyResult } from './manager';
-import { MedicalRecordManager } from './medical_record_manager';
+import { MedicalRecordManager, MedicalRecordWithoutPetError } from './medical_record_manager';
 
-const env = serviceTestEnvForFile();
+const env = serviceTestEnv();
 
 const dog = () => env.demo.pids[0] ?? 0;
 
@@ -31,9 +35,9 @@ async function saveRecord(pid: number, content: string, images: unknown[], time:
 
 describe('the record list', () => {
   it("reads a page of the pet's records, newest first, with their pictures and pet", async () => {
-    const sent = await recordPosts();
+    const sent = env.record();
     const records = await new MedicalRecordManager().getList(dog(), 0);
-    expect(fieldsOf(sent[0])).toEqual([
+    expect(ownFields(sent[0])).toEqual([
       ['pid', String(dog())],
       ['page', '0'],
     ]);
@@ -69,9 +73,9 @@ describe('the record list', () => {
 
 describe("today's record", () => {
   it('asks with local midnight and gives the newest record up to today, or none', async () => {
-    const sent = await recordPosts();
+    const sent = env.record();
     const today = await new MedicalRecordManager().getTodayMedical(dog());
-    expect(fieldsOf(sent[0])).toEqual([
+    expect(ownFields(sent[0])).toEqual([
       ['pid', String(dog())],
       ['timestamp', String(localMidnightSeconds())],
     ]);
@@ -107,10 +111,113 @@ describe('saving and deleting', () => {
 
   it("refuses deleting another user's record and saving a picture without an address", async () => {
     const id = await saveRecord(dog(), 'Kept', [], Math.floor(Date.now() / 1000) - 3600);
-    await signInAs(env, env.other);
+    await env.signInAs(env.other);
     await expect(new MedicalRecordManager().delete(id)).rejects.toBeInstanceOf(ResponseFailException);
     await expect(saveRecord(dog(), 'No picture address', [{ type: 1, filePath: '/phone/b.jpg' }], 1)).rejects.toThrow(
       /needs its uploaded/,
+    );
+  });
+});
+
+describe('saving a record with its pictures', () => {
+  const hosted = (url: string) => new MediaModel({ type: 1, url, width: 640, height: 480 });
+  const record = (init: Partial<MedicalRecord> = {}) =>
+    new MedicalRecord({
+      id: 0,
+      content: `Teeth cleaning ${Math.random()}`,
+      time: Math.floor(Date.now() / 1000) - 600,
+      pet: new PetDetailsModel({ pid: dog() }),
+      ...init,
+    });
+  const saved = async (content: string | undefined) =>
+    (await new MedicalRecordManager().getList(dog(), 0)).find((r) => r.content === content);
+
+  it('uploads only the new local picture and sends the hosted ones first, all without local paths', async () => {
+    const uploads = installWebUploads(env);
+    try {
+      await uploads.fs.write('/pick/x-ray.jpg', new Uint8Array(200));
+      const sent = env.record();
+      const progress: number[] = [];
+      const pictures = [
+        hosted('/storage/medical_record/a.jpg'),
+        new MediaModel({ type: 1, filePath: '/pick/x-ray.jpg', coverPath: '/pick/x-ray.jpg', width: 9, height: 9 }),
+        hosted('/storage/medical_record/b.jpg'),
+      ];
+      const r = record();
+      expect(await new MedicalRecordManager().createUpdate(r, pictures, (p) => progress.push(p))).toBe(true);
+      expect(uploads.sent.map((u) => [new URL(u.url).pathname, u.size])).toEqual([['/storage/pet_circle_info', 200]]);
+      expect(progress.at(-1)).toBe(1);
+      const fields = ownFields(sent.find((s) => s.path === 'medical/medical-record/create-update'));
+      expect(fields.map(([k]) => k)).toEqual(['pid', 'time', 'content', 'images', 'day_timestamp']);
+      const form = Object.fromEntries(fields);
+      expect(form).toMatchObject({
+        pid: String(dog()),
+        time: String(r.time),
+        content: r.content,
+        day_timestamp: String(localMidnightSeconds()),
+      });
+      const images = parseJson(form.images ?? '') as Record<string, unknown>[];
+      expect(images.map((m) => [m.filePath, m.coverPath])).toEqual([
+        ['', ''],
+        ['', ''],
+        ['', ''],
+      ]);
+      expect(images.slice(0, 2).map((m) => m.url)).toEqual([
+        '/storage/medical_record/a.jpg',
+        '/storage/medical_record/b.jpg',
+      ]);
+      expect(images[2]?.url).toMatch(/\/storage\/pet_circle_info\/[0-9a-f]{32}\.jpg$/);
+      // The caller's picture keeps its path on the phone.
+      expect(pictures[1]?.filePath).toBe('/pick/x-ray.jpg');
+      expect((await saved(r.content))?.images?.map((m) => m?.url)).toEqual(images.map((m) => m.url));
+    } finally {
+      uploads.dispose();
+    }
+  });
+
+  it('sends an empty picture list without uploading, and changes an existing record by its id', async () => {
+    const startUpload: string[] = [];
+    NativeRegistry.register('native_tool', async (call) => void startUpload.push(call.method));
+    const r = record();
+    expect(await new MedicalRecordManager().createUpdate(r, [], null)).toBe(true);
+    expect(startUpload).toEqual([]);
+    expect(Object.fromEntries(env.fieldsOf('medical/medical-record/create-update')).images).toBe('[]');
+    const id = (await saved(r.content))?.id ?? 0;
+
+    const changed = record({ id, content: `Follow-up ${Math.random()}` });
+    expect(
+      await new MedicalRecordManager().createUpdate(changed, [hosted('/storage/medical_record/c.jpg')], null),
+    ).toBe(true);
+    expect(env.sentTo('medical/medical-record/create-update')[1]?.fields[1]).toEqual(['id', String(id)]);
+    expect((await saved(changed.content))?.id).toBe(id);
+    expect(await saved(r.content)).toBeUndefined();
+  });
+
+  it('fails a record without its pet, after the upload and before anything is posted', async () => {
+    const uploads = installWebUploads(env);
+    try {
+      await uploads.fs.write('/pick/a.jpg', new Uint8Array(10));
+      const picture = new MediaModel({ type: 1, filePath: '/pick/a.jpg' });
+      await expect(
+        new MedicalRecordManager().createUpdate(record({ pet: undefined }), [picture], null),
+      ).rejects.toBeInstanceOf(MedicalRecordWithoutPetError);
+      expect(uploads.sent).toHaveLength(1);
+      expect(env.sentTo('medical/medical-record/create-update')).toEqual([]);
+    } finally {
+      uploads.dispose();
+    }
+  });
+
+  it('fails a failed upload as the time-out, posting nothing, and refuses a pet of another user', async () => {
+    NativeRegistry.register('native_tool', async () => null);
+    const local = new MediaModel({ type: 1, filePath: '/pick/a.jpg' });
+    await expect(new MedicalRecordManager().createUpdate(record(), [local], null)).rejects.toBeInstanceOf(
+      TimeoutException,
+    );
+    expect(env.sentTo('medical/medical-record/create-update')).toEqual([]);
+    const theirs = record({ pet: new PetDetailsModel({ pid: env.other.pids[0] ?? 0 }) });
+    await expect(new MedicalRecordManager().createUpdate(theirs, [], null)).rejects.toBeInstanceOf(
+      ResponseFailException,
     );
   });
 });

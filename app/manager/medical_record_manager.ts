@@ -1,12 +1,27 @@
-import { localMidnightSeconds } from '../utils/day_stamp';
+import { localMidnightSeconds } from '../utils/local_day';
+import type { MediaModel } from './bean/media_model';
 import { convertMedicalRecordList, MedicalRecord } from './bean/medical_record';
+import { BlogManager, type UploadProgress } from './blog_manager';
 import { Manager } from './manager';
 import { bodyList, optionalBodyRecord, successFlag, valueOrNull } from './result_kinds';
 
-/** A pet's medical records: a paged list, the record shown for today, and deleting one. */
+/** Raised by a save of a record that names no pet: there is no pet to file it under. */
+export class MedicalRecordWithoutPetError extends Error {
+  constructor() {
+    super('a medical record needs its pet');
+    this.name = 'MedicalRecordWithoutPetError';
+  }
+}
+
+/** A pet's medical records: a paged list, the record shown for today, saving one with its pictures, deleting one. */
 export abstract class IMedicalRecordManager extends Manager {
   abstract getList(pid: number, page: number): Promise<MedicalRecord[]>;
   abstract getTodayMedical(pid: number): Promise<MedicalRecord | null>;
+  abstract createUpdate(
+    record: MedicalRecord,
+    pictures: readonly MediaModel[],
+    progress: UploadProgress | null,
+  ): Promise<boolean>;
   abstract delete(id: number): Promise<boolean>;
 }
 
@@ -27,6 +42,32 @@ export class MedicalRecordManager extends IMedicalRecordManager {
       ['timestamp', localMidnightSeconds()],
     ]);
     return valueOrNull(result, (body) => optionalBodyRecord(body, MedicalRecord.fromJson));
+  }
+
+  /**
+   * Saves a new record (id 0) or changes one. Pictures picked on the phone (with a local path) are uploaded
+   * first; the record then carries the pictures already on the server followed by the uploaded ones, as media
+   * text without any local path. A failed upload fails the save before anything is posted.
+   */
+  async createUpdate(
+    record: MedicalRecord,
+    pictures: readonly MediaModel[],
+    progress: UploadProgress | null,
+  ): Promise<boolean> {
+    const hosted = pictures.filter((p) => !p.filePath);
+    const local = pictures.filter((p) => !!p.filePath);
+    const uploaded = local.length > 0 ? await BlogManager.uploadMedias(local, progress) : [];
+    const pid = record.pet?.pid;
+    if (pid === undefined) throw new MedicalRecordWithoutPetError();
+    const result = await this.postForm('medical/medical-record/create-update', [
+      ['id', record.id === 0 ? null : record.id],
+      ['pid', pid],
+      ['time', record.time],
+      ['content', record.content],
+      ['images', BlogManager.createMediaStr([...hosted, ...uploaded])],
+      ['day_timestamp', localMidnightSeconds()],
+    ]);
+    return successFlag(result);
   }
 
   async delete(id: number): Promise<boolean> {

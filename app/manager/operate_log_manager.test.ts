@@ -2,13 +2,13 @@ import { AppDirectories, fileSystem, MemoryFileSystem, setFileSystemForTesting }
 import { Connectivity } from '@toolkit/network';
 import { Platform } from '@toolkit/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fieldsOf, recordPosts, type SentForm, serviceTestEnvForFile, signInAs } from '../../testing/care_service_env';
+import { ownFields, type SentRequest, serviceTestEnv } from '../../testing/service_test_env';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { LogOperatorManager, OPERATION_LOG_FILE, OPERATION_UPLOAD_PATH } from './operate_log_manager';
 
-const env = serviceTestEnvForFile();
+const env = serviceTestEnv();
 beforeEach(async () => {
-  await signInAs(env);
+  await env.signInAs();
   LogOperatorManager.resetForTesting();
   Platform.override({ isAndroid: true });
 });
@@ -21,7 +21,7 @@ afterEach(() => {
 const logPath = async () => `${await AppDirectories.temporary()}${OPERATION_LOG_FILE}`;
 const readLog = async () => fileSystem().readText(await logPath());
 const writeLog = async (text: string) => fileSystem().write(await logPath(), text);
-const uploads = (sent: SentForm[]) => sent.filter((s) => s.path === OPERATION_UPLOAD_PATH);
+const uploads = (sent: SentRequest[]) => sent.filter((s) => s.path === OPERATION_UPLOAD_PATH);
 const stored = () => env.db.prepare('SELECT COUNT(*) AS n FROM operation_logs').get() as { n: number };
 
 const A = '[7,1700000000,0,11410001,"","",3,0]';
@@ -30,7 +30,7 @@ const C = '[7,1700000002,1,11410002,"","",0,0]';
 
 describe('records', () => {
   it('writes [uid, time, platform, doId, "", "", param, 0] and CR LF on Android', async () => {
-    await signInAs(env, env.demo, { uin: 77 });
+    await env.signInAs(env.demo, { uin: 77 });
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_123_456);
     await new LogOperatorManager().insertLog(11410003, 5);
     expect(await readLog()).toBe('[77,1700000123,0,11410003,"","",5,0]\r\n');
@@ -45,10 +45,10 @@ describe('the upload', () => {
   it('sends the valid lines of the file in order, prints the others, and starts a new file', async () => {
     await writeLog(`${A}\r\n${B}\r\n${C}\r\n`);
     const print = vi.spyOn(console, 'log');
-    const sent = await recordPosts();
+    const sent = env.record();
     const before = stored().n;
     await new LogOperatorManager().uploadLogToServer();
-    expect(fieldsOf(uploads(sent)[0])).toEqual([['data', `[${A},${C}]`]]);
+    expect(ownFields(uploads(sent)[0])).toEqual([['data', `[${A},${C}]`]]);
     expect(print).toHaveBeenCalledWith(`errorItem=${B}`);
     expect(stored().n).toBe(before + 2);
     expect(await readLog()).toBe('');
@@ -56,15 +56,15 @@ describe('the upload', () => {
 
   it('sends a well-formed list when the last line is invalid, and "[]" for only invalid lines', async () => {
     await writeLog(`${A}\r\n${B}\r\n`);
-    const sent = await recordPosts();
+    const sent = env.record();
     await new LogOperatorManager().uploadLogToServer();
     await writeLog(`${B}\r\n[1,2,3,4,"","",,]\r\n`);
     await new LogOperatorManager().uploadLogToServer();
-    expect(uploads(sent).map((s) => fieldsOf(s)[0]?.[1])).toEqual([`[${A}]`, '[]']);
+    expect(uploads(sent).map((s) => ownFields(s)[0]?.[1])).toEqual([`[${A}]`, '[]']);
   });
 
   it('sends nothing for a missing or empty file, and leaves an empty file', async () => {
-    const sent = await recordPosts();
+    const sent = env.record();
     await new LogOperatorManager().uploadLogToServer();
     await new LogOperatorManager().uploadLogToServer();
     expect(uploads(sent)).toHaveLength(0);
@@ -80,9 +80,9 @@ describe('the upload', () => {
     await new LogOperatorManager().uploadLogToServer();
     expect(await readLog()).toBe(`${A}\r\n`);
     await breakUpload(false);
-    const sent = await recordPosts();
+    const sent = env.record();
     await new LogOperatorManager().uploadLogToServer();
-    expect(fieldsOf(uploads(sent)[0])).toEqual([['data', `[${A}]`]]);
+    expect(ownFields(uploads(sent)[0])).toEqual([['data', `[${A}]`]]);
     expect(await readLog()).toBe('');
   });
 
@@ -92,7 +92,7 @@ describe('the upload', () => {
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const sent = await recordPosts(async () => gate);
+    const sent = env.record(async () => gate);
     const log = new LogOperatorManager();
     const upload = log.uploadLogToServer();
     await vi.waitFor(() => expect(uploads(sent)).toHaveLength(1));
@@ -101,7 +101,7 @@ describe('the upload', () => {
     release();
     await Promise.all([upload, again]);
     expect(uploads(sent)).toHaveLength(1);
-    expect(fieldsOf(uploads(sent)[0])).toEqual([['data', `[${A}]`]]);
+    expect(ownFields(uploads(sent)[0])).toEqual([['data', `[${A}]`]]);
     const lines = (await readLog()).split('\r\n').filter((l) => l !== '');
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^\[\d+,\d+,0,11410002,"","",9,0]$/);

@@ -2,7 +2,7 @@ import { OTAResult, type OtaModel } from '@bridges/device_handler';
 import { PlatformException } from '@toolkit/channels';
 import { AppDirectories, fileSystem } from '@toolkit/files';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ServiceTestEnv, serviceTestEnvForFile } from '../../testing/pet_service_env';
+import { serviceTestEnv } from '../../testing/service_test_env';
 import { installSimulatedDeviceBridge, type SimulatedDeviceBridge, worldTag } from '../../testing/simulated_natives';
 import { TimeoutException } from '../network/exceptions';
 import { OtaManager } from './ota_manager';
@@ -12,11 +12,9 @@ vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' }
 const LUCKY = 'C4A1E2000001BC';
 const MIMI = 'C4A1E2000002BC';
 
-const currentEnv = serviceTestEnvForFile();
-let env: ServiceTestEnv;
+const env = serviceTestEnv();
 let bridge: SimulatedDeviceBridge;
 beforeEach(() => {
-  env = currentEnv();
   bridge = installSimulatedDeviceBridge([worldTag(LUCKY), worldTag(MIMI)]);
 });
 afterEach(() => bridge.uninstall());

@@ -2,15 +2,9 @@ import { AddressComponent, Latlng } from '@bridges/native_map/bean';
 import { MediaModel } from '@bridges/photo_handler/media_model';
 import { NativeRegistry } from '@toolkit/channels';
 import { PackageInfo } from '@toolkit/platform';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TEST_PACKAGE } from '../../testing/client_test_env';
-import {
-  addUser,
-  resetServiceState,
-  type ServiceTestEnv,
-  serviceTestEnvForFile,
-  signInAs,
-} from '../../testing/pet_service_env';
+import { serviceTestEnv } from '../../testing/service_test_env';
 import { CacheMode } from '../network/cache_mode';
 import { ResponseFailException, TimeoutException } from '../network/exceptions';
 import { ResponseMode } from '../network/response_result';
@@ -22,11 +16,7 @@ import { formateBaiduAddress, overseasPlace } from './reverse_geocoding';
 
 vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
 
-const currentEnv = serviceTestEnvForFile();
-let env: ServiceTestEnv;
-beforeEach(() => {
-  env = currentEnv();
-});
+const env = serviceTestEnv();
 
 const pets = () => new PetManager();
 const row = <T>(sql: string, ...args: unknown[]) => env.db.prepare(sql).get(...args) as T;
@@ -176,8 +166,8 @@ describe('the map', () => {
     await pets().requestChangeDeviceOnlineStatus(false);
     expect((await pets().requestDeviceOnlineStatus()).data).toBe(false);
 
-    const other = addUser(env, 'watcher');
-    await resetServiceState(env, { prefs: { token: other.token, uin: other.uid } });
+    const other = env.addAccount('watcher');
+    await env.signInAs(other);
     const seen = (await pets().requestMapPets(DEMO_BOUNDS, ResponseMode.EXCEPTION)).data?.map((p) => p.title);
     expect(seen).toContain('Doudou');
     expect(seen).not.toContain('Lucky');
@@ -192,7 +182,7 @@ describe('the map', () => {
     expect(card?.petList?.map((p) => p?.name)).toEqual(['Biscuit', 'Pepper']);
     expect((await pets().requestUserInfo(String(gus))).data?.petList).toEqual([]);
     // The owner sees their own hidden pets.
-    await resetServiceState(env, { prefs: { token: signInAs(env, gus), uin: gus } });
+    await env.signInAs({ uid: gus, token: env.tokenFor(gus) });
     expect((await pets().requestUserInfo(String(gus))).data?.petList?.map((p) => p?.name)).toEqual(['Shadow']);
   });
 });

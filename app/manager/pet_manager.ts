@@ -8,7 +8,7 @@ import { RequestManager } from '../network/request_manager';
 import { ResponseMode, type ResponseResult } from '../network/response_result';
 import { AppInfo } from '../utils/app_info';
 import { type JsonObject, stringifyJson } from '../utils/json';
-import { intDiv } from '../utils/num_util';
+import { localMidnightSeconds } from '../utils/local_day';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { getBowlModelList } from './bean/bowl_model';
 import { DeviceKey, DeviceType, getPetDetailsModelList, PetDetailsModel } from './bean/pet_detail_model';
@@ -29,11 +29,6 @@ import {
 } from './reverse_geocoding';
 
 const DAY_S = 86_400;
-
-/** Local midnight of a calendar date, in whole seconds. */
-function localMidnight(year: number, monthIndex: number, day: number): number {
-  return intDiv(new Date(year, monthIndex, day).getTime(), 1000);
-}
 
 /** The owner's pets with what they wear, the other pets on the map, tracks, and the places of points. */
 export abstract class IPetManager extends Manager {
@@ -196,7 +191,7 @@ export class PetManager extends IPetManager {
    * midnight, so a day when clocks change is an hour off at its end).
    */
   async getPetTrack(pid: number, date: Date): Promise<ResponseResult<PointModel[]>> {
-    const start = localMidnight(date.getFullYear(), date.getMonth(), date.getDate());
+    const start = localMidnightSeconds(date);
     const result = await this.postForm(
       '/pet/trackday1',
       [
@@ -226,7 +221,7 @@ export class PetManager extends IPetManager {
     month: number,
     day: number,
   ): Promise<ResponseResult<string>> {
-    const start = monthly ? localMidnight(year, month - 1, 1) : localMidnight(year, month - 1, day);
+    const start = localMidnightSeconds(new Date(year, month - 1, monthly ? 1 : day));
     const end = start + (monthly ? 30 * DAY_S : DAY_S);
     const result = await this.postForm('/sport/share-config', [
       ['pid', pid],

@@ -1,11 +1,11 @@
 import { delay } from '@toolkit/async';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fieldsOf, recordPosts, serviceTestEnvForFile, stampOf } from '../../testing/care_service_env';
+import { ownFields, serviceTestEnv, stampOf } from '../../testing/service_test_env';
 import { ResponseFailException } from '../network/exceptions';
 import { ResponseMode } from '../network/response_result';
 import { PET_LIST_PATH, PhysicalTraitsManager } from './physical_traits_manager';
 
-const env = serviceTestEnvForFile();
+const env = serviceTestEnv();
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -21,15 +21,15 @@ function newPet(): number {
 
 describe('the history', () => {
   it('always asks for pages of seven, newest first', async () => {
-    const sent = await recordPosts();
+    const sent = env.record();
     const first = await new PhysicalTraitsManager().getPhysicalTraits(env.demo.pids[0] ?? 0, 0);
     const second = await new PhysicalTraitsManager().getPhysicalTraits(env.demo.pids[0] ?? 0, 3);
-    expect(fieldsOf(sent[0])).toEqual([
+    expect(ownFields(sent[0])).toEqual([
       ['pid', String(env.demo.pids[0])],
       ['page', '0'],
       ['size', '7'],
     ]);
-    expect(fieldsOf(sent[1])[2]).toEqual(['size', '7']);
+    expect(ownFields(sent[1])[2]).toEqual(['size', '7']);
     expect(first.data?.map((t) => t.weight)).toEqual([310, 308, 306, 303, 301, 298, 295]);
     expect(first.data?.[0]?.height).toBe(600);
     expect(second.data).toEqual([]);
@@ -49,9 +49,9 @@ describe("today's measurement", () => {
     [12.35, 40.09, '123', '400'],
   ])('sends %d kg and %d cm as tenths %s and %s, truncated', async (weight, height, w, h) => {
     const pid = newPet();
-    const sent = await recordPosts();
+    const sent = env.record();
     const saved = await new PhysicalTraitsManager().createPhysicalTraits(pid, weight, height);
-    expect(fieldsOf(sent[0]).slice(1, 3)).toEqual([
+    expect(ownFields(sent[0]).slice(1, 3)).toEqual([
       ['weight', w],
       ['height', h],
     ]);
@@ -62,9 +62,9 @@ describe("today's measurement", () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 2, 3, 9, 30));
     const pid = newPet();
-    const sent = await recordPosts();
+    const sent = env.record();
     await new PhysicalTraitsManager().createPhysicalTraits(pid, 5.2, 0);
-    expect(fieldsOf(sent[0])[3]).toEqual(['date', '2024/03/03']);
+    expect(ownFields(sent[0])[3]).toEqual(['date', '2024/03/03']);
   });
 
   it("renews the pet list stamp and moves the pet's weight to the new value", async () => {

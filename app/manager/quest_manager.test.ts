@@ -1,13 +1,13 @@
 import { delay } from '@toolkit/async';
 import { Connectivity } from '@toolkit/network';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fieldsOf, recordPosts, serviceTestEnvForFile, signInAs, stampOf } from '../../testing/care_service_env';
+import { ownFields, serviceTestEnv, stampOf } from '../../testing/service_test_env';
 import { NetworkDisableException, ResponseFailException } from '../network/exceptions';
 import { PointModel } from './bean/point_model';
 import { TaskModel } from './bean/task_model';
 import { QUEST_LIST_PATH, QuestManager } from './quest_manager';
 
-const env = serviceTestEnvForFile();
+const env = serviceTestEnv();
 
 const geocoded: string[] = [];
 beforeEach(() => {
@@ -61,10 +61,10 @@ describe('the task list', () => {
   });
 
   it("shows only the user's own tasks, read with the token and the list stamp", async () => {
-    await signInAs(env, env.other);
+    await env.signInAs(env.other);
     expect(await new QuestManager().listQuest()).toEqual([]);
-    await signInAs(env);
-    const sent = await recordPosts();
+    await env.signInAs();
+    const sent = env.record();
     const tasks = await new QuestManager().listQuest();
     expect(tasks.every((t) => t.pet?.uid === env.demo.uid)).toBe(true);
     expect(sent[0]?.fields.map(([k]) => k)).toEqual(['access_token', 'cache_timestamp']);
@@ -75,11 +75,11 @@ describe('publishing and editing', () => {
   it('sends type, track, share, data, isUrl and album in order, and renews the list stamp', async () => {
     const before = await stampOf(QUEST_LIST_PATH);
     await delay(5);
-    const sent = await recordPosts();
+    const sent = env.record();
     const task = lostTask(env.demo.pids[0] ?? 0, `create ${Math.random()}`);
     const result = await new QuestManager().questCreate(1, task);
     expect(result.data).toBe(true);
-    const fields = fieldsOf(sent[0]);
+    const fields = ownFields(sent[0]);
     expect(fields.map(([k]) => k)).toEqual(['type', 'track', 'share', 'data', 'isUrl', 'album']);
     expect(Object.fromEntries(fields)).toMatchObject({ type: '0', track: '0', share: '1', isUrl: 'true', album: '[]' });
     expect(JSON.parse(fields[3]?.[1] ?? '')).toMatchObject({ mark: task.mark, lat: 31.2304 });
@@ -88,10 +88,10 @@ describe('publishing and editing', () => {
 
   it('updates a task with seven fields, "qid" after "track"', async () => {
     const task = await publish(lostTask(env.demo.pids[0] ?? 0, `edit ${Math.random()}`));
-    const sent = await recordPosts();
+    const sent = env.record();
     task.mark = `${task.mark} (seen at the bakery)`;
     expect((await new QuestManager().questUpdate(task.qid ?? 0, 0, task)).data).toBe(true);
-    expect(fieldsOf(sent[0]).map(([k]) => k)).toEqual(['type', 'track', 'qid', 'share', 'data', 'isUrl', 'album']);
+    expect(ownFields(sent[0]).map(([k]) => k)).toEqual(['type', 'track', 'qid', 'share', 'data', 'isUrl', 'album']);
     expect((await new QuestManager().questTask(task.qid ?? 0)).data?.mark).toBe(task.mark);
   });
 
@@ -118,7 +118,7 @@ describe('one task, shutting and deleting', () => {
 
     const seeded = (env.db.prepare('SELECT qid FROM quests WHERE uid = ? LIMIT 1').get(env.demo.uid) as { qid: number })
       .qid;
-    await signInAs(env, env.other);
+    await env.signInAs(env.other);
     await expect(new QuestManager().questShut(seeded, 2)).rejects.toBeInstanceOf(ResponseFailException);
     await expect(new QuestManager().questDelete(seeded)).rejects.toBeInstanceOf(ResponseFailException);
   });
@@ -137,12 +137,12 @@ describe('cancelling timed-out tasks', () => {
     const before = await stampOf(QUEST_LIST_PATH);
     await delay(5);
     const atSend: number[] = [];
-    const sent = await recordPosts(async () => {
+    const sent = env.record(async () => {
       atSend.push(await stampOf(QUEST_LIST_PATH));
     });
     const result = await new QuestManager().questCancel();
     expect(result.errorCode).toBe(0);
-    expect(fieldsOf(sent[0])).toEqual([['type', '1']]);
+    expect(ownFields(sent[0])).toEqual([['type', '1']]);
     expect(atSend).toEqual([before]);
     expect(await stampOf(QUEST_LIST_PATH)).toBeGreaterThan(before);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fieldsOf, recordPosts, serviceTestEnvForFile } from '../../testing/care_service_env';
+import { ownFields, serviceTestEnv } from '../../testing/service_test_env';
 import { CacheMode } from '../network/cache_mode';
 import { ResponseFailException } from '../network/exceptions';
 import { ResponseResult } from '../network/response_result';
@@ -7,7 +7,7 @@ import type { JsonObject } from '../utils/json';
 import type { BodyResult } from './manager';
 import { RankManager } from './rank_manager';
 
-const env = serviceTestEnvForFile();
+const env = serviceTestEnv();
 
 describe('rankings', () => {
   it('ranks every pet nationwide by distance, with the own pets again under "mine"', async () => {
@@ -23,14 +23,14 @@ describe('rankings', () => {
   });
 
   it('ranks the pets of the people the user follows or is followed by, twenty a page', async () => {
-    const sent = await recordPosts();
+    const sent = env.record();
     const first = await new RankManager().getFriendRank(0);
     const later = await new RankManager().getFriendRank(20);
-    expect(fieldsOf(sent[0])).toEqual([
+    expect(ownFields(sent[0])).toEqual([
       ['offset', '0'],
       ['size', '20'],
     ]);
-    expect(fieldsOf(sent[1])).toEqual([
+    expect(ownFields(sent[1])).toEqual([
       ['offset', '20'],
       ['size', '20'],
     ]);
@@ -42,9 +42,9 @@ describe('rankings', () => {
 
   it("gives the own pet's rank, stored in the response cache, and refuses another user's pet", async () => {
     const pid = env.demo.pids[0] ?? 0;
-    const sent = await recordPosts();
+    const sent = env.record();
     const rank = await new RankManager().getMyPetRank(pid);
-    expect(sent[0]?.options?.cacheMode).toBe(CacheMode.NETWORK_AND_STORE);
+    expect(sent[0]?.cacheMode).toBe(CacheMode.NETWORK_AND_STORE);
     expect(rank.data?.rank).toMatch(/^\d+$/);
     expect(rank.data?.description).toMatch(/nationwide/);
     await expect(new RankManager().getMyPetRank(env.other.pids[0] ?? 0)).rejects.toBeInstanceOf(ResponseFailException);
@@ -74,16 +74,16 @@ describe('rankings', () => {
 
 describe('likes', () => {
   it('likes with "1" and takes it back with "0" on the same route, counting the likes', async () => {
-    const sent = await recordPosts();
+    const sent = env.record();
     const liked = await new RankManager().like(900_005);
     const count = Number(liked.data?.totalCount);
     const unliked = await new RankManager().unlike(900_005);
     expect(sent.map((s) => s.path)).toEqual(['/rank/like', '/rank/like']);
-    expect(fieldsOf(sent[0])).toEqual([
+    expect(ownFields(sent[0])).toEqual([
       ['pid', '900005'],
       ['like', '1'],
     ]);
-    expect(fieldsOf(sent[1])[1]).toEqual(['like', '0']);
+    expect(ownFields(sent[1])[1]).toEqual(['like', '0']);
     expect(Number(unliked.data?.totalCount)).toBe(count - 1);
     expect(liked.data?.ret).toBe(0);
   });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { cacheSettled, setUpServiceTestEnv } from '../../testing/service_test_setup';
+import { cacheSettled, serviceTestEnv } from '../../testing/service_test_env';
 import { RecommendManager } from './recommend_manager';
 import { MissingBodyError } from './result_kinds';
 
-const env = setUpServiceTestEnv();
+const env = serviceTestEnv();
 
 const recommend = () => new RecommendManager();
 
@@ -11,7 +11,7 @@ describe('the encyclopedia', () => {
   it('lists thirty articles from an offset, and answers a repeat within 600 s from the cache', async () => {
     const articles = await recommend().getEncyclopedias(0);
     expect(env.fieldsOf('/recommend/article-list')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['type', '1'],
       ['offset', '0'],
       ['size', '30'],
@@ -32,7 +32,7 @@ describe('the encyclopedia', () => {
   ])('searches "%s": the articles found and the keywords suggested', async (keyword, titles, keywords) => {
     const found = await recommend().searchEncyclopedias(keyword);
     expect(env.fieldsOf('/recommend/article-search')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['type', '1'],
       ['keyword', keyword],
     ]);

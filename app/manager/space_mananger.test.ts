@@ -1,6 +1,6 @@
 import { NativeRegistry } from '@toolkit/channels';
 import { describe, expect, it, vi } from 'vitest';
-import { installWebUploads, serviceTestHooks } from '../../testing/service_test_env';
+import { installWebUploads, serviceTestEnv } from '../../testing/service_test_env';
 import { TimeoutException } from '../network/exceptions';
 import { NumberFormatError } from '../utils/num_util';
 import { LeaveMessage } from './bean/leave_message';
@@ -10,18 +10,18 @@ vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' }
 
 const ANN = 100001;
 
-const t = serviceTestHooks();
+const env = serviceTestEnv();
 
 const threads = (list: LeaveMessage[]) => list.map((m) => [m.content, (m.children ?? []).map((c) => c?.content)]);
 
 describe('space header and read marks', () => {
   it('read one’s own header with its counters, and another’s with the relation and no unread counts', async () => {
     const m = new SpaceManager();
-    const own = await m.getZoneInfo(t.env.demo.uid);
-    expect(t.sentFields('zone/index')).toEqual([['zuid', String(t.env.demo.uid)]]);
+    const own = await m.getZoneInfo(env.demo.uid);
+    expect(env.sentFields('zone/index')).toEqual([['zuid', String(env.demo.uid)]]);
     expect(own).toMatchObject({
       username: 'Demo',
-      zoneBg: `${t.env.server.url}/community/demo/zone_lawn.png`,
+      zoneBg: `${env.server.url}/community/demo/zone_lawn.png`,
       status: -2,
       blogCount: 2,
       fanCount: 4,
@@ -42,24 +42,24 @@ describe('space header and read marks', () => {
   ] as const)('mark %s read: %s drops to 0, sent as type %s', async (type, counter, code) => {
     const m = new SpaceManager();
     await m.zoneRead(type);
-    expect(t.sentFields('zone/readed')).toEqual([['type', code]]);
-    const info = await m.getZoneInfo(t.env.demo.uid);
+    expect(env.sentFields('zone/readed')).toEqual([['type', code]]);
+    const info = await m.getZoneInfo(env.demo.uid);
     expect(info[counter]).toBe(0);
     const others = (['followNewBlogCount', 'newFanCount', 'newMessageCount'] as const).filter((c) => c !== counter);
     expect(others.every((c) => (info[c] ?? 0) > 0)).toBe(true);
   });
 
   it('upload a new background to the user’s folder and save its address with the quality query', async () => {
-    const uploads = installWebUploads(t.env);
+    const uploads = installWebUploads(env);
     try {
       await uploads.fs.write('/pick/bg.jpg', new Uint8Array(64));
       const m = new SpaceManager();
       await m.updateZoneBg('/pick/bg.jpg');
       expect(new URL(uploads.sent[0]?.url ?? '').pathname).toBe('/storage/user_info');
-      const [[key, address]] = t.sentFields('zone/update-zonebg') as [[string, string]];
+      const [[key, address]] = env.sentFields('zone/update-zonebg') as [[string, string]];
       expect(key).toBe('zoneBg');
       expect(address).toMatch(/\/storage\/user_info\/[0-9a-f]{32}\.jpg\?x-oss-process=image\/quality,q_95$/);
-      expect((await m.getZoneInfo(t.env.demo.uid)).zoneBg).toBe(address);
+      expect((await m.getZoneInfo(env.demo.uid)).zoneBg).toBe(address);
       // No file, no address: the page shows the ordinary time-out.
       await expect(m.updateZoneBg('/pick/missing.jpg')).rejects.toBeInstanceOf(TimeoutException);
       expect(console.log).toHaveBeenCalledWith('=======================');
@@ -71,14 +71,14 @@ describe('space header and read marks', () => {
   it('keep an address that already carries a processing query as it is', async () => {
     NativeRegistry.register('native_tool', async () => ['https://oss.test/bg.jpg?x-oss-process=style/a']);
     await new SpaceManager().updateZoneBg('/pick/bg.jpg');
-    expect(t.sentFields('zone/update-zonebg')).toEqual([['zoneBg', 'https://oss.test/bg.jpg?x-oss-process=style/a']]);
+    expect(env.sentFields('zone/update-zonebg')).toEqual([['zoneBg', 'https://oss.test/bg.jpg?x-oss-process=style/a']]);
   });
 });
 
 describe('notifications', () => {
   it('page through the own space’s notifications, newest first, with their details', async () => {
     const list = await new SpaceManager().getMessageList(0);
-    expect(t.sentFields('zone/message-list')).toEqual([
+    expect(env.sentFields('zone/message-list')).toEqual([
       ['offset', '0'],
       ['size', '20'],
     ]);
@@ -91,9 +91,9 @@ describe('notifications', () => {
       [2, 'Bo'],
     ]);
     const board = list[1];
-    expect(board?.uid).toBe(t.env.demo.uid);
-    expect(board?.detailMessage()?.message?.zuid).toBe(String(t.env.demo.uid));
-    expect(list[0]?.detailMessage()?.blog?.mediaList()?.[0]?.url).toBe(`${t.env.server.url}/community/demo/sunset.png`);
+    expect(board?.uid).toBe(env.demo.uid);
+    expect(board?.detailMessage()?.message?.zuid).toBe(String(env.demo.uid));
+    expect(list[0]?.detailMessage()?.blog?.mediaList()?.[0]?.url).toBe(`${env.server.url}/community/demo/sunset.png`);
     expect(await new SpaceManager().getMessageList(20)).toEqual([]);
   });
 });
@@ -101,10 +101,10 @@ describe('notifications', () => {
 describe('message board', () => {
   it('arrange a board page into messages newest first with their replies, and return one thread as it came', async () => {
     const m = new SpaceManager();
-    const board = await m.requestLeaveMessageList(t.env.demo.uid, 0, 0, 20);
-    expect(t.sentFields('zone/list-leavemessage')).toEqual([
+    const board = await m.requestLeaveMessageList(env.demo.uid, 0, 0, 20);
+    expect(env.sentFields('zone/list-leavemessage')).toEqual([
       ['commentId', '0'],
-      ['zuid', String(t.env.demo.uid)],
+      ['zuid', String(env.demo.uid)],
       ['offset', '0'],
       ['size', '20'],
     ]);
@@ -114,23 +114,23 @@ describe('message board', () => {
       ['Hello neighbour!', ['Hi Bo!']],
     ]);
     const happy = board[1]?.id ?? 0;
-    const thread = await m.requestLeaveMessageList(t.env.demo.uid, happy, 0, 10);
+    const thread = await m.requestLeaveMessageList(env.demo.uid, happy, 0, 10);
     expect(thread.map((r) => [r.content, r.parent, r.children])).toEqual([
       ['He always does after the park', happy, undefined],
       ['Thanks both!', happy, undefined],
     ]);
-    expect(await m.requestLeaveMessageList(t.env.demo.uid, happy, 10, 10)).toEqual([]);
+    expect(await m.requestLeaveMessageList(env.demo.uid, happy, 10, 10)).toEqual([]);
   });
 
   it('leave a message and a reply, then remove the reply: the thread’s replies come back each time', async () => {
     const m = new SpaceManager();
     const first = await m.addLeaveMessage(ANN, 'Love the stars', 0);
-    expect(t.sentFields('zone/add-leavemessage')).toEqual([
+    expect(env.sentFields('zone/add-leavemessage')).toEqual([
       ['zuid', String(ANN)],
       ['content', 'Love the stars'],
       ['commentId', '0'],
     ]);
-    expect(first.comment).toMatchObject({ content: 'Love the stars', zuid: ANN, uid: t.env.demo.uid, parent: 0 });
+    expect(first.comment).toMatchObject({ content: 'Love the stars', zuid: ANN, uid: env.demo.uid, parent: 0 });
     expect(first.comment.time).toMatch(/^\d+$/);
     expect(first.childComments).toEqual([]);
     const reply = await m.addLeaveMessage(ANN, 'Me too', first.comment.id ?? 0);
@@ -139,7 +139,7 @@ describe('message board', () => {
     const board = await m.requestLeaveMessageList(ANN, 0, 0, 20);
     expect(threads(board)[0]).toEqual(['Love the stars', ['Me too']]);
     expect(await m.removeLeaveMessage(reply.comment.id ?? 0)).toEqual([]);
-    expect(t.sentFields('zone/remove-leavemessage')).toEqual([['commentId', String(reply.comment.id)]]);
+    expect(env.sentFields('zone/remove-leavemessage')).toEqual([['commentId', String(reply.comment.id)]]);
     expect(threads(await m.requestLeaveMessageList(ANN, 0, 0, 20))[0]).toEqual(['Love the stars', []]);
   });
 });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fieldsOf, recordPosts, serviceTestEnvForFile } from '../../testing/care_service_env';
+import { ownFields, serviceTestEnv } from '../../testing/service_test_env';
 import { CacheMode } from '../network/cache_mode';
 import { ResponseFailException } from '../network/exceptions';
 import { SportDateType, SportManager } from './sport_manager';
 
-const env = serviceTestEnvForFile();
+const env = serviceTestEnv();
 
 const DAY = 86_400;
 /** Today's UTC day, as the demo data keeps its days. */
@@ -13,7 +13,7 @@ const today = () => Math.floor(Date.now() / 1000 / DAY) * DAY;
 describe('activity data', () => {
   it('gives a day in 24 hourly bars that add up to the day, sending type 1 and round 2', async () => {
     const pid = env.demo.pids[0] ?? 0;
-    const sent = await recordPosts();
+    const sent = env.record();
     const result = await new SportManager().getSportDataByTimeStamp(
       pid,
       SportDateType.DAY,
@@ -22,7 +22,7 @@ describe('activity data', () => {
       24,
       CacheMode.NETWORK_AND_STORE,
     );
-    expect(fieldsOf(sent[0])).toEqual([
+    expect(ownFields(sent[0])).toEqual([
       ['pid', String(pid)],
       ['type', '1'],
       ['start_time', String(today())],
@@ -30,7 +30,7 @@ describe('activity data', () => {
       ['bars', '24'],
       ['round', '2'],
     ]);
-    expect(sent[0]?.options?.cacheMode).toBe(CacheMode.NETWORK_AND_STORE);
+    expect(sent[0]?.cacheMode).toBe(CacheMode.NETWORK_AND_STORE);
     const day = env.db.prepare('SELECT meters FROM sport_days WHERE pid = ? AND day = ?').get(pid, today()) as {
       meters: number;
     };
@@ -45,7 +45,7 @@ describe('activity data', () => {
 
   it('gives a month in daily bars with type 2', async () => {
     const pid = env.demo.pids[1] ?? 0;
-    const sent = await recordPosts();
+    const sent = env.record();
     const start = today() - 6 * DAY;
     const result = await new SportManager().getSportDataByTimeStamp(
       pid,
@@ -55,8 +55,8 @@ describe('activity data', () => {
       31,
       CacheMode.NETWORK,
     );
-    expect(new Map(fieldsOf(sent[0])).get('type')).toBe('2');
-    expect(new Map(fieldsOf(sent[0])).get('round')).toBe('2');
+    expect(new Map(ownFields(sent[0])).get('type')).toBe('2');
+    expect(new Map(ownFields(sent[0])).get('round')).toBe('2');
     const times = result.data?.time?.times ?? [];
     expect(times).toHaveLength(31);
     expect(times.slice(0, 7).every((m) => m > 0)).toBe(true);

@@ -1,19 +1,12 @@
 import { Connectivity } from '@toolkit/network';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  fieldsOf,
-  newAccount,
-  recordPosts,
-  type SentForm,
-  serviceTestEnvForFile,
-  signInAs,
-} from '../../testing/care_service_env';
+import { ownFields, type SentRequest, serviceTestEnv } from '../../testing/service_test_env';
 import { ResponseFailException } from '../network/exceptions';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { DailyTaskType } from './bean/daily_task_model';
 import { TaskManager } from './task_manager';
 
-const env = serviceTestEnvForFile();
+const env = serviceTestEnv();
 beforeEach(() => {
   TaskManager.resetForTesting();
 });
@@ -31,14 +24,14 @@ async function until(check: () => boolean | Promise<boolean>, what: string): Pro
   }
 }
 
-const heartbeats = (sent: SentForm[]) => sent.filter((s) => s.path === 'daily-task/egg-heartbeat');
-const reported = (sent: SentForm | undefined) => Object.fromEntries(fieldsOf(sent));
+const heartbeats = (sent: SentRequest[]) => sent.filter((s) => s.path === 'daily-task/egg-heartbeat');
+const reported = (sent: SentRequest | undefined) => Object.fromEntries(ownFields(sent));
 const stored = () => SharedPreferencesUtil.getTaskStayTime();
 
 /** Signs the demo user in with a stored stay record, and fakes the heartbeat's interval timer. */
 async function withStoredRecord(record: Record<string, number> | null): Promise<void> {
   const prefs = record ? { [`task_stay_time${env.demo.uid}`]: JSON.stringify(record) } : {};
-  await signInAs(env, env.demo, prefs);
+  await env.signInAs(env.demo, prefs);
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 }
 
@@ -48,7 +41,7 @@ async function tick(): Promise<void> {
 
 describe('daily tasks', () => {
   it("lists today's tasks with their kinds and progress", async () => {
-    await signInAs(env);
+    await env.signInAs();
     const tasks = await new TaskManager().getDailyTaskList();
     expect(tasks.map((t) => t.taskType)).toEqual([
       DailyTaskType.achievement,
@@ -59,8 +52,8 @@ describe('daily tasks', () => {
   });
 
   it('signs in once a day, the reward going to the balance', async () => {
-    const account = newAccount(env);
-    await signInAs(env, account);
+    const account = env.addAccount();
+    await env.signInAs(account);
     await new TaskManager().signIn();
     const signIn = (await new TaskManager().getDailyTaskList()).find((t) => t.taskType === DailyTaskType.signIn);
     expect(signIn?.completeTimes).toBe(1);
@@ -72,9 +65,9 @@ describe('daily tasks', () => {
   });
 
   it('opens the egg once the stay time reaches the next twist, and gives its reward items', async () => {
-    const account = newAccount(env);
+    const account = env.addAccount();
     const fresh = account.uid;
-    await signInAs(env, account);
+    await env.signInAs(account);
     await expect(new TaskManager().gashapon()).rejects.toThrow(/5 minutes/);
     env.db
       .prepare(
@@ -92,7 +85,7 @@ describe('daily tasks', () => {
 describe('the stay-time heartbeat', () => {
   it('reports a record at 175 s at the next tick as 180 s, and not at the tick after', async () => {
     await withStoredRecord({ time: 42, duration: 175, interval: 180, total_time: 0 });
-    const sent = await recordPosts();
+    const sent = env.record();
     await new TaskManager().startStayTimeTimer({ isUpgradeAtOnce: false });
     expect(heartbeats(sent)).toHaveLength(0);
     await tick();
@@ -106,7 +99,7 @@ describe('the stay-time heartbeat', () => {
 
   it('with no stored record reports start time 0 and duration 0 at once, then waits for the interval', async () => {
     await withStoredRecord(null);
-    const sent = await recordPosts();
+    const sent = env.record();
     await new TaskManager().startStayTimeTimer();
     expect(reported(heartbeats(sent)[0])).toEqual({ start_time: '0', duration: '0' });
     const record = await new TaskManager().getTaskStayTimeBean;
@@ -119,7 +112,7 @@ describe('the stay-time heartbeat', () => {
   it('reports at every tick while the back end has given no start time, and keeps counting when it fails', async () => {
     await withStoredRecord({ time: 0, duration: 0, interval: 180, total_time: 0 });
     Connectivity.setForTesting('none');
-    const sent = await recordPosts();
+    const sent = env.record();
     await new TaskManager().startStayTimeTimer({ isUpgradeAtOnce: false });
     await tick();
     await until(async () => (await stored()).duration === 5, 'the first failed report');
@@ -135,7 +128,7 @@ describe('the stay-time heartbeat', () => {
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const sent = await recordPosts(async (s) => {
+    const sent = env.record(async (s) => {
       if (s.path === 'daily-task/egg-heartbeat') await gate;
     });
     await new TaskManager().startStayTimeTimer({ isUpgradeAtOnce: false });
@@ -154,7 +147,7 @@ describe('the stay-time heartbeat', () => {
   it('restarts with one timer, and a stop keeps the count for the next start', async () => {
     await withStoredRecord({ time: 9, duration: 20, interval: 180, total_time: 0 });
     new TaskManager().stopStayTimeTimer();
-    const sent = await recordPosts();
+    const sent = env.record();
     await new TaskManager().startStayTimeTimer({ isUpgradeAtOnce: false });
     await new TaskManager().startStayTimeTimer({ isUpgradeAtOnce: false });
     expect(vi.getTimerCount()).toBe(1);
@@ -170,7 +163,7 @@ describe('the stay-time heartbeat', () => {
 
   it('reports a record without an interval by the default period rather than never', async () => {
     await withStoredRecord({ time: 3, duration: 175, interval: 0, total_time: 0 });
-    const sent = await recordPosts();
+    const sent = env.record();
     await new TaskManager().startStayTimeTimer({ isUpgradeAtOnce: false });
     await tick();
     await until(async () => (await stored()).time !== 3, 'the accepted report');

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fieldsOf, newAccount, recordPosts, serviceTestEnvForFile, signInAs } from '../../testing/care_service_env';
+import { ownFields, serviceTestEnv } from '../../testing/service_test_env';
 import { ResponseFailException } from '../network/exceptions';
-import { localMidnightSeconds } from '../utils/day_stamp';
+import { localMidnightSeconds } from '../utils/local_day';
 import { TreasureBoxManager } from './treasure_box_manager';
 
-const env = serviceTestEnvForFile();
+const env = serviceTestEnv();
 
 /** The view around the demo centre as "lng,lat" corners in BD-09, as the map sends it. */
 const VIEW = '121.45,31.21;121.51,31.21;121.51,31.26;121.45,31.26';
@@ -32,13 +32,13 @@ function addCard(uid: number, type: number, value: number): number {
 
 describe('box status', () => {
   it("sends the user id and today's local midnight, and counts the user's closed map boxes", async () => {
-    const account = newAccount(env);
+    const account = env.addAccount();
     addBox(account.uid);
     addBox(account.uid);
-    await signInAs(env, account);
-    const sent = await recordPosts();
+    await env.signInAs(account);
+    const sent = env.record();
     const status = await new TreasureBoxManager().getBoxStatus();
-    expect(fieldsOf(sent[0])).toEqual([
+    expect(ownFields(sent[0])).toEqual([
       ['uid', String(account.uid)],
       ['day_timestamp', String(localMidnightSeconds())],
     ]);
@@ -60,9 +60,9 @@ describe('box status', () => {
 
 describe('boxes on the map', () => {
   it('sends the view as a list of points (lat, lng, coor 2) after "size" 50', async () => {
-    const sent = await recordPosts();
+    const sent = env.record();
     await new TreasureBoxManager().getMapBoxList('120.1,30.2;120.3,30.4');
-    const fields = fieldsOf(sent[0]);
+    const fields = ownFields(sent[0]);
     expect(fields[0]).toEqual(['size', '50']);
     expect(JSON.parse(fields[1]?.[1] ?? '')).toEqual([
       { lat: 30.2, lng: 120.1, coor: 2 },
@@ -82,7 +82,7 @@ describe('boxes on the map', () => {
   it.each([['121.4,x'], ['121.4'], ['121.4,31.2;']])(
     'refuses the points %j before sending anything',
     async (points) => {
-      const sent = await recordPosts();
+      const sent = env.record();
       await expect(new TreasureBoxManager().getMapBoxList(points)).rejects.toThrow();
       expect(sent).toHaveLength(0);
     },
@@ -92,9 +92,9 @@ describe('boxes on the map', () => {
 describe('opening boxes', () => {
   it('opens a map box by its marker id, with no position when none is stored; the box then leaves the map', async () => {
     const box = addBox(env.demo.uid);
-    const sent = await recordPosts();
+    const sent = env.record();
     const card = await new TreasureBoxManager().openMapBox(`tb_${box}`);
-    expect(fieldsOf(sent[0])).toEqual([['box_id', String(box)]]);
+    expect(ownFields(sent[0])).toEqual([['box_id', String(box)]]);
     expect(card?.card?.type === 0 || card?.card?.type === 2).toBe(true);
     expect(card?.endTime).toBeGreaterThan(card?.startTime ?? 0);
     expect(((await new TreasureBoxManager().getMapBoxList(VIEW)) ?? []).some((b) => b.id === box)).toBe(false);
@@ -103,26 +103,26 @@ describe('opening boxes', () => {
 
   it("sends the phone's last stored position, unchanged, and refuses another user's box", async () => {
     const stored = JSON.stringify({ center: { latitude: 31.23, longitude: 121.47, coor_type: 1 }, city: '' });
-    await signInAs(env, env.demo, { key_local_location_save: stored });
+    await env.signInAs(env.demo, { key_local_location_save: stored });
     const box = addBox(env.other.uid);
-    const sent = await recordPosts();
+    const sent = env.record();
     await expect(new TreasureBoxManager().openMapBox(`tb_${box}`)).rejects.toBeInstanceOf(ResponseFailException);
-    expect(fieldsOf(sent[0])).toEqual([
+    expect(ownFields(sent[0])).toEqual([
       ['box_id', String(box)],
       ['poi', '{"lat":31.23,"lng":121.47,"coor":1}'],
     ]);
   });
 
   it('refuses a marker id whose rest is not a number before sending anything', async () => {
-    const sent = await recordPosts();
+    const sent = env.record();
     await expect(new TreasureBoxManager().openMapBox('tb_x')).rejects.toThrow(/integer/);
     expect(sent).toHaveLength(0);
   });
 
   it("opens the day's track box once", async () => {
-    const sent = await recordPosts();
+    const sent = env.record();
     const card = await new TreasureBoxManager().openTrackBox();
-    expect(fieldsOf(sent[0])).toEqual([['day_timestamp', String(localMidnightSeconds())]]);
+    expect(ownFields(sent[0])).toEqual([['day_timestamp', String(localMidnightSeconds())]]);
     expect(card?.id).toBeGreaterThan(0);
     expect((await new TreasureBoxManager().getBoxStatus())?.trackBox).toBe(0);
     await expect(new TreasureBoxManager().openTrackBox()).rejects.toBeInstanceOf(ResponseFailException);
@@ -131,8 +131,8 @@ describe('opening boxes', () => {
 
 describe('claiming reward items', () => {
   it('adds a reward-item card to the balance once, and refuses cash cards and cards of others', async () => {
-    const account = newAccount(env);
-    await signInAs(env, account);
+    const account = env.addAccount();
+    await env.signInAs(account);
     const card = addCard(account.uid, 0, 4);
     expect(await new TreasureBoxManager().getPebbin(card)).toBe(true);
     const history = env.db.prepare('SELECT amount FROM assets_history WHERE uid = ?').all(account.uid);

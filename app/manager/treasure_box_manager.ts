@@ -1,6 +1,6 @@
 import { LocationClient } from '@bridges/native_map/location_client';
-import { localMidnightSeconds } from '../utils/day_stamp';
 import { type JsonObject, stringifyJson } from '../utils/json';
+import { localMidnightSeconds } from '../utils/local_day';
 import { NumberFormatError, parseIntText, parseRealText } from '../utils/num_util';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { BoxStatus, CardBean, getTreasureBoxList, Poi, type TreasureBox } from './bean/card';

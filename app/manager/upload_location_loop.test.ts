@@ -1,6 +1,6 @@
 import { LocationClient, LocationFilter } from '@bridges/native_map';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ServiceTestEnv, serviceTestEnvForFile } from '../../testing/pet_service_env';
+import { serviceTestEnv } from '../../testing/service_test_env';
 import {
   installSimulatedDeviceBridge,
   installSimulatedLocation,
@@ -17,13 +17,11 @@ const LUCKY = 'C4A1E2000001BC';
 const MIMI = 'C4A1E2000002BC';
 const PHONE = { lat: 31.2401, lng: 121.4902 };
 
-const currentEnv = serviceTestEnvForFile();
-let env: ServiceTestEnv;
+const env = serviceTestEnv();
 let bridge: SimulatedDeviceBridge;
 let location: SimulatedLocation;
 let prints: string[];
 beforeEach(() => {
-  env = currentEnv();
   prints = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void prints.push(args.map(String).join(' ')));
   bridge = installSimulatedDeviceBridge([worldTag(LUCKY.toLowerCase()), worldTag(MIMI)]);

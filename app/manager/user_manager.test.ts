@@ -4,16 +4,18 @@ import { type MethodCall, NativeRegistry } from '@toolkit/channels';
 import { Connectivity } from '@toolkit/network';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { multipartBody } from '../../server/test_helpers';
-import { cacheSettled, setUpServiceTestEnv } from '../../testing/service_test_setup';
+import { cacheSettled, serviceTestEnv } from '../../testing/service_test_env';
+import { CacheMode } from '../network/cache_mode';
 import { ResponseFailException, TimeoutException } from '../network/exceptions';
 import { ResultCode } from '../network/response_result';
+import { localMidnightSeconds } from '../utils/local_day';
 import { Translations } from '../utils/translations';
 import { MemoModel } from './bean/memo_bean';
 import { PetDetailsModel } from './bean/pet_detail_model';
-import { RequestFailedError } from './result_kinds';
+import { MissingBodyError, RequestFailedError } from './result_kinds';
 import { UserManager } from './user_manager';
 
-const env = setUpServiceTestEnv();
+const env = serviceTestEnv();
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -24,7 +26,7 @@ const NEIGHBOUR_BO = 100002;
 
 /** A call of the back end's own API as the demo user, for state the tests set up or look at. */
 async function demoApi(path: string, fields: [string, string][] = []): Promise<Record<string, unknown>> {
-  const body = await multipartBody([['access_token', env.demoToken], ...fields]);
+  const body = await multipartBody([['access_token', env.demo.token], ...fields]);
   const res = await env.server.app.inject({ method: 'POST', url: `/frontend/web/?r=${path}`, ...body });
   return res.json() as Record<string, unknown>;
 }
@@ -60,13 +62,13 @@ async function demoPetIds(): Promise<number[]> {
 
 describe('profiles', () => {
   it('reads a user from "data" with the names of their labels', async () => {
-    const user = await users().getUserInfo(env.demoUid);
+    const user = await users().getUserInfo(env.demo.uid);
     expect(env.fieldsOf('user/view')).toEqual([
-      ['access_token', env.demoToken],
-      ['uid', String(env.demoUid)],
+      ['access_token', env.demo.token],
+      ['uid', String(env.demo.uid)],
     ]);
     // Other tests save the demo profile, so only its shape is fixed here.
-    expect(user.uid).toBe(env.demoUid);
+    expect(user.uid).toBe(env.demo.uid);
     expect(user.labels).toHaveLength(user.lids?.length ?? -1);
     expect((await users().getUserInfo(NEIGHBOUR_BO)).userName).toBe('Bo');
   });
@@ -74,12 +76,12 @@ describe('profiles', () => {
   it('saves a profile with a web avatar as it is: the JSON profile, then album and isUrl', async () => {
     await users().saveUserInfo(2, 'https://cdn.example.com/a.png', '杭州', '小满', { labelIds: [1, 4] });
     expect(env.fieldsOf('user/update')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['data', '{"gender":2,"username":"小满","location":"杭州","lids":[1,4],"birthday":null}'],
       ['album', 'https://cdn.example.com/a.png'],
       ['isUrl', '1'],
     ]);
-    expect(await users().getUserInfo(env.demoUid)).toMatchObject({
+    expect(await users().getUserInfo(env.demo.uid)).toMatchObject({
       userName: '小满',
       icon: 'https://cdn.example.com/a.png',
       location: '杭州',
@@ -118,7 +120,7 @@ describe('profiles', () => {
       await users().saveUserInfo(1, '/photos/me.jpg', '', 'Demo');
       expect(calls.map((c) => c.method)).toEqual(['imageCompress', 'startUpload']);
       expect(calls[1]?.arguments).toMatchObject({
-        uid: env.demoUid,
+        uid: env.demo.uid,
         bucketInfo: 'user_info',
         paths: ['/tmp/small.jpg'],
       });
@@ -146,7 +148,7 @@ describe('profiles', () => {
   ])('switches the QR code to %s (show %s) and reads the switch back', async (show, sent) => {
     expect(await users().showQrCode(show)).toBe(show);
     expect(env.fieldsOf('user/qrc')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['show', sent],
     ]);
   });
@@ -157,7 +159,7 @@ describe('the block list', () => {
     const log = vi.spyOn(console, 'log');
     expect((await users().addBlackList(NEIGHBOUR_BO)).errorCode).toBe(0);
     expect(env.fieldsOf('black/add')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['uid', String(NEIGHBOUR_BO)],
     ]);
     expect(env.sentTo('black/list')).toHaveLength(1);
@@ -178,7 +180,7 @@ describe('the block list', () => {
   it('leaves the stored list alone when a change fails', async () => {
     env.answerNothingFor('black/add');
     expect((await users().addBlackList(NEIGHBOUR_BO)).errorCode).toBe(ResultCode.NO_RESPONSE);
-    await expect(users().removeBlackList(env.demoUid)).rejects.toBeInstanceOf(ResponseFailException);
+    await expect(users().removeBlackList(env.demo.uid)).rejects.toBeInstanceOf(ResponseFailException);
     expect(env.sentTo('black/list')).toEqual([]);
   });
 
@@ -196,7 +198,7 @@ describe('memo changes', () => {
     memo.memoPets = pids.map((pid) => new PetDetailsModel({ pid }));
     expect(await users().updateMemo(memo)).toBe(true);
     expect(env.fieldsOf('memorandum/update')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['mid', String(memo.mid)],
       ['title', '遛弯和洗脚'],
       ['notify_at', '1900000000'],
@@ -225,7 +227,7 @@ describe('memo changes', () => {
     const { mid, notify_at } = await newMemo('喂药');
     expect(await users().delayMemo(mid, 3600)).toBe(true);
     expect(env.fieldsOf('memorandum/delay')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['mid', String(mid)],
       ['seconds', '3600'],
     ]);
@@ -234,7 +236,7 @@ describe('memo changes', () => {
     expect((await demoMemos()).find((m) => m.mid === mid)?.completed_at).toBeGreaterThan(0);
     expect(await users().deleteMemo(mid)).toBe(true);
     expect(env.fieldsOf('memorandum/delete')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['mid', String(mid)],
     ]);
     await expect(users().deleteMemo(mid)).rejects.toBeInstanceOf(ResponseFailException);
@@ -243,6 +245,146 @@ describe('memo changes', () => {
   it('answers false for a change that got no answer', async () => {
     env.answerNothingFor('memorandum/complete');
     expect(await users().completeMemo(1)).toBe(false);
+  });
+});
+
+/** A birthday this many days after today's date, some years back, in seconds (10:00 local time). */
+function birthdayIn(days: number): number {
+  const now = new Date();
+  return Math.floor(new Date(now.getFullYear() - 3, now.getMonth(), now.getDate() + days, 10).getTime() / 1000);
+}
+
+/** Gives the demo dog a birthday today and the cat one a month away, so only the dog has a birthday memo. */
+async function birthdays(): Promise<{ dog: number; cat: number }> {
+  const [dog = 0, cat = 0] = await demoPetIds();
+  const set = env.db.prepare('UPDATE pets SET birthday = ? WHERE pid = ?');
+  set.run(birthdayIn(0), dog);
+  set.run(birthdayIn(30), cat);
+  return { dog, cat };
+}
+
+const petIdsOf = (memo: MemoModel | undefined) => memo?.memoPets?.map((p) => p.pid);
+
+describe('memo lists', () => {
+  it("lists the back end's memos with their pets, then a birthday memo for each pet due within a week", async () => {
+    const { dog } = await birthdays();
+    const served = await demoMemos();
+    const memos = await users().getMemo();
+    expect(env.fieldsOf('memorandum/index')).toEqual([['access_token', env.demo.token]]);
+    expect(memos.map((m) => m.mid)).toEqual([...served.map((m) => m.mid), -1]);
+    for (const [i, memo] of served.entries()) {
+      expect(petIdsOf(memos[i])).toEqual(memo.pids.split(',').map(Number));
+    }
+    expect(memos.at(-1)).toMatchObject({ mid: -1, pids: String(dog), repeat: -1, status: 1 });
+    expect(petIdsOf(memos.at(-1))).toEqual([dog]);
+  });
+
+  it('gives only the memos of a user without pets', async () => {
+    const owner = env.addAccount();
+    await env.signInAs(owner);
+    const body = await multipartBody([
+      ['access_token', owner.token],
+      ['title', '买猫粮'],
+      ['notify_at', '1900000000'],
+      ['pids', ''],
+    ]);
+    await env.server.app.inject({ method: 'POST', url: '/frontend/web/?r=memorandum/add', ...body });
+    const memos = await users().getMemo();
+    expect(memos.map((m) => [m.title, petIdsOf(m)])).toEqual([['买猫粮', []]]);
+  });
+
+  it("reads today's memos of a pet from local midnight, with their pets and the pet's birthday memo last", async () => {
+    const { dog } = await birthdays();
+    const served = (await demoApi('memorandum/today', [
+      ['pid', String(dog)],
+      ['start_time', String(localMidnightSeconds())],
+    ])) as { data: ServerMemo[] };
+    const memos = await users().getMemoToday(dog);
+    expect(env.fieldsOf('memorandum/today')).toEqual([
+      ['access_token', env.demo.token],
+      ['pid', String(dog)],
+      ['start_time', String(localMidnightSeconds())],
+    ]);
+    expect(memos.map((m) => m.mid)).toEqual([...served.data.map((m) => m.mid), -1]);
+    expect(memos.slice(0, -1).every((m) => petIdsOf(m)?.includes(dog))).toBe(true);
+    expect(petIdsOf(memos.at(-1))).toEqual([dog]);
+  });
+
+  it("reads all of today's memos without a pet id, and adds no birthday memo then", async () => {
+    await birthdays();
+    const memos = await users().getMemoToday(null);
+    expect(env.fieldsOf('memorandum/today').map(([k]) => k)).toEqual(['access_token', 'start_time']);
+    expect(memos.length).toBeGreaterThan(0);
+    expect(memos.some((m) => m.mid === -1)).toBe(false);
+  });
+
+  it('reads one memo with its pets; a memo without pets asks for no pet list', async () => {
+    const bath = (await demoMemos()).find((m) => m.title === '洗澡');
+    const memo = await users().getMemoDetail(bath?.mid ?? 0);
+    expect(env.fieldsOf('memorandum/detail')).toEqual([
+      ['access_token', env.demo.token],
+      ['mid', String(bath?.mid)],
+    ]);
+    expect(memo).toMatchObject({ mid: bath?.mid, title: '洗澡', pids: bath?.pids });
+    expect(petIdsOf(memo)).toEqual(await demoPetIds());
+
+    env.clearRecord();
+    const bare = await users().getMemoDetail((await newMemo('剪指甲')).mid);
+    expect(bare.memoPets).toEqual([]);
+    expect(env.sentTo('/pet/list')).toEqual([]);
+  });
+
+  it('adds a memo with its pets as their ids joined by a comma, fields in order, and reads it back', async () => {
+    const pids = await demoPetIds();
+    const memo = new MemoModel({ title: '称体重', notifyAt: 1_900_000_000, notifyAhead: 600, repeat: 7, status: 1 });
+    memo.memoPets = pids.map((pid) => new PetDetailsModel({ pid }));
+    const added = await users().addMemo(memo);
+    expect(env.fieldsOf('memorandum/add')).toEqual([
+      ['access_token', env.demo.token],
+      ['title', '称体重'],
+      ['notify_at', '1900000000'],
+      ['ahead', '600'],
+      ['repeat', '7'],
+      ['pids', pids.join(',')],
+      ['status', '1'],
+    ]);
+    expect(added).toMatchObject({ title: '称体重', notifyAt: 1_900_000_000, notifyAhead: 600, pids: pids.join(',') });
+    expect(added.mid).toBeGreaterThan(0);
+    expect(petIdsOf(added)).toEqual(pids);
+    expect((await demoMemos()).some((m) => m.mid === added.mid)).toBe(true);
+  });
+
+  it.each([
+    ['memorandum/add', () => users().addMemo(new MemoModel({ title: 'x', notifyAt: 1, status: 1 }))],
+    ['memorandum/detail', () => users().getMemoDetail(1)],
+    ['memorandum/today', () => users().getMemoToday(null)],
+  ])('fails when %s gets no answer', async (path, call) => {
+    env.answerNothingFor(path);
+    await expect(call()).rejects.toBeInstanceOf(MissingBodyError);
+  });
+});
+
+describe("a memo's pets", () => {
+  it('are the pets the text names, in its order; unknown and malformed ids are skipped, repeats kept', async () => {
+    const [dog = 0, cat = 0] = await demoPetIds();
+    const pets = await users()._getPetList(`${cat},987654,${dog},x1,${cat}`);
+    expect(pets.map((p) => p.pid)).toEqual([cat, dog, cat]);
+    expect(pets[0]?.name).toBe('Mimi');
+  });
+
+  it.each([[null], [''], [undefined]])('are none for the text %j, without a request', async (text) => {
+    expect(await users()._getPetList(text)).toEqual([]);
+    expect(env.sent).toEqual([]);
+  });
+
+  it('come from the pet list stored for ten minutes: repeated reads ask the back end once', async () => {
+    const [dog = 0] = await demoPetIds();
+    await users()._getPetList(String(dog));
+    await cacheSettled();
+    expect((await users()._getPet(dog))?.pid).toBe(dog);
+    expect(await users()._getPet(987654)).toBeNull();
+    expect(env.sentTo('/pet/list')).toHaveLength(1);
+    expect(env.sentTo('/pet/list')[0]?.cacheMode).toBe(CacheMode.SMART);
   });
 });
 

@@ -3,12 +3,15 @@ import { CacheMode } from '../network/cache_mode';
 import { TimeoutException } from '../network/exceptions';
 import { ResponseMode, type ResponseResult, ResultCode } from '../network/response_result';
 import { type Encodable, stringifyJson } from '../utils/json';
+import { localMidnightSeconds } from '../utils/local_day';
+import { parseIntText } from '../utils/num_util';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { Translations } from '../utils/translations';
-import { MemoModel } from './bean/memo_bean';
+import { convertMemoList, MemoModel } from './bean/memo_bean';
 import type { PetDetailsModel } from './bean/pet_detail_model';
 import { getUserDetailsModelList, UserDetailsModel } from './bean/user_details_model';
-import { type BodyResult, Manager } from './manager';
+import { type BodyResult, Manager, type ServiceFields } from './manager';
+import { PetManager } from './pet_manager';
 import { bodyInt, bodyList, bodyRecord, noValue, plainValue, successFlag, typedResult } from './result_kinds';
 
 const DAY_MS = 86_400_000;
@@ -34,9 +37,22 @@ function memoPetText(memo: MemoModel): string {
   return (memo.memoPets ?? []).map((pet) => String(pet.pid ?? 0)).join(',');
 }
 
+/** What a new or changed memo sends, in order, after its id. */
+function memoFields(memo: MemoModel): ServiceFields {
+  return [
+    ['title', memo.title],
+    ['notify_at', memo.notifyAt],
+    ['ahead', memo.notifyAhead],
+    ['repeat', memo.repeat],
+    ['pids', memoPetText(memo)],
+    ['status', memo.status],
+  ];
+}
+
 /** The user's profile, the block list and the pet-care memos. */
 export abstract class IUserManager extends Manager {
   abstract showQrCode(show: boolean): Promise<boolean>;
+  abstract getMemo(): Promise<MemoModel[]>;
   abstract _makeBirthdayMemo(pet: PetDetailsModel | null | undefined): MemoModel | null;
   abstract getUserInfo(uid: number): Promise<UserDetailsModel>;
   abstract saveUserInfo(
@@ -50,6 +66,9 @@ export abstract class IUserManager extends Manager {
   abstract addBlackList(uid: number): Promise<BodyResult>;
   abstract removeBlackList(uid: number): Promise<BodyResult>;
   abstract getBlackRelation(uid: number): Promise<number>;
+  abstract getMemoToday(pid: number | null): Promise<MemoModel[]>;
+  abstract getMemoDetail(mid: number): Promise<MemoModel>;
+  abstract addMemo(memo: MemoModel): Promise<MemoModel>;
   abstract updateMemo(memo: MemoModel): Promise<boolean>;
   abstract deleteMemo(mid: number): Promise<boolean>;
   abstract completeMemo(mid: number): Promise<boolean>;
@@ -60,6 +79,86 @@ export class UserManager extends IUserManager {
   async showQrCode(show: boolean): Promise<boolean> {
     const result = await this.postForm('user/qrc', [['show', show ? 1 : 0]]);
     return plainValue(result, (body) => bodyInt(body.show) === 1);
+  }
+
+  /**
+   * Every memo of the user, each with its pets, followed by a birthday memo for each pet whose birthday falls
+   * within the next seven days, in the order of the pets.
+   */
+  async getMemo(): Promise<MemoModel[]> {
+    const result = await this.postForm('memorandum/index');
+    const memos = plainValue(result, (body) => bodyList(body, convertMemoList));
+    await this._attachPets(memos);
+    const pets = await this._myPets();
+    for (const pet of pets) {
+      const birthday = this._makeBirthdayMemo(pet);
+      if (birthday) memos.push(birthday);
+    }
+    return memos;
+  }
+
+  /**
+   * The memos due today (for one pet, or for all when `pid` is null), each with its pets; the pet's birthday
+   * memo, when it has one, comes last.
+   */
+  async getMemoToday(pid: number | null): Promise<MemoModel[]> {
+    const result = await this.postForm('memorandum/today', [
+      ['pid', pid],
+      ['start_time', localMidnightSeconds()],
+    ]);
+    const memos = plainValue(result, (body) => bodyList(body, convertMemoList));
+    await this._attachPets(memos);
+    const birthday = this._makeBirthdayMemo(await this._getPet(pid));
+    if (birthday) memos.push(birthday);
+    return memos;
+  }
+
+  async getMemoDetail(mid: number): Promise<MemoModel> {
+    const result = await this.postForm('memorandum/detail', [['mid', mid]]);
+    return this._withPets(plainValue(result, (body) => bodyRecord(body, MemoModel.fromJson)));
+  }
+
+  /** Saves a new memo; the memo's pets go as their ids. The answer is the stored memo, with its pets. */
+  async addMemo(memo: MemoModel): Promise<MemoModel> {
+    const result = await this.postForm('memorandum/add', memoFields(memo));
+    return this._withPets(plainValue(result, (body) => bodyRecord(body, MemoModel.fromJson)));
+  }
+
+  /**
+   * The user's pets that a memo's pet text names, in its order; ids of pets the user no longer has, and ids that
+   * are no decimal integer, are skipped. No text asks for no pet list at all.
+   */
+  async _getPetList(pids: string | null | undefined): Promise<PetDetailsModel[]> {
+    if (!pids) return [];
+    const ids = pids.split(',');
+    const pets = await this._myPets();
+    const found: PetDetailsModel[] = [];
+    for (const id of ids) {
+      const pid = parseIntText(id);
+      const pet = pid === null ? undefined : pets.find((p) => p.pid === pid);
+      if (pet) found.push(pet);
+    }
+    return found;
+  }
+
+  async _getPet(pid: number | null): Promise<PetDetailsModel | null> {
+    const pets = await this._myPets();
+    return pets.find((p) => p.pid === pid) ?? null;
+  }
+
+  /** The user's pets through the stamped pet list, so repeated reads within ten minutes share one answer. */
+  private async _myPets(): Promise<PetDetailsModel[]> {
+    return (await new PetManager().getMyPets(CacheMode.SMART)).data ?? [];
+  }
+
+  /** One memo after the other, so that they share the pet list's stored answer. */
+  private async _attachPets(memos: MemoModel[]): Promise<void> {
+    for (const memo of memos) memo.memoPets = await this._getPetList(memo.pids);
+  }
+
+  private async _withPets(memo: MemoModel): Promise<MemoModel> {
+    memo.memoPets = await this._getPetList(memo.pids);
+    return memo;
   }
 
   /**
@@ -180,15 +279,7 @@ export class UserManager extends IUserManager {
   }
 
   async updateMemo(memo: MemoModel): Promise<boolean> {
-    const result = await this.postForm('memorandum/update', [
-      ['mid', memo.mid],
-      ['title', memo.title],
-      ['notify_at', memo.notifyAt],
-      ['ahead', memo.notifyAhead],
-      ['repeat', memo.repeat],
-      ['pids', memoPetText(memo)],
-      ['status', memo.status],
-    ]);
+    const result = await this.postForm('memorandum/update', [['mid', memo.mid], ...memoFields(memo)]);
     return successFlag(result);
   }
 

@@ -1,15 +1,15 @@
 import { Connectivity } from '@toolkit/network';
 import { describe, expect, it } from 'vitest';
-import { setUpServiceTestEnv } from '../../testing/service_test_setup';
+import { serviceTestEnv } from '../../testing/service_test_env';
 import { WechatManager } from './wechat_manager';
 
-const env = setUpServiceTestEnv();
+const env = serviceTestEnv();
 
 describe('the share report', () => {
   it('reports a WeChat share with type 1', async () => {
     expect(await new WechatManager().uploadShareType()).toBe(true);
     expect(env.fieldsOf('wechat/share-success')).toEqual([
-      ['access_token', env.demoToken],
+      ['access_token', env.demo.token],
       ['type', '1'],
     ]);
   });

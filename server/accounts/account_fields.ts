@@ -38,20 +38,20 @@ export function skeyField(req: ApiRequest): string {
 }
 
 export function phoneField(req: ApiRequest, name: string): string {
-  const value = requiredText(req, name, 32).trim();
+  const value = requiredText(req, name, 32);
   if (!PHONE_PATTERN.test(value)) throw new FieldError(`"${name}" is not a phone number`);
   return value;
 }
 
 export function emailField(req: ApiRequest, name: string): string {
-  const value = requiredText(req, name, 320).trim();
+  const value = requiredText(req, name, 320);
   if (!EMAIL_PATTERN.test(value)) throw new FieldError(`"${name}" is not an e-mail address`);
   return value.toLowerCase();
 }
 
 /** A country calling code, when the form has one; "0" counts as none, as the app sends it when none was chosen. */
 export function telCodeField(req: ApiRequest): number | undefined {
-  const code = optionalInt(req, 'tel_code', 0, 99_999);
+  const code = optionalInt(req, 'tel_code', { min: 0, max: 99_999 });
   return code === 0 ? undefined : code;
 }
 

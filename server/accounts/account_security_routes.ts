@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, type Envelope, ok, Ret, refuse } from '../api';
 import { hashAuthToken, verifyAuthToken } from '../auth/passwords';
-import { requiredInt, requiredText, withFields } from '../form_fields/form_fields';
+import { intField, requiredText, withFields } from '../form_fields/form_fields';
 import type { SocialPlatformIndex } from '../social';
 import { consumeAccountCode } from './account_codes';
 import {
@@ -80,7 +80,7 @@ function unbind(req: ApiRequest, db: Database, platform: SocialPlatformIndex): E
 
 /** Confirms a deletion: a code sent to the account's own phone or address, or a WeChat or Weibo authorisation. */
 function deletionConfirmed(req: ApiRequest, db: Database, identity: Identity): boolean {
-  const type = requiredInt(req, 'type', 0, 2);
+  const type = intField(req, 'type', { min: 0, max: 2 });
   const code = codeField(req);
   if (type === 0) return consumeAccountCode(db, identity.uid, CodePurpose.DROP_ACCOUNT, code);
   const platform = (type - 1) as SocialPlatformIndex;
@@ -172,7 +172,7 @@ export const accountSecurityRoutes: ApiRouteTable = {
   },
   'third-relate/weixin': {
     handler: withFields((req, { db }) => {
-      requiredInt(req, 'type', 2, 2);
+      intField(req, 'type', { min: 2, max: 2 });
       return relate(req, db, 0, 'wx_code');
     }),
   },

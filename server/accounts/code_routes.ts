@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, type Envelope, invalidToken, ok, Ret, refuse } from '../api';
 import { userOfToken } from '../auth/tokens';
-import { requiredInt, withFields } from '../form_fields/form_fields';
+import { intField, withFields } from '../form_fields/form_fields';
 import {
   AccountRet,
   accountOfPhone,
@@ -57,7 +57,7 @@ function isRegistered(db: Database, target: Target): boolean {
  * that confirm an account action only to the account's own phone or address.
  */
 function sendCode(req: ApiRequest, db: Database, target: Target, allowed: readonly number[]): Envelope {
-  const purpose = requiredInt(req, 'type');
+  const purpose = intField(req, 'type');
   if (!allowed.includes(purpose)) return unknownPurpose();
   const codes = verificationCodesOf(db);
   if (purpose === CodePurpose.REGISTER) {
@@ -127,7 +127,7 @@ export const codeRoutes: ApiRouteTable = {
   },
   'account/verify-code': {
     handler: withFields((req, { db }) => {
-      const purpose = requiredInt(req, 'type');
+      const purpose = intField(req, 'type');
       if (!OWN_ACCOUNT_PURPOSES.includes(purpose)) return unknownPurpose();
       const uid = req.user?.uid ?? 0;
       const identity = identityOf(db, uid);

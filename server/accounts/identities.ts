@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { nowSeconds } from '../form_fields/form_fields';
+import { nowSeconds } from '../days';
 import type { SocialPlatformIndex } from '../social';
 
 export const DEFAULT_TEL_CODE = 86;

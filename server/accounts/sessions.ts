@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { issueToken, revokeToken, tokenHash } from '../auth/tokens';
-import { nowSeconds } from '../form_fields/form_fields';
+import { nowSeconds } from '../days';
 
 /** The app's refresh key: 16 letters and digits, drawn anew for every sign-in. */
 export const SKEY_PATTERN = /^[0-9A-Za-z]{16}$/;

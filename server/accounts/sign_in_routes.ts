@@ -3,9 +3,9 @@ import { type ApiRequest, type ApiRouteTable, type Envelope, invalidToken, ok, R
 import { hashAuthToken, verifyAuthToken } from '../auth/passwords';
 import {
   FieldError,
+  intField,
   isChineseRequest,
   optionalText,
-  requiredInt,
   requiredText,
   withFields,
 } from '../form_fields/form_fields';
@@ -47,7 +47,7 @@ function signedIn(db: Database, req: ApiRequest, uid: number, skey: string): Env
 
 /** Password or sign-in code login by phone number (with or without its country code) or e-mail address. */
 function login(req: ApiRequest, db: Database): Envelope {
-  const account = requiredText(req, 'account', 320).trim();
+  const account = requiredText(req, 'account', 320);
   const skey = skeyField(req);
   let identity: Identity | undefined;
   let destination: string;
@@ -100,7 +100,7 @@ function register(req: ApiRequest, db: Database): Envelope {
 
 /** Resolves the WeChat or Weibo authorisation code of a third-party sign-in, or answers why it cannot. */
 function thirdIdentity(req: ApiRequest, db: Database, codeName: string) {
-  const platform = platformOfLoginType(requiredInt(req, 'type'));
+  const platform = platformOfLoginType(intField(req, 'type'));
   if (platform === undefined) throw new FieldError('"type" must be 2 (WeChat) or 3 (Weibo)');
   const code = requiredText(req, codeName, 512);
   const identity = thirdCodesOf(db).resolve(db, platform, code);
@@ -173,7 +173,7 @@ export const signInRoutes: ApiRouteTable = {
   'register/country-code': {
     auth: false,
     handler: withFields((req, { db }) => {
-      requiredInt(req, 'type', 0, 0);
+      intField(req, 'type', { min: 0, max: 0 });
       const chinese = isChineseRequest(req);
       const rows = db.prepare('SELECT tel_code, abbr, region_zh, region_en FROM country_codes ORDER BY sort').all() as {
         tel_code: number;

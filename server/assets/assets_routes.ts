@@ -1,6 +1,7 @@
 import type { ApiRequest, ApiRouteTable } from '../api';
 import { ok } from '../api';
-import { nowSeconds, requiredInt, withFields } from '../form_fields/form_fields';
+import { nowSeconds } from '../days';
+import { intField, withFields } from '../form_fields/form_fields';
 
 const uidOf = (req: ApiRequest): number => req.user?.uid ?? 0;
 
@@ -8,7 +9,7 @@ const uidOf = (req: ApiRequest): number => req.user?.uid ?? 0;
 export const shareReportRoutes: ApiRouteTable = {
   'wechat/share-success': {
     handler: withFields((req, { db }) => {
-      const type = requiredInt(req, 'type', 1, 9);
+      const type = intField(req, 'type', { min: 1, max: 9 });
       db.prepare('INSERT INTO share_reports (uid, type, created_at) VALUES (?, ?, ?)').run(
         uidOf(req),
         type,

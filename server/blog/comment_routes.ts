@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { originOf } from '../community/addresses';
-import { checked, intField, textField, userOf } from '../community/form_fields';
 import { CommunityNotices, NoticeType } from '../community/notices';
+import { fieldRoute, intField, textField, userOf } from '../form_fields/form_fields';
 import type { PushHub } from '../push/push_hub';
 import { commentCount, commentJson, commentRows } from './post_json';
 import { isRefusal, visiblePost } from './post_queries';
@@ -42,7 +42,7 @@ function commentPage(db: Database, req: ApiRequest, bid: number, origin: string)
 /** Comments and replies of posts, and the quick-comment phrases. */
 export function commentRoutes(hub: PushHub): ApiRouteTable {
   return {
-    'blog/comment-list': checked((req, ctx) => {
+    'blog/comment-list': fieldRoute((req, ctx) => {
       const post = visiblePost(ctx.db, intField(req, 'bid'), userOf(req));
       if (isRefusal(post)) return post;
       return ok({
@@ -51,11 +51,11 @@ export function commentRoutes(hub: PushHub): ApiRouteTable {
       });
     }),
 
-    'blog/comment': checked((req, ctx) => {
+    'blog/comment': fieldRoute((req, ctx) => {
       const uid = userOf(req);
       const post = visiblePost(ctx.db, intField(req, 'bid'), uid);
       if (isRefusal(post)) return post;
-      const content = textField(req, 'content', MAX_COMMENT, true);
+      const content = textField(req, 'content', MAX_COMMENT);
       if (content.trim() === '') return refuse(Ret.BAD_REQUEST, 'a comment needs some text');
       const answered = intField(req, 'commentId', { min: 0, fallback: 0 });
       let parent = 0;
@@ -79,7 +79,7 @@ export function commentRoutes(hub: PushHub): ApiRouteTable {
       return ok({ totalCount: commentCount(ctx.db, post.bid) });
     }),
 
-    'blog/delete-comment': checked((req, ctx) => {
+    'blog/delete-comment': fieldRoute((req, ctx) => {
       const uid = userOf(req);
       const ref = commentRef(ctx.db, intField(req, 'commentId'));
       if (!ref) return refuse(Ret.NOT_FOUND, 'the comment does not exist');
@@ -92,7 +92,7 @@ export function commentRoutes(hub: PushHub): ApiRouteTable {
       return ok({ totalCount: commentCount(ctx.db, ref.bid) });
     }),
 
-    'blog/quick-comment-list': checked((req, ctx) => {
+    'blog/quick-comment-list': fieldRoute((req, ctx) => {
       const column = (req.language ?? '').toLowerCase().startsWith('zh') ? 'text_zh' : 'text_en';
       const rows = ctx.db.prepare(`SELECT ${column} AS translation FROM quick_comments ORDER BY id`).all();
       return ok({ data: rows });

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { ApiRequest } from '../api';
-import { FieldError, intField, realField } from '../community/form_fields';
 import { VISIBLE_POST } from '../community/relations';
+import { FieldError, intField, realField } from '../form_fields/form_fields';
 import { POST_COLUMNS, type PostRow } from './post_json';
 
 /** Posts a feed page holds; the app sends no page size. */
@@ -93,8 +93,8 @@ export function feedPage(db: Database, req: ApiRequest, viewer: number): PostRow
  * place of the viewer's newest post that has one.
  */
 function positionOf(db: Database, req: ApiRequest, viewer: number): { lat: number; lng: number } | undefined {
-  const lat = realField(req, 'lat', -90, 90, 0);
-  const lng = realField(req, 'lng', -180, 180, 0);
+  const lat = realField(req, 'lat', { min: -90, max: 90, fallback: 0 });
+  const lng = realField(req, 'lng', { min: -180, max: 180, fallback: 0 });
   if (lat !== 0 || lng !== 0) return { lat, lng };
   const row = db
     .prepare(

@@ -1,4 +1,4 @@
-import { FieldError } from '../community/form_fields';
+import { FieldError } from '../form_fields/form_fields';
 import type { MediaRow } from './post_json';
 
 export type NewMedia = MediaRow;

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import { achievementJson, shownBadges } from '../achievements/achievement_store';
 import { absoluteAddress } from '../community/addresses';
-import { shownBadges } from '../community/badges';
 import { PEOPLE, type Person, personOf } from '../community/people';
 
 /** A post's row, as the post queries select it. */
@@ -159,6 +159,6 @@ export function postJson(db: Database, post: PostRow, viewer: number, origin: st
     comment_preview: preview,
     topic,
     privacy: post.privacy,
-    achievements: shownBadges(db, post.uid, origin),
+    achievements: shownBadges(db, post.uid).map((a) => achievementJson(a, origin)),
   };
 }

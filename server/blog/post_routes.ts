@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { absoluteAddress, originOf } from '../community/addresses';
-import { checked, FieldError, intField, realField, textField, userOf } from '../community/form_fields';
 import { CommunityNotices, NoticeType, PushCode } from '../community/notices';
 import { PEOPLE } from '../community/people';
 import { relationOf } from '../community/relations';
+import { FieldError, fieldRoute, intField, realField, textField, userOf } from '../form_fields/form_fields';
 import { writeJson } from '../json';
 import type { PushHub } from '../push/push_hub';
 import { feedPage } from './feed_query';
@@ -19,14 +19,14 @@ const MAX_TOPIC_NAME = 30;
 /** Posts: the feeds, a post, today's count, publishing, likes and their list, views, reports and deletion. */
 export function postRoutes(hub: PushHub): ApiRouteTable {
   return {
-    'blog/list': checked((req, ctx) => {
+    'blog/list': fieldRoute((req, ctx) => {
       const viewer = userOf(req);
       const origin = originOf(ctx);
       const posts = feedPage(ctx.db, req, viewer);
       return ok({ data: posts.map((p) => postJson(ctx.db, p, viewer, origin)) });
     }),
 
-    'blog/detail': checked((req, ctx) => {
+    'blog/detail': fieldRoute((req, ctx) => {
       const viewer = userOf(req);
       const post = visiblePost(ctx.db, intField(req, 'bid'), viewer);
       if (isRefusal(post)) return post;
@@ -34,7 +34,7 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
     }),
 
     // The phone sends its own local midnight, so "today" is the user's day wherever the server runs.
-    'blog/today': checked((req, ctx) => {
+    'blog/today': fieldRoute((req, ctx) => {
       const uid = userOf(req);
       const day = intField(req, 'day', { min: 0 });
       const range = [uid, day, day + DAY];
@@ -51,16 +51,16 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
       return ok({ data: { count: count.n, preview: absoluteAddress(originOf(ctx), picture?.address ?? '') } });
     }),
 
-    'blog/create': checked((req, ctx) => {
+    'blog/create': fieldRoute((req, ctx) => {
       const uid = userOf(req);
       const media = readMediaField(req.field('media'));
-      const content = textField(req, 'content', MAX_CONTENT);
+      const content = textField(req, 'content', MAX_CONTENT, '');
       const privacy = intField(req, 'privacy', { min: 0, max: 2, fallback: 0 });
       const advertisement = intField(req, 'advertisement', { min: 0, max: 1, fallback: 0 });
       const source = req.field('source') === undefined ? null : intField(req, 'source');
-      const lat = realField(req, 'lat', -90, 90, 0);
-      const lng = realField(req, 'lng', -180, 180, 0);
-      const tId = topicOf(ctx.db, intField(req, 't_id', { min: 0, fallback: 0 }), textField(req, 'topic', 100));
+      const lat = realField(req, 'lat', { min: -90, max: 90, fallback: 0 });
+      const lng = realField(req, 'lng', { min: -180, max: 180, fallback: 0 });
+      const tId = topicOf(ctx.db, intField(req, 't_id', { min: 0, fallback: 0 }), textField(req, 'topic', 100, ''));
       if (tId === undefined) return refuse(Ret.NOT_FOUND, 'the topic does not exist');
       // A post's kind is its first video's, or a picture post's.
       const type = media.find((m) => m.type % 100 === 3)?.type ?? 1;
@@ -102,7 +102,7 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
       return isRefusal(post) ? post : ok({ data: postJson(ctx.db, post, uid, originOf(ctx)) });
     }),
 
-    'blog/like': checked((req, ctx) => {
+    'blog/like': fieldRoute((req, ctx) => {
       const uid = userOf(req);
       const post = visiblePost(ctx.db, intField(req, 'bid'), uid);
       if (isRefusal(post)) return post;
@@ -123,7 +123,7 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
       return ok({ totalCount: likeCount(ctx.db, post.bid), i_like: like });
     }),
 
-    'blog/like-list': checked((req, ctx) => {
+    'blog/like-list': fieldRoute((req, ctx) => {
       const viewer = userOf(req);
       const post = visiblePost(ctx.db, intField(req, 'bid'), viewer);
       if (isRefusal(post)) return post;
@@ -155,14 +155,14 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
       return ok({ stars, totalCount: likeCount(ctx.db, post.bid) });
     }),
 
-    'blog/view': checked((req, ctx) => {
+    'blog/view': fieldRoute((req, ctx) => {
       const post = visiblePost(ctx.db, intField(req, 'bid'), userOf(req));
       if (isRefusal(post)) return post;
       ctx.db.prepare('UPDATE posts SET view = view + 1 WHERE bid = ?').run(post.bid);
       return ok();
     }),
 
-    'blog/report': checked((req, ctx) => {
+    'blog/report': fieldRoute((req, ctx) => {
       const uid = userOf(req);
       const post = visiblePost(ctx.db, intField(req, 'bid'), uid);
       if (isRefusal(post)) return post;
@@ -179,7 +179,7 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
       return ok();
     }),
 
-    'blog/delete': checked((req, ctx) => {
+    'blog/delete': fieldRoute((req, ctx) => {
       const post = ownPost(ctx.db, intField(req, 'bid'), userOf(req));
       if (isRefusal(post)) return post;
       ctx.db.prepare('DELETE FROM posts WHERE bid = ?').run(post.bid);

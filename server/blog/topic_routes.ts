@@ -1,11 +1,11 @@
 import { type ApiRouteTable, ok } from '../api';
 import { absoluteAddress, originOf } from '../community/addresses';
-import { checked, containsPattern, intField, sizeField, textField } from '../community/form_fields';
+import { containsPattern, fieldRoute, intField, sizeField, textField } from '../form_fields/form_fields';
 
 /** Topics (hot, recently active, searched) and the community's banners. */
 export const topicRoutes: ApiRouteTable = {
   // Marked topics first, then the busiest.
-  'topic/hot-topics': checked((req, ctx) =>
+  'topic/hot-topics': fieldRoute((req, ctx) =>
     ok({
       data: ctx.db
         .prepare(
@@ -17,7 +17,7 @@ export const topicRoutes: ApiRouteTable = {
   ),
 
   // The topics posted to most recently.
-  'topic/topics': checked((req, ctx) =>
+  'topic/topics': fieldRoute((req, ctx) =>
     ok({
       data: ctx.db
         .prepare(
@@ -29,8 +29,8 @@ export const topicRoutes: ApiRouteTable = {
     }),
   ),
 
-  'topic/search': checked((req, ctx) => {
-    const keyword = textField(req, 'keyword', 50).trim();
+  'topic/search': fieldRoute((req, ctx) => {
+    const keyword = textField(req, 'keyword', 50, '').trim();
     return ok({
       data: ctx.db
         .prepare(`SELECT t_id, name FROM topics WHERE name LIKE ? ESCAPE '\\' ORDER BY hot DESC, t_id LIMIT 50`)
@@ -38,7 +38,7 @@ export const topicRoutes: ApiRouteTable = {
     });
   }),
 
-  'activity/banner': checked((req, ctx) => {
+  'activity/banner': fieldRoute((req, ctx) => {
     const origin = originOf(ctx);
     const rows = ctx.db
       .prepare('SELECT bbid, cover_url, page_url FROM blog_banners WHERE position = ? ORDER BY sort, bbid')

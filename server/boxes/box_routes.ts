@@ -2,10 +2,10 @@ import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { toWgs84 } from '../../toolkit/geo/coordinate_systems';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { DAY, dayOf, nowSeconds } from '../days';
+import { FieldError, formRoutes, intField, jsonField, notYours, userOf } from '../form_fields/form_fields';
 import { real } from '../json';
 import { credit } from '../rewards/ledger';
-import { DAY, dayOf, nowSeconds } from '../service_kit/days';
-import { FieldError, formRoutes, intField, jsonField, notYours, uidOf } from '../service_kit/form_values';
 
 /** Coupon kinds: 0 reward items (the value is their number), 1 a discount, 2 cash (values in hundredths). */
 export const CouponType = { REWARD_ITEMS: 0, DISCOUNT: 1, CASH: 2 } as const;
@@ -145,9 +145,9 @@ function dayOfStamp(stamp: number): number {
 export const boxRoutes: ApiRouteTable = formRoutes({
   '/treasure-box/msg': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
-      if (intField(req, 'uid', uid) !== uid) return notYours('this user');
-      const day = dayOfStamp(intField(req, 'day_timestamp', nowSeconds()));
+      const uid = userOf(req);
+      if (intField(req, 'uid', { fallback: uid }) !== uid) return notYours('this user');
+      const day = dayOfStamp(intField(req, 'day_timestamp', { fallback: nowSeconds() }));
       const boxes = ctx.db
         .prepare('SELECT COUNT(*) AS n FROM treasure_boxes WHERE uid = ? AND status = 0')
         .get(uid) as {
@@ -158,7 +158,7 @@ export const boxRoutes: ApiRouteTable = formRoutes({
   },
   '/treasure-box/list-map-box': {
     handler: (req, ctx) => {
-      const size = Math.min(Math.max(1, intField(req, 'size', 50)), MAX_BOXES);
+      const size = Math.min(Math.max(1, intField(req, 'size', { fallback: 50 })), MAX_BOXES);
       const points = pointsOf(jsonField(req, 'poi'));
       const lats = points.map(([lat]) => lat);
       const lngs = points.map(([, lng]) => lng);
@@ -167,13 +167,13 @@ export const boxRoutes: ApiRouteTable = formRoutes({
           `SELECT * FROM treasure_boxes WHERE uid = ? AND status = 0 AND lat BETWEEN ? AND ? AND lng BETWEEN ? AND ?
            ORDER BY id LIMIT ?`,
         )
-        .all(uidOf(req), Math.min(...lats), Math.max(...lats), Math.min(...lngs), Math.max(...lngs), size) as BoxRow[];
+        .all(userOf(req), Math.min(...lats), Math.max(...lats), Math.min(...lngs), Math.max(...lngs), size) as BoxRow[];
       return ok({ data: rows.map(boxJson) });
     },
   },
   '/treasure-box/open-map-box': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const box = ctx.db
         .prepare('SELECT * FROM treasure_boxes WHERE id = ? AND uid = ?')
         .get(intField(req, 'box_id'), uid) as BoxRow | undefined;
@@ -186,7 +186,7 @@ export const boxRoutes: ApiRouteTable = formRoutes({
   },
   '/treasure-box/open-track-box': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const day = dayOfStamp(intField(req, 'day_timestamp'));
       if (!hasTrackBox(ctx.db, uid, day)) return refuse(Ret.BAD_REQUEST, 'no track box waits for this day');
       return openedWith(ctx.db, uid, 'Track box', () => {
@@ -196,7 +196,7 @@ export const boxRoutes: ApiRouteTable = formRoutes({
   },
   '/shop/card/get-pebbin': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const card = ctx.db
         .prepare('SELECT * FROM reward_cards WHERE id = ? AND uid = ?')
         .get(intField(req, 'id'), uid) as CardRow | undefined;

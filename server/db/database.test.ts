@@ -91,7 +91,8 @@ describe('migrations', () => {
 
   it('refuse a database newer than the code', () => {
     const dir = freshDir();
-    openDatabase(dir, [{ version: 50, up: () => undefined }]).close();
+    const newer = (migrations.at(-1)?.version ?? 0) + 1;
+    openDatabase(dir, [{ version: newer, up: () => undefined }]).close();
     expect(() => openDatabase(dir)).toThrow(/newer/);
   });
 

@@ -3,6 +3,7 @@ import { accountsMigration } from '../accounts/schema';
 import { assetsMigration } from '../assets/schema';
 import { infoMigration } from '../info/schema';
 import { usersMigration } from '../users/schema';
+import { joinedMigrations } from './migrations_joined';
 import { petCareMigrations } from './migrations_pet_care';
 
 export interface Migration {
@@ -424,4 +425,5 @@ export const migrations: Migration[] = [
     },
   },
   ...petCareMigrations,
+  ...joinedMigrations,
 ];

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
+import { DAY, dayOf } from '../days';
+import { seedFoodCatalogue } from '../feeding/food_catalogue';
 import { DEMO_CENTER } from '../places/gazetteer';
-import { DAY, dayOf } from '../service_kit/days';
 
 interface DemoPets {
   uid: number;
@@ -19,12 +20,14 @@ export function seedPetCare(db: Database, uid: number, now: number): void {
     pid: number;
     type: number;
   }[];
+  // The catalogue is everyone's, whatever pets the demo user has.
+  const foods = seedFoodCatalogue(db, now - 20 * DAY);
   const [dog, cat] = pets;
   if (!dog || !cat) return;
   const demo: DemoPets = { uid, dog: dog.pid, cat: cat.pid };
   seedQuests(db, demo, now);
   seedFences(db, demo, now);
-  seedFeeding(db, demo, now);
+  seedFeeding(db, demo, foods, now);
   seedMedical(db, demo, now);
   seedTraits(db, demo, now);
   seedRankMembers(db, demo, now);
@@ -121,34 +124,11 @@ function seedFences(db: Database, { uid, dog, cat }: DemoPets, now: number): voi
   }
 }
 
-/** The catalogue's foods: [brand, type (0 dog, 1 cat), name, protein, fat, water, ash, origin]. */
-const FOODS: [string, number, string, number, number, number, number, string][] = [
-  ['Happy Paws', 0, 'Adult Chicken & Rice', 26, 15, 10, 7, 'France'],
-  ['Happy Paws', 0, 'Light Lamb', 24, 9, 10, 6.5, 'New Zealand'],
-  ['Whisker Farm', 1, 'Indoor Salmon', 32, 14, 9, 7.5, 'Thailand'],
-  ['Whisker Farm', 1, 'Kitten Chicken', 36, 18, 8, 7, 'Thailand'],
-];
-
-function seedFeeding(db: Database, { dog }: DemoPets, now: number): void {
-  const brands = new Map<string, number>();
-  const addBrand = db.prepare('INSERT INTO feed_brands (uid, type, name) VALUES (NULL, ?, ?)');
-  const addFood = db.prepare(
-    'INSERT INTO feed_foods (brand_id, uid, name, protein, fat, water, ash, location) VALUES (?, NULL, ?, ?, ?, ?, ?, ?)',
-  );
-  let firstDogFood = 0;
-  for (const [brand, type, name, protein, fat, water, ash, origin] of FOODS) {
-    let brandId = brands.get(brand);
-    if (brandId === undefined) {
-      brandId = Number(addBrand.run(type, brand).lastInsertRowid);
-      brands.set(brand, brandId);
-    }
-    const foodId = Number(addFood.run(brandId, name, protein, fat, water, ash, origin).lastInsertRowid);
-    if (type === 0 && firstDogFood === 0) firstDogFood = foodId;
-  }
-  // The bowl is the dog's: two meals a day of the first dog food, at 08:00 and 18:00 local time.
+function seedFeeding(db: Database, { dog }: DemoPets, foods: Map<string, number>, now: number): void {
+  // The bowl is the dog's: two meals a day of a catalogue dog food, at 08:00 and 18:00 local time.
   db.prepare('INSERT INTO feed_settings (pid, food_id, count, moving_mode, updated_at) VALUES (?, ?, 2, 2, ?)').run(
     dog,
-    firstDogFood,
+    foods.get('Adult Chicken & Rice'),
     now - 14 * DAY,
   );
   const meal = db.prepare('INSERT INTO feed_meals (pid, fed_at, fed_grams, eaten_grams) VALUES (?, ?, ?, ?)');
@@ -205,7 +185,7 @@ function seedTraits(db: Database, { dog, cat }: DemoPets, now: number): void {
     const p = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}/${p(d.getMonth() + 1)}/${p(d.getDate())}`;
   };
-  // Weekly, oldest first; the last values match the pets' own weights (31.0 kg and 4.5 kg).
+  // Weekly, oldest first; the last values are the pets' own weights (31.0 kg and 4.5 kg) and the dog's height.
   const dogWeights = [295, 298, 301, 303, 306, 308, 310];
   const dogHeights = [580, 582, 585, 588, 592, 596, 600];
   const catWeights = [420, 425, 430, 436, 440, 447, 450];
@@ -215,6 +195,7 @@ function seedTraits(db: Database, { dog, cat }: DemoPets, now: number): void {
   catWeights.forEach((w, i) => {
     add.run(cat, dateText(now - (6 - i) * 7 * DAY), w, 0);
   });
+  db.prepare('UPDATE pets SET height = ? WHERE pid = ?').run((dogHeights.at(-1) ?? 0) / 10, dog);
 }
 
 /** Club members' pets in the rankings: [pid, owner uid, name]. The first owners are the demo neighbours. */

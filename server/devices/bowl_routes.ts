@@ -1,19 +1,19 @@
+import { consumeAccountCode } from '../accounts/account_codes';
+import { CodePurpose } from '../accounts/verification_codes';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
-import { checked, idField, jsonObjectField, textField, userOf } from '../pets/request_values';
-import { BadQuery } from '../places/query_values';
+import { FieldError, idField, jsonObjectField, requiredText, userOf, withFields } from '../form_fields/form_fields';
 import { bowlJson } from './device_json';
 import { deviceById, ownBowlByUdid } from './device_store';
-import { takeUnbindCode, UnbindCodeType } from './unbind_codes';
 
 /** What "/bowl/bowl/bind" answers in "status". */
 export const BowlBindStatus = { BOUND: 0, OTHER_ACCOUNT: 1, NOT_REGISTERED: 2 } as const;
 
 const noSuchBowl = () => refuse(Ret.NOT_FOUND, 'no such bowl');
 
-function optionalText(value: unknown, name: string, maxLength: number): string | undefined {
+function memberText(value: unknown, name: string, maxLength: number): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string' || value.trim().length > maxLength) {
-    throw new BadQuery(`${name} must be a text of at most ${maxLength} characters`);
+    throw new FieldError(`${name} must be a text of at most ${maxLength} characters`);
   }
   return value.trim();
 }
@@ -25,11 +25,11 @@ function optionalText(value: unknown, name: string, maxLength: number): string |
  */
 export const bowlRoutes: ApiRouteTable = {
   '/bowl/bowl/bind': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const uid = userOf(req);
-      const udid = textField(req, 'udid', 32);
+      const udid = requiredText(req, 'udid', 32);
       const ssid = (req.field('ssid') ?? '').trim();
-      if (ssid.length > 64) throw new BadQuery('ssid is longer than 64 characters');
+      if (ssid.length > 64) throw new FieldError('ssid is longer than 64 characters');
       const stock = ctx.db
         .prepare(
           `SELECT serial, ble_id, udid, firmware FROM device_stock WHERE kind = 'bowl' AND udid = ? COLLATE NOCASE`,
@@ -60,12 +60,12 @@ export const bowlRoutes: ApiRouteTable = {
   },
 
   '/bowl/bowl/unbind': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const uid = userOf(req);
-      const bowl = ownBowlByUdid(ctx.db, uid, textField(req, 'udid', 32));
-      const code = textField(req, 'code', 12);
+      const bowl = ownBowlByUdid(ctx.db, uid, requiredText(req, 'udid', 32));
+      const code = requiredText(req, 'code', 12);
       if (!bowl) return noSuchBowl();
-      if (!takeUnbindCode(ctx.db, uid, UnbindCodeType.BOWL, code)) {
+      if (!consumeAccountCode(ctx.db, uid, CodePurpose.UNBIND_BOWL, code)) {
         return refuse(Ret.FORBIDDEN, 'the verification code is wrong or has expired');
       }
       ctx.db.prepare('DELETE FROM devices WHERE dev_id = ? AND uid = ?').run(bowl.dev_id, uid);
@@ -74,14 +74,14 @@ export const bowlRoutes: ApiRouteTable = {
   },
 
   '/bowl/bowl/update': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const uid = userOf(req);
-      const bowl = ownBowlByUdid(ctx.db, uid, textField(req, 'udid', 32));
+      const bowl = ownBowlByUdid(ctx.db, uid, requiredText(req, 'udid', 32));
       const data = jsonObjectField(req, 'data');
       if (!bowl) return noSuchBowl();
-      const name = optionalText(data.name, 'name', 30);
-      if (name === '') throw new BadQuery('name must not be empty');
-      const wifi = optionalText(data.wifi, 'wifi', 64);
+      const name = memberText(data.name, 'name', 30);
+      if (name === '') throw new FieldError('name must not be empty');
+      const wifi = memberText(data.wifi, 'wifi', 64);
       ctx.db
         .prepare('UPDATE devices SET name = ?, wifi = ? WHERE dev_id = ?')
         .run(name ?? bowl.name, wifi ?? bowl.wifi, bowl.dev_id);
@@ -91,10 +91,10 @@ export const bowlRoutes: ApiRouteTable = {
   },
 
   '/bowl/bowl/wear': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const uid = userOf(req);
       const pid = idField(req, 'pid');
-      const bowl = ownBowlByUdid(ctx.db, uid, textField(req, 'udid', 32));
+      const bowl = ownBowlByUdid(ctx.db, uid, requiredText(req, 'udid', 32));
       if (!bowl) return noSuchBowl();
       if (!ctx.ownsPet(uid, pid)) return refuse(Ret.NOT_FOUND, 'no such pet');
       ctx.db.prepare('UPDATE devices SET pid = ? WHERE dev_id = ?').run(pid, bowl.dev_id);

@@ -1,12 +1,21 @@
 import { toWgs84 } from '../../toolkit/geo/coordinate_systems';
+import { consumeAccountCode } from '../accounts/account_codes';
+import { CodePurpose } from '../accounts/verification_codes';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import {
+  FieldError,
+  idField,
+  intField,
+  jsonObjectField,
+  realField,
+  requiredText,
+  userOf,
+  withFields,
+} from '../form_fields/form_fields';
 import { real } from '../json';
 import { locatePet, PointSource } from '../pets/pet_store';
-import { checked, idField, intField, jsonObjectField, realField, textField, userOf } from '../pets/request_values';
-import { BadQuery } from '../places/query_values';
 import { daysLeft, trackerJson } from './device_json';
 import { deviceById, ownDevice, ownTrackerByBle } from './device_store';
-import { takeUnbindCode, UnbindCodeType } from './unbind_codes';
 
 const DAY = 86_400;
 /** The most tag ids one position report may carry. */
@@ -29,7 +38,7 @@ interface StockRow {
 
 function flag(value: unknown, name: string): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (value !== 0 && value !== 1) throw new BadQuery(`${name} must be 0 or 1`);
+  if (value !== 0 && value !== 1) throw new FieldError(`${name} must be 0 or 1`);
   return value;
 }
 
@@ -40,9 +49,9 @@ function flag(value: unknown, name: string): number | undefined {
  */
 export const deviceRoutes: ApiRouteTable = {
   'device/bind1': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const uid = userOf(req);
-      const serial = textField(req, 'dev_id', 32);
+      const serial = requiredText(req, 'dev_id', 32);
       const stock = ctx.db
         .prepare(
           `SELECT serial, model, ble_id, broadcast_ble_id, firmware, module_firmware, free_days, support_anti_lost
@@ -83,7 +92,7 @@ export const deviceRoutes: ApiRouteTable = {
 
   /** Starts the free service once: "expire" is the days granted, or -1 when the service already runs. */
   'device/active': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const uid = userOf(req);
       const device = ownDevice(ctx.db, uid, 'tracker', idField(req, 'did'));
       if (!device) return noSuchTracker();
@@ -103,19 +112,19 @@ export const deviceRoutes: ApiRouteTable = {
 
   /** The tracker's edit form: name, map visibility and the anti-lost flag. */
   'device/update': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const uid = userOf(req);
       const did = idField(req, 'did');
       const data = jsonObjectField(req, 'data');
       if (data.did !== undefined && data.did !== null && data.did !== did) {
-        throw new BadQuery('data.did names another device');
+        throw new FieldError('data.did names another device');
       }
       const device = ownDevice(ctx.db, uid, 'tracker', did);
       if (!device) return noSuchTracker();
       let name = device.name;
       if (data.name !== undefined && data.name !== null) {
         if (typeof data.name !== 'string' || data.name.trim() === '' || data.name.trim().length > 30) {
-          throw new BadQuery('name must be a text of 1 to 30 characters');
+          throw new FieldError('name must be a text of 1 to 30 characters');
         }
         name = data.name.trim();
       }
@@ -130,12 +139,12 @@ export const deviceRoutes: ApiRouteTable = {
   },
 
   'device/unbind': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const uid = userOf(req);
       const did = idField(req, 'did');
-      const code = textField(req, 'code', 12);
+      const code = requiredText(req, 'code', 12);
       if (!ownDevice(ctx.db, uid, 'tracker', did)) return noSuchTracker();
-      if (!takeUnbindCode(ctx.db, uid, UnbindCodeType.TRACKER, code)) {
+      if (!consumeAccountCode(ctx.db, uid, CodePurpose.UNBIND_DEVICE, code)) {
         return refuse(Ret.FORBIDDEN, 'the verification code is wrong or has expired');
       }
       ctx.db.prepare('DELETE FROM devices WHERE dev_id = ? AND uid = ?').run(did, uid);
@@ -145,7 +154,7 @@ export const deviceRoutes: ApiRouteTable = {
 
   /** A pet wears one tracker: the one it wore before is taken off. */
   'device/wear': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const uid = userOf(req);
       const did = idField(req, 'did');
       const pid = idField(req, 'pid');
@@ -164,11 +173,11 @@ export const deviceRoutes: ApiRouteTable = {
 
   /** The phone reports the power command it sent the tag over Bluetooth: 1 switched it off. */
   'device/power-on': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const uid = userOf(req);
-      const device = ownTrackerByBle(ctx.db, uid, textField(req, 'ble_id'));
+      const device = ownTrackerByBle(ctx.db, uid, requiredText(req, 'ble_id', 64));
       if (!device) return noSuchTracker();
-      const off = intField(req, 'power_on', 0, 1) === 1;
+      const off = intField(req, 'power_on', { min: 0, max: 1 }) === 1;
       ctx.db
         .prepare('UPDATE devices SET online = ?, power_off_at = ? WHERE dev_id = ?')
         .run(off ? 0 : 1, off ? now() : 0, device.dev_id);
@@ -177,8 +186,8 @@ export const deviceRoutes: ApiRouteTable = {
   },
 
   'device/expire': {
-    handler: checked((req, ctx) => {
-      const device = ownTrackerByBle(ctx.db, userOf(req), textField(req, 'ble_id'));
+    handler: withFields((req, ctx) => {
+      const device = ownTrackerByBle(ctx.db, userOf(req), requiredText(req, 'ble_id', 64));
       if (!device) return noSuchTracker();
       return ok({ data: real(daysLeft(device, now())), extra_amount: 0 });
     }),
@@ -189,18 +198,18 @@ export const deviceRoutes: ApiRouteTable = {
    * of the track); other tags the phone heard are not the user's to place and are passed over.
    */
   'device/position': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const uid = userOf(req);
-      const ids = textField(req, 'ble', 2000)
+      const ids = requiredText(req, 'ble', 2000)
         .split(',')
         .map((s) => s.trim())
         .filter((s) => s !== '');
       if (ids.length === 0 || ids.length > MAX_REPORTED_TAGS) {
-        throw new BadQuery(`ble must name 1 to ${MAX_REPORTED_TAGS} tags`);
+        throw new FieldError(`ble must name 1 to ${MAX_REPORTED_TAGS} tags`);
       }
-      const lat = realField(req, 'lat', -90, 90);
-      const lng = realField(req, 'lng', -180, 180);
-      const coorType = intField(req, 'coor_type', 0, 9);
+      const lat = realField(req, 'lat', { min: -90, max: 90 });
+      const lng = realField(req, 'lng', { min: -180, max: 180 });
+      const coorType = intField(req, 'coor_type', { min: 0, max: 9 });
       const [wLat, wLng] = toWgs84(lat, lng, coorType);
       const at = now();
       let moved = 0;

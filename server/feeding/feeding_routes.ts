@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
-import { real } from '../json';
-import { nowSeconds } from '../service_kit/days';
+import { nowSeconds } from '../days';
 import {
   FieldError,
   formRoutes,
@@ -10,8 +9,9 @@ import {
   optionalInt,
   realField,
   textField,
-  uidOf,
-} from '../service_kit/form_values';
+  userOf,
+} from '../form_fields/form_fields';
+import { real } from '../json';
 import {
   type Composition,
   carbohydrate,
@@ -22,6 +22,7 @@ import {
   nutrientState,
   restingEnergy,
 } from './feeding_model';
+import { addCustomFood } from './food_catalogue';
 
 interface FoodRow extends Composition {
   food_id: number;
@@ -158,17 +159,17 @@ function compositionJson(food: FoodRow): Record<string, unknown> {
 
 function readComposition(req: ApiRequest): Composition {
   return {
-    fat: realField(req, 'fat', 0, 100),
-    protein: realField(req, 'protein', 0, 100),
-    water: realField(req, 'water', 0, 100),
-    ash: realField(req, 'ash', 0, 100),
+    fat: realField(req, 'fat', { min: 0, max: 100 }),
+    protein: realField(req, 'protein', { min: 0, max: 100 }),
+    water: realField(req, 'water', { min: 0, max: 100 }),
+    ash: realField(req, 'ash', { min: 0, max: 100 }),
   };
 }
 
 /** The pet named by "pid", when it is the user's. */
 function ownPid(req: ApiRequest, ctxOwns: (uid: number, pid: number) => boolean): number | undefined {
   const pid = intField(req, 'pid');
-  return ctxOwns(uidOf(req), pid) ? pid : undefined;
+  return ctxOwns(userOf(req), pid) ? pid : undefined;
 }
 
 /**
@@ -182,7 +183,7 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
       if (pid === undefined) return notYours('this pet');
       const settings = settingsOf(ctx.db, pid);
       if (!settings) return ok();
-      const food = usableFood(ctx.db, uidOf(req), settings.food_id);
+      const food = usableFood(ctx.db, userOf(req), settings.food_id);
       return ok({
         data: {
           settings: { pid, count: settings.count, foodId: settings.food_id, movingMode: settings.moving_mode },
@@ -200,7 +201,7 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
       if (movingMode < 0 || movingMode > 7) return refuse(Ret.BAD_REQUEST, '"movingMode" must be from 0 to 7');
       if (count < 1 || count > 6) return refuse(Ret.BAD_REQUEST, '"count" must be from 1 to 6 meals a day');
       const foodId = intField(req, 'foodId');
-      if (!usableFood(ctx.db, uidOf(req), foodId)) return refuse(Ret.NOT_FOUND, 'no such food');
+      if (!usableFood(ctx.db, userOf(req), foodId)) return refuse(Ret.NOT_FOUND, 'no such food');
       ctx.db
         .prepare(
           `INSERT INTO feed_settings (pid, food_id, count, moving_mode, updated_at) VALUES (?, ?, ?, ?, ?)
@@ -216,7 +217,7 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
       const pid = ownPid(req, ctx.ownsPet);
       if (pid === undefined) return notYours('this pet');
       const { from, to, days } = periodOf(req);
-      const { normal: daily, food, settings } = suggestion(ctx.db, uidOf(req), pid);
+      const { normal: daily, food, settings } = suggestion(ctx.db, userOf(req), pid);
       const meals = mealsBetween(ctx.db, pid, from, to);
       const eaten = meals.reduce((sum, m) => sum + m.eaten_grams, 0);
       const fed = meals.reduce((sum, m) => sum + m.fed_grams, 0);
@@ -247,7 +248,7 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
     handler: (req, ctx) => {
       const pid = ownPid(req, ctx.ownsPet);
       if (pid === undefined) return notYours('this pet');
-      const { normal, settings } = suggestion(ctx.db, uidOf(req), pid);
+      const { normal, settings } = suggestion(ctx.db, userOf(req), pid);
       if (!settings) return ok();
       const index = intField(req, 'index');
       if (index < 1 || index > settings.count) {
@@ -298,7 +299,7 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
     handler: (req, ctx) => {
       const pid = ownPid(req, ctx.ownsPet);
       if (pid === undefined) return notYours('this pet');
-      const { normal } = suggestion(ctx.db, uidOf(req), pid);
+      const { normal } = suggestion(ctx.db, userOf(req), pid);
       if (normal === 0) return ok({ data: 'Set up feeding to get daily suggestions for your pet.' });
       const now = new Date();
       const today = seconds(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
@@ -311,7 +312,7 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
   },
   '/bowl/feed/create-food': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const type = intField(req, 'type');
       if (type !== 0 && type !== 1) return refuse(Ret.BAD_REQUEST, '"type" must be 0 (dog food) or 1 (cat food)');
       const brandName = textField(req, 'brand_name', 50).trim();
@@ -319,30 +320,13 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
       if (brandName === '' || foodName === '') return refuse(Ret.BAD_REQUEST, 'a food needs a brand and a name');
       const food = readComposition(req);
       if (isOverEnergy(food)) return refuse(Ret.BAD_REQUEST, 'the nutrients add up to more than 100%');
-      const foodId = ctx.db.transaction(() => {
-        const brand = ctx.db
-          .prepare('SELECT brand_id FROM feed_brands WHERE uid = ? AND type = ? AND name = ?')
-          .get(uid, type, brandName) as { brand_id: number } | undefined;
-        const brandId =
-          brand?.brand_id ??
-          Number(
-            ctx.db.prepare('INSERT INTO feed_brands (uid, type, name) VALUES (?, ?, ?)').run(uid, type, brandName)
-              .lastInsertRowid,
-          );
-        return Number(
-          ctx.db
-            .prepare(
-              'INSERT INTO feed_foods (brand_id, uid, name, protein, fat, water, ash) VALUES (?, ?, ?, ?, ?, ?, ?)',
-            )
-            .run(brandId, uid, foodName, food.protein, food.fat, food.water, food.ash).lastInsertRowid,
-        );
-      })();
+      const foodId = addCustomFood(ctx.db, uid, { type, brand: brandName, name: foodName, ...food }, nowSeconds());
       return ok({ data: { foodId } });
     },
   },
   'bowl/feed/delete-food': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const foodId = intField(req, 'foodId');
       const brandId = intField(req, 'brandId');
       const food = ctx.db
@@ -362,7 +346,7 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
   },
   'food/composition': {
     handler: (req, ctx) => {
-      const food = usableFood(ctx.db, uidOf(req), intField(req, 'foodId'));
+      const food = usableFood(ctx.db, userOf(req), intField(req, 'foodId'));
       if (!food) return refuse(Ret.NOT_FOUND, 'no such food');
       return ok({ data: compositionJson(food) });
     },

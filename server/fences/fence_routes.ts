@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
-import { nowSeconds } from '../service_kit/days';
-import { FieldError, formRoutes, intField, notYours, optionalInt, textField, uidOf } from '../service_kit/form_values';
+import { nowSeconds } from '../days';
+import { FieldError, formRoutes, intField, notYours, optionalInt, textField, userOf } from '../form_fields/form_fields';
+import { mastersOf } from '../guardian/guarded';
 
 /** Radii a fence may have, in metres. */
 export const FENCE_RADIUS = { min: 50, max: 5000 } as const;
@@ -20,11 +21,15 @@ interface FenceRow {
 
 const FENCE_COLUMNS = `f.id, f.uid, f.status, f.radius, f.lat, f.lng, f.location, f.name, d.ble_id`;
 
-/** The tracker a Bluetooth id names, when it is the user's. */
-function ownTracker(db: Database, uid: number, bleId: string): number | undefined {
+/** The tracker a Bluetooth id names, when it is one of `owners`' (the user's own, for every change). */
+function ownTracker(db: Database, owners: number | readonly number[], bleId: string): number | undefined {
+  const uids = typeof owners === 'number' ? [owners] : owners;
   const row = db
-    .prepare("SELECT dev_id FROM devices WHERE ble_id = ? COLLATE NOCASE AND uid = ? AND kind = 'tracker'")
-    .get(bleId, uid) as { dev_id: number } | undefined;
+    .prepare(
+      `SELECT dev_id FROM devices WHERE ble_id = ? COLLATE NOCASE AND kind = 'tracker'
+       AND uid IN (${uids.map(() => '?').join(',')})`,
+    )
+    .get(bleId, ...uids) as { dev_id: number } | undefined;
   return row?.dev_id;
 }
 
@@ -45,13 +50,16 @@ function coordinateText(text: string, name: string, limit: number): string {
 
 /**
  * Circular geofences of a tracker. A fence belongs to the user who made it, on one of their trackers; every
- * fence id and Bluetooth id in a request is checked against the signed-in user.
+ * fence id and Bluetooth id in a request is checked against the signed-in user. Asked "with_guardian", the list
+ * also answers for a tracker of a master the user guards; only the owner changes fences.
  */
 export const fenceRoutes: ApiRouteTable = formRoutes({
   fence: {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
-      const devId = ownTracker(ctx.db, uid, textField(req, 'ble_id', 64));
+      const uid = userOf(req);
+      const withGuardian = intField(req, 'with_guardian', { fallback: 0 }) === 1;
+      const owners = withGuardian ? [uid, ...mastersOf(ctx.db, uid)] : uid;
+      const devId = ownTracker(ctx.db, owners, textField(req, 'ble_id', 64));
       if (devId === undefined) return notYours('this tracker');
       const rows = ctx.db
         .prepare(
@@ -63,14 +71,14 @@ export const fenceRoutes: ApiRouteTable = formRoutes({
   },
   'fence/create-update': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
-      const id = intField(req, 'id', 0);
+      const uid = userOf(req);
+      const id = intField(req, 'id', { fallback: 0 });
       const existing = id === 0 ? undefined : ownFence(ctx.db, uid, id);
       if (id !== 0 && !existing) return notYours('this fence');
       const bleId = textField(req, 'ble_id', 64, existing?.ble_id);
       const devId = ownTracker(ctx.db, uid, bleId);
       if (devId === undefined) return notYours('this tracker');
-      const radius = intField(req, 'radius', existing?.radius);
+      const radius = intField(req, 'radius', { fallback: existing?.radius });
       if (radius < FENCE_RADIUS.min || radius > FENCE_RADIUS.max) {
         return refuse(Ret.BAD_REQUEST, `"radius" must be from ${FENCE_RADIUS.min} to ${FENCE_RADIUS.max} metres`);
       }
@@ -97,7 +105,7 @@ export const fenceRoutes: ApiRouteTable = formRoutes({
   },
   'fence/copy': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const devId = ownTracker(ctx.db, uid, textField(req, 'ble_id', 64));
       if (devId === undefined) return notYours('this tracker');
       const ids = textField(req, 'ids', 2000)
@@ -124,7 +132,7 @@ export const fenceRoutes: ApiRouteTable = formRoutes({
   },
   'fence/status': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const status = intField(req, 'status');
       if (status !== 0 && status !== 1) return refuse(Ret.BAD_REQUEST, '"status" must be 0 (off) or 1 (on)');
       const id = optionalInt(req, 'id');
@@ -143,7 +151,7 @@ export const fenceRoutes: ApiRouteTable = formRoutes({
   },
   'fence/delete': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const fence = ownFence(ctx.db, uid, intField(req, 'id'));
       if (!fence) return notYours('this fence');
       ctx.db.prepare('DELETE FROM fences WHERE id = ?').run(fence.id);

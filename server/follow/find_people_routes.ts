@@ -1,8 +1,16 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok } from '../api';
 import { originOf } from '../community/addresses';
-import { checked, containsPattern, intField, realField, sizeField, textField, userOf } from '../community/form_fields';
 import { PEOPLE, type Person } from '../community/people';
+import {
+  containsPattern,
+  fieldRoute,
+  intField,
+  realField,
+  sizeField,
+  textField,
+  userOf,
+} from '../form_fields/form_fields';
 import { personJson } from './people_json';
 
 const EARTH_RADIUS_M = 6_371_000;
@@ -43,9 +51,9 @@ function finderJson(db: Database, person: Person, viewer: number, origin: string
 
 /** Finding people to follow: by name, the most followed, and those who posted nearby. */
 export const findPeopleRoutes: ApiRouteTable = {
-  'follow/search': checked((req, ctx) => {
+  'follow/search': fieldRoute((req, ctx) => {
     const viewer = userOf(req);
-    const keyword = textField(req, 'keyword', 50).trim();
+    const keyword = textField(req, 'keyword', 50, '').trim();
     const { size, offset } = page(req);
     const people = ctx.db
       .prepare(
@@ -56,7 +64,7 @@ export const findPeopleRoutes: ApiRouteTable = {
     return ok({ data: people.map((p) => finderJson(ctx.db, p, viewer, origin)) });
   }),
 
-  'follow/recommend': checked((req, ctx) => {
+  'follow/recommend': fieldRoute((req, ctx) => {
     const viewer = userOf(req);
     const { size, offset } = page(req);
     const people = ctx.db
@@ -70,9 +78,12 @@ export const findPeopleRoutes: ApiRouteTable = {
   }),
 
   // Where someone is, is where they last posted from: the demo knows no other positions of its neighbours.
-  'follow/near': checked((req, ctx) => {
+  'follow/near': fieldRoute((req, ctx) => {
     const viewer = userOf(req);
-    const here = { lat: realField(req, 'lat', -90, 90, 0), lng: realField(req, 'lng', -180, 180, 0) };
+    const here = {
+      lat: realField(req, 'lat', { min: -90, max: 90, fallback: 0 }),
+      lng: realField(req, 'lng', { min: -180, max: 180, fallback: 0 }),
+    };
     const { size, offset } = page(req);
     const placed = ctx.db
       .prepare(

@@ -2,10 +2,10 @@ import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { type MediaRow, mediaJson } from '../blog/post_json';
 import { originOf } from '../community/addresses';
-import { checked, intField, userOf } from '../community/form_fields';
 import { CommunityNotices, PushCode } from '../community/notices';
 import { PEOPLE, type Person, personOf } from '../community/people';
 import { Relation, relationOf, VISIBLE_POST } from '../community/relations';
+import { fieldRoute, intField, userOf } from '../form_fields/form_fields';
 import type { PushHub } from '../push/push_hub';
 import { personJson } from './people_json';
 
@@ -39,7 +39,7 @@ function newPostOf(db: Database, followed: number, owner: number, viewer: number
 /** Follow and unfollow, the relation to one user, and a space's follow and fan lists. */
 export function followRoutes(hub: PushHub): ApiRouteTable {
   return {
-    'zone/follow': checked((req, ctx) => {
+    'zone/follow': fieldRoute((req, ctx) => {
       const uid = userOf(req);
       const other = intField(req, 'followUid');
       if (other === uid) return refuse(Ret.BAD_REQUEST, 'nobody follows themselves');
@@ -51,15 +51,17 @@ export function followRoutes(hub: PushHub): ApiRouteTable {
       return ok({ status: relationOf(ctx.db, uid, other) });
     }),
 
-    'zone/unfollow': checked((req, ctx) => {
+    'zone/unfollow': fieldRoute((req, ctx) => {
       const uid = userOf(req);
       ctx.db.prepare('DELETE FROM follows WHERE uid = ? AND follow_uid = ?').run(uid, intField(req, 'followUid'));
       return ok({ status: Relation.NONE });
     }),
 
-    'zone/get-relation': checked((req, ctx) => ok({ status: relationOf(ctx.db, userOf(req), intField(req, 'uid')) })),
+    'zone/get-relation': fieldRoute((req, ctx) =>
+      ok({ status: relationOf(ctx.db, userOf(req), intField(req, 'uid')) }),
+    ),
 
-    'zone/follow-list': checked((req, ctx) => {
+    'zone/follow-list': fieldRoute((req, ctx) => {
       const viewer = userOf(req);
       const owner = intField(req, 'uid');
       const origin = originOf(ctx);
@@ -78,7 +80,7 @@ export function followRoutes(hub: PushHub): ApiRouteTable {
       });
     }),
 
-    'zone/fan-list': checked((req, ctx) => {
+    'zone/fan-list': fieldRoute((req, ctx) => {
       const viewer = userOf(req);
       const origin = originOf(ctx);
       const people = listPage(

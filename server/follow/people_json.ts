@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import { achievementJson, shownBadges } from '../achievements/achievement_store';
 import { absoluteAddress } from '../community/addresses';
-import { shownBadges } from '../community/badges';
 import type { Person } from '../community/people';
 import { relationOf, VISIBLE_POST } from '../community/relations';
 
@@ -21,6 +21,6 @@ export function personJson(db: Database, person: Person, viewer: number, origin:
     icon: absoluteAddress(origin, person.icon),
     status: relationOf(db, viewer, person.uid),
     blogCount: visiblePostCount(db, person.uid, viewer),
-    achievements: shownBadges(db, person.uid, origin),
+    achievements: shownBadges(db, person.uid).map((a) => achievementJson(a, origin)),
   };
 }

@@ -1,13 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiContext, type ApiRequest, type ApiRouteTable, type Envelope, ok, Ret, refuse } from '../api';
 import { absoluteAddress, originOf } from '../community/addresses';
-import { checked, intField, textField, userOf } from '../community/form_fields';
 import { CommunityNotices, PushCode } from '../community/notices';
 import { PEOPLE, type Person, personOf } from '../community/people';
+import { fieldRoute, intField, textField, userOf } from '../form_fields/form_fields';
 import type { PushHub } from '../push/push_hub';
-
-/** A guardian link: 0 invited and not answered, 1 linked, 2 refused (the master still sees it, and may drop it). */
-export const GuardianStatus = { INVITED: 0, LINKED: 1, REFUSED: 2 } as const;
+import { GuardianStatus } from './guarded';
 
 const ANSWERS: Record<number, number> = { 1: GuardianStatus.LINKED, 2: GuardianStatus.REFUSED };
 
@@ -71,18 +69,20 @@ function unbind(req: ApiRequest, ctx: ApiContext, hub: PushHub, side: 'master' |
 /** Sharing the care of one's pets: invitations, answers, ending a link from either side, and read marks. */
 export function guardianRoutes(hub: PushHub): ApiRouteTable {
   return {
-    'guardian/master': checked((req, ctx) => ok({ data: linkList(ctx.db, userOf(req), 'master', originOf(ctx)) })),
+    'guardian/master': fieldRoute((req, ctx) => ok({ data: linkList(ctx.db, userOf(req), 'master', originOf(ctx)) })),
 
-    'guardian/guardian': checked((req, ctx) => ok({ data: linkList(ctx.db, userOf(req), 'guardian', originOf(ctx)) })),
+    'guardian/guardian': fieldRoute((req, ctx) =>
+      ok({ data: linkList(ctx.db, userOf(req), 'guardian', originOf(ctx)) }),
+    ),
 
     /**
      * Invites by account text, or by user id once the user chose among several matching accounts. Several matches
      * invite nobody: the answer lists them to choose from.
      */
-    'guardian/add': checked((req, ctx) => {
+    'guardian/add': fieldRoute((req, ctx) => {
       const uid = userOf(req);
       const origin = originOf(ctx);
-      const account = textField(req, 'account', 100).trim();
+      const account = textField(req, 'account', 100, '').trim();
       let invited: Person;
       if (account !== '') {
         const matches = ctx.db
@@ -113,7 +113,7 @@ export function guardianRoutes(hub: PushHub): ApiRouteTable {
     }),
 
     // Only an open invitation to the signed-in user can be answered: the master's id alone grants nothing.
-    'guardian/answer': checked((req, ctx) => {
+    'guardian/answer': fieldRoute((req, ctx) => {
       const uid = userOf(req);
       const master = intField(req, 'uid');
       const answer = intField(req, 'answer');
@@ -132,14 +132,14 @@ export function guardianRoutes(hub: PushHub): ApiRouteTable {
       return ok();
     }),
 
-    'guardian/master-unbind': checked((req, ctx) => unbind(req, ctx, hub, 'master')),
+    'guardian/master-unbind': fieldRoute((req, ctx) => unbind(req, ctx, hub, 'master')),
 
-    'guardian/guardian-unbind': checked((req, ctx) => unbind(req, ctx, hub, 'guardian')),
+    'guardian/guardian-unbind': fieldRoute((req, ctx) => unbind(req, ctx, hub, 'guardian')),
 
     // The badges of the sign-in answer: invitations received, answers to one's own invitations.
-    'guardian/read': checked((req, ctx) => {
+    'guardian/read': fieldRoute((req, ctx) => {
       const uid = userOf(req);
-      const badge = textField(req, 'badge', 50, true);
+      const badge = textField(req, 'badge', 50);
       if (badge === 'new_guardian_badge') {
         ctx.db.prepare('UPDATE guardians SET invite_unread = 0 WHERE guardian_uid = ?').run(uid);
       } else if (badge === 'new_guardian_answer_badge') {

@@ -1,13 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
-import {
-  isChineseRequest,
-  nowSeconds,
-  optionalInt,
-  requiredInt,
-  requiredText,
-  withFields,
-} from '../form_fields/form_fields';
+import { nowSeconds } from '../days';
+import { intField, isChineseRequest, optionalInt, requiredText, withFields } from '../form_fields/form_fields';
 import { writeJson } from '../json';
 import { optionTables } from './option_tables';
 import { unreadMessageCount, userMessagePage } from './system_messages';
@@ -80,15 +74,15 @@ export const infoRoutes: ApiRouteTable = {
   },
   '/info/message': {
     handler: withFields((req, { db }) => {
-      const page = requiredInt(req, 'page', 0, 100_000);
-      const since = optionalInt(req, 'latest_msg_time', 0) ?? 0;
+      const page = intField(req, 'page', { min: 0, max: 100_000 });
+      const since = optionalInt(req, 'latest_msg_time', { min: 0 }) ?? 0;
       return ok({ data: userMessagePage(db, uidOf(req), page, since) });
     }),
   },
   '/info/message-create': {
     handler: withFields((req, { db }) => {
       const content = requiredText(req, 'content', 1000);
-      const time = requiredInt(req, 'time', 0, nowSeconds() + 86_400);
+      const time = intField(req, 'time', { min: 0, max: nowSeconds() + 86_400 });
       const body = writeJson({ type: 0, time, data: { text: content } });
       db.prepare('INSERT INTO user_messages (uid, body, created_at) VALUES (?, ?, ?)').run(uidOf(req), body, time);
       return ok();
@@ -117,7 +111,7 @@ export const infoRoutes: ApiRouteTable = {
   },
   '/report': {
     handler: withFields((req, { db }) => {
-      const platform = requiredInt(req, 'platform', 1, 2);
+      const platform = intField(req, 'platform', { min: 1, max: 2 });
       const values = ['uuid', 'resolution', 'sys_version', 'app_version', 'channel'].map((name) =>
         requiredText(req, name, 200),
       );

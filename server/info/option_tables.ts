@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { type CatalogueBrand, catalogueBrands, catalogueFoods } from '../feeding/food_catalogue';
 import { real } from '../json';
 
 /** The index-bar letter of an entry: the first letter of its pinyin (or name), "#" for anything else. */
@@ -85,29 +86,8 @@ export function labelNames(db: Database, lids: readonly number[], chinese: boole
   return names;
 }
 
-interface BrandRow {
-  id: number;
-  name: string;
-  pinyin: string;
-  uid: number | null;
-  updated_at: number;
-  show: number;
-}
-
-/** The shared rows of a food table for a pet type and the user's own (custom) ones, by pinyin. */
-function sharedAndOwn<T extends BrandRow>(
-  db: Database,
-  table: 'info_foods' | 'info_food_brands',
-  petType: 0 | 1,
-  uid: number,
-): T[] {
-  return db
-    .prepare(`SELECT * FROM ${table} WHERE pet_type = ? AND (uid IS NULL OR uid = ?) ORDER BY pinyin, id`)
-    .all(petType, uid) as T[];
-}
-
 /** What brands and foods share: a name, its index letter, and whether the user made it. */
-function brandJson(r: BrandRow): object {
+function brandJson(r: CatalogueBrand): object {
   return {
     id: r.id,
     name: r.name,
@@ -121,17 +101,12 @@ function brandJson(r: BrandRow): object {
 
 /** Food brands of a pet type: the shared ones and the user's own (marked custom). */
 export function foodBrandList(db: Database, petType: 0 | 1, uid: number): object[] {
-  return sharedAndOwn<BrandRow>(db, 'info_food_brands', petType, uid).map(brandJson);
+  return catalogueBrands(db, petType, uid).map(brandJson);
 }
 
-interface FoodRow extends BrandRow {
-  brand_id: number;
-  apply_range_zh: string;
-  apply_range_en: string;
-}
-
+/** Foods of a pet type from the feeding catalogue, so their ids are the ones the feeding routes take. */
 export function foodList(db: Database, petType: 0 | 1, uid: number, chinese: boolean): object[] {
-  return sharedAndOwn<FoodRow>(db, 'info_foods', petType, uid).map((r) => ({
+  return catalogueFoods(db, petType, uid).map((r) => ({
     ...brandJson(r),
     brandId: r.brand_id,
     apply_range: chinese ? r.apply_range_zh : r.apply_range_en,

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { ApiRouteTable } from '../api';
 import { ok } from '../api';
-import { isChineseRequest, likeLiteral, requiredInt, requiredText, withFields } from '../form_fields/form_fields';
+import { intField, isChineseRequest, likeLiteral, requiredText, withFields } from '../form_fields/form_fields';
 
 export const ARTICLE_PAGE_MAX = 50;
 
@@ -44,9 +44,9 @@ function suggestedKeywords(db: Database, keyword: string, chinese: boolean): str
 export const recommendRoutes: ApiRouteTable = {
   '/recommend/article-list': {
     handler: withFields((req, { db }) => {
-      const type = requiredInt(req, 'type', 0);
-      const offset = requiredInt(req, 'offset', 0);
-      const size = requiredInt(req, 'size', 1, ARTICLE_PAGE_MAX);
+      const type = intField(req, 'type', { min: 0 });
+      const offset = intField(req, 'offset', { min: 0 });
+      const size = intField(req, 'size', { min: 1, max: ARTICLE_PAGE_MAX });
       const rows = db
         .prepare('SELECT * FROM articles WHERE type = ? ORDER BY created_at DESC, a_id DESC LIMIT ? OFFSET ?')
         .all(type, size, offset) as ArticleRow[];
@@ -56,8 +56,8 @@ export const recommendRoutes: ApiRouteTable = {
   },
   '/recommend/article-search': {
     handler: withFields((req, { db }) => {
-      const type = requiredInt(req, 'type', 0);
-      const keyword = requiredText(req, 'keyword', 100).trim();
+      const type = intField(req, 'type', { min: 0 });
+      const keyword = requiredText(req, 'keyword', 100);
       const chinese = isChineseRequest(req);
       const pattern = `%${likeLiteral(keyword)}%`;
       const rows = db

@@ -55,36 +55,6 @@ const LABELS: [number, 'person' | 'dog' | 'cat', string, string, number][] = [
   [25, 'cat', '好奇', 'Curious', 0],
 ];
 
-/** [pet type, brand, foods: [name, applies to (zh), applies to (en)]] */
-const FOODS: [0 | 1, string, [string, string, string][]][] = [
-  [
-    0,
-    'Meadow Farm',
-    [
-      ['Meadow Farm Puppy Chicken & Rice', '幼犬', 'Puppies'],
-      ['Meadow Farm Adult Lamb', '成犬', 'Adult dogs'],
-    ],
-  ],
-  [
-    0,
-    'Northbark',
-    [
-      ['Northbark Salmon Grain Free', '全犬期', 'All life stages'],
-      ['Northbark Senior Light', '老年犬', 'Senior dogs'],
-    ],
-  ],
-  [0, 'Pawsome', [['Pawsome Small Breed Duck', '小型成犬', 'Small adult dogs']]],
-  [
-    1,
-    'Whisker Valley',
-    [
-      ['Whisker Valley Kitten Formula', '幼猫', 'Kittens'],
-      ['Whisker Valley Indoor Adult', '室内成猫', 'Indoor adult cats'],
-    ],
-  ],
-  [1, 'Tuna Tide', [['Tuna Tide Ocean Fish', '全猫期', 'All life stages']]],
-];
-
 /** Each text here comes as [zh, en]. */
 const ACTIVITIES = [
   {
@@ -224,7 +194,7 @@ const KEYWORDS: [string, string][] = [
 ];
 
 /**
- * The app-wide demo information: option tables with dog and cat breeds, labels, foods and brands, activities,
+ * The app-wide demo information: option tables with dog and cat breeds, labels, activities,
  * banners, start-up ads, guides, country codes, the current app releases and the encyclopedia. Shared by every
  * user; called once, inside the demo seed's transaction.
  */
@@ -247,17 +217,6 @@ export function seedInfo(db: Database, now: number): void {
     'INSERT INTO info_labels (lid, kind, name_zh, name_en, color_type, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
   for (const [lid, kind, zh, en, colour] of LABELS) label.run(lid, kind, zh, en, colour, now - 30 * DAY);
-
-  const brand = db.prepare('INSERT INTO info_food_brands (pet_type, name, pinyin, updated_at) VALUES (?, ?, ?, ?)');
-  const food = db.prepare(
-    `INSERT INTO info_foods (brand_id, pet_type, name, pinyin, apply_range_zh, apply_range_en, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const [type, name, foods] of FOODS) {
-    const id = Number(brand.run(type, name, name.toLowerCase(), now - 20 * DAY).lastInsertRowid);
-    for (const [foodName, zh, en] of foods)
-      food.run(id, type, foodName, foodName.toLowerCase(), zh, en, now - 20 * DAY);
-  }
 
   const activity = db.prepare(
     `INSERT INTO info_activities (apid, type, title_zh, title_en, content_zh, content_en, img, page_url, start_time)

@@ -1,6 +1,6 @@
 import type { ApiRouteTable } from '../api';
 import { ok, Ret, refuse } from '../api';
-import { isChineseRequest, requiredInt, requiredText, withFields } from '../form_fields/form_fields';
+import { intField, isChineseRequest, requiredText, withFields } from '../form_fields/form_fields';
 
 interface ReleaseRow {
   version: string;
@@ -32,7 +32,7 @@ export const upgradeRoutes: ApiRouteTable = {
     handler: withFields((req, { db }) => {
       const appId = requiredText(req, 'app_id', 200);
       const version = requiredText(req, 'version', 50);
-      const platform = requiredInt(req, 'platform', 0, 1);
+      const platform = intField(req, 'platform', { min: 0, max: 1 });
       requiredText(req, 'channel', 100);
       const latest = db
         .prepare(

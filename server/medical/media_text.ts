@@ -1,4 +1,4 @@
-import { FieldError } from '../service_kit/form_values';
+import { FieldError } from '../form_fields/form_fields';
 
 /** One stored picture or video of a record: what the media record reads, without any file of the phone. */
 export interface StoredMedia {

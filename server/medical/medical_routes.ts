@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
-import { nowSeconds } from '../service_kit/days';
-import { formRoutes, intField, notYours, optionalInt, textField, uidOf } from '../service_kit/form_values';
-import { petJson, petsOf } from '../service_kit/pet_json';
+import { nowSeconds } from '../days';
+import { formRoutes, intField, notYours, optionalInt, textField, userOf } from '../form_fields/form_fields';
+import { ownPets, petJsonById } from '../pets/pet_store';
 import { storedMediaList } from './media_text';
 
 /** Records a page of the list holds. */
@@ -23,7 +23,7 @@ function recordJson(db: Database, row: RecordRow): Record<string, unknown> {
     content: row.content,
     images: JSON.parse(row.images) as unknown[],
     time: row.time,
-    pet: petJson(db, row.pid),
+    pet: petJsonById(db, row.pid),
   };
 }
 
@@ -43,12 +43,12 @@ function ownRecord(db: Database, uid: number, id: number): RecordRow | undefined
 export const medicalRoutes: ApiRouteTable = formRoutes({
   'medical/medical-record/list': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
-      const pid = intField(req, 'pid', 0);
+      const uid = userOf(req);
+      const pid = intField(req, 'pid', { fallback: 0 });
       // The list page without a pet (pid 0) shows the records of all the user's pets.
-      const pids = pid === 0 ? petsOf(ctx.db, uid) : [pid];
+      const pids = pid === 0 ? ownPets(ctx.db, uid).map((p) => p.pid) : [pid];
       if (pid !== 0 && !ctx.ownsPet(uid, pid)) return notYours('this pet');
-      const page = Math.max(0, intField(req, 'page', 0));
+      const page = Math.max(0, intField(req, 'page', { fallback: 0 }));
       if (pids.length === 0) return ok({ data: [] });
       const rows = ctx.db
         .prepare(
@@ -62,9 +62,9 @@ export const medicalRoutes: ApiRouteTable = formRoutes({
   'medical/medical-record/preview': {
     handler: (req, ctx) => {
       const pid = intField(req, 'pid');
-      if (!ctx.ownsPet(uidOf(req), pid)) return notYours('this pet');
+      if (!ctx.ownsPet(userOf(req), pid)) return notYours('this pet');
       // The card shows the newest record up to the end of the asked day; without one the answer has no data.
-      const dayEnd = intField(req, 'timestamp', nowSeconds()) + 86_400;
+      const dayEnd = intField(req, 'timestamp', { fallback: nowSeconds() }) + 86_400;
       const row = ctx.db
         .prepare(
           'SELECT id, pid, content, images, time FROM medical_records WHERE pid = ? AND time < ? ORDER BY time DESC, id DESC LIMIT 1',
@@ -75,7 +75,7 @@ export const medicalRoutes: ApiRouteTable = formRoutes({
   },
   'medical/medical-record/create-update': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const id = optionalInt(req, 'id');
       const existing = id === undefined ? undefined : ownRecord(ctx.db, uid, id);
       if (id !== undefined && !existing) return notYours('this record');
@@ -104,7 +104,7 @@ export const medicalRoutes: ApiRouteTable = formRoutes({
   },
   'medical/medical-record/delete': {
     handler: (req, ctx) => {
-      const row = ownRecord(ctx.db, uidOf(req), intField(req, 'id'));
+      const row = ownRecord(ctx.db, userOf(req), intField(req, 'id'));
       if (!row) return notYours('this record');
       ctx.db.prepare('DELETE FROM medical_records WHERE id = ?').run(row.id);
       return ok();

@@ -1,5 +1,5 @@
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
-import { formRoutes, intField, notYours, textField, uidOf } from '../service_kit/form_values';
+import { formRoutes, intField, notYours, textField, userOf } from '../form_fields/form_fields';
 
 /** Highest weight and height accepted, in tenths (200 kg, 200 cm). */
 const MAX_TENTHS = 2000;
@@ -13,9 +13,9 @@ export const physicalTraitsRoutes: ApiRouteTable = formRoutes({
   '/pet/physical-traits/list': {
     handler: (req, ctx) => {
       const pid = intField(req, 'pid');
-      if (!ctx.ownsPet(uidOf(req), pid)) return notYours('this pet');
-      const page = Math.max(0, intField(req, 'page', 0));
-      const size = Math.min(Math.max(1, intField(req, 'size', 7)), 100);
+      if (!ctx.ownsPet(userOf(req), pid)) return notYours('this pet');
+      const page = Math.max(0, intField(req, 'page', { fallback: 0 }));
+      const size = Math.min(Math.max(1, intField(req, 'size', { fallback: 7 })), 100);
       const rows = ctx.db
         .prepare(
           'SELECT id, pid, date, weight, height FROM physical_traits WHERE pid = ? ORDER BY date DESC, id DESC LIMIT ? OFFSET ?',
@@ -27,9 +27,9 @@ export const physicalTraitsRoutes: ApiRouteTable = formRoutes({
   '/pet/physical-traits/create': {
     handler: (req, ctx) => {
       const pid = intField(req, 'pid');
-      if (!ctx.ownsPet(uidOf(req), pid)) return notYours('this pet');
+      if (!ctx.ownsPet(userOf(req), pid)) return notYours('this pet');
       const weight = intField(req, 'weight');
-      const height = intField(req, 'height', 0);
+      const height = intField(req, 'height', { fallback: 0 });
       if (weight < 0 || weight > MAX_TENTHS || height < 0 || height > MAX_TENTHS) {
         return refuse(Ret.BAD_REQUEST, 'weight and height must be from 0 to 2000 tenths');
       }
@@ -45,8 +45,12 @@ export const physicalTraitsRoutes: ApiRouteTable = formRoutes({
         const newest = ctx.db
           .prepare('SELECT date FROM physical_traits WHERE pid = ? ORDER BY date DESC LIMIT 1')
           .get(pid) as { date: string };
+        // The newest record is the pet's weight and height, as its profile shows them.
         if (newest.date === date && weight > 0) {
           ctx.db.prepare('UPDATE pets SET weight = ? WHERE pid = ?').run(weight / 10, pid);
+        }
+        if (newest.date === date && height > 0) {
+          ctx.db.prepare('UPDATE pets SET height = ? WHERE pid = ?').run(height / 10, pid);
         }
         return ctx.db
           .prepare('SELECT id, pid, date, weight, height FROM physical_traits WHERE pid = ? AND date = ?')

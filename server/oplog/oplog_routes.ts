@@ -1,6 +1,6 @@
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
-import { nowSeconds } from '../service_kit/days';
-import { formRoutes, jsonField, uidOf } from '../service_kit/form_values';
+import { nowSeconds } from '../days';
+import { formRoutes, jsonField, userOf } from '../form_fields/form_fields';
 
 /** The most records one upload stores; the phone keeps its file until an upload is accepted. */
 export const MAX_OPERATIONS_PER_UPLOAD = 5000;
@@ -34,7 +34,7 @@ export const oplogRoutes: ApiRouteTable = formRoutes({
       // so one damaged line would otherwise keep every later record from arriving.
       const records = data.map(operationOf).filter((r): r is Operation => r !== undefined);
       const kept = records.slice(-MAX_OPERATIONS_PER_UPLOAD);
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const receivedAt = nowSeconds();
       const insert = ctx.db.prepare(
         `INSERT INTO operation_logs (uid, received_at, line_uid, time, platform, do_id, param1, param2, param3, param4)

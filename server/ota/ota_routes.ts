@@ -2,8 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { type ApiContext, type ApiRouteTable, ok, Ret, refuse } from '../api';
 import type { DeviceRow } from '../devices/device_json';
 import { devicesOf, ownTrackerByBle } from '../devices/device_store';
-import { checked, textField, userOf } from '../pets/request_values';
-import { BadQuery } from '../places/query_values';
+import { FieldError, requiredText, userOf, withFields } from '../form_fields/form_fields';
 import { compareVersions, type FirmwarePart, firmwarePath } from './firmware_images';
 
 interface ReleaseRow {
@@ -44,7 +43,7 @@ function partJson(ctx: ApiContext, device: DeviceRow, part: FirmwarePart): Recor
 
 function releasedVersion(db: Database, model: number, part: FirmwarePart, value: string | undefined): string | null {
   if (value === undefined || value === '') return null;
-  if (!VERSION.test(value)) throw new BadQuery(`${part === 'ota' ? 'st_ver' : 'module_ver'} is not a version`);
+  if (!VERSION.test(value)) throw new FieldError(`${part === 'ota' ? 'st_ver' : 'module_ver'} is not a version`);
   const known = db
     .prepare('SELECT 1 FROM firmware_releases WHERE model = ? AND part = ? AND ver = ?')
     .get(model, part, value);
@@ -58,7 +57,7 @@ function releasedVersion(db: Database, model: number, part: FirmwarePart, value:
  */
 export const otaRoutes: ApiRouteTable = {
   'fota/list': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const trackers = devicesOf(ctx.db, userOf(req), 'tracker');
       return ok({
         data: trackers.map((device) => {
@@ -80,9 +79,9 @@ export const otaRoutes: ApiRouteTable = {
   },
 
   'fota/upgrade': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const uid = userOf(req);
-      const device = ownTrackerByBle(ctx.db, uid, textField(req, 'ble'));
+      const device = ownTrackerByBle(ctx.db, uid, requiredText(req, 'ble', 64));
       if (!device) return refuse(Ret.NOT_FOUND, 'no such tracker');
       // Only versions we released are recorded: a report cannot make a tracker claim firmware that never existed.
       const stVer = releasedVersion(ctx.db, device.model, 'ota', req.field('st_ver'));

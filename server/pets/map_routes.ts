@@ -1,8 +1,7 @@
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
-import { BadQuery } from '../places/query_values';
+import { FieldError, idField, realField, userOf, withFields } from '../form_fields/form_fields';
 import { mapPetJson, petJson } from './pet_json';
 import { mapPets, visiblePetsOf } from './pet_store';
-import { checked, idField, realField, userOf } from './request_values';
 
 interface UserRow {
   uid: number;
@@ -16,15 +15,15 @@ interface UserRow {
  */
 export const mapRoutes: ApiRouteTable = {
   'map/pet': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const rect = {
-        left: realField(req, 'left', -180, 180),
-        top: realField(req, 'top', -90, 90),
-        right: realField(req, 'right', -180, 180),
-        bottom: realField(req, 'bottom', -90, 90),
+        left: realField(req, 'left', { min: -180, max: 180 }),
+        top: realField(req, 'top', { min: -90, max: 90 }),
+        right: realField(req, 'right', { min: -180, max: 180 }),
+        bottom: realField(req, 'bottom', { min: -90, max: 90 }),
       };
       if (rect.left > rect.right || rect.bottom > rect.top) {
-        throw new BadQuery('the rectangle needs left <= right and bottom <= top');
+        throw new FieldError('the rectangle needs left <= right and bottom <= top');
       }
       return ok({ data: mapPets(ctx.db, userOf(req), rect).map(mapPetJson) });
     }),
@@ -32,7 +31,7 @@ export const mapRoutes: ApiRouteTable = {
 
   /** A user's card: their profile and the pets the asker may see (all of them only for oneself). */
   '/map/user': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const viewer = userOf(req);
       const uid = idField(req, 'uid');
       const user = ctx.db.prepare('SELECT uid, nickname, icon FROM users WHERE uid = ?').get(uid) as
@@ -45,7 +44,7 @@ export const mapRoutes: ApiRouteTable = {
           uid: user.uid,
           username: user.nickname,
           icon: user.icon,
-          petList: pets.map(petJson),
+          petList: pets.map((p) => petJson(p)),
         },
       });
     }),

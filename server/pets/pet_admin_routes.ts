@@ -3,7 +3,6 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { toWgs84 } from '../../toolkit/geo/coordinate_systems';
 import { adminAllowed } from '../admin/admin_access';
 import { findDemoUser } from '../db/seed';
-import { issueUnbindCode } from '../devices/unbind_codes';
 import { DEMO_CENTER } from '../places/gazetteer';
 import type { ServerSettings } from '../settings';
 import { addPet, addTracker } from './demo_pets';
@@ -31,7 +30,7 @@ const isInt = (v: unknown, min: number, max: number): v is number =>
 
 /**
  * Admin controls of the pets and devices, for tests and demos: move a tracker (its pet gets a point at the
- * new place), give a user many pets with trackers and tracks, and issue an unbinding code.
+ * new place), give a user many pets with trackers and tracks.
  */
 export async function petAdminRoutes(app: FastifyInstance, options: PetAdminOptions): Promise<void> {
   const { db, settings } = options;
@@ -130,18 +129,5 @@ export async function petAdminRoutes(app: FastifyInstance, options: PetAdminOpti
       }
     })();
     return { uid, added: pids.length, first_pid: pids[0], last_pid: pids.at(-1) };
-  });
-
-  /** {"uid"?: the demo user, "type": 3 (tracker) or 5 (bowl)}: a fresh unbinding code, as an SMS would bring it. */
-  app.post('/admin/verification-code', async (request, reply) => {
-    const body = request.body;
-    if (!isObject(body) || (body.type !== 3 && body.type !== 5)) {
-      return badRequest(reply, 'expected {"type": 3 | 5, "uid"?: <user>}');
-    }
-    const uid = userOrDemo(body.uid);
-    if (uid === undefined || !db.prepare('SELECT 1 FROM users WHERE uid = ?').get(uid)) {
-      return reply.code(404).send({ error: 'no such user' });
-    }
-    return { uid, type: body.type, code: issueUnbindCode(db, uid, body.type) };
   });
 }

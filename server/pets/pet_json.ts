@@ -54,12 +54,12 @@ function lidsOf(text: string): number[] {
 }
 
 /** A point as the app's point record reads it: coordinates as texts. */
-export function pointJson(point: PointRow): Record<string, unknown> {
+export function pointJson(point: PointRow, coorType = COOR_WGS84): Record<string, unknown> {
   return {
     happened_at: point.happened_at,
     lat: String(point.lat),
     lng: String(point.lng),
-    coor_type: COOR_WGS84,
+    coor_type: coorType,
     pid: point.pid,
   };
 }
@@ -70,8 +70,14 @@ export function lastPointJson(pet: PetRow): Record<string, unknown> | null {
   return pointJson({ pid: pet.pid, happened_at: pet.located_at, lat: pet.lat, lng: pet.lng });
 }
 
-/** A pet profile with its last point. */
-export function petJson(pet: PetRow): Record<string, unknown> {
+/**
+ * A pet profile as every answer carries it (the pet list, a pet's profile, and nested in tasks, medical records
+ * and rankings), with its last point unless another `location` is given (a lost-pet task's last-seen place).
+ */
+export function petJson(
+  pet: PetRow,
+  location: Record<string, unknown> | null = lastPointJson(pet),
+): Record<string, unknown> {
   return {
     uid: pet.uid,
     pid: pet.pid,
@@ -88,7 +94,7 @@ export function petJson(pet: PetRow): Record<string, unknown> {
     height: decimalText(pet.height),
     mark: pet.mark,
     lids: lidsOf(pet.lids),
-    location: lastPointJson(pet),
+    location,
     dot_mode: pet.dot_mode,
   };
 }

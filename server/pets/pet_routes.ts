@@ -1,11 +1,19 @@
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { bowlJson, trackerJson } from '../devices/device_json';
 import { devicesOf } from '../devices/device_store';
-import { BadQuery } from '../places/query_values';
+import {
+  FieldError,
+  flagField,
+  idField,
+  intField,
+  jsonObjectField,
+  userOf,
+  withFields,
+} from '../form_fields/form_fields';
+import { mastersOf } from '../guardian/guarded';
 import { petJson, pointJson } from './pet_json';
 import { mapShown, ownPets, petById, setMapShown, trackOf, visiblePet } from './pet_store';
 import { avatarAddress, petChanges, updateClause } from './pet_update';
-import { checked, flagField, idField, intField, jsonObjectField, userOf } from './request_values';
 
 /** The longest span one track request may ask for. */
 const MAX_TRACK_SPAN = 7 * 86_400;
@@ -20,14 +28,15 @@ const noSuchPet = () => refuse(Ret.NOT_FOUND, 'no such pet');
  */
 export const petRoutes: ApiRouteTable = {
   '/pet/list': {
-    handler: checked((req, ctx) => {
-      const uid = userOf(req);
+    handler: withFields((req, ctx) => {
+      // The user's own pets and devices first, then those of the masters the user guards (each names its owner).
+      const owners = [userOf(req), ...mastersOf(ctx.db, userOf(req))];
       const at = now();
       return ok({
         data: {
-          pet: ownPets(ctx.db, uid).map(petJson),
-          tracker: devicesOf(ctx.db, uid, 'tracker').map((d) => trackerJson(d, at)),
-          bowl: devicesOf(ctx.db, uid, 'bowl').map(bowlJson),
+          pet: owners.flatMap((uid) => ownPets(ctx.db, uid)).map((p) => petJson(p)),
+          tracker: owners.flatMap((uid) => devicesOf(ctx.db, uid, 'tracker')).map((d) => trackerJson(d, at)),
+          bowl: owners.flatMap((uid) => devicesOf(ctx.db, uid, 'bowl')).map(bowlJson),
         },
       });
     }),
@@ -35,7 +44,7 @@ export const petRoutes: ApiRouteTable = {
 
   /** Another user's pet only while it is shown on the map; a hidden one is answered as unknown. */
   'pet/view': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const owner = idField(req, 'uid');
       const pet = visiblePet(ctx.db, userOf(req), idField(req, 'pid'));
       if (!pet || pet.uid !== owner) return noSuchPet();
@@ -44,7 +53,7 @@ export const petRoutes: ApiRouteTable = {
   },
 
   'pet/update': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const uid = userOf(req);
       const pid = idField(req, 'pid');
       if (!ctx.ownsPet(uid, pid)) return noSuchPet();
@@ -59,7 +68,7 @@ export const petRoutes: ApiRouteTable = {
   },
 
   'pet/delete': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const uid = userOf(req);
       const pid = idField(req, 'pid');
       const gone = ctx.db.prepare('DELETE FROM pets WHERE pid = ? AND uid = ?').run(pid, uid).changes;
@@ -68,17 +77,17 @@ export const petRoutes: ApiRouteTable = {
   },
 
   '/pet/dot-mode': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const uid = userOf(req);
       const pid = idField(req, 'pid');
-      const mode = intField(req, 'dot_mode', 0, 1);
+      const mode = intField(req, 'dot_mode', { min: 0, max: 1 });
       const changed = ctx.db.prepare('UPDATE pets SET dot_mode = ? WHERE pid = ? AND uid = ?').run(mode, pid, uid);
       return changed.changes === 0 ? noSuchPet() : ok({ dot_mode: mode });
     }),
   },
 
   '/pet/show': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const show = flagField(req, 'show');
       setMapShown(ctx.db, userOf(req), show);
       return ok({ isShow: show ? 1 : 0 });
@@ -86,7 +95,7 @@ export const petRoutes: ApiRouteTable = {
   },
 
   '/pet/is-show': {
-    handler: checked((req, ctx) => ok({ isShow: mapShown(ctx.db, userOf(req)) ? 1 : 0 })),
+    handler: withFields((req, ctx) => ok({ isShow: mapShown(ctx.db, userOf(req)) ? 1 : 0 })),
   },
 
   /**
@@ -94,13 +103,13 @@ export const petRoutes: ApiRouteTable = {
    * current position (so the replay draws it with the pet's picture).
    */
   '/pet/trackday1': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const uid = userOf(req);
       const pid = idField(req, 'pid');
-      const start = intField(req, 'start_time', 0, Number.MAX_SAFE_INTEGER);
-      const end = intField(req, 'end_time', 0, Number.MAX_SAFE_INTEGER);
+      const start = intField(req, 'start_time', { min: 0, max: Number.MAX_SAFE_INTEGER });
+      const end = intField(req, 'end_time', { min: 0, max: Number.MAX_SAFE_INTEGER });
       if (end <= start || end - start > MAX_TRACK_SPAN) {
-        throw new BadQuery('end_time must follow start_time by at most seven days');
+        throw new FieldError('end_time must follow start_time by at most seven days');
       }
       if (!ctx.ownsPet(uid, pid)) return noSuchPet();
       const points = trackOf(ctx.db, pid, start, end);

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { type MapPetRow, PET_COLUMNS, type PetRow, type PointRow } from './pet_json';
+import { type MapPetRow, PET_COLUMNS, type PetRow, type PointRow, petJson } from './pet_json';
 
 /** Where a track point came from: the tracker's own fix, or a phone that heard the tag nearby. */
 export const PointSource = { TRACKER: 0, PHONE: 1 } as const;
@@ -20,6 +20,13 @@ export function ownPets(db: Database, uid: number): PetRow[] {
 
 export function petById(db: Database, pid: number): PetRow | undefined {
   return db.prepare(`SELECT ${PET_COLUMNS} FROM pets p WHERE p.pid = ?`).get(pid) as PetRow | undefined;
+}
+
+/** The pet of `pid` as other records nest it (see `petJson`), or null when there is none. */
+export function petJsonById(db: Database, pid: number, location?: Record<string, unknown> | null) {
+  const pet = petById(db, pid);
+  if (!pet) return null;
+  return location === undefined ? petJson(pet) : petJson(pet, location);
 }
 
 /** The pet when `viewer` may see it: their own, or another user's pet that is shown. */

@@ -1,4 +1,4 @@
-import { BadQuery } from '../places/query_values';
+import { FieldError } from '../form_fields/form_fields';
 import type { PetRow } from './pet_json';
 
 /** The changes a "pet/update" form asks for, column by column. */
@@ -23,17 +23,17 @@ export type PetChanges = Partial<
 
 function text(value: unknown, name: string, maxLength: number, allowEmpty = true): string | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new BadQuery(`${name} must be a text`);
+  if (typeof value !== 'string') throw new FieldError(`${name} must be a text`);
   const trimmed = value.trim();
-  if (!allowEmpty && trimmed === '') throw new BadQuery(`${name} must not be empty`);
-  if (trimmed.length > maxLength) throw new BadQuery(`${name} is longer than ${maxLength} characters`);
+  if (!allowEmpty && trimmed === '') throw new FieldError(`${name} must not be empty`);
+  if (trimmed.length > maxLength) throw new FieldError(`${name} is longer than ${maxLength} characters`);
   return trimmed;
 }
 
 function int(value: unknown, name: string, min: number, max: number): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw new BadQuery(`${name} must be an integer from ${min} to ${max}`);
+    throw new FieldError(`${name} must be an integer from ${min} to ${max}`);
   }
   return value;
 }
@@ -44,10 +44,10 @@ function int(value: unknown, name: string, min: number, max: number): number | u
  */
 export function avatarAddress(value: string): string {
   if (value === '' || /^https?:\/\/[^\s]+$/i.test(value) || /^\/storage\/[\w./-]+$/.test(value)) {
-    if (value.includes('..')) throw new BadQuery('album must be a web address');
+    if (value.includes('..')) throw new FieldError('album must be a web address');
     return value;
   }
-  throw new BadQuery('album must be a web address');
+  throw new FieldError('album must be a web address');
 }
 
 /**
@@ -75,7 +75,7 @@ export function petChanges(data: Record<string, unknown>): PetChanges {
   set('timezone', text(data.timezone, 'timezone', 32));
   if (data.lids !== undefined && data.lids !== null) {
     if (!Array.isArray(data.lids) || !data.lids.every((x) => Number.isSafeInteger(x))) {
-      throw new BadQuery('lids must be a list of integers');
+      throw new FieldError('lids must be a list of integers');
     }
     changes.lids = JSON.stringify(data.lids);
   }

@@ -1,8 +1,7 @@
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { FieldError, idField, intField, userOf, withFields } from '../form_fields/form_fields';
 import { real } from '../json';
-import { BadQuery } from '../places/query_values';
 import { petById } from './pet_store';
-import { checked, idField, intField, userOf } from './request_values';
 
 const DAY = 86_400;
 
@@ -21,14 +20,14 @@ const dateText = (seconds: number) => new Date(seconds * 1000).toISOString().sli
  */
 export const shareRoutes: ApiRouteTable = {
   '/sport/share-config': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const uid = userOf(req);
       const pid = idField(req, 'pid');
-      const type = intField(req, 'type', 1, 2);
-      const start = intField(req, 'start_time', 0, Number.MAX_SAFE_INTEGER);
-      const end = intField(req, 'end_time', 0, Number.MAX_SAFE_INTEGER);
+      const type = intField(req, 'type', { min: 1, max: 2 });
+      const start = intField(req, 'start_time', { min: 0, max: Number.MAX_SAFE_INTEGER });
+      const end = intField(req, 'end_time', { min: 0, max: Number.MAX_SAFE_INTEGER });
       if (end <= start || end - start > 31 * DAY)
-        throw new BadQuery('end_time must follow start_time by at most 31 days');
+        throw new FieldError('end_time must follow start_time by at most 31 days');
       if (!ctx.ownsPet(uid, pid)) return refuse(Ret.NOT_FOUND, 'no such pet');
       const pet = petById(ctx.db, pid);
       const sum = ctx.db
@@ -51,7 +50,7 @@ export const shareRoutes: ApiRouteTable = {
   },
 
   '/sport/share-tips': {
-    handler: checked((req, ctx) => {
+    handler: withFields((req, ctx) => {
       const uid = userOf(req);
       const pid = idField(req, 'pid');
       if (!ctx.ownsPet(uid, pid)) return refuse(Ret.NOT_FOUND, 'no such pet');

@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { callerOf, NO_CALLER_ERROR } from '../auth/caller';
+import { FieldError, intOf, realOf } from '../form_fields/form_fields';
 import { nearestPlace, type Place, placesAround, searchPlaces } from './gazetteer';
-import { BadQuery, integerIn, numberIn, textOf } from './query_values';
 
 type Query = Record<string, unknown>;
 
@@ -20,12 +20,23 @@ function placeJson(p: Place) {
   };
 }
 
+/** A text of the query: none is the empty text; a repeated key (a list) is refused. */
+function textOf(value: unknown, name: string, maxLength = 100): string {
+  if (value === undefined) return '';
+  if (typeof value !== 'string') throw new FieldError(`${name} must be a text`);
+  if (value.length > maxLength) throw new FieldError(`${name} is longer than ${maxLength} characters`);
+  return value;
+}
+
 function paging(q: Query) {
-  return { page: integerIn(q.page, 'page', 1, 10_000, 1), pageSize: integerIn(q.pageSize, 'pageSize', 1, 50, 20) };
+  return {
+    page: intOf(q.page, 'page', { min: 1, max: 10_000, fallback: 1 }),
+    pageSize: intOf(q.pageSize, 'pageSize', { min: 1, max: 50, fallback: 20 }),
+  };
 }
 
 function point(q: Query) {
-  return { lat: numberIn(q.lat, 'lat', -90, 90), lng: numberIn(q.lng, 'lng', -180, 180) };
+  return { lat: realOf(q.lat, 'lat', { min: -90, max: 90 }), lng: realOf(q.lng, 'lng', { min: -180, max: 180 }) };
 }
 
 export interface PlacesRoutesOptions {
@@ -44,7 +55,7 @@ export async function placesRoutes(app: FastifyInstance, options: PlacesRoutesOp
   });
 
   app.setErrorHandler((error, request, reply) => {
-    if (error instanceof BadQuery) return reply.code(400).send({ error: error.message });
+    if (error instanceof FieldError) return reply.code(400).send({ error: error.message });
     request.log.error({ err: error }, 'place search failed');
     return reply.code(500).send({ error: 'server error' });
   });
@@ -63,7 +74,7 @@ export async function placesRoutes(app: FastifyInstance, options: PlacesRoutesOp
 
   app.get('/sim/places/around', async (request) => {
     const q = request.query as Query;
-    const radius = numberIn(q.radius ?? '1000', 'radius', 1, 50_000);
+    const radius = realOf(q.radius, 'radius', { min: 1, max: 50_000, fallback: 1000 });
     return { places: placesAround({ ...point(q), radius, ...paging(q) }).map(placeJson) };
   });
 

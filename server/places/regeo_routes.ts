@@ -1,7 +1,7 @@
 import { gcj02ToWgs84 } from '../../toolkit/geo/coordinate_systems';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { FieldError, realField } from '../form_fields/form_fields';
 import { DEMO_COUNTRY, nearestPlace, type Place } from './gazetteer';
-import { BadQuery, numberIn } from './query_values';
 
 // The app sends GCJ-02 inside this box and WGS-84 outside it; the gazetteer keeps WGS-84.
 function inChinaBox(lat: number, lng: number): boolean {
@@ -9,19 +9,19 @@ function inChinaBox(lat: number, lng: number): boolean {
 }
 
 function pointOf(req: ApiRequest, fromGcj: boolean): { lat: number; lng: number } {
-  const lat = numberIn(req.field('lat'), 'lat', -90, 90);
-  const lng = numberIn(req.field('lng'), 'lng', -180, 180);
+  const lat = realField(req, 'lat', { min: -90, max: 90 });
+  const lng = realField(req, 'lng', { min: -180, max: 180 });
   if (!fromGcj || !inChinaBox(lat, lng)) return { lat, lng };
   const [wLat, wLng] = gcj02ToWgs84(lat, lng);
   return { lat: wLat, lng: wLng };
 }
 
-function lookUp(req: ApiRequest, fromGcj: boolean): Place | undefined | BadQuery {
+function lookUp(req: ApiRequest, fromGcj: boolean): Place | undefined | FieldError {
   try {
     const { lat, lng } = pointOf(req, fromGcj);
     return nearestPlace(lat, lng);
   } catch (e) {
-    if (e instanceof BadQuery) return e;
+    if (e instanceof FieldError) return e;
     throw e;
   }
 }
@@ -41,7 +41,7 @@ export const regeoRoutes: ApiRouteTable = {
   'map/china-regeo': {
     handler: (req) => {
       const place = lookUp(req, true);
-      if (place instanceof BadQuery) return refuse(Ret.BAD_REQUEST, place.message);
+      if (place instanceof FieldError) return refuse(Ret.BAD_REQUEST, place.message);
       // As a real geocoder answers the open sea: no parts, but no failure, so a pet far from every known place
       // does not fail the whole pet list that asks for its place.
       if (!place) return ok({ data: { addressComponent: UNKNOWN_PLACE, sematic_description: '' } });
@@ -64,7 +64,7 @@ export const regeoRoutes: ApiRouteTable = {
   'map/geo': {
     handler: (req) => {
       const place = lookUp(req, true);
-      if (place instanceof BadQuery) return refuse(Ret.BAD_REQUEST, place.message);
+      if (place instanceof FieldError) return refuse(Ret.BAD_REQUEST, place.message);
       if (!place) return ok({ results: [] });
       const part = (long_name: string, short_name: string, types: string[]) => ({ long_name, short_name, types });
       return ok({

@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { DAY, nowSeconds } from '../days';
+import { FieldError, formRoutes, intField, jsonField, notYours, userOf } from '../form_fields/form_fields';
 import { real } from '../json';
-import { DAY, nowSeconds } from '../service_kit/days';
-import { FieldError, formRoutes, intField, jsonField, notYours, uidOf } from '../service_kit/form_values';
-import { petJson } from '../service_kit/pet_json';
+import { pointJson } from '../pets/pet_json';
+import { petJsonById } from '../pets/pet_store';
 
 /** A search runs a week; after that it has timed out and the owner may end it and publish again. */
 export const QUEST_DURATION = 7 * DAY;
@@ -33,10 +34,11 @@ interface QuestRow {
 
 /** A task as the app's task record reads it: reals for the place, the pet with its last known point. */
 function questJson(db: Database, row: QuestRow): Record<string, unknown> {
-  const point =
+  // The pet is shown where it was lost; a task without a place shows no point at all.
+  const lostAt =
     row.lat === null || row.lng === null
-      ? undefined
-      : { lat: row.lat, lng: row.lng, coorType: row.coor_type, at: row.created_at };
+      ? null
+      : pointJson({ pid: row.pid, happened_at: row.created_at, lat: row.lat, lng: row.lng }, row.coor_type);
   return {
     qid: row.qid,
     pid: row.pid,
@@ -47,7 +49,7 @@ function questJson(db: Database, row: QuestRow): Record<string, unknown> {
     address: row.address,
     contact: row.contact,
     mark: row.mark,
-    pet: petJson(db, row.pid, point),
+    pet: petJsonById(db, row.pid, lostAt),
     lat: row.lat === null ? null : real(row.lat),
     lng: row.lng === null ? null : real(row.lng),
     coor_type: row.coor_type,
@@ -173,20 +175,20 @@ export const questRoutes: ApiRouteTable = formRoutes({
     handler: (req, ctx) => {
       const rows = ctx.db
         .prepare('SELECT * FROM quests WHERE uid = ? ORDER BY status = 0 DESC, created_at DESC')
-        .all(uidOf(req)) as QuestRow[];
+        .all(userOf(req)) as QuestRow[];
       return ok({ quest: rows.map((row) => questJson(ctx.db, row)) });
     },
   },
   'quest/pet': {
     handler: (req, ctx) => {
-      const row = ownQuest(ctx.db, uidOf(req), intField(req, 'qid'));
+      const row = ownQuest(ctx.db, userOf(req), intField(req, 'qid'));
       if (!row) return notYours('this task');
       return ok({ data: questJson(ctx.db, row) });
     },
   },
   'quest/create': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const task = questInput(req);
       if (!ctx.ownsPet(uid, task.pid)) return notYours('this pet');
       const now = nowSeconds();
@@ -197,7 +199,7 @@ export const questRoutes: ApiRouteTable = formRoutes({
              VALUES (${QUEST_COLUMNS.map(() => '?').join(', ')}, ?, 0, ?, ?)`,
           )
           .run(
-            ...questValues(task, task.title || defaultTitle(ctx.db, task.pid), intField(req, 'share', 0)),
+            ...questValues(task, task.title || defaultTitle(ctx.db, task.pid), intField(req, 'share', { fallback: 0 })),
             uid,
             now,
             now + QUEST_DURATION,
@@ -208,20 +210,20 @@ export const questRoutes: ApiRouteTable = formRoutes({
   },
   'quest/update': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const existing = ownQuest(ctx.db, uid, intField(req, 'qid'));
       if (!existing) return notYours('this task');
       const task = questInput(req);
       if (task.pid !== existing.pid && !ctx.ownsPet(uid, task.pid)) return notYours('this pet');
       ctx.db
         .prepare(`UPDATE quests SET ${QUEST_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE qid = ?`)
-        .run(...questValues(task, task.title || existing.title, intField(req, 'share', 0)), existing.qid);
+        .run(...questValues(task, task.title || existing.title, intField(req, 'share', { fallback: 0 })), existing.qid);
       return ok({ data: { qid: existing.qid } });
     },
   },
   'quest/shut': {
     handler: (req, ctx) => {
-      const row = ownQuest(ctx.db, uidOf(req), intField(req, 'qid'));
+      const row = ownQuest(ctx.db, userOf(req), intField(req, 'qid'));
       if (!row) return notYours('this task');
       const status = intField(req, 'status');
       if (status !== QuestStatus.FOUND && status !== QuestStatus.STOPPED) {
@@ -236,13 +238,13 @@ export const questRoutes: ApiRouteTable = formRoutes({
       if (intField(req, 'type') !== 1) return refuse(Ret.BAD_REQUEST, '"type" must be 1 (timed-out searches)');
       const changes = ctx.db
         .prepare('UPDATE quests SET status = ? WHERE uid = ? AND status = ? AND ends_at <= ?')
-        .run(QuestStatus.CANCELLED, uidOf(req), QuestStatus.RUNNING, nowSeconds()).changes;
+        .run(QuestStatus.CANCELLED, userOf(req), QuestStatus.RUNNING, nowSeconds()).changes;
       return ok({ count: changes });
     },
   },
   'quest/delete': {
     handler: (req, ctx) => {
-      const row = ownQuest(ctx.db, uidOf(req), intField(req, 'qid'));
+      const row = ownQuest(ctx.db, userOf(req), intField(req, 'qid'));
       if (!row) return notYours('this task');
       ctx.db.prepare('DELETE FROM quests WHERE qid = ?').run(row.qid);
       return ok();

@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { DAY, dayOf, nowSeconds } from '../days';
+import { formRoutes, intField, notYours, userOf } from '../form_fields/form_fields';
 import { real } from '../json';
-import { DAY, dayOf, nowSeconds } from '../service_kit/days';
-import { formRoutes, intField, notYours, uidOf } from '../service_kit/form_values';
-import { petJson } from '../service_kit/pet_json';
+import { petJsonById } from '../pets/pet_store';
 import { likeTableOf, type RankedDay, rankedDay, rankingItem } from './ranked_pets';
 
 /** Rows of the nationwide ranking. */
@@ -48,16 +48,16 @@ function memberPetJson(db: Database, pid: number): Record<string, unknown> | nul
 export const rankRoutes: ApiRouteTable = formRoutes({
   '/rank/nationwide-rank': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const rows = ranked(rankedDay(ctx.db, dayOf(nowSeconds()), uid));
       return listAnswer(rows, rows.slice(0, NATIONWIDE_SIZE), uid);
     },
   },
   '/rank/friend-rank': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
-      const offset = Math.max(0, intField(req, 'offset', 0));
-      const size = Math.min(Math.max(1, intField(req, 'size', 20)), MAX_PAGE);
+      const uid = userOf(req);
+      const offset = Math.max(0, intField(req, 'offset', { fallback: 0 }));
+      const size = Math.min(Math.max(1, intField(req, 'size', { fallback: 20 })), MAX_PAGE);
       const circle = circleOf(ctx.db, uid);
       const rows = ranked(rankedDay(ctx.db, dayOf(nowSeconds()), uid).filter((e) => circle.has(e.uid)));
       return listAnswer(rows, rows.slice(offset, offset + size), uid);
@@ -65,7 +65,7 @@ export const rankRoutes: ApiRouteTable = formRoutes({
   },
   '/rank/mine': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const pid = intField(req, 'pid');
       if (!ctx.ownsPet(uid, pid)) return notYours('this pet');
       const rows = rankedDay(ctx.db, dayOf(nowSeconds()), uid);
@@ -98,12 +98,12 @@ export const rankRoutes: ApiRouteTable = formRoutes({
           duration: row?.minutes ?? 0,
         });
       }
-      return ok({ data: { pet: member ? memberPetJson(ctx.db, pid) : petJson(ctx.db, pid), sport } });
+      return ok({ data: { pet: member ? memberPetJson(ctx.db, pid) : petJsonById(ctx.db, pid), sport } });
     },
   },
   '/rank/like': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const pid = intField(req, 'pid');
       const like = intField(req, 'like');
       if (like !== 0 && like !== 1) return refuse(Ret.BAD_REQUEST, '"like" must be 1 (like) or 0 (take it back)');

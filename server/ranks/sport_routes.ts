@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { DAY, dayOf, nowSeconds } from '../days';
+import { formRoutes, intField, notYours, textField, userOf } from '../form_fields/form_fields';
 import { real } from '../json';
-import { DAY, dayOf, nowSeconds } from '../service_kit/days';
-import { formRoutes, intField, notYours, textField, uidOf } from '../service_kit/form_values';
 import { rankedDay } from './ranked_pets';
 
 /** A day's goals, on which the cards draw their progress. */
@@ -117,7 +117,7 @@ interface WeatherRow {
 export const sportRoutes: ApiRouteTable = formRoutes({
   '/sport/data1': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const pid = intField(req, 'pid');
       if (!ctx.ownsPet(uid, pid)) return notYours('this pet');
       const type = intField(req, 'type');
@@ -125,7 +125,7 @@ export const sportRoutes: ApiRouteTable = formRoutes({
       // The phone sends its local midnight; the demo data keeps UTC days, so take the UTC day nearest to it.
       const start = dayOf(intField(req, 'start_time') + DAY / 2);
       const end = Math.max(intField(req, 'end_time'), start + 1);
-      const bars = intField(req, 'bars', type === 1 ? 24 : 31);
+      const bars = intField(req, 'bars', { fallback: type === 1 ? 24 : 31 });
       if (bars < 1 || bars > 31 * 24) return refuse(Ret.BAD_REQUEST, '"bars" must be from 1 to 744');
       const rows = ctx.db
         .prepare(

@@ -1,5 +1,5 @@
 import { type ApiRouteTable, ok } from '../api';
-import { formRoutes, intField, uidOf } from '../service_kit/form_values';
+import { formRoutes, intField, userOf } from '../form_fields/form_fields';
 import { balanceOf } from './ledger';
 
 /** Movements a page of the history holds. */
@@ -12,9 +12,9 @@ export const ASSETS_PAGE_SIZE = 20;
 export const assetsRoutes: ApiRouteTable = formRoutes({
   asset: {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
-      const maxId = intField(req, 'last_max_id', -1);
-      const minId = intField(req, 'last_min_id', -1);
+      const uid = userOf(req);
+      const maxId = intField(req, 'last_max_id', { fallback: -1 });
+      const minId = intField(req, 'last_min_id', { fallback: -1 });
       const columns = 'SELECT id, direction, amount, created_at, title FROM assets_history WHERE uid = ?';
       const history =
         minId > 0

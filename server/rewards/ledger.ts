@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { nowSeconds } from '../service_kit/days';
+import { nowSeconds } from '../days';
 
 /** Movements of the reward-item balance: 0 items in, 1 items out. */
 export const Direction = { IN: 0, OUT: 1 } as const;

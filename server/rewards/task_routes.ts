@@ -1,8 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
-import { dayOf, nowSeconds } from '../service_kit/days';
-import { formRoutes, intField, uidOf } from '../service_kit/form_values';
+import { dayOf, nowSeconds } from '../days';
+import { formRoutes, intField, userOf } from '../form_fields/form_fields';
 import { credit } from './ledger';
 
 /** The ids of the daily tasks the app knows by kind. */
@@ -70,13 +70,13 @@ function stayRecord(db: Database, uid: number, now: number): { start_time: numbe
 export const taskRoutes: ApiRouteTable = formRoutes({
   'daily-task': {
     handler: (req, ctx) => {
-      const tasks = tasksOf(ctx.db, uidOf(req), dayOf(nowSeconds()));
+      const tasks = tasksOf(ctx.db, userOf(req), dayOf(nowSeconds()));
       return ok({ data: tasks.map((t) => ({ ...t, egg_time: JSON.parse(t.egg_time) as number[] })) });
     },
   },
   'daily-task/sign': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const day = dayOf(nowSeconds());
       const task = taskOf(ctx.db, uid, day, TaskId.SIGN_IN);
       if (!task) return refuse(Ret.NOT_FOUND, 'there is no sign-in task');
@@ -90,7 +90,7 @@ export const taskRoutes: ApiRouteTable = formRoutes({
   },
   'daily-task/egg': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
+      const uid = userOf(req);
       const now = nowSeconds();
       const day = dayOf(now);
       const task = taskOf(ctx.db, uid, day, TaskId.GASHAPON);
@@ -111,9 +111,9 @@ export const taskRoutes: ApiRouteTable = formRoutes({
   },
   'daily-task/egg-heartbeat': {
     handler: (req, ctx) => {
-      const uid = uidOf(req);
-      const startTime = intField(req, 'start_time', 0);
-      const duration = intField(req, 'duration', 0);
+      const uid = userOf(req);
+      const startTime = intField(req, 'start_time', { fallback: 0 });
+      const duration = intField(req, 'duration', { fallback: 0 });
       if (startTime < 0 || duration < 0 || duration > MAX_REPORT) {
         return refuse(Ret.BAD_REQUEST, `"duration" must be from 0 to ${MAX_REPORT} seconds`);
       }

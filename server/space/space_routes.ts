@@ -1,8 +1,8 @@
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { absoluteAddress, originOf } from '../community/addresses';
-import { checked, FieldError, intField, sizeField, textField, userOf } from '../community/form_fields';
 import { CommunityNotices, NoticeType, PushCode } from '../community/notices';
 import { PEOPLE, personOf } from '../community/people';
+import { FieldError, fieldRoute, intField, sizeField, textField, userOf } from '../form_fields/form_fields';
 import { writeJson } from '../json';
 import type { PushHub } from '../push/push_hub';
 import { type BoardRow, boardJson, boardMessage, boardRows, repliesOf } from './board';
@@ -71,15 +71,15 @@ function threadOf(db: Parameters<typeof boardMessage>[0], zuid: number, answered
 /** Personal spaces: header, background, read marks, notifications, and the message board with its threads. */
 export function spaceRoutes(hub: PushHub): ApiRouteTable {
   return {
-    'zone/index': checked((req, ctx) => {
+    'zone/index': fieldRoute((req, ctx) => {
       const owner = personOf(ctx.db, intField(req, 'zuid'));
       if (!owner) return refuse(Ret.NOT_FOUND, 'the user does not exist');
       return ok({ data: zoneInfoJson(ctx.db, owner, userOf(req), originOf(ctx)) });
     }),
 
     // The app uploads the picture first and sends its address; a path on the phone would show nobody anything.
-    'zone/update-zonebg': checked((req, ctx) => {
-      const address = textField(req, 'zoneBg', MAX_ADDRESS, true);
+    'zone/update-zonebg': fieldRoute((req, ctx) => {
+      const address = textField(req, 'zoneBg', MAX_ADDRESS);
       if (!/^https?:\/\/\S+$/.test(address))
         return refuse(Ret.BAD_REQUEST, '"zoneBg" must be the uploaded picture’s address');
       ctx.db
@@ -90,12 +90,12 @@ export function spaceRoutes(hub: PushHub): ApiRouteTable {
       return ok();
     }),
 
-    'zone/readed': checked((req, ctx) => {
+    'zone/readed': fieldRoute((req, ctx) => {
       markRead(ctx.db, userOf(req), intField(req, 'type', { min: 0, max: 2 }));
       return ok();
     }),
 
-    'zone/message-list': checked((req, ctx) => {
+    'zone/message-list': fieldRoute((req, ctx) => {
       const uid = userOf(req);
       const origin = originOf(ctx);
       const rows = ctx.db
@@ -125,7 +125,7 @@ export function spaceRoutes(hub: PushHub): ApiRouteTable {
      * A board page (commentId 0): its messages newest first, each followed by its replies; or one thread's
      * replies (commentId = the message), oldest first.
      */
-    'zone/list-leavemessage': checked((req, ctx) => {
+    'zone/list-leavemessage': fieldRoute((req, ctx) => {
       userOf(req);
       const zuid = intField(req, 'zuid');
       const thread = intField(req, 'commentId', { min: 0, fallback: 0 });
@@ -145,12 +145,12 @@ export function spaceRoutes(hub: PushHub): ApiRouteTable {
       return ok({ data: tops.flatMap((m) => [boardJson(m, origin), ...repliesOf(ctx.db, m.id, origin)]) });
     }),
 
-    'zone/add-leavemessage': checked((req, ctx) => {
+    'zone/add-leavemessage': fieldRoute((req, ctx) => {
       const uid = userOf(req);
       const zuid = intField(req, 'zuid');
       const owner = personOf(ctx.db, zuid);
       if (!owner) return refuse(Ret.NOT_FOUND, 'the user does not exist');
-      const content = textField(req, 'content', MAX_MESSAGE, true);
+      const content = textField(req, 'content', MAX_MESSAGE);
       if (content.trim() === '') return refuse(Ret.BAD_REQUEST, 'a message needs some text');
       const answered = intField(req, 'commentId', { min: 0, fallback: 0 });
       const top = answered === 0 ? undefined : threadOf(ctx.db, zuid, answered);
@@ -186,7 +186,7 @@ export function spaceRoutes(hub: PushHub): ApiRouteTable {
     }),
 
     // A board message goes by a bare id: only its writer or the board's owner may remove it.
-    'zone/remove-leavemessage': checked((req, ctx) => {
+    'zone/remove-leavemessage': fieldRoute((req, ctx) => {
       const uid = userOf(req);
       const message = boardMessage(ctx.db, intField(req, 'commentId'));
       if (!message) return refuse(Ret.NOT_FOUND, 'the message does not exist');

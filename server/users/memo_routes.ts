@@ -1,14 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiContext, type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
-import {
-  FieldError,
-  nowSeconds,
-  optionalInt,
-  optionalText,
-  requiredInt,
-  requiredText,
-  withFields,
-} from '../form_fields/form_fields';
+import { nowSeconds } from '../days';
+import { FieldError, intField, optionalInt, optionalText, requiredText, withFields } from '../form_fields/form_fields';
 
 const DAY = 86_400;
 const MAX_SECONDS = 2 ** 40;
@@ -55,11 +48,11 @@ interface MemoFields {
 function memoFields(req: ApiRequest, ctx: ApiContext): MemoFields {
   return {
     title: requiredText(req, 'title', 100),
-    notifyAt: requiredInt(req, 'notify_at', 0, MAX_SECONDS),
-    ahead: optionalInt(req, 'ahead', 0, 366 * DAY) ?? 0,
-    repeat: optionalInt(req, 'repeat', 0, 10_000) ?? 0,
+    notifyAt: intField(req, 'notify_at', { min: 0, max: MAX_SECONDS }),
+    ahead: optionalInt(req, 'ahead', { min: 0, max: 366 * DAY }) ?? 0,
+    repeat: optionalInt(req, 'repeat', { min: 0, max: 10_000 }) ?? 0,
     pids: ownPids(req, ctx),
-    status: optionalInt(req, 'status', 0, 9) ?? 1,
+    status: optionalInt(req, 'status', { min: 0, max: 9 }) ?? 1,
   };
 }
 
@@ -71,7 +64,7 @@ const noMemo = () => refuse(Ret.NOT_FOUND, 'no such memo');
 
 /** The memo named by "mid", when it is the signed-in user's; other users' memos count as missing. */
 function ownMemo(req: ApiRequest, db: Database): MemoRow | undefined {
-  return memoOf(db, uidOf(req), requiredInt(req, 'mid', 1));
+  return memoOf(db, uidOf(req), intField(req, 'mid', { min: 1 }));
 }
 
 /** Whether a memo falls due in [start, start + 1 day): at its time, or at one of its repeats in days. */
@@ -97,8 +90,8 @@ export const memoRoutes: ApiRouteTable = {
   },
   'memorandum/today': {
     handler: withFields((req, ctx) => {
-      const pid = optionalInt(req, 'pid', 0);
-      const start = requiredInt(req, 'start_time', 0, MAX_SECONDS);
+      const pid = optionalInt(req, 'pid', { min: 0 });
+      const start = intField(req, 'start_time', { min: 0, max: MAX_SECONDS });
       if (pid !== undefined && !ctx.ownsPet(uidOf(req), pid)) return refuse(Ret.FORBIDDEN, 'not your pet');
       const rows = ctx.db
         .prepare(`SELECT ${COLUMNS} FROM memos WHERE uid = ? ORDER BY notify_at, mid`)
@@ -162,7 +155,7 @@ export const memoRoutes: ApiRouteTable = {
     handler: withFields((req, { db }) => {
       const memo = ownMemo(req, db);
       if (!memo) return noMemo();
-      const seconds = requiredInt(req, 'seconds', 1, 366 * DAY);
+      const seconds = intField(req, 'seconds', { min: 1, max: 366 * DAY });
       db.prepare('UPDATE memos SET notify_at = notify_at + ? WHERE mid = ?').run(seconds, memo.mid);
       return ok();
     }),

@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { nowSeconds } from '../days';
 import {
   FieldError,
+  intField,
   isChineseRequest,
-  nowSeconds,
   optionalText,
-  requiredInt,
   requiredText,
   withFields,
 } from '../form_fields/form_fields';
@@ -86,7 +86,7 @@ function saveProfile(db: Database, uid: number, change: ProfileChange, album: st
 
 /** The other user named by "uid": an account or a neighbour, and never the signed-in user. */
 function otherUser(req: ApiRequest, db: Database): number {
-  const uid = requiredInt(req, 'uid', 1);
+  const uid = intField(req, 'uid', { min: 1 });
   if (uid === uidOf(req)) throw new FieldError('that is your own account');
   if (!isKnownUser(db, uid)) throw new FieldError(`no user ${uid}`);
   return uid;
@@ -100,7 +100,7 @@ function blocks(db: Database, uid: number, other: number): boolean {
 export const userRoutes: ApiRouteTable = {
   'user/view': {
     handler: withFields((req, { db }) => {
-      const user = userDetails(db, requiredInt(req, 'uid', 1), isChineseRequest(req));
+      const user = userDetails(db, intField(req, 'uid', { min: 1 }), isChineseRequest(req));
       return user ? ok({ data: user }) : refuse(Ret.NOT_FOUND, 'no such user');
     }),
   },
@@ -116,7 +116,7 @@ export const userRoutes: ApiRouteTable = {
   },
   'user/qrc': {
     handler: withFields((req, { db }) => {
-      const show = requiredInt(req, 'show', 0, 1);
+      const show = intField(req, 'show', { min: 0, max: 1 });
       db.prepare('INSERT INTO user_profiles (uid) VALUES (?) ON CONFLICT(uid) DO NOTHING').run(uidOf(req));
       db.prepare('UPDATE user_profiles SET show_qrc = ? WHERE uid = ?').run(show, uidOf(req));
       // The app reads the switch back as text.

@@ -1,4 +1,4 @@
-/** Days of the back end's demo data: whole UTC days in seconds, as the demo seed lays them out. */
+/** Days of the back end's demo data: whole UTC days in seconds, as the demo seed lays them out; and now, in seconds. */
 export const DAY = 86_400;
 
 export function nowSeconds(): number {

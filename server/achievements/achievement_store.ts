@@ -1,0 +1,63 @@
+import type { Database } from 'better-sqlite3';
+import { absoluteAddress } from '../community/addresses';
+import { real } from '../json';
+
+export interface AchievementRow {
+  id: number;
+  pre_id: number;
+  amount: number;
+  badge_icon: string;
+  name: string;
+  target: string;
+  progress: number | null;
+  accomplish_at: number | null;
+  show_badge: number | null;
+  badge_order: number | null;
+  accomplished_number: number;
+}
+
+const COLUMNS = `a.id, a.pre_id, a.amount, a.badge_icon, a.name, a.target, u.progress, u.accomplish_at, u.show_badge,
+  u.badge_order,
+  (SELECT COUNT(*) FROM user_achievements x WHERE x.achievement_id = a.id AND x.accomplish_at > 0)
+    AS accomplished_number`;
+
+/** Every achievement with the user's progress on it and how many users have it. */
+export function achievementsOf(db: Database, uid: number): AchievementRow[] {
+  return db
+    .prepare(
+      `SELECT ${COLUMNS} FROM achievements a LEFT JOIN user_achievements u ON u.achievement_id = a.id AND u.uid = ?
+       ORDER BY a.id`,
+    )
+    .all(uid) as AchievementRow[];
+}
+
+/** The badges a user shows beside their name (on cards, posts and people lists), in the order of their wall. */
+export function shownBadges(db: Database, uid: number): AchievementRow[] {
+  return db
+    .prepare(
+      `SELECT ${COLUMNS} FROM user_achievements u JOIN achievements a ON a.id = u.achievement_id
+       WHERE u.uid = ? AND u.show_badge = 1 AND u.accomplish_at > 0 ORDER BY u.badge_order, a.id`,
+    )
+    .all(uid) as AchievementRow[];
+}
+
+export const done = (a: AchievementRow) => (a.accomplish_at ?? 0) > 0;
+
+/**
+ * An achievement as the app's record reads it: progress a real from 0 to 1, times in seconds (0 when not done).
+ * With `origin`, a badge picture stored on this server becomes an absolute address.
+ */
+export function achievementJson(a: AchievementRow, origin?: string): Record<string, unknown> {
+  return {
+    id: a.id,
+    pre_id: a.pre_id,
+    amount: a.amount,
+    badge_icon: origin === undefined ? a.badge_icon : absoluteAddress(origin, a.badge_icon),
+    name: a.name,
+    target: a.target,
+    progress: real(a.progress ?? 0),
+    accomplish_at: a.accomplish_at ?? 0,
+    accomplished_number: a.accomplished_number,
+    show_badge: a.show_badge ?? 0,
+  };
+}
