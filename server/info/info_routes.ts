@@ -56,7 +56,7 @@ function guideList(db: Database, chinese: boolean): object[] {
 /** The app-wide information: option tables, ads, banners, system messages, configuration and the phone report. */
 export const infoRoutes: ApiRouteTable = {
   '/info/tables': {
-    handler: (req, { db }) => ok(optionTables(db, uidOf(req), isChineseRequest(req))),
+    handler: (req, { db }) => ok(optionTables(db, uidOf(req), req.language)),
   },
   '/info/ad': {
     handler: (_req, { db }) => {
