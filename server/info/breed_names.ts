@@ -45,7 +45,9 @@ export function seedBreedNames(db: Database): void {
   const insert = db.prepare('INSERT OR IGNORE INTO info_breed_names (vid, language, name) VALUES (?, ?, ?)');
   for (const [vid, names] of Object.entries(NAMES)) {
     if (!known.has(Number(vid))) continue;
-    LANGUAGES.forEach((language, i) => insert.run(Number(vid), language, names[i]));
+    LANGUAGES.forEach((language, i) => {
+      insert.run(Number(vid), language, names[i]);
+    });
   }
 }
 
