@@ -19,6 +19,9 @@ export class FileImageProvider implements ImageProvider {
   }
 
   async resolve(_configuration: ImageConfiguration): Promise<ResolvedImage> {
+    // A browser's picker hands a picked file over as an object address, which no file system holds: it is shown
+    // as it is, and stays the picker's to release.
+    if (this.path.startsWith('blob:')) return { url: this.path, scale: this.scale, release: () => {} };
     const bytes = await fileSystem().read(this.path);
     const picture = pictureUrl(bytes, pictureTypeOf(bytes).type);
     return { url: picture.url, scale: this.scale, release: picture.revoke };

@@ -5,7 +5,7 @@ import { Translations } from '../../../utils/translations';
 import { Skin } from '../../skin/skin';
 import { SkinImage } from '../../skin/skin_image';
 import { SimpleSuspensionWidget } from './simple_suspension_widget';
-import { SlideActionRow } from './slide_action_row';
+import { SlideActionRow, SlideDeleteButton } from './slide_action_row';
 
 export interface PetFoodDataBuilderProps {
   isShowSuspension: boolean;
@@ -49,27 +49,12 @@ export function PetFoodDataBuilder(props: PetFoodDataBuilderProps): ReactNode {
       {isShowSuspension ? <SimpleSuspensionWidget text={suspensionTag} /> : null}
       {canDelete ? (
         <SlideActionRow
-          action={({ close, open }) => (
-            <button
-              type="button"
-              onFocus={open}
-              aria-label={t.text('index_list_delete_btn')}
-              onClick={() => {
-                onDelete?.();
-                close();
-              }}
-              style={{
-                flex: 1,
-                border: 'none',
-                background: Skin.color('color_0xfffa5657'),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              {SkinImage.asset('res/images/top_icon_delete2.png', { width: Dimens.DP52, height: Dimens.DP52 })}
-            </button>
+          action={(controls) => (
+            <SlideDeleteButton
+              label={t.text('index_list_delete_btn')}
+              onDelete={() => onDelete?.()}
+              controls={controls}
+            />
           )}
         >
           {content}

@@ -1,6 +1,9 @@
 import { ScrollDragRecognizer } from '@toolkit/gestures';
 import { State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
+import { Dimens } from '../../../generated/dimins';
+import { Skin } from '../../skin/skin';
+import { SkinImage } from '../../skin/skin_image';
 
 export interface SlideActionRowProps {
   children: ReactNode;
@@ -94,3 +97,37 @@ class SlideActionRowState extends State<SlideActionRowProps> {
 }
 
 export const SlideActionRow = statefulWidget(SlideActionRowState, 'SlideActionRow');
+
+export interface SlideDeleteButtonProps {
+  /** The button's accessible name. */
+  label: string;
+  onDelete: () => void;
+  /** The row's controls, as `SlideActionRow` hands them to its action. */
+  controls: { close: () => void; open: () => void };
+}
+
+/** The red delete action of a sliding row: a press closes the row and deletes; the keyboard's focus opens it. */
+export function SlideDeleteButton({ label, onDelete, controls }: SlideDeleteButtonProps): ReactNode {
+  return (
+    <button
+      type="button"
+      onFocus={controls.open}
+      aria-label={label}
+      onClick={() => {
+        onDelete();
+        controls.close();
+      }}
+      style={{
+        flex: 1,
+        border: 'none',
+        background: Skin.color('color_0xfffa5657'),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {SkinImage.asset('res/images/top_icon_delete2.png', { width: Dimens.DP52, height: Dimens.DP52 })}
+    </button>
+  );
+}

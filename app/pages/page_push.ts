@@ -1,0 +1,20 @@
+import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
+import type { BuildContext } from '@toolkit/widgets';
+import type { ReactElement } from 'react';
+import { MoveAllRoutePredictor } from '../utils/navigator_util';
+
+function pageRoute<T>(page: () => ReactElement): MaterialPageRoute<T> {
+  // The builder gives the page element itself: route predicates and the debug hook read its type.
+  return new MaterialPageRoute<T>({ builder: page, maintainState: true, fullscreenDialog: false });
+}
+
+/** Pushes `page` over `context`'s page; resolves with what it is closed with. */
+export function pushPage<T>(context: BuildContext, page: () => ReactElement): Promise<T | undefined> {
+  return Navigator.of(context).push<T>(pageRoute<T>(page));
+}
+
+/** Pushes `page` and removes every page below it. */
+export function replaceAllPages(context: BuildContext, page: () => ReactElement): void {
+  const predictor = new MoveAllRoutePredictor();
+  void Navigator.of(context).pushAndRemoveUntil(pageRoute(page), (route) => predictor.handle(route));
+}
