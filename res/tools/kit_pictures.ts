@@ -12,7 +12,7 @@ const RED = 0xfffa5657;
 type Point = [number, number];
 
 /** A band between radii `r1` < `r2` from angle `a0` to `a1` (radians, clockwise from 3 o'clock). */
-function arc(cx: number, cy: number, r1: number, r2: number, a0: number, a1: number, color: number): Shape {
+export function arc(cx: number, cy: number, r1: number, r2: number, a0: number, a1: number, color: number): Shape {
   const steps = 48;
   const outer: Point[] = [];
   const inner: Point[] = [];
@@ -25,12 +25,12 @@ function arc(cx: number, cy: number, r1: number, r2: number, a0: number, a1: num
 }
 
 /** A full ring: drawn as an almost closed band, so its inside stays clear. */
-function ring(cx: number, cy: number, r1: number, r2: number, color: number): Shape {
+export function ring(cx: number, cy: number, r1: number, r2: number, color: number): Shape {
   return arc(cx, cy, r1, r2, 0, Math.PI * 2 - 1e-6, color);
 }
 
 /** A bar of `width` from `from` to `to`, as a polygon, for strokes at any angle. */
-function bar(from: Point, to: Point, width: number, color: number): Shape {
+export function bar(from: Point, to: Point, width: number, color: number): Shape {
   const [x0, y0] = from;
   const [x1, y1] = to;
   const len = Math.hypot(x1 - x0, y1 - y0) || 1;

@@ -1,4 +1,6 @@
 import { KIT_PICTURES } from './kit_pictures';
+import { KIT2_PICTURES } from './kit2_pictures';
+import { PET_PICTURES } from './pet_pictures';
 import type { Picture, Shape } from './shapes';
 
 const YELLOW = 0xffffcf5f;
@@ -30,6 +32,8 @@ function face(x: number, y: number, s: number): Shape[] {
 /** The app's own pictures, by asset path, in logical pixels (the 2.0 asset is drawn at twice that). */
 export const PICTURES: Record<string, Picture> = {
   ...KIT_PICTURES,
+  ...KIT2_PICTURES,
+  ...PET_PICTURES,
   // The empty-state picture of pages that have nothing to show.
   'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(YELLOW) },
   'res/images/head_cat.png': {
