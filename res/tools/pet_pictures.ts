@@ -1,4 +1,4 @@
-import { bar, ring } from './kit_pictures';
+import { arc, bar, ring } from './kit_pictures';
 import type { Picture, Shape } from './shapes';
 
 // The pictures of the pet screens: the bar icons, the empty list, the type choice and its landscape, the guide, the
@@ -103,9 +103,8 @@ export const PET_PICTURES: Record<string, Picture> = {
     height: 26,
     shapes: [
       ring(13, 13, 9, 11, DARK),
-      ring(13, 10, 3.2, 5.2, DARK),
-      { kind: 'rect', x: 8, y: 10, w: 5, h: 6, r: 0, color: YELLOW },
-      { kind: 'rect', x: 12, y: 13, w: 2, h: 4, r: 0.5, color: DARK },
+      arc(13, 10, 3.1, 5.1, Math.PI, Math.PI * 2.5, DARK),
+      { kind: 'rect', x: 12, y: 13.5, w: 2, h: 3.5, r: 0.5, color: DARK },
       { kind: 'ellipse', cx: 13, cy: 19.5, rx: 1.3, ry: 1.3, color: DARK },
     ],
   },
