@@ -25,7 +25,8 @@ export const RULER_MAX = 200;
 const STEPS_PER_UNIT = 10;
 
 const INK = 'color_0xff472f1e';
-const IN_RANGE = 'color_0xffc47a00';
+// The house amber, darkened so the numbers inside the range read on the band.
+const IN_RANGE = 'color_0xff9c6700';
 const BAND = 'color_0xffffffff';
 const SCALE = 'color_0xfffff4d9';
 
@@ -44,13 +45,16 @@ function clamp(value: number): number {
  * tenth at a time (a whole unit with the page keys).
  */
 class _RulerState extends State<RulerProps> {
+  /** Where the scale lies under the pointer, to the pixel; `value` is what it reads. */
+  private exact = 0;
   private value = 0;
   private drag!: ScrollDragRecognizer;
 
   override initState(): void {
-    this.value = clamp(Number(toFixedText(this.widget.value, 1)));
+    this.exact = clamp(Number(toFixedText(this.widget.value, 1)));
+    this.value = hundredths(this.exact);
     this.drag = new ScrollDragRecognizer('horizontal', {
-      onUpdate: (delta) => this.moveTo(this.value + delta / this.unitWidth()),
+      onUpdate: (delta) => this.moveTo(this.exact + delta / this.unitWidth()),
       onEnd: () => {},
     });
   }
@@ -65,7 +69,9 @@ class _RulerState extends State<RulerProps> {
   }
 
   private moveTo(next: number): void {
-    const value = hundredths(clamp(next));
+    // Kept to the pixel, so that a drag in many small moves adds up as one long one.
+    this.exact = clamp(next);
+    const value = hundredths(this.exact);
     if (value === this.value) return;
     this.setState(() => {
       this.value = value;
@@ -89,7 +95,7 @@ class _RulerState extends State<RulerProps> {
     };
     let next: number | undefined;
     const step = steps[event.key];
-    if (step !== undefined) next = Number(toFixedText(this.value + step, 1));
+    if (step !== undefined) next = Number(toFixedText(this.exact + step, 1));
     else if (event.key === 'Home') next = 0;
     else if (event.key === 'End') next = RULER_MAX;
     if (next === undefined) return;
@@ -102,12 +108,12 @@ class _RulerState extends State<RulerProps> {
     const { lowerLimit, upperLimit } = this.widget;
     const unit = this.unitWidth();
     const centre = width / 2;
-    const first = Math.max(0, Math.floor((this.value - centre / unit) * STEPS_PER_UNIT) - 1);
-    const last = Math.min(RULER_MAX * STEPS_PER_UNIT, Math.ceil((this.value + centre / unit) * STEPS_PER_UNIT) + 1);
+    const first = Math.max(0, Math.floor((this.exact - centre / unit) * STEPS_PER_UNIT) - 1);
+    const last = Math.min(RULER_MAX * STEPS_PER_UNIT, Math.ceil((this.exact + centre / unit) * STEPS_PER_UNIT) + 1);
     const marks: ReactNode[] = [];
     for (let i = first; i <= last; i++) {
       const at = i / STEPS_PER_UNIT;
-      const x = centre + (at - this.value) * unit;
+      const x = centre + (at - this.exact) * unit;
       const whole = i % STEPS_PER_UNIT === 0;
       const half = i % STEPS_PER_UNIT === STEPS_PER_UNIT / 2;
       const color = Skin.color(at >= lowerLimit && at <= upperLimit ? IN_RANGE : INK);
@@ -151,8 +157,8 @@ class _RulerState extends State<RulerProps> {
     const { lowerLimit, upperLimit } = this.widget;
     const unitWidth = this.unitWidth();
     const centre = width / 2;
-    const bandLeft = centre + (lowerLimit - this.value) * unitWidth;
-    const bandRight = centre + (upperLimit - this.value) * unitWidth;
+    const bandLeft = centre + (lowerLimit - this.exact) * unitWidth;
+    const bandRight = centre + (upperLimit - this.exact) * unitWidth;
     return (
       <>
         {upperLimit > lowerLimit ? (

@@ -81,7 +81,7 @@ class _PetListPageState extends ReducerPageState<PetListPageProps, PetListState>
         onTap={() => this.openEditor(pet)}
         label={pet.name ?? ''}
         borderRadius={0}
-        style={{ display: 'block', width: '100%' }}
+        style={{ display: 'block', width: '100%', textAlign: 'left' }}
       >
         <PetListItem pet={pet} mode={ListMode.NONE} isSelected={false} showAge={true} />
       </InkWell>

@@ -106,7 +106,7 @@ class _PetSelectorPageState extends ReducerPageState<PetSelectorPageProps, PetSe
         label={pet.name ?? ''}
         selected={selected}
         borderRadius={0}
-        style={{ display: 'block', width: '100%' }}
+        style={{ display: 'block', width: '100%', textAlign: 'left' }}
       >
         <PetListItem pet={pet} mode={ListMode.SELECT} isSelected={selected} showAge={false} />
       </InkWell>
