@@ -16,8 +16,12 @@ import {
   RequestPetListAction,
 } from './me_pet_list_redux';
 
-/** The user's pet list is fetched from the network and kept in the response cache. */
-export const MY_PETS_CACHE_MODE = new CacheMode(CacheMode.TYPE_NETWORK_AND_STORE, 600, false);
+/**
+ * The user's pet list is fetched from the network and kept in the response cache for 600 s. Trap: the request
+ * client picks its flow by the mode object, and a mode built here would read a stored list first, so a reload
+ * could show pets that were deleted or miss those just shared; the shared constant is that very mode.
+ */
+export const MY_PETS_CACHE_MODE = CacheMode.NETWORK_AND_STORE;
 
 function present(pets: readonly (PetDetailsModel | null)[] | undefined): PetDetailsModel[] {
   return (pets ?? []).filter((pet): pet is PetDetailsModel => pet !== null);

@@ -1,7 +1,7 @@
 import { Connectivity } from '@toolkit/network';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalActionLog } from '../../../../testing/global_action_log';
-import { serviceTestEnv } from '../../../../testing/service_test_env';
+import { cacheSettled, serviceTestEnv } from '../../../../testing/service_test_env';
 import { StoreProbe } from '../../../../testing/store_probe';
 import { PetDetailsModel } from '../../../manager/bean/pet_detail_model';
 import { PetManager } from '../../../manager/pet_manager';
@@ -95,6 +95,18 @@ describe('pull to refresh', () => {
     probe.dispatch(new RequestPetListAction());
     await probe.until(() => probe.eventsOf(LoadingDoneEvent).length > 0);
     expect(names(probe.store.state)).toEqual(['Lucky', 'Mimi']);
+  });
+
+  it('asks the network again rather than showing the list stored a moment ago', async () => {
+    const probe = probeOf();
+    probe.dispatch(new InitAction());
+    await probe.until(() => probe.store.state.pets !== null);
+    await cacheSettled();
+    // Mimi is renamed elsewhere (another phone): this client does not know, and its stored list has the old name.
+    env.db.prepare("UPDATE pets SET name = 'Misty' WHERE uid = ? AND name = 'Mimi'").run(env.demo.uid);
+    probe.dispatch(new RequestPetListAction());
+    await probe.until(() => probe.eventsOf(LoadingDoneEvent).length > 0);
+    expect(names(probe.store.state)).toEqual(['Lucky', 'Misty']);
   });
 });
 

@@ -78,7 +78,12 @@ class SlideActionRowState extends State<SlideActionRowProps> {
   override build(): ReactNode {
     const ratio = this.widget.actionExtentRatio ?? 0.25;
     return (
-      <div ref={this.setElement} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}>
+      <div
+        ref={this.setElement}
+        // A mouse drag that starts on a picture would start the browser's own drag of it and cancel the slide.
+        onDragStart={(event) => event.preventDefault()}
+        style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
+      >
         <div style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: `${ratio * 100}%`, display: 'flex' }}>
           {this.widget.action({ close: this.close, open: this.open })}
         </div>
