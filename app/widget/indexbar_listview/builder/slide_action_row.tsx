@@ -16,6 +16,9 @@ export interface SlideActionRowProps {
   actionExtentRatio?: number;
 }
 
+// A mouse drag that starts on a picture would start the browser's own drag of it and cancel the slide.
+const preventNativeDrag = (event: Event): void => event.preventDefault();
+
 /** Past this share of the action's width a release opens the row, below it closes it. */
 const OPEN_AT = 0.5;
 // Larger than a tap's wobble, so that a vertical scroll of the list never starts a slide.
@@ -70,6 +73,8 @@ class SlideActionRowState extends State<SlideActionRowProps> {
   };
 
   private readonly setElement = (element: HTMLDivElement | null): void => {
+    this.element?.removeEventListener('dragstart', preventNativeDrag);
+    element?.addEventListener('dragstart', preventNativeDrag);
     this.element = element;
     this.drag.attach(element);
     if (element) this.width = element.clientWidth;
@@ -78,12 +83,7 @@ class SlideActionRowState extends State<SlideActionRowProps> {
   override build(): ReactNode {
     const ratio = this.widget.actionExtentRatio ?? 0.25;
     return (
-      <div
-        ref={this.setElement}
-        // A mouse drag that starts on a picture would start the browser's own drag of it and cancel the slide.
-        onDragStart={(event) => event.preventDefault()}
-        style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
-      >
+      <div ref={this.setElement} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}>
         <div style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: `${ratio * 100}%`, display: 'flex' }}>
           {this.widget.action({ close: this.close, open: this.open })}
         </div>
