@@ -259,10 +259,33 @@ describe('pet profiles against the back end', () => {
     await page.getByRole('textbox', { name: 'Enter a name' }).fill('Beany');
     // The title stays the name the page opened with.
     await visible(editor(page, 'Bean'));
+
+    // A photo from the album: the sheet, the browser's file chooser, a square cut, then uploaded with the save.
+    const png = await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(60, 40);
+      const g = canvas.getContext('2d');
+      if (g) {
+        g.fillStyle = '#3a7';
+        g.fillRect(0, 0, 60, 40);
+      }
+      return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())];
+    });
+    await editing.getByRole('button', { name: 'Pet photo' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose from album' }).click();
+    await (await chooser).setFiles({ name: 'bean.png', mimeType: 'image/png', buffer: Buffer.from(png) });
+    await visible(editing.getByRole('button', { name: 'Pet photo' }).locator('img[src^="blob:"]'));
+
     await page.getByRole('button', { name: 'Save' }).click();
     await backToList(page);
     await visible(petRow(page, 'Beany'));
     await count(petRow(page, 'Bean'), 0);
+    // The back end keeps the uploaded picture's web address; the list draws it (through the picture cache, so
+    // from an object address) in place of the default dog.
+    const pets = (await api('/pet/list', {})).data as { pet: { name: string; icon: string }[] };
+    expect(pets.pet.find((p) => p.name === 'Beany')?.icon).toMatch(/^https?:\/\/[^/]+\/storage\/pet_info\//);
+    await visible(petRow(page, 'Beany').locator('img[src^="blob:"]'));
+    await screenshot(page, 'pets-list-photo');
   });
 
   it('refuse a dog without a shoulder height, and save a cat without one', async () => {

@@ -95,16 +95,7 @@ export class NativeToolFiles {
     if (!token) throw new PlatformException('not_signed_in', 'uploads need a signed-in user');
 
     const files: Uint8Array[] = [];
-    for (const path of paths as string[]) {
-      try {
-        const { readObjectUrl } = this.deps;
-        files.push(
-          path.startsWith('blob:') && readObjectUrl ? await readObjectUrl(path) : await this.deps.fs.read(path),
-        );
-      } catch {
-        throw new PlatformException('file_not_found', `cannot read ${path}`);
-      }
-    }
+    for (const path of paths as string[]) files.push(await this.read(path));
     const total = files.reduce((n, f) => n + f.length, 0);
     let done = 0;
     let reported = -1;
@@ -212,9 +203,11 @@ export class NativeToolFiles {
     return true;
   }
 
+  /** A file's bytes; a file the picker chose is read by its object address, as it never lands in the file system. */
   private async read(path: string): Promise<Uint8Array> {
     try {
-      return await this.deps.fs.read(path);
+      const { readObjectUrl } = this.deps;
+      return path.startsWith('blob:') && readObjectUrl ? await readObjectUrl(path) : await this.deps.fs.read(path);
     } catch {
       throw new PlatformException('file_not_found', `cannot read ${path}`);
     }
