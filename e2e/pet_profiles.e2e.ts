@@ -105,6 +105,8 @@ const petRow = (page: Page, name: string) =>
 
 const editor = (page: Page, title: string) => page.getByRole('main', { name: title });
 
+const TOO_MANY = 'You can choose only one pet';
+
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** Waits until the locator shows. */
@@ -114,13 +116,22 @@ const visible = (locator: Locator) => locator.waitFor({ state: 'visible', timeou
 const count = (locator: Locator, n: number) => expect.poll(() => locator.count(), { timeout: 10_000 }).toBe(n);
 
 /** Chooses the breed through the search page: the search finds it by part of its name. */
-async function chooseBreed(page: Page, search: string, breed: string): Promise<void> {
+async function chooseBreed(page: Page, search: string, breed: string, look = false): Promise<void> {
   await page.getByRole('button', { name: /^Breed/ }).click();
   await page.getByRole('main', { name: 'Breed' }).waitFor();
   await settled(page);
+  if (look) {
+    await screenshot(page, 'pets-breeds');
+    expect(await seriousAxeViolations(page)).toEqual([]);
+  }
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('main', { name: 'Search' }).waitFor();
   await page.getByRole('textbox').fill(search);
+  if (look) {
+    await settled(page);
+    await screenshot(page, 'pets-breed-search');
+    expect(await seriousAxeViolations(page)).toEqual([]);
+  }
   await page.getByRole('button', { name: breed }).click();
   await visible(page.getByRole('button', { name: `Breed, ${breed}` }));
 }
@@ -205,7 +216,7 @@ describe('pet profiles against the back end', () => {
     await page.getByRole('button', { name: /^Weight/ }).click();
     await visible(toast(page, 'Please choose a breed'));
 
-    await chooseBreed(page, 'poo', 'Toy Poodle');
+    await chooseBreed(page, 'poo', 'Toy Poodle', true);
     await page.getByRole('main', { name: 'Breed' }).waitFor({ state: 'detached' });
     await chooseGender(page, 'Male');
     await chooseBirthdayTwoYearsAgo(page);
@@ -368,6 +379,37 @@ describe('pet profiles against the back end', () => {
     await count(readOnly.getByRole('button', { name: /^Breed/ }), 0);
     await screenshot(page, 'pets-editor-read-only');
     expect(await seriousAxeViolations(page)).toEqual([]);
+  });
+
+  it('choose in the chooser of a multiple choice: the own pets only, one at most, then close with it', async () => {
+    const { page } = phone;
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect.poll(() => pageNames(page)).toEqual(['WelcomePage']);
+    expect(await page.evaluate(() => (window as unknown as WithHook).tarvexDebug?.openPage('PetSelectorPage'))).toBe(
+      true,
+    );
+    const chooser = page.getByRole('main', { name: 'My pets' });
+    await chooser.waitFor();
+    await settled(page);
+    const rows = chooser.getByRole('list', { name: 'My pets' });
+    // The guarded cat is someone else's: it is not offered.
+    await visible(rows.getByRole('button', { name: 'Lucky' }));
+    await count(rows.getByRole('button', { name: 'Pudding' }), 0);
+    await count(chooser.getByRole('button', { name: 'OK' }), 0);
+    await rows.getByRole('button', { name: 'Lucky' }).click();
+    await rows.getByRole('button', { name: 'Mimi' }).click();
+    await visible(toast(page, TOO_MANY));
+    await count(rows.getByRole('button', { pressed: true }), 1);
+    // A second tap takes the pet out again, and the other can be chosen.
+    await rows.getByRole('button', { name: 'Lucky' }).click();
+    await rows.getByRole('button', { name: 'Mimi' }).click();
+    await count(rows.getByRole('button', { name: 'Mimi', pressed: true }), 1);
+    await count(rows.getByRole('button', { pressed: true }), 1);
+    await screenshot(page, 'pets-selector-multiple');
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await chooser.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => pageNames(page)).toEqual(['WelcomePage']);
   });
 
   it('raised no uncaught error on the way', () => {

@@ -24,6 +24,10 @@ const ENTRY_PAGES: Readonly<Record<string, () => Promise<ReactElement>>> = {
     const { PetListPage } = await import('../pages/me/pet/me_pet_list_page');
     return createElement(PetListPage, { showBackButton: true });
   },
+  PetSelectorPage: async () => {
+    const { PetSelectorPage, PageType } = await import('../pages/me/pet/pet_selector_page');
+    return createElement(PetSelectorPage, { pageType: PageType.MULTIPLE_PET });
+  },
 };
 
 let rootContext: BuildContext | undefined;
