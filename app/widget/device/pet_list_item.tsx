@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import type { PetDetailsModel } from '../../manager/bean/pet_detail_model';
 import { BlogList } from '../../pages/blog/blog_list';
+import { picturePathKind } from '../../utils/image_util';
 import { CachedNetworkImage } from '../../utils/imageUtils/cached_network_image';
 import { PetUtil } from '../../utils/pet_util';
 import { Translations } from '../../utils/translations';
@@ -23,21 +24,23 @@ export interface PetListItemProps {
 
 const TEXT = 'color_0xff472f1e';
 
-/** A pet's round picture: its own from the image cache, or the dog or cat head while there is none. */
+/**
+ * A pet's round picture: its own web picture from the image cache, an app picture it names, or the dog or cat
+ * head. An address of any other kind (a phone's file, a relative path) is never read: the head shows instead.
+ */
 export function petAvatar(pet: PetDetailsModel, size: number): ReactNode {
-  const placeholder = SkinImage.asset(pet.defaultIcon, { width: size, height: size, fit: 'cover' });
+  const icon = pet.icon ?? '';
+  const kind = pet.hasPetIcon ? picturePathKind(icon) : 'file';
+  const asset = (path: string) => SkinImage.asset(path, { width: size, height: size, fit: 'cover' });
+  const placeholder = asset(pet.defaultIcon);
   return (
     <span
       style={{ display: 'block', width: size, height: size, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}
     >
-      {pet.hasPetIcon ? (
-        <CachedNetworkImage
-          imageUrl={pet.icon ?? ''}
-          width={size}
-          height={size}
-          fit="cover"
-          placeholder={placeholder}
-        />
+      {kind === 'web' ? (
+        <CachedNetworkImage imageUrl={icon} width={size} height={size} fit="cover" placeholder={placeholder} />
+      ) : kind === 'asset' ? (
+        asset(icon.trim())
       ) : (
         placeholder
       )}
