@@ -377,6 +377,7 @@ describe('pet profiles against the back end', () => {
     await count(readOnly.getByRole('button', { name: 'Delete' }), 0);
     await count(readOnly.getByRole('textbox'), 0);
     await count(readOnly.getByRole('button', { name: /^Breed/ }), 0);
+    await count(readOnly.getByRole('button', { name: 'Pet photo' }), 0);
     await screenshot(page, 'pets-editor-read-only');
     expect(await seriousAxeViolations(page)).toEqual([]);
   });
