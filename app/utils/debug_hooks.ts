@@ -1,5 +1,6 @@
 import { MaterialPageRoute, PageRouteBuilder, type Route } from '@toolkit/navigator';
 import type { BuildContext } from '@toolkit/widgets';
+import { createElement, type ReactElement } from 'react';
 import { applic } from './application';
 
 /** Read-only inspection for the end-to-end tests; it shows page names and link paths, never stored values. */
@@ -10,7 +11,24 @@ export interface TarvexDebug {
   pendingLink(): string | null;
   /** Reports the main page as loaded, as the main page does once it exists. */
   mainPageLoadDone(): Promise<void>;
+  /** Pushes one of the pages of `ENTRY_PAGES` on the root navigator; false for a name it does not know. */
+  openPage(name: string): Promise<boolean>;
 }
+
+/**
+ * Pages the tests open by name while no screen of the app leads to them yet (the me tab, where the pet list
+ * opens, is not built). Loaded only when a test asks.
+ */
+const ENTRY_PAGES: Readonly<Record<string, () => Promise<ReactElement>>> = {
+  PetListPage: async () => {
+    const { PetListPage } = await import('../pages/me/pet/me_pet_list_page');
+    return createElement(PetListPage, { showBackButton: true });
+  },
+  PetSelectorPage: async () => {
+    const { PetSelectorPage, PageType } = await import('../pages/me/pet/pet_selector_page');
+    return createElement(PetSelectorPage, { pageType: PageType.MULTIPLE_PET });
+  },
+};
 
 let rootContext: BuildContext | undefined;
 
@@ -51,6 +69,14 @@ export const tarvexDebug: TarvexDebug = {
   },
   mainPageLoadDone() {
     return applic.mainPageLoadDone(requireRootContext());
+  },
+  async openPage(name) {
+    const make = Object.hasOwn(ENTRY_PAGES, name) ? ENTRY_PAGES[name] : undefined;
+    if (make === undefined) return false;
+    const page = await make();
+    const context = requireRootContext();
+    void context.rootNavigator.push(new MaterialPageRoute({ builder: () => page, maintainState: true }));
+    return true;
   },
 };
 

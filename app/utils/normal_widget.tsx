@@ -295,13 +295,14 @@ export class NormalWidget {
     controller: TextEditingController,
     maxLength: number,
     contentPadding: EdgeInsetsValue,
-    { hintText }: { hintText?: string } = {},
+    { hintText, focusNode }: { hintText?: string; focusNode?: FocusNode } = {},
   ): ReactNode {
     const hint = hintText ?? Translations.of(context).text('please_set_name');
     return (
       <div style={{ maxWidth: Dimens.DP600, width: '100%' }}>
         <EditableText
           controller={controller}
+          focusNode={focusNode}
           label={hint}
           hint={hint}
           textInputAction="done"

@@ -2,6 +2,7 @@ import { CARE_PICTURES } from './care_pictures';
 import { ENTRANCE_PICTURES } from './entrance_pictures';
 import { KIT_PICTURES } from './kit_pictures';
 import { KIT2_PICTURES } from './kit2_pictures';
+import { PET_PICTURES } from './pet_pictures';
 import type { Picture, Shape } from './shapes';
 
 const YELLOW = 0xffffcf5f;
@@ -36,6 +37,7 @@ export const PICTURES: Record<string, Picture> = {
   ...KIT2_PICTURES,
   ...ENTRANCE_PICTURES,
   ...CARE_PICTURES,
+  ...PET_PICTURES,
   // The empty-state picture of pages that have nothing to show.
   'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(YELLOW) },
   'res/images/head_cat.png': {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { accountsMigration } from '../accounts/schema';
 import { assetsMigration } from '../assets/schema';
-import { infoMigration } from '../info/schema';
+import { breedNamesMigration, infoMigration } from '../info/schema';
 import { usersMigration } from '../users/schema';
 import { joinedMigrations } from './migrations_joined';
 import { petCareMigrations } from './migrations_pet_care';
@@ -426,4 +426,5 @@ export const migrations: Migration[] = [
   },
   ...petCareMigrations,
   ...joinedMigrations,
+  breedNamesMigration,
 ];

@@ -31,13 +31,14 @@ export function seedDemo(db: Database, demo: DemoSettings, now: number = Math.fl
         .prepare('INSERT INTO users (account, password_hash, nickname, created_at) VALUES (?, ?, ?, ?)')
         .run(demo.account, hashAuthToken(passwordDigest(demo.password)), 'Demo', now).lastInsertRowid,
     );
+    // The breed ids are those of the option tables (server/info), so the pet editor finds each pet's breed.
     const addPet = db.prepare(
-      'INSERT INTO pets (uid, name, type, breed, gender, birthday, weight, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO pets (uid, name, type, vid, breed, gender, birthday, weight, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
     const dog = Number(
-      addPet.run(uid, 'Lucky', 0, 'Golden Retriever', 1, now - 3 * 365 * DAY, 31.0, now).lastInsertRowid,
+      addPet.run(uid, 'Lucky', 0, 1, 'Golden Retriever', 1, now - 3 * 365 * DAY, 31.0, now).lastInsertRowid,
     );
-    const cat = Number(addPet.run(uid, 'Mimi', 1, 'Ragdoll', 2, now - 2 * 365 * DAY, 4.5, now).lastInsertRowid);
+    const cat = Number(addPet.run(uid, 'Mimi', 1, 101, 'Ragdoll', 2, now - 2 * 365 * DAY, 4.5, now).lastInsertRowid);
     const addDevice = db.prepare(
       'INSERT INTO devices (uid, pid, kind, name, ble_id, broadcast_ble_id, udid, firmware, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );

@@ -66,7 +66,7 @@ interface AdRow {
 /** The app-wide information: option tables, ads, banners, system messages, configuration and the phone report. */
 export const infoRoutes: ApiRouteTable = {
   '/info/tables': {
-    handler: (req, { db }) => ok(optionTables(db, uidOf(req), isChineseRequest(req))),
+    handler: (req, { db }) => ok(optionTables(db, uidOf(req), req.language)),
   },
   '/info/ad': {
     handler: (_req, ctx) => {

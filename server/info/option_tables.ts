@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { type CatalogueBrand, catalogueBrands, catalogueFoods } from '../feeding/food_catalogue';
 import { real } from '../json';
+import { breedLanguageOf } from './breed_names';
 
 /** The index-bar letter of an entry: the first letter of its pinyin (or name), "#" for anything else. */
 function indexLetter(pinyin: string): string {
@@ -25,26 +26,41 @@ interface BreedRow {
   show: number;
 }
 
-/** Breeds of one pet type (0 dogs, 1 cats) as the breed records read them: the sizes are reals. */
-export function breedList(db: Database, petType: 0 | 1, chinese: boolean): object[] {
-  const rows = db.prepare('SELECT * FROM info_breeds WHERE pet_type = ? ORDER BY pinyin').all(petType) as BreedRow[];
-  return rows.map((r) => ({
-    vid: r.vid,
-    vname: chinese ? r.name_zh : r.name_en,
-    vname_en: r.name_en,
-    minHeight: real(r.min_height),
-    maxHeight: real(r.max_height),
-    minWeight: real(r.min_weight),
-    maxWeight: real(r.max_weight),
-    minHeight_female: real(r.min_height_female),
-    maxHeight_female: real(r.max_height_female),
-    minWeight_female: real(r.min_weight_female),
-    maxWeight_female: real(r.max_weight_female),
-    updateTime: r.updated_at,
-    show: r.show,
-    abbr: indexLetter(chinese ? r.pinyin : r.name_en),
-    pinyin: r.pinyin,
-  }));
+/**
+ * Breeds of one pet type (0 dogs, 1 cats) as the breed records read them, named in `language`: the sizes are
+ * reals. Pinyin only means something to Chinese readers; other languages get none, and their index letter is that
+ * of the name they read.
+ */
+export function breedList(db: Database, petType: 0 | 1, language: string | undefined): object[] {
+  const lang = breedLanguageOf(language);
+  const rows = db
+    .prepare(
+      `SELECT b.*, n.name AS name_local FROM info_breeds b
+         LEFT JOIN info_breed_names n ON n.vid = b.vid AND n.language = ?
+       WHERE b.pet_type = ? ORDER BY b.pinyin`,
+    )
+    .all(lang, petType) as (BreedRow & { name_local: string | null })[];
+  const chinese = lang === 'zh' || lang === 'zh-Hant';
+  return rows.map((r) => {
+    const vname = lang === 'zh' ? r.name_zh : lang === 'en' ? r.name_en : (r.name_local ?? r.name_en);
+    return {
+      vid: r.vid,
+      vname,
+      vname_en: r.name_en,
+      minHeight: real(r.min_height),
+      maxHeight: real(r.max_height),
+      minWeight: real(r.min_weight),
+      maxWeight: real(r.max_weight),
+      minHeight_female: real(r.min_height_female),
+      maxHeight_female: real(r.max_height_female),
+      minWeight_female: real(r.min_weight_female),
+      maxWeight_female: real(r.max_weight_female),
+      updateTime: r.updated_at,
+      show: r.show,
+      abbr: indexLetter(chinese ? r.pinyin : vname),
+      pinyin: chinese ? r.pinyin : '',
+    };
+  });
 }
 
 interface LabelRow {
@@ -140,10 +156,11 @@ function activityList(db: Database, chinese: boolean): object[] {
 }
 
 /** The whole answer body of the option tables, for one user (their own foods included) and language. */
-export function optionTables(db: Database, uid: number, chinese: boolean): object {
+export function optionTables(db: Database, uid: number, language: string | undefined): object {
+  const chinese = (language ?? '').toLowerCase().startsWith('zh');
   return {
-    pet_types: breedList(db, 0, chinese),
-    cat_types: breedList(db, 1, chinese),
+    pet_types: breedList(db, 0, language),
+    cat_types: breedList(db, 1, language),
     labels: labelList(db, ['person', 'dog'], chinese),
     cat_labels: labelList(db, ['cat'], chinese),
     food: foodList(db, 0, uid, chinese),
@@ -157,7 +174,7 @@ export function optionTables(db: Database, uid: number, chinese: boolean): objec
 /** The base lists a sign-in answer carries beside the login itself. */
 export function signInTables(db: Database, uid: number, chinese: boolean): object {
   return {
-    pet_types: breedList(db, 0, chinese),
+    pet_types: breedList(db, 0, chinese ? 'zh' : 'en'),
     labels: labelList(db, ['person', 'dog'], chinese),
     food: foodList(db, 0, uid, chinese),
     food_brand: foodBrandList(db, 0, uid),

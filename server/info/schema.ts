@@ -1,4 +1,5 @@
 import type { Migration } from '../db/migrations';
+import { BREED_NAMES_TABLE, seedBreedNames } from './breed_names';
 
 /**
  * The app-wide information: option tables, banners, ads, guides, country codes, app releases, encyclopedia
@@ -158,5 +159,15 @@ export const infoMigration: Migration = {
         created_at INTEGER NOT NULL
       );
     `);
+  },
+};
+
+/** The breeds' names in the app's other languages (Traditional Chinese, German, Spanish, Italian). */
+export const breedNamesMigration: Migration = {
+  version: 55,
+  up(db) {
+    db.exec(BREED_NAMES_TABLE);
+    // Data seeded before this migration gets the demo names of the breeds it already holds.
+    seedBreedNames(db);
   },
 };

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { writeJson } from '../json';
 import { adPicture } from './ad_pictures';
+import { seedBreedNames } from './breed_names';
 
 const DAY = 86_400;
 
@@ -213,6 +214,7 @@ export function seedInfo(db: Database, now: number): void {
       breed.run(vid, type, zh, en, pinyin, h[0], h[1], w[0], w[1], hf[0], hf[1], wf[0], wf[1], now - 30 * DAY);
     }
   }
+  seedBreedNames(db);
 
   const label = db.prepare(
     'INSERT INTO info_labels (lid, kind, name_zh, name_en, color_type, updated_at) VALUES (?, ?, ?, ?, ?, ?)',

@@ -7,13 +7,14 @@ import {
   idField,
   intField,
   jsonObjectField,
+  optionalInt,
   userOf,
   withFields,
 } from '../form_fields/form_fields';
 import { mastersOf } from '../guardian/guarded';
 import { petJson, pointJson } from './pet_json';
 import { mapShown, ownPets, petById, setMapShown, trackOf, visiblePet } from './pet_store';
-import { avatarAddress, petChanges, updateClause } from './pet_update';
+import { addPetOf, avatarAddress, petChanges, updateClause } from './pet_update';
 
 /** The longest span one track request may ask for. */
 const MAX_TRACK_SPAN = 7 * 86_400;
@@ -52,14 +53,20 @@ export const petRoutes: ApiRouteTable = {
     }),
   },
 
+  /** Saves the owner's pet; without a pid (or with 0) it adds a new pet of the signed-in user. */
   'pet/update': {
     handler: withFields((req, ctx) => {
       const uid = userOf(req);
-      const pid = idField(req, 'pid');
-      if (!ctx.ownsPet(uid, pid)) return noSuchPet();
+      const pid = optionalInt(req, 'pid', { min: 0 }) ?? 0;
       const changes = petChanges(jsonObjectField(req, 'data'));
       const album = req.field('album');
       if (album !== undefined) changes.icon = avatarAddress(album.trim());
+      if (pid === 0) {
+        const added = petById(ctx.db, addPetOf(ctx.db, uid, changes, now()));
+        return added ? ok({ data: petJson(added) }) : noSuchPet();
+      }
+      // A guardian sees the pets they care for, but only the owner changes them.
+      if (!ctx.ownsPet(uid, pid)) return noSuchPet();
       const { sql, values } = updateClause(changes);
       if (sql !== '') ctx.db.prepare(`UPDATE pets SET ${sql} WHERE pid = ? AND uid = ?`).run(...values, pid, uid);
       const pet = petById(ctx.db, pid);

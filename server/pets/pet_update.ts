@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import { FieldError } from '../form_fields/form_fields';
 import type { PetRow } from './pet_json';
 
@@ -60,7 +61,8 @@ export function petChanges(data: Record<string, unknown>): PetChanges {
     if (value !== undefined) changes[key] = value;
   };
   set('name', text(data.name, 'name', 30, false));
-  set('gender', int(data.gender, 'gender', 0, 2));
+  // Female, male, spayed female, neutered male.
+  set('gender', int(data.gender, 'gender', 0, 3));
   set('type', int(data.type, 'type', 0, 9));
   set('birthday', int(data.birthday, 'birthday', 0, 4_102_444_800));
   set('nation', text(data.nation, 'nation', 50));
@@ -107,4 +109,19 @@ export function updateClause(changes: PetChanges): { sql: string; values: (strin
     sql: keys.map((k) => `${COLUMNS[k]} = ?`).join(', '),
     values: keys.map((k) => changes[k] as string | number),
   };
+}
+
+/**
+ * Adds a pet of `uid` from the changes of a "pet/update" form without a pid, and returns its id. A new pet needs
+ * at least its name and its type (0 dog, 1 cat); everything else may follow in later saves.
+ */
+export function addPetOf(db: Database, uid: number, changes: PetChanges, createdAt: number): number {
+  if (changes.name === undefined || changes.type === undefined) {
+    throw new FieldError('a new pet needs a name and a type');
+  }
+  const keys = (Object.keys(changes) as (keyof PetChanges)[]).filter((k) => changes[k] !== undefined);
+  const columns = [...keys.map((k) => COLUMNS[k]), 'uid', 'created_at'];
+  const values = [...keys.map((k) => changes[k] as string | number), uid, createdAt];
+  const sql = `INSERT INTO pets (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  return Number(db.prepare(sql).run(...values).lastInsertRowid);
 }

@@ -112,7 +112,8 @@ describe('the tabs', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10);
     });
-    expect(screen.getByRole('main', { name: 'PetListPage' })).toBeTruthy();
+    // The pet list titles itself (the key, as this test loads no texts).
+    expect(screen.getByRole('main', { name: 'me_one_mypet_title' })).toBeTruthy();
   });
 });
 

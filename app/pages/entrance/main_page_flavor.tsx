@@ -83,7 +83,7 @@ export class MainPageOverseaFlavor extends MainPageFlavor {
       case 2:
         return <MapPage />;
       case 3:
-        return <PetListPage flag={false} />;
+        return <PetListPage showBackButton={false} />;
       default:
         return <MePage />;
     }

@@ -23,9 +23,13 @@ export interface PetListItemProps {
 
 const TEXT = 'color_0xff472f1e';
 
-/** A pet's round picture: its own from the image cache, over the dog or cat head. */
+/**
+ * A pet's round picture: its own web picture from the image cache, an app picture it names, or the dog or cat
+ * head. An address of any other kind (a phone's file, a relative path) is never read: the head shows instead.
+ */
 export function petAvatar(pet: PetDetailsModel, size: number): ReactNode {
-  return <NetworkPicture url={pet.icon} placeholder={pet.defaultIcon} width={size} height={size} round={true} />;
+  const icon = pet.hasPetIcon ? pet.icon : null;
+  return <NetworkPicture url={icon} placeholder={pet.defaultIcon} width={size} height={size} round={true} />;
 }
 
 const secondary = { color: Skin.colorWidthOpacity(TEXT, 0.7), fontSize: Dimens.DP24 };

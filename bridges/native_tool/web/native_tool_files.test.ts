@@ -68,7 +68,7 @@ describe('uploads', () => {
     expect(codes).toEqual(['file_not_found', 'bad_bucket']);
   });
 
-  it('reads a picked file by its object address, not from the file system', async () => {
+  it('reads a picked file by its object address, not from the file system, to upload or to compress', async () => {
     const files = new NativeToolFiles({
       fs,
       apiOrigin: async () => 'http://api.test',
@@ -84,6 +84,9 @@ describe('uploads', () => {
       'http://oss.test/1.jpg',
     ]);
     expect(sent).toEqual([{ url: 'http://api.test/storage/pet_circle_info?name=5f0c', size: picked.length }]);
+    const compressed = await files.imageCompress({ path: picked, width: 200, quality: 95 });
+    expect(compressed).toMatch(/^\/tmp\/compress_.*\.jpg$/);
+    expect((await fs.read(String(compressed))).length).toBe(picked.length);
   });
 });
 
