@@ -52,7 +52,7 @@ const label: CSSProperties = {
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
-  wordBreak: 'break-all',
+  overflowWrap: 'anywhere',
 };
 
 function controlIcon(image: string, name: string, onTap: () => void, pressed?: boolean): ReactNode {
