@@ -33,9 +33,27 @@ describe('the device page rows', () => {
 
   const fences = Object.assign(new DeviceSupport(), { fence: 1 });
   it.each([
-    ['a guardian, carrier tracker', tracker({ operator: 1, status: 0 }), DeviceDisplayType.DeviceGuardian, false, ['name', 'kind', 'number']],
-    ['a guardian', tracker({ operator: 0 }), DeviceDisplayType.DeviceGuardian, false, ['name', 'kind', 'number', 'serviceDays']],
-    ['not activated', tracker({ status: 0 }), DeviceDisplayType.DeviceNoActive, true, ['name', 'kind', 'number', 'switchOff', 'activation']],
+    [
+      'a guardian, carrier tracker',
+      tracker({ operator: 1, status: 0 }),
+      DeviceDisplayType.DeviceGuardian,
+      false,
+      ['name', 'kind', 'number'],
+    ],
+    [
+      'a guardian',
+      tracker({ operator: 0 }),
+      DeviceDisplayType.DeviceGuardian,
+      false,
+      ['name', 'kind', 'number', 'serviceDays'],
+    ],
+    [
+      'not activated',
+      tracker({ status: 0 }),
+      DeviceDisplayType.DeviceNoActive,
+      true,
+      ['name', 'kind', 'number', 'switchOff', 'activation'],
+    ],
     [
       'the owner, carrier tracker with fences',
       tracker({ operator: 1, support: fences }),
@@ -52,7 +70,13 @@ describe('the device page rows', () => {
     ],
     ['before the user is known', tracker({}), undefined, false, []],
     ['a bowl of a guardian', new BowlModel(), undefined, false, ['name', 'kind', 'number', 'wifi']],
-    ['an own bowl', new BowlModel(), DeviceDisplayType.DeviceDetail, true, ['name', 'kind', 'number', 'wifi', 'wearer', 'unbind']],
+    [
+      'an own bowl',
+      new BowlModel(),
+      DeviceDisplayType.DeviceDetail,
+      true,
+      ['name', 'kind', 'number', 'wifi', 'wearer', 'unbind'],
+    ],
   ] as const)('for %s shows %j', (_case, device, type, mine, rows) => {
     expect(visibleRows(device, type, mine)).toEqual(rows);
   });

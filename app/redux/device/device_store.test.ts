@@ -7,6 +7,7 @@ import { DeviceExpireBean } from '../../manager/bean/device_expire_bean';
 import { TrackerModel } from '../../manager/bean/tracker_model';
 import { DeviceManager } from '../../manager/device_manager';
 import { ResponseResult } from '../../network/response_result';
+import type { JsonObject } from '../../utils/json';
 import { ToastEvent } from '../simple_event';
 import { buildDeviceListStore } from './device_list_store';
 import {
@@ -127,7 +128,7 @@ describe('the device store’s requests', () => {
   });
 
   it('an unbind answered with a failure code still reloads the map, the data tab and the device list', async () => {
-    vi.spyOn(DeviceManager.prototype, 'unBindDevice').mockResolvedValue(new ResponseResult(null, 4));
+    vi.spyOn(DeviceManager.prototype, 'unBindDevice').mockResolvedValue(new ResponseResult<JsonObject>(null, 4));
     const device = await ownTracker();
     const page = probeOf(new StoreProbe(buildDeviceStore(device)));
     const list = probeOf(new StoreProbe(buildDeviceListStore()));
