@@ -1,10 +1,9 @@
 import { arc, bar, ring } from './kit_pictures';
+import { box, disc, poly } from './kit2_pictures';
 import type { Picture, Shape } from './shapes';
 
 // The pictures of the device screens: empty and result states, the kinds of device, the firmware badges.
 // Sizes are logical pixels (a design unit is half of one on a 375-wide phone).
-
-type Point = [number, number];
 
 const DARK = 0xff472f1e;
 const YELLOW = 0xffffd05f;
@@ -17,14 +16,6 @@ const GREEN = 0xff6cc16a;
 const RED = 0xfffa5657;
 const BLUE = 0xff5cbcff;
 
-const disc = (cx: number, cy: number, r: number, color: number): Shape => ({
-  kind: 'ellipse',
-  cx,
-  cy,
-  rx: r,
-  ry: r,
-  color,
-});
 const oval = (cx: number, cy: number, rx: number, ry: number, color: number): Shape => ({
   kind: 'ellipse',
   cx,
@@ -33,17 +24,6 @@ const oval = (cx: number, cy: number, rx: number, ry: number, color: number): Sh
   ry,
   color,
 });
-const box = (x: number, y: number, w: number, h: number, r: number, color: number): Shape => ({
-  kind: 'rect',
-  x,
-  y,
-  w,
-  h,
-  r,
-  color,
-});
-const poly = (points: Point[], color: number): Shape => ({ kind: 'polygon', points, color });
-
 /** A bowl seen from the side, its rim at `y`, `w` wide. */
 function bowl(cx: number, y: number, w: number, color: number, food: number): Shape[] {
   const h = w * 0.42;

@@ -20,6 +20,7 @@ import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { ReducerPageState } from '../redux_page_state';
 import { DeviceConnectPage } from './device_connect_page';
+import { deviceScreen } from './device_screen';
 
 export interface BowlBindPageProps {
   /** A new bowl (true), or a bound bowl moving to another network (false). */
@@ -92,36 +93,33 @@ class _BowlBindPageState extends ReducerPageState<BowlBindPageProps, SmartConfig
   override build(context: BuildContext): ReactNode {
     const t = Translations.of(context);
     const title = t.text('device_one_bondnewdevice_title');
-    return (
-      <main
-        aria-label={title}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Skin.color('color_0xfff5f5f5') }}
-      >
-        {AppBarUtil.makeAppBar(context, title)}
-        <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ height: Dimens.DP300 }} />
-          {SkinImage.asset('res/images/quesheng_shipan.png', { width: Dimens.DP366, height: Dimens.DP322 })}
-          <p
-            style={{
-              margin: `${Dimens.DP110}px ${Dimens.DP30}px ${Dimens.DP60}px`,
-              fontSize: Dimens.DP30,
-              color: Skin.color('color_0xff472f1e'),
-              textAlign: 'center',
-            }}
-          >
-            {t.text('bowl_bind_tip')}
-          </p>
-          <div style={{ alignSelf: 'stretch' }}>
-            <RoundedButton
-              title={t.text(this.widget.isBind ? 'start_bowl_bind_tip' : 'bowl_wifi_config_start_button_str')}
-              onClick={() => this.store?.dispatch(new IsConnectDeviceWifiAction())}
-              enabled={true}
-              hasShadow={true}
-              margin={{ left: Dimens.DP30, right: Dimens.DP30 }}
-            />
-          </div>
+    return deviceScreen(
+      title,
+      AppBarUtil.makeAppBar(context, title),
+      <>
+        <div style={{ height: Dimens.DP300 }} />
+        {SkinImage.asset('res/images/quesheng_shipan.png', { width: Dimens.DP366, height: Dimens.DP322 })}
+        <p
+          style={{
+            margin: `${Dimens.DP110}px ${Dimens.DP30}px ${Dimens.DP60}px`,
+            fontSize: Dimens.DP30,
+            color: Skin.color('color_0xff472f1e'),
+            textAlign: 'center',
+          }}
+        >
+          {t.text('bowl_bind_tip')}
+        </p>
+        <div style={{ alignSelf: 'stretch' }}>
+          <RoundedButton
+            title={t.text(this.widget.isBind ? 'start_bowl_bind_tip' : 'bowl_wifi_config_start_button_str')}
+            onClick={() => this.store?.dispatch(new IsConnectDeviceWifiAction())}
+            enabled={true}
+            hasShadow={true}
+            margin={{ left: Dimens.DP30, right: Dimens.DP30 }}
+          />
         </div>
-      </main>
+      </>,
+      { layout: 'column' },
     );
   }
 }

@@ -18,6 +18,7 @@ import { RoundedButton } from '../../widget/round_button';
 import { Skin } from '../../widget/skin/skin';
 import { ReducerPageState } from '../redux_page_state';
 import { DevicePage } from './device_page';
+import { deviceScreen } from './device_screen';
 
 /** A tracker's id: six letters and digits, printed on it. */
 export const DEVICE_ID_LENGTH = 6;
@@ -85,45 +86,42 @@ class _DeviceBindPageState extends ReducerPageState<Record<string, never>, Devic
     const t = Translations.of(context);
     const title = t.text('device_one_bondnewdevice_title');
     const complete = Array.from(this.controller.text).length >= DEVICE_ID_LENGTH;
-    return (
-      <main
-        aria-label={title}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Skin.color('color_0xfff5f5f5') }}
-      >
-        {AppBarUtil.makeAppBar(context, title)}
-        <div style={{ background: Skin.color('color_0xffffffff'), padding: `${Dimens.DP40}px ${Dimens.DP30}px` }}>
-          <p style={{ margin: 0, fontSize: Dimens.DP34, color: Skin.color(TEXT), textAlign: 'left' }}>
-            {vsprintf(t.text('device_one_bondingphonenum_tip'), [this.account ?? ''])}
-          </p>
-          <div
-            style={{
-              marginTop: Dimens.DP40,
-              paddingBottom: Dimens.DP20,
-              borderBottom: `1px solid ${Skin.color('color_0xffe9e9e9')}`,
-            }}
-          >
-            <EditableText
-              controller={this.controller}
-              focusNode={this.focusNode}
-              label={t.text('input_device_id_str')}
-              hint={t.text('input_device_id_str')}
-              keyboardType="text"
-              textInputAction="done"
-              autofocus={true}
-              formatters={deviceIdFormatters}
-              textStyle={{ fontSize: Dimens.DP34, color: Skin.color(TEXT), letterSpacing: 2 }}
-              hintColor={Skin.colorWidthOpacity(TEXT, 0.7)}
-            />
-          </div>
-          <RoundedButton
-            title={t.text('bind_device_str')}
-            onClick={() => this.bind(context)}
-            enabled={complete}
-            hasShadow={true}
-            margin={{ top: Dimens.DP40 }}
+    return deviceScreen(
+      title,
+      AppBarUtil.makeAppBar(context, title),
+      <div style={{ background: Skin.color('color_0xffffffff'), padding: `${Dimens.DP40}px ${Dimens.DP30}px` }}>
+        <p style={{ margin: 0, fontSize: Dimens.DP34, color: Skin.color(TEXT), textAlign: 'left' }}>
+          {vsprintf(t.text('device_one_bondingphonenum_tip'), [this.account ?? ''])}
+        </p>
+        <div
+          style={{
+            marginTop: Dimens.DP40,
+            paddingBottom: Dimens.DP20,
+            borderBottom: `1px solid ${Skin.color('color_0xffe9e9e9')}`,
+          }}
+        >
+          <EditableText
+            controller={this.controller}
+            focusNode={this.focusNode}
+            label={t.text('input_device_id_str')}
+            hint={t.text('input_device_id_str')}
+            keyboardType="text"
+            textInputAction="done"
+            autofocus={true}
+            formatters={deviceIdFormatters}
+            textStyle={{ fontSize: Dimens.DP34, color: Skin.color(TEXT), letterSpacing: 2 }}
+            hintColor={Skin.colorWidthOpacity(TEXT, 0.7)}
           />
         </div>
-      </main>
+        <RoundedButton
+          title={t.text('bind_device_str')}
+          onClick={() => this.bind(context)}
+          enabled={complete}
+          hasShadow={true}
+          margin={{ top: Dimens.DP40 }}
+        />
+      </div>,
+      { layout: 'plain' },
     );
   }
 }

@@ -10,6 +10,7 @@ import { SkinImage } from '../../widget/skin/skin_image';
 import { pushPage } from '../page_push';
 import { BowlBindPage } from './bowl_bind_page';
 import { DeviceBindPage } from './device_bind_page';
+import { deviceScreen } from './device_screen';
 
 /** Chooses what to bind: a tracker or a smart bowl. */
 class _DeviceBindTypePageState extends State<Record<string, never>> {
@@ -43,19 +44,18 @@ class _DeviceBindTypePageState extends State<Record<string, never>> {
   override build(context: BuildContext): ReactNode {
     const t = Translations.of(context);
     const title = t.text('bind_device_str');
-    return (
-      <main
-        aria-label={title}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Skin.color('color_0xfff5f5f5') }}
-      >
-        {AppBarUtil.makeAppBar(context, title)}
+    return deviceScreen(
+      title,
+      AppBarUtil.makeAppBar(context, title),
+      <>
         {this.item('res/images/my_icon_dingweiqi1.png', t.text('device_one_type_gps_tip'), () => {
           void pushPage(context, () => <DeviceBindPage />);
         })}
         {this.item('res/images/my_icon_wan1.png', t.text('device_one_type_feed_tip'), () => {
           void pushPage(context, () => <BowlBindPage isBind={true} />);
         })}
-      </main>
+      </>,
+      { layout: 'plain' },
     );
   }
 }

@@ -110,6 +110,22 @@ function ControlBar({ tracker, props }: { tracker: TrackerModel; props: DeviceCa
   );
 }
 
+/** A device's round picture, with its state laid over it (the battery too, unless told otherwise). */
+export function devicePicture(context: BuildContext, device: DeviceBaseModel, isShowBattery = true): ReactNode {
+  return (
+    <div style={{ position: 'relative', width: Dimens.DP148, height: Dimens.DP148 }}>
+      <NetworkPicture
+        url={device.icon}
+        placeholder={devicePlaceholder(device)}
+        width={Dimens.DP148}
+        height={Dimens.DP148}
+        round={true}
+      />
+      <div style={{ position: 'absolute', inset: 0 }}>{makeDeviceMaskView(context, device, { isShowBattery })}</div>
+    </div>
+  );
+}
+
 function deviceCircle(context: BuildContext, device: DeviceBaseModel): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -125,14 +141,7 @@ function deviceCircle(context: BuildContext, device: DeviceBaseModel): ReactNode
           justifyContent: 'center',
         }}
       >
-        <NetworkPicture
-          url={device.icon}
-          placeholder={devicePlaceholder(device)}
-          width={Dimens.DP148}
-          height={Dimens.DP148}
-          round={true}
-        />
-        <div style={{ position: 'absolute', left: 4, top: 4 }}>{makeDeviceMaskView(context, device)}</div>
+        {devicePicture(context, device)}
       </div>
       <span style={label}>{deviceLabel(device)}</span>
     </div>

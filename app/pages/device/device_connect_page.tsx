@@ -26,6 +26,7 @@ import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { ReducerPageState } from '../redux_page_state';
 import { DevicePage } from './device_page';
+import { deviceScreen } from './device_screen';
 
 export interface DeviceConnectPageProps {
   ssid: string;
@@ -237,20 +238,10 @@ class _DeviceConnectPageState extends ReducerPageState<DeviceConnectPageProps, S
           return false;
         }}
       >
-        <main
-          aria-label={title}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            background: Skin.color('color_0xffffffff'),
-          }}
-        >
-          {AppBarUtil.makeAppBar(context, title, { onTap: () => void this._goBack() })}
-          <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            {body}
-          </div>
-        </main>
+        {deviceScreen(title, AppBarUtil.makeAppBar(context, title, { onTap: () => void this._goBack() }), body, {
+          background: 'color_0xffffffff',
+          layout: 'column',
+        })}
       </WillPopScope>
     );
   }

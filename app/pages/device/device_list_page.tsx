@@ -36,6 +36,7 @@ import { ReducerPageState } from '../redux_page_state';
 import { DeviceBindTypePage } from './device_bind_type_page';
 import { DeviceCard } from './device_card';
 import { DevicePage } from './device_page';
+import { deviceScreen } from './device_screen';
 
 export interface DeviceListPageProps {
   /** Pushed over the map (with a back button), or a tab of the Oversea main page. */
@@ -198,15 +199,7 @@ class _DeviceListPageState extends ReducerPageState<DeviceListPageProps, DeviceL
         </PullAndPush>
       );
     }
-    return (
-      <main
-        aria-label={title}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Skin.color('color_0xfff5f5f5') }}
-      >
-        {this.appBar(context, title)}
-        <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
-      </main>
-    );
+    return deviceScreen(title, this.appBar(context, title), body);
   }
 }
 

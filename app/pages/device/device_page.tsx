@@ -37,7 +37,6 @@ import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
 import { BatteryView } from '../../widget/device/battery_view';
-import { makeDeviceMaskView } from '../../widget/device/device_common_view';
 import { OpacityAnimation } from '../../widget/device/opacity_animation';
 import { showNormalDialogWithOneButton, showNormalTextDialogWithCancelOK } from '../../widget/dialog/normal_dialog';
 import { InkWell } from '../../widget/ink_well';
@@ -54,8 +53,10 @@ import { WebPage } from '../other/web_page';
 import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { BowlBindPage } from './bowl_bind_page';
-import { deviceLabel, devicePlaceholder, petPlaceholder } from './device_pictures';
+import { devicePicture } from './device_card';
+import { deviceLabel, petPlaceholder } from './device_pictures';
 import { batteryDisplay, type DeviceRow, helpKey, rechargeUrl, serviceDayCount, visibleRows } from './device_rows';
+import { deviceScreen } from './device_screen';
 
 const TEXT = 'color_0xff472f1e';
 
@@ -286,18 +287,7 @@ class _DevicePage extends ReducerPageState<DevicePageProps, DeviceState> {
     const level = device.battery ?? 0;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${Dimens.DP40}px 0` }}>
-        <div style={{ position: 'relative', width: Dimens.DP148, height: Dimens.DP148 }}>
-          <NetworkPicture
-            url={device.icon}
-            placeholder={devicePlaceholder(device)}
-            width={Dimens.DP148}
-            height={Dimens.DP148}
-            round={true}
-          />
-          <div style={{ position: 'absolute', inset: 0 }}>
-            {makeDeviceMaskView(context, device, { isShowBattery: false })}
-          </div>
-        </div>
+        {devicePicture(context, device, false)}
         {battery.shown ? (
           <div
             data-testid="device-battery"
@@ -498,23 +488,17 @@ class _DevicePage extends ReducerPageState<DevicePageProps, DeviceState> {
           return false;
         }}
       >
-        <main
-          aria-label={title}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            background: Skin.color('color_0xfff5f5f5'),
-          }}
-        >
-          {AppBarUtil.makeAppBarWithActions(context, title, [help], { onTap: () => this.leave() })}
+        {deviceScreen(
+          title,
+          AppBarUtil.makeAppBarWithActions(context, title, [help], { onTap: () => this.leave() }),
           <div style={{ flex: 1, overflowY: 'auto', paddingBottom: Dimens.DP60 }}>
             {this.header(context, device)}
             {rows.map((row) => (
               <div key={row}>{this.buildRow(row, device, state.isMyDevice)}</div>
             ))}
-          </div>
-        </main>
+          </div>,
+          { layout: 'plain' },
+        )}
       </WillPopScope>
     );
   }

@@ -16,6 +16,7 @@ import { RoundedButton } from '../../widget/round_button';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { DeviceListPage } from '../device/device_list_page';
+import { deviceScreen } from '../device/device_screen';
 import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { OtaPage } from './ota_page';
@@ -159,24 +160,18 @@ class _OtaListPageState extends ReducerPageState<Record<string, never>, OtaState
           {list.map((model) => this.item(context, model))}
         </ul>
       );
-    return (
-      <main
-        aria-label={title}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Skin.color('color_0xfff5f5f5') }}
+    return deviceScreen(
+      title,
+      AppBarUtil.makeAppBar(context, title),
+      <PullAndPush
+        loadData={() => this.reload()}
+        isPullEnable={true}
+        isPushEnable={false}
+        loadingController={this.loadingController}
+        triggerPullController={this.triggerPullController}
       >
-        {AppBarUtil.makeAppBar(context, title)}
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <PullAndPush
-            loadData={() => this.reload()}
-            isPullEnable={true}
-            isPushEnable={false}
-            loadingController={this.loadingController}
-            triggerPullController={this.triggerPullController}
-          >
-            {content}
-          </PullAndPush>
-        </div>
-      </main>
+        {content}
+      </PullAndPush>,
     );
   }
 }

@@ -18,6 +18,7 @@ import { showNormalTextDialogWithCancelOK } from '../../widget/dialog/normal_dia
 import { RoundedButton } from '../../widget/round_button';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
+import { deviceScreen } from '../device/device_screen';
 import { ReducerPageState } from '../redux_page_state';
 
 const TEXT = 'color_0xff472f1e';
@@ -141,17 +142,10 @@ class _OtaPageState extends ReducerPageState<OtaPageProps, OtaState> {
     const paragraph = { margin: `${Dimens.DP20}px ${Dimens.DP30}px 0`, fontSize: Dimens.DP28, color: Skin.color(TEXT) };
     return (
       <WillPopScope onWillPop={async () => this.status !== OtaUpgradeStatus.UPGRADING}>
-        <main
-          aria-label={title}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            background: Skin.color('color_0xffffffff'),
-          }}
-        >
-          {AppBarUtil.makeAppBar(context, title, { onTap: () => this.back() })}
-          <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {deviceScreen(
+          title,
+          AppBarUtil.makeAppBar(context, title, { onTap: () => this.back() }),
+          <>
             <div style={{ height: Dimens.DP80 }} />
             {SkinImage.asset('res/images/logo_2.png', { width: Dimens.DP240, height: Dimens.DP240 })}
             <p style={{ ...paragraph, marginTop: Dimens.DP40 }}>
@@ -196,8 +190,9 @@ class _OtaPageState extends ReducerPageState<OtaPageProps, OtaState> {
                 margin={{ left: Dimens.DP30, right: Dimens.DP30 }}
               />
             </div>
-          </div>
-        </main>
+          </>,
+          { background: 'color_0xffffffff', layout: 'column' },
+        )}
       </WillPopScope>
     );
   }
