@@ -172,6 +172,21 @@ describe('the device page', () => {
     expect(await card(again, 'Tracker of Lucky').count()).toBe(0);
   });
 
+  it('switches a tracker off over Bluetooth after asking, and shows it offline', async () => {
+    const page = await openApp();
+    const list = await openDeviceList(page);
+    await card(list, 'Tracker of Mimi').getByRole('button', { name: 'Manage the device' }).click();
+    const detail = page.getByRole('main', { name: 'Device' });
+    await detail.getByRole('button', { name: 'Switch off' }).click();
+    const ask = page.getByRole('dialog', { name: 'Switch off' });
+    expect(await ask.textContent()).toContain('Keep the phone near it');
+    await ask.getByRole('button', { name: 'OK' }).click();
+    expect(await toastText(page)).toBe('The device is switched off');
+    await expectNoOverlay(page);
+    await shot(page, 'device-switched-off');
+    expect(await settledAxeViolations(page)).toEqual([]);
+  });
+
   it('unbinds a tracker with the code sent to the account', async () => {
     const page = await openApp();
     const list = await openDeviceList(page);

@@ -121,7 +121,9 @@ export function devicePicture(context: BuildContext, device: DeviceBaseModel, is
         height={Dimens.DP148}
         round={true}
       />
-      <div style={{ position: 'absolute', inset: 0 }}>{makeDeviceMaskView(context, device, { isShowBattery })}</div>
+      <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', overflow: 'hidden' }}>
+        {makeDeviceMaskView(context, device, { isShowBattery })}
+      </div>
     </div>
   );
 }
