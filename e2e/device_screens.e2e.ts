@@ -252,6 +252,31 @@ describe('binding a bowl', () => {
     expect(await settledAxeViolations(page)).toEqual([]);
   });
 
+  it('moves a bound bowl to another network, keeping the name given just before', async () => {
+    const page = await openApp();
+    await stack.server.admin('/admin/simulator-bowl', { mode: 'answer' });
+    const first = await startBowlBinding(page, 'Home');
+    await first.getByLabel('The Wi-Fi password').fill('bowl-secret-9');
+    await first.getByRole('button', { name: 'OK' }).click();
+    const detail = page.getByRole('main', { name: 'Device' });
+    await detail.waitFor({ timeout: 30_000 });
+
+    await joinHomeNetwork(page, 'Garden');
+    await detail.getByRole('button', { name: /^Name/ }).click();
+    const editor = page.getByRole('main', { name: 'Name' });
+    await editor.getByRole('textbox').fill('Food');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await detail.getByRole('button', { name: /^Wi-Fi/ }).click();
+    await page.getByRole('dialog', { name: 'Wi-Fi' }).getByRole('button', { name: 'Change the network' }).click();
+    await page.getByRole('main', { name: 'Bind a device' }).getByRole('button', { name: 'Set up the network' }).click();
+    const second = page.getByRole('dialog', { name: 'Garden' });
+    await second.getByLabel('The Wi-Fi password').fill('bowl-secret-9');
+    await second.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => detail.textContent(), { timeout: 30_000 }).toContain('Garden');
+    expect(await detail.textContent()).toContain('Food');
+    await expectPages(page, ['MainPage', 'DeviceListPage', 'DevicePage']);
+  }, 120_000);
+
   it('ends in the failure view when the network name is too long for the bowl', async () => {
     const page = await openApp();
     const dialog = await startBowlBinding(page, 'A network name of 33 characters!!');
