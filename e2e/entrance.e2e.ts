@@ -59,18 +59,18 @@ describe('the way in', () => {
 
     await fillLogin(page(), demo.account, 'not-the-password');
     await page().getByRole('button', { name: 'Log in', exact: true }).click();
-    expect(await toastText(page())).toBe('Wrong account or password.');
+    await expect.poll(() => toastText(page())).toBe('Wrong account or password.');
     await expectNoOverlay(page());
     const account = page().getByRole('main', { name: 'Log in' }).getByRole('textbox').first();
     expect(await account.inputValue()).toBe(demo.account);
 
     await fillLogin(page(), '13999990000', DEMO_PASSWORD);
     await page().getByRole('button', { name: 'Log in', exact: true }).click();
-    expect(await toastText(page())).toBe('Wrong account or password.');
+    await expect.poll(() => toastText(page())).toBe('Wrong account or password.');
 
     await fillLogin(page(), '1'.repeat(40), DEMO_PASSWORD);
     await page().getByRole('button', { name: 'Log in', exact: true }).click();
-    expect(await toastText(page())).toBe('Please enter a valid phone number.');
+    await expect.poll(() => toastText(page())).toBe('Please enter a valid phone number.');
     await shot(page(), 'entrance-login-refused');
     await expectNoOverlay(page());
     await expectPages(page(), ['LoginPage']);
