@@ -170,7 +170,7 @@ describe('deep links', () => {
       expect(items[1]?.stackTrace).toBe(items[0]?.stackTrace);
     });
     await link('app://x/activity/otaList');
-    await waitFor(() => expect(screen.getByRole('main', { name: 'OtaListPage' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('main', { name: 'Firmware update' })).toBeTruthy());
   });
 
   it('shows a release user a short message with a way back from a bad number, and still reports it', async () => {

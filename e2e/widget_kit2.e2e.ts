@@ -95,7 +95,7 @@ describe('widget kit II dialogs', () => {
     const page = await open('feature-dialogs');
     const prompt = await showAndCheck(page, 'Firmware prompt', 'Firmware update available', 'firmware-prompt');
     await prompt.getByRole('button', { name: 'Update now' }).click();
-    await page.getByRole('main', { name: 'OtaListPage' }).waitFor();
+    await page.getByRole('main', { name: 'Firmware update' }).waitFor();
     expect(await dialog(page).count()).toBe(0);
     await page.goBack();
     await page.getByRole('button', { name: 'Background reminder' }).waitFor();

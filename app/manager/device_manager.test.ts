@@ -79,9 +79,9 @@ describe('getDeviceList', () => {
 describe('trackers', () => {
   it('binds a tracker by its number, activates its service once, and refuses one bound elsewhere', async () => {
     const restamp = vi.spyOn(SmartUpdateRequester.fromDefault(), 'updateCache');
-    const bound = await devices().bindDevice('862000000103');
+    const bound = await devices().bindDevice('TX4K03');
     expect(bound).toBeInstanceOf(TrackerModel);
-    expect(bound).toMatchObject({ devId: '862000000103', bleId: 'C4A1E2000003', status: 0, uid: env.demo.uid });
+    expect(bound).toMatchObject({ devId: 'TX4K03', bleId: 'C4A1E2000003', status: 0, uid: env.demo.uid });
     expect(restamp).toHaveBeenCalledWith(['/pet/list']);
     expect(await devices().activeDevice(bound.did ?? 0)).toBe(180);
     expect(await devices().activeDevice(bound.did ?? 0)).toBe(-1);
@@ -120,7 +120,7 @@ describe('trackers', () => {
     expect((await devices().unBindDevice(did, sent)).errorCode).toBe(0);
     expect(tracker('C4A1E2000002')).toBeUndefined();
     // The tracker is back in stock and can be bound again, and the used code unbinds nothing more.
-    const again = Number((await devices().bindDevice('862000000002')).did);
+    const again = Number((await devices().bindDevice('TX4K02')).did);
     await expect(devices().unBindDevice(again, sent)).rejects.toBeInstanceOf(ResponseFailException);
   });
 
@@ -162,6 +162,9 @@ describe('bowls', () => {
   it('binds the provisioned bowl, answering not registered, bound elsewhere, and bound', async () => {
     const notYet = await bowls().bind('AA:BB:CC:DD:EE:FF', 'Home', '');
     expect([notYet.errorCode, notYet.data?.status]).toEqual([0, 2]);
+    // A bowl in stock is bound only once it has reported in from the home network for this account.
+    expect((await bowls().bind('A4:CF:12:3B:5D:01', 'Home', '')).data?.status).toBe(2);
+    await env.admin('POST', '/sim/bowl/check-in', { mac: 'A4:CF:12:3B:5D:01', account: env.demo.uid });
     const bound = await bowls().bind('A4:CF:12:3B:5D:01', 'Home', 'secret-wifi');
     expect(bound.data?.status).toBe(0);
     expect(BowlModel.fromJson(bound.data?.data as never)).toMatchObject({ udid: 'A4:CF:12:3B:5D:01', wifi: 'Home' });

@@ -29,7 +29,7 @@ describe('getMyPets', () => {
     const result = await pets().getMyPets(CacheMode.NETWORK);
     const [lucky, mimi] = result.data ?? [];
     expect([lucky?.name, mimi?.name]).toEqual(['Lucky', 'Mimi']);
-    expect(lucky?.getDevice(DeviceType.TRACKER)).toMatchObject({ devId: '862000000001', bleId: 'C4A1E2000001' });
+    expect(lucky?.getDevice(DeviceType.TRACKER)).toMatchObject({ devId: 'TX4K01', bleId: 'C4A1E2000001' });
     expect(lucky?.getDevice(DeviceType.BOWL)).toMatchObject({ devId: 'BOWL-0001', bleId: 'B0A1E2000001' });
     expect([mimi?.hasTracker, mimi?.hasBowl]).toEqual([true, false]);
     const place = lucky?.location?.petLocation;

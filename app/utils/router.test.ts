@@ -53,7 +53,7 @@ describe('route names through the navigator', () => {
     ['/activity/space?uid=7&uid=8', 'SpacePage', { uid: 7 }],
     ['/activity/petInfo?uid=1&pid=2&type=3', 'PetInfoPage', { uid: 1, pid: 2, type: 3 }],
     ['/activity/petInfo', 'PetInfoPage', { uid: null, pid: null, type: null }],
-    ['/activity/deviceList', 'DeviceListPage', { flag: true }],
+    ['/activity/deviceList', 'DeviceListPage', { isPushed: true }],
     ['/activity/otaList', 'OtaListPage', {}],
     ['/activity/taskCenter', 'TaskCenterPage', {}],
     [

@@ -143,7 +143,7 @@ export class Router {
         '\\activity\\petInfo',
         () => createElement(PetInfoPage, { uid: this.int('uid'), pid: this.int('pid'), type: this.int('type') }),
       ],
-      ['\\activity\\deviceList', () => createElement(DeviceListPage, { flag: true })],
+      ['\\activity\\deviceList', () => createElement(DeviceListPage, { isPushed: true })],
       ['\\activity\\otaList', () => createElement(OtaListPage)],
       ['\\activity\\taskCenter', () => createElement(TaskCenterPage)],
       ['\\activity\\webPage', () => createElement(WebPage, { url: this.text('url'), title: '', flag: true })],

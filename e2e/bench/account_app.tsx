@@ -8,6 +8,8 @@ import { AppConfig } from '../../app/app_config';
 import { _MyAppState } from '../../app/main';
 import { DropAccountPage } from '../../app/pages/account/drop_account_page';
 import { SetPwdPage } from '../../app/pages/account/set_pwd_page';
+import { DeviceListPage } from '../../app/pages/device/device_list_page';
+import { OtaListPage } from '../../app/pages/ota/ota_list_page';
 import { installDebugHooks } from '../../app/utils/debug_hooks';
 
 PackageInfo.configure({
@@ -24,6 +26,8 @@ let root: NavigatorState | undefined;
 const PAGES: Record<string, () => ReactElement> = {
   DropAccountPage: () => <DropAccountPage />,
   SetPwdPage: () => <SetPwdPage account="bench.owner@example.com" isEmail={true} telCode={86} />,
+  DeviceListPage: () => <DeviceListPage isPushed={true} />,
+  OtaListPage: () => <OtaListPage />,
 };
 
 (window as BenchWindow).benchOpen = (name) => {

@@ -19,7 +19,7 @@ const GREEN = 0xff6cc16a;
 const RED = 0xfffa5657;
 const PINK = 0xffff7fa8;
 
-const disc = (cx: number, cy: number, r: number, color: number): Shape => ({
+export const disc = (cx: number, cy: number, r: number, color: number): Shape => ({
   kind: 'ellipse',
   cx,
   cy,
@@ -27,7 +27,7 @@ const disc = (cx: number, cy: number, r: number, color: number): Shape => ({
   ry: r,
   color,
 });
-const box = (x: number, y: number, w: number, h: number, r: number, color: number): Shape => ({
+export const box = (x: number, y: number, w: number, h: number, r: number, color: number): Shape => ({
   kind: 'rect',
   x,
   y,
@@ -36,7 +36,7 @@ const box = (x: number, y: number, w: number, h: number, r: number, color: numbe
   r,
   color,
 });
-const poly = (points: Point[], color: number): Shape => ({ kind: 'polygon', points, color });
+export const poly = (points: Point[], color: number): Shape => ({ kind: 'polygon', points, color });
 
 function starPoints(cx: number, cy: number, outer: number, inner: number): Point[] {
   const points: Point[] = [];

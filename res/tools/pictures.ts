@@ -1,4 +1,5 @@
 import { CARE_PICTURES } from './care_pictures';
+import { DEVICE_PICTURES } from './device_pictures';
 import { ENTRANCE_PICTURES } from './entrance_pictures';
 import { KIT_PICTURES } from './kit_pictures';
 import { KIT2_PICTURES } from './kit2_pictures';
@@ -38,6 +39,7 @@ export const PICTURES: Record<string, Picture> = {
   ...ENTRANCE_PICTURES,
   ...CARE_PICTURES,
   ...PET_PICTURES,
+  ...DEVICE_PICTURES,
   // The empty-state picture of pages that have nothing to show.
   'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(YELLOW) },
   'res/images/head_cat.png': {

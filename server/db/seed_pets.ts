@@ -99,7 +99,8 @@ function seedDemoDevices(db: Database, uid: number, now: number): void {
     // The first tracker has a network module and waits for both updates; the second is a tag without one.
     const model = tracker === 1 ? 1 : 2;
     const moduleFirmware = model === 1 ? '2.0.0' : '';
-    const serial = `8620000000${String(tracker).padStart(2, '0')}`;
+    // The number printed on a tracker: six letters and digits, which is what the binding page takes.
+    const serial = `TX4K${String(tracker).padStart(2, '0')}`;
     stockDevice(
       db,
       'tracker',
@@ -112,13 +113,13 @@ function seedDemoDevices(db: Database, uid: number, now: number): void {
   stockDevice(
     db,
     'tracker',
-    { serial: '862000000103', bleId: 'C4A1E2000003', broadcastBleId: 'C4A1E2000003BC', model: 1, firmware: '1.3.0' },
+    { serial: 'TX4K03', bleId: 'C4A1E2000003', broadcastBleId: 'C4A1E2000003BC', model: 1, firmware: '1.3.0' },
     { moduleFirmware: '2.1.0', freeDays: 180 },
   );
   stockDevice(
     db,
     'tracker',
-    { serial: '862000000104', bleId: 'C4A1E2000004', broadcastBleId: 'C4A1E2000004BC', model: 2, firmware: '1.2.0' },
+    { serial: 'TX4K04', bleId: 'C4A1E2000004', broadcastBleId: 'C4A1E2000004BC', model: 2, firmware: '1.2.0' },
     { freeDays: 90, antiLost: 0 },
   );
   stockDevice(db, 'bowl', { serial: 'BOWL-0002', bleId: 'B0A1E2000002', udid: 'A4:CF:12:3B:5D:01', firmware: '2.0.1' });
@@ -151,7 +152,7 @@ function seedNeighbours(db: Database, now: number): void {
         owner,
         pid,
         {
-          serial: `862000000${serial}`,
+          serial: `TN${String(serial).padStart(4, '0')}`,
           bleId: id,
           broadcastBleId: `${id}BC`,
           model: 1,

@@ -2,6 +2,7 @@ import { consumeAccountCode } from '../accounts/account_codes';
 import { CodePurpose } from '../accounts/verification_codes';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { FieldError, idField, jsonObjectField, requiredText, userOf, withFields } from '../form_fields/form_fields';
+import { bowlCheckInsOf } from './bowl_check_ins';
 import { bowlJson } from './device_json';
 import { deviceById, ownBowlByUdid } from './device_store';
 
@@ -20,8 +21,9 @@ function memberText(value: unknown, name: string, maxLength: number): string | u
 
 /**
  * Smart bowls, named by their udid (the MAC the bowl reports when it is provisioned). Binding answers with
- * code 0 and a "status": the app repeats it while a freshly provisioned bowl has not reached us yet.
- * The home network's password comes with the binding; only the network's name is kept.
+ * code 0 and a "status": the app repeats it while a freshly provisioned bowl has not reached us yet (it has not
+ * reported in for this account from its home network, `bowlCheckInsOf`). The home network's password may come
+ * with the binding; it is never kept, only the network's name is.
  */
 export const bowlRoutes: ApiRouteTable = {
   '/bowl/bowl/bind': {
@@ -40,6 +42,8 @@ export const bowlRoutes: ApiRouteTable = {
         | { dev_id: number; uid: number }
         | undefined;
       if (bound && bound.uid !== uid) return ok({ status: BowlBindStatus.OTHER_ACCOUNT });
+      const checkIns = bowlCheckInsOf(ctx.db);
+      if (!checkIns.hasReported(stock.udid, uid)) return ok({ status: BowlBindStatus.NOT_REGISTERED });
       let did = bound?.dev_id;
       if (did === undefined) {
         did = Number(
@@ -54,6 +58,7 @@ export const bowlRoutes: ApiRouteTable = {
       } else {
         ctx.db.prepare('UPDATE devices SET wifi = ? WHERE dev_id = ?').run(ssid, did);
       }
+      checkIns.take(stock.udid);
       const bowl = deviceById(ctx.db, did);
       return bowl ? ok({ status: BowlBindStatus.BOUND, data: bowlJson(bowl) }) : noSuchBowl();
     }),

@@ -78,7 +78,9 @@ function baseJson(device: DeviceRow): Record<string, unknown> {
 export function trackerJson(device: DeviceRow, now: number): Record<string, unknown> {
   return {
     ...baseJson(device),
-    type: device.model,
+    // The kind of tracker the app tells apart by "type": every tracker here is an ordinary pet tracker (0), whatever
+    // its hardware model; the app offers the light and anti-lost controls for that kind only.
+    type: 0,
     light: device.light,
     status: device.status,
     expire: real(daysLeft(device, now)),

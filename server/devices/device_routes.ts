@@ -55,7 +55,7 @@ export const deviceRoutes: ApiRouteTable = {
       const stock = ctx.db
         .prepare(
           `SELECT serial, model, ble_id, broadcast_ble_id, firmware, module_firmware, free_days, support_anti_lost
-           FROM device_stock WHERE serial = ? AND kind = 'tracker'`,
+           FROM device_stock WHERE serial = ? COLLATE NOCASE AND kind = 'tracker'`,
         )
         .get(serial) as StockRow | undefined;
       if (!stock) return refuse(Ret.NOT_FOUND, 'no tracker has this number');

@@ -106,7 +106,7 @@ describe('the tabs', () => {
   it('in the Oversea edition shows pictures without titles, the devices first and the pets fourth', async () => {
     await new AppConfig().setFlavor(AppFlavor.Oversea);
     await open(0);
-    expect(screen.getByRole('main', { name: 'DeviceListPage' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'system_tab_device' })).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['', '', '', '', '']);
     fireEvent.click(tab('system_tab_blog'));
     await act(async () => {

@@ -77,7 +77,7 @@ export class MainPageOverseaFlavor extends MainPageFlavor {
   getBottomPage(index: number): ReactElement {
     switch (index) {
       case 0:
-        return <DeviceListPage flag={false} />;
+        return <DeviceListPage isPushed={false} />;
       case 1:
         return <DataPage />;
       case 2:

@@ -5,18 +5,28 @@ import { installWifiConnectionWeb } from '../../wifi_connection/web/wifi_connect
 import { SmartConfigManager } from '../smart_config_manager';
 import { SmartConfigStatus } from '../smart_config_models';
 import { installSimulatedBowl } from './install';
-import type { BowlBehaviour } from './simulated_bowl';
+import { type BowlBehaviour, CHECK_IN_DELAY_MS } from './simulated_bowl';
 
 // The browser's provisioning path: the Wi-Fi channel's browser half, the simulated access point and bowl.
 let behaviour: BowlBehaviour;
 let uninstall: (() => void)[];
+let checkIns: [string, number][];
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.useFakeTimers();
   behaviour = { mode: 'answer', mac: 'A4:CF:12:3B:5D:01' };
+  checkIns = [];
   UdpSockets.setBackendForTesting(UdpSockets.browserNetwork);
-  uninstall = [installWifiConnectionWeb(), installSimulatedBowl(async () => behaviour)];
+  uninstall = [
+    installWifiConnectionWeb(),
+    installSimulatedBowl(
+      async () => behaviour,
+      async (mac, account) => {
+        checkIns.push([mac, account]);
+      },
+    ),
+  ];
 });
 
 afterEach(() => {
@@ -42,6 +52,26 @@ describe('the simulated bowl', () => {
     behaviour = { ...behaviour, mode };
     const model = await provision();
     expect([model.status, model.mac]).toEqual([status, mac]);
+  });
+
+  it.each([
+    ['answer', [['A4:CF:12:3B:5D:01', 5]]],
+    ['no_mac', [['A4:CF:12:3B:5D:01', 5]]],
+    ['no_report', []],
+    ['silent', []],
+  ] as const)('in mode %s reports in to the back end %j, once, a while after its answer', async (mode, expected) => {
+    behaviour = { ...behaviour, mode };
+    await provision();
+    expect(checkIns).toEqual(expected);
+  });
+
+  it('reports in only after it has had time to join the home network', async () => {
+    const result = new SmartConfigManager().startSmartConfig(5, 'pw', 'Home', 'api.test');
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect((await result).status).toBe(SmartConfigStatus.SUCCESS);
+    expect(checkIns).toEqual([]);
+    await vi.advanceTimersByTimeAsync(CHECK_IN_DELAY_MS);
+    expect(checkIns).toEqual([['A4:CF:12:3B:5D:01', 5]]);
   });
 
   it('keeps its access point closed to a wrong password', async () => {
