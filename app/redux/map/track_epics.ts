@@ -4,6 +4,7 @@ import type { EpicStore } from '../../epic/epic_store';
 import type { PointModel } from '../../manager/bean/point_model';
 import { TrackerModel } from '../../manager/bean/tracker_model';
 import { ResultCode } from '../../network/response_result';
+import { withoutActions } from '../epic_steps';
 import { SimpleRequestEpic } from '../simple_request_epic';
 import {
   CameraMoveEvent,
@@ -77,13 +78,15 @@ export class PermissionRequestEpic extends TrackEpic<PermissionRequestAction> {
     super(PermissionRequestAction, services);
   }
 
-  async *onActionWithException(_action: PermissionRequestAction, store: EpicStore<TrackState>) {
-    const location = await this.services.lastLocation();
-    const camera = new CameraUpdate(location?.center ?? DEFAULT_CENTER, TRACK_ZOOM, 0.0);
-    // The answer is not looked at: without the permission the page still replays tracks.
-    await this.services.requestLocationPermission();
-    store.trigger(new CameraMoveEvent(camera));
-    store.trigger(new PermissionResultEvent());
+  onActionWithException(_action: PermissionRequestAction, store: EpicStore<TrackState>) {
+    return withoutActions(async () => {
+      const location = await this.services.lastLocation();
+      const camera = new CameraUpdate(location?.center ?? DEFAULT_CENTER, TRACK_ZOOM, 0.0);
+      // The answer is not looked at: without the permission the page still replays tracks.
+      await this.services.requestLocationPermission();
+      store.trigger(new CameraMoveEvent(camera));
+      store.trigger(new PermissionResultEvent());
+    });
   }
 }
 
@@ -157,12 +160,14 @@ export class MergeTrackPointsEpic extends TrackEpic<MergeTrackPointsAction> {
     super(MergeTrackPointsAction, services);
   }
 
-  async *onActionWithException(_action: MergeTrackPointsAction, store: EpicStore<TrackState>) {
-    const now = Date.now();
-    const last = MergeTrackPointsEpic._lastMergeTimestamp;
-    if (last !== undefined && now - last < MERGE_THROTTLE_MS) await delay(last + MERGE_THROTTLE_MS - now);
-    store.trigger(new RequestTrackPointsResultEvent());
-    MergeTrackPointsEpic._lastMergeTimestamp = Date.now();
+  onActionWithException(_action: MergeTrackPointsAction, store: EpicStore<TrackState>) {
+    return withoutActions(async () => {
+      const now = Date.now();
+      const last = MergeTrackPointsEpic._lastMergeTimestamp;
+      if (last !== undefined && now - last < MERGE_THROTTLE_MS) await delay(last + MERGE_THROTTLE_MS - now);
+      store.trigger(new RequestTrackPointsResultEvent());
+      MergeTrackPointsEpic._lastMergeTimestamp = Date.now();
+    });
   }
 }
 

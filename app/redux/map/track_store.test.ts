@@ -25,6 +25,12 @@ import { createTrackStore } from './track_store';
 
 const DAY_MS = 86_400_000;
 
+function tracker(status: number, wearer: PetDetailsModel | undefined): TrackerModel {
+  const t = new TrackerModel({ status });
+  t.pet = wearer;
+  return t;
+}
+
 function pet(pid: number, tracker = true): PetDetailsModel {
   const p = new PetDetailsModel({ pid, name: `pet ${pid}`, type: 0 });
   if (tracker) p.addDeviceKey(new DeviceKey(DeviceType.TRACKER, `d${pid}`, `b${pid}`));
@@ -42,7 +48,7 @@ function fakeServices(pets: PetDetailsModel[], overrides: Partial<TrackServices>
   const calls: string[] = [];
   const services: TrackServices = {
     getMyPets: async () => new ResponseResult(pets),
-    getDeviceList: async () => new ResponseResult([new TrackerModel({ status: 1, pet: pets[0] })]),
+    getDeviceList: async () => new ResponseResult([tracker(1, pets[0])]),
     getPetTrack: async (pid, day) => {
       calls.push(`track ${pid} ${day.toDateString()}`);
       return new ResponseResult(points(3));
@@ -155,7 +161,7 @@ describe('track store', () => {
   it('loads the selected day of the current pet and flags an expired tracker', async () => {
     const pets = [pet(7)];
     const { services, calls } = fakeServices(pets, {
-      getDeviceList: async () => new ResponseResult([new TrackerModel({ status: 3, pet: pets[0] })]),
+      getDeviceList: async () => new ResponseResult([tracker(3, pets[0])]),
     });
     const store = createTrackStore(false, false, services);
     store.dispatch(new InitDataAction(7));
