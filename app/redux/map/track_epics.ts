@@ -229,8 +229,10 @@ export class RequestOpenBoxEpic extends TrackEpic<RequestOpenBoxAction> {
     super(RequestOpenBoxAction, services);
   }
 
-  async *onActionWithException(_action: RequestOpenBoxAction, store: EpicStore<TrackState>) {
-    const card = await this.services.openTrackBox();
-    if (card) store.trigger(new ShowCouponCardDialogEvent(card));
+  onActionWithException(_action: RequestOpenBoxAction, store: EpicStore<TrackState>) {
+    return withoutActions(async () => {
+      const card = await this.services.openTrackBox();
+      if (card) store.trigger(new ShowCouponCardDialogEvent(card));
+    });
   }
 }
