@@ -1,40 +1,17 @@
-import type { CanvasImage, DrawOp, Picture } from '@toolkit/picture';
+import type { DrawOp, Picture } from '@toolkit/picture';
 import { ScreenUtil } from '@toolkit/screen';
 import { FixedTextMeasurer, TextMeasuring } from '@toolkit/text';
 import { testBuildContext } from '@toolkit/widgets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeMarkerPlatform } from '../../../testing/fake_marker_platform';
 import { BufferCache, MAXIMUM_CACHED_BYTES } from './buffer_cache';
 import { BufferInfo, BufferStreamCompleter, BufferStreamListener } from './buffer_stream';
 import { ImageGenerator, type MarkerImageCallback } from './image_generator';
-import type { MarkerPlatform, MarkerRaster } from './marker_platform';
+import type { MarkerRaster } from './marker_platform';
 import { MyPetImage } from './my_pet_image';
 import { OtherPetImage } from './other_pet_image';
 import { TrackPetImage } from './track_pet_image';
 import { TrackPointImage } from './track_point_image';
-
-/** Pictures and encoding without a browser: sizes by path, PNG bytes as long as the raster is wide. */
-class FakePlatform implements MarkerPlatform {
-  readonly local = new Set<string>(['res/images/head_cat.png', 'res/images/head_dog.png']);
-  readonly sizes = new Map<string, [number, number]>();
-  readonly broken = new Set<string>();
-  readonly encoded: MarkerRaster[] = [];
-  bytesFor: (raster: MarkerRaster) => number = (raster) => raster.width;
-
-  async hasLocalImage(path: string): Promise<boolean> {
-    return path.startsWith('res/') || this.local.has(path);
-  }
-
-  async loadImage(path: string): Promise<CanvasImage> {
-    if (this.broken.has(path)) throw new Error(`cannot load ${path}`);
-    const [width, height] = this.sizes.get(path) ?? [100, 100];
-    return { width, height, source: null };
-  }
-
-  async encodePng(raster: MarkerRaster): Promise<Uint8Array> {
-    this.encoded.push(raster);
-    return new Uint8Array(this.bytesFor(raster));
-  }
-}
 
 /** A generator whose key and drawing a test chooses. */
 class KeyedImage extends ImageGenerator {
@@ -56,13 +33,13 @@ class KeyedImage extends ImageGenerator {
   }
 }
 
-let platform: FakePlatform;
+let platform: FakeMarkerPlatform;
 
 beforeEach(() => {
   // 375 logical pixels at ratio 2: a design unit is one physical pixel.
   ScreenUtil.init(testBuildContext(), { designWidth: 750 });
   TextMeasuring.setForTesting(new FixedTextMeasurer());
-  platform = new FakePlatform();
+  platform = new FakeMarkerPlatform();
   ImageGenerator.platform = platform;
   ImageGenerator.resetCacheForTesting();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
