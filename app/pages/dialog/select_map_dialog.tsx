@@ -23,11 +23,23 @@ interface MapAppRow {
   label: string;
 }
 
-const BAIDU: MapAppRow = { type: MAP_TYPE.BaiDu, icon: 'res/images/map_icon_baiduditu_2.png', label: 'map_one_maptypebaidu' };
+const BAIDU: MapAppRow = {
+  type: MAP_TYPE.BaiDu,
+  icon: 'res/images/map_icon_baiduditu_2.png',
+  label: 'map_one_maptypebaidu',
+};
 const GAODE: MapAppRow = { type: MAP_TYPE.GaoDe, icon: 'res/images/map_icon_gaode.png', label: 'map_one_maptypegaode' };
-const TENCENT: MapAppRow = { type: MAP_TYPE.TenXun, icon: 'res/images/map_icon_tengxun.png', label: 'map_one_maptypetencen' };
+const TENCENT: MapAppRow = {
+  type: MAP_TYPE.TenXun,
+  icon: 'res/images/map_icon_tengxun.png',
+  label: 'map_one_maptypetencen',
+};
 const APPLE: MapAppRow = { type: MAP_TYPE.Apple, icon: 'res/images/map_icon_ios.png', label: 'map_one_maptypeapple' };
-const GOOGLE: MapAppRow = { type: MAP_TYPE.Google, icon: 'res/images/map_icon_google.png', label: 'map_one_maptypegoogle' };
+const GOOGLE: MapAppRow = {
+  type: MAP_TYPE.Google,
+  icon: 'res/images/map_icon_google.png',
+  label: 'map_one_maptypegoogle',
+};
 
 /** The apps offered on this phone: Apple Maps only on iOS, Google Maps only outside the China edition. */
 export function mapAppRows(isIOS: boolean, isChina: boolean): MAP_TYPE[] {
