@@ -11,6 +11,7 @@ import { Latlng } from '../bean/latlng';
 import { Marker } from '../bean/marker';
 import { transform } from '../bean/transform';
 import { IconCache } from './icon_cache';
+import { hasMapAppWebLink, openMapAppWebLink } from './map_app_links';
 import { argbToCss } from './map_colors';
 import { OfflineTileLayer } from './offline_tile_layer';
 import { ViewMarker } from './view_marker';
@@ -208,9 +209,14 @@ export class LeafletMapView {
         this.applyMapType();
         return true;
       case 'isInstallMapApp':
-      case 'openMapApp':
-        // A browser has no external map apps to hand a place to.
-        return false;
+        // A browser has no map apps, but each of them has a web page that shows a place.
+        return hasMapAppWebLink(readInt(args(call), 'mapType'));
+      case 'openMapApp': {
+        const a = args(call);
+        const latlng = a.latlng;
+        if (!isChannelObject(latlng)) throw new PlatformException('bad_args', 'openMapApp needs a latlng');
+        return openMapAppWebLink(readInt(a, 'mapType'), Latlng.fromJson(latlng));
+      }
       case 'setAllGesturesEnabled':
         this.setGestures(args(call).enabled === true);
         return true;
