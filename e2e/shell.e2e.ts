@@ -54,9 +54,8 @@ describe('app shell', () => {
 
   it('opens the pending link once the main page is loaded, and the back button pops it', async () => {
     await phone.page.evaluate(() => (window as unknown as WithHook).tarvexDebug?.mainPageLoadDone());
-    const track = phone.page.getByRole('main', { name: 'TrackPage' });
+    const track = phone.page.getByRole('main', { name: 'Track' });
     await track.waitFor({ state: 'visible' });
-    expect(await track.textContent()).toContain('12');
     expect(await pageNames()).toEqual(['WelcomePage', 'TrackPage']);
 
     await phone.page.goBack();

@@ -332,11 +332,13 @@ class _TrackPageState extends ReducerPageState<TrackPageProps, TrackState> {
     const items = state.dates.map((_, i) => {
       const selected = i === state.curDateIndex;
       return (
-        <button
+        // The strip is the slider that keyboards and screen readers use; an item is only a tap target.
+        // biome-ignore lint/a11y/noStaticElementInteractions: see above
+        // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+        <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the strip's days are its indices
           key={i}
-          type="button"
-          aria-pressed={selected}
+          data-day={i}
           onClick={() => {
             this._onSelectDate(i);
             this.fastScrollController.fastScroll(i);
@@ -344,16 +346,17 @@ class _TrackPageState extends ReducerPageState<TrackPageProps, TrackState> {
           style={{
             width: Dimens.DP116,
             height: Dimens.DP100,
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
             color: selected ? Skin.color(TEXT) : Skin.colorWidthOpacity(TEXT, 0.4),
             fontSize: selected ? 15 : 12,
             fontWeight: selected ? 600 : 400,
           }}
         >
           {label(i)}
-        </button>
+        </div>
       );
     });
     return (
