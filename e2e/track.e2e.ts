@@ -99,6 +99,8 @@ describe('the day track of a demo pet', () => {
     await expect
       .poll(() => track(page).getByRole('region').first().getAttribute('aria-label'), { timeout: 15_000 })
       .toBe('Lucky');
+    await expect.poll(() => markers(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await shot(page, 'track-today');
   });
 
   it('shows yesterday’s numbered points, the newest on top, with its time and place', async () => {

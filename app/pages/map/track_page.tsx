@@ -461,23 +461,30 @@ class _TrackPageState extends ReducerPageState<TrackPageProps, TrackState> {
       <>
         <div style={{ display: 'flex', alignItems: 'center', gap: Dimens.DP10 }}>
           {SkinImage.asset('res/images/icon_ad.png', { width: Dimens.DP20, height: Dimens.DP27 })}
-          <p
+          <div
             style={{
-              margin: 0,
               width: Dimens.DP597,
               maxWidth: '100%',
               height: Dimens.DP85,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              alignContent: 'center',
-              fontSize: Dimens.DP30,
-              color: Skin.color(TEXT),
+              display: 'flex',
+              alignItems: 'center',
             }}
           >
-            {address !== undefined && address !== '' ? address : t.text('system_dataloading_tip')}
-          </p>
+            <p
+              style={{
+                margin: 0,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                fontSize: Dimens.DP30,
+                lineHeight: 1.3,
+                color: Skin.color(TEXT),
+              }}
+            >
+              {address !== undefined && address !== '' ? address : t.text('system_dataloading_tip')}
+            </p>
+          </div>
           <button
             type="button"
             aria-label={t.text('track_navigate_btn')}
@@ -493,7 +500,10 @@ class _TrackPageState extends ReducerPageState<TrackPageProps, TrackState> {
             'track_previous_point_btn',
             () => state.currentTrackIndex + points - 1,
           )}
-          <div style={{ width: Dimens.DP600, height: Dimens.DP60 }}>
+          {/* The thumb's halo reaches past both ends of the track: room for it inside the box. */}
+          <div
+            style={{ width: Dimens.DP600, height: Dimens.DP60, boxSizing: 'border-box', padding: `0 ${Dimens.DP30}px` }}
+          >
             <SeekBar
               min={0}
               max={points < 2 ? 1 : points - 1}
