@@ -30,7 +30,6 @@ import {
 import { createTrackStore } from '../../redux/map/track_store';
 import type { ReducerEvent, Store } from '../../store/store';
 import { AppBarUtil } from '../../utils/app_bar_util';
-import { formatDate } from '../../utils/date_format';
 import { ImageUtil } from '../../utils/image_util';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
@@ -48,6 +47,7 @@ import { MAP_TYPE, SelectMapContainer } from '../dialog/select_map_dialog';
 import { TreasureBoxDialog } from '../dialog/treasure_box_dialog';
 import { ReducerPageState } from '../redux_page_state';
 import { defaultAvatarOf, trackIndexOf, updateTrackMarker, updateTrackMarkers } from './track_markers';
+import { trackTimeText } from './track_time_text';
 
 const TEXT = 'color_0xff472f1e';
 const YELLOW = 'color_0xffffd05f';
@@ -67,20 +67,6 @@ export interface TrackPageProps {
   askDotMode: boolean;
   /** A track treasure box waits to be opened. */
   showBoxMode: boolean;
-}
-
-/** The time text of the current point: "now" for today's newest point, else the day and the time. */
-export function trackTimeText(state: TrackState, text: (key: string) => string): string {
-  const point = state.currentTrackPoint;
-  if (!point) return '';
-  if (state.curDateIndex === 0 && state.currentTrackIndex === 0) return text('map_one_nowlocationon_tip');
-  const at = new Date((point.happenedAt ?? 0) * 1000);
-  const time = [' ', 'HH', ':', 'nn', ' '];
-  let when: string;
-  if (state.curDateIndex === 0) when = text('system_today_tip') + formatDate(at, time);
-  else if (state.curDateIndex === 1) when = text('system_yesterday_tip') + formatDate(at, time);
-  else when = formatDate(at, ['yyyy', '/', 'mm', '/', 'dd', ...time]);
-  return when + text('map_one_locationon_tip');
 }
 
 /** One day of one pet's track on the map: the day strip, the numbered points, the panel with the seek bar. */
