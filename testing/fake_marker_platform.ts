@@ -1,5 +1,13 @@
 import type { CanvasImage } from '@toolkit/picture';
-import type { MarkerPlatform, MarkerRaster } from '../app/widget/image_generator';
+import { ScreenUtil } from '@toolkit/screen';
+import { FixedTextMeasurer, TextMeasuring } from '@toolkit/text';
+import { testBuildContext } from '@toolkit/widgets';
+import {
+  browserMarkerPlatform,
+  ImageGenerator,
+  type MarkerPlatform,
+  type MarkerRaster,
+} from '../app/widget/image_generator';
 
 /** Pictures and encoding without a browser: sizes by path, PNG bytes as long as the raster is wide. */
 export class FakeMarkerPlatform implements MarkerPlatform {
@@ -23,4 +31,23 @@ export class FakeMarkerPlatform implements MarkerPlatform {
     this.encoded.push(raster);
     return new Uint8Array(this.bytesFor(raster));
   }
+}
+
+/**
+ * Draws marker pictures in tests without a browser: a 375-wide screen at ratio 2 (a design unit is one physical
+ * pixel), fixed text widths, this platform and an empty cache. Returns the platform; `restore` undoes it.
+ */
+export function installFakeMarkerPlatform(): FakeMarkerPlatform {
+  ScreenUtil.init(testBuildContext(), { designWidth: 750 });
+  TextMeasuring.setForTesting(new FixedTextMeasurer());
+  const platform = new FakeMarkerPlatform();
+  ImageGenerator.platform = platform;
+  ImageGenerator.resetCacheForTesting();
+  return platform;
+}
+
+export function restoreMarkerPlatform(): void {
+  TextMeasuring.setForTesting(null);
+  ImageGenerator.platform = browserMarkerPlatform;
+  ImageGenerator.resetCacheForTesting();
 }

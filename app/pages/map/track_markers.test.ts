@@ -1,10 +1,11 @@
 import { MapController, type MapViewHost } from '@bridges/native_map';
 import type { ChannelValue } from '@toolkit/channels';
-import { ScreenUtil } from '@toolkit/screen';
-import { FixedTextMeasurer, TextMeasuring } from '@toolkit/text';
-import { testBuildContext } from '@toolkit/widgets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMarkerPlatform } from '../../../testing/fake_marker_platform';
+import {
+  type FakeMarkerPlatform,
+  installFakeMarkerPlatform,
+  restoreMarkerPlatform,
+} from '../../../testing/fake_marker_platform';
 import { PointModel } from '../../manager/bean/point_model';
 import { ImageGenerator } from '../../widget/image_generator';
 import { trackIndexOf, updateTrackMarker, updateTrackMarkers } from './track_markers';
@@ -30,20 +31,16 @@ const points = (n: number) =>
     (_, i) => new PointModel({ happenedAt: 100 - i, lat: `30.${i}`, lng: '120.0', coorType: 0 }),
   );
 
-let platform: FakeMarkerPlatform;
+let _platform: FakeMarkerPlatform;
 
 beforeEach(() => {
-  ScreenUtil.init(testBuildContext(), { designWidth: 750 });
-  TextMeasuring.setForTesting(new FixedTextMeasurer());
-  platform = new FakeMarkerPlatform();
-  ImageGenerator.platform = platform;
-  ImageGenerator.resetCacheForTesting();
+  _platform = installFakeMarkerPlatform();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  TextMeasuring.setForTesting(null);
+  restoreMarkerPlatform();
 });
 
 function mapWith(): [MapController, RecordingMap] {

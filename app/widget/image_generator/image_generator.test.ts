@@ -1,9 +1,10 @@
 import type { DrawOp, Picture } from '@toolkit/picture';
-import { ScreenUtil } from '@toolkit/screen';
-import { FixedTextMeasurer, TextMeasuring } from '@toolkit/text';
-import { testBuildContext } from '@toolkit/widgets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMarkerPlatform } from '../../../testing/fake_marker_platform';
+import {
+  type FakeMarkerPlatform,
+  installFakeMarkerPlatform,
+  restoreMarkerPlatform,
+} from '../../../testing/fake_marker_platform';
 import { BufferCache, MAXIMUM_CACHED_BYTES } from './buffer_cache';
 import { BufferInfo, BufferStreamCompleter, BufferStreamListener } from './buffer_stream';
 import { ImageGenerator, type MarkerImageCallback } from './image_generator';
@@ -36,18 +37,13 @@ class KeyedImage extends ImageGenerator {
 let platform: FakeMarkerPlatform;
 
 beforeEach(() => {
-  // 375 logical pixels at ratio 2: a design unit is one physical pixel.
-  ScreenUtil.init(testBuildContext(), { designWidth: 750 });
-  TextMeasuring.setForTesting(new FixedTextMeasurer());
-  platform = new FakeMarkerPlatform();
-  ImageGenerator.platform = platform;
-  ImageGenerator.resetCacheForTesting();
+  platform = installFakeMarkerPlatform();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  TextMeasuring.setForTesting(null);
+  restoreMarkerPlatform();
 });
 
 const opsOf = (picture: Picture): readonly DrawOp[] => picture.ops;
