@@ -245,7 +245,7 @@ class _TrackPageState extends ReducerPageState<TrackPageProps, TrackState> {
         <p
           style={{
             margin: `${Dimens.DP20}px ${Dimens.DP40}px 0`,
-            fontSize: Dimens.DP20 * 1.4,
+            fontSize: Dimens.DP20,
             color: Skin.color(TEXT),
             textAlign: 'center',
           }}
