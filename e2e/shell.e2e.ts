@@ -17,6 +17,9 @@ beforeAll(async () => {
   server = await startServer();
   browser = await launchBrowser();
   phone = await newPhonePage(browser.browser, server.url);
+  // The track page the link opens asks for the location at once; an unanswered browser prompt would hold the
+  // back button.
+  await phone.context.grantPermissions(['geolocation']);
 });
 afterAll(async () => {
   await phone?.stop();
