@@ -161,6 +161,16 @@ describe('the day track of a demo pet', () => {
     await shot(page, 'track-older-day');
   });
 
+  it('shows the next pet with the refresh button, on the same day', async () => {
+    const { page } = phone;
+    await track(page).getByRole('button', { name: 'Refresh and show the next pet' }).click();
+    await expect
+      .poll(() => track(page).getByRole('region').first().getAttribute('aria-label'), { timeout: 15_000 })
+      .toBe('Mimi');
+    await expect.poll(() => timeText(page), { timeout: 15_000 }).toMatch(/^\d{4}\/\d\d\/\d\d \d\d:\d\d position$/);
+    await expect.poll(() => markers(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  });
+
   it('lists the navigation apps and opens the chosen app’s web map at the point', async () => {
     const { page } = phone;
     await track(page).getByRole('button', { name: 'Navigate to this point' }).click();

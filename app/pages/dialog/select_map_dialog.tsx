@@ -76,7 +76,8 @@ export interface SelectMapContainerProps {
 /** The content of the navigation dialog: one row an app, each followed by a line. It only reports the choice. */
 class _SelectMapContainerState extends State<SelectMapContainerProps> {
   private line(key: string): ReactNode {
-    return <div key={key} style={{ height: Dimens.DP1, background: Skin.color('color_0xffe9e9e9') }} />;
+    // A border, not a box of its height: a line thinner than a pixel would vanish at some positions.
+    return <div key={key} style={{ borderTop: `${Dimens.DP1}px solid ${Skin.color('color_0xffe9e9e9')}` }} />;
   }
 
   override build(context: BuildContext): ReactNode {

@@ -104,7 +104,9 @@ export class LeafletMapView {
     this.icons = deps.icons ?? new IconCache();
     this.ownsIcons = !deps.icons;
     const container = document.createElement('div');
-    container.style.cssText = 'position:absolute;inset:0;background:#fff';
+    // A stacking context of its own: Leaflet's panes carry z-indexes up to 1000, which would otherwise paint the
+    // map over the app's dialogs, sheets and toasts.
+    container.style.cssText = 'position:absolute;inset:0;background:#fff;isolation:isolate';
     host.appendChild(container);
     this.map = L.map(container, { zoomControl: false, attributionControl: false, zoomSnap: 0 });
     this.base = new OfflineTileLayer({ paletteIndex: 0 });
