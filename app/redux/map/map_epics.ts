@@ -6,6 +6,7 @@ import { CacheMode } from '../../network/cache_mode';
 import { ResponseMode, ResultCode } from '../../network/response_result';
 import { mod } from '../../utils/num_util';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { withoutActions } from '../epic_steps';
 import { ToastEventWithStringId } from '../simple_event';
 import {
   ChangePetOnlineStatusAction,
@@ -169,8 +170,10 @@ export class _UpdateFenceResultEpic extends MapEpic<UpdateFenceResultAction> {
     super(UpdateFenceResultAction);
   }
 
-  async *onActionWithException(_action: UpdateFenceResultAction, store: EpicStore<MapState>) {
-    store.trigger(new UpdateFenceEvent());
+  onActionWithException(_action: UpdateFenceResultAction, store: EpicStore<MapState>) {
+    return withoutActions(async () => {
+      store.trigger(new UpdateFenceEvent());
+    });
   }
 }
 
@@ -243,9 +246,11 @@ export class _MapTypeSwitchEpic extends MapEpic<MapTypeSwitchAction> {
     super(MapTypeSwitchAction);
   }
 
-  async *onActionWithException(_action: MapTypeSwitchAction, store: EpicStore<MapState>) {
-    const type = mod((await SharedPreferencesUtil.getMapType()) + 1, 2);
-    store.trigger(new MapChangeEvent(type));
-    await SharedPreferencesUtil.saveMapType(type);
+  onActionWithException(_action: MapTypeSwitchAction, store: EpicStore<MapState>) {
+    return withoutActions(async () => {
+      const type = mod((await SharedPreferencesUtil.getMapType()) + 1, 2);
+      store.trigger(new MapChangeEvent(type));
+      await SharedPreferencesUtil.saveMapType(type);
+    });
   }
 }

@@ -4,6 +4,7 @@ import { TrackerModel } from '../../manager/bean/tracker_model';
 import { CacheMode } from '../../network/cache_mode';
 import { ResponseMode } from '../../network/response_result';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { withoutActions } from '../epic_steps';
 import { ToastEventWithStringId } from '../simple_event';
 import {
   CancelTaskAction,
@@ -81,17 +82,19 @@ export class _RequestSimpleCardInfoEpic extends MapEpic<RequestSimpleCardInfoAct
     super(RequestSimpleCardInfoAction);
   }
 
-  async *onActionWithException(action: RequestSimpleCardInfoAction, store: EpicStore<MapState>) {
-    const marker = action.marker;
-    const user = (await mapServices.current.pets().requestUserInfo(marker.getUserId())).data;
-    const uid = await SharedPreferencesUtil.getUid();
-    let tracker: TrackerModel | null = null;
-    if (marker.isMyMarker(uid) || marker.isMyPet) {
-      for (const candidate of await trackers()) {
-        if (String(candidate.pet?.pid) === marker.getId()) tracker = candidate;
+  onActionWithException(action: RequestSimpleCardInfoAction, store: EpicStore<MapState>) {
+    return withoutActions(async () => {
+      const marker = action.marker;
+      const user = (await mapServices.current.pets().requestUserInfo(marker.getUserId())).data;
+      const uid = await SharedPreferencesUtil.getUid();
+      let tracker: TrackerModel | null = null;
+      if (marker.isMyMarker(uid) || marker.isMyPet) {
+        for (const candidate of await trackers()) {
+          if (String(candidate.pet?.pid) === marker.getId()) tracker = candidate;
+        }
       }
-    }
-    store.trigger(new ShowSimpleCardInfoEvent(user, marker, tracker));
+      store.trigger(new ShowSimpleCardInfoEvent(user, marker, tracker));
+    });
   }
 }
 
@@ -101,12 +104,14 @@ export class _RequestFoundPetModeEpic extends MapEpic<RequestFoundPetModeAction>
     super(RequestFoundPetModeAction);
   }
 
-  async *onActionWithException(_action: RequestFoundPetModeAction, store: EpicStore<MapState>) {
-    const uid = await SharedPreferencesUtil.getUid();
-    const pets = ((await mapServices.current.pets().getMyPets(CacheMode.NETWORK_AND_STORE)).data ?? []).filter(
-      (p) => p.uid === uid,
-    );
-    store.trigger(new OpenFoundPetModeDialogEvent(pets, await trackers()));
+  onActionWithException(_action: RequestFoundPetModeAction, store: EpicStore<MapState>) {
+    return withoutActions(async () => {
+      const uid = await SharedPreferencesUtil.getUid();
+      const pets = ((await mapServices.current.pets().getMyPets(CacheMode.NETWORK_AND_STORE)).data ?? []).filter(
+        (p) => p.uid === uid,
+      );
+      store.trigger(new OpenFoundPetModeDialogEvent(pets, await trackers()));
+    });
   }
 }
 
@@ -115,10 +120,12 @@ export class _RequestFoundPetInfoEpic extends MapEpic<RequestFoundPetInfoAction>
     super(RequestFoundPetInfoAction);
   }
 
-  async *onActionWithException(_action: RequestFoundPetInfoAction, store: EpicStore<MapState>) {
-    const list = await trackers();
-    const setting = (await mapServices.current.info().getAppSetting(ResponseMode.EXCEPTION)).data;
-    store.trigger(new RequestFoundPetInfoEvent(list, setting?.timeout ?? 0));
+  onActionWithException(_action: RequestFoundPetInfoAction, store: EpicStore<MapState>) {
+    return withoutActions(async () => {
+      const list = await trackers();
+      const setting = (await mapServices.current.info().getAppSetting(ResponseMode.EXCEPTION)).data;
+      store.trigger(new RequestFoundPetInfoEvent(list, setting?.timeout ?? 0));
+    });
   }
 }
 
@@ -127,13 +134,15 @@ export class _PreparePublishTaskEpic extends MapEpic<PreparePublishTaskAction> {
     super(PreparePublishTaskAction);
   }
 
-  async *onActionWithException(action: PreparePublishTaskAction, store: EpicStore<MapState>) {
-    const pets = (await mapServices.current.pets().getMyPets(CacheMode.SMART)).data ?? [];
-    const pet = pets.find((p) => p.pid === action.pid) ?? null;
-    // Neither answer changes the page, but a failure of either ends the flow before it opens.
-    await trackers();
-    await SharedPreferencesUtil.getAccount();
-    store.trigger(new JumpFoundPetTaskPageEvent(pet));
+  onActionWithException(action: PreparePublishTaskAction, store: EpicStore<MapState>) {
+    return withoutActions(async () => {
+      const pets = (await mapServices.current.pets().getMyPets(CacheMode.SMART)).data ?? [];
+      const pet = pets.find((p) => p.pid === action.pid) ?? null;
+      // Neither answer changes the page, but a failure of either ends the flow before it opens.
+      await trackers();
+      await SharedPreferencesUtil.getAccount();
+      store.trigger(new JumpFoundPetTaskPageEvent(pet));
+    });
   }
 }
 
@@ -143,18 +152,20 @@ export class _PrepareTaskInfoEpic extends MapEpic<PrepareTaskInfoAction> {
     super(PrepareTaskInfoAction);
   }
 
-  async *onActionWithException(action: PrepareTaskInfoAction, store: EpicStore<MapState>) {
-    const services = mapServices.current;
-    const task = (await services.quests().questTask(action.qid)).data;
-    const pet = task?.pet;
-    if (!task || !pet) return;
-    if (pet.vid !== undefined) {
-      const tables = (await services.info().getTableData({ responseMode: ResponseMode.EXCEPTION })).data;
-      const breeds = (pet.type !== 0 ? tables?.catTypes : tables?.dogTypes) ?? [];
-      const breed = breeds.find((b) => b?.vid === pet.vid);
-      if (breed) pet.vName = breed.vname;
-    }
-    store.trigger(new JumpTaskCardPageEvent(task));
+  onActionWithException(action: PrepareTaskInfoAction, store: EpicStore<MapState>) {
+    return withoutActions(async () => {
+      const services = mapServices.current;
+      const task = (await services.quests().questTask(action.qid)).data;
+      const pet = task?.pet;
+      if (!task || !pet) return;
+      if (pet.vid !== undefined) {
+        const tables = (await services.info().getTableData({ responseMode: ResponseMode.EXCEPTION })).data;
+        const breeds = (pet.type !== 0 ? tables?.catTypes : tables?.dogTypes) ?? [];
+        const breed = breeds.find((b) => b?.vid === pet.vid);
+        if (breed) pet.vName = breed.vname;
+      }
+      store.trigger(new JumpTaskCardPageEvent(task));
+    });
   }
 }
 
@@ -163,8 +174,10 @@ export class _CancelTaskEpic extends MapEpic<CancelTaskAction> {
     super(CancelTaskAction);
   }
 
-  async *onActionWithException() {
-    await mapServices.current.quests().questCancel();
+  onActionWithException() {
+    return withoutActions(async () => {
+      await mapServices.current.quests().questCancel();
+    });
   }
 }
 
@@ -174,9 +187,11 @@ export class _ShutTaskEpic extends MapEpic<ShutTaskAction> {
     super(ShutTaskAction);
   }
 
-  async *onActionWithException(action: ShutTaskAction) {
-    const services = mapServices.current;
-    await services.quests().questShut(action.qid, action.status);
-    await services.pets().getMyPets(CacheMode.NETWORK_AND_STORE);
+  onActionWithException(action: ShutTaskAction) {
+    return withoutActions(async () => {
+      const services = mapServices.current;
+      await services.quests().questShut(action.qid, action.status);
+      await services.pets().getMyPets(CacheMode.NETWORK_AND_STORE);
+    });
   }
 }
