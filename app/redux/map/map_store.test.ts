@@ -8,8 +8,10 @@ import { StoreProbe } from '../../../testing/store_probe';
 import { AppConfig, AppFlavor } from '../../app_config';
 import { BoxStatus, TreasureBox } from '../../manager/bean/card';
 import type { PetDetailsModel } from '../../manager/bean/pet_detail_model';
+import type { PetLocationModel } from '../../manager/bean/pet_location_model';
 import { TaskModel } from '../../manager/bean/task_model';
 import { UpgradeAppModel } from '../../manager/bean/upgrade_app_model';
+import type { UserDetailsModel } from '../../manager/bean/user_details_model';
 import { CacheMode } from '../../network/cache_mode';
 import { ResponseFailException } from '../../network/exceptions';
 import { ResponseMode, ResponseResult, ResultCode } from '../../network/response_result';
@@ -116,7 +118,7 @@ let probe: StoreProbe<MapState>;
 let calls: string[];
 let fakes: {
   myPets: PetDetailsModel[];
-  mapPets: ResponseResult<ReturnType<typeof nearby>[]>;
+  mapPets: ResponseResult<PetLocationModel[]>;
   boxStatus: BoxStatus | null;
   upgrade: UpgradeAppModel | null;
   achievements: number;
@@ -135,10 +137,10 @@ function services(): Partial<MapServices> {
         calls.push('requestMapPets');
         return fakes.mapPets;
       },
-      requestUserInfo: async () => new ResponseResult(null),
+      requestUserInfo: async () => new ResponseResult<UserDetailsModel>(null),
       requestDeviceOnlineStatus: async () => new ResponseResult(true),
       requestChangeDeviceOnlineStatus: async () => {
-        if (fakes.showFails) throw new ResponseFailException(500, 'the switch failed');
+        if (fakes.showFails) throw new ResponseFailException(500, 'the switch failed', 500);
         return new ResponseResult({});
       },
     }),
@@ -159,7 +161,7 @@ function services(): Partial<MapServices> {
     quests: () => ({
       questTask: async (qid: number) => {
         calls.push(`questTask ${qid}`);
-        if (fakes.questFails) throw new ResponseFailException(500, 'no task');
+        if (fakes.questFails) throw new ResponseFailException(500, 'no task', 500);
         return new ResponseResult(new TaskModel({ qid, pid: 1 }));
       },
       questCancel: async () => new ResponseResult({}),
@@ -224,7 +226,7 @@ describe('loading markers', () => {
   });
 
   it('leaves the map as it was, without a toast, when a camera request fails', async () => {
-    fakes.mapPets = new ResponseResult(null, ResultCode.TIMEOUT);
+    fakes.mapPets = new ResponseResult<PetLocationModel[]>(null, ResultCode.TIMEOUT);
     probe.dispatch(camera('1,2;3,4'));
     await probe.until(() => calls.includes('requestMapPets'));
     await StoreProbe.settle(10);
