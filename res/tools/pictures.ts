@@ -1,6 +1,7 @@
 import { ENTRANCE_PICTURES } from './entrance_pictures';
 import { KIT_PICTURES } from './kit_pictures';
 import { KIT2_PICTURES } from './kit2_pictures';
+import { MAP_PICTURES } from './map_pictures';
 import type { Picture, Shape } from './shapes';
 
 const YELLOW = 0xffffcf5f;
@@ -34,6 +35,7 @@ export const PICTURES: Record<string, Picture> = {
   ...KIT_PICTURES,
   ...KIT2_PICTURES,
   ...ENTRANCE_PICTURES,
+  ...MAP_PICTURES,
   // The empty-state picture of pages that have nothing to show.
   'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(YELLOW) },
   'res/images/head_cat.png': {
