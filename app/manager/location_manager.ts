@@ -28,7 +28,8 @@ export class LocationManager {
 
   /** Stops this requester's fixes and forgets its client and listener. */
   destroy(): void {
-    void this.stopLocation();
+    // A page that goes while the location service is missing (a test, a browser without it) has nothing to stop.
+    this.stopLocation().catch((e: unknown) => console.log(`stopLocation: ${String(e)}`));
     if (this.listener) this.client?.remoteLocationListener(this.listener);
     this.client = null;
     this.listener = null;
