@@ -480,8 +480,10 @@ export class _MapPageState extends ReducerPageState<Record<string, never>, MapSt
         {AppBarUtil.makeAppBarWithActions(context, t.text('system_tab_map'), this._makeAction(context), {
           withoutLeading: true,
         })}
-        <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-          <section aria-label={t.text('map_view_label')} style={{ position: 'absolute', inset: 0 }}>
+        {/* Its own stacking context, so overlays and dialogs above the page cover every layer of the map. */}
+        <div style={{ position: 'relative', flex: 1, overflow: 'hidden', zIndex: 0 }}>
+          {/* Its own stacking context: the map's panes must stay under the floating controls. */}
+          <section aria-label={t.text('map_view_label')} style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
             <NativeMapView
               controller={this._mapController}
               onMapViewCreated={() => this.dispatch(new PermissionRequestAction())}
@@ -505,14 +507,25 @@ export class _MapPageState extends ReducerPageState<Record<string, never>, MapSt
               </div>
             ) : null}
           </div>
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3 }}>
-            <OverlayListView
-              markers={state.overlayPets}
-              controller={this._overlayController}
-              onTap={(m) => void this._onClickPet(m)}
-            />
+          {/* The list slides down from the top; its closed panel must not catch taps meant for the map. */}
+          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 3, pointerEvents: 'none' }}>
+            <div style={{ display: 'contents', pointerEvents: 'auto' }}>
+              <OverlayListView
+                markers={state.overlayPets}
+                controller={this._overlayController}
+                onTap={(m) => void this._onClickPet(m)}
+              />
+            </div>
           </div>
-          <div style={{ position: 'absolute', left: Dimens.DP30, bottom: Dimens.DP375, zIndex: 2 }}>
+          {/* Behind the refresh button, which covers the banner's resting edge; it slides out from under it. */}
+          <div
+            style={{
+              position: 'absolute',
+              left: Dimens.DP30,
+              bottom: Dimens.DP40 + (Dimens.DP90 - Dimens.DP72) / 2,
+              zIndex: 1,
+            }}
+          >
             <RefreshView
               refreshingText={t.text('upload_postion_tips')}
               refreshingIcon="res/images/map_icon_refresh.png"

@@ -1,3 +1,4 @@
+import { TreasureBox } from '../../manager/bean/card';
 import type { MapMarkerModel } from '../../manager/bean/map_marker_model';
 import { DeviceType, type PetDetailsModel } from '../../manager/bean/pet_detail_model';
 import { PetLocationModel } from '../../manager/bean/pet_location_model';
@@ -26,6 +27,7 @@ export function _onMergePetLocationList(state: MapState, action: MergePetLocatio
     for (const marker of next.markers) next.removeMarkerIds.push(marker.getId());
     next.markers.length = 0;
   }
+  _dropStaleMarkers(next.markers, action, next.removeMarkerIds);
   _reAddMapMarkerList(next.markers, action.markers);
   _reAddMyPets(action.uid, next.markers, action.myPets, next.removeMarkerIds);
   next.myPets = [];
@@ -34,6 +36,35 @@ export function _onMergePetLocationList(state: MapState, action: MergePetLocatio
   next.loadCount += 1;
   console.log(`petSize:${next.markers.length} myPetSize:${next.myPets.length}`);
   return next;
+}
+
+/**
+ * The answer for a rectangle is the whole truth about it: another user's pet (or a box) shown inside it that the
+ * answer leaves out has gone, or has been hidden by its owner, whose position the back end no longer gives out.
+ * Markers outside the rectangle are kept, so panning back does not empty the map.
+ */
+function _dropStaleMarkers(markers: MapMarkerModel[], action: MergePetLocationListAction, removed: string[]): void {
+  const rect = boundsRect(action.bounds);
+  if (!rect) return;
+  const answered = new Set(action.markers.map(_getIdFromMapMarker));
+  const stale = (m: MapMarkerModel) => {
+    if (answered.has(m.getId()) || m.isMyMarker(action.uid) || (m instanceof PetLocationModel && m.isMyPet)) {
+      return false;
+    }
+    const at = m instanceof PetLocationModel || m instanceof TreasureBox ? m.getLatlng() : undefined;
+    if (at?.latitude === undefined || at.longitude === undefined) return false;
+    const [lat, lng] = at.toBDLatLng();
+    return lng >= rect.minLng && lng <= rect.maxLng && lat >= rect.minLat && lat <= rect.maxLat;
+  };
+  for (const gone of removeWhere(markers, stale)) removed.push(gone.getId());
+}
+
+/** "minLng,minLat;maxLng,maxLat" (BD-09) as numbers, or null for any other text. */
+function boundsRect(bounds: string | null) {
+  const numbers = (bounds ?? '').split(/[;,]/).map((n) => (n.trim() === '' ? Number.NaN : Number(n)));
+  const [minLng, minLat, maxLng, maxLat] = numbers;
+  if (numbers.length !== 4 || numbers.some((n) => !Number.isFinite(n))) return null;
+  return { minLng: minLng ?? 0, minLat: minLat ?? 0, maxLng: maxLng ?? 0, maxLat: maxLat ?? 0 };
 }
 
 /** Markers of the new list replace those with the same ids; the list is appended whole, in its order. */

@@ -8,7 +8,7 @@ import { StoreProbe } from '../../../testing/store_probe';
 import { AppConfig, AppFlavor } from '../../app_config';
 import { BoxStatus, TreasureBox } from '../../manager/bean/card';
 import type { PetDetailsModel } from '../../manager/bean/pet_detail_model';
-import type { PetLocationModel } from '../../manager/bean/pet_location_model';
+import { PetLocationModel } from '../../manager/bean/pet_location_model';
 import { TaskModel } from '../../manager/bean/task_model';
 import { UpgradeAppModel } from '../../manager/bean/upgrade_app_model';
 import type { UserDetailsModel } from '../../manager/bean/user_details_model';
@@ -71,6 +71,18 @@ describe('merging markers', () => {
     state = merge(state, [pet(1)], []);
     expect(state.markers.map((m) => m.getId())).toEqual(['1']);
     expect(state.removeMarkerIds).toEqual(['2']);
+  });
+
+  it('drops another user pet that a new answer for its rectangle leaves out, and keeps those outside it', () => {
+    const inView = nearby(30); // at 31.23, 121.45 (WGS-84)
+    const outside = new PetLocationModel({ pid: 31, userId: 2, show: 1, location: [122.5, 31.23] });
+    let state = _onMergePetLocationList(
+      MapState.initial(true),
+      new MergePetLocationListAction([], [inView, outside], '121.0,31.0;123.0,31.5', 1, false),
+    );
+    state = _onMergePetLocationList(state, new MergePetLocationListAction([], [], '121.4,31.2;121.5,31.3', 1, false));
+    expect(state.markers.map((m) => m.getId())).toEqual(['31']);
+    expect(state.removeMarkerIds).toEqual(['30']);
   });
 
   it('orders own pets C, A, B and leaves out the pet without a location', () => {
