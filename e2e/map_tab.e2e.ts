@@ -189,10 +189,23 @@ describe('the home map tab', () => {
     const before = await anchorOf(page(), 'id_marker_1');
     await server.admin('/admin/pets/move', { ble_id: LUCKY_TRACKER, latitude: 31.2285, longitude: 121.4705 });
     await next.click();
-    await page().getByText('Updating positions').or(page().getByRole('status')).first().waitFor({ timeout: 5_000 }).catch(() => undefined);
-    await expectCentredOn(page(), 'id_marker_1');
-    const after = await anchorOf(page(), 'id_marker_1');
-    expect(Math.hypot(after.x - before.x, after.y - before.y)).toBeGreaterThan(10);
+    // Back at the first pet: the banner says positions are being updated, the camera goes to the pet and the
+    // reload brings its new position.
+    await page().getByRole('status').filter({ hasText: 'Updating location' }).waitFor({ timeout: 5_000 });
+    await shot(page(), 'map-refreshing');
+    await expect
+      .poll(
+        async () => {
+          const after = await anchorOf(page(), 'id_marker_1');
+          return Math.hypot(after.x - before.x, after.y - before.y);
+        },
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThan(10);
+    await page()
+      .getByRole('status')
+      .filter({ hasText: 'Updating location' })
+      .waitFor({ state: 'detached', timeout: 10_000 });
     await shot(page(), 'map-switched-back');
   });
 
