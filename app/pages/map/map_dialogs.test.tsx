@@ -52,7 +52,7 @@ describe('the timed-out task dialog', () => {
     expect(screen.getByRole('dialog').textContent).toContain(`map_one_petfinded_tip`);
     fireEvent.click(screen.getByRole('button', { name: 'map_one_finded_btn' }));
     await settle();
-    expect(dispatched.map((a) => a.constructor.name)).toEqual(['ShutTaskAction', 'NextDialogCheckAction']);
+    expect(dispatched.map((a) => (a as object).constructor.name)).toEqual(['ShutTaskAction', 'NextDialogCheckAction']);
     expect((dispatched[0] as ShutTaskAction).status).toBe(1);
   });
 
