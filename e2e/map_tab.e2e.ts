@@ -151,7 +151,7 @@ describe('the home map tab', () => {
     await card.waitFor({ state: 'detached' });
   });
 
-  it('offers a tapped box and shows its card once opened; the opened box no longer answers a tap', async () => {
+  it('offers a tapped box and shows its card once opened; the opened box leaves the map', async () => {
     const box = await visibleBox(page());
     await tapMarker(page(), box);
     const prompt = page().getByRole('dialog', { name: 'You found a treasure box!' });
@@ -166,10 +166,7 @@ describe('the home map tab', () => {
     if (await claim.count()) await claim.click();
     else await page().mouse.click(20, 120);
     await expect.poll(() => page().getByRole('dialog').count(), { timeout: 10_000 }).toBe(0);
-    await page().waitForTimeout(1_000);
-    await tapMarker(page(), box);
-    await page().waitForTimeout(600);
-    expect(await prompt.count()).toBe(0);
+    await expect.poll(() => markerIds(page()), { timeout: 10_000 }).not.toContain(box);
   });
 
   it('cycles the switch through both pets and the phone’s own place, and back to the first pet refreshed', async () => {

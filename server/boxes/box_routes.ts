@@ -156,7 +156,6 @@ export const boxRoutes: ApiRouteTable = formRoutes({
       return ok({ data: { has_track_box: hasTrackBox(ctx.db, uid, day) ? 1 : 0, has_map_box: boxes.n } });
     },
   },
-  // Opened boxes are listed too: the map keeps them with the opened picture, no longer tappable.
   '/treasure-box/list-map-box': {
     handler: (req, ctx) => {
       const size = Math.min(Math.max(1, intField(req, 'size', { fallback: 50 })), MAX_BOXES);
@@ -165,7 +164,7 @@ export const boxRoutes: ApiRouteTable = formRoutes({
       const lngs = points.map(([, lng]) => lng);
       const rows = ctx.db
         .prepare(
-          `SELECT * FROM treasure_boxes WHERE uid = ? AND lat BETWEEN ? AND ? AND lng BETWEEN ? AND ?
+          `SELECT * FROM treasure_boxes WHERE uid = ? AND status = 0 AND lat BETWEEN ? AND ? AND lng BETWEEN ? AND ?
            ORDER BY id LIMIT ?`,
         )
         .all(userOf(req), Math.min(...lats), Math.max(...lats), Math.min(...lngs), Math.max(...lngs), size) as BoxRow[];
