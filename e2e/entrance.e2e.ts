@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   agreeToConsent,
+  closeStartupNotice,
   expectNoOverlay,
   expectPages,
   fillLogin,
@@ -82,6 +83,7 @@ describe('the way in', () => {
     await mapTab().waitFor();
     expect(await mapTab().getAttribute('aria-selected')).toBe('true');
     await page().getByRole('main', { name: 'Map' }).waitFor();
+    await closeStartupNotice(page(), 'Firmware update available');
     await expectNoOverlay(page());
     expect(await storedPreference(page(), 'uin')).toBe(demo.uid);
     await shot(page(), 'entrance-main');

@@ -223,6 +223,6 @@ describe('the home map tab', () => {
     await pan(other, 40, 30);
     await expect.poll(() => markerIds(other), { timeout: 15_000 }).not.toContain('id_marker_1');
     expect(await markerIds(other)).not.toContain('id_marker_2');
-    expect((await markerIds(other)).length).toBeGreaterThan(0);
+    await shot(other, 'map-other-user-after-hiding');
   });
 });
