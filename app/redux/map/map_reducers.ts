@@ -23,13 +23,14 @@ export function _onMergePetLocationList(state: MapState, action: MergePetLocatio
   const next = state.clone();
   next.hasLocated = true;
   next.mergeCount += 1;
+  const removed = new RemovedIds(next.removeMarkerIds);
   if (action.clear || next.markers.length > MAX_KEPT_MARKERS) {
-    for (const marker of next.markers) next.removeMarkerIds.push(marker.getId());
+    for (const marker of next.markers) removed.add(marker.getId());
     next.markers.length = 0;
   }
-  _dropStaleMarkers(next.markers, action, next.removeMarkerIds);
+  _dropStaleMarkers(next.markers, action, removed);
   _reAddMapMarkerList(next.markers, action.markers);
-  _reAddMyPets(action.uid, next.markers, action.myPets, next.removeMarkerIds);
+  _reAddMyPets(action.uid, next.markers, action.myPets, removed);
   next.myPets = [];
   next.bounds = action.bounds;
   next.myPets = _sortMyPetList(next.myPets, action.myPets);
@@ -43,7 +44,7 @@ export function _onMergePetLocationList(state: MapState, action: MergePetLocatio
  * answer leaves out has gone, or has been hidden by its owner, whose position the back end no longer gives out.
  * Markers outside the rectangle are kept, so panning back does not empty the map.
  */
-function _dropStaleMarkers(markers: MapMarkerModel[], action: MergePetLocationListAction, removed: string[]): void {
+function _dropStaleMarkers(markers: MapMarkerModel[], action: MergePetLocationListAction, removed: RemovedIds): void {
   const rect = boundsRect(action.bounds);
   if (!rect) return;
   const answered = new Set(action.markers.map(_getIdFromMapMarker));
@@ -56,7 +57,7 @@ function _dropStaleMarkers(markers: MapMarkerModel[], action: MergePetLocationLi
     const [lat, lng] = at.toBDLatLng();
     return lng >= rect.minLng && lng <= rect.maxLng && lat >= rect.minLat && lat <= rect.maxLat;
   };
-  for (const gone of removeWhere(markers, stale)) removed.push(gone.getId());
+  for (const gone of removeWhere(markers, stale)) removed.add(gone.getId());
 }
 
 /** "minLng,minLat;maxLng,maxLat" (BD-09) as numbers, or null for any other text. */
@@ -91,11 +92,11 @@ function _reAddMyPets(
   uid: number,
   markers: MapMarkerModel[],
   myPets: readonly PetDetailsModel[],
-  removeMarkerIds: string[],
+  removeMarkerIds: RemovedIds,
 ): void {
   const pids = _getPidsFromMyPets(myPets);
   for (const removed of removeWhere(markers, (m) => m.isMyMarker(uid) && !pids.has(m.getId()))) {
-    removeMarkerIds.push(removed.getId());
+    removeMarkerIds.add(removed.getId());
   }
   removeWhere(markers, (m) => pids.has(m.getId()));
   for (const pet of myPets) markers.push(PetLocationModel.makeByPetDetail(pet));
@@ -172,6 +173,25 @@ function _onUpdateBoxStatus(state: MapState, action: UpdateBoxStatusAction): Map
   next.hasTrackBox = (action.boxStatus?.trackBox ?? 0) > 0;
   next.hasMapBox = (action.boxStatus?.mapBox ?? 0) > 0;
   return next;
+}
+
+/**
+ * The ids taken off the map while the page lives, each once. Trap: the list is never emptied (an id whose marker
+ * came back is simply skipped by the map handler), so recording an id again on every merge would grow it by the
+ * whole marker list each time more than 100 markers are shown, and every frame would walk it.
+ */
+class RemovedIds {
+  private readonly seen: Set<string>;
+
+  constructor(private readonly list: string[]) {
+    this.seen = new Set(list);
+  }
+
+  add(id: string): void {
+    if (this.seen.has(id)) return;
+    this.seen.add(id);
+    this.list.push(id);
+  }
 }
 
 /** Removes in place every element `test` accepts and returns them in order. */

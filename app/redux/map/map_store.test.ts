@@ -61,6 +61,14 @@ describe('merging markers', () => {
     expect(state.removeMarkerIds.length).toBe(removed);
   });
 
+  it('records each removed id once, however often a full map is cleared', () => {
+    let state = MapState.initial(true);
+    const many = () => Array.from({ length: 101 }, (_, i) => nearby(1000 + i));
+    for (let i = 0; i < 4; i++) state = merge(state, [], many());
+    expect(state.removeMarkerIds).toHaveLength(101);
+    expect(new Set(state.removeMarkerIds).size).toBe(101);
+  });
+
   it('keeps only the own-pet marker of an id that the nearby list also holds', () => {
     const state = merge(MapState.initial(true), [pet(7)], [nearby(7, 1)]);
     expect(state.markers.map((m) => [m.getId(), (m as { isMyPet?: boolean }).isMyPet])).toEqual([['7', true]]);
