@@ -95,7 +95,19 @@ async function visibleBox(p: Page): Promise<string> {
       return id;
     }
   }
-  throw new Error('no box in view');
+  // None in the clear: bring the first box to the middle of the map, as a user would.
+  const c = await mapCentre(p);
+  let nearest: { id: string; a: { x: number; y: number }; d: number } | undefined;
+  for (const id of await markerIds(p)) {
+    if (!id?.startsWith('id_marker_tb_')) continue;
+    const a = await anchorOf(p, id);
+    const d = Math.hypot(a.x - c.x, a.y - c.y);
+    if (!nearest || d < nearest.d) nearest = { id, a, d };
+  }
+  if (!nearest) throw new Error('no box on the map');
+  await pan(p, c.x - nearest.a.x, c.y + 40 - nearest.a.y);
+  await p.waitForTimeout(1_200);
+  return nearest.id;
 }
 
 async function signIn(p: Page, account: string, password: string): Promise<void> {
