@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type BenchStack, startBenchStack } from './bridge_bench';
 import {
   agreeToConsent,
+  closeStartupNotice,
   codeSentTo,
   expectNoOverlay,
   expectPages,
@@ -54,6 +55,7 @@ async function signUpWithWeChat(page: Page): Promise<void> {
     .click();
   await page.getByRole('button', { name: 'Skip' }).click();
   await expectPages(page, ['MainPage']);
+  await closeStartupNotice(page, 'Welcome');
 }
 
 async function openDeletion(page: Page) {

@@ -121,9 +121,11 @@ describe('registration', () => {
     expect(user.username).toBe('Mia');
     expect(user.gender).toBe(0);
     expect(String(user.icon)).toMatch(/^https?:\/\//);
-    expect(
-      await storedPreference(page, `first_enter_with_register${(await storedPreference(page, 'uin')) as number}`),
-    ).toBe(true);
+    // The map tab's start-up queue invites the new account to bind a device, once: the flag is spent.
+    const invitation = page.getByRole('dialog', { name: 'Welcome' });
+    await invitation.waitFor({ timeout: 15_000 });
+    await expect.poll(() => storedPreference(page, `first_enter_with_register${uid}`), { timeout: 5_000 }).toBe(false);
+    await shot(page, 'account-bind-invitation');
   });
 });
 

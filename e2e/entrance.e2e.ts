@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   agreeToConsent,
+  closeStartupNotice,
   expectNoOverlay,
   expectPages,
   expectToast,
@@ -81,7 +82,8 @@ describe('the way in', () => {
     await expectPages(page(), ['MainPage']);
     await mapTab().waitFor();
     expect(await mapTab().getAttribute('aria-selected')).toBe('true');
-    await page().getByRole('main', { name: 'MapPage' }).waitFor();
+    await page().getByRole('main', { name: 'Map' }).waitFor();
+    await closeStartupNotice(page(), 'Firmware update available');
     await expectNoOverlay(page());
     expect(await storedPreference(page(), 'uin')).toBe(demo.uid);
     await shot(page(), 'entrance-main');
@@ -94,7 +96,7 @@ describe('the way in', () => {
     await page().getByRole('tab', { name: 'Shop' }).click();
     await page().getByRole('main', { name: 'WebGoodsPage' }).waitFor();
     await mapTab().click();
-    await page().getByRole('main', { name: 'MapPage' }).waitFor();
+    await page().getByRole('main', { name: 'Map' }).waitFor();
     expect(await page().getByRole('main').count()).toBe(1);
   });
 

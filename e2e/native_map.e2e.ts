@@ -107,7 +107,8 @@ describe('native map view in Chromium', () => {
     }, PLACE);
     expect(placed.added).toEqual([true, true, true]);
     expect(placed.has).toEqual([true, false, true]);
-    expect(placed.rect).toEqual([390, 844]);
+    // Screen points and the view's rectangle cross the channel in physical pixels (device scale factor 3).
+    expect(placed.rect).toEqual([390 * 3, 844 * 3]);
     expect(placed.backMetres).toBeLessThan(3);
 
     // The camera went to the place in BD-09, so the GCJ-02 marker and the WGS-84 circle sit at the centre.
@@ -117,7 +118,7 @@ describe('native map view in Chromium', () => {
       expect(Math.abs(p.x - 195)).toBeLessThan(4);
       expect(Math.abs(p.y - 422)).toBeLessThan(4);
     }
-    expect(Math.abs(placed.screen[0]! - pet.x)).toBeLessThan(2);
+    expect(Math.abs(placed.screen[0]! / 3 - pet.x)).toBeLessThan(2);
     // 60 device pixels at a ratio of 3 are 20 CSS pixels.
     expect(pet.width).toBeCloseTo(20, 0);
     // 200 m at zoom 16 and latitude 31.23: 2.042 m a pixel.
@@ -181,7 +182,7 @@ describe('native map view in Chromium', () => {
     const expected = await page.evaluate(async (place) => {
       const { map, controller } = (window as unknown as Probe).mapBench!;
       const point = await controller.toScreenLocation(new map.Latlng(place.latitude, place.longitude, 0));
-      return [point.x, point.y];
+      return [(point.x ?? 0) / window.devicePixelRatio, (point.y ?? 0) / window.devicePixelRatio];
     }, PLACE);
     const pet = await centreOf(page, 'img[data-marker-id="pet_1"]');
     expect(Math.abs(pet.x - expected[0]!)).toBeLessThan(2);

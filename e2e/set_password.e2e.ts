@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type BenchStack, startBenchStack } from './bridge_bench';
 import {
   agreeToConsent,
+  closeStartupNotice,
   codeSentTo,
   expectNoOverlay,
   expectPages,
@@ -41,6 +42,7 @@ describe('setting a password for a first address', () => {
       .click();
     await page.getByRole('button', { name: 'Skip' }).click();
     await expectPages(page, ['MainPage']);
+    await closeStartupNotice(page, 'Welcome');
 
     await page.evaluate(() => (window as unknown as Bench).benchOpen?.('SetPwdPage'));
     const form = page.getByRole('main', { name: 'Welcome' });

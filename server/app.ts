@@ -27,6 +27,7 @@ import { appInfoRoutes, articlePageRoutes } from './info';
 import { adPictureRoutes } from './info/ad_pictures';
 import { legalPageRoutes } from './info/legal_pages';
 import { logRoutes } from './log/log_routes';
+import { startTrackerWalk } from './map/tracker_walk';
 import { medicalRoutes } from './medical/medical_routes';
 import { physicalTraitsRoutes } from './medical/physical_traits_routes';
 import { oplogRoutes } from './oplog/oplog_routes';
@@ -86,6 +87,8 @@ export interface BuildServerOptions {
   demo?: Partial<DemoSettings>;
   /** The server runs for tests: only then may route tables marked for tests (`testOnly`) be given. */
   forTests?: boolean;
+  /** Seconds between steps of the neighbours' walking pets; 0 stops them. Default 15, and 0 for tests. */
+  trackerWalkSeconds?: number;
 }
 
 export interface RunningServer {
@@ -159,6 +162,8 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
 
   // Open event streams would keep close() waiting for ever; end them first.
   app.addHook('preClose', async () => hub.closeAll());
+  const stopWalk = startTrackerWalk(db, options.trackerWalkSeconds ?? (options.forTests ? 0 : 15));
+  app.addHook('onClose', async () => stopWalk());
   app.addHook('onClose', async () => db.close());
 
   try {

@@ -7,3 +7,10 @@ export class MapPetsChangedAction extends GlobalAction {}
 
 /** The user's pets changed: the data tab reloads them. */
 export class DataPetsChangedAction extends GlobalAction {}
+
+/** Achievements changed: the me tab reloads its badges. */
+export class UpdateAchievementAction extends GlobalAction {
+  constructor(readonly value: boolean) {
+    super();
+  }
+}

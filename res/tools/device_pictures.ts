@@ -73,21 +73,6 @@ function roundBadge(fill: number, mark: Shape[]): Picture {
   return { width: 24, height: 24, shapes: [disc(12, 12, 12, fill), ...mark] };
 }
 
-function question(size: number, color: number): Picture {
-  const c = size / 2;
-  const s = size / 26;
-  return {
-    width: size,
-    height: size,
-    shapes: [
-      ring(c, c, 10 * s, 12 * s, color),
-      arc(c, c - 3 * s, 3 * s, 5.2 * s, Math.PI, Math.PI * 2.35, color),
-      bar([c + 1 * s, c + 1 * s], [c, c + 4 * s], 2.2 * s, color),
-      disc(c, c + 7 * s, 1.4 * s, color),
-    ],
-  };
-}
-
 export const DEVICE_PICTURES: Record<string, Picture> = {
   // Nothing bound yet: a tag and a bowl waiting side by side.
   'res/images/quesheng_bang.png': emptyState([...tag(70, 72, 1.6), ...bowl(115, 80, 44, YELLOW, GOLD)]),

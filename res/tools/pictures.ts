@@ -3,6 +3,7 @@ import { DEVICE_PICTURES } from './device_pictures';
 import { ENTRANCE_PICTURES } from './entrance_pictures';
 import { KIT_PICTURES } from './kit_pictures';
 import { KIT2_PICTURES } from './kit2_pictures';
+import { MAP_PICTURES } from './map_pictures';
 import { PET_PICTURES } from './pet_pictures';
 import type { Picture, Shape } from './shapes';
 import { TRACK_PICTURES } from './track_pictures';
@@ -42,6 +43,7 @@ export const PICTURES: Record<string, Picture> = {
   ...PET_PICTURES,
   ...DEVICE_PICTURES,
   ...TRACK_PICTURES,
+  ...MAP_PICTURES,
   // The empty-state picture of pages that have nothing to show.
   'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(YELLOW) },
   'res/images/head_cat.png': {

@@ -1,4 +1,8 @@
+import { toWgs84 } from '../../toolkit/geo/coordinate_systems';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+
+const BD09 = 2;
+
 import { FieldError, idField, realField, userOf, withFields } from '../form_fields/form_fields';
 import { mapPetJson, petJson } from './pet_json';
 import { mapPets, visiblePetsOf } from './pet_store';
@@ -10,8 +14,19 @@ interface UserRow {
 }
 
 /**
+ * The app sends the visible rectangle in BD-09 (the system the map handler measures it in); pets are kept in
+ * WGS-84. Converting the two corners keeps the rectangle's sides on the same meridians and parallels up to the
+ * conversion's few metres of curvature, far below a marker's size.
+ */
+function wgsRect(rect: { left: number; top: number; right: number; bottom: number }) {
+  const [bottom, left] = toWgs84(rect.bottom, rect.left, BD09);
+  const [top, right] = toWgs84(rect.top, rect.right, BD09);
+  return { left, top, right, bottom };
+}
+
+/**
  * The home map's other data: the pets inside the visible rectangle (the user's own and other users' shown
- * pets) and the card of a user tapped there. The rectangle is read in WGS-84, the system the map draws in.
+ * pets) and the card of a user tapped there. The rectangle is read in BD-09, as the app sends it.
  */
 export const mapRoutes: ApiRouteTable = {
   'map/pet': {
@@ -25,7 +40,7 @@ export const mapRoutes: ApiRouteTable = {
       if (rect.left > rect.right || rect.bottom > rect.top) {
         throw new FieldError('the rectangle needs left <= right and bottom <= top');
       }
-      return ok({ data: mapPets(ctx.db, userOf(req), rect).map(mapPetJson) });
+      return ok({ data: mapPets(ctx.db, userOf(req), wgsRect(rect)).map(mapPetJson) });
     }),
   },
 

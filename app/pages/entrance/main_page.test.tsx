@@ -76,7 +76,7 @@ describe('the tabs', () => {
   it('opens on the map unless told otherwise, and on tab 1 when told', async () => {
     await open(null);
     expect(tab('system_tab_map').getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByRole('main', { name: 'MapPage' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'system_tab_map' })).toBeTruthy();
     cleanup();
     await open(1);
     expect(tab('system_tab_data').getAttribute('aria-selected')).toBe('true');

@@ -8,7 +8,9 @@ import {
 } from '../../../testing/fake_marker_platform';
 import { PointModel } from '../../manager/bean/point_model';
 import { ImageGenerator } from '../../widget/image_generator';
-import { trackIndexOf, updateTrackMarker, updateTrackMarkers } from './track_markers';
+import { MapHandler } from './map_handler';
+import { GeneratedMarkerPictures, MarkerPictures } from './marker_pictures';
+import { trackIndexOf } from './track_markers';
 
 /** A native map that keeps the markers it was sent. */
 class RecordingMap implements MapViewHost {
@@ -35,6 +37,8 @@ let _platform: FakeMarkerPlatform;
 
 beforeEach(() => {
   _platform = installFakeMarkerPlatform();
+  // The drawn pictures, whatever another test installed.
+  MarkerPictures.install(new GeneratedMarkerPictures());
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -55,7 +59,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('track markers', () => {
   it('gives five points with the third current z 5, 4, 3000, 2, 1 and labels 1 to 5, the third selected', async () => {
     const [controller, map] = mapWith();
-    updateTrackMarkers(controller, points(5), undefined, 2, 0);
+    MapHandler.updateTrackMarkers(controller, points(5), '', 2, 0);
     await settle();
     const added = [...map.markers.values()].sort((a, b) => String(a.id).localeCompare(String(b.id)));
     expect(added.map((m) => m.zIndex)).toEqual([5, 4, 3000, 2, 1]);
@@ -76,7 +80,7 @@ describe('track markers', () => {
     (list[0] as PointModel).hasLatestGps = true;
     (list[3] as PointModel).needRemove = true;
     map.markers.set('id_track_3', {});
-    updateTrackMarkers(controller, list, 'https://cdn.example/a.png', 0, 1);
+    MapHandler.updateTrackMarkers(controller, list, 'https://cdn.example/a.png', 0, 1);
     await settle();
     expect(list).toHaveLength(3);
     expect(map.markers.has('id_track_3')).toBe(false);
@@ -87,11 +91,20 @@ describe('track markers', () => {
   it('restyles both points of a switch, and drops a late picture for a point no longer current', async () => {
     const [controller, map] = mapWith();
     const list = points(3);
-    updateTrackMarkers(controller, list, undefined, 0, 0);
+    MapHandler.updateTrackMarkers(controller, list, '', 0, 0);
     await settle();
     map.calls.length = 0;
     let current: PointModel | undefined = list[1];
-    updateTrackMarker(controller, () => current, list[0], list[1]);
+    MapHandler.updateTrackMarker(
+      controller,
+      {
+        get currentTrackPoint() {
+          return current;
+        },
+      },
+      list[0],
+      list[1],
+    );
     // The selection moves on before the pictures arrive.
     current = list[2];
     await settle();

@@ -33,7 +33,6 @@ import { AppBarUtil } from '../../utils/app_bar_util';
 import { ImageUtil } from '../../utils/image_util';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
-import { CustomOverlay } from '../../widget/custom_overlay';
 import { showCouponDialog } from '../../widget/dialog/coupon_dialog';
 import { showNormalDialogWithOneButton, showNormalTextDialogWithCancelOK } from '../../widget/dialog/normal_dialog';
 import { Spinner } from '../../widget/loading_dialog';
@@ -44,10 +43,11 @@ import { SeekBar } from '../../widget/seekbar/seekbar';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { MAP_TYPE, SelectMapContainer } from '../dialog/select_map_dialog';
-import { TreasureBoxDialog } from '../dialog/treasure_box_dialog';
 import { ReducerPageState } from '../redux_page_state';
-import { defaultAvatarOf, trackIndexOf, updateTrackMarker, updateTrackMarkers } from './track_markers';
+import { MapHandler } from './map_handler';
+import { defaultAvatarOf, trackIndexOf } from './track_markers';
 import { trackTimeText } from './track_time_text';
+import { showTreasureBoxDialog } from './treasure_box_dialog';
 
 const TEXT = 'color_0xff472f1e';
 const YELLOW = 'color_0xffffd05f';
@@ -110,9 +110,15 @@ class _TrackPageState extends ReducerPageState<TrackPageProps, TrackState> {
 
   override async onHandleReducerEvent(event: ReducerEvent): Promise<void> {
     if (event instanceof UpdateTrackPointEvent) {
-      updateTrackMarker(
+      // Late pictures are checked against the selection as it is when they arrive.
+      const live = () => this.state;
+      MapHandler.updateTrackMarker(
         this.mapController,
-        () => this.state.currentTrackPoint,
+        {
+          get currentTrackPoint() {
+            return live().currentTrackPoint;
+          },
+        },
         event.lastTrackPoint,
         event.currentTrackPoint,
       );
@@ -124,10 +130,10 @@ class _TrackPageState extends ReducerPageState<TrackPageProps, TrackState> {
     } else if (event instanceof RequestTrackPointsResultEvent) {
       const state = this.state;
       const pet = state.currentPet;
-      updateTrackMarkers(
+      MapHandler.updateTrackMarkers(
         this.mapController,
         [...state.trackPoints, ...state.removeTrackPoints],
-        pet?.icon,
+        pet?.icon ?? '',
         state.currentTrackIndex,
         pet?.type ?? 0,
       );
@@ -166,17 +172,7 @@ class _TrackPageState extends ReducerPageState<TrackPageProps, TrackState> {
   }
 
   private _showAskBoxDialog(): void {
-    const overlay = new CustomOverlay({ autoDismiss: false, barrierColor: 0xb2000000, dismissOnTap: true });
-    overlay.showOverlay(
-      this.context,
-      <TreasureBoxDialog
-        onCancel={() => void overlay.dismissOverlay()}
-        onOpen={() => {
-          void overlay.dismissOverlay();
-          this.dispatch(new RequestOpenBoxAction());
-        }}
-      />,
-    );
+    showTreasureBoxDialog(this.context, () => this.dispatch(new RequestOpenBoxAction()));
   }
 
   private _onSelectDate(index: number): void {

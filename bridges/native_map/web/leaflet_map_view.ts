@@ -79,6 +79,10 @@ function tagElement(shown: ShownMarker): void {
   if (element) element.dataset.markerId = shown.id;
 }
 
+function physicalRatio(): number {
+  return window.devicePixelRatio || 1;
+}
+
 function fromDrawn(latlng: L.LatLng): ChannelMap {
   return new Latlng(latlng.lat, latlng.lng, DRAW_COOR_TYPE).toJson();
 }
@@ -192,17 +196,22 @@ export class LeafletMapView {
         return this.moveCamera(args(call), call.method === 'animateCamera');
       case 'getCameraPosition':
         return this.cameraJson();
+      // Screen points cross the channel in physical pixels, as a phone's map SDK gives them.
       case 'toScreenLocation': {
         const p = this.map.latLngToContainerPoint(toDrawn(args(call)));
-        return { x: dbl(p.x), y: dbl(p.y) };
+        const ratio = physicalRatio();
+        return { x: dbl(p.x * ratio), y: dbl(p.y * ratio) };
       }
       case 'fromScreenLocation': {
         const a = args(call);
-        return fromDrawn(this.map.containerPointToLatLng(L.point(readReal(a, 'x'), readReal(a, 'y'))));
+        const ratio = physicalRatio();
+        const at = L.point(readReal(a, 'x') / ratio, readReal(a, 'y') / ratio);
+        return fromDrawn(this.map.containerPointToLatLng(at));
       }
       case 'getMapRect': {
         const size = this.map.getSize();
-        return { left: dbl(0), top: dbl(0), right: dbl(size.x), bottom: dbl(size.y) };
+        const ratio = physicalRatio();
+        return { left: dbl(0), top: dbl(0), right: dbl(size.x * ratio), bottom: dbl(size.y * ratio) };
       }
       case 'setMyLocation':
         return this.setMyLocation(args(call));

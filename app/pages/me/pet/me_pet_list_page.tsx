@@ -25,7 +25,6 @@ import {
   PullAndPush,
   TriggerPullController,
 } from '../../../widget/pulltorefresh/pulltorefresh_redux';
-import { Skin } from '../../../widget/skin/skin';
 import { SkinImage } from '../../../widget/skin/skin_image';
 import { pushPage } from '../../page_push';
 import { ReducerPageState } from '../../redux_page_state';

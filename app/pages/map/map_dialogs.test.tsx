@@ -1,0 +1,70 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pet } from '../../../testing/map_fixtures';
+import { mountPage, settle } from '../../../testing/widget_harness';
+import { TaskModel } from '../../manager/bean/task_model';
+import { NextDialogCheckAction, type ShutTaskAction } from '../../redux/map/map_actions';
+import { type MapDialogHost, showFindPetDialog } from './map_page_dialogs';
+import { showTreasureBoxDialog } from './treasure_box_dialog';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('the treasure box prompt', () => {
+  it('opens once from its button and never counts that as a cancel; a tap on the picture cancels', async () => {
+    const page = mountPage();
+    const opened: string[] = [];
+    act(() => void showTreasureBoxDialog(page.context, () => opened.push('open')));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'open_treasure_box_str' }));
+    await act(async () => new Promise((r) => setTimeout(r, 250)));
+    expect(opened).toEqual(['open']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => void showTreasureBoxDialog(page.context, () => opened.push('again')));
+    await settle();
+    fireEvent.click(screen.getByText('open_treasure_box_tip'));
+    await act(async () => new Promise((r) => setTimeout(r, 250)));
+    expect(opened).toEqual(['open']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the timed-out task dialog', () => {
+  function host(dispatched: unknown[], pets = [pet(1)]): MapDialogHost {
+    const page = mountPage();
+    return { context: page.context, dispatch: (a) => dispatched.push(a), myPets: pets };
+  }
+
+  it.each([
+    ['a task of one of the user pets', [pet(1)], 5],
+    ['a task whose pet is not among them, asked without a name', [], 5],
+  ])('%s: found shuts the task and moves the queue on', async (_case, pets, qid) => {
+    const dispatched: unknown[] = [];
+    const h = host(dispatched, pets);
+    act(() => showFindPetDialog(h, new TaskModel({ qid, pid: 1 })));
+    await settle();
+    expect(screen.getByRole('dialog').textContent).toContain(`map_one_petfinded_tip`);
+    fireEvent.click(screen.getByRole('button', { name: 'map_one_finded_btn' }));
+    await settle();
+    expect(dispatched.map((a) => (a as object).constructor.name)).toEqual(['ShutTaskAction', 'NextDialogCheckAction']);
+    expect((dispatched[0] as ShutTaskAction).status).toBe(1);
+  });
+
+  it('stops a task with qid 0 without shutting anything', async () => {
+    const dispatched: unknown[] = [];
+    const h = host(dispatched);
+    act(() => showFindPetDialog(h, new TaskModel({ qid: 0, pid: 1 })));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'map_one_unfinded_btn' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'map_one_queststop_btn' }));
+    await settle();
+    expect(dispatched).toEqual([new NextDialogCheckAction()]);
+  });
+});
