@@ -28,7 +28,8 @@ export class LocationManager {
 
   /** Stops this requester's fixes and forgets its client and listener. */
   destroy(): void {
-    void this.stopLocation();
+    // A page that goes away must not leave an unhandled failure behind (no native location side, a closed channel).
+    this.stopLocation().catch((error: unknown) => console.log(`LocationManager: stop failed: ${String(error)}`));
     if (this.listener) this.client?.remoteLocationListener(this.listener);
     this.client = null;
     this.listener = null;

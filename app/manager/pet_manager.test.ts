@@ -199,6 +199,8 @@ describe('getPetTrack', () => {
     expect(points[1]?.hasLatestGps).toBeUndefined();
     const times = points.map((p) => p.happenedAt ?? 0);
     expect(times).toEqual([...times].sort((a, b) => b - a));
+    // Every point is WGS-84, whatever its place in the list.
+    expect(new Set(points.map((p) => p.coorType))).toEqual(new Set([0]));
   });
 
   it('reads an earlier day without the latest mark, and answers another user’s pet as a failed result', async () => {

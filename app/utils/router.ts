@@ -119,7 +119,7 @@ export class Router {
       ],
       [
         '\\activity\\track',
-        () => createElement(TrackPage, { pid: this.int('pid'), switchDotMode: false, isTrackBoxAvailable: false }),
+        () => createElement(TrackPage, { pid: this.int('pid'), askDotMode: false, showBoxMode: false }),
       ],
       ['\\activity\\blogDetailWithbid', () => createElement(BlogDetailPage, { bid: this.int('bid'), blogModel: null })],
       [

@@ -5,6 +5,7 @@ import { KIT_PICTURES } from './kit_pictures';
 import { KIT2_PICTURES } from './kit2_pictures';
 import { PET_PICTURES } from './pet_pictures';
 import type { Picture, Shape } from './shapes';
+import { TRACK_PICTURES } from './track_pictures';
 
 const YELLOW = 0xffffcf5f;
 const GREY = 0xffe6e6e6;
@@ -40,6 +41,7 @@ export const PICTURES: Record<string, Picture> = {
   ...CARE_PICTURES,
   ...PET_PICTURES,
   ...DEVICE_PICTURES,
+  ...TRACK_PICTURES,
   // The empty-state picture of pages that have nothing to show.
   'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(YELLOW) },
   'res/images/head_cat.png': {

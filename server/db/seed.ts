@@ -7,6 +7,7 @@ import { seedUsers } from '../users/seed_users';
 import { seedCommunity } from './seed_community';
 import { seedPetCare } from './seed_pet_care';
 import { seedPetsAndDevices } from './seed_pets';
+import { seedTrackHistory } from './seed_tracks';
 
 const SEEDED_KEY = 'demo_seeded';
 
@@ -51,6 +52,7 @@ export function seedDemo(db: Database, demo: DemoSettings, now: number = Math.fl
     seedUsers(db, uid, now);
     seedPetsAndDevices(db, uid, now);
     seedPetCare(db, uid, now);
+    seedTrackHistory(db, now);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, String(now));
   })();
   return true;

@@ -123,7 +123,7 @@ export const petRoutes: ApiRouteTable = {
       const pet = petById(ctx.db, pid);
       const first = points[0];
       const latest = first !== undefined && pet?.located_at === first.happened_at;
-      return ok({ gps: points.map(pointJson), has_latest_gps: latest });
+      return ok({ gps: points.map((point) => pointJson(point)), has_latest_gps: latest });
     }),
   },
 };

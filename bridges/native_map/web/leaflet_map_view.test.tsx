@@ -188,8 +188,9 @@ describe('browser map view bookkeeping', () => {
     expect(handle('hasCircle', { id: 'id_circle_1' })).toBe(false);
   });
 
-  it('answers no external map app, refuses unknown methods and everything after destory', () => {
-    expect(handle('isInstallMapApp', { mapType: 1 })).toBe(false);
+  it('offers the web page of each external map app, refuses unknown methods and everything after destory', () => {
+    expect(handle('isInstallMapApp', { mapType: 1 })).toBe(true);
+    expect(handle('isInstallMapApp', { mapType: 9 })).toBe(false);
     expect(() => handle('drawPolygon')).toThrow(/no method drawPolygon/);
     expect(() => handle('addMarker', { id: 'x' })).toThrow();
     expect(handle('destory')).toBe(true);

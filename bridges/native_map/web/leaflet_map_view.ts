@@ -11,6 +11,7 @@ import { Latlng } from '../bean/latlng';
 import { Marker } from '../bean/marker';
 import { transform } from '../bean/transform';
 import { IconCache } from './icon_cache';
+import { hasMapAppWebLink, openMapAppWebLink } from './map_app_links';
 import { argbToCss } from './map_colors';
 import { OfflineTileLayer } from './offline_tile_layer';
 import { ViewMarker } from './view_marker';
@@ -103,7 +104,9 @@ export class LeafletMapView {
     this.icons = deps.icons ?? new IconCache();
     this.ownsIcons = !deps.icons;
     const container = document.createElement('div');
-    container.style.cssText = 'position:absolute;inset:0;background:#fff';
+    // A stacking context of its own: Leaflet's panes carry z-indexes up to 1000, which would otherwise paint the
+    // map over the app's dialogs, sheets and toasts.
+    container.style.cssText = 'position:absolute;inset:0;background:#fff;isolation:isolate';
     host.appendChild(container);
     this.map = L.map(container, { zoomControl: false, attributionControl: false, zoomSnap: 0 });
     this.base = new OfflineTileLayer({ paletteIndex: 0 });
@@ -208,9 +211,14 @@ export class LeafletMapView {
         this.applyMapType();
         return true;
       case 'isInstallMapApp':
-      case 'openMapApp':
-        // A browser has no external map apps to hand a place to.
-        return false;
+        // A browser has no map apps, but each of them has a web page that shows a place.
+        return hasMapAppWebLink(readInt(args(call), 'mapType'));
+      case 'openMapApp': {
+        const a = args(call);
+        const latlng = a.latlng;
+        if (!isChannelObject(latlng)) throw new PlatformException('bad_args', 'openMapApp needs a latlng');
+        return openMapAppWebLink(readInt(a, 'mapType'), Latlng.fromJson(latlng));
+      }
       case 'setAllGesturesEnabled':
         this.setGestures(args(call).enabled === true);
         return true;

@@ -1,0 +1,193 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deliverLink } from './app_debug';
+import {
+  agreeToConsent,
+  api,
+  expectPages,
+  logIn,
+  settledAxeViolations,
+  shot,
+  storedPreference,
+} from './entrance_steps';
+import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+
+let server: E2eServer;
+let browser: E2eBrowser;
+let phone: PhonePage;
+/** Web map pages the chooser opened; answered here, so the test never leaves the machine. */
+const opened: string[] = [];
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  phone = await newPhonePage(browser.browser, server.url);
+  // The page asks for the location when it opens; the user allows it.
+  await phone.context.grantPermissions(['geolocation']);
+  await phone.context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+  await phone.context.route(/^https:\/\/(uri\.amap\.com|api\.map\.baidu\.com|apis\.map\.qq\.com)\//, (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>map</title>' });
+  });
+});
+afterAll(async () => {
+  await phone?.stop();
+  await browser?.stop();
+  await server?.stop();
+});
+
+const track = (page: Page) => page.getByRole('main', { name: 'Track' });
+const markers = (page: Page) => page.locator('img[data-marker-id^="id_track_"]');
+const timeText = (page: Page) => page.getByTestId('track-time').textContent();
+/** Whether marker `upper` lies above marker `lower` now. */
+const above = (page: Page, upper: string, lower: string) =>
+  page.evaluate(
+    ([a, b]) => {
+      const z = (id: string) =>
+        Number(document.querySelector<HTMLElement>(`img[data-marker-id="${id}"]`)?.style.zIndex);
+      return z(a as string) > z(b as string);
+    },
+    [upper, lower],
+  );
+const zIndexOf = (page: Page, id: string) =>
+  page.evaluate(
+    (markerId) => Number(document.querySelector<HTMLElement>(`img[data-marker-id="${markerId}"]`)?.style.zIndex),
+    id,
+  );
+
+/** How many points the back end has for the first pet on the local day `back` days before today. */
+async function pointsOn(page: Page, back: number): Promise<number> {
+  const token = (await storedPreference(page, 'token')) as string;
+  const start = await page.evaluate((n) => {
+    const d = new Date(Date.now() - n * 86_400_000);
+    return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000);
+  }, back);
+  const pets = (await api(server, '/pet/list', { access_token: token })) as { data: { pet: { pid: number }[] } };
+  const pid = String(pets.data.pet[0]?.pid);
+  const day = (await api(server, '/pet/trackday1', {
+    access_token: token,
+    pid,
+    start_time: String(start),
+    end_time: String(start + 86_400),
+  })) as { gps: unknown[] };
+  return day.gps.length;
+}
+
+/** Taps the day `back` days before today in the strip. */
+async function pickDay(page: Page, back: number): Promise<void> {
+  await track(page).locator(`[data-day="${back}"]`).click();
+}
+
+/** The strip label of the day `back` days before today, as the page writes it. */
+const dayLabel = (page: Page, back: number) =>
+  page.evaluate((n) => {
+    const d = new Date(Date.now() - n * 86_400_000);
+    return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
+  }, back);
+
+// One app session, step by step: each test starts where the one before left it.
+describe('the day track of a demo pet', () => {
+  it('opens the first tracker pet’s track from an app link after the demo user signs in', async () => {
+    const { page } = phone;
+    await agreeToConsent(page);
+    await page.getByRole('main', { name: 'Log in' }).waitFor();
+    await logIn(page, '13800138000', '123456');
+    await expectPages(page, ['MainPage'], 20_000);
+    await deliverLink(server, 'app://com.morlanx.tarvexclub/activity/track');
+    await track(page).waitFor({ state: 'visible', timeout: 15_000 });
+    await expectPages(page, ['MainPage', 'TrackPage']);
+    await expect
+      .poll(() => track(page).getByRole('region').first().getAttribute('aria-label'), { timeout: 15_000 })
+      .toBe('Lucky');
+    await expect.poll(() => markers(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await shot(page, 'track-today');
+  });
+
+  it('shows yesterday’s numbered points, the newest on top, with its time and place', async () => {
+    const { page } = phone;
+    const count = await pointsOn(page, 1);
+    expect(count).toBeGreaterThanOrEqual(16);
+    expect(await track(page).locator('[data-day="1"]').textContent()).toBe(await dayLabel(page, 1));
+    await pickDay(page, 1);
+    await expect.poll(() => timeText(page), { timeout: 15_000 }).toMatch(/^Yesterday \d\d:\d\d position$/);
+    const slider = track(page).getByRole('slider', { name: 'Track point' });
+    await expect.poll(() => slider.getAttribute('aria-valuetext'), { timeout: 15_000 }).toBe(`1 / ${count}`);
+    await expect.poll(() => markers(page).count(), { timeout: 15_000 }).toBe(count);
+    await expect.poll(() => above(page, 'id_track_0', 'id_track_1')).toBe(true);
+    await expect.poll(() => above(page, 'id_track_1', `id_track_${count - 1}`)).toBe(true);
+    await expect.poll(() => track(page).getByText('Loading the address…').count(), { timeout: 15_000 }).toBe(0);
+    await shot(page, 'track-yesterday');
+    expect(await settledAxeViolations(page)).toEqual([]);
+  });
+
+  it('steps forward and back with the arrows, raising the current point', async () => {
+    const { page } = phone;
+    const first = await timeText(page);
+    const slider = track(page).getByRole('slider', { name: 'Track point' });
+    await track(page).getByRole('button', { name: 'Next point' }).click();
+    await expect.poll(() => slider.getAttribute('aria-valuetext')).toMatch(/^2 \//);
+    await expect.poll(() => above(page, 'id_track_1', 'id_track_0')).toBe(true);
+    await expect.poll(() => timeText(page)).not.toBe(first);
+    await track(page).getByRole('button', { name: 'Previous point' }).click();
+    await track(page).getByRole('button', { name: 'Previous point' }).click();
+    // One step back from the first point is the last one.
+    const count = await markers(page).count();
+    await expect.poll(() => slider.getAttribute('aria-valuetext')).toBe(`${count} / ${count}`);
+    await expect.poll(() => above(page, `id_track_${count - 1}`, 'id_track_0')).toBe(true);
+  });
+
+  it('moves through the points with the seek bar', async () => {
+    const { page } = phone;
+    const slider = track(page).getByRole('slider', { name: 'Track point' });
+    await slider.focus();
+    await page.keyboard.press('Home');
+    await expect.poll(() => slider.getAttribute('aria-valuetext')).toMatch(/^1 \//);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => slider.getAttribute('aria-valuetext')).toMatch(/^3 \//);
+    await expect.poll(() => above(page, 'id_track_2', 'id_track_0')).toBe(true);
+    await shot(page, 'track-point-3');
+  });
+
+  it('switches to an older day, whose times carry the date, dropping the markers it lacks', async () => {
+    const { page } = phone;
+    const count = await pointsOn(page, 4);
+    expect(count).toBeGreaterThan(0);
+    await pickDay(page, 4);
+    await expect.poll(() => timeText(page), { timeout: 15_000 }).toMatch(/^\d{4}\/\d\d\/\d\d \d\d:\d\d position$/);
+    const slider = track(page).getByRole('slider', { name: 'Track point' });
+    await expect.poll(() => slider.getAttribute('aria-valuetext'), { timeout: 15_000 }).toBe(`1 / ${count}`);
+    await expect.poll(() => markers(page).count(), { timeout: 15_000 }).toBe(count);
+    await shot(page, 'track-older-day');
+  });
+
+  it('shows the next pet with the refresh button, on the same day', async () => {
+    const { page } = phone;
+    await track(page).getByRole('button', { name: 'Refresh and show the next pet' }).click();
+    await expect
+      .poll(() => track(page).getByRole('region').first().getAttribute('aria-label'), { timeout: 15_000 })
+      .toBe('Mimi');
+    await expect.poll(() => timeText(page), { timeout: 15_000 }).toMatch(/^\d{4}\/\d\d\/\d\d \d\d:\d\d position$/);
+    await expect.poll(() => markers(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  });
+
+  it('lists the navigation apps and opens the chosen app’s web map at the point', async () => {
+    const { page } = phone;
+    await track(page).getByRole('button', { name: 'Navigate to this point' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Navigate with' });
+    await dialog.waitFor();
+    const apps = await dialog.getByRole('button').allTextContents();
+    expect(apps).toEqual(['Baidu Maps', 'Amap', 'Tencent Maps', 'Cancel']);
+    await shot(page, 'track-navigation-chooser');
+    expect(await settledAxeViolations(page)).toEqual([]);
+    const popup = page.context().waitForEvent('page');
+    await dialog.getByRole('button', { name: 'Amap' }).click();
+    await (await popup).close();
+    await dialog.waitFor({ state: 'detached' });
+    expect(opened.at(-1)).toMatch(/^https:\/\/uri\.amap\.com\/marker\?position=\d+\.\d{6},\d+\.\d{6}&/);
+  });
+
+  it('raised no uncaught error on the way', () => {
+    expect(phone.pageErrors.map((e) => e.message)).toEqual([]);
+  });
+});
