@@ -1,5 +1,5 @@
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
+import { basename, extname, join, normalize, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
 const types: Record<string, string> = {
@@ -11,6 +11,15 @@ const types: Record<string, string> = {
   '.webp': 'image/webp',
   '.zip': 'application/zip',
 };
+
+/**
+ * Whether a file of the resource folders belongs in the build: the pictures' drawing tools and the resources' tests
+ * (TypeScript, under tools/ or beside the files) stay in the sources.
+ */
+export function shipped(path: string): boolean {
+  const name = basename(path);
+  return name !== 'tools' && !name.endsWith('.ts');
+}
 
 /**
  * The app reads its shipped resources (translations, colours, pictures) at run time under "res/" and
@@ -35,7 +44,7 @@ export function resourcesPlugin(root: string, folders: string[] = ['res', 'res-o
       const out = options.dir ?? join(root, 'dist');
       for (const f of folders) {
         const src = join(root, f);
-        if (existsSync(src)) cpSync(src, join(out, f), { recursive: true });
+        if (existsSync(src)) cpSync(src, join(out, f), { recursive: true, filter: shipped });
       }
     },
   };
