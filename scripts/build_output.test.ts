@@ -4,6 +4,7 @@ import { join, relative, resolve } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFiles } from './start_chunks';
 
 // What a release build ships: only what the phone runs, each compressible file with its brotli and gzip copies,
 // and a start that loads neither Leaflet nor SQLite (the first screen uses neither).
@@ -38,25 +39,6 @@ afterAll(() => {
   rmSync(parent, { recursive: true, force: true });
 });
 
-/** The entry chunk and every chunk it imports statically: what the first page loads. */
-function startChunks(): string[] {
-  const html = readFileSync(join(out, 'index.html'), 'utf8');
-  const entry = /<script type="module"[^>]* src="\/([^"]+)"/.exec(html)?.[1];
-  if (!entry) throw new Error('index.html loads no module');
-  const seen = new Set<string>();
-  const visit = (file: string) => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    const code = readFileSync(join(out, file), 'utf8');
-    // Static imports between chunks: `import … from "./x.js"` at the top level; `import("./x.js")` is on demand.
-    for (const m of code.matchAll(/(?:^|[;}\n])\s*import\s*(?:[^"'()]*?from\s*)?["']\.\/([^"']+)["']/g)) {
-      visit(join('assets', m[1] as string));
-    }
-  };
-  visit(entry);
-  return [...seen];
-}
-
 describe('the release build', () => {
   it('ships no source maps and no TypeScript (sources, tests, drawing tools)', () => {
     expect(files.filter((f) => /\.(map|ts|tsx)$/.test(f))).toEqual([]);
@@ -76,7 +58,7 @@ describe('the release build', () => {
   });
 
   it('loads neither Leaflet nor SQLite at the start, and has them for later', () => {
-    const start = startChunks();
+    const start = startFiles(out).scripts;
     const code = start.map((f) => readFileSync(join(out, f), 'utf8')).join('\n');
     // Texts of the two libraries that survive minification.
     expect(code).not.toContain('leaflet-container');
