@@ -11,6 +11,7 @@ import { serveFolder } from './serve';
 export const PAGES: Record<string, string> = {
   decode: 'bench/browser/pages/decode.html',
   cache: 'bench/browser/pages/cache.html',
+  map: 'bench/browser/pages/map.html',
 };
 
 export async function runPages(names: string[], params: BenchParams): Promise<GoalFigure[]> {
