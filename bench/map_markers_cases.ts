@@ -62,7 +62,8 @@ function marker(i: number, frame: number, withIcon: boolean): Marker {
 
 function host(): HTMLElement {
   const div = document.createElement('div');
-  div.style.cssText = 'width:390px;height:844px';
+  // Positioned, as the platform view's host is: the view's map fills it, so both maps are the same size.
+  div.style.cssText = 'position:relative;width:390px;height:844px';
   document.body.appendChild(div);
   return div;
 }
