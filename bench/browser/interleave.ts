@@ -8,6 +8,8 @@
 export interface BenchCase {
   readonly name: string;
   run(): number | Promise<number>;
+  /** Runs of this case in one sample, where cases differ too much in speed for one count (see `repeat` below). */
+  readonly repeat?: number;
 }
 
 export interface InterleaveOptions {
@@ -36,6 +38,8 @@ export interface CaseFigures extends Spread {
   readonly samples: readonly number[];
   /** The case's checksum, the same every run (a case whose result changes is an error). */
   readonly checksum: number;
+  /** Runs a sample. */
+  readonly repeat: number;
 }
 
 export interface RatioFigures extends Spread {
@@ -86,11 +90,12 @@ export async function interleave(
       round,
     )) {
       const bench = cases[index] as BenchCase;
+      const runs = Math.max(1, bench.repeat ?? repeat);
       await options.collect?.();
       let checksum = 0;
       const start = performance.now();
-      for (let k = 0; k < repeat; k++) checksum += await bench.run();
-      const ms = (performance.now() - start) / repeat;
+      for (let k = 0; k < runs; k++) checksum += await bench.run();
+      const ms = (performance.now() - start) / runs;
       const known = checksums[index];
       if (known === undefined) checksums[index] = checksum;
       else if (known !== checksum) throw new Error(`${bench.name}: checksum ${checksum} after ${known}`);
@@ -103,6 +108,7 @@ export async function interleave(
     repeat,
     cases: cases.map((c, i) => ({
       name: c.name,
+      repeat: Math.max(1, c.repeat ?? repeat),
       samples: samples[i] as number[],
       checksum: checksums[i] ?? 0,
       ...spread(samples[i] as number[]),
@@ -115,12 +121,16 @@ export async function interleave(
   };
 }
 
-/** How many runs make one sample last about `targetMs`, judged from a few runs of `probe`. */
+/**
+ * How many runs make one sample last about `targetMs`, judged from runs of `probe` after 100 ms of others: a case
+ * the optimising compiler takes up gets many times faster, and a count judged before that is far too low.
+ */
 export async function repeatFor(probe: BenchCase, targetMs: number): Promise<number> {
-  await probe.run();
+  const warm = performance.now();
+  while (performance.now() - warm < 100) await probe.run();
   const start = performance.now();
   let runs = 0;
-  while (runs < 3 || performance.now() - start < 5) {
+  while (runs < 3 || performance.now() - start < 20) {
     await probe.run();
     runs++;
   }

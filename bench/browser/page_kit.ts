@@ -2,10 +2,10 @@
 // calls in the page (`runBench`), which answers the goals' figures.
 import type { InterleaveResult } from './interleave';
 
-/** How a goal's figure is judged: the median of the per-round ratios must not pass `limit`. */
+/** How a goal's figure is judged: the median of the per-round ratios must not pass `limit` (none: reported only). */
 export interface GoalFigure {
   readonly goal: string;
-  readonly limit: number;
+  readonly limit?: number;
   /** The input, in words (sizes, counts). */
   readonly input: string;
   readonly result: InterleaveResult;

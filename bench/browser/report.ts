@@ -7,10 +7,11 @@ const x = (v: number): string => `${v.toFixed(2)}x`;
 
 export function printFigure(figure: GoalFigure): void {
   const { result } = figure;
-  console.log(`\n${figure.goal} (${result.rounds} rounds interleaved, ${result.repeat} run(s) a sample):`);
+  console.log(`\n${figure.goal}, ${figure.input} (${result.rounds} rounds interleaved, times per run):`);
   for (const c of result.cases) {
+    const runs = `${c.repeat} run${c.repeat === 1 ? '' : 's'} a sample`;
     console.log(
-      `  ${c.name.padEnd(44)} median ${ms(c.median)} ms  (${ms(c.min)}–${ms(c.max)})  checksum ${c.checksum}`,
+      `  ${c.name.padEnd(44)} median ${ms(c.median)} ms  (${ms(c.min)}–${ms(c.max)})  ${runs}, checksum ${c.checksum}`,
     );
   }
   for (const r of result.ratios) {
@@ -22,6 +23,8 @@ export function printFigure(figure: GoalFigure): void {
 export function goalLine(figure: GoalFigure): string {
   const ratio = figure.result.ratios[0];
   if (!ratio) return `${figure.goal}: no figure`;
+  if (figure.limit === undefined)
+    return `${figure.goal}: ${x(ratio.median)} (${x(ratio.min)}–${x(ratio.max)}), reported`;
   const met = ratio.median <= figure.limit ? 'met' : 'NOT met';
   return `${figure.goal}: ${x(ratio.median)} (${x(ratio.min)}–${x(ratio.max)}), goal at most ${figure.limit}x: ${met}`;
 }

@@ -12,6 +12,7 @@ export const PAGES: Record<string, string> = {
   decode: 'bench/browser/pages/decode.html',
   cache: 'bench/browser/pages/cache.html',
   map: 'bench/browser/pages/map.html',
+  store: 'bench/browser/pages/store.html',
 };
 
 export async function runPages(names: string[], params: BenchParams): Promise<GoalFigure[]> {

@@ -146,6 +146,7 @@ export async function runStart(params: StartParams): Promise<StartFigures> {
     const [blankPaint, appPaint] = samples as [number[], number[]];
     const figures: CaseFigures[] = cases.map((c, i) => ({
       name: c.name,
+      repeat: 1,
       samples: samples[i] as number[],
       checksum: (samples[i] as number[]).length,
       ...spread(samples[i] as number[]),

@@ -14,10 +14,19 @@ const settle = () => void document.body.getBoundingClientRect();
 publishBench(async (params: BenchParams): Promise<GoalFigure[]> => {
   const figures: GoalFigure[] = [];
   for (const count of [1000, 100]) {
-    const anchor = { name: 'plain Leaflet markers', run: async () => (await plainLeaflet({ count, settle }), count) };
+    const anchor = {
+      name: 'plain Leaflet markers',
+      run: async () => {
+        await plainLeaflet({ count, settle });
+        return count;
+      },
+    };
     const view = {
       name: 'through the map channel and the map view',
-      run: async () => (await throughChannel({ count, settle }), count),
+      run: async () => {
+        await throughChannel({ count, settle });
+        return count;
+      },
     };
     const repeat = count >= 1000 ? 1 : 5;
     const result = await interleave(anchor, [view], { ...params, repeat, collect });
