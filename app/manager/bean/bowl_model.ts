@@ -41,13 +41,13 @@ export class BowlModel extends DeviceBaseModel {
 export type BowlModelInit = Partial<Pick<BowlModel, 'udid' | 'weight' | 'wifi' | 'status'>>;
 
 export function _$BowlModelFromJson(json: JsonObject): BowlModel {
+  // Read by name, as the trackers beside them in the pet list are.
   const f = new JsonFields(json, 'BowlModel');
-  const r = new BowlModel({
-    udid: f.text('udid'),
-    weight: f.int('weight'),
-    wifi: f.text('wifi'),
-    status: f.int('status'),
-  });
+  const r = new BowlModel();
+  r.udid = f.textOf(json.udid, 'udid');
+  r.weight = f.intOf(json.weight, 'weight');
+  r.wifi = f.textOf(json.wifi, 'wifi');
+  r.status = f.intOf(json.status, 'status');
   readDeviceBaseFields(f, r);
   return r;
 }

@@ -30,12 +30,12 @@ export class DeviceSupport {
 export type DeviceSupportInit = Partial<Pick<DeviceSupport, 'fence' | 'antiLost' | 'wearCat'>>;
 
 export function _$DeviceSupportFromJson(json: JsonObject): DeviceSupport {
+  // Read by name: one of these sits in every tracker of the tracker list.
   const f = new JsonFields(json, 'DeviceSupport');
-  const r = new DeviceSupport({
-    fence: f.int('fence'),
-    antiLost: f.int('anti_lost'),
-    wearCat: f.int('wear_cat'),
-  });
+  const r = new DeviceSupport();
+  r.fence = f.intOf(json.fence, 'fence');
+  r.antiLost = f.intOf(json.anti_lost, 'anti_lost');
+  r.wearCat = f.intOf(json.wear_cat, 'wear_cat');
   return r;
 }
 
