@@ -112,8 +112,10 @@ export function findLiteralPathsWasm(text: string): LiteralPaths | null | undefi
   }
   const length = done.written;
   const out = (INPUT + length + 3) & ~3;
-  // Records take 16 bytes and 12 a level for a candidate: room for one candidate in every 32 bytes of text at depth 4.
-  const outBytes = Math.max(PAGE, length * 2);
+  // A candidate's record takes 16 bytes and 12 a level: room for one candidate every 40 bytes of text at depth 5.
+  // Denser texts (lists of 12.0s) run out of room and are scanned in JavaScript; the module's memory, which never
+  // shrinks, stays at about one and a half times the longest text it has read.
+  const outBytes = Math.max(PAGE, length >> 1);
   reserve(memory, out + outBytes);
   const written = module.scan(INPUT, length, out, out + outBytes);
   if (written < 0) return undefined;
