@@ -144,14 +144,7 @@ export class WriteBuffer {
     // message of middling size is a window on a shared slab instead. Each window is written once and never
     // again, so no message sees another's bytes change. Trap: readers must honour byteOffset (ReadBuffer does),
     // and a message's buffer must never be transferred (to a worker, say): that would detach its neighbours too.
-    if (slabUsed + n > SLAB_SIZE) {
-      slab = new Uint8Array(SLAB_SIZE);
-      slabUsed = 0;
-    }
-    const at = slabUsed;
-    slab.set(bytes.subarray(0, n), at);
-    slabUsed = at + n;
-    return slab.subarray(at, at + n);
+    return slabCopy(bytes.subarray(0, n));
   }
 }
 
@@ -160,6 +153,19 @@ const SLAB_SIZE = 64 * 1024;
 const SLAB_PIECE = 8 * 1024;
 let slab = new Uint8Array(SLAB_SIZE);
 let slabUsed = 0;
+
+/** A copy of `bytes` (more than 64 bytes, at most a slab piece) in a window of the shared slab. */
+function slabCopy(bytes: Uint8Array): Uint8Array {
+  const n = bytes.length;
+  if (slabUsed + n > SLAB_SIZE) {
+    slab = new Uint8Array(SLAB_SIZE);
+    slabUsed = 0;
+  }
+  const at = slabUsed;
+  slab.set(bytes, at);
+  slabUsed = at + n;
+  return slab.subarray(at, at + n);
+}
 
 // Short ASCII texts (keys, ids, method names) are most of what arrives, and the same few keys come in every
 // message. A text met before is handed back as the same string, which skips building it character by character
@@ -267,8 +273,20 @@ export class ReadBuffer {
     return wideFloat[0] as number;
   }
 
-  /** A copy, so decoded values never alias the message. */
+  /**
+   * A copy, so decoded values never alias the message. A copy of middling size is a window on the shared slab, as
+   * encoded messages are (a fresh ArrayBuffer for each picture of a thousand markers cost more than the rest of
+   * decoding them), with the same traps: honour byteOffset, never transfer its buffer. It is still its own copy:
+   * no other value or message shares its bytes.
+   */
   getBytes(n: number): Uint8Array {
+    const at = this.take(n);
+    if (n <= SMALL_MESSAGE || n > SLAB_PIECE) return this.bytes.slice(at, at + n);
+    return slabCopy(this.bytes.subarray(at, at + n));
+  }
+
+  /** A copy in memory of its own, starting at offset 0 of its buffer (numeric lists are read through its buffer). */
+  getOwnBytes(n: number): Uint8Array {
     const at = this.take(n);
     return this.bytes.slice(at, at + n);
   }

@@ -298,7 +298,7 @@ export class StandardMessageCodec {
   ): T {
     const n = this.readSize(buffer);
     buffer.alignTo(width);
-    const bytes = buffer.getBytes(n * width);
+    const bytes = buffer.getOwnBytes(n * width);
     return build(new DataView(bytes.buffer), n);
   }
 
