@@ -30,7 +30,10 @@ export function resourcesPlugin(root: string, folders: string[] = ['res', 'res-o
     name: 'app-resources',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const url = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        // A request with a query is one of Vite's module requests (`?raw`, `?import`: the app builds the main
+        // resources' JSON into its script): Vite answers those, not with the file as it is.
+        if ((req.url ?? '').includes('?')) return next();
+        const url = decodeURIComponent(req.url ?? '');
         const folder = folders.find((f) => url.startsWith(`/${f}/`));
         if (!folder) return next();
         const base = join(root, folder);
