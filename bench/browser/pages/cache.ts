@@ -43,8 +43,13 @@ publishBench(async (params: BenchParams): Promise<GoalFigure[]> => {
     };
     const repeat = await repeatFor(raw, 40);
     const result = await interleave(raw, [hit], { ...params, repeat, collect });
-    const kb = `${Math.round((await fs.stat(file))?.size ?? 0) / 1000} KB`;
-    figures.push({ goal: `cache hit of a ${kb} answer`, limit: 1.5, input: `${kb} pet-list answer in OPFS`, result });
+    const kb = `${Math.round(((await fs.stat(file))?.size ?? 0) / 1000)} KB`;
+    figures.push({
+      goal: `cache hit of a ${kb} answer`,
+      limit: 1.5,
+      input: 'a pet-list answer in OPFS, read by a fresh manager',
+      result,
+    });
     await fs.delete(file);
   }
   return figures;

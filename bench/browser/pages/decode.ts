@@ -26,6 +26,9 @@ const plainPets = (text: string): number => (JSON.parse(text) as { data: unknown
 const plainTrackers = (text: string): number =>
   (JSON.parse(text) as { data: { tracker: unknown[] } }).data.tracker.length;
 
+// What the answers hold besides plain values (bench/browser/answers.ts).
+const MIX = '1 real in 20 integral, 1 record in 100 with an integer beyond 2^53';
+
 const inputs: Input[] = [
   { label: 'pet list', text: petListAnswer(1_000_000), records: pets, plain: plainPets },
   { label: 'tracker list', text: trackerListAnswer(1_000_000), records: trackers, plain: plainTrackers },
@@ -43,7 +46,7 @@ publishBench(async (params: BenchParams): Promise<GoalFigure[]> => {
     const repeat = await repeatFor(anchor, 40);
     const result = await interleave(anchor, [records, reader], { ...params, repeat, collect });
     const size = `${(input.text.length / 1e6).toFixed(1)} MB`;
-    figures.push({ goal: `decode a ${size} ${input.label}`, limit: 2, input: `${size} ${input.label}`, result });
+    figures.push({ goal: `decode a ${size} ${input.label}`, limit: 2, input: MIX, result });
   }
   return figures;
 });

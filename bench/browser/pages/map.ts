@@ -30,7 +30,12 @@ publishBench(async (params: BenchParams): Promise<GoalFigure[]> => {
     };
     const repeat = count >= 1000 ? 1 : 5;
     const result = await interleave(anchor, [view], { ...params, repeat, collect });
-    figures.push({ goal: `map: ${count} markers added, then moved`, limit: 1.2, input: `${count} markers`, result });
+    figures.push({
+      goal: `map: ${count} markers added, then moved`,
+      limit: 1.2,
+      input: 'ten kinds of 1 KB picture, forced layout',
+      result,
+    });
   }
   return figures;
 });
