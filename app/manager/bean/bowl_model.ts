@@ -8,9 +8,10 @@ export class BowlModel extends DeviceBaseModel {
   wifi?: string;
   status?: number;
 
-  constructor(init: BowlModelInit = {}) {
+  constructor(init?: BowlModelInit) {
     super();
-    Object.assign(this, init);
+    // The readers make records without options, by the thousand: no empty object to copy from each time.
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): BowlModel {

@@ -6,8 +6,9 @@ export class DeviceSupport {
   antiLost?: number;
   wearCat?: number;
 
-  constructor(init: DeviceSupportInit = {}) {
-    Object.assign(this, init);
+  constructor(init?: DeviceSupportInit) {
+    // The readers make records without options, by the thousand: no empty object to copy from each time.
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): DeviceSupport {

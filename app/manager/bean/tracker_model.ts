@@ -23,9 +23,10 @@ export class TrackerModel extends DeviceBaseModel {
   lost?: number;
   support?: DeviceSupport;
 
-  constructor(init: TrackerModelInit = {}) {
+  constructor(init?: TrackerModelInit) {
     super();
-    Object.assign(this, init);
+    // The readers make records without options, by the thousand: no empty object to copy from each time.
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): TrackerModel {
