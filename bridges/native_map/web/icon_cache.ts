@@ -1,4 +1,5 @@
-import * as L from 'leaflet';
+import type * as L from 'leaflet';
+import { TemplateIcon } from './template_icon';
 
 interface Entry {
   bytes: Uint8Array;
@@ -60,7 +61,7 @@ export class IconCache {
       const w = width / this.pixelRatio;
       const h = height / this.pixelRatio;
       const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
-      const icon = L.icon({ iconUrl: url, iconSize: [w, h], iconAnchor: [w * anchorX, h * anchorY] });
+      const icon = new TemplateIcon({ iconUrl: url, iconSize: [w, h], iconAnchor: [w * anchorX, h * anchorY] });
       entry = { bytes: bytes.slice(), icon, url, width: w, height: h, users: 0 };
       this.entries.set(key, entry);
     }
