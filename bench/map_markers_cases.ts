@@ -102,20 +102,11 @@ export async function plainLeaflet({ count = COUNT, settle }: FrameOptions = {})
   const map = L.map(box, { zoomControl: false, attributionControl: false, zoomSnap: 0 });
   new OfflineTileLayer({ paletteIndex: 0 }).addTo(map);
   map.setView([31.2304, 121.4737], 15, { animate: false });
-  // The same lookup by content as the view's, with what plain code would make for each picture: a blob URL and
-  // Leaflet's own icon (the view's icons copy their first element; see TemplateIcon).
-  const cache = new IconCache();
-  const plainIcons = new Map<string, L.Icon>();
+  // The same lookup by content as the view's, with Leaflet's own icons (the view's copy their first element).
+  const cache = new IconCache(undefined, (options) => L.icon(options));
   const layers: L.Marker[] = [];
   for (let i = 0; i < count; i++) {
-    const picture = icons[i % ICONS]!;
-    const { key, icon } = cache.acquire(picture, 0.5, 1.0);
-    let leafletIcon = plainIcons.get(key);
-    if (!leafletIcon) {
-      const iconUrl = URL.createObjectURL(new Blob([picture as BlobPart], { type: 'image/png' }));
-      leafletIcon = L.icon({ ...icon.options, iconUrl });
-      plainIcons.set(key, leafletIcon);
-    }
+    const { icon: leafletIcon } = cache.acquire(icons[i % ICONS]!, 0.5, 1.0);
     // The options and the DOM the map view ends with: no keyboard focus, the id as alt text and as data-marker-id.
     const layer = L.marker(position(i, 0), {
       icon: leafletIcon,
@@ -134,7 +125,6 @@ export async function plainLeaflet({ count = COUNT, settle }: FrameOptions = {})
   await Promise.resolve();
   settle?.();
   cache.clear();
-  for (const plain of plainIcons.values()) URL.revokeObjectURL(plain.options.iconUrl);
   map.remove();
   box.remove();
 }
