@@ -4,11 +4,9 @@ import { type BuildContext, lazyWidget } from '@toolkit/widgets';
 import { createElement, type ReactElement } from 'react';
 import { TopicModel } from '../manager/bean/topic_model';
 import { WelcomePage } from '../pages/entrance/welcome_page';
-import { NotImplementedPage } from '../pages/other/not_implemented_page';
 import { CounterRoutePredictor, MoveAllRoutePredictor, SingleInstanceRoutePredictor } from './navigator_util';
 
-// Pages load when first opened; the welcome page (the first screen) and the placeholder for unknown paths are
-// part of the start.
+// Pages load when first opened; only the welcome page (the first screen) is part of the start.
 const LoginPage = lazyWidget(() => import('../pages/account/login_page'), 'LoginPage');
 const BlogDetailPage = lazyWidget(() => import('../pages/blog/blog_detail_page'), 'BlogDetailPage');
 const PublishBlogPage = lazyWidget(() => import('../pages/blog/publish_blog_page'), 'PublishBlogPage');
@@ -26,6 +24,7 @@ const SystemMessagePage = lazyWidget(() => import('../pages/me/system_message_pa
 const UserInfoPage = lazyWidget(() => import('../pages/me/user_info_page'), 'UserInfoPage');
 const OtaListPage = lazyWidget(() => import('../pages/ota/ota_list_page'), 'OtaListPage');
 const ChatPage = lazyWidget(() => import('../pages/other/chat_page'), 'ChatPage');
+const NotImplementedPage = lazyWidget(() => import('../pages/other/not_implemented_page'), 'NotImplementedPage');
 const WebPage = lazyWidget(() => import('../pages/other/web_page'), 'WebPage');
 const TaskCenterPage = lazyWidget(() => import('../pages/task/task_center_page'), 'TaskCenterPage');
 
