@@ -129,7 +129,8 @@ describe('deep links', () => {
     await act(() => debug.mainPageLoadDone());
     await waitFor(() => expect(debug.pageNames()).toEqual(['WelcomePage', 'TrackPage']));
     expect(debug.pendingLink()).toBeNull();
-    const track = screen.getByRole('main', { name: 'TrackPage' });
+    // Pages load when first opened: the page's content follows its route.
+    const track = await screen.findByRole('main', { name: 'TrackPage' });
     expect(within(track).getByText('12')).toBeTruthy();
 
     await link('app://x/activity/webPage?url=https%3A%2F%2Fa.example');

@@ -11,6 +11,7 @@ import { skinRoutes } from '../../../testing/back_end';
 import { AppConfig, AppFlavor } from '../../app_config';
 import { Translations } from '../../utils/translations';
 import { Skin } from './skin';
+import { defaultSkinDeps } from './skin_deps';
 
 const DEFAULT_COLORS = {
   color_0xff472f1e: '0xff472f1e',
@@ -54,7 +55,7 @@ async function freshSkin(http: HttpGet = fetchThroughServer): Promise<Skin> {
     { fs, http, database: async () => db, baseDirectory: async () => '/tmp' },
   );
   Skin.resetForTesting({
-    ...Skin.deps,
+    ...defaultSkinDeps,
     cache: () => cache,
     fs: () => fs,
     getSkinUrl: async () => stored,

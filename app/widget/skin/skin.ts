@@ -1,9 +1,7 @@
-import { Compress } from '@bridges/native_tool';
-import { type CacheManager, DefaultCacheManager, type FileInfo } from '@toolkit/file_cache';
-import { type FileSystem, fileSystem } from '@toolkit/files';
+import type { CacheManager, FileInfo } from '@toolkit/file_cache';
+import type { FileSystem } from '@toolkit/files';
 import { cssColor } from '@toolkit/widgets';
 import { curFlavorRes, isDefaultFlavorRes } from '../../app_config';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { loadAsset } from '../../utils/translations';
 
 export const COLORS_ASSET = 'res/json/colors.json';
@@ -21,14 +19,6 @@ export interface SkinDeps {
   getSkinUrl: () => Promise<string>;
   setSkinUrl: (url: string) => Promise<boolean>;
 }
-
-const defaultDeps: SkinDeps = {
-  cache: () => DefaultCacheManager.instance(),
-  fs: () => fileSystem(),
-  unzip: (zipPath, targetDir) => Compress.unzip(zipPath, targetDir),
-  getSkinUrl: () => SharedPreferencesUtil.getSkinUrl(),
-  setSkinUrl: (url) => SharedPreferencesUtil.setSkinUrl(url),
-};
 
 /** The hex digits of a value that counts ("0x" in any case, then 1 to 8 hex digits), else undefined. */
 function digitsOf(value: unknown): string | undefined {
@@ -57,7 +47,12 @@ export function packageDirOf(archive: string): string {
  */
 export class Skin {
   private static _instance: Skin | undefined;
-  static deps: SkinDeps = defaultDeps;
+  /**
+   * What the skin reaches outside itself; unset, the defaults (skin_deps.ts) load with the first `init` or `load`.
+   * Every page reads colours from here, but only loading a skin needs the cache, the files and the preferences,
+   * so their code stays out of the start.
+   */
+  static deps: SkinDeps | undefined;
 
   private _defaultColors: ColorMap | undefined;
   private _skinColors: ColorMap | undefined;
@@ -77,9 +72,14 @@ export class Skin {
   }
 
   /** Forgets the instance (tests start each from nothing). */
-  static resetForTesting(deps: SkinDeps = defaultDeps): void {
+  static resetForTesting(deps?: SkinDeps): void {
     Skin._instance = undefined;
     Skin.deps = deps;
+  }
+
+  private static async loadDeps(): Promise<SkinDeps> {
+    Skin.deps ??= (await import('./skin_deps')).defaultSkinDeps;
+    return Skin.deps;
   }
 
   /** The 32-bit ARGB value of `name`; opaque black before any skin exists. */
@@ -120,7 +120,7 @@ export class Skin {
 
   /** Restores the stored package when its archive is still cached and unpacked, then loads the shipped maps. */
   async init(): Promise<void> {
-    const { cache, fs, getSkinUrl } = Skin.deps;
+    const { cache, fs, getSkinUrl } = await Skin.loadDeps();
     const url = await getSkinUrl();
     let colorFile: string | undefined;
     let packageDir: string | undefined;
@@ -168,7 +168,7 @@ export class Skin {
    * skin now in effect is the one asked for; on false the previous skin, address included, stays whole.
    */
   async load(url: string | null | undefined): Promise<boolean> {
-    const { setSkinUrl } = Skin.deps;
+    const { setSkinUrl } = await Skin.loadDeps();
     if (url === null || url === undefined || url === '') {
       void setSkinUrl('');
       this.skinDir = undefined;
@@ -194,7 +194,7 @@ export class Skin {
   }
 
   private async unpack(url: string): Promise<{ dir: string; colors: ColorMap }> {
-    const { cache, fs, unzip } = Skin.deps;
+    const { cache, fs, unzip } = await Skin.loadDeps();
     let archive: FileInfo | null = await cache().getFileFromCache(url);
     if (archive) {
       console.log('zipFile from cache');
