@@ -16,9 +16,16 @@ export function reportError(message: string, stack: unknown): Promise<boolean> {
   return crashlytics.then(({ CrashlyticsManager }) => new CrashlyticsManager().reportError(message, stack));
 }
 
-/** `new Skin().init()`: the shipped colours and any skin package, which nothing on the first screen reads. */
+/**
+ * Starts `new Skin().init()` (the shipped colours and any stored skin package) and gives what the first page waits
+ * for: the shipped colours. A failed init still rejects on its own, where the app's zone hears it.
+ */
 export function initSkin(): Promise<void> {
-  return import('./widget/skin/skin').then(({ Skin }) => new Skin().init());
+  return import('./widget/skin/skin').then(({ Skin }) => {
+    const skin = new Skin();
+    void skin.init();
+    return skin.shippedColors;
+  });
 }
 
 /** Whether remote debugging may open to `bleId` for `uid` (see RemoteDebugOwnership). */

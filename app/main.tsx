@@ -18,6 +18,7 @@ import {
   SpecificLocalizationDelegate,
 } from './utils/translations';
 import { BuildErrorView } from './widget/build_error_view';
+import { SkinColorsDelegate } from './widget/skin/skin_colors_delegate';
 
 /** The app came to the foreground. */
 export class AppResumeEvent {}
@@ -96,13 +97,14 @@ export class _MyAppState extends State<Record<string, never>> {
   translationsDelegate = new SpecificLocalizationDelegate();
   materialDelegate = new MyGlobalMaterialLocalizationDelegate();
   cupertinoDelegate = new MyGlobalCupertinoLocalizationDelegate();
+  skinColorsDelegate: SkinColorsDelegate | undefined;
 
   private readonly lifecycleObserver = {
     didChangeAppLifecycleState: (state: AppLifecycleState) => this.didChangeAppLifecycleState(state),
   };
 
   override initState(): void {
-    void initSkin();
+    this.skinColorsDelegate = new SkinColorsDelegate(initSkin());
     SystemChrome.setSystemUIOverlayStyle({ statusBarColor: 0x00000000 });
     SystemChrome.setPreferredOrientations([DeviceOrientation.portraitUp, DeviceOrientation.portraitDown]);
     this.translationsDelegate = new SpecificLocalizationDelegate();
@@ -188,6 +190,7 @@ export class _MyAppState extends State<Record<string, never>> {
           this.materialDelegate,
           this.cupertinoDelegate,
           DefaultWidgetsLocalizations.delegate,
+          ...(this.skinColorsDelegate ? [this.skinColorsDelegate] : []),
         ]}
         supportedLocales={applic.supportedLocales}
         localeResolutionCallback={(deviceLocale: Locale | null | undefined) => this.resolveLocale(deviceLocale)}

@@ -57,6 +57,7 @@ export class Skin {
   private _defaultColors: ColorMap | undefined;
   private _skinColors: ColorMap | undefined;
   private _flavorColors: ColorMap | undefined;
+  private _shipped: Promise<void> | undefined;
   /** Where the active package is unpacked; skin images look for replacements under it. */
   skinDir: string | undefined;
 
@@ -118,8 +119,40 @@ export class Skin {
     return Number.parseInt(candidate ?? 'ff000000', 16) >>> 0;
   }
 
-  /** Restores the stored package when its archive is still cached and unpacked, then loads the shipped maps. */
+  /** The shipped maps of the running `init`, in or failed; undefined before any `init`. */
+  get shippedColors(): Promise<void> | undefined {
+    return this._shipped;
+  }
+
+  /**
+   * Loads the shipped maps and restores the stored package when its archive is still cached and unpacked. The
+   * shipped maps need only the assets, so they come in while the package's code and lookup still load: pages read
+   * colours as they build, and the first page waits for them (SkinColorsDelegate), not for the package.
+   */
   async init(): Promise<void> {
+    const shipped = this.loadShippedColors();
+    this._shipped = shipped;
+    const [shippedResult, restored] = await Promise.allSettled([shipped, this.restorePackage()]);
+    if (shippedResult.status === 'rejected') throw shippedResult.reason;
+    // A damaged package on disk must not cost the shipped colours too (every colour would be black for the whole
+    // run): the app starts unskinned, and the failure comes once the shipped maps are in, so it is still reported.
+    if (restored.status === 'rejected') throw restored.reason;
+  }
+
+  private async loadShippedColors(): Promise<void> {
+    const defaultText = await loadAsset(COLORS_ASSET);
+    if (curFlavorRes() !== 'res') {
+      const path = `${curFlavorRes()}/json/colors.json`;
+      try {
+        this._flavorColors = decodeColorMap(path, await loadAsset(path));
+      } catch {
+        // The edition file is optional; the previous edition map (or none) stays.
+      }
+    }
+    this._defaultColors = decodeColorMap(COLORS_ASSET, defaultText);
+  }
+
+  private async restorePackage(): Promise<void> {
     const { cache, fs, getSkinUrl } = await Skin.loadDeps();
     const url = await getSkinUrl();
     let colorFile: string | undefined;
@@ -134,33 +167,19 @@ export class Skin {
         if (await fs().exists(candidate)) colorFile = candidate;
       }
     }
-    let damaged: unknown;
-    if (colorFile !== undefined && packageDir !== undefined) {
-      try {
-        const text = await fs().readText(colorFile);
-        console.log(`skin color str:${text}`);
-        this._skinColors = decodeColorMap(colorFile, text);
-        this.skinDir = packageDir;
-      } catch (e) {
-        // A damaged package on disk must not cost the shipped colours too (every colour would be black for the
-        // whole run): start unskinned, and fail only once the shipped maps are in, so the crash is still reported.
-        this.skinDir = undefined;
-        damaged = e;
-      }
-    } else {
+    if (colorFile === undefined || packageDir === undefined) {
       this.skinDir = undefined;
+      return;
     }
-    const defaultText = await loadAsset(COLORS_ASSET);
-    if (curFlavorRes() !== 'res') {
-      const path = `${curFlavorRes()}/json/colors.json`;
-      try {
-        this._flavorColors = decodeColorMap(path, await loadAsset(path));
-      } catch {
-        // The edition file is optional; the previous edition map (or none) stays.
-      }
+    try {
+      const text = await fs().readText(colorFile);
+      console.log(`skin color str:${text}`);
+      this._skinColors = decodeColorMap(colorFile, text);
+      this.skinDir = packageDir;
+    } catch (e) {
+      this.skinDir = undefined;
+      throw e;
     }
-    this._defaultColors = decodeColorMap(COLORS_ASSET, defaultText);
-    if (damaged !== undefined) throw damaged;
   }
 
   /**
