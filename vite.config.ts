@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { precompressFolder } from './scripts/precompress';
 import { resourcesPlugin } from './scripts/res_plugin';
 import { swapBuildPlugin } from './scripts/swap_build';
 
@@ -13,13 +14,15 @@ export default defineConfig({
       '@bridges': `${root}bridges`,
     },
   },
-  // A build goes to a fresh folder that is swapped in whole, so `npm start` keeps serving while another build runs.
-  plugins: [resourcesPlugin(root), swapBuildPlugin()],
+  // A build goes to a fresh folder that is swapped in whole, so `npm start` keeps serving while another build runs;
+  // before the swap every compressible file gets its brotli and gzip copies, which the server sends as they are.
+  plugins: [resourcesPlugin(root), swapBuildPlugin({ beforeSwap: precompressFolder })],
   publicDir: false,
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    sourcemap: true,
+    // A phone pays for every byte it downloads; maps of the sources are for development, which has them anyway.
+    sourcemap: false,
     chunkSizeWarningLimit: 4096,
   },
   optimizeDeps: {

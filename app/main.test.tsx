@@ -99,6 +99,37 @@ describe('start-up', () => {
     expect(document.documentElement.lang).toBe('en');
     expect(logs).toContain('---deviceLocale languageCode:en');
   });
+
+  it('builds the first page only once the shipped colours are in: pages read them as they build', async () => {
+    await freshOfflineProcess();
+    const { SharedPreferences } = await import('@toolkit/preferences');
+    SharedPreferences.setMockInitialValues({ token: TOKEN });
+    const { Translations } = await import('./utils/translations');
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    Translations.setAssetLoader(async (path) => {
+      if (path === 'res/json/colors.json') await held;
+      return readFileSync(join(process.cwd(), path), 'utf8');
+    });
+    const { NativeRegistry } = await import('@toolkit/channels');
+    NativeRegistry.register('native_tool', () => true);
+    const main = await import('./main');
+    const { Skin } = await import('./widget/skin/skin');
+    const { runApp } = await import('@toolkit/app');
+    const container = document.createElement('div');
+    document.body.append(container);
+    await act(async () => {
+      await main.runAppWithFlavor(container);
+    });
+    unmountApp = () => act(() => void runApp(null, container));
+    await waitFor(() => expect(Translations.lastLanguageCode).toBe('en'));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('main')).toBeNull();
+
+    await act(async () => release());
+    await screen.findByRole('main', { name: 'Tarvex Club' });
+    expect(Skin.colorValue('color_0xff123456')).toBe(0xff123456);
+  });
 });
 
 describe('remote debugging', () => {
@@ -129,8 +160,8 @@ describe('deep links', () => {
     await act(() => debug.mainPageLoadDone());
     await waitFor(() => expect(debug.pageNames()).toEqual(['WelcomePage', 'TrackPage']));
     expect(debug.pendingLink()).toBeNull();
-    // The link's pid reaches the page (the router's own test checks the arguments).
-    expect(screen.getAllByRole('main').length).toBeGreaterThan(0);
+    // The link's pid reaches the page (the router's own test checks the arguments); pages load when first opened.
+    expect((await screen.findAllByRole('main')).length).toBeGreaterThan(0);
 
     await link('app://x/activity/webPage?url=https%3A%2F%2Fa.example');
     await link('app://x/activity/webPage?url=https%3A%2F%2Fb.example');

@@ -1,4 +1,4 @@
-import { LocationClient } from '@bridges/native_map/location_client';
+import { DeviceHandler } from '@bridges/device_handler';
 import { eventBus, NativeLocale } from '@bridges/native_tool';
 import { DefaultWidgetsLocalizations, Locale, MaterialApp, PlatformDispatcher, runApp } from '@toolkit/app';
 import { delay } from '@toolkit/async';
@@ -8,10 +8,8 @@ import { AppLifecycle, AppLifecycleState, DeviceOrientation, Platform, SystemChr
 import { State, statefulWidget } from '@toolkit/widgets';
 import type { ReactElement, ReactNode } from 'react';
 import { AppConfig, isChinaFlavor } from './app_config';
-import { CrashlyticsManager } from './manager/crashlytics_manager';
-import { installRemoteDebugGuard } from './manager/remote_debug_guard';
+import { initSkin, remoteDebugAllowed, reportError, withLocationServices } from './deferred_services';
 import { SettingManager } from './manager/setting_manager';
-import { UploadLocationManager } from './manager/upload_location_manager';
 import { FirstPage } from './pages/FirstPage';
 import { applic, LanguageType } from './utils/application';
 import {
@@ -20,7 +18,7 @@ import {
   SpecificLocalizationDelegate,
 } from './utils/translations';
 import { BuildErrorView } from './widget/build_error_view';
-import { Skin } from './widget/skin/skin';
+import { SkinColorsDelegate } from './widget/skin/skin_colors_delegate';
 
 /** The app came to the foreground. */
 export class AppResumeEvent {}
@@ -44,12 +42,12 @@ let errorWidgetKey = 0;
 export function zoneErrorHook(error: unknown, stack: unknown): void {
   console.log(`-qn error:${_stringify(error)}`);
   console.log(`-qn stack:${_stringify(stack)}`);
-  void new CrashlyticsManager().reportError(_stringify(error), stack);
+  void reportError(_stringify(error), stack);
 }
 
 /** Hook B: failures the toolkit catches while building. */
 export function frameworkErrorHook(details: ErrorDetails, forceReport = false): void {
-  void new CrashlyticsManager().reportError(_stringify(details.exception), details.stack);
+  void reportError(_stringify(details.exception), details.stack);
   FrameworkErrors.dumpErrorToConsole(details, forceReport);
 }
 
@@ -58,7 +56,7 @@ export function frameworkErrorHook(details: ErrorDetails, forceReport = false): 
  * the error; a release build shows a short message with a way back instead of a blank box.
  */
 export function errorWidgetHook(details: ErrorDetails, development = import.meta.env.DEV): ReactNode {
-  void new CrashlyticsManager().reportError('', details.stack);
+  void reportError('', details.stack);
   errorWidgetKey += 1;
   return (
     <BuildErrorView
@@ -72,8 +70,9 @@ export function errorWidgetHook(details: ErrorDetails, development = import.meta
 export async function runAppWithFlavor(container?: HTMLElement): Promise<void> {
   ErrorWidget.builder = errorWidgetHook;
   FrameworkErrors.onError = frameworkErrorHook;
-  // Before anything can deliver a push: remote debugging opens only to the user's own trackers.
-  installRemoteDebugGuard();
+  // Before anything can deliver a push: remote debugging opens only to the user's own trackers (as
+  // installRemoteDebugGuard does, with the check's code loaded when a push first asks).
+  DeviceHandler.setRemoteDebugGuard(remoteDebugAllowed);
   runZonedGuarded(() => {
     // Never awaited: the edition is set by the time the call returns.
     void AppConfig._getInstance().setFlavor();
@@ -98,13 +97,14 @@ export class _MyAppState extends State<Record<string, never>> {
   translationsDelegate = new SpecificLocalizationDelegate();
   materialDelegate = new MyGlobalMaterialLocalizationDelegate();
   cupertinoDelegate = new MyGlobalCupertinoLocalizationDelegate();
+  skinColorsDelegate: SkinColorsDelegate | undefined;
 
   private readonly lifecycleObserver = {
     didChangeAppLifecycleState: (state: AppLifecycleState) => this.didChangeAppLifecycleState(state),
   };
 
   override initState(): void {
-    void new Skin().init();
+    this.skinColorsDelegate = new SkinColorsDelegate(initSkin());
     SystemChrome.setSystemUIOverlayStyle({ statusBarColor: 0x00000000 });
     SystemChrome.setPreferredOrientations([DeviceOrientation.portraitUp, DeviceOrientation.portraitDown]);
     this.translationsDelegate = new SpecificLocalizationDelegate();
@@ -153,13 +153,17 @@ export class _MyAppState extends State<Record<string, never>> {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     console.log(`---------------------------${AppLifecycleState[state]}`);
     if (state === AppLifecycleState.resumed) {
-      void LocationClient.fromDefault().resume();
-      UploadLocationManager.fromDefault().resume();
-      eventBus.fire(new AppResumeEvent());
+      withLocationServices(({ LocationClient }, { UploadLocationManager }) => {
+        void LocationClient.fromDefault().resume();
+        UploadLocationManager.fromDefault().resume();
+        eventBus.fire(new AppResumeEvent());
+      });
     } else if (state === AppLifecycleState.paused) {
-      UploadLocationManager.fromDefault().pause();
-      void LocationClient.fromDefault().pause();
-      eventBus.fire(new AppPauseEvent());
+      withLocationServices(({ LocationClient }, { UploadLocationManager }) => {
+        UploadLocationManager.fromDefault().pause();
+        void LocationClient.fromDefault().pause();
+        eventBus.fire(new AppPauseEvent());
+      });
     }
   }
 
@@ -186,6 +190,7 @@ export class _MyAppState extends State<Record<string, never>> {
           this.materialDelegate,
           this.cupertinoDelegate,
           DefaultWidgetsLocalizations.delegate,
+          ...(this.skinColorsDelegate ? [this.skinColorsDelegate] : []),
         ]}
         supportedLocales={applic.supportedLocales}
         localeResolutionCallback={(deviceLocale: Locale | null | undefined) => this.resolveLocale(deviceLocale)}

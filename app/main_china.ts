@@ -1,8 +1,11 @@
-// The browser's native halves must register before the app makes its first native call.
-import '@bridges/web_natives';
+import { NativeRegistry } from '@toolkit/channels';
 import { PackageInfo } from '@toolkit/platform';
 import { runAppWithFlavor } from './main';
 import { installDebugHooks } from './utils/debug_hooks';
+
+// The browser's native halves load beside the app's start, so the first screen does not wait for their code; calls
+// the app makes meanwhile wait for them and are answered in order.
+NativeRegistry.loading(import('@bridges/web_natives'));
 
 PackageInfo.configure({
   appName: 'Tarvex Club',

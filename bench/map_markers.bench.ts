@@ -11,6 +11,6 @@ console.debug = () => undefined;
 const SAMPLING = { iterations: 40, warmupIterations: 5 };
 
 describe('1,000 markers added, then moved', () => {
-  bench('through the map channel and the browser map view', throughChannel, SAMPLING);
-  bench('plain Leaflet markers', plainLeaflet, SAMPLING);
+  bench('through the map channel and the browser map view', () => throughChannel(), SAMPLING);
+  bench('plain Leaflet markers', () => plainLeaflet(), SAMPLING);
 });

@@ -16,6 +16,12 @@ import { NativeRegistry, PlatformViewRegistry } from '@toolkit/channels';
 import * as L from 'leaflet';
 
 const COUNT = 1000;
+
+/** How many markers a frame adds and moves, and what runs once they have moved (the page forces its layout). */
+export interface FrameOptions {
+  count?: number;
+  settle?: () => void;
+}
 const ICONS = 10;
 // The map view orders markers by the app's z-index scaled above any screen y; the same offset here.
 const Z_OFFSET = 1000 * 10_000;
@@ -56,13 +62,14 @@ function marker(i: number, frame: number, withIcon: boolean): Marker {
 
 function host(): HTMLElement {
   const div = document.createElement('div');
-  div.style.cssText = 'width:390px;height:844px';
+  // Positioned, as the platform view's host is: the view's map fills it, so both maps are the same size.
+  div.style.cssText = 'position:relative;width:390px;height:844px';
   document.body.appendChild(div);
   return div;
 }
 
 /** 1,000 markers added, then moved, through the controller, the channel and the browser map view. */
-export async function throughChannel(): Promise<void> {
+export async function throughChannel({ count = COUNT, settle }: FrameOptions = {}): Promise<void> {
   const id = PlatformViewRegistry.allocateId();
   const name = nativeMapViewChannelName(id);
   const box = host();
@@ -77,26 +84,28 @@ export async function throughChannel(): Promise<void> {
   state.initState();
   state.onPlatformViewCreated(id);
   const adds: Promise<unknown>[] = [];
-  for (let i = 0; i < COUNT; i++) adds.push(controller.addMarker(marker(i, 0, true)));
+  for (let i = 0; i < count; i++) adds.push(controller.addMarker(marker(i, 0, true)));
   await Promise.all(adds);
   const updates: Promise<unknown>[] = [];
-  for (let i = 0; i < COUNT; i++) updates.push(controller.updateMarker(marker(i, 1, false)));
+  for (let i = 0; i < count; i++) updates.push(controller.updateMarker(marker(i, 1, false)));
   await Promise.all(updates);
+  settle?.();
   unregister();
   view.dispose();
   box.remove();
 }
 
 /** The same frame with plain Leaflet markers on the same kind of map. */
-export async function plainLeaflet(): Promise<void> {
+export async function plainLeaflet({ count = COUNT, settle }: FrameOptions = {}): Promise<void> {
   const box = host();
   // The same map under the markers: the offline tiles the view draws by default.
   const map = L.map(box, { zoomControl: false, attributionControl: false, zoomSnap: 0 });
   new OfflineTileLayer({ paletteIndex: 0 }).addTo(map);
   map.setView([31.2304, 121.4737], 15, { animate: false });
-  const cache = new IconCache();
+  // The same lookup by content as the view's, with Leaflet's own icons (the view's copy their first element).
+  const cache = new IconCache(undefined, (options) => L.icon(options));
   const layers: L.Marker[] = [];
-  for (let i = 0; i < COUNT; i++) {
+  for (let i = 0; i < count; i++) {
     const { icon: leafletIcon } = cache.acquire(icons[i % ICONS]!, 0.5, 1.0);
     // The options and the DOM the map view ends with: no keyboard focus, the id as alt text and as data-marker-id.
     const layer = L.marker(position(i, 0), {
@@ -112,8 +121,9 @@ export async function plainLeaflet(): Promise<void> {
     if (element) element.dataset.markerId = `pet_${i}`;
     layers.push(layer);
   }
-  for (let i = 0; i < COUNT; i++) layers[i]!.setLatLng(position(i, 1));
+  for (let i = 0; i < count; i++) layers[i]!.setLatLng(position(i, 1));
   await Promise.resolve();
+  settle?.();
   cache.clear();
   map.remove();
   box.remove();

@@ -118,7 +118,9 @@ describe('memos', () => {
     await app.page.goto(stack.server.url);
     const hook = () =>
       app?.page.evaluate(() => (window as unknown as { tarvexDebug?: DebugHook }).tarvexDebug?.pageNames());
-    await expect.poll(hook, { timeout: 15_000 }).toEqual(['WelcomePage']);
+    // The signed-in start goes on from the welcome page to the main page, which replaces it: the link opens above
+    // that, not above a welcome page about to go.
+    await expect.poll(hook, { timeout: 15_000 }).toEqual(['MainPage']);
     await app.page.evaluate(() => (window as unknown as { tarvexDebug?: DebugHook }).tarvexDebug?.mainPageLoadDone());
     const link = { url: `app://com.morlanx.tarvexclub/activity/memoDetail?mid=${memo.mid}` };
     await expect
@@ -136,7 +138,7 @@ describe('memos', () => {
     expect(await seriousAxeViolations(app.page)).toEqual([]);
 
     await detail.getByRole('button', { name: 'Mark as done' }).click();
-    await expect.poll(hook, { timeout: 15_000 }).toEqual(['WelcomePage']);
+    await expect.poll(hook, { timeout: 15_000 }).toEqual(['MainPage']);
     await expect
       .poll(async () => (await serverMemos()).find((m) => m.mid === memo.mid)?.completed_at)
       .toBeGreaterThan(0);

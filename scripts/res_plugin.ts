@@ -1,5 +1,5 @@
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
+import { basename, extname, join, normalize, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
 const types: Record<string, string> = {
@@ -13,6 +13,15 @@ const types: Record<string, string> = {
 };
 
 /**
+ * Whether a file of the resource folders belongs in the build: the pictures' drawing tools and the resources' tests
+ * (TypeScript, under tools/ or beside the files) stay in the sources.
+ */
+export function shipped(path: string): boolean {
+  const name = basename(path);
+  return name !== 'tools' && !name.endsWith('.ts');
+}
+
+/**
  * The app reads its shipped resources (translations, colours, pictures) at run time under "res/" and
  * "res-oversea/", as the phone build reads its assets. Serve those folders in dev and copy them into the build.
  */
@@ -21,7 +30,10 @@ export function resourcesPlugin(root: string, folders: string[] = ['res', 'res-o
     name: 'app-resources',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const url = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        // A request with a query is one of Vite's module requests (`?raw`, `?import`: the app builds the main
+        // resources' JSON into its script): Vite answers those, not with the file as it is.
+        if ((req.url ?? '').includes('?')) return next();
+        const url = decodeURIComponent(req.url ?? '');
         const folder = folders.find((f) => url.startsWith(`/${f}/`));
         if (!folder) return next();
         const base = join(root, folder);
@@ -35,7 +47,7 @@ export function resourcesPlugin(root: string, folders: string[] = ['res', 'res-o
       const out = options.dir ?? join(root, 'dist');
       for (const f of folders) {
         const src = join(root, f);
-        if (existsSync(src)) cpSync(src, join(out, f), { recursive: true });
+        if (existsSync(src)) cpSync(src, join(out, f), { recursive: true, filter: shipped });
       }
     },
   };

@@ -1,7 +1,11 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { IMMUTABLE, REVALIDATE } from './static_app';
 import { startTestServer, type TestServer, tempDataDir } from './test_helpers';
+
+const script = `console.log(${JSON.stringify('x'.repeat(2000))})`;
 
 let server: TestServer;
 let outside: string;
@@ -12,6 +16,11 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'assets', 'app-Ab12.js'), script);
+  writeFileSync(join(dist, 'assets', 'app-Ab12.js.br'), brotliCompressSync(script));
+  writeFileSync(join(dist, 'assets', 'app-Ab12.js.gz'), gzipSync(script));
+  mkdirSync(join(dist, 'res', 'json'), { recursive: true });
+  writeFileSync(join(dist, 'res', 'json', 'colors.json'), '{"red":"#ff0000"}');
   writeFileSync(join(outside, 'secret.txt'), 'do not serve');
   server = await startTestServer({ serveAppDir: dist });
 });
@@ -44,4 +53,43 @@ describe('the built app', () => {
       expect(await res.text()).not.toContain('do not serve');
     },
   );
+});
+
+describe('encodings and caching', () => {
+  const decode: Record<string, (b: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (b) => b,
+  };
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('sends the copy made at build time for Accept-Encoding "%s" (%s)', async (accept, encoding) => {
+    const res = await server.app.inject({
+      method: 'GET',
+      url: '/assets/app-Ab12.js',
+      headers: { 'accept-encoding': accept },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding'] ?? 'none').toBe(encoding);
+    expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(decode[encoding]?.(res.rawPayload).toString()).toBe(script);
+  });
+
+  it.each([
+    ['/assets/app-Ab12.js', {}, IMMUTABLE],
+    ['/assets/main.js', {}, IMMUTABLE],
+    ['/', html, REVALIDATE],
+    ['/index.html', html, REVALIDATE],
+    ['/activity/track?pid=12', html, REVALIDATE],
+    ['/res/json/colors.json', {}, REVALIDATE],
+  ])('answers %s with Cache-Control "%s"', async (url, headers, cacheControl) => {
+    const res = await server.app.inject({ method: 'GET', url, headers });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
 });

@@ -8,6 +8,7 @@ import { type BuildContext, BuildContextProvider, testBuildContext, useBuildCont
 import type { ReactNode } from 'react';
 import { Translations } from '../app/utils/translations';
 import { Skin } from '../app/widget/skin/skin';
+import { defaultSkinDeps } from '../app/widget/skin/skin_deps';
 import { AssetManifests } from '../app/widget/skin/skin_image_provider';
 
 /** A 375-wide screen: a design unit is half a pixel (lengths read before this are 0 and not kept). */
@@ -61,7 +62,7 @@ export function mountPage(content: ReactNode = <p>page</p>, overrides: Partial<B
 /** Loads the shipped colour file into the skin, so colours are the house ones rather than black. */
 export async function loadHouseSkin(): Promise<void> {
   installDesignScreen();
-  Skin.resetForTesting({ ...Skin.deps, getSkinUrl: async () => '' });
+  Skin.resetForTesting({ ...defaultSkinDeps, getSkinUrl: async () => '' });
   Translations.setAssetLoader(async (path) => readFileSync(join(root, path), 'utf8'));
   await new Skin().init();
 }

@@ -1,32 +1,21 @@
-import type { ReactElement } from 'react';
-
-type MainPageFactory = (index: number) => ReactElement;
-type LoginPageFactory = (isDropAccount: boolean) => ReactElement;
-
-let mainPageFactory: MainPageFactory | undefined;
-let loginPageFactory: LoginPageFactory | undefined;
+import { lazyWidget } from '@toolkit/widgets';
+import { createElement, type ReactElement } from 'react';
 
 /**
- * The two pages every page state can jump to. The base page state cannot import them (they are page states
- * themselves, so the import would be circular), so each registers its factory here when its module loads; the
- * router imports both, so in the app they are always there.
+ * The main and login pages, loaded when first built. Every page state can jump to them, but the base page state
+ * cannot import them (they are page states themselves, so the import would be circular); the router uses these
+ * same components, so a route's page type is one and the same wherever the page was opened from.
  */
+export const MainPage = lazyWidget(() => import('./entrance/main_page'), 'MainPage');
+export const LoginPage = lazyWidget(() => import('./account/login_page'), 'LoginPage');
+
+/** The two pages every page state can jump to. */
 export const JumpTargets = {
-  setMainPage(factory: MainPageFactory): void {
-    mainPageFactory = factory;
-  },
-
-  setLoginPage(factory: LoginPageFactory): void {
-    loginPageFactory = factory;
-  },
-
   mainPage(index: number): ReactElement {
-    if (mainPageFactory === undefined) throw new Error('the main page module has not been loaded');
-    return mainPageFactory(index);
+    return createElement(MainPage, { index });
   },
 
   loginPage(isDropAccount: boolean): ReactElement {
-    if (loginPageFactory === undefined) throw new Error('the login page module has not been loaded');
-    return loginPageFactory(isDropAccount);
+    return createElement(LoginPage, { isDropAccount });
   },
 };

@@ -1,31 +1,32 @@
 import { UrlEntity } from '@bridges/jsbridge_webview/url_entity';
 import { MaterialPageRoute, Navigator, type Route, type RouteSettings } from '@toolkit/navigator';
-import type { BuildContext } from '@toolkit/widgets';
+import { type BuildContext, lazyWidget } from '@toolkit/widgets';
 import { createElement, type ReactElement } from 'react';
 import { TopicModel } from '../manager/bean/topic_model';
-import { LoginPage } from '../pages/account/login_page';
-import { BlogDetailPage } from '../pages/blog/blog_detail_page';
-import { PublishBlogPage } from '../pages/blog/publish_blog_page';
-import { TopicPage } from '../pages/blog/topic_page';
-import { DataDetailPage } from '../pages/data/data_detail_page';
-import { DeviceListPage } from '../pages/device/device_list_page';
-import { MainPage } from '../pages/entrance/main_page';
 import { WelcomePage } from '../pages/entrance/welcome_page';
-import { TrackPage } from '../pages/map/track_page';
-import { AchievementPage } from '../pages/me/achievement_page';
-import { MemoDetailPage } from '../pages/me/memo/memo_detail_link';
-import { MyAssetsPage } from '../pages/me/my_assets_page';
-import { PetInfoPage } from '../pages/me/pet_info_page';
-import { SpacePage } from '../pages/me/space_page';
-import { SystemMessagePage } from '../pages/me/system_message_page';
-import { UserInfoPage } from '../pages/me/user_info_page';
-import { OtaListPage } from '../pages/ota/ota_list_page';
-import { ChatPage } from '../pages/other/chat_page';
-import { NotImplementedPage } from '../pages/other/not_implemented_page';
-import { WebPage } from '../pages/other/web_page';
-import { TaskCenterPage } from '../pages/task/task_center_page';
+import { LoginPage, MainPage } from '../pages/jump_targets';
 import { setLinkRouter } from './application';
 import { CounterRoutePredictor, MoveAllRoutePredictor, SingleInstanceRoutePredictor } from './navigator_util';
+
+// Pages load when first opened; only the welcome page (the first screen) is part of the start.
+const BlogDetailPage = lazyWidget(() => import('../pages/blog/blog_detail_page'), 'BlogDetailPage');
+const PublishBlogPage = lazyWidget(() => import('../pages/blog/publish_blog_page'), 'PublishBlogPage');
+const TopicPage = lazyWidget(() => import('../pages/blog/topic_page'), 'TopicPage');
+const DataDetailPage = lazyWidget(() => import('../pages/data/data_detail_page'), 'DataDetailPage');
+const DeviceListPage = lazyWidget(() => import('../pages/device/device_list_page'), 'DeviceListPage');
+const TrackPage = lazyWidget(() => import('../pages/map/track_page'), 'TrackPage');
+const AchievementPage = lazyWidget(() => import('../pages/me/achievement_page'), 'AchievementPage');
+const MemoDetailPage = lazyWidget(() => import('../pages/me/memo/memo_detail_page'), 'MemoDetailPage');
+const MyAssetsPage = lazyWidget(() => import('../pages/me/my_assets_page'), 'MyAssetsPage');
+const PetInfoPage = lazyWidget(() => import('../pages/me/pet_info_page'), 'PetInfoPage');
+const SpacePage = lazyWidget(() => import('../pages/me/space_page'), 'SpacePage');
+const SystemMessagePage = lazyWidget(() => import('../pages/me/system_message_page'), 'SystemMessagePage');
+const UserInfoPage = lazyWidget(() => import('../pages/me/user_info_page'), 'UserInfoPage');
+const OtaListPage = lazyWidget(() => import('../pages/ota/ota_list_page'), 'OtaListPage');
+const ChatPage = lazyWidget(() => import('../pages/other/chat_page'), 'ChatPage');
+const NotImplementedPage = lazyWidget(() => import('../pages/other/not_implemented_page'), 'NotImplementedPage');
+const WebPage = lazyWidget(() => import('../pages/other/web_page'), 'WebPage');
+const TaskCenterPage = lazyWidget(() => import('../pages/task/task_center_page'), 'TaskCenterPage');
 
 /** Makes a new page for the router's path; reads the router's parameters when it runs. */
 export type PageBuilder = (context: BuildContext) => ReactElement;

@@ -11,18 +11,11 @@ import type { BuildContext } from '@toolkit/widgets';
 import { curFlavorRes, isDefaultFlavorRes } from '../app_config';
 import { applic, defaultLocale } from './application';
 import { LanguageCode } from './language_code';
+import { type AssetLoader, shippedAsset } from './shipped_assets';
 
-/** Reads one shipped asset (a path such as "res/json/i18n_en.json") as text. */
-export type AssetLoader = (path: string) => Promise<string>;
+export type { AssetLoader } from './shipped_assets';
 
-/** Assets are read relative to the page, as the phone reads them from its bundle. */
-const fetchAsset: AssetLoader = async (path) => {
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`Asset ${path} could not be read: HTTP ${response.status}`);
-  return response.text();
-};
-
-let assetLoader: AssetLoader = fetchAsset;
+let assetLoader: AssetLoader = shippedAsset;
 
 /** Reads an asset through the current loader (Node tests install one with `Translations.setAssetLoader`). */
 export function loadAsset(path: string): Promise<string> {

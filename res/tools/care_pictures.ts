@@ -215,17 +215,6 @@ export const CARE_PICTURES: Record<string, Picture> = {
       disc(13, 18, 1.3, DARK),
     ],
   },
-  'res/images/top_icon_delete.png': {
-    width: 26,
-    height: 26,
-    shapes: [
-      box(10, 3.5, 6, 3, 1, DARK),
-      box(4.5, 6, 17, 2.5, 1, DARK),
-      box(6.5, 9.5, 13, 13.5, 2, DARK),
-      box(10, 12, 1.5, 8.5, 0.5, 0xffffd05f),
-      box(14.5, 12, 1.5, 8.5, 0.5, 0xffffd05f),
-    ],
-  },
   // The record editor's photo grid and the picture viewer.
   'res/images/chongyou_add.png': {
     width: 108,

@@ -178,21 +178,4 @@ export const PET_PICTURES: Record<string, Picture> = {
     ],
   },
   // The avatar's edit badge: a pencil over a line.
-  'res/images/edit_2.png': {
-    width: 12,
-    height: 12,
-    shapes: [
-      bar([3, 9], [9.2, 2.8], 2.6, DARK),
-      {
-        kind: 'polygon',
-        points: [
-          [1.4, 10.6],
-          [2, 8],
-          [4, 10],
-        ],
-        color: DARK,
-      },
-      { kind: 'rect', x: 1, y: 11, w: 10, h: 0.9, r: 0.4, color: DARK },
-    ],
-  },
 };

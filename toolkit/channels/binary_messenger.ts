@@ -13,11 +13,32 @@ export interface BinaryMessenger {
 class InProcessMessenger implements BinaryMessenger {
   peer: InProcessMessenger | null = null;
   readonly handlers = new Map<string, BinaryMessageHandler>();
+  /** While set, messages to this side wait for it (its handlers are still loading), then arrive in order. */
+  private held: Promise<void> | null = null;
 
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
-    return Promise.resolve().then(() => {
+    const deliver = () => {
       const handler = this.peer?.handlers.get(channel);
       return handler ? handler(message) : null;
+    };
+    const held = this.peer?.held;
+    // Trap: every message waits while the hold lasts, not only those without a handler yet: a message to a channel
+    // registered meanwhile must not overtake one sent before it.
+    return held ? held.then(deliver) : Promise.resolve().then(deliver);
+  }
+
+  /**
+   * Holds messages sent to this side until `loaded` settles, however it settles. Messages held are delivered in the
+   * order they were sent, before any sent after the hold ends.
+   */
+  holdUntil(loaded: Promise<unknown>): void {
+    const held: Promise<void> = loaded.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.held = held;
+    void held.then(() => {
+      if (this.held === held) this.held = null;
     });
   }
 
@@ -34,7 +55,7 @@ class InProcessMessenger implements BinaryMessenger {
 /** Both ends of an in-process transport. */
 export interface MessengerPair {
   readonly app: BinaryMessenger;
-  readonly native: BinaryMessenger & { clearHandlers(): void };
+  readonly native: BinaryMessenger & { clearHandlers(): void; holdUntil(loaded: Promise<unknown>): void };
 }
 
 export function createMessengerPair(): MessengerPair {

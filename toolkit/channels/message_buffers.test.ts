@@ -161,3 +161,40 @@ describe('StandardMessageCodec in a fresh process', () => {
     expect(codec.decodeMessage(codec.encodeMessage(value))).toEqual(value);
   });
 });
+
+describe('WriteBuffer writing in the shared block', () => {
+  // Messages from a few bytes to past a block's piece, so some stay small copies, some are windows written in
+  // place, some move to memory of their own part way, and blocks fill and are replaced.
+  it('keeps every message intact while many more are written after it', () => {
+    const buffer = new WriteBuffer(64, true);
+    const kept: [Uint8Array, number[]][] = [];
+    for (let m = 0; m < 400; m++) {
+      buffer.reset();
+      const size = [3, 64, 65, 700, 5000, 8192, 8193, 12000][m % 8] as number;
+      const expected: number[] = [];
+      for (let i = 0; expected.length < size; i++) {
+        const [, write] = writes[(m + i) % writes.length] as [string, Write];
+        expected.push(...write(buffer, i + m));
+      }
+      expect(buffer.position).toBe(expected.length);
+      kept.push([buffer.done(), expected]);
+    }
+    for (const [message, expected] of kept) expect(Array.from(message)).toEqual(expected);
+  });
+
+  it('keeps a message intact when another is encoded while it is being written', async () => {
+    const { encodeWith } = await import('./standard_message_codec');
+    const inner: Uint8Array[] = [];
+    const outer = encodeWith((b) => {
+      for (let i = 0; i < 300; i++) b.putUint8(i & 0xff);
+      inner.push(encodeWith((c) => c.putAscii('i'.repeat(500))));
+      for (let i = 0; i < 300; i++) b.putUint8((i + 1) & 0xff);
+    });
+    const after = encodeWith((b) => b.putAscii('a'.repeat(400)));
+    const expected = [...Array.from({ length: 300 }, (_, i) => i & 0xff)];
+    expected.push(...Array.from({ length: 300 }, (_, i) => (i + 1) & 0xff));
+    expect(Array.from(outer)).toEqual(expected);
+    expect(Array.from(inner[0] ?? [])).toEqual(Array(500).fill(0x69));
+    expect(Array.from(after)).toEqual(Array(400).fill(0x61));
+  });
+});

@@ -7,43 +7,86 @@ const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 // The engine keeps typed arrays up to this size in its own heap.
 const SMALL_MESSAGE = 64;
 
-/** A growable little-endian byte buffer. Offsets for alignment are counted from the start of the message. */
+/**
+ * A growable little-endian byte buffer. Offsets for alignment are counted from the start of the message.
+ *
+ * A buffer made `inSlab` (the codec's shared one) writes each message straight into the free end of the shared
+ * slab (see `done`), so a message of middling size is not copied there afterwards; should it outgrow a slab piece
+ * or the slab's end, it moves to memory of its own and goes on there.
+ */
 export class WriteBuffer {
   private bytes: Uint8Array;
   private view: DataView;
+  /** Where the message starts in `bytes` (in the slab: where its free end was). */
+  private base = 0;
   private length = 0;
+  /** Where in `bytes` the room ends: the array's end, or in the slab the end of a slab piece (or of the slab). */
+  private limit: number;
+  private writingInSlab = false;
 
-  constructor(capacity = 64) {
+  constructor(
+    capacity = 64,
+    private readonly inSlab = false,
+  ) {
     this.bytes = new Uint8Array(capacity);
     this.view = new DataView(this.bytes.buffer);
+    this.limit = capacity;
   }
 
   /** Starts a new message in the same memory: a buffer kept between messages never grows twice. */
   reset(): void {
     this.length = 0;
+    if (!this.inSlab) return;
+    if (SLAB_SIZE - slabUsed < SLAB_PIECE) newSlab();
+    this.bytes = slab;
+    this.view = slabView;
+    this.base = slabUsed;
+    this.limit = Math.min(slabUsed + SLAB_PIECE, SLAB_SIZE);
+    this.writingInSlab = true;
+    slabWriter = this;
   }
 
-  // Grows the buffer, so callers must take the offset before touching `bytes` or `view`.
+  /** Moves the message written so far into memory of its own with room for `needed` bytes. */
+  private leaveSlab(needed: number): void {
+    let size = 64;
+    while (size < needed) size *= 2;
+    const own = new Uint8Array(size);
+    own.set(this.bytes.subarray(this.base, this.base + this.length));
+    this.bytes = own;
+    this.view = new DataView(own.buffer);
+    this.base = 0;
+    this.limit = size;
+    this.writingInSlab = false;
+    if (slabWriter === this) slabWriter = null;
+  }
+
+  // Grows the buffer, so callers must take the offset before touching `bytes` or `view`. Answers where the bytes
+  // go in `bytes` (the message's start plus its length so far).
   private reserve(n: number): number {
     const at = this.length;
-    if (at + n > this.bytes.length) {
-      let size = this.bytes.length * 2;
-      while (size < at + n) size *= 2;
-      const grown = new Uint8Array(size);
-      grown.set(this.bytes.subarray(0, at));
-      this.bytes = grown;
-      this.view = new DataView(grown.buffer);
+    if (this.base + at + n > this.limit) {
+      if (this.writingInSlab) {
+        this.leaveSlab(2 * (at + n));
+      } else {
+        let size = this.bytes.length * 2;
+        while (size < at + n) size *= 2;
+        const grown = new Uint8Array(size);
+        grown.set(this.bytes.subarray(0, at));
+        this.bytes = grown;
+        this.view = new DataView(grown.buffer);
+        this.limit = size;
+      }
     }
     this.length = at + n;
-    return at;
+    return this.base + at;
   }
 
   putUint8(v: number): void {
     // Most writes are single bytes into room that is already there.
-    const at = this.length;
-    if (at < this.bytes.length) {
+    const at = this.base + this.length;
+    if (at < this.limit) {
       this.bytes[at] = v;
-      this.length = at + 1;
+      this.length += 1;
       return;
     }
     // Trap: `this.bytes[this.reserve(1)] = v` would read `this.bytes` before `reserve` replaces it, and the byte
@@ -60,7 +103,7 @@ export class WriteBuffer {
   /** Replaces a byte already written, such as a size known only after what follows it. */
   patchUint8(at: number, v: number): void {
     if (at >= this.length) throw new RangeError(`patch at ${at} is past the ${this.length} bytes written`);
-    this.bytes[at] = v;
+    this.bytes[this.base + at] = v;
   }
 
   putUint16(v: number): void {
@@ -110,7 +153,7 @@ export class WriteBuffer {
     for (let i = 0; i < n; i++) {
       const c = v.charCodeAt(i);
       if (c > 0x7f) {
-        this.length = at;
+        this.length = at - this.base;
         return false;
       }
       bytes[at + 1 + i] = c;
@@ -133,25 +176,34 @@ export class WriteBuffer {
   done(): Uint8Array {
     const n = this.length;
     const bytes = this.bytes;
+    const base = this.base;
+    if (this.writingInSlab) {
+      this.writingInSlab = false;
+      if (slabWriter === this) slabWriter = null;
+    }
     if (n <= SMALL_MESSAGE) {
-      // Answers are mostly a few bytes; a small array built this way lives in the engine's heap.
+      // Answers are mostly a few bytes; a small array built this way lives in the engine's heap (one written in
+      // the slab leaves its room there to the next message).
       const out = new Uint8Array(n);
-      for (let i = 0; i < n; i++) out[i] = bytes[i] as number;
+      for (let i = 0; i < n; i++) out[i] = bytes[base + i] as number;
       return out;
+    }
+    if (bytes === slab) {
+      // Written in place: the window is taken as it is.
+      slabUsed = base + n;
+      return slab.subarray(base, base + n);
+    }
+    if (base > 0) {
+      // Written in a slab that was replaced meanwhile (a message encoded inside this one took a new slab): that
+      // part of the old slab was this message's alone.
+      return bytes.subarray(base, base + n);
     }
     if (n > SLAB_PIECE) return bytes.slice(0, n);
     // Every slice would allocate memory of its own, which costs far more than copying a few hundred bytes; a
     // message of middling size is a window on a shared slab instead. Each window is written once and never
     // again, so no message sees another's bytes change. Trap: readers must honour byteOffset (ReadBuffer does),
     // and a message's buffer must never be transferred (to a worker, say): that would detach its neighbours too.
-    if (slabUsed + n > SLAB_SIZE) {
-      slab = new Uint8Array(SLAB_SIZE);
-      slabUsed = 0;
-    }
-    const at = slabUsed;
-    slab.set(bytes.subarray(0, n), at);
-    slabUsed = at + n;
-    return slab.subarray(at, at + n);
+    return slabCopy(bytes.subarray(0, n));
   }
 }
 
@@ -159,7 +211,27 @@ const SLAB_SIZE = 64 * 1024;
 // Larger messages get memory of their own, so a slab never holds one big message for long.
 const SLAB_PIECE = 8 * 1024;
 let slab = new Uint8Array(SLAB_SIZE);
+let slabView = new DataView(slab.buffer);
 let slabUsed = 0;
+/** The buffer writing a message into the slab's free end right now; nothing else may take room there meanwhile. */
+let slabWriter: WriteBuffer | null = null;
+
+function newSlab(): void {
+  slab = new Uint8Array(SLAB_SIZE);
+  slabView = new DataView(slab.buffer);
+  slabUsed = 0;
+}
+
+/** A copy of `bytes` (more than 64 bytes, at most a slab piece) in a window of the shared slab. */
+function slabCopy(bytes: Uint8Array): Uint8Array {
+  const n = bytes.length;
+  // Trap: while a message is being written into the slab's free end, a copy there would land in its way.
+  if (slabWriter !== null || slabUsed + n > SLAB_SIZE) newSlab();
+  const at = slabUsed;
+  slab.set(bytes, at);
+  slabUsed = at + n;
+  return slab.subarray(at, at + n);
+}
 
 // Short ASCII texts (keys, ids, method names) are most of what arrives, and the same few keys come in every
 // message. A text met before is handed back as the same string, which skips building it character by character
@@ -267,8 +339,20 @@ export class ReadBuffer {
     return wideFloat[0] as number;
   }
 
-  /** A copy, so decoded values never alias the message. */
+  /**
+   * A copy, so decoded values never alias the message. A copy of middling size is a window on the shared slab, as
+   * encoded messages are (a fresh ArrayBuffer for each picture of a thousand markers cost more than the rest of
+   * decoding them), with the same traps: honour byteOffset, never transfer its buffer. It is still its own copy:
+   * no other value or message shares its bytes.
+   */
   getBytes(n: number): Uint8Array {
+    const at = this.take(n);
+    if (n <= SMALL_MESSAGE || n > SLAB_PIECE) return this.bytes.slice(at, at + n);
+    return slabCopy(this.bytes.subarray(at, at + n));
+  }
+
+  /** A copy in memory of its own, starting at offset 0 of its buffer (numeric lists are read through its buffer). */
+  getOwnBytes(n: number): Uint8Array {
     const at = this.take(n);
     return this.bytes.slice(at, at + n);
   }

@@ -154,3 +154,34 @@ describe('native to app calls', () => {
     expect(reports).toEqual([50, 100]);
   });
 });
+
+describe('native halves that are still loading', () => {
+  it('holds the calls made meanwhile and answers them in order, before any made later', async () => {
+    const log: string[] = [];
+    let loaded: () => void = () => undefined;
+    NativeRegistry.loading(
+      new Promise<void>((resolve) => {
+        loaded = resolve;
+      }),
+    );
+    const early = [
+      appChannel('late_a').invokeMethod('one'),
+      appChannel('late_b').invokeMethod('two'),
+      appChannel('late_a').invokeMethod('three'),
+    ];
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The halves register as their code runs, before the load is over: a call now must still queue behind.
+    NativeRegistry.register('late_a', (call) => void log.push(`a:${call.method}`));
+    const meanwhile = appChannel('late_a').invokeMethod('four');
+    NativeRegistry.register('late_b', (call) => void log.push(`b:${call.method}`));
+    loaded();
+    await Promise.all([...early, meanwhile]);
+    await appChannel('late_b').invokeMethod('five');
+    expect(log).toEqual(['a:one', 'b:two', 'a:three', 'a:four', 'b:five']);
+  });
+
+  it('answers calls to a half that never came as missing once the load has failed', async () => {
+    NativeRegistry.loading(Promise.reject(new Error('chunk failed')));
+    await expect(appChannel('never_there').invokeMethod('x')).rejects.toBeInstanceOf(MissingPluginException);
+  });
+});

@@ -27,6 +27,15 @@ export class NativeRegistry {
     };
   }
 
+  /**
+   * The native halves are still loading (`loaded` settles once they have registered): until then the app's calls
+   * wait, and are then answered in the order they were made, as if the halves had been there from the start. A
+   * half that failed to load answers as a missing one.
+   */
+  static loading(loaded: Promise<unknown>): void {
+    defaultMessengers.native.holdUntil(loaded);
+  }
+
   static isRegistered(channelName: string): boolean {
     return installed.has(channelName);
   }

@@ -197,3 +197,25 @@ describe('StandardMessageCodec failures', () => {
     expect(roundTrip([shared, shared])).toEqual([{ a: 1 }, { a: 1 }]);
   });
 });
+
+describe('StandardMessageCodec bytes of middling size', () => {
+  it('decodes each as its own copy, intact while many more are decoded after it', () => {
+    const pictures = Array.from({ length: 200 }, (_, i) => new Uint8Array(1000 + i).fill(i % 251));
+    const decoded = pictures.map((p) => codec.decodeMessage(codec.encodeMessage(p)!) as Uint8Array);
+    decoded.forEach((d, i) => {
+      expect(d).toEqual(pictures[i]);
+    });
+    // Changing one copy changes no other.
+    decoded[0]?.fill(7);
+    expect(decoded[1]).toEqual(pictures[1]);
+  });
+
+  it('decodes numeric lists of middling size right, whatever else is decoded around them', () => {
+    const list = new Float64Array(Array.from({ length: 300 }, (_, i) => i / 4));
+    codec.decodeMessage(codec.encodeMessage(new Uint8Array(333))!);
+    expect(codec.decodeMessage(codec.encodeMessage(list)!)).toEqual(list);
+    const ints = new Int32Array(Array.from({ length: 500 }, (_, i) => i - 250));
+    codec.decodeMessage(codec.encodeMessage(new Uint8Array(101))!);
+    expect(codec.decodeMessage(codec.encodeMessage(ints)!)).toEqual(ints);
+  });
+});

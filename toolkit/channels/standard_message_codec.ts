@@ -31,9 +31,10 @@ function isAscii(v: string): boolean {
   return true;
 }
 
-// One buffer reused for every message; encoding is synchronous, but a value's toJSON-like hook could in theory
-// encode another message on the way, so a nested encode takes a fresh buffer.
-const scratch = new WriteBuffer(4096);
+// One buffer reused for every message, writing straight into the shared slab; encoding is synchronous, but a
+// value's toJSON-like hook could in theory encode another message on the way, so a nested encode takes a fresh
+// buffer (which then copies into a new slab: the first message still owns the old one's free end).
+const scratch = new WriteBuffer(4096, true);
 let scratchInUse = false;
 
 /** Runs `write` on an empty buffer and returns a copy of what it wrote; the method codec's envelopes share it. */
@@ -298,7 +299,7 @@ export class StandardMessageCodec {
   ): T {
     const n = this.readSize(buffer);
     buffer.alignTo(width);
-    const bytes = buffer.getBytes(n * width);
+    const bytes = buffer.getOwnBytes(n * width);
     return build(new DataView(bytes.buffer), n);
   }
 

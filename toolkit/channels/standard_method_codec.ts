@@ -6,6 +6,10 @@ import { encodeWith, type StandardMessageCodec, standardMessageCodec } from './s
 
 const SUCCESS = 0;
 const ERROR = 1;
+// Value type bytes of the standard message codec.
+const NULL = 0;
+const TRUE = 1;
+const FALSE = 2;
 
 /** Method calls and their answers (success or error envelopes) over the standard message codec. */
 export class StandardMethodCodec {
@@ -29,6 +33,11 @@ export class StandardMethodCodec {
   }
 
   encodeSuccessEnvelope(result: ChannelValue | undefined): Uint8Array {
+    // Most answers are a flag or nothing (a map page's markers answer thousands of them a frame): two bytes
+    // written at once cost a fraction of a trip through the shared buffer.
+    if (result === true) return new Uint8Array([SUCCESS, TRUE]);
+    if (result === false) return new Uint8Array([SUCCESS, FALSE]);
+    if (result === null || result === undefined) return new Uint8Array([SUCCESS, NULL]);
     return encodeWith((buffer) => {
       buffer.putUint8(SUCCESS);
       this.messageCodec.writeValue(buffer, result);
@@ -53,6 +62,13 @@ export class StandardMethodCodec {
   /** The answer's value; an error envelope throws its `PlatformException`. */
   decodeEnvelope(envelope: Uint8Array): ChannelValue {
     if (envelope.length === 0) throw new MessageCodecError('Expected an envelope, got nothing');
+    if (envelope.length === 2 && envelope[0] === SUCCESS) {
+      // The flag-or-nothing answers, without a reader.
+      const type = envelope[1];
+      if (type === TRUE) return true;
+      if (type === FALSE) return false;
+      if (type === NULL) return null;
+    }
     const buffer = new ReadBuffer(envelope);
     const kind = buffer.getUint8();
     if (kind === SUCCESS) {

@@ -1,12 +1,13 @@
 import type { JsonValue } from './json_value';
 import { findLiteralPaths } from './literal_scan';
 import { parseWithMarkers } from './marker_parse';
+import { findLiteralPathsWasm } from './wasm_literal_scan';
 
 /**
  * Decodes JSON text keeping integer and real literals apart (see json_value.ts).
  *
  * JSON.parse does the work. Afterwards one pass over the source looks for the only literals JSON.parse cannot
- * represent faithfully: reals whose value is integral (12.0, 1e3) and integers beyond ±2^53. Answers rarely hold
+ * represent faithfully: reals whose value is integral (12.0, 1e3) and integers beyond ±2^53 (wasm_literal_scan.ts). Answers rarely hold
  * any, and those that do hold few, so each is put in place by the path the pass followed to it, without a second
  * parse or a walk of the whole result. Only when a path may mislead (an object repeating a key, keys written with
  * escapes) is the text decoded the general, slower way.
@@ -15,7 +16,9 @@ import { parseWithMarkers } from './marker_parse';
  */
 export function parseJson(text: string): JsonValue {
   const root = JSON.parse(text) as JsonValue;
-  const found = findLiteralPaths(text);
+  // The pass over the source runs in WebAssembly where it can, several times faster; both find the same.
+  const scanned = findLiteralPathsWasm(text);
+  const found = scanned === undefined ? findLiteralPaths(text) : scanned;
   if (found === null) return root;
   if (found.ambiguous) return parseWithMarkers(text);
   let result = root;

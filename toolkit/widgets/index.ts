@@ -15,6 +15,7 @@ export { ErrorWidget } from '@toolkit/errors/error_widget';
 export { FrameworkErrors } from '@toolkit/errors/framework_errors';
 export { type BuildContext, BuildContextProvider, testBuildContext, useBuildContext } from './build_context';
 export { driveState, type StateDriver } from './drive_state';
+export { lazyWidget } from './lazy_widget';
 export {
   type EdgeInsets,
   MediaQuery,

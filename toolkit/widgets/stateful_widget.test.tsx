@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ErrorDetails } from '@toolkit/errors/error_details';
 import { ErrorWidget } from '@toolkit/errors/error_widget';
 import { FrameworkErrors } from '@toolkit/errors/framework_errors';
-import { StrictMode } from 'react';
+import { type FC, lazy, StrictMode, Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BuildContextProvider, testBuildContext } from './build_context';
 import { mediaQueryData } from './media_query';
@@ -156,5 +156,54 @@ describe('build failures', () => {
     expect(screen.getByRole('alert').textContent).toContain('bad build');
     view.rerender(<Broken fail={false} />);
     expect(screen.getByText('fine')).toBeTruthy();
+  });
+});
+
+describe('a render React throws away before its commit', () => {
+  // A page whose build holds a child that suspends: below a Suspense that has shown nothing yet, React drops the
+  // whole first attempt, State included, and builds the page again once the child can render.
+  class PageState extends State<Record<string, never>> {
+    static made = 0;
+    readonly id = ++PageState.made;
+    override initState(): void {
+      log.push(`init ${this.id}`);
+    }
+    override dispose(): void {
+      log.push(`dispose ${this.id}`);
+    }
+    build() {
+      return <Slow />;
+    }
+  }
+  const Page = statefulWidget(PageState);
+  let arrive: () => void = () => {};
+  const Slow = lazy(
+    () =>
+      new Promise<{ default: FC }>((resolve) => {
+        arrive = () => resolve({ default: () => <p>arrived</p> });
+      }),
+  );
+
+  it('disposes the States it made once an attempt commits, and leaves the committed one alive', async () => {
+    render(
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>,
+    );
+    // React may try again before the child arrives (it prerenders what suspended); each try makes a State.
+    expect(PageState.made).toBeGreaterThanOrEqual(1);
+    await act(async () => arrive());
+    expect(screen.getByText('arrived')).toBeTruthy();
+    await act(nextMicrotask);
+    const made = PageState.made;
+    expect(made).toBeGreaterThanOrEqual(2);
+    const inits = Array.from({ length: made }, (_, i) => `init ${i + 1}`);
+    const discarded = Array.from({ length: made - 1 }, (_, i) => `dispose ${i + 1}`);
+    expect(log.filter((line) => line.startsWith('init'))).toEqual(inits);
+    expect(log.filter((line) => line.startsWith('dispose')).sort()).toEqual(discarded.sort());
+
+    cleanup();
+    await nextMicrotask();
+    expect(log.at(-1)).toBe(`dispose ${made}`);
   });
 });

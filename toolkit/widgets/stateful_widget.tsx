@@ -1,5 +1,5 @@
 import { ErrorBoundary } from '@toolkit/errors/error_boundary';
-import { type FC, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type FC, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { type BuildContext, useBuildContext } from './build_context';
 import { type Dependencies, dependenciesChanged, dependenciesOf } from './dependencies';
 import { type State, type StateClass, type StateHost, StateLifecycle } from './state';
@@ -58,6 +58,28 @@ class Element<W> implements StateHost {
   }
 }
 
+/**
+ * States made in a render that has not committed. React throws a render away before its commit
+ * when a child suspends below a Suspense whose content never showed, when a more urgent update interrupts a render
+ * that yielded, or when it retries after an error; the hooks of the components that were mounting in it go too, so
+ * the next attempt makes a new State, and the first one, whose initState may have registered a store, subscribed or
+ * put up an overlay, would never be disposed. A root renders one tree at a time and its commit ends that render
+ * (the app has one root), so what is still uncommitted once a commit's layout effects have run was thrown away.
+ */
+const uncommitted = new Set<State<unknown>>();
+let sweepQueued = false;
+
+function disposeDiscardedAfterCommit(): void {
+  if (sweepQueued) return;
+  sweepQueued = true;
+  queueMicrotask(() => {
+    sweepQueued = false;
+    const discarded = [...uncommitted];
+    uncommitted.clear();
+    for (const state of discarded) StateLifecycle.dispose(state);
+  });
+}
+
 function Build<W>({ element }: { element: Element<W>; renders: number }): ReactNode {
   return element.build();
 }
@@ -70,6 +92,8 @@ function Build<W>({ element }: { element: Element<W>; renders: number }): ReactN
  * - StrictMode renders twice and runs effects twice on mount. The State lives in a ref (React keeps the first
  *   render's hooks for the second), and dispose waits a microtask so the StrictMode re-mount can cancel it: a
  *   test that unmounts must `await` a microtask before expecting dispose.
+ * - A render React throws away before its commit leaves its new States behind: they are disposed a microtask
+ *   after the next commit (see `uncommitted`), so initState may start work that dispose stops, as in Flutter.
  * - The build runs in a child below an error boundary, so a failing build shows ErrorWidget.builder's widget
  *   in place of this widget only; the next setState or new props try the build again.
  */
@@ -81,11 +105,19 @@ export function statefulWidget<W extends object = Record<string, never>>(
     const context = useBuildContext();
     const [, rerender] = useReducer((n: number) => n + 1, 0);
     const ref = useRef<Element<W> | null>(null);
-    ref.current ??= new Element(StateClass);
+    if (ref.current === null) {
+      ref.current = new Element(StateClass);
+      uncommitted.add(ref.current.state);
+    }
     const element = ref.current;
     element.rerender = rerender;
     element.prepare(props, context);
     element.renders++;
+
+    useLayoutEffect(() => {
+      uncommitted.delete(element.state);
+      disposeDiscardedAfterCommit();
+    }, [element]);
 
     useEffect(() => {
       element.disposePending = false;

@@ -8,9 +8,10 @@ export class BowlModel extends DeviceBaseModel {
   wifi?: string;
   status?: number;
 
-  constructor(init: BowlModelInit = {}) {
+  constructor(init?: BowlModelInit) {
     super();
-    Object.assign(this, init);
+    // The readers make records without options, by the thousand: no empty object to copy from each time.
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): BowlModel {
@@ -41,13 +42,13 @@ export class BowlModel extends DeviceBaseModel {
 export type BowlModelInit = Partial<Pick<BowlModel, 'udid' | 'weight' | 'wifi' | 'status'>>;
 
 export function _$BowlModelFromJson(json: JsonObject): BowlModel {
+  // Read by name, as the trackers beside them in the pet list are.
   const f = new JsonFields(json, 'BowlModel');
-  const r = new BowlModel({
-    udid: f.text('udid'),
-    weight: f.int('weight'),
-    wifi: f.text('wifi'),
-    status: f.int('status'),
-  });
+  const r = new BowlModel();
+  r.udid = f.textOf(json.udid, 'udid');
+  r.weight = f.intOf(json.weight, 'weight');
+  r.wifi = f.textOf(json.wifi, 'wifi');
+  r.status = f.intOf(json.status, 'status');
   readDeviceBaseFields(f, r);
   return r;
 }

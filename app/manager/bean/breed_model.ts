@@ -21,9 +21,10 @@ export class BreedModel extends ISuspensionBean {
   abbr?: string;
   pinyin?: string;
 
-  constructor(init: BreedModelInit = {}) {
+  constructor(init?: BreedModelInit) {
     super();
-    Object.assign(this, init);
+    // The readers make records without options, by the thousand: no empty object to copy from each time.
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): BreedModel {

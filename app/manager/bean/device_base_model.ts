@@ -26,16 +26,17 @@ export abstract class DeviceBaseModel {
 
 /** Reads the shared fields onto a tracker or bowl; each kind calls it after its own fields, as its reader orders them. */
 export function readDeviceBaseFields(f: JsonFields, r: DeviceBaseModel): void {
-  r.battery = f.int('battery');
-  r.devId = f.text('dev_id');
-  r.did = f.int('did');
-  r.name = f.text('name');
-  r.pet = f.record('pet', PetDetailsModel.fromJson);
-  r.broadcastBleId = f.text('broadcast_ble_id');
-  r.bleId = f.text('ble_id');
-  r.uid = f.int('uid');
-  r.icon = f.text('icon');
-  r.online = f.int('online');
+  const json = f.json;
+  r.battery = f.intOf(json.battery, 'battery');
+  r.devId = f.textOf(json.dev_id, 'dev_id');
+  r.did = f.intOf(json.did, 'did');
+  r.name = f.textOf(json.name, 'name');
+  r.pet = f.recordOf(json.pet, 'pet', PetDetailsModel.fromJson);
+  r.broadcastBleId = f.textOf(json.broadcast_ble_id, 'broadcast_ble_id');
+  r.bleId = f.textOf(json.ble_id, 'ble_id');
+  r.uid = f.intOf(json.uid, 'uid');
+  r.icon = f.textOf(json.icon, 'icon');
+  r.online = f.intOf(json.online, 'online');
 }
 
 /** The shared fields as the kinds write them: first, before the kind's own. */

@@ -6,8 +6,9 @@ export class DeviceSupport {
   antiLost?: number;
   wearCat?: number;
 
-  constructor(init: DeviceSupportInit = {}) {
-    Object.assign(this, init);
+  constructor(init?: DeviceSupportInit) {
+    // The readers make records without options, by the thousand: no empty object to copy from each time.
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): DeviceSupport {
@@ -30,12 +31,12 @@ export class DeviceSupport {
 export type DeviceSupportInit = Partial<Pick<DeviceSupport, 'fence' | 'antiLost' | 'wearCat'>>;
 
 export function _$DeviceSupportFromJson(json: JsonObject): DeviceSupport {
+  // Read by name: one of these sits in every tracker of the tracker list.
   const f = new JsonFields(json, 'DeviceSupport');
-  const r = new DeviceSupport({
-    fence: f.int('fence'),
-    antiLost: f.int('anti_lost'),
-    wearCat: f.int('wear_cat'),
-  });
+  const r = new DeviceSupport();
+  r.fence = f.intOf(json.fence, 'fence');
+  r.antiLost = f.intOf(json.anti_lost, 'anti_lost');
+  r.wearCat = f.intOf(json.wear_cat, 'wear_cat');
   return r;
 }
 

@@ -39,8 +39,9 @@ export class PetDetailsModel {
   dotMode?: number;
   status?: number;
 
-  constructor(init: PetDetailsModelInit = {}) {
-    Object.assign(this, init);
+  constructor(init?: PetDetailsModelInit) {
+    // The readers make records without options, by the thousand: no empty object to copy from each time.
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): PetDetailsModel {

@@ -191,31 +191,31 @@ export type PetLocationModelInit = Partial<
 >;
 
 export function _$PetLocationModelFromJson(json: JsonObject): PetLocationModel {
+  // Read by name: the map answer holds hundreds of these.
   const f = new JsonFields(json, 'PetLocationModel');
-  const r = new PetLocationModel({
-    icon: f.text('icon'),
-    uid: f.int('uid'),
-    updatedAt: f.int('updated_at'),
-    province: f.text('province'),
-    geoTableId: f.int('geotable_id'),
-    pid: f.int('pid'),
-    district: f.text('district'),
-    createTime: f.int('create_time'),
-    city: f.text('city'),
-    userId: f.int('userId'),
-    location: f.realList('location'),
-    title: f.text('title'),
-    type: f.int('type'),
-    petType: f.int('pet_type'),
-    distance: f.int('distance'),
-    weight: f.int('weight'),
-    gender: f.int('gender'),
-    questNum: f.int('quest_num'),
-    show: f.int('show'),
-    haveDevice: f.int('have_device'),
-    qid: f.int('qid'),
-  });
-  r.coorType = f.int('coorType');
+  const r = new PetLocationModel();
+  r.icon = f.textOf(json.icon, 'icon');
+  r.uid = f.intOf(json.uid, 'uid');
+  r.updatedAt = f.intOf(json.updated_at, 'updated_at');
+  r.province = f.textOf(json.province, 'province');
+  r.geoTableId = f.intOf(json.geotable_id, 'geotable_id');
+  r.pid = f.intOf(json.pid, 'pid');
+  r.district = f.textOf(json.district, 'district');
+  r.createTime = f.intOf(json.create_time, 'create_time');
+  r.city = f.textOf(json.city, 'city');
+  r.userId = f.intOf(json.userId, 'userId');
+  r.location = f.realListOf(json.location, 'location');
+  r.title = f.textOf(json.title, 'title');
+  r.type = f.intOf(json.type, 'type');
+  r.petType = f.intOf(json.pet_type, 'pet_type');
+  r.distance = f.intOf(json.distance, 'distance');
+  r.weight = f.intOf(json.weight, 'weight');
+  r.gender = f.intOf(json.gender, 'gender');
+  r.questNum = f.intOf(json.quest_num, 'quest_num');
+  r.show = f.intOf(json.show, 'show');
+  r.haveDevice = f.intOf(json.have_device, 'have_device');
+  r.qid = f.intOf(json.qid, 'qid');
+  r.coorType = f.intOf(json.coorType, 'coorType');
   return r;
 }
 

@@ -11,8 +11,9 @@ export class PointModel {
   coorType?: number;
   pid?: number;
 
-  constructor(init: PointModelInit = {}) {
-    Object.assign(this, init);
+  constructor(init?: PointModelInit) {
+    // The readers make records without options, by the thousand: no empty object to copy from each time.
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): PointModel {

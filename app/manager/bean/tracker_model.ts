@@ -23,9 +23,10 @@ export class TrackerModel extends DeviceBaseModel {
   lost?: number;
   support?: DeviceSupport;
 
-  constructor(init: TrackerModelInit = {}) {
+  constructor(init?: TrackerModelInit) {
     super();
-    Object.assign(this, init);
+    // The readers make records without options, by the thousand: no empty object to copy from each time.
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): TrackerModel {
@@ -69,18 +70,18 @@ export type TrackerModelInit = Partial<
 >;
 
 export function _$TrackerModelFromJson(json: JsonObject): TrackerModel {
+  // Members read by name and assigned one by one (see PetDetailsModel): the tracker list is a hot answer.
   const f = new JsonFields(json, 'TrackerModel');
-  const r = new TrackerModel({
-    type: f.int('type'),
-    light: f.int('light'),
-    status: f.int('status'),
-    expire: f.real('expire'),
-    expiredAt: f.int('expired_at'),
-    visible: f.int('visiable'),
-    operator: f.int('operator'),
-    lost: f.int('lost'),
-    support: f.record('support', DeviceSupport.fromJson),
-  });
+  const r = new TrackerModel();
+  r.type = f.intOf(json.type, 'type');
+  r.light = f.intOf(json.light, 'light');
+  r.status = f.intOf(json.status, 'status');
+  r.expire = f.realOf(json.expire, 'expire');
+  r.expiredAt = f.intOf(json.expired_at, 'expired_at');
+  r.visible = f.intOf(json.visiable, 'visiable');
+  r.operator = f.intOf(json.operator, 'operator');
+  r.lost = f.intOf(json.lost, 'lost');
+  r.support = f.recordOf(json.support, 'support', DeviceSupport.fromJson);
   readDeviceBaseFields(f, r);
   return r;
 }

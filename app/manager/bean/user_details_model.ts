@@ -51,8 +51,9 @@ export class UserDetailsModel {
   showPet?: number;
   showQrc?: number;
 
-  constructor(init: UserDetailsModelInit = {}) {
-    Object.assign(this, init);
+  constructor(init?: UserDetailsModelInit) {
+    // The readers make records without options, by the thousand: no empty object to copy from each time.
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: JsonObject): UserDetailsModel {

@@ -1,4 +1,4 @@
-import { AppDirectories, type FileSystem, fileSystem } from '@toolkit/files';
+import { AppDirectories, type FileSystem, FileSystemError, fileSystem } from '@toolkit/files';
 import { decodeAnswer, isJsonObject } from '../decode_answer';
 import { CacheEntry } from './cache_entry';
 import { cacheFilePath } from './cache_file_name';
@@ -124,14 +124,14 @@ export class CacheManager {
 
   async _load(key: string): Promise<CacheEntry | null> {
     const file = this.fileFor(key);
-    if (!(await this.fs.exists(file))) return null;
     try {
+      // Read at once: asking first whether the file exists walks the browser's file store a second time.
       const entry = await CacheEntry.fromFile(this.fs, file);
       this.stats.fileHits++;
       this.stats.bytesReadFromFile += entry.length;
       return entry;
-    } catch {
-      await this.discard(file);
+    } catch (error) {
+      if (!(error instanceof FileSystemError && error.code === 'not-found')) await this.discard(file);
       return null;
     }
   }

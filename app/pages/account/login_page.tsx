@@ -38,7 +38,6 @@ import { centredNotice } from '../common/centred_notice';
 import { consentDialogContent, leaveAppUnanswered, showConsentRefusedDialog } from '../entrance/consent_dialog';
 import { DOCUMENT_KEYS, openProtocolDocument, protocolText } from '../entrance/protocol_text';
 import { WelcomePageState } from '../entrance/welcome_page';
-import { JumpTargets } from '../jump_targets';
 import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { AgreementCheckbox } from './agreement_checkbox';
@@ -454,5 +453,3 @@ export const LoginPage = Object.assign(LoginPageWidget, {
   onClickTextPolicy: (context: BuildContext) => openProtocolDocument(context, DOCUMENT_KEYS.privacy),
   onClickTextDropProtocol: (context: BuildContext) => openProtocolDocument(context, DOCUMENT_KEYS.deletion),
 });
-
-JumpTargets.setLoginPage((isDropAccount) => createElement(LoginPage, { isDropAccount }));

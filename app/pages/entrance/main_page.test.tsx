@@ -170,6 +170,11 @@ describe('the bus', () => {
     expect(antiLostStop).toHaveBeenCalledTimes(1);
     expect(stayStop).toHaveBeenCalled();
     expect(navigator.routes).toHaveLength(1);
+    // The login page loads when first built: let its module come in (the fake timers leave I/O alone).
+    await act(async () => {
+      await import('../account/login_page');
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(screen.getByRole('main', { name: 'login_one_loginbtn' })).toBeTruthy();
   });
 

@@ -41,8 +41,7 @@ import { Translations } from '../../utils/translations';
 import { PebbinDialog } from '../../widget/dialog/pebbin_dialog';
 import { ImageNavigationBar } from '../../widget/image_navigation_bar';
 import { Skin } from '../../widget/skin/skin';
-import { LoginPage } from '../account/login_page';
-import { JumpTargets } from '../jump_targets';
+import { LoginPage } from '../jump_targets';
 import { ReducerPageState } from '../redux_page_state';
 import { getMainPageFlavor } from './main_page_flavor';
 
@@ -288,5 +287,3 @@ class _MainPageState extends ReducerPageState<MainPageProps, MainPageState> {
 }
 
 export const MainPage = statefulWidget(_MainPageState, 'MainPage');
-
-JumpTargets.setMainPage((index) => createElement(MainPage, { index }));

@@ -3,6 +3,7 @@ import { BuildContextProvider, mediaQueryData, testBuildContext } from '@toolkit
 import { afterEach, describe, expect, it } from 'vitest';
 import { Translations } from '../../utils/translations';
 import { Skin } from '../../widget/skin/skin';
+import { defaultSkinDeps } from '../../widget/skin/skin_deps';
 import { AssetManifests } from '../../widget/skin/skin_image_provider';
 import { NotImplementedPage } from './not_implemented_page';
 
@@ -16,7 +17,7 @@ afterEach(() => {
 });
 
 async function showPage(colors: Record<string, string>, devicePixelRatio: number) {
-  Skin.resetForTesting({ ...Skin.deps, getSkinUrl: async () => '' });
+  Skin.resetForTesting({ ...defaultSkinDeps, getSkinUrl: async () => '' });
   Translations.setAssetLoader(async (path) => {
     if (path === 'res/json/colors.json') return JSON.stringify(colors);
     throw new Error(`no asset ${path}`);

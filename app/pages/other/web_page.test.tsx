@@ -134,7 +134,7 @@ describe('WebPage', () => {
     await settle();
     expect(navigator.routes).toHaveLength(2);
     expect(screen.queryByRole('main', { name: 'WebPage' })).toBeNull();
-    expect(screen.getByRole('main', { name: 'TaskCenterPage' })).toBeTruthy();
+    expect(await screen.findByRole('main', { name: 'TaskCenterPage' })).toBeTruthy();
   });
 
   it('answers its page’s bridge commands', async () => {

@@ -15,7 +15,7 @@ import { ResponseMode } from '../../network/response_result';
 import { saveNetworkMediaToSystemPhoto } from '../../utils/imageUtils/extended_network_image_utils';
 import { MoveAllRoutePredictor } from '../../utils/navigator_util';
 import { Skin } from '../../widget/skin/skin';
-import { LoginPage } from '../account/login_page';
+import { LoginPage } from '../jump_targets';
 import { BridgeArgumentError, BridgeArguments, decodeBridgeJson } from './bridge_arguments';
 import { PreviewMediaPage } from './preview_media_page';
 import { safeBaseName } from './safe_file_name';

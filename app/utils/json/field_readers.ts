@@ -103,6 +103,10 @@ export class JsonFields {
     return readIntList(v, this.recordName, key);
   }
 
+  realListOf(v: JsonValue | undefined, key: string): (number | null)[] | undefined {
+    return readList(v, this.recordName, key)?.map((e) => readReal(e, this.recordName, key) ?? null);
+  }
+
   textListOf(v: JsonValue | undefined, key: string): (string | null)[] | undefined {
     return readTextList(v, this.recordName, key);
   }

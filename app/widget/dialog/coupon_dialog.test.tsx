@@ -69,7 +69,7 @@ describe('the cash coupon', () => {
     const { navigator } = open(card({ type: 1, value: 100, targetUrl }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'use_now' })));
     await settle();
-    expect(screen.getByRole('main', { name: page })).toBeTruthy();
+    expect(await screen.findByRole('main', { name: page })).toBeTruthy();
     // The main page clears the stack, the dialog with it; any other page opens over the dialog.
     expect(navigator.routes.length).toBe(mainPage ? 1 : 3);
   });

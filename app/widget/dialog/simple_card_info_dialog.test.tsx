@@ -148,7 +148,8 @@ describe('the pet card', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     await act(async () => new Promise((r) => setTimeout(r, 120)));
     expect(navigator.routes).toHaveLength(2);
-    const page = screen.getByRole('main', { name: 'PetInfoPage' });
+    // The pet page's code loads when the route first builds it.
+    const page = await screen.findByRole('main', { name: 'PetInfoPage' });
     expect([...page.querySelectorAll('dd')].map((d) => d.textContent)).toEqual(['8', '31', '1']);
   });
 });

@@ -1,5 +1,6 @@
 import { NativeToolFiles } from '@bridges/native_tool/web/native_tool_files';
 import { NativeToolWeb } from '@bridges/native_tool/web/native_tool_web';
+import { Locale } from '@toolkit/app';
 import { type MethodCall, NativeRegistry } from '@toolkit/channels';
 import { CacheManager, DAY_MS, type HttpGet } from '@toolkit/file_cache';
 import { MemoryFileSystem } from '@toolkit/files';
@@ -11,6 +12,8 @@ import { skinRoutes } from '../../../testing/back_end';
 import { AppConfig, AppFlavor } from '../../app_config';
 import { Translations } from '../../utils/translations';
 import { Skin } from './skin';
+import { SkinColorsDelegate } from './skin_colors_delegate';
+import { defaultSkinDeps } from './skin_deps';
 
 const DEFAULT_COLORS = {
   color_0xff472f1e: '0xff472f1e',
@@ -54,7 +57,7 @@ async function freshSkin(http: HttpGet = fetchThroughServer): Promise<Skin> {
     { fs, http, database: async () => db, baseDirectory: async () => '/tmp' },
   );
   Skin.resetForTesting({
-    ...Skin.deps,
+    ...defaultSkinDeps,
     cache: () => cache,
     fs: () => fs,
     getSkinUrl: async () => stored,
@@ -168,6 +171,23 @@ describe('colour lookup', () => {
     expect(Skin.colorValue('color_0xffffffff')).toBe(0xff101010);
     expect(Skin.colorValue('color_0xff472f1e')).toBe(0xff472f1e);
     expect(Skin.colorValue('color_0xffabcdef')).toBe(0xff0000aa);
+  });
+});
+
+describe('the shipped colours', () => {
+  it('come in while the stored package is still being looked up, and the first page waits for them', async () => {
+    const skin = await freshSkin();
+    let answerUrl: (url: string) => void = () => {};
+    Skin.deps = {
+      ...(Skin.deps ?? defaultSkinDeps),
+      getSkinUrl: () => new Promise<string>((resolve) => (answerUrl = resolve)),
+    };
+    const done = skin.init();
+    const delegate = new SkinColorsDelegate(skin.shippedColors ?? done);
+    expect(await delegate.load(new Locale('en'))).toBe(skin);
+    expect(Skin.colorValue('color_0xff472f1e')).toBe(0xff472f1e);
+    answerUrl('');
+    await done;
   });
 });
 

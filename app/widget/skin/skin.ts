@@ -1,9 +1,7 @@
-import { Compress } from '@bridges/native_tool';
-import { type CacheManager, DefaultCacheManager, type FileInfo } from '@toolkit/file_cache';
-import { type FileSystem, fileSystem } from '@toolkit/files';
+import type { CacheManager, FileInfo } from '@toolkit/file_cache';
+import type { FileSystem } from '@toolkit/files';
 import { cssColor } from '@toolkit/widgets';
 import { curFlavorRes, isDefaultFlavorRes } from '../../app_config';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { loadAsset } from '../../utils/translations';
 
 export const COLORS_ASSET = 'res/json/colors.json';
@@ -21,14 +19,6 @@ export interface SkinDeps {
   getSkinUrl: () => Promise<string>;
   setSkinUrl: (url: string) => Promise<boolean>;
 }
-
-const defaultDeps: SkinDeps = {
-  cache: () => DefaultCacheManager.instance(),
-  fs: () => fileSystem(),
-  unzip: (zipPath, targetDir) => Compress.unzip(zipPath, targetDir),
-  getSkinUrl: () => SharedPreferencesUtil.getSkinUrl(),
-  setSkinUrl: (url) => SharedPreferencesUtil.setSkinUrl(url),
-};
 
 /** The hex digits of a value that counts ("0x" in any case, then 1 to 8 hex digits), else undefined. */
 function digitsOf(value: unknown): string | undefined {
@@ -57,11 +47,17 @@ export function packageDirOf(archive: string): string {
  */
 export class Skin {
   private static _instance: Skin | undefined;
-  static deps: SkinDeps = defaultDeps;
+  /**
+   * What the skin reaches outside itself; unset, the defaults (skin_deps.ts) load with the first `init` or `load`.
+   * Every page reads colours from here, but only loading a skin needs the cache, the files and the preferences,
+   * so their code stays out of the start.
+   */
+  static deps: SkinDeps | undefined;
 
   private _defaultColors: ColorMap | undefined;
   private _skinColors: ColorMap | undefined;
   private _flavorColors: ColorMap | undefined;
+  private _shipped: Promise<void> | undefined;
   /** Where the active package is unpacked; skin images look for replacements under it. */
   skinDir: string | undefined;
 
@@ -77,9 +73,14 @@ export class Skin {
   }
 
   /** Forgets the instance (tests start each from nothing). */
-  static resetForTesting(deps: SkinDeps = defaultDeps): void {
+  static resetForTesting(deps?: SkinDeps): void {
     Skin._instance = undefined;
     Skin.deps = deps;
+  }
+
+  private static async loadDeps(): Promise<SkinDeps> {
+    Skin.deps ??= (await import('./skin_deps')).defaultSkinDeps;
+    return Skin.deps;
   }
 
   /** The 32-bit ARGB value of `name`; opaque black before any skin exists. */
@@ -118,9 +119,41 @@ export class Skin {
     return Number.parseInt(candidate ?? 'ff000000', 16) >>> 0;
   }
 
-  /** Restores the stored package when its archive is still cached and unpacked, then loads the shipped maps. */
+  /** The shipped maps of the running `init`, in or failed; undefined before any `init`. */
+  get shippedColors(): Promise<void> | undefined {
+    return this._shipped;
+  }
+
+  /**
+   * Loads the shipped maps and restores the stored package when its archive is still cached and unpacked. The
+   * shipped maps need only the assets, so they come in while the package's code and lookup still load: pages read
+   * colours as they build, and the first page waits for them (SkinColorsDelegate), not for the package.
+   */
   async init(): Promise<void> {
-    const { cache, fs, getSkinUrl } = Skin.deps;
+    const shipped = this.loadShippedColors();
+    this._shipped = shipped;
+    const [shippedResult, restored] = await Promise.allSettled([shipped, this.restorePackage()]);
+    if (shippedResult.status === 'rejected') throw shippedResult.reason;
+    // A damaged package on disk must not cost the shipped colours too (every colour would be black for the whole
+    // run): the app starts unskinned, and the failure comes once the shipped maps are in, so it is still reported.
+    if (restored.status === 'rejected') throw restored.reason;
+  }
+
+  private async loadShippedColors(): Promise<void> {
+    const defaultText = await loadAsset(COLORS_ASSET);
+    if (curFlavorRes() !== 'res') {
+      const path = `${curFlavorRes()}/json/colors.json`;
+      try {
+        this._flavorColors = decodeColorMap(path, await loadAsset(path));
+      } catch {
+        // The edition file is optional; the previous edition map (or none) stays.
+      }
+    }
+    this._defaultColors = decodeColorMap(COLORS_ASSET, defaultText);
+  }
+
+  private async restorePackage(): Promise<void> {
+    const { cache, fs, getSkinUrl } = await Skin.loadDeps();
     const url = await getSkinUrl();
     let colorFile: string | undefined;
     let packageDir: string | undefined;
@@ -134,33 +167,19 @@ export class Skin {
         if (await fs().exists(candidate)) colorFile = candidate;
       }
     }
-    let damaged: unknown;
-    if (colorFile !== undefined && packageDir !== undefined) {
-      try {
-        const text = await fs().readText(colorFile);
-        console.log(`skin color str:${text}`);
-        this._skinColors = decodeColorMap(colorFile, text);
-        this.skinDir = packageDir;
-      } catch (e) {
-        // A damaged package on disk must not cost the shipped colours too (every colour would be black for the
-        // whole run): start unskinned, and fail only once the shipped maps are in, so the crash is still reported.
-        this.skinDir = undefined;
-        damaged = e;
-      }
-    } else {
+    if (colorFile === undefined || packageDir === undefined) {
       this.skinDir = undefined;
+      return;
     }
-    const defaultText = await loadAsset(COLORS_ASSET);
-    if (curFlavorRes() !== 'res') {
-      const path = `${curFlavorRes()}/json/colors.json`;
-      try {
-        this._flavorColors = decodeColorMap(path, await loadAsset(path));
-      } catch {
-        // The edition file is optional; the previous edition map (or none) stays.
-      }
+    try {
+      const text = await fs().readText(colorFile);
+      console.log(`skin color str:${text}`);
+      this._skinColors = decodeColorMap(colorFile, text);
+      this.skinDir = packageDir;
+    } catch (e) {
+      this.skinDir = undefined;
+      throw e;
     }
-    this._defaultColors = decodeColorMap(COLORS_ASSET, defaultText);
-    if (damaged !== undefined) throw damaged;
   }
 
   /**
@@ -168,7 +187,7 @@ export class Skin {
    * skin now in effect is the one asked for; on false the previous skin, address included, stays whole.
    */
   async load(url: string | null | undefined): Promise<boolean> {
-    const { setSkinUrl } = Skin.deps;
+    const { setSkinUrl } = await Skin.loadDeps();
     if (url === null || url === undefined || url === '') {
       void setSkinUrl('');
       this.skinDir = undefined;
@@ -194,7 +213,7 @@ export class Skin {
   }
 
   private async unpack(url: string): Promise<{ dir: string; colors: ColorMap }> {
-    const { cache, fs, unzip } = Skin.deps;
+    const { cache, fs, unzip } = await Skin.loadDeps();
     let archive: FileInfo | null = await cache().getFileFromCache(url);
     if (archive) {
       console.log('zipFile from cache');

@@ -1,4 +1,5 @@
-import * as L from 'leaflet';
+import type * as L from 'leaflet';
+import { TemplateIcon } from './template_icon';
 
 interface Entry {
   bytes: Uint8Array;
@@ -40,7 +41,11 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 export class IconCache {
   private readonly entries = new Map<string, Entry>();
 
-  constructor(private readonly pixelRatio: number = globalThis.devicePixelRatio || 1) {}
+  /** `makeIcon` builds the icon of each new picture (Leaflet's own `L.icon` where a caller wants plain ones). */
+  constructor(
+    private readonly pixelRatio: number = globalThis.devicePixelRatio || 1,
+    private readonly makeIcon: (options: L.IconOptions) => L.Icon = (options) => new TemplateIcon(options),
+  ) {}
 
   /**
    * The icon for these bytes and anchor; each call is one use until `release`. `bytes` is the cache's own copy of
@@ -60,7 +65,7 @@ export class IconCache {
       const w = width / this.pixelRatio;
       const h = height / this.pixelRatio;
       const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
-      const icon = L.icon({ iconUrl: url, iconSize: [w, h], iconAnchor: [w * anchorX, h * anchorY] });
+      const icon = this.makeIcon({ iconUrl: url, iconSize: [w, h], iconAnchor: [w * anchorX, h * anchorY] });
       entry = { bytes: bytes.slice(), icon, url, width: w, height: h, users: 0 };
       this.entries.set(key, entry);
     }

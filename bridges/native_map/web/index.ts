@@ -7,11 +7,10 @@ import { installMapViewWeb } from './install_map_view';
 import { LocationClientWeb } from './location_client_web';
 import { PoiSearchWeb } from './poi_search_web';
 
-export { IconCache, pngSize } from './icon_cache';
+// Leaflet and the map view are left out on purpose: they load when the first map view is made, so a page that
+// shows no map never downloads them. Import them from their own modules.
 export { installMapViewWeb } from './install_map_view';
-export { LeafletMapView } from './leaflet_map_view';
 export { LocationClientWeb } from './location_client_web';
-export { OfflineTileLayer } from './offline_tile_layer';
 export { PoiSearchWeb } from './poi_search_web';
 
 installMapViewWeb();

@@ -157,6 +157,48 @@ describe('browser map view bookkeeping', () => {
     expect(placeOf('p2')).toEqual(expected());
   });
 
+  it('builds each marker sharing a picture its own element, as Leaflet builds one', () => {
+    const picture = png(40, 60, 9);
+    handle('addMarker', marker('p1', picture));
+    handle('addMarker', marker('p2', picture.slice()));
+    const [first, second] = ['p1', 'p2'].map((id) => host.querySelector<HTMLImageElement>(`[data-marker-id="${id}"]`));
+    expect(first).not.toBe(second);
+    const reference = L.icon({ iconUrl: 'x', iconSize: [20, 30], iconAnchor: [10, 30] }).createIcon();
+    for (const img of [first, second]) {
+      expect(img?.src).toBe(first?.src);
+      expect(img?.classList.contains('leaflet-marker-icon')).toBe(true);
+      expect([img?.style.width, img?.style.height, img?.style.marginLeft, img?.style.marginTop]).toEqual([
+        reference.style.width,
+        reference.style.height,
+        reference.style.marginLeft,
+        reference.style.marginTop,
+      ]);
+      expect(img?.getAttribute('tabindex')).toBeNull();
+    }
+    // Moving one moves only its own element.
+    handle('updateMarker', {
+      marker: { ...(marker('p1') as ChannelMap), position: new Latlng(31.3, 121.5, 1).toJson() },
+    });
+    expect(first?.style.left).not.toBe(second?.style.left);
+  });
+
+  it('keeps a marker turned after it is hidden and shown and when its picture changes', () => {
+    const turned = (extra: ChannelMap = {}) => ({
+      marker: { ...(marker('p1') as ChannelMap), rotate: 45.5, ...extra },
+    });
+    const rotation = () => host.querySelector<HTMLElement>('[data-marker-id="p1"]')?.style.rotate;
+    handle('addMarker', marker('p1', png(40, 60)));
+    handle('updateMarker', turned());
+    expect(rotation()).toBe('45.5deg');
+    handle('updateMarker', turned({ visible: false }));
+    handle('updateMarker', turned());
+    expect(rotation()).toBe('45.5deg');
+    handle('updateMarker', turned({ icon: png(40, 60, 4) }));
+    expect(rotation()).toBe('45.5deg');
+    handle('updateMarker', { marker: marker('p1') });
+    expect(rotation()).toBe('');
+  });
+
   it('shares one picture between markers that look alike', () => {
     const icons = new IconCache(1);
     const a = icons.acquire(png(10, 10, 1), 0.5, 0.5);

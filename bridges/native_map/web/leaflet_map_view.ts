@@ -71,12 +71,15 @@ export function toDrawn(map: ChannelObject): L.LatLng {
 }
 
 /**
- * Names the marker's element after its id, which is how pages and tests find a marker on screen. Leaflet makes a
- * new element on every add and when a picture replaces the empty placeholder, so each of those tags it again.
+ * Names the marker's element after its id, which is how pages and tests find a marker on screen, and turns it as
+ * the app last asked. Leaflet makes a new element on every add and when a picture replaces the empty placeholder,
+ * so each of those is dressed again.
  */
-function tagElement(shown: ShownMarker): void {
+function dressElement(shown: ShownMarker): void {
   const element = shown.layer.getElement();
-  if (element) element.dataset.markerId = shown.id;
+  if (!element) return;
+  element.dataset.markerId = shown.id;
+  if (shown.rotate) element.style.rotate = `${shown.rotate}deg`;
 }
 
 function physicalRatio(): number {
@@ -259,7 +262,7 @@ export class LeafletMapView {
         this.icons.release(shown.iconKey);
         shown.iconKey = key;
         shown.layer.setIcon(icon);
-        tagElement(shown);
+        dressElement(shown);
       } else {
         json.icon = shown.json.icon ?? null;
       }
@@ -287,6 +290,8 @@ export class LeafletMapView {
       alt: marker.title || id,
       zIndexOffset,
       keyboard: false,
+      // A marker that cannot take the keyboard's focus needs no focus listener (Leaflet adds one to each).
+      autoPanOnFocus: false,
     });
     const entry: ShownMarker = {
       id,
@@ -314,11 +319,11 @@ export class LeafletMapView {
       shown.layer.setOpacity(opacity);
     }
     const rotate = marker.rotate ?? 0;
+    if (rotate === shown.rotate) return;
+    shown.rotate = rotate;
+    // A hidden marker has no element: the turn is applied when it is shown again (see dressElement).
     const img = shown.layer.getElement();
-    if (rotate !== shown.rotate && img) {
-      shown.rotate = rotate;
-      img.style.rotate = rotate ? `${rotate}deg` : '';
-    }
+    if (img) img.style.rotate = rotate ? `${rotate}deg` : '';
   }
 
   private showMarker(entry: ShownMarker, visible: boolean): void {
@@ -326,7 +331,7 @@ export class LeafletMapView {
     entry.visible = visible;
     if (visible) {
       entry.layer.addTo(this.map);
-      tagElement(entry);
+      dressElement(entry);
     } else {
       entry.layer.remove();
     }
@@ -342,7 +347,7 @@ export class LeafletMapView {
     shown.iconKey = key;
     shown.json = { ...shown.json, icon: shared };
     shown.layer.setIcon(icon);
-    tagElement(shown);
+    dressElement(shown);
     return true;
   }
 

@@ -1,0 +1,49 @@
+// Services the root and its hooks use but the first screen does not: their code (with the network layer and the
+// records it brings) loads on first use, so the start downloads and evaluates a sixth less. Each loads once, and
+// calls made while it loads run in the order they were made.
+import type * as LocationClientModule from '@bridges/native_map/location_client';
+import type * as CrashlyticsModule from './manager/crashlytics_manager';
+import type * as RemoteDebugModule from './manager/remote_debug_guard';
+import type * as UploadLocationModule from './manager/upload_location_manager';
+
+let crashlytics: Promise<typeof CrashlyticsModule> | undefined;
+let remoteDebug: Promise<typeof RemoteDebugModule> | undefined;
+let location: Promise<[typeof LocationClientModule, typeof UploadLocationModule]> | undefined;
+
+/** `new CrashlyticsManager().reportError(message, stack)`. */
+export function reportError(message: string, stack: unknown): Promise<boolean> {
+  crashlytics ??= import('./manager/crashlytics_manager');
+  return crashlytics.then(({ CrashlyticsManager }) => new CrashlyticsManager().reportError(message, stack));
+}
+
+/**
+ * Starts `new Skin().init()` (the shipped colours and any stored skin package) and gives what the first page waits
+ * for: the shipped colours. A failed init still rejects on its own, where the app's zone hears it.
+ */
+export function initSkin(): Promise<void> {
+  return import('./widget/skin/skin').then(({ Skin }) => {
+    const skin = new Skin();
+    void skin.init();
+    return skin.shippedColors;
+  });
+}
+
+/** Whether remote debugging may open to `bleId` for `uid` (see RemoteDebugOwnership). */
+export function remoteDebugAllowed(bleId: string, uid: number): Promise<boolean> {
+  remoteDebug ??= import('./manager/remote_debug_guard');
+  return remoteDebug.then(({ RemoteDebugOwnership }) => new RemoteDebugOwnership().allows(bleId, uid));
+}
+
+/** Runs `work` with the location client and the upload loop, in call order; a failed load is printed. */
+export function withLocationServices(
+  work: (client: typeof LocationClientModule, upload: typeof UploadLocationModule) => void,
+): void {
+  location ??= Promise.all([
+    import('@bridges/native_map/location_client'),
+    import('./manager/upload_location_manager'),
+  ]);
+  location.then(
+    ([client, upload]) => work(client, upload),
+    (error: unknown) => console.log(`location services could not load: ${String(error)}`),
+  );
+}

@@ -1,0 +1,37 @@
+// What every benchmark page shares: the forced collection before each sample, and the one entry point the runner
+// calls in the page (`runBench`), which answers the goals' figures.
+import type { InterleaveResult } from './interleave';
+
+/** How a goal's figure is judged: the median of the per-round ratios must not pass `limit` (none: reported only). */
+export interface GoalFigure {
+  readonly goal: string;
+  readonly limit?: number;
+  /** The input, in words (sizes, counts). */
+  readonly input: string;
+  readonly result: InterleaveResult;
+}
+
+export interface BenchParams {
+  readonly rounds: number;
+  readonly warmup: number;
+}
+
+type PageGlobals = typeof globalThis & {
+  gc?: () => void;
+  runBench?: (params: BenchParams) => Promise<GoalFigure[]>;
+};
+
+const page = globalThis as PageGlobals;
+
+/**
+ * A full collection, so that no sample pays for garbage an earlier case left behind. The runner starts Chromium
+ * with `--js-flags=--expose-gc`; without it the figures would not follow the stated policy, so this refuses.
+ */
+export function collect(): void {
+  if (typeof page.gc !== 'function') throw new Error('gc is not exposed: start Chromium with --js-flags=--expose-gc');
+  page.gc();
+}
+
+export function publishBench(run: (params: BenchParams) => Promise<GoalFigure[]>): void {
+  page.runBench = run;
+}

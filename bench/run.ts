@@ -1,0 +1,45 @@
+// `npm run bench`: the browser benchmarks. Each goal is a ratio to its anchor, measured interleaved in headless
+// Chromium on a production build (see bench/browser/interleave.ts); the goals' lines come last.
+//   npx tsx bench/run.ts [start] [decode] [cache] [map] [store]   runs only those
+//   BENCH_ROUNDS=<n> sets the measured rounds of the page benchmarks (30), START_ROUNDS those of the start (12),
+//   LIGHTHOUSE_ROUNDS the Lighthouse runs of each page (3).
+import { goalLine, printFigure } from './browser/report';
+import { PAGES, runPages } from './browser/run_pages';
+import { runStart, type StartFigures } from './start/run_start';
+
+const rounds = (name: string, fallback: number) => Number.parseInt(process.env[name] ?? '', 10) || fallback;
+const asked = process.argv.slice(2);
+const wanted = (name: string) => asked.length === 0 || asked.includes(name);
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+let start: StartFigures | undefined;
+if (wanted('start')) {
+  start = await runStart({
+    rounds: rounds('START_ROUNDS', 12),
+    warmup: 1,
+    lighthouseRounds: rounds('LIGHTHOUSE_ROUNDS', 3),
+  });
+  printFigure(start.paint);
+  const { app, blank } = start.bytes;
+  console.log(`  start JavaScript: app ${kb(app.raw)} raw / ${kb(app.gzip)} gzip / ${kb(app.brotli)} brotli`);
+  console.log(`                    blank ${kb(blank.raw)} raw / ${kb(blank.gzip)} gzip / ${kb(blank.brotli)} brotli`);
+  console.log(`  Lighthouse mobile performance: app ${start.lighthouse.app.join(', ')}`);
+  console.log(`                                 blank ${start.lighthouse.blank.join(', ')}`);
+}
+
+const pages = Object.keys(PAGES).filter(wanted);
+const figures = pages.length > 0 ? await runPages(pages, { rounds: rounds('BENCH_ROUNDS', 30), warmup: 5 }) : [];
+
+console.log('\nGoals (median of the per-round ratios, min–max):');
+if (start) {
+  console.log(`  ${goalLine(start.paint)}`);
+  const score = median(start.lighthouse.app);
+  console.log(
+    `  start: Lighthouse mobile performance ${score} (${Math.min(...start.lighthouse.app)}–${Math.max(...start.lighthouse.app)}; blank page ${median(start.lighthouse.blank)}), goal at least 95: ${score >= 95 ? 'met' : 'NOT met'}`,
+  );
+  const gzip = start.bytes.app.gzip;
+  console.log(`  start: JavaScript ${kb(gzip)} gzip, goal at most 200 KB: ${gzip <= 200 * 1024 ? 'met' : 'NOT met'}`);
+}
+for (const figure of figures) console.log(`  ${goalLine(figure)}`);

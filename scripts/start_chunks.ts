@@ -1,0 +1,26 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/**
+ * The files of a built folder that the first page loads before anything asks for more: the entry module of
+ * index.html with every chunk it imports statically, and its stylesheets. Chunks reached only by `import()` load on
+ * demand and are not among them.
+ */
+export function startFiles(dir: string): { scripts: string[]; styles: string[] } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]* src="\/([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error(`${dir}/index.html loads no module`);
+  const styles = [...html.matchAll(/<link rel="stylesheet"[^>]* href="\/([^"]+)"/g)].map((m) => m[1] as string);
+  const scripts = new Set<string>();
+  const visit = (file: string) => {
+    if (scripts.has(file)) return;
+    scripts.add(file);
+    const code = readFileSync(join(dir, file), 'utf8');
+    // A static import between chunks: `import … from "./x.js"` or `import "./x.js"` at statement level.
+    for (const m of code.matchAll(/(?:^|[;}\n])\s*import\s*(?:[^"'()]*?from\s*)?["']\.\/([^"']+)["']/g)) {
+      visit(join(file, '..', m[1] as string));
+    }
+  };
+  visit(entry);
+  return { scripts: [...scripts], styles };
+}
