@@ -84,6 +84,28 @@ describe('ReducerPageState', () => {
     expect(seen).toEqual([]);
   });
 
+  it('a page thrown away with a render that never showed closes its store; a page the user left keeps it open', async () => {
+    const left = driveState(CounterPage, {}, context);
+    const leftStore = lastStore as Store<number>;
+    left.dispose();
+    leftStore.dispatch(new Bump());
+    expect(leftStore.state).toBe(1);
+
+    const thrownAway = driveState(CounterPage, {}, context);
+    const store = lastStore as Store<number>;
+    const events: ReducerEvent[] = [];
+    store.onEvent.subscribe((e) => events.push(e));
+    thrownAway.discard();
+    expect(thrownAway.state.discarded).toBe(true);
+    expect(storeManager().liveStores).not.toContain(store);
+    // What its epics still send goes nowhere: the state stays and no event is delivered.
+    store.dispatch(new Bump());
+    store.trigger(new LoadingDoneEvent());
+    await flush();
+    expect(store.state).toBe(0);
+    expect(events).toEqual([]);
+  });
+
   it('a page without a store builds, is never registered and sees no global action', async () => {
     withStore = false;
     const other = driveState(CounterPage, {}, context);

@@ -104,6 +104,10 @@ export abstract class ReducerPageState<W, S> extends BaseState<W> {
     const store = this.store;
     if (store !== null) {
       storeManager().removeStore(store as Store<unknown>);
+      // A page thrown away with a render that never showed closes its store, so work its initState set going
+      // (the map's start-up dialog chain, which marks notices as shown) stops instead of acting for a page
+      // nobody saw. A page the user has left keeps its store open: its epics may still announce global actions.
+      if (this.discarded) store.close();
       this.changeSubscription?.unsubscribe();
       this.eventSubscription?.unsubscribe();
     }

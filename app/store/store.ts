@@ -52,6 +52,7 @@ export class Store<S> {
   private readonly changeController = new BroadcastController<S>();
   private readonly eventController = new BroadcastController<ReducerEvent>();
   private _state: S;
+  private closed = false;
   private readonly dispatchers: readonly NextDispatcher[];
 
   constructor(reducer: ReducerLike<S>, options: StoreOptions<S>) {
@@ -75,12 +76,21 @@ export class Store<S> {
 
   /** Bound, so it can be handed around as a function value. */
   readonly dispatch = (action: unknown): void => {
+    if (this.closed) return;
     const head = this.dispatchers[0];
     if (head !== undefined) head(action);
   };
 
   trigger(event: ReducerEvent): void {
-    this.eventController.add(event);
+    if (!this.closed) this.eventController.add(event);
+  }
+
+  /**
+   * Ends the store: later actions and events, such as those of epics still running, are dropped, so a chain of
+   * epics that dispatch one another stops at its next step.
+   */
+  close(): void {
+    this.closed = true;
   }
 
   private createReduceAndNotify(): NextDispatcher {

@@ -18,6 +18,8 @@ export interface StateDriver<W, S extends State<W>> {
   changeContext(context: BuildContext): void;
   /** Unmounts: dispose (once). */
   dispose(): void;
+  /** Throws the State away as React does with a render that never committed: dispose, with `discarded` set. */
+  discard(): void;
 }
 
 /** Drives `StateClass` without React. setState rebuilds synchronously, as if a frame followed at once. */
@@ -80,6 +82,9 @@ export function driveState<W, S extends State<W>>(
     },
     dispose() {
       StateLifecycle.dispose(state);
+    },
+    discard() {
+      StateLifecycle.discard(state);
     },
   };
 }

@@ -13,6 +13,7 @@ interface Internals {
   host: StateHost | undefined;
   alive: boolean;
   started: boolean;
+  discarded: boolean;
 }
 
 // Kept off the instance so that page classes see only the widget-facing members.
@@ -21,7 +22,7 @@ const internals = new WeakMap<object, Internals>();
 function inner(state: object): Internals {
   let found = internals.get(state);
   if (!found) {
-    found = { host: undefined, alive: true, started: false };
+    found = { host: undefined, alive: true, started: false, discarded: false };
     internals.set(state, found);
   }
   return found;
@@ -40,6 +41,14 @@ export abstract class State<W = Record<string, never>> {
 
   get mounted(): boolean {
     return inner(this).alive;
+  }
+
+  /**
+   * True once the State went with a render React threw away before showing it: nobody saw it, so whatever its
+   * initState set going must not go on to act for the user (the retried render has a State of its own).
+   */
+  get discarded(): boolean {
+    return inner(this).discarded;
   }
 
   initState(): void {}
@@ -82,6 +91,13 @@ export const StateLifecycle = {
     state.context = context;
     state.initState();
     state.didChangeDependencies();
+  },
+  /** Disposes a State whose render was thrown away before its commit. */
+  discard<W>(state: State<W>): void {
+    const i = inner(state);
+    if (!i.alive) return;
+    i.discarded = true;
+    StateLifecycle.dispose(state);
   },
   /** Runs dispose once; later calls do nothing. */
   dispose<W>(state: State<W>): void {

@@ -169,7 +169,7 @@ describe('a render React throws away before its commit', () => {
       log.push(`init ${this.id}`);
     }
     override dispose(): void {
-      log.push(`dispose ${this.id}`);
+      log.push(`dispose ${this.id}${this.discarded ? ' discarded' : ''}`);
     }
     build() {
       return <Slow />;
@@ -184,7 +184,7 @@ describe('a render React throws away before its commit', () => {
       }),
   );
 
-  it('disposes the States it made once an attempt commits, and leaves the committed one alive', async () => {
+  it('disposes the States it made, marked discarded, once an attempt commits, and leaves the committed one alive', async () => {
     render(
       <Suspense fallback={null}>
         <Page />
@@ -198,12 +198,13 @@ describe('a render React throws away before its commit', () => {
     const made = PageState.made;
     expect(made).toBeGreaterThanOrEqual(2);
     const inits = Array.from({ length: made }, (_, i) => `init ${i + 1}`);
-    const discarded = Array.from({ length: made - 1 }, (_, i) => `dispose ${i + 1}`);
+    const discarded = Array.from({ length: made - 1 }, (_, i) => `dispose ${i + 1} discarded`);
     expect(log.filter((line) => line.startsWith('init'))).toEqual(inits);
     expect(log.filter((line) => line.startsWith('dispose')).sort()).toEqual(discarded.sort());
 
     cleanup();
     await nextMicrotask();
+    // Unmounted after it showed: disposed, not discarded.
     expect(log.at(-1)).toBe(`dispose ${made}`);
   });
 });

@@ -76,7 +76,7 @@ function disposeDiscardedAfterCommit(): void {
     sweepQueued = false;
     const discarded = [...uncommitted];
     uncommitted.clear();
-    for (const state of discarded) StateLifecycle.dispose(state);
+    for (const state of discarded) StateLifecycle.discard(state);
   });
 }
 
