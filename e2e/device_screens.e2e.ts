@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { type BenchStack, startBenchStack } from './bridge_bench';
 import {
   agreeToConsent,
+  closeStartupNotice,
   codeSentTo,
   expectNoOverlay,
   expectPages,
@@ -55,6 +56,8 @@ async function openApp(): Promise<Page> {
   const demo = await stack.server.demo();
   await logIn(page, demo.account, DEMO_PASSWORD);
   await expectPages(page, ['MainPage']);
+  // The map tab's start-up queue tells the demo user of the trackers' new firmware first.
+  await closeStartupNotice(page, 'Firmware update available');
   return page;
 }
 

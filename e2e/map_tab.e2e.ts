@@ -169,7 +169,7 @@ describe('the home map tab', () => {
     const prompt = page().getByRole('dialog', { name: 'You found a treasure box!' });
     await prompt.waitFor({ timeout: 10_000 });
     await shot(page(), 'map-box-prompt');
-    await prompt.getByRole('button', { name: 'Open it' }).click();
+    await prompt.getByRole('button', { name: 'Open the box' }).click();
     const coupon = page().getByRole('dialog').last();
     await expect.poll(() => coupon.textContent(), { timeout: 10_000 }).toMatch(/\S/);
     await shot(page(), 'map-box-card');

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mainPageLoadDone } from './app_debug';
 import { seriousAxeViolations } from './axe';
+import { closeStartupNotice } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
 import { screenshot } from './screenshots';
 
@@ -47,6 +48,8 @@ beforeAll(async () => {
     { timeout: 15_000 },
   );
   await mainPageLoadDone(phone.page);
+  // The map tab's start-up queue tells the demo user of the trackers' new firmware first.
+  await closeStartupNotice(phone.page, 'Firmware update available');
 });
 afterAll(async () => {
   await phone?.stop();

@@ -4,6 +4,7 @@ import { deliverLink } from './app_debug';
 import {
   agreeToConsent,
   api,
+  closeStartupNotice,
   expectPages,
   logIn,
   settledAxeViolations,
@@ -93,6 +94,8 @@ describe('the day track of a demo pet', () => {
     await page.getByRole('main', { name: 'Log in' }).waitFor();
     await logIn(page, '13800138000', '123456');
     await expectPages(page, ['MainPage'], 20_000);
+    // The map tab's start-up queue tells the demo user of the trackers' new firmware first.
+    await closeStartupNotice(page, 'Firmware update available');
     await deliverLink(server, 'app://com.morlanx.tarvexclub/activity/track');
     await track(page).waitFor({ state: 'visible', timeout: 15_000 });
     await expectPages(page, ['MainPage', 'TrackPage']);
