@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousAxeViolations } from './axe';
 import { type BenchStack, startBenchStack } from './bridge_bench';
 import { openCarePage, signInEntries } from './care_bench';
+import { closeStartupNotice } from './entrance_steps';
 import { newPhonePage, type PhonePage } from './harness';
 import { screenshot } from './screenshots';
 
@@ -122,6 +123,8 @@ describe('memos', () => {
     // that, not above a welcome page about to go.
     await expect.poll(hook, { timeout: 15_000 }).toEqual(['MainPage']);
     await app.page.evaluate(() => (window as unknown as { tarvexDebug?: DebugHook }).tarvexDebug?.mainPageLoadDone());
+    // The map tab's start-up queue tells the demo user of the trackers' new firmware first.
+    await closeStartupNotice(app.page, 'Firmware update available');
     const link = { url: `app://com.morlanx.tarvexclub/activity/memoDetail?mid=${memo.mid}` };
     await expect
       .poll(async () => ((await stack.server.admin('/admin/link', link)) as { delivered: number }).delivered, {
