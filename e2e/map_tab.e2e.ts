@@ -127,9 +127,11 @@ describe('the home map tab', () => {
     await notice.waitFor({ timeout: 15_000 });
     await notice.getByRole('button', { name: 'Close' }).click();
     await notice.waitFor({ state: 'detached' });
-    await expect.poll(() => markerIds(page()), { timeout: 15_000 }).toContain('id_marker_1');
+    // Each marker joins the map once its picture is drawn, so the two pets may arrive one after the other.
+    await expect
+      .poll(() => markerIds(page()), { timeout: 15_000 })
+      .toEqual(expect.arrayContaining(['id_marker_1', 'id_marker_2']));
     const ids = await markerIds(page());
-    expect(ids).toEqual(expect.arrayContaining(['id_marker_1', 'id_marker_2']));
     expect(ids.filter((id) => id?.startsWith('id_marker_tb_')).length).toBeGreaterThan(0);
     // With map boxes on, other users' pets are not asked for.
     expect(ids.every((id) => id === 'id_marker_1' || id === 'id_marker_2' || id?.startsWith('id_marker_tb_'))).toBe(
