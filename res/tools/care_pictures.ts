@@ -1,3 +1,4 @@
+import { box, disc, type Point } from './shape_kit';
 import type { Picture, Shape } from './shapes';
 
 // The pictures of the guardian, memo and medical-record screens: kind chips and list pictures of memos, the
@@ -10,8 +11,6 @@ const GREY = 0xffcccccc;
 const LIGHT = 0xfff2f2f2;
 const RED = 0xfffa5657;
 const GREEN = 0xff5cc486;
-
-type Point = [number, number];
 
 /** A stroke of `width` centred on (cx, cy), `length` long, turned `degrees` from the horizontal. */
 function stroke(cx: number, cy: number, length: number, width: number, degrees: number, color: number): Shape {
@@ -26,25 +25,6 @@ function stroke(cx: number, cy: number, length: number, width: number, degrees: 
   ];
   return { kind: 'polygon', points, color };
 }
-
-const disc = (cx: number, cy: number, r: number, color: number): Shape => ({
-  kind: 'ellipse',
-  cx,
-  cy,
-  rx: r,
-  ry: r,
-  color,
-});
-
-const box = (x: number, y: number, w: number, h: number, r: number, color: number): Shape => ({
-  kind: 'rect',
-  x,
-  y,
-  w,
-  h,
-  r,
-  color,
-});
 
 /** A plus sign of arm `size` and thickness `w`. */
 const plus = (cx: number, cy: number, size: number, w: number, color: number): Shape[] => [

@@ -1,5 +1,4 @@
-import { arc, bar, ring } from './kit_pictures';
-import { box, disc, poly } from './kit2_pictures';
+import { arc, bar, box, disc, poly, ring } from './shape_kit';
 import type { Picture, Shape } from './shapes';
 
 // The pictures of the device screens: empty and result states, the kinds of device, the firmware badges.

@@ -1,4 +1,4 @@
-import { arc, bar, ring } from './kit_pictures';
+import { arc, bar, type Point, paw, ring } from './shape_kit';
 import type { Picture, Shape } from './shapes';
 
 // The pictures of the entrance and account screens: logos, the login backgrounds and icons, the social buttons,
@@ -11,8 +11,6 @@ const ORANGE = 0xfffcaa35;
 const CREAM = 0xfffff0cb;
 const WHITE = 0xffffffff;
 const GREY = 0xffcccccc;
-
-type Point = [number, number];
 
 // A 5 × 7 block font for the word mark: each letter is seven rows of five cells, "#" filled.
 const LETTERS: Record<string, readonly string[]> = {
@@ -56,18 +54,6 @@ function wordMark(text: string, x: number, y: number, cell: number, color: numbe
     left += cell * 6;
   }
   return shapes;
-}
-
-/** A paw: four toes and a pad, centred on (`cx`, `cy`), `s` across. */
-function paw(cx: number, cy: number, s: number, color: number): Shape[] {
-  const u = s / 10;
-  return [
-    { kind: 'ellipse', cx: cx - 3.6 * u, cy: cy - 1.2 * u, rx: 1.3 * u, ry: 1.7 * u, color },
-    { kind: 'ellipse', cx: cx - 1.3 * u, cy: cy - 3.4 * u, rx: 1.3 * u, ry: 1.8 * u, color },
-    { kind: 'ellipse', cx: cx + 1.3 * u, cy: cy - 3.4 * u, rx: 1.3 * u, ry: 1.8 * u, color },
-    { kind: 'ellipse', cx: cx + 3.6 * u, cy: cy - 1.2 * u, rx: 1.3 * u, ry: 1.7 * u, color },
-    { kind: 'ellipse', cx, cy: cy + 2 * u, rx: 3.4 * u, ry: 2.8 * u, color },
-  ];
 }
 
 /** The logo: a paw badge and the word mark. */

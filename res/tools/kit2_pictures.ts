@@ -1,10 +1,8 @@
-import { arc, bar, ring } from './kit_pictures';
+import { arc, bar, box, disc, type Point, poly, ring } from './shape_kit';
 import type { Picture, Shape } from './shapes';
 
 // The pictures of the second widget kit: feature dialogs, device status, achievements, the radar and compass,
 // the rank history and the choosers. Sizes are logical pixels (a design unit is half of one on a 375-wide phone).
-
-type Point = [number, number];
 
 const DARK = 0xff472f1e;
 const YELLOW = 0xffffd05f;
@@ -18,25 +16,6 @@ const PURPLE = 0xffa76ff9;
 const GREEN = 0xff6cc16a;
 const RED = 0xfffa5657;
 const PINK = 0xffff7fa8;
-
-export const disc = (cx: number, cy: number, r: number, color: number): Shape => ({
-  kind: 'ellipse',
-  cx,
-  cy,
-  rx: r,
-  ry: r,
-  color,
-});
-export const box = (x: number, y: number, w: number, h: number, r: number, color: number): Shape => ({
-  kind: 'rect',
-  x,
-  y,
-  w,
-  h,
-  r,
-  color,
-});
-export const poly = (points: Point[], color: number): Shape => ({ kind: 'polygon', points, color });
 
 function starPoints(cx: number, cy: number, outer: number, inner: number): Point[] {
   const points: Point[] = [];

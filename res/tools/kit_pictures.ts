@@ -1,3 +1,4 @@
+import { arc, bar, ring } from './shape_kit';
 import type { Picture, Shape } from './shapes';
 
 // The pictures of the common widgets: bar icons, field controls, empty states, coupons and the tab bar.
@@ -8,45 +9,6 @@ const GREY = 0xffcccccc;
 const LIGHT = 0xffe9e9e9;
 const WHITE = 0xffffffff;
 const RED = 0xfffa5657;
-
-type Point = [number, number];
-
-/** A band between radii `r1` < `r2` from angle `a0` to `a1` (radians, clockwise from 3 o'clock). */
-export function arc(cx: number, cy: number, r1: number, r2: number, a0: number, a1: number, color: number): Shape {
-  const steps = 48;
-  const outer: Point[] = [];
-  const inner: Point[] = [];
-  for (let i = 0; i <= steps; i++) {
-    const a = a0 + ((a1 - a0) * i) / steps;
-    outer.push([cx + r2 * Math.cos(a), cy + r2 * Math.sin(a)]);
-    inner.push([cx + r1 * Math.cos(a), cy + r1 * Math.sin(a)]);
-  }
-  return { kind: 'polygon', points: [...outer, ...inner.reverse()], color };
-}
-
-/** A full ring: drawn as an almost closed band, so its inside stays clear. */
-export function ring(cx: number, cy: number, r1: number, r2: number, color: number): Shape {
-  return arc(cx, cy, r1, r2, 0, Math.PI * 2 - 1e-6, color);
-}
-
-/** A bar of `width` from `from` to `to`, as a polygon, for strokes at any angle. */
-export function bar(from: Point, to: Point, width: number, color: number): Shape {
-  const [x0, y0] = from;
-  const [x1, y1] = to;
-  const len = Math.hypot(x1 - x0, y1 - y0) || 1;
-  const nx = (-(y1 - y0) / len) * (width / 2);
-  const ny = ((x1 - x0) / len) * (width / 2);
-  return {
-    kind: 'polygon',
-    points: [
-      [x0 + nx, y0 + ny],
-      [x1 + nx, y1 + ny],
-      [x1 - nx, y1 - ny],
-      [x0 - nx, y0 - ny],
-    ],
-    color,
-  };
-}
 
 function cross(size: number, disc: number, mark: number): Picture {
   const c = size / 2;

@@ -1,4 +1,4 @@
-import { arc, ring } from './kit_pictures';
+import { arc, ring } from './shape_kit';
 import type { Picture, Shape } from './shapes';
 
 // The pictures of the home map tab: its floating buttons, the treasure box prompt and the help page.

@@ -1,4 +1,4 @@
-import { arc, bar, ring } from './kit_pictures';
+import { arc, bar, type Point, paw, ring } from './shape_kit';
 import type { Picture, Shape } from './shapes';
 
 // The pictures of the pet screens: the bar icons, the empty list, the type choice and its landscape, the guide, the
@@ -14,31 +14,17 @@ const BROWN = 0xff8a5a36;
 const GREEN = 0xffb9e28c;
 const DEEP_GREEN = 0xff8fcf6b;
 
-type Point = [number, number];
-
 /** A check mark from `a` through `b` to `c`. */
 function check(a: Point, b: Point, c: Point, width: number, color: number): Shape[] {
   return [bar(a, b, width, color), bar(b, c, width, color)];
 }
 
 /** Two eyes and a nose around (`x`, `y`), `s` times the size of the small heads. */
-function face(x: number, y: number, s: number): Shape[] {
+export function face(x: number, y: number, s: number): Shape[] {
   return [
     { kind: 'ellipse', cx: x - 7 * s, cy: y, rx: 2.6 * s, ry: 3 * s, color: DARK },
     { kind: 'ellipse', cx: x + 7 * s, cy: y, rx: 2.6 * s, ry: 3 * s, color: DARK },
     { kind: 'ellipse', cx: x, cy: y + 7 * s, rx: 3 * s, ry: 2.2 * s, color: DARK },
-  ];
-}
-
-/** A paw of four toes and a pad, centred on (`cx`, `cy`), `s` across. */
-function paw(cx: number, cy: number, s: number, color: number): Shape[] {
-  const u = s / 10;
-  return [
-    { kind: 'ellipse', cx: cx - 3.6 * u, cy: cy - 1.2 * u, rx: 1.3 * u, ry: 1.7 * u, color },
-    { kind: 'ellipse', cx: cx - 1.3 * u, cy: cy - 3.4 * u, rx: 1.3 * u, ry: 1.8 * u, color },
-    { kind: 'ellipse', cx: cx + 1.3 * u, cy: cy - 3.4 * u, rx: 1.3 * u, ry: 1.8 * u, color },
-    { kind: 'ellipse', cx: cx + 3.6 * u, cy: cy - 1.2 * u, rx: 1.3 * u, ry: 1.7 * u, color },
-    { kind: 'ellipse', cx, cy: cy + 2 * u, rx: 3.4 * u, ry: 2.8 * u, color },
   ];
 }
 

@@ -4,7 +4,7 @@ import { ENTRANCE_PICTURES } from './entrance_pictures';
 import { KIT_PICTURES } from './kit_pictures';
 import { KIT2_PICTURES } from './kit2_pictures';
 import { MAP_PICTURES } from './map_pictures';
-import { PET_PICTURES } from './pet_pictures';
+import { face, PET_PICTURES } from './pet_pictures';
 import type { Picture, Shape } from './shapes';
 import { TRACK_PICTURES } from './track_pictures';
 
@@ -12,7 +12,6 @@ const YELLOW = 0xffffcf5f;
 const GREY = 0xffe6e6e6;
 const BROWN = 0xff8a5a36;
 const ORANGE = 0xfff5a446;
-const DARK = 0xff472f1e;
 const WHITE = 0xffffffff;
 
 function paw(color: number): Shape[] {
@@ -23,14 +22,6 @@ function paw(color: number): Shape[] {
     { kind: 'ellipse', cx: 250, cy: 115, rx: 27.5, ry: 35, color },
     { kind: 'ellipse', cx: 180, cy: 200, rx: 75, ry: 60, color },
     { kind: 'rect', x: 60, y: 277, w: 240, h: 5, r: 0, color: GREY },
-  ];
-}
-
-function face(x: number, y: number, s: number): Shape[] {
-  return [
-    { kind: 'ellipse', cx: x - 7 * s, cy: y, rx: 2.6 * s, ry: 3 * s, color: DARK },
-    { kind: 'ellipse', cx: x + 7 * s, cy: y, rx: 2.6 * s, ry: 3 * s, color: DARK },
-    { kind: 'ellipse', cx: x, cy: y + 7 * s, rx: 3 * s, ry: 2.2 * s, color: DARK },
   ];
 }
 

@@ -1,10 +1,8 @@
-import { arc, bar, ring } from './kit_pictures';
+import { arc, bar, box, disc, type Point, poly, ring } from './shape_kit';
 import type { Picture, Shape } from './shapes';
 
 // The pictures of the map markers, the day-track screen and its navigation chooser. Sizes are logical pixels
 // (a design unit is half of one on a 375-wide phone).
-
-type Point = [number, number];
 
 const DARK = 0xff472f1e;
 const YELLOW = 0xffffd05f;
@@ -18,25 +16,6 @@ const WOOD = 0xffc9782f;
 const WOOD_DARK = 0xffa85f22;
 const WOOD_LIGHT = 0xffe0913f;
 const GLOW = 0xffffe27a;
-
-const disc = (cx: number, cy: number, r: number, color: number): Shape => ({
-  kind: 'ellipse',
-  cx,
-  cy,
-  rx: r,
-  ry: r,
-  color,
-});
-const poly = (points: Point[], color: number): Shape => ({ kind: 'polygon', points, color });
-const box = (x: number, y: number, w: number, h: number, r: number, color: number): Shape => ({
-  kind: 'rect',
-  x,
-  y,
-  w,
-  h,
-  r,
-  color,
-});
 
 /** A map pin: a disc over a short point, the avatar circle of the marker sitting in the disc. */
 function pin(width: number, height: number, fill: number, edge: number): Picture {
