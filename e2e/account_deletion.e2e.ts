@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { benchOpen, openAccountApp } from './account_app';
 import { type BenchStack, startBenchStack } from './bridge_bench';
 import {
-  agreeToConsent,
   closeStartupNotice,
   codeSentTo,
   expectNoOverlay,
@@ -16,7 +16,7 @@ import {
   tickAgreement,
   typeCode,
 } from './entrance_steps';
-import { newPhonePage, type PhonePage } from './harness';
+import type { PhonePage } from './harness';
 
 // The deletion page is opened by the privacy page, which is not built yet: the bench runs the whole app from its
 // first page and pushes the deletion page over the main page the way that page would.
@@ -33,12 +33,8 @@ afterEach(async () => {
 });
 afterAll(() => stack?.stop());
 
-type Bench = { benchOpen?: (name: string) => void; benchReady?: boolean };
-
 async function openApp(): Promise<Page> {
-  phone = await newPhonePage(stack.browser.browser, stack.pageUrl('account_app.html'));
-  await phone.page.waitForFunction(() => (window as unknown as Bench).benchReady === true);
-  await agreeToConsent(phone.page);
+  phone = await openAccountApp(stack);
   await phone.page.getByRole('main', { name: 'Log in' }).waitFor();
   return phone.page;
 }
@@ -59,7 +55,7 @@ async function signUpWithWeChat(page: Page): Promise<void> {
 }
 
 async function openDeletion(page: Page) {
-  await page.evaluate(() => (window as unknown as Bench).benchOpen?.('DropAccountPage'));
+  await benchOpen(page, 'DropAccountPage');
   const screen = page.getByRole('main', { name: 'Delete account' });
   await screen.waitFor();
   await expectPages(page, ['MainPage', 'DropAccountPage']);

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { accountAppReady, benchOpen, openAccountApp } from './account_app';
 import { type BenchStack, startBenchStack } from './bridge_bench';
 import {
-  agreeToConsent,
   closeStartupNotice,
   codeSentTo,
   expectNoOverlay,
@@ -13,7 +13,7 @@ import {
   shot,
   typeCode,
 } from './entrance_steps';
-import { newPhonePage, type PhonePage } from './harness';
+import type { PhonePage } from './harness';
 
 // The device screens in the whole app, against the back end and the simulated tags and bowl. The device list is
 // opened over the main page the way the map's invitation to bind would open it.
@@ -43,15 +43,9 @@ afterEach(async () => {
 });
 afterAll(() => stack?.stop());
 
-type Bench = { benchOpen?: (name: string) => void; benchReady?: boolean };
-
 async function openApp(): Promise<Page> {
-  phone = await newPhonePage(stack.browser.browser, stack.pageUrl('account_app.html'));
-  await phone.context.grantPermissions(['geolocation']);
-  await phone.context.setGeolocation({ latitude: 31.23, longitude: 121.47 });
+  phone = await openAccountApp(stack, { latitude: 31.23, longitude: 121.47 });
   const { page } = phone;
-  await page.waitForFunction(() => (window as unknown as Bench).benchReady === true);
-  await agreeToConsent(page);
   await page.getByRole('main', { name: 'Log in' }).waitFor();
   const demo = await stack.server.demo();
   await logIn(page, demo.account, DEMO_PASSWORD);
@@ -62,7 +56,7 @@ async function openApp(): Promise<Page> {
 }
 
 async function openBench(page: Page, name: string, title: string): Promise<Locator> {
-  await page.evaluate((n) => (window as unknown as Bench).benchOpen?.(n), name);
+  await benchOpen(page, name);
   const screen = page.getByRole('main', { name: title });
   await screen.waitFor();
   return screen;
@@ -149,7 +143,7 @@ describe('trackers', () => {
 /** Reloads the app; the stored sign-in brings it back to the main page. */
 async function reloadApp(page: Page): Promise<void> {
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as Bench).benchReady === true);
+  await accountAppReady(page);
   await expectPages(page, ['MainPage'], 20_000);
 }
 

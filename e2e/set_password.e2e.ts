@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { benchOpen, openAccountApp } from './account_app';
 import { type BenchStack, startBenchStack } from './bridge_bench';
 import {
-  agreeToConsent,
   closeStartupNotice,
   codeSentTo,
   expectNoOverlay,
@@ -12,7 +12,7 @@ import {
   tickAgreement,
   typeCode,
 } from './entrance_steps';
-import { newPhonePage, type PhonePage } from './harness';
+import type { PhonePage } from './harness';
 
 // The set-password page is opened by the change of account, which is not built yet: the bench runs the whole app
 // and pushes it over the main page, for an account made with WeChat alone that binds its first e-mail address.
@@ -24,14 +24,10 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.stop(phone));
 
-type Bench = { benchOpen?: (name: string) => void; benchReady?: boolean };
-
 describe('setting a password for a first address', () => {
   it('checks that both entries match, then the code step binds the address and signs out', async () => {
-    phone = await newPhonePage(stack.browser.browser, stack.pageUrl('account_app.html'));
+    phone = await openAccountApp(stack);
     const { page } = phone;
-    await page.waitForFunction(() => (window as unknown as Bench).benchReady === true);
-    await agreeToConsent(page);
     await tickAgreement(page);
     await page.getByRole('button', { name: 'Log in with WeChat' }).click();
     await page.getByRole('dialog', { name: 'WeChat' }).getByRole('button', { name: 'Allow' }).click();
@@ -44,7 +40,7 @@ describe('setting a password for a first address', () => {
     await expectPages(page, ['MainPage']);
     await closeStartupNotice(page, 'Welcome');
 
-    await page.evaluate(() => (window as unknown as Bench).benchOpen?.('SetPwdPage'));
+    await benchOpen(page, 'SetPwdPage');
     const form = page.getByRole('main', { name: 'Welcome' });
     await form.waitFor();
     const [first, second] = [form.locator('input[type=password]').first(), form.locator('input[type=password]').last()];

@@ -50,12 +50,6 @@ const above = (page: Page, upper: string, lower: string) =>
     },
     [upper, lower],
   );
-const zIndexOf = (page: Page, id: string) =>
-  page.evaluate(
-    (markerId) => Number(document.querySelector<HTMLElement>(`img[data-marker-id="${markerId}"]`)?.style.zIndex),
-    id,
-  );
-
 /** How many points the back end has for the first pet on the local day `back` days before today. */
 async function pointsOn(page: Page, back: number): Promise<number> {
   const token = (await storedPreference(page, 'token')) as string;
