@@ -65,11 +65,6 @@ class _MedicalRecordListState extends ReducerPageState<MedicalRecordDetailPagePr
     this._controller = new TextEditingController(this.state.record.content ?? '');
   }
 
-  override dispose(): void {
-    void this.hideLoadingDialog();
-    super.dispose();
-  }
-
   private get state(): MedicalRecordState {
     return (this.store as Store<MedicalRecordState>).state;
   }

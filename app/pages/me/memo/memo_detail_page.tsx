@@ -57,11 +57,6 @@ class _MemoDetailPageState extends ReducerPageState<MemoDetailPageProps, MemoDet
     if (mid !== null) this.store?.dispatch(new InitMemoDetailAction(mid));
   }
 
-  override dispose(): void {
-    void this.hideLoadingDialog();
-    super.dispose();
-  }
-
   override async onHandleReducerEvent(event: ReducerEvent): Promise<void> {
     if (event instanceof LoadingDoneEvent) {
       await this.hideLoadingDialog();

@@ -94,12 +94,6 @@ class _MemoState extends ReducerPageState<MemoEditPageProps, unknown> {
     this._controller = new TextEditingController(this._memo.title ?? '');
   }
 
-  override dispose(): void {
-    // A page that leaves must not leave its loading dialog over the page below.
-    void this.hideLoadingDialog();
-    super.dispose();
-  }
-
   override async onHandleReducerEvent(event: ReducerEvent): Promise<void> {
     if (event instanceof LoadingDoneEvent) {
       await this.hideLoadingDialog();
