@@ -1,8 +1,7 @@
 import type { Database } from 'better-sqlite3';
+import { DAY } from '../days';
 import type { DemoSettings } from '../settings';
 import { DEFAULT_TEL_CODE } from './identities';
-
-const DAY = 86_400;
 
 /**
  * The demo user's sign-in identities and profile: the demo account is a phone number under +86 (or an e-mail

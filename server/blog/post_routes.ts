@@ -4,6 +4,7 @@ import { absoluteAddress, originOf } from '../community/addresses';
 import { CommunityNotices, NoticeType, PushCode } from '../community/notices';
 import { PEOPLE } from '../community/people';
 import { relationOf } from '../community/relations';
+import { DAY } from '../days';
 import { FieldError, fieldRoute, intField, realField, textField, userOf } from '../form_fields/form_fields';
 import { writeJson } from '../json';
 import type { PushHub } from '../push/push_hub';
@@ -12,7 +13,6 @@ import { readMediaField } from './media_field';
 import { likeCount, postJson, postMedia } from './post_json';
 import { isRefusal, ownPost, visiblePost } from './post_queries';
 
-const DAY = 86_400;
 const MAX_CONTENT = 2000;
 const MAX_TOPIC_NAME = 30;
 

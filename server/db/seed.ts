@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { seedAccounts } from '../accounts/seed_accounts';
 import { hashAuthToken, passwordDigest } from '../auth/passwords';
+import { DAY } from '../days';
 import { seedInfo } from '../info/seed_info';
 import type { DemoSettings } from '../settings';
 import { seedUsers } from '../users/seed_users';
@@ -15,8 +16,6 @@ export interface DemoUser {
   uid: number;
   account: string;
 }
-
-const DAY = 86_400;
 
 /**
  * Fills a fresh database with the demo account, its two pets with a tracker each, and a bowl.

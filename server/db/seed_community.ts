@@ -1,9 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { DEMO_PICTURE_PATH, demoPicture } from '../community/demo_pictures';
+import { DAY } from '../days';
 import { writeJson } from '../json';
 import { webviewDemoPath } from '../webview_demo/webview_demo_routes';
-
-const DAY = 86_400;
 
 /** Neighbours of the demo user, so the feed and follow lists are not a party of one. Not accounts. */
 const NEIGHBOURS = [

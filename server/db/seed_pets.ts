@@ -1,11 +1,10 @@
 import type { Database } from 'better-sqlite3';
+import { DAY } from '../days';
 import { firmwareImage, md5Hex } from '../ota/firmware_images';
 import { addNeighbourUser, addPet, addTracker, stockDevice } from '../pets/demo_pets';
 import { DEMO_WALKS, near, seededRandom, seedWalks } from '../pets/demo_tracks';
 import { setMapShown } from '../pets/pet_store';
 import { DEMO_CENTER } from '../places/gazetteer';
-
-const DAY = 86_400;
 
 const CENTER = { lat: DEMO_CENTER.latitude, lng: DEMO_CENTER.longitude };
 

@@ -1,12 +1,12 @@
 import { rmSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DAY } from '../days';
 import { DEFAULT_DEMO } from '../settings';
 import { tempDataDir } from '../test_helpers';
 import { openDatabase } from './database';
 import { findDemoUser, seedDemo } from './seed';
 import { TRACK_HISTORY_DAYS } from './seed_tracks';
 
-const DAY = 86_400;
 const dirs: string[] = [];
 afterEach(() => {
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
+import { DAY } from '../days';
 import { DEMO_WALKS, seedWalks } from '../pets/demo_tracks';
 
-const DAY = 86_400;
 /** Days of history every tracker pet has, today included. */
 export const TRACK_HISTORY_DAYS = 7;
 

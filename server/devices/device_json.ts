@@ -1,3 +1,4 @@
+import { DAY } from '../days';
 import { real } from '../json';
 import { petBriefJson } from '../pets/pet_json';
 
@@ -39,8 +40,6 @@ export const DEVICE_SELECT = `SELECT d.dev_id, d.uid, d.pid, d.kind, d.name, d.b
   d.operator, d.lost, d.model, d.support_fence, d.support_anti_lost, d.support_wear_cat, d.wifi, d.food_weight,
   p.uid AS pet_uid, p.name AS pet_name, p.icon AS pet_icon, p.type AS pet_type
   FROM devices d LEFT JOIN pets p ON p.pid = d.pid`;
-
-const DAY = 86_400;
 
 /** Days of service left, to a tenth; none before activation or after the end. */
 export function daysLeft(device: Pick<DeviceRow, 'status' | 'expired_at'>, now: number): number {

@@ -3,10 +3,10 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { perDatabase } from '../accounts/per_database';
 import { userOfToken } from '../auth/tokens';
+import { DAY } from '../days';
 import { daysLeft } from './device_json';
 import { ownTrackerByBle } from './device_store';
 
-const DAY = 86_400;
 /** How long a payment page's order may be paid. */
 export const ORDER_LIFETIME_MS = 30 * 60_000;
 /** The service plans the stand-in payment page offers, in months. */

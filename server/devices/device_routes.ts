@@ -2,6 +2,7 @@ import { toWgs84 } from '../../toolkit/geo/coordinate_systems';
 import { consumeAccountCode } from '../accounts/account_codes';
 import { CodePurpose } from '../accounts/verification_codes';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { DAY } from '../days';
 import {
   FieldError,
   idField,
@@ -17,7 +18,6 @@ import { locatePet, PointSource } from '../pets/pet_store';
 import { daysLeft, trackerJson } from './device_json';
 import { deviceById, ownDevice, ownTrackerByBle } from './device_store';
 
-const DAY = 86_400;
 /** The most tag ids one position report may carry. */
 const MAX_REPORTED_TAGS = 50;
 

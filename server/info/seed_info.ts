@@ -1,9 +1,8 @@
 import type { Database } from 'better-sqlite3';
+import { DAY } from '../days';
 import { writeJson } from '../json';
 import { adPicture } from './ad_pictures';
 import { seedBreedNames } from './breed_names';
-
-const DAY = 86_400;
 
 type Range = [number, number];
 

@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
-
-const DAY = 86_400;
+import { DAY } from '../days';
 
 export interface TrackerSpec {
   serial: string;

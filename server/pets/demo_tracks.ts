@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import { DAY } from '../days';
 import { locatePet, PointSource } from './pet_store';
-
-const DAY = 86_400;
 
 /** A small deterministic generator, so every seeded database shows the same walks. */
 export function seededRandom(seed: number): () => number {

@@ -1,9 +1,8 @@
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { DAY } from '../days';
 import { FieldError, idField, intField, userOf, withFields } from '../form_fields/form_fields';
 import { real } from '../json';
 import { petById } from './pet_store';
-
-const DAY = 86_400;
 
 interface SportSum {
   days: number;

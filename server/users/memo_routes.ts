@@ -1,9 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiContext, type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
-import { nowSeconds } from '../days';
+import { DAY, nowSeconds } from '../days';
 import { FieldError, intField, optionalInt, optionalText, requiredText, withFields } from '../form_fields/form_fields';
 
-const DAY = 86_400;
 const MAX_SECONDS = 2 ** 40;
 
 interface MemoRow {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
+import { DAY } from '../days';
 import { writeJson } from '../json';
 
-const DAY = 86_400;
 const HOUR = 3_600;
 
 /** Local midnight of the day `seconds` falls in, so memos land at believable times of day. */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { passwordDigest } from '../auth/passwords';
+import { DAY } from '../days';
 import { multipartBody, startTestServer, type TestServer } from '../test_helpers';
 import { dueOn } from './memo_routes';
 
@@ -48,8 +49,6 @@ beforeAll(async () => {
   other = await signUp('13622223333');
 });
 afterAll(() => server.dispose());
-
-const DAY = 86_400;
 
 describe('memos', () => {
   it.each([
