@@ -1,13 +1,7 @@
-import { lazyWidget } from '@toolkit/widgets';
 import { createElement, type ReactElement } from 'react';
-
-/**
- * The main and login pages, loaded when first built. Every page state can jump to them, but the base page state
- * cannot import them (they are page states themselves, so the import would be circular); the router uses these
- * same components, so a route's page type is one and the same wherever the page was opened from.
- */
-export const MainPage = lazyWidget(() => import('./entrance/main_page'), 'MainPage');
-export const LoginPage = lazyWidget(() => import('./account/login_page'), 'LoginPage');
+// Every page state can jump to these two, but the base page state cannot import their modules (they are page
+// states themselves, so the import would be circular): it takes the lazily loaded components the router uses.
+import { LoginPage, MainPage } from './routed_pages';
 
 /** The two pages every page state can jump to. */
 export const JumpTargets = {

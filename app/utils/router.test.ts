@@ -1,8 +1,28 @@
-import { NavigatorState, PageRoute, type Route } from '@toolkit/navigator';
+import { MaterialPageRoute, NavigatorState, PageRoute, type Route } from '@toolkit/navigator';
 import { type BuildContext, testBuildContext } from '@toolkit/widgets';
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopicModel } from '../manager/bean/topic_model';
+import { openChatPage } from '../pages/other/web_page';
+import {
+  AchievementPage,
+  BlogDetailPage,
+  ChatPage,
+  DataDetailPage,
+  DeviceListPage,
+  MemoDetailPage,
+  MyAssetsPage,
+  OtaListPage,
+  PetInfoPage,
+  PublishBlogPage,
+  SpacePage,
+  SystemMessagePage,
+  TaskCenterPage,
+  TopicPage,
+  TrackPage,
+  UserInfoPage,
+  WebPage,
+} from '../pages/routed_pages';
 import { onPageRoute, Router } from './router';
 
 beforeEach(() => {
@@ -31,22 +51,22 @@ describe('route names through the navigator', () => {
     [
       '/activity/publishPetBlog?topic_id=9&topic_name=Cats%20%26%20dogs&source=2',
       'PublishBlogPage',
-      { topicModel: new TopicModel({ id: 9, name: 'Cats & dogs' }), type: 2, mediaList: null, flag: true },
+      { topic: new TopicModel({ id: 9, name: 'Cats & dogs' }), source: 2, medias: null, mediaEditable: true },
     ],
     [
       '/activity/publishBlog?topic_id=9',
       'PublishBlogPage',
-      { topicModel: new TopicModel({ id: 9, name: null }), type: 0, mediaList: null, flag: true },
+      { topic: new TopicModel({ id: 9, name: null }), source: 0, medias: null, mediaEditable: true },
     ],
     ['/activity/track?pid=12', 'TrackPage', { pid: 12, askDotMode: false, showBoxMode: false }],
-    ['/activity/blogDetailWithbid?bid=0x1F', 'BlogDetailPage', { bid: 31, blogModel: null }],
+    ['/activity/blogDetailWithbid?bid=0x1F', 'BlogDetailPage', { bid: 31, blog: null }],
     ['/activity/singleTopicBlogList?topic_id=-3&topic_name=x', 'TopicPage', { topicId: -3, topicName: 'x' }],
     ['/activity/systemMessage', 'SystemMessagePage', {}],
-    ['/task/dataDetailPage', 'DataDetailPage', { petDetailsModel: null, canShare: true }],
+    ['/task/dataDetailPage', 'DataDetailPage', { pet: null, showShare: true }],
     ['/task/blogPage', 'MainPage', { index: 3 }],
-    ['/achievement', 'AchievementPage', { uid: null, isSelf: true }],
-    ['/achievement?uid=1', 'AchievementPage', { uid: 1, isSelf: true }],
-    ['/achievement?uid=8', 'AchievementPage', { uid: 8, isSelf: false }],
+    ['/achievement', 'AchievementPage', { uid: null, own: true }],
+    ['/achievement?uid=1', 'AchievementPage', { uid: 1, own: true }],
+    ['/achievement?uid=8', 'AchievementPage', { uid: 8, own: false }],
     ['/activity/mainWithIndex', 'MainPage', { index: 2 }],
     ['/activity/mainWithIndex?index=0', 'MainPage', { index: 0 }],
     ['/activity/login', 'LoginPage', { isDropAccount: false }],
@@ -161,6 +181,51 @@ describe('links', () => {
     const { jump, stack } = await setUp('/activity/track', '/activity/webPage?url=a');
     jump('\\activity\\webPage', { singleInstance: true });
     expect(stack()).toEqual(['TrackPage', 'WebPage']);
+  });
+
+  // Every routed page but the stack roots, by its link and by the component pages push.
+  const pushedPages: [string, string, unknown][] = [
+    ['\\activity\\userInfo', 'UserInfoPage', UserInfoPage],
+    ['\\activity\\publishPetBlog', 'PublishBlogPage', PublishBlogPage],
+    ['\\activity\\publishBlog', 'PublishBlogPage', PublishBlogPage],
+    ['\\activity\\track', 'TrackPage', TrackPage],
+    ['\\activity\\blogDetailWithbid', 'BlogDetailPage', BlogDetailPage],
+    ['\\activity\\singleTopicBlogList', 'TopicPage', TopicPage],
+    ['\\activity\\systemMessage', 'SystemMessagePage', SystemMessagePage],
+    ['\\task\\dataDetailPage', 'DataDetailPage', DataDetailPage],
+    ['\\achievement', 'AchievementPage', AchievementPage],
+    ['\\activity\\space', 'SpacePage', SpacePage],
+    ['\\activity\\petInfo', 'PetInfoPage', PetInfoPage],
+    ['\\activity\\deviceList', 'DeviceListPage', DeviceListPage],
+    ['\\activity\\otaList', 'OtaListPage', OtaListPage],
+    ['\\activity\\taskCenter', 'TaskCenterPage', TaskCenterPage],
+    ['\\activity\\webPage', 'WebPage', WebPage],
+    ['\\activity\\chatPage', 'ChatPage', ChatPage],
+    ['\\activity\\myAssetsPage', 'MyAssetsPage', MyAssetsPage],
+    ['\\activity\\memoDetail', 'MemoDetailPage', MemoDetailPage],
+  ];
+
+  it.each(pushedPages)('%s is the same page class as the %s that pages push, both ways', async (path, page, type) => {
+    const other = path === '\\activity\\systemMessage' ? '/activity/taskCenter' : '/activity/systemMessage';
+    const component = type as (props: object) => ReactElement;
+    const asPagesPush = () => pageRoute(() => createElement(component, {}));
+
+    const byPage = await setUp(other);
+    byPage.navigator.push(asPagesPush());
+    byPage.jump(path, { singleInstance: true });
+    expect(byPage.navigator.routes).toHaveLength(2);
+    expect(nameOf(pageOf(byPage.navigator.routes[1] as Route<unknown>, byPage.context))).toBe(page);
+
+    const byLink = await setUp(other, path.replaceAll('\\', '/'));
+    void Router.pushSingleInstancePage(byLink.context, new MaterialPageRoute({ builder: asPagesPush().builder }));
+    expect(byLink.navigator.routes).toHaveLength(2);
+  });
+
+  it('replaces the chat page that a web page opened with a single-instance chat link', async () => {
+    const { jump, stack, context } = await setUp('/activity/track');
+    void openChatPage(context, 'https://a.example/chat', false);
+    jump('\\activity\\chatPage', { singleInstance: true });
+    expect(stack()).toEqual(['TrackPage', 'ChatPage']);
   });
 
   it('stacks a single-instance page over a different one', async () => {

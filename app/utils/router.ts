@@ -1,32 +1,34 @@
 import { UrlEntity } from '@bridges/jsbridge_webview/url_entity';
 import { MaterialPageRoute, Navigator, type Route, type RouteSettings } from '@toolkit/navigator';
-import { type BuildContext, lazyWidget } from '@toolkit/widgets';
+import type { BuildContext } from '@toolkit/widgets';
 import { createElement, type ReactElement } from 'react';
 import { TopicModel } from '../manager/bean/topic_model';
+// Only the welcome page (the first screen) is part of the start; the other pages load when first opened.
 import { WelcomePage } from '../pages/entrance/welcome_page';
-import { LoginPage, MainPage } from '../pages/jump_targets';
+import {
+  AchievementPage,
+  BlogDetailPage,
+  ChatPage,
+  DataDetailPage,
+  DeviceListPage,
+  LoginPage,
+  MainPage,
+  MemoDetailPage,
+  MyAssetsPage,
+  NotImplementedPage,
+  OtaListPage,
+  PetInfoPage,
+  PublishBlogPage,
+  SpacePage,
+  SystemMessagePage,
+  TaskCenterPage,
+  TopicPage,
+  TrackPage,
+  UserInfoPage,
+  WebPage,
+} from '../pages/routed_pages';
 import { setLinkRouter } from './application';
 import { CounterRoutePredictor, MoveAllRoutePredictor, SingleInstanceRoutePredictor } from './navigator_util';
-
-// Pages load when first opened; only the welcome page (the first screen) is part of the start.
-const BlogDetailPage = lazyWidget(() => import('../pages/blog/blog_detail_page'), 'BlogDetailPage');
-const PublishBlogPage = lazyWidget(() => import('../pages/blog/publish_blog_page'), 'PublishBlogPage');
-const TopicPage = lazyWidget(() => import('../pages/blog/topic_page'), 'TopicPage');
-const DataDetailPage = lazyWidget(() => import('../pages/data/data_detail_page'), 'DataDetailPage');
-const DeviceListPage = lazyWidget(() => import('../pages/device/device_list_page'), 'DeviceListPage');
-const TrackPage = lazyWidget(() => import('../pages/map/track_page'), 'TrackPage');
-const AchievementPage = lazyWidget(() => import('../pages/me/achievement_page'), 'AchievementPage');
-const MemoDetailPage = lazyWidget(() => import('../pages/me/memo/memo_detail_page'), 'MemoDetailPage');
-const MyAssetsPage = lazyWidget(() => import('../pages/me/my_assets_page'), 'MyAssetsPage');
-const PetInfoPage = lazyWidget(() => import('../pages/me/pet_info_page'), 'PetInfoPage');
-const SpacePage = lazyWidget(() => import('../pages/me/space_page'), 'SpacePage');
-const SystemMessagePage = lazyWidget(() => import('../pages/me/system_message_page'), 'SystemMessagePage');
-const UserInfoPage = lazyWidget(() => import('../pages/me/user_info_page'), 'UserInfoPage');
-const OtaListPage = lazyWidget(() => import('../pages/ota/ota_list_page'), 'OtaListPage');
-const ChatPage = lazyWidget(() => import('../pages/other/chat_page'), 'ChatPage');
-const NotImplementedPage = lazyWidget(() => import('../pages/other/not_implemented_page'), 'NotImplementedPage');
-const WebPage = lazyWidget(() => import('../pages/other/web_page'), 'WebPage');
-const TaskCenterPage = lazyWidget(() => import('../pages/task/task_center_page'), 'TaskCenterPage');
 
 /** Makes a new page for the router's path; reads the router's parameters when it runs. */
 export type PageBuilder = (context: BuildContext) => ReactElement;
@@ -100,41 +102,41 @@ export class Router {
         '\\activity\\publishPetBlog',
         () =>
           createElement(PublishBlogPage, {
-            topicModel: topic(),
-            type: this.int('source'),
-            mediaList: null,
-            flag: true,
-            doneCallback: null,
+            topic: topic(),
+            source: this.int('source'),
+            medias: null,
+            mediaEditable: true,
+            onPublished: null,
           }),
       ],
       [
         '\\activity\\publishBlog',
         () =>
           createElement(PublishBlogPage, {
-            topicModel: topic(),
-            type: 0,
-            mediaList: null,
-            flag: true,
-            doneCallback: null,
+            topic: topic(),
+            source: 0,
+            medias: null,
+            mediaEditable: true,
+            onPublished: null,
           }),
       ],
       [
         '\\activity\\track',
         () => createElement(TrackPage, { pid: this.int('pid'), askDotMode: false, showBoxMode: false }),
       ],
-      ['\\activity\\blogDetailWithbid', () => createElement(BlogDetailPage, { bid: this.int('bid'), blogModel: null })],
+      ['\\activity\\blogDetailWithbid', () => createElement(BlogDetailPage, { bid: this.int('bid'), blog: null })],
       [
         '\\activity\\singleTopicBlogList',
         () => createElement(TopicPage, { topicId: this.int('topic_id'), topicName: this.text('topic_name') }),
       ],
       ['\\activity\\systemMessage', () => createElement(SystemMessagePage)],
-      ['\\task\\dataDetailPage', () => createElement(DataDetailPage, { petDetailsModel: null, canShare: true })],
+      ['\\task\\dataDetailPage', () => createElement(DataDetailPage, { pet: null, showShare: true })],
       ['\\task\\blogPage', () => createElement(MainPage, { index: 3 })],
       [
         '\\achievement',
         () => {
           const uid = this.int('uid');
-          return createElement(AchievementPage, { uid, isSelf: uid === null || uid === 1 });
+          return createElement(AchievementPage, { uid, own: uid === null || uid === 1 });
         },
       ],
       ['\\activity\\mainWithIndex', () => createElement(MainPage, { index: this.int('index') ?? 2 })],

@@ -207,7 +207,7 @@ describe('CustomSliverAppBar', () => {
     });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'system_album_btn' })));
     await settle();
-    const publish = screen.getByRole('main', { name: 'PublishBlogPage' });
+    const publish = await screen.findByRole('main', { name: 'PublishBlogPage' });
     expect(navigator.routes).toHaveLength(2);
     expect(publish.textContent).toContain('blob:local/1');
   });

@@ -5,7 +5,7 @@ import { SystemNavigator } from '@toolkit/platform';
 import { type Brightness, type BuildContext, cssColor, MediaQuery, State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../generated/dimins';
-import { PublishBlogPage } from '../pages/blog/publish_blog_page';
+import { PublishBlogPage } from '../pages/routed_pages';
 import { backLabel } from '../utils/app_bar_util';
 import { Translations } from '../utils/translations';
 import { APP_BAR_HEIGHT, CustomAppBar } from './custom_app_bar';
@@ -79,7 +79,7 @@ export async function runCameraFlow(context: BuildContext, showCamera: boolean):
   if (!media || media.length === 0) return;
   await Navigator.of(context).push(
     new MaterialPageRoute({
-      builder: () => <PublishBlogPage topicModel={null} type={0} mediaList={media} flag={true} doneCallback={null} />,
+      builder: () => <PublishBlogPage topic={null} source={0} medias={media} mediaEditable={true} onPublished={null} />,
       maintainState: true,
       fullscreenDialog: false,
     }),

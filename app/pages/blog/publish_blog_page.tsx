@@ -1,20 +1,24 @@
+import type { MediaModel } from '../../manager/bean/media_model';
 import type { TopicModel } from '../../manager/bean/topic_model';
 import { placeholderPage } from '../placeholder_page';
 
 export interface PublishBlogPageProps {
   /** The preset topic. */
-  topicModel: TopicModel | null;
-  type: number | null;
-  /** The preset media. */
-  mediaList: readonly unknown[] | null;
-  flag: boolean;
-  doneCallback: (() => void) | null;
+  topic: TopicModel | null;
+  /** The entry number passed on to the post. */
+  source: number | null;
+  /** The preset media; none starts with an empty list. */
+  medias: readonly MediaModel[] | null;
+  /** The user may add and delete media; false keeps the preset media fixed. */
+  mediaEditable: boolean;
+  /** Called after a successful post, once the page has closed. */
+  onPublished: (() => void) | null;
 }
 
 export const PublishBlogPage = placeholderPage<PublishBlogPageProps>('PublishBlogPage', [
-  'topicModel',
-  'type',
-  'mediaList',
-  'flag',
-  'doneCallback',
+  'topic',
+  'source',
+  'medias',
+  'mediaEditable',
+  'onPublished',
 ]);

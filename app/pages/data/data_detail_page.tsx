@@ -2,10 +2,10 @@ import type { PetDetailsModel } from '../../manager/bean/pet_detail_model';
 import { placeholderPage } from '../placeholder_page';
 
 export interface DataDetailPageProps {
-  /** The pet. */
-  petDetailsModel: PetDetailsModel | null;
-  /** Sharing is allowed. */
-  canShare: boolean;
+  /** The pet; none when the page looks it up itself. */
+  pet: PetDetailsModel | null;
+  /** The share icon may show. */
+  showShare: boolean;
 }
 
-export const DataDetailPage = placeholderPage<DataDetailPageProps>('DataDetailPage', ['petDetailsModel', 'canShare']);
+export const DataDetailPage = placeholderPage<DataDetailPageProps>('DataDetailPage', ['pet', 'showShare']);

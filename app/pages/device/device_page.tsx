@@ -49,9 +49,9 @@ import { VerificationCodePage, VerificationCodeType } from '../common/verificati
 import { PetFeedSettingsPage } from '../feed/pet_feed_settings_page';
 import { GeoFenceListPage } from '../fence/geo_fence_list_page';
 import { PageType, PetSelectorPage } from '../me/pet/pet_selector_page';
-import { WebPage } from '../other/web_page';
 import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
+import { WebPage } from '../routed_pages';
 import { BowlBindPage } from './bowl_bind_page';
 import { devicePicture } from './device_card';
 import { deviceLabel, petPlaceholder } from './device_pictures';

@@ -41,8 +41,8 @@ import { Translations } from '../../utils/translations';
 import { PebbinDialog } from '../../widget/dialog/pebbin_dialog';
 import { ImageNavigationBar } from '../../widget/image_navigation_bar';
 import { Skin } from '../../widget/skin/skin';
-import { LoginPage } from '../jump_targets';
 import { ReducerPageState } from '../redux_page_state';
+import { LoginPage } from '../routed_pages';
 import { getMainPageFlavor } from './main_page_flavor';
 
 export interface MainPageProps {

@@ -19,9 +19,9 @@ import { showNormalDialogWithCancelOK } from '../../widget/dialog/normal_dialog'
 import { InkWell } from '../../widget/ink_well';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage, SkinImageWidget } from '../../widget/skin/skin_image';
-import { WebPage } from '../other/web_page';
 import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
+import { WebPage } from '../routed_pages';
 import { consentDialogContent, leaveAppUnanswered, showConsentRefusedDialog } from './consent_dialog';
 import { DOCUMENT_KEYS, openProtocolDocument, protocolText } from './protocol_text';
 

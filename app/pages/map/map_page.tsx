@@ -85,6 +85,7 @@ import { SkinImage } from '../../widget/skin/skin_image';
 import { AddFollowPage } from '../me/add_follow_page';
 import { GuideImagePage } from '../me/guide_image_page';
 import { ReducerPageState } from '../redux_page_state';
+import { TrackPage } from '../routed_pages';
 import { FoundPetTaskPage } from '../task/found_pet_task_page';
 import { BoundsDebouncer } from './bounds_debouncer';
 import { ButtonColumn, EmptyButtonPlace, MapButton } from './map_buttons';
@@ -103,7 +104,6 @@ import {
   showOta,
   showPetCard,
 } from './map_page_dialogs';
-import { TrackPage } from './track_page';
 import { showTreasureBoxDialog } from './treasure_box_dialog';
 
 /** The main page's index of the map tab. */

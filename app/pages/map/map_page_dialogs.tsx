@@ -34,7 +34,7 @@ import {
 } from '../../widget/dialog/normal_dialog';
 import { showOtaDialog } from '../../widget/dialog/ota_dialog';
 import { showSimpleCardInfoDialog } from '../../widget/dialog/simple_card_info_dialog';
-import { DeviceListPage } from '../device/device_list_page';
+import { DeviceListPage } from '../routed_pages';
 import { PublishTaskPage } from '../task/publish_task_page';
 import { MapHandler } from './map_handler';
 

@@ -1,10 +1,10 @@
 import { placeholderPage } from '../placeholder_page';
 
 export interface AchievementPageProps {
-  /** The user. */
+  /** The user; null for the signed-in user. */
   uid: number | null;
   /** These are the signed-in user's own achievements. */
-  isSelf: boolean;
+  own: boolean;
 }
 
-export const AchievementPage = placeholderPage<AchievementPageProps>('AchievementPage', ['uid', 'isSelf']);
+export const AchievementPage = placeholderPage<AchievementPageProps>('AchievementPage', ['uid', 'own']);

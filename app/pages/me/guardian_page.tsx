@@ -44,8 +44,8 @@ import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { AddGuardianDialogContent } from '../dialog/add_guardian_dialog';
 import { SelectGuardianDialogContent } from '../dialog/select_guardian_dialog';
-import { WebPage } from '../other/web_page';
 import { ReducerPageState } from '../redux_page_state';
+import { WebPage } from '../routed_pages';
 import { CarePage } from './care_widgets';
 
 const TEXT = 'color_0xff472f1e';

@@ -15,10 +15,10 @@ import { LoadingController, PullAndPush, TriggerPullController } from '../../wid
 import { RoundedButton } from '../../widget/round_button';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
-import { DeviceListPage } from '../device/device_list_page';
 import { deviceScreen } from '../device/device_screen';
 import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
+import { DeviceListPage } from '../routed_pages';
 import { OtaPage } from './ota_page';
 
 const TEXT = 'color_0xff472f1e';

@@ -120,7 +120,7 @@ describe('WebPage', () => {
     });
     await settle();
     expect(navigator.routes).toHaveLength(3);
-    expect(screen.getByRole('main', { name: 'ChatPage' })).toBeTruthy();
+    expect(await screen.findByRole('main', { name: 'ChatPage' })).toBeTruthy();
     const chat = views.at(-1) as FakeView;
     expect(chat.history).toEqual(['https://shop.test/chat/service/consumer?x=1']);
     await act(() => chat.tell('OnShouldOverrideUrlLoading', 'https://shop.test/chat/other/consumer'));

@@ -8,6 +8,7 @@ import { EnvironmentUtil } from '../../utils/environment_util';
 import { CounterRoutePredictor } from '../../utils/navigator_util';
 import { Router } from '../../utils/router';
 import { Skin } from '../../widget/skin/skin';
+import * as routed from '../routed_pages';
 import { WebPageCommands } from './web_page_commands';
 import { pageTitleFor } from './web_title';
 import { webViewErrorView, webViewOverlays } from './web_view_overlays';
@@ -174,8 +175,9 @@ export const ChatPage = statefulWidget(ChatPageState, 'ChatPage');
  * Completes once the chat page has closed.
  */
 export async function openChatPage(context: BuildContext, url: string, needFinish: boolean): Promise<void> {
+  // The router's component, not this module's: page-class checks compare the two by identity.
   const route = new MaterialPageRoute<unknown>({
-    builder: () => createElement(ChatPage, { url, title: '', flag: false }),
+    builder: () => createElement(routed.ChatPage, { url, title: '', flag: false }),
   });
   if (needFinish) {
     const predictor = new CounterRoutePredictor(1);

@@ -15,7 +15,7 @@ import { ResponseMode } from '../../network/response_result';
 import { saveNetworkMediaToSystemPhoto } from '../../utils/imageUtils/extended_network_image_utils';
 import { MoveAllRoutePredictor } from '../../utils/navigator_util';
 import { Skin } from '../../widget/skin/skin';
-import { LoginPage } from '../jump_targets';
+import { LoginPage } from '../routed_pages';
 import { BridgeArgumentError, BridgeArguments, decodeBridgeJson } from './bridge_arguments';
 import { PreviewMediaPage } from './preview_media_page';
 import { safeBaseName } from './safe_file_name';

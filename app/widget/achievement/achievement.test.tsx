@@ -147,7 +147,7 @@ describe('the achievement dialog', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'My achievements' })));
     await settle();
     expect(onDismiss).toHaveBeenCalledTimes(3);
-    expect(screen.getByRole('main', { name: 'AchievementPage' }).textContent).toContain('42');
+    expect((await screen.findByRole('main', { name: 'AchievementPage' })).textContent).toContain('42');
     expect(navigator.routes).toHaveLength(2);
   });
 });

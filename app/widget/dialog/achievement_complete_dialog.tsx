@@ -4,7 +4,7 @@ import { createElement, type ReactNode } from 'react';
 import { sprintf } from 'sprintf-js';
 import { Dimens } from '../../generated/dimins';
 import type { Achievement } from '../../manager/bean/achievement';
-import { AchievementPage } from '../../pages/me/achievement_page';
+import { AchievementPage } from '../../pages/routed_pages';
 import { formatDate } from '../../utils/date_format';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Translations } from '../../utils/translations';
@@ -54,7 +54,7 @@ export class _AchievementCompleteDialog extends State<AchievementCompleteDialogP
     const uid = await SharedPreferencesUtil.getUid();
     this.widget.onDismiss?.();
     void Navigator.of(this.context).push(
-      new MaterialPageRoute({ builder: () => createElement(AchievementPage, { uid, isSelf: true }) }),
+      new MaterialPageRoute({ builder: () => createElement(AchievementPage, { uid, own: true }) }),
     );
   }
 

@@ -2,7 +2,7 @@ import { MaterialPageRoute, Navigator, showDialog } from '@toolkit/navigator';
 import { type BuildContext, useBuildContext } from '@toolkit/widgets';
 import { createElement, type ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
-import { OtaListPage } from '../../pages/ota/ota_list_page';
+import { OtaListPage } from '../../pages/routed_pages';
 import { Translations } from '../../utils/translations';
 import { InkWell } from '../ink_well';
 import { Skin } from '../skin/skin';

@@ -233,7 +233,7 @@ describe('the firmware prompt', () => {
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.routes).toHaveLength(2);
-    expect(screen.getByRole('main', { name: 'Firmware update' })).toBeTruthy();
+    expect(await screen.findByRole('main', { name: 'Firmware update' })).toBeTruthy();
   });
 
   it('closes by its icon and by a tap outside', async () => {
