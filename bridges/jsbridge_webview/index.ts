@@ -10,6 +10,7 @@ export {
 export {
   appLinkPrefix,
   isChatUrl,
+  isHttpUrl,
   isPhoneUrl,
   isTarvexUrl,
   linkRewriteScript,

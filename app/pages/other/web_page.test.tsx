@@ -137,6 +137,21 @@ describe('WebPage', () => {
     expect(await screen.findByRole('main', { name: 'TaskCenterPage' })).toBeTruthy();
   });
 
+  it.each([
+    ['a relative address', 'chatPage?url=<img src=x>', true],
+    ['a script address', 'javascript:alert(1)', true],
+    ['a file address', 'file:///etc/hosts', false],
+    ['no address', '', true],
+  ])('loads nothing for %s and shows its failure view, also after a retry', async (_, url, flag) => {
+    const { view } = await openWebPage(url, flag);
+    const retry = screen.getByRole('button', { name: 'map_one_changelocation_btn' });
+    expect(screen.queryByRole('progressbar', { name: 'system_loading_tip' })).toBeNull();
+    await act(async () => fireEvent.click(retry));
+    await settle();
+    expect(screen.getByRole('button', { name: 'map_one_changelocation_btn' })).toBeTruthy();
+    expect(view.calls.filter((call) => call.method === 'loadUrl' || call.method === 'jumpOtherApp')).toEqual([]);
+  });
+
   it('answers its page’s bridge commands', async () => {
     const { view } = await openWebPage('https://pages.test/help');
     expect(await act(() => view.tell('getVersion', null))).toBe('Js-Interface V1.0.0');

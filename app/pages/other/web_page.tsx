@@ -1,4 +1,11 @@
-import { JBWebView, type UrlEntity, WebViewController } from '@bridges/jsbridge_webview';
+import {
+  isHttpUrl,
+  isPhoneUrl,
+  isTarvexUrl,
+  JBWebView,
+  type UrlEntity,
+  WebViewController,
+} from '@bridges/jsbridge_webview';
 import { MaterialPageRoute, WillPopScope } from '@toolkit/navigator';
 import { SystemNavigator } from '@toolkit/platform';
 import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
@@ -52,7 +59,22 @@ export class WebPageState extends State<WebPageProps> {
       // The page itself does not depend on the back end's address: it still opens.
       console.log(`web page: no base address: ${String(error)}`);
     }
-    void this._webViewController.loadUrlOrJump(this.url);
+    if (this.mounted) this.setState(() => this._open());
+  }
+
+  /**
+   * Follows an app or phone link, or loads a web address; anything else (a relative address would load the app
+   * itself inside the page, a "javascript:" one a blank page) shows the failure view instead.
+   */
+  private _open(): void {
+    const url = this.url;
+    if (isHttpUrl(url) || isTarvexUrl(url) || isPhoneUrl(url)) {
+      void this._webViewController.loadUrlOrJump(url);
+      return;
+    }
+    console.log(`web page: not a web address: ${url}`);
+    this.showError = true;
+    this.progress = 1;
   }
 
   /** The general web page hands no login over: it may show any site, and only the shop gets the cookies. */
@@ -63,7 +85,7 @@ export class WebPageState extends State<WebPageProps> {
   _refreshTap(): void {
     this.setState(() => {
       this.showError = false;
-      void this._webViewController.loadUrlOrJump(this.url);
+      this._open();
     });
   }
 
