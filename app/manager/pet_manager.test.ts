@@ -12,7 +12,7 @@ import { SmartUpdateRequester } from '../network/smart_update_requester';
 import { AppInfo } from '../utils/app_info';
 import { DeviceType } from './bean/pet_detail_model';
 import { FormatError, PetManager } from './pet_manager';
-import { formateBaiduAddress, overseasPlace } from './reverse_geocoding';
+import { chinaPlace, formateBaiduAddress, overseasPlace } from './reverse_geocoding';
 
 vi.mock('../utils/translations', () => ({ Translations: { lastLanguageCode: '' } }));
 
@@ -34,8 +34,9 @@ describe('getMyPets', () => {
     expect([mimi?.hasTracker, mimi?.hasBowl]).toEqual([true, false]);
     const place = lucky?.location?.petLocation;
     expect(place?.center).toEqual(lucky?.location?.getLatlng());
-    expect(place?.addressComponent).toMatchObject({ province: 'Shanghai', city: 'Shanghai' });
-    expect(place?.addressComponent?.description).toMatch(/^Shanghai.*near /);
+    // The test client asks in Chinese, and a domestic address is one run of Chinese text.
+    expect(place?.addressComponent).toMatchObject({ province: '上海市', city: '上海市' });
+    expect(place?.addressComponent?.description).toMatch(/^上海市上海市\S+区\S+附近$/);
   });
 
   it('gives a pet two trackers wear only the first one, and a tracker worn by nobody to no pet', async () => {
@@ -243,7 +244,7 @@ describe('reverseGeoCode', () => {
     const place = await pets().reverseGeoCode(point);
     expect(spies.outside).toHaveBeenCalledTimes(1);
     expect(place.data?.center).toBe(point);
-    expect(place.data?.addressComponent).toMatchObject({ country: 'China', countryCode: 'CN', city: 'Shanghai' });
+    expect(place.data?.addressComponent).toMatchObject({ country: '中国', countryCode: 'CN', city: '上海市' });
     expect(place.data?.addressComponent?.district).toBe('');
   });
 
@@ -254,7 +255,7 @@ describe('reverseGeoCode', () => {
     const hits = vi.spyOn(globalThis, 'fetch');
     const again = await pets().reverseGeoCode(point);
     expect(hits).not.toHaveBeenCalled();
-    expect(again.data?.city).toBe('Shanghai');
+    expect(again.data?.city).toBe('上海市');
   });
 });
 
@@ -274,6 +275,28 @@ describe('address texts', () => {
   ])('joins %s', (_name, component, text) => {
     expect(formateBaiduAddress(component)).toBe(text);
     expect(pets()._formateBaiduAddress(component)).toBe(text);
+  });
+
+  const answer = (province: string, city: string, district: string, street: string, near: string) => ({
+    data: { addressComponent: { province, city, district, town: '', street }, sematic_description: near },
+  });
+
+  it.each([
+    [
+      'zh-CN',
+      answer('上海市', '上海市', '黄浦区', '人民大道300号', '上海大剧院附近'),
+      '上海市上海市黄浦区人民大道300号上海大剧院附近',
+    ],
+    ['zh-HK', answer('上海市', '上海市', '黄浦区', '人民大道', ''), '上海市上海市黄浦区人民大道'],
+    [
+      'en',
+      answer('Shanghai', 'Shanghai', 'Huangpu District', 'Renmin Avenue 300', 'near Shanghai Grand Theatre'),
+      'Shanghai, Shanghai, Huangpu District, Renmin Avenue 300, near Shanghai Grand Theatre',
+    ],
+    ['de', answer('Shanghai', 'Shanghai', 'Shanghai Pudong', '', ''), 'Shanghai, Shanghai Pudong'],
+  ])('composes a domestic address in %s as the language writes one', (language, body, text) => {
+    const place = chinaPlace(new Latlng(31.23, 121.47, 1), body, language);
+    expect(place.addressComponent?.address).toBe(text);
   });
 
   it('reads an overseas answer without a locality as a place without a city, and no result as none', () => {

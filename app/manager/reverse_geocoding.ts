@@ -4,6 +4,7 @@ import { CacheMode } from '../network/cache_mode';
 import { ENTRY_PATH } from '../network/request_manager';
 import { API_HOST_SETTINGS, API_HOSTS } from '../utils/environment_util';
 import { asJsonObject, type JsonObject, type JsonValue, textOf } from '../utils/json';
+import { LanguageCode } from '../utils/language_code';
 import { GoogleAddress } from './bean/google_address';
 
 /** Both geocoders keep an answer 30 days: a user asks for one converted point at most once a month. */
@@ -23,21 +24,26 @@ export function inChinaBox(point: Latlng): boolean {
 }
 
 /**
- * The domestic address as one text without separators: province; the city only beside a district that does
- * not already name it; district, town, street; and the description up to its first ",".
+ * What stands between the parts of a domestic address: nothing in Chinese, where an address is written as one
+ * run of characters; a comma and a space in the app's other languages, whose words would otherwise run together.
  */
-export function formateBaiduAddress(c: AddressComponent): string {
-  let out = '';
-  if (c.province !== undefined) out += c.province;
-  if (c.district !== undefined && c.city !== undefined && !c.district.includes(c.city)) out += c.city;
-  if (c.district !== undefined) out += c.district;
-  if (c.town !== undefined) out += c.town;
-  if (c.street !== undefined) out += c.street;
+export function addressSeparator(languageCode: string): string {
+  return languageCode === '' || languageCode.startsWith('zh') ? '' : ', ';
+}
+
+/**
+ * The domestic address as one text: province; the city only beside a district that does not already name it;
+ * district, town, street; and the description up to its first ",". Empty parts add no separator.
+ */
+export function formateBaiduAddress(c: AddressComponent, separator = ''): string {
+  const parts: (string | undefined)[] = [c.province];
+  if (c.district !== undefined && c.city !== undefined && !c.district.includes(c.city)) parts.push(c.city);
+  parts.push(c.district, c.town, c.street);
   if (c.description !== undefined) {
     const comma = c.description.indexOf(',');
-    out += comma >= 0 ? c.description.substring(0, comma) : c.description;
+    parts.push(comma >= 0 ? c.description.substring(0, comma) : c.description);
   }
-  return out;
+  return parts.filter((part): part is string => part !== undefined && part !== '').join(separator);
 }
 
 // An absent member is no part of the address: its text form "null" would end up inside the address text.
@@ -46,8 +52,8 @@ function part(json: JsonObject, key: string): string | undefined {
   return v === null || v === undefined ? undefined : textOf(v);
 }
 
-/** The place of a domestic answer; the description becomes the composed address text. */
-export function chinaPlace(point: Latlng, body: JsonObject): MLocation {
+/** The place of a domestic answer; the description becomes the address text composed in the app's language. */
+export function chinaPlace(point: Latlng, body: JsonObject, languageCode = LanguageCode.current): MLocation {
   const data = asJsonObject(body.data, 'answer.data');
   const address = asJsonObject(data.addressComponent, 'answer.data.addressComponent');
   const component = new AddressComponent({
@@ -60,7 +66,7 @@ export function chinaPlace(point: Latlng, body: JsonObject): MLocation {
     street: part(address, 'street'),
     description: part(data, 'sematic_description'),
   });
-  component.description = formateBaiduAddress(component);
+  component.description = formateBaiduAddress(component, addressSeparator(languageCode));
   return new MLocation(point, part(address, 'city'), component);
 }
 

@@ -10,15 +10,61 @@ export interface Place {
   street: string;
   lat: number;
   lng: number;
+  /** The same place named in Chinese. */
+  zh: ChineseNames;
 }
 
 /** The country the demo places lie in. */
-export const DEMO_COUNTRY = { name: 'China', code: 'CN' } as const;
+export const DEMO_COUNTRY = { name: 'China', zhName: '中国', code: 'CN' } as const;
 
 /** Where the simulated phone starts: the demo pets live around here. */
 export const DEMO_CENTER = { latitude: 31.2304, longitude: 121.4737 } as const;
 
 type Row = [id: string, title: string, district: string, street: string, lat: number, lng: number];
+
+/** A place's names as a geocoder asked in Chinese gives them. */
+export interface ChineseNames {
+  title: string;
+  province: string;
+  city: string;
+  district: string;
+  street: string;
+}
+
+const CHINESE_DISTRICTS: Readonly<Record<string, string>> = {
+  'Huangpu District': '黄浦区',
+  "Jing'an District": '静安区',
+  'Pudong New Area': '浦东新区',
+  'Changning District': '长宁区',
+};
+
+// Title and street of each place in Chinese, by id.
+const CHINESE_NAMES: Readonly<Record<string, readonly [title: string, street: string]>> = {
+  'sh-001': ['人民广场', '人民大道'],
+  'sh-002': ['人民公园', '南京西路'],
+  'sh-003': ['上海博物馆', '人民大道201号'],
+  'sh-004': ['南京路步行街', '南京东路'],
+  'sh-005': ['外滩', '中山东一路'],
+  'sh-006': ['豫园', '安仁街218号'],
+  'sh-007': ['新天地', '马当路'],
+  'sh-008': ['复兴公园', '皋兰路2号'],
+  'sh-009': ['静安寺', '南京西路1686号'],
+  'sh-010': ['静安雕塑公园', '石门二路128号'],
+  'sh-011': ['快乐爪宠物医院', '西藏中路18号'],
+  'sh-012': ['胡须宠物店', '福州路300号'],
+  'sh-013': ['滨江狗狗公园', '中山南路500号'],
+  'sh-014': ['爪爪宠物美容', '淮海中路99号'],
+  'sh-015': ['黄浦宠物诊所', '金陵东路120号'],
+  'sh-016': ['上海大剧院', '人民大道300号'],
+  'sh-017': ['上海火车站', '秣陵路303号'],
+  'sh-018': ['苏州河步道', '北苏州路'],
+  'sh-019': ['陆家嘴中心绿地', '陆家嘴环路'],
+  'sh-020': ['东方明珠塔', '世纪大道1号'],
+  'sh-021': ['世纪公园', '锦绣路1001号'],
+  'sh-022': ['田子坊', '泰康路210号'],
+  'sh-023': ['中山公园', '长宁路780号'],
+  'sh-024': ['宠物友好咖啡馆', '吴江路150号'],
+};
 
 // A few dozen places within a few kilometres of the demo centre, enough for paging and keyword search.
 const rows: Row[] = [
@@ -59,6 +105,13 @@ export const PLACES: readonly Place[] = rows.map(([id, title, district, street, 
   street,
   lat,
   lng,
+  zh: {
+    title: CHINESE_NAMES[id]?.[0] ?? title,
+    province: '上海市',
+    city: '上海市',
+    district: CHINESE_DISTRICTS[district] ?? district,
+    street: CHINESE_NAMES[id]?.[1] ?? street,
+  },
 }));
 
 /** Great-circle distance in metres between two WGS-84 points. */

@@ -76,7 +76,7 @@ describe('place search', () => {
 });
 
 describe('reverse geocoding', () => {
-  async function regeo(path: string, lat: number, lng: number) {
+  async function regeo(path: string, lat: number, lng: number, language?: string) {
     const body = await multipartBody([
       ['access_token', token],
       ['lat', String(lat)],
@@ -86,10 +86,32 @@ describe('reverse geocoding', () => {
       method: 'POST',
       url: `/frontend/web/?r=${path}`,
       payload: body.payload,
-      headers: body.headers,
+      headers: language === undefined ? body.headers : { ...body.headers, 'accept-language': language },
     });
     return res.json();
   }
+
+  it.each([
+    [
+      'zh-CN',
+      { country: '中国', province: '上海市', city: '上海市', district: '黄浦区', street: '人民大道300号' },
+      '上海大剧院附近',
+    ],
+    ['zh-TW', { city: '上海市', district: '黄浦区' }, '上海大剧院附近'],
+    [
+      'en',
+      { country: 'China', city: 'Shanghai', district: 'Huangpu District', street: 'Renmin Avenue 300' },
+      'near Shanghai Grand Theatre',
+    ],
+    ['de', { city: 'Shanghai' }, 'near Shanghai Grand Theatre'],
+  ])('names a domestic place in the app’s language %s', async (language, parts, near) => {
+    const [lat, lng] = new Latlng(31.2305, 121.4719, 0).toGCJLatLng();
+    const answer = await regeo('map/china-regeo', lat, lng, language);
+    expect(answer.data.addressComponent).toMatchObject(parts);
+    expect(answer.data.sematic_description).toBe(near);
+    const regional = await regeo('map/geo', 31.2305, 121.4719, language);
+    expect(regional.results[0].address_components[1].long_name).toBe(parts.city);
+  });
 
   it('names the place near a GCJ-02 point as the app sends it inside China', async () => {
     const [lat, lng] = new Latlng(31.2317, 121.4752, 0).toGCJLatLng();

@@ -26,6 +26,18 @@ function lookUp(req: ApiRequest, fromGcj: boolean): Place | undefined | FieldErr
   }
 }
 
+/** The place's names in the language the app asks in: Chinese for a Chinese app, English otherwise. */
+function namesOf(place: Place, language: string | undefined) {
+  if (language?.toLowerCase().startsWith('zh')) {
+    const { title, city, district, street } = place.zh;
+    const country = DEMO_COUNTRY.zhName;
+    return { ...place.zh, country, near: `${title}附近`, formatted: `${country}${city}${district}${street}` };
+  }
+  const { title, city, district, street } = place;
+  const country = DEMO_COUNTRY.name;
+  return { ...place, country, near: `near ${title}`, formatted: `${street}, ${district}, ${city}, ${country}` };
+}
+
 const UNKNOWN_PLACE = {
   country: '',
   country_code_iso2: '',
@@ -45,18 +57,19 @@ export const regeoRoutes: ApiRouteTable = {
       // As a real geocoder answers the open sea: no parts, but no failure, so a pet far from every known place
       // does not fail the whole pet list that asks for its place.
       if (!place) return ok({ data: { addressComponent: UNKNOWN_PLACE, sematic_description: '' } });
+      const names = namesOf(place, req.language);
       return ok({
         data: {
           addressComponent: {
-            country: DEMO_COUNTRY.name,
+            country: names.country,
             country_code_iso2: DEMO_COUNTRY.code,
-            province: place.province,
-            city: place.city,
-            district: place.district,
+            province: names.province,
+            city: names.city,
+            district: names.district,
             town: place.town,
-            street: place.street,
+            street: names.street,
           },
-          sematic_description: `near ${place.title}`,
+          sematic_description: names.near,
         },
       });
     },
@@ -66,17 +79,18 @@ export const regeoRoutes: ApiRouteTable = {
       const place = lookUp(req, true);
       if (place instanceof FieldError) return refuse(Ret.BAD_REQUEST, place.message);
       if (!place) return ok({ results: [] });
+      const names = namesOf(place, req.language);
       const part = (long_name: string, short_name: string, types: string[]) => ({ long_name, short_name, types });
       return ok({
         results: [
           {
             address_components: [
-              part(place.street, place.street, ['route']),
-              part(place.city, place.city, ['locality', 'political']),
-              part(place.province, place.province, ['administrative_area_level_1', 'political']),
-              part(DEMO_COUNTRY.name, DEMO_COUNTRY.code, ['country', 'political']),
+              part(names.street, names.street, ['route']),
+              part(names.city, names.city, ['locality', 'political']),
+              part(names.province, names.province, ['administrative_area_level_1', 'political']),
+              part(names.country, DEMO_COUNTRY.code, ['country', 'political']),
             ],
-            formatted_address: `${place.street}, ${place.district}, ${place.city}, ${DEMO_COUNTRY.name}`,
+            formatted_address: names.formatted,
           },
         ],
       });
