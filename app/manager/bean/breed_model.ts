@@ -1,5 +1,4 @@
 import { instanceText, JsonFields, type JsonObject, jsonReal } from '../../utils/json';
-import { LanguageCode } from '../../utils/language_code';
 import { ISuspensionBean } from './i_suspension_bean';
 
 /** A breed of the base tables; an entry of the A–Z index list. */
@@ -40,11 +39,11 @@ export class BreedModel extends ISuspensionBean {
   }
 
   /**
-   * English users find breeds by name; everyone else by the index letters. Trap: English loads as plain "en",
-   * with no country, so a test for "en-" alone would never match it.
+   * The index letter of the breed list in every language. Grouping English readers by the whole name made every
+   * breed a section of its own, titled with its own name.
    */
   getSuspensionTag(): string {
-    return (isEnglish(LanguageCode.current) ? this.vname : this.abbr) ?? '';
+    return this.abbr ?? '';
   }
 }
 
@@ -114,8 +113,4 @@ export function _$BreedModelToJson(r: BreedModel): JsonObject {
     abbr: r.abbr ?? null,
     pinyin: r.pinyin ?? null,
   };
-}
-
-function isEnglish(code: string | undefined | null): boolean {
-  return code === 'en' || (code?.startsWith('en-') ?? false);
 }

@@ -163,18 +163,14 @@ describe('breeds', () => {
     LanguageCode.current = savedCode;
   });
 
-  it.each([
-    ['en', 'Husky'],
-    ['en-US', 'Husky'],
-    ['en-GB', 'Husky'],
-    ['zh-CN', 'H'],
-    ['zh', 'H'],
-    ['english', 'H'],
-    ['', 'H'],
-  ])('groups by the name under language %j and by the index letters otherwise', (code, tag) => {
-    LanguageCode.current = code;
-    expect(breed.getSuspensionTag()).toBe(tag);
-  });
+  it.each([['en'], ['en-US'], ['de'], ['zh-CN'], ['zh'], ['']])(
+    'groups by the index letter under language %j',
+    (code) => {
+      const tag = 'H';
+      LanguageCode.current = code;
+      expect(breed.getSuspensionTag()).toBe(tag);
+    },
+  );
 
   it('reads an integral height as a real and writes it back with a fraction, after the index flag', () => {
     expect(breed.minHeight).toBe(2);

@@ -5,6 +5,7 @@ import { BreedModel } from '../../../manager/bean/breed_model';
 import { PetDetailsModel } from '../../../manager/bean/pet_detail_model';
 import { TableData } from '../../../manager/bean/table_data';
 import { LanguageCode } from '../../../utils/language_code';
+import { SuspensionUtil } from '../../../widget/indexbar_listview/common';
 import {
   _handleAbbr,
   _RequestBreedListResultAction,
@@ -59,22 +60,30 @@ describe('the breed list', () => {
   const loaded = (pet: PetDetailsModel, data: TableData | null = tables()) =>
     petBreedReducer(PetBreedState.initial(pet), new _RequestBreedListResultAction(data));
 
-  it('offers the shown breeds of a dog by letter, "#" last, the first letter at the top', () => {
-    LanguageCode.current = 'zh-CN';
-    const state = loaded(new PetDetailsModel({ type: 0 }));
-    expect(state.breeds.map((b) => [b.vid, b.abbr])).toEqual([
-      [3, 'A'],
-      [5, 'B'],
-      [2, 'C'],
-      [1, '#'],
-    ]);
-    expect(state.suspensionTag).toBe('A');
-  });
-
-  it("shows the first breed's name as its header for English readers", () => {
-    LanguageCode.current = 'en';
-    expect(loaded(new PetDetailsModel({ type: 0 })).suspensionTag).toBe('Akita');
-  });
+  it.each([['zh-CN'], ['en'], ['en-US'], ['de']])(
+    'offers the shown breeds of a dog by letter, "#" last, the first letter at the top, in %s',
+    (code) => {
+      LanguageCode.current = code;
+      const state = loaded(
+        new PetDetailsModel({ type: 0 }),
+        new TableData({
+          dogTypes: [...(tables().dogTypes ?? []), breed({ vid: 6, vname: 'Alaskan Malamute', pinyin: 'alasijia' })],
+        }),
+      );
+      expect(state.breeds.map((b) => [b.vid, b.abbr])).toEqual([
+        [3, 'A'],
+        [6, 'A'],
+        [5, 'B'],
+        [2, 'C'],
+        [1, '#'],
+      ]);
+      // One section a letter: the index bar's tags and the section headers the list shows.
+      expect(SuspensionUtil.getTagIndexList(state.breeds)).toEqual(['A', 'B', 'C', '#']);
+      SuspensionUtil.setShowSuspensionStatus(state.breeds);
+      expect(state.breeds.map((b) => b.isShowSuspension)).toEqual([true, false, true, true, true]);
+      expect(state.suspensionTag).toBe('A');
+    },
+  );
 
   it('offers the cat breeds for a cat', () => {
     expect(loaded(new PetDetailsModel({ type: 1 })).breeds.map((b) => b.vid)).toEqual([101]);
