@@ -69,9 +69,10 @@ class _BowlBindPageState extends ReducerPageState<BowlBindPageProps, SmartConfig
         />
       </div>
     );
+    // A phone that cannot tell the network's name gives the empty one: the dialog still needs a title to be named by.
     await showNormalDialogWithCancelOK(
       this.context,
-      ssid,
+      ssid === '' ? t.text('device_item_wifi') : ssid,
       content,
       (dialog) => Navigator.of(dialog).pop(),
       (dialog) => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dimens } from '../../../generated/dimins';
+import { READABLE_AMBER } from '../../dash_button_list_header';
 import { Skin } from '../../skin/skin';
 import { IndexBar, type IndexBarDetails } from '../index_bar';
 
@@ -9,7 +10,10 @@ export interface SimpleIndexBarBuilderProps {
   selectedTag?: string;
 }
 
-/** The index bar every list page uses: orange tags, the selected one white on an orange circle. */
+/**
+ * The index bar every list page uses: amber tags, the selected one white on an amber circle. The house orange
+ * reads at 2:1 only, on white and under white; this amber keeps 4.5:1 both ways.
+ */
 export function SimpleIndexBarBuilder({ data, onTouch, selectedTag }: SimpleIndexBarBuilderProps): ReactNode {
   const cell = Math.floor(Dimens.DP30);
   return (
@@ -18,7 +22,7 @@ export function SimpleIndexBarBuilder({ data, onTouch, selectedTag }: SimpleInde
         data={data}
         itemWidth={cell}
         itemHeight={cell}
-        textStyle={{ color: Skin.color('color_0xfffcaa35'), fontSize: Dimens.DP20 }}
+        textStyle={{ color: Skin.color(READABLE_AMBER), fontSize: Dimens.DP20 }}
         selectedTextStyle={{ color: Skin.color('color_0xffffffff'), fontSize: Dimens.DP20 }}
         onTouch={onTouch}
         selectedTag={selectedTag}
