@@ -69,6 +69,8 @@ describe('registration', () => {
     const form = page.getByRole('main', { name: 'Sign up' });
     await form.waitFor();
     await expectPages(page, ['LoginPage', 'RegisterPage']);
+    // The default country is named in the app's language, as the country list names it.
+    await form.getByRole('button', { name: 'Chinese mainland, +86' }).waitFor();
 
     // An already registered number is refused before any code is sent.
     await form.getByRole('textbox', { name: 'Enter your phone number' }).fill(demo.account);
@@ -82,7 +84,7 @@ describe('registration', () => {
     await form.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('button', { name: 'Send code' }).click();
     expect(await acknowledgeCodeSent(page)).toContain(number);
-    await page.getByRole('button', { name: /^Resend\(\d+s\)$/ }).waitFor();
+    await page.getByRole('button', { name: /^Resend \(\d+s\)$/ }).waitFor();
     await shot(page, 'account-register-code');
     expect(await settledAxeViolations(page)).toEqual([]);
 

@@ -78,7 +78,7 @@ describe('widget kit in the gallery', () => {
     await expect.poll(() => dialog(page).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Cash coupon (no notes)' }).click();
-    await dialog(page).getByText('Notes:None').waitFor();
+    await dialog(page).getByText('Notes: None').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'kit-coupon-cash');
     await page.keyboard.press('Escape');

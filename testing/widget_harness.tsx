@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, render } from '@testing-library/react';
+import { Locale } from '@toolkit/app';
 import { Navigator, type NavigatorState, PageRoute } from '@toolkit/navigator';
 import { Overlay } from '@toolkit/overlay';
 import { ScreenUtil } from '@toolkit/screen';
@@ -65,6 +66,15 @@ export async function loadHouseSkin(): Promise<void> {
   Skin.resetForTesting({ ...defaultSkinDeps, getSkinUrl: async () => '' });
   Translations.setAssetLoader(async (path) => readFileSync(join(root, path), 'utf8'));
   await new Skin().init();
+}
+
+/**
+ * Loads a translation file that holds only `texts` (formats, say): every other key still shows as itself, as it
+ * does with no translations loaded.
+ */
+export async function loadOnlyTexts(texts: Record<string, string>): Promise<void> {
+  Translations.setAssetLoader(async () => JSON.stringify(texts));
+  await Translations.load(new Locale('en', ''));
 }
 
 /** Lets promise work and the renders it causes finish. */

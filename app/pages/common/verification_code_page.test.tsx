@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { SharedPreferences } from '@toolkit/preferences';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage } from '../../../testing/widget_harness';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadOnlyTexts, mountPage } from '../../../testing/widget_harness';
 import { VerificationCodePage, VerificationCodeType } from './verification_code_page';
+
+beforeAll(() => loadOnlyTexts({ login_one_resendcode_countdown: 'Resend (%1$ds)' }));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -59,11 +61,11 @@ describe('VerificationCodePage', () => {
 
   it('resumes the lock 20 s after a send and counts it down a second at a time', async () => {
     await open(20);
-    expect(screen.getByRole('button', { name: 'login_one_resendcode_btn(40s)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Resend (40s)' })).toBeTruthy();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(3000);
     });
-    expect(screen.getByRole('button', { name: 'login_one_resendcode_btn(37s)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Resend (37s)' })).toBeTruthy();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(38_000);
     });

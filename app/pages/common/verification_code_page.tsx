@@ -2,7 +2,7 @@ import { Timer } from '@toolkit/async';
 import { Navigator } from '@toolkit/navigator';
 import { type BuildContext, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
-import { vsprintf } from 'sprintf-js';
+import { sprintf, vsprintf } from 'sprintf-js';
 import { Dimens } from '../../generated/dimins';
 import {
   SendCodeAction,
@@ -125,7 +125,9 @@ class _VerificationCodePageState extends ReducerPageState<VerificationCodePagePr
     const t = Translations.of(context);
     const resetTime = this.store?.state.resetTime ?? null;
     const enabled = resetTime !== null && resetTime < 1;
-    const buttonTitle = enabled ? t.text('send_code_str') : `${t.text('login_one_resendcode_btn')}(${resetTime ?? 0}s)`;
+    const buttonTitle = enabled
+      ? t.text('send_code_str')
+      : sprintf(t.text('login_one_resendcode_countdown'), resetTime ?? 0);
     return (
       <main
         aria-label={this.widget.title}

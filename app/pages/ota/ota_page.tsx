@@ -13,6 +13,7 @@ import {
 import { createOTAStore } from '../../redux/ota/ota_store';
 import type { ReducerEvent, Store } from '../../store/store';
 import { AppBarUtil } from '../../utils/app_bar_util';
+import { labelled } from '../../utils/label_text';
 import { Translations } from '../../utils/translations';
 import { showNormalTextDialogWithCancelOK } from '../../widget/dialog/normal_dialog';
 import { RoundedButton } from '../../widget/round_button';
@@ -149,7 +150,7 @@ class _OtaPageState extends ReducerPageState<OtaPageProps, OtaState> {
             <div style={{ height: Dimens.DP80 }} />
             {SkinImage.asset('res/images/logo_2.png', { width: Dimens.DP240, height: Dimens.DP240 })}
             <p style={{ ...paragraph, marginTop: Dimens.DP40 }}>
-              {`${this.text('device_one_devicenum_celltitle')}:${model.ble}`}
+              {labelled(Translations.of(context), this.text('device_one_devicenum_celltitle'), model.ble ?? '')}
             </p>
             <p style={paragraph}>{this.text('me_there_otanewversion_tip', model.ver)}</p>
             {status === OtaUpgradeStatus.UPGRADING ? (

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, settle } from '../../../testing/widget_harness';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadOnlyTexts, mountPage, settle } from '../../../testing/widget_harness';
 import { CardBean, Coupon } from '../../manager/bean/card';
 import { NetworkDisableException, ResponseFailException } from '../../network/exceptions';
 import { Toast } from '../../utils/toast';
@@ -15,6 +15,8 @@ function card(coupon: Partial<Coupon>, id = 7): CardBean {
 const original = couponServices.newTreasureBoxManager;
 let claims: number[];
 let answer: () => Promise<boolean>;
+
+beforeAll(() => loadOnlyTexts({ label_value_format: '%1$s: %2$s' }));
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -58,7 +60,7 @@ describe('the cash coupon', () => {
     const lines = within(dialog)
       .getAllByText(/:/)
       .map((p) => p.textContent);
-    expect(lines).toEqual(['range:Trackers', 'use_time:24/06/01-24/06/30', 'points_for_attention:none_str']);
+    expect(lines).toEqual(['range: Trackers', 'use_time: 24/06/01-24/06/30', 'points_for_attention: none_str']);
   });
 
   it.each([

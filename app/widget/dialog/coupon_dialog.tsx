@@ -6,6 +6,7 @@ import { Dimens } from '../../generated/dimins';
 import type { CardBean } from '../../manager/bean/card';
 import { TreasureBoxManager } from '../../manager/treasure_box_manager';
 import { formatDate } from '../../utils/date_format';
+import { labelled } from '../../utils/label_text';
 import { Router } from '../../utils/router';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
@@ -75,9 +76,9 @@ function CashCouponBody({ card, attention }: { card: CardBean; attention: string
                 gap: Dimens.DP10,
               }}
             >
-              <p style={line}>{`${t.text('range')}:${coupon?.rangeStr ?? ''}`}</p>
-              <p style={line}>{`${t.text('use_time')}:${date(card.startTime)}-${date(card.endTime)}`}</p>
-              <p style={line}>{`${t.text('points_for_attention')}:${attention}`}</p>
+              <p style={line}>{labelled(t, t.text('range'), coupon?.rangeStr ?? '')}</p>
+              <p style={line}>{labelled(t, t.text('use_time'), `${date(card.startTime)}-${date(card.endTime)}`)}</p>
+              <p style={line}>{labelled(t, t.text('points_for_attention'), attention)}</p>
             </div>
             <div style={{ height: Dimens.DP20 }} />
             <PositiveButton

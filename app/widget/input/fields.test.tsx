@@ -149,6 +149,13 @@ describe('the phone field', () => {
     expect(onTelCodeChanged.mock.calls.map((c) => (c[0] as ChoosePhoneModel).telCode)).toEqual([code]);
   });
 
+  it('names the default country as the list names it, in the app’s language', async () => {
+    serve(async () => [germany, new ChoosePhoneModel({ telCode: 86, abbr: 'CN', region: 'Chinese mainland' })]);
+    const { onTelCodeChanged } = await mount();
+    expect(screen.getByRole('button', { name: 'Chinese mainland, +86' })).toBeTruthy();
+    expect(onTelCodeChanged.mock.calls.map((c) => (c[0] as ChoosePhoneModel).region)).toEqual(['Chinese mainland']);
+  });
+
   it('tells a new country picked from the list once, and nothing for the current one; it stores no choice', async () => {
     serve(async () => [china, germany]);
     const { onTelCodeChanged, navigator } = await mount();

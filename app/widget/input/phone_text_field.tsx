@@ -46,7 +46,7 @@ class PhoneTextFieldState extends OneLineFieldState<PhoneTextFieldProps> {
     let country: ChoosePhoneModel;
     try {
       list = await phoneFieldServices.newAccountManager().getCountryCode();
-      country = (await SharedPreferencesUtil.getChoosePhoneMode()) ?? this.widget.defaultCountry;
+      country = (await SharedPreferencesUtil.getChoosePhoneMode()) ?? this._listed(list, this.widget.defaultCountry);
     } catch (error) {
       console.log(`country codes: ${String(error)}`);
       // Gone from the screen: nobody to tell.
@@ -59,6 +59,14 @@ class PhoneTextFieldState extends OneLineFieldState<PhoneTextFieldProps> {
       this.current = country;
     });
     this._notifyTelCodeChanged(country);
+  }
+
+  /**
+   * The list's own entry for the default country: the built-in default names its region in Chinese only, the
+   * back end's list in the app's language.
+   */
+  private _listed(list: readonly ChoosePhoneModel[] | null, fallback: ChoosePhoneModel): ChoosePhoneModel {
+    return list?.find((c) => c.abbr === fallback.abbr && c.telCode === fallback.telCode) ?? fallback;
   }
 
   async _onCountryCodeClick(): Promise<void> {

@@ -12,6 +12,7 @@ import { createSimpleListStore, type SimpleListState } from '../../../redux/simp
 import { SimpleInitAction, SimpleLoadMoreAction, SimpleRefreshAction } from '../../../redux/simple_request_epic';
 import type { ReducerEvent, Store } from '../../../store/store';
 import { AppBarUtil } from '../../../utils/app_bar_util';
+import { labelled } from '../../../utils/label_text';
 import { NormalWidget } from '../../../utils/normal_widget';
 import { Translations } from '../../../utils/translations';
 import { DashButtonListHeader } from '../../../widget/dash_button_list_header';
@@ -137,7 +138,7 @@ class _MedicalRecordListState extends ReducerPageState<MedicalRecordListPageProp
               whiteSpace: 'pre-wrap',
             }}
           >
-            {`${t.text('treatment_record')}:${record.content ?? ''}`}
+            {labelled(t, t.text('treatment_record'), record.content ?? '')}
           </p>
           <div style={{ pointerEvents: 'auto' }}>{this._buildItemImages(t, record)}</div>
         </div>
