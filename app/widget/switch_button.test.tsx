@@ -1,4 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Locale, LocalizationsScope } from '@toolkit/app';
+import { BuildContextProvider, testBuildContext } from '@toolkit/widgets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_SWITCH_SIZE, getSwitchSize, paintSwitch, SwitchButton, type SwitchButtonProps } from './switch_button';
 
@@ -103,6 +105,20 @@ describe('SwitchButton', () => {
     expect(thumbX()).toBeLessThan(33.5);
     act(() => vi.advanceTimersByTime(100));
     expect([toggle.getAttribute('aria-checked'), thumbX()]).toEqual(['true', 33.5]);
+  });
+
+  it.each([
+    ['a right-to-left locale', 'ar', undefined, 33.5],
+    ['a left-to-right locale', 'en', undefined, 12.5],
+    ['its own direction over the layout', 'ar', 'ltr' as const, 12.5],
+  ])('follows the layout’s text direction: off in %s rests at x %s', (_n, language, textDirection, x) => {
+    const context = testBuildContext({ localizations: new LocalizationsScope(new Locale(language, '')) });
+    render(
+      <BuildContextProvider value={context}>
+        <SwitchButton {...props({ onChanged: vi.fn(), textDirection })} />
+      </BuildContextProvider>,
+    );
+    expect(thumbX()).toBe(x);
   });
 
   it('while disabled ignores taps and shows no reaction, but still slides to a new value', () => {

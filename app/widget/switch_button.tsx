@@ -1,4 +1,5 @@
 import { AnimationController, type AnimationStatus, CurvedAnimation, Curves, lerpColor } from '@toolkit/animation';
+import { DefaultWidgetsLocalizations } from '@toolkit/app';
 import { type BuildContext, cssColor, State, statefulWidget } from '@toolkit/widgets';
 import type { PointerEvent, ReactNode } from 'react';
 
@@ -20,6 +21,7 @@ export interface SwitchButtonProps {
   height?: number | null;
   /** The switch's accessible name (the setting it turns on and off). */
   label?: string;
+  /** Overrides the layout's text direction; off rests at the start side (the right end in a right-to-left layout). */
   textDirection?: 'ltr' | 'rtl';
 }
 
@@ -157,8 +159,9 @@ export class SwitchState extends State<SwitchButtonProps> {
     if (onChanged) onChanged(!value);
   }
 
-  override build(_context: BuildContext): ReactNode {
+  override build(context: BuildContext): ReactNode {
     const w = this.widget;
+    const direction = w.textDirection ?? DefaultWidgetsLocalizations.textDirectionOf(context);
     const { width, height } = getSwitchSize(w.width, w.height);
     const paint = paintSwitch({
       width,
@@ -166,7 +169,7 @@ export class SwitchState extends State<SwitchButtonProps> {
       position: this.curved.value,
       reaction: this.reactionCurved.value,
       enabled: this.enabled,
-      rtl: w.textDirection === 'rtl',
+      rtl: direction === 'rtl',
       activeColor: w.activeColor,
       activeTrackColor: w.activeTrackColor,
       inactiveThumbColor: w.inactiveThumbColor,

@@ -1,5 +1,5 @@
 import type { Locale } from './locale';
-import { type LocalizationsDelegate, LocalizationsType } from './localizations';
+import { type LocalizationsDelegate, type LocalizationsScope, LocalizationsType } from './localizations';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -13,6 +13,15 @@ export class DefaultWidgetsLocalizations {
 
   static forLocale(locale: Locale): DefaultWidgetsLocalizations {
     return new DefaultWidgetsLocalizations(rtlLanguages.has(locale.languageCode) ? 'rtl' : 'ltr');
+  }
+
+  /** The direction views lay out in: the loaded object's, else that of the scope's locale. */
+  static textDirectionOf(context: { readonly localizations: LocalizationsScope }): TextDirection {
+    const scope = context.localizations;
+    return (
+      scope.get(DefaultWidgetsLocalizations.type)?.textDirection ??
+      DefaultWidgetsLocalizations.forLocale(scope.locale).textDirection
+    );
   }
 
   static readonly delegate: LocalizationsDelegate<DefaultWidgetsLocalizations> = {
