@@ -7,7 +7,7 @@ import { SkinImage } from './skin/skin_image';
 export interface NetworkPictureProps {
   /** A web address, an asset ("res/…") or nothing; anything else shows the placeholder. */
   url: string | null | undefined;
-  /** The asset under the picture: it shows while the picture loads, and stays when there is none or it fails. */
+  /** The asset in the picture's place while it loads, and when there is none or it fails. */
   placeholder: string;
   width: number;
   height: number;
@@ -16,7 +16,11 @@ export interface NetworkPictureProps {
   round?: boolean;
 }
 
-/** A picture from the image cache over its placeholder, so a missing or broken picture never leaves a hole. */
+/**
+ * A picture from the image cache, its placeholder standing in while it loads and when it is missing or broken, so
+ * there is never a hole. The placeholder is never drawn under a loaded picture: it would show through its
+ * transparent parts.
+ */
 export function NetworkPicture({
   url,
   placeholder,
@@ -27,12 +31,22 @@ export function NetworkPicture({
 }: NetworkPictureProps): ReactNode {
   const given = url ?? '';
   const kind = given === '' ? null : picturePathKind(given);
+  const standIn = SkinImage.asset(placeholder, { width, height, fit });
   const picture =
     kind === 'web' ? (
-      <CachedNetworkImage imageUrl={given} width={width} height={height} fit={fit} />
+      <CachedNetworkImage
+        imageUrl={given}
+        width={width}
+        height={height}
+        fit={fit}
+        placeholder={standIn}
+        errorWidget={standIn}
+      />
     ) : kind === 'asset' ? (
       SkinImage.asset(given, { width, height, fit })
-    ) : null;
+    ) : (
+      standIn
+    );
   return (
     <span
       style={{
@@ -45,8 +59,7 @@ export function NetworkPicture({
         borderRadius: round ? '50%' : undefined,
       }}
     >
-      <span style={{ position: 'absolute', inset: 0 }}>{SkinImage.asset(placeholder, { width, height, fit })}</span>
-      {picture === null ? null : <span style={{ position: 'absolute', inset: 0 }}>{picture}</span>}
+      <span style={{ position: 'absolute', inset: 0 }}>{picture}</span>
     </span>
   );
 }

@@ -111,15 +111,18 @@ describe('SwitchButton', () => {
     ['a right-to-left locale', 'ar', undefined, 33.5],
     ['a left-to-right locale', 'en', undefined, 12.5],
     ['its own direction over the layout', 'ar', 'ltr' as const, 12.5],
-  ])('follows the layout’s text direction: off in %s rests at x %s', (_n, language, textDirection, x) => {
-    const context = testBuildContext({ localizations: new LocalizationsScope(new Locale(language, '')) });
-    render(
-      <BuildContextProvider value={context}>
-        <SwitchButton {...props({ onChanged: vi.fn(), textDirection })} />
-      </BuildContextProvider>,
-    );
-    expect(thumbX()).toBe(x);
-  });
+  ])(
+    'follows the layout’s text direction: off in %s (%s, own direction %s) rests at x %d',
+    (_n, language, textDirection, x) => {
+      const context = testBuildContext({ localizations: new LocalizationsScope(new Locale(language, '')) });
+      render(
+        <BuildContextProvider value={context}>
+          <SwitchButton {...props({ onChanged: vi.fn(), textDirection })} />
+        </BuildContextProvider>,
+      );
+      expect(thumbX()).toBe(x);
+    },
+  );
 
   it('while disabled ignores taps and shows no reaction, but still slides to a new value', () => {
     const { rerender } = render(<SwitchButton {...props({ value: true })} />);

@@ -22,6 +22,8 @@ export interface CachedNetworkImageProps {
   fit?: BoxFit;
   /** Shown until the picture is there; an empty box of the size when absent. */
   placeholder?: ReactNode;
+  /** Shown when the picture cannot be had; an empty box of the size when absent. */
+  errorWidget?: ReactNode;
   provider?: CachedNetworkImageProvider;
 }
 
@@ -75,10 +77,11 @@ class CachedNetworkImageState extends State<CachedNetworkImageProps> {
   }
 
   override build(_context: BuildContext): ReactNode {
-    const { width, height, fit, placeholder } = this.widget;
+    const { width, height, fit, placeholder, errorWidget } = this.widget;
     const image = this.image;
     if (image === undefined) {
       if (!this.failed && placeholder !== undefined) return placeholder;
+      if (this.failed && errorWidget !== undefined) return errorWidget;
       return <span aria-hidden="true" style={{ display: 'inline-block', width, height }} />;
     }
     return (

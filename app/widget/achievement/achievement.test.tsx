@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadHouseSkin, mountPage, settle } from '../../../testing/widget_harness';
 import { Achievement } from '../../manager/bean/achievement';
+import { CachedNetworkImageProvider } from '../../utils/imageUtils/cached_network_image_provider';
 import { Translations } from '../../utils/translations';
 import { AchievementCompleteDialog } from '../dialog/achievement_complete_dialog';
 import type { ResolvedImage } from '../skin/skin_image_provider';
@@ -195,6 +196,31 @@ describe('the badge wall', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Badge 2' }));
     expect(onItemTap).toHaveBeenCalledWith(2);
     expect(document.querySelector('[data-keyword]')?.textContent).toBe('4');
+  });
+
+  it('shows the default badge only while a badge loads, when it fails and for one without an address', async () => {
+    const loaded = (url: string): ResolvedImage => ({ url: `blob:${url.split('/').at(-1)}`, scale: 1, release() {} });
+    vi.spyOn(CachedNetworkImageProvider.prototype, 'resolve').mockImplementation(function (
+      this: CachedNetworkImageProvider,
+    ) {
+      if (this.url.endsWith('slow.png')) return new Promise(() => {});
+      if (this.url.endsWith('gone.png')) return Promise.reject(new Error('404'));
+      return Promise.resolve(loaded(this.url));
+    });
+    const icons = ['a.png', 'b.png', 'c.png', 'slow.png', 'gone.png'].map((name) => `https://cdn.test/${name}`);
+    mountPage(
+      <AchievementView
+        achievements={[...icons, ''].map((badgeIcon, i) => achievement({ id: i + 1, name: `Badge ${i}`, badgeIcon }))}
+        expandable={false}
+        keywords={[]}
+        isAchieved={true}
+        drawerController={new ADrawerController(false)}
+      />,
+    );
+    await settle();
+    // Six badges, six pictures: the loaded ones alone, the default in the place of the others.
+    const badges = cells().flatMap((cell) => [...cell.querySelectorAll('img')].map((i) => i.src.split('/').at(-1)));
+    expect(badges).toEqual(['blob:a.png', 'blob:b.png', 'blob:c.png', 'icon_9_b.png', 'icon_9_b.png', 'icon_9_b.png']);
   });
 
   it("on a wall in progress shows each badge's progress ring over the default picture", async () => {
