@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pet } from '../../../testing/map_fixtures';
-import { mountPage, settle } from '../../../testing/widget_harness';
+import { loadOnlyTexts, mountPage, settle } from '../../../testing/widget_harness';
 import { TaskModel } from '../../manager/bean/task_model';
 import { NextDialogCheckAction, type ShutTaskAction } from '../../redux/map/map_actions';
+import { Toast } from '../../utils/toast';
 import { type MapDialogHost, showFindPetDialog } from './map_page_dialogs';
 import { showTreasureBoxDialog } from './treasure_box_dialog';
 
@@ -42,16 +43,24 @@ describe('the timed-out task dialog', () => {
   }
 
   it.each([
-    ['a task of one of the user pets', [pet(1)], 5],
-    ['a task whose pet is not among them, asked without a name', [], 5],
-  ])('%s: found shuts the task and moves the queue on', async (_case, pets, qid) => {
+    ['a task of one of the user pets', [pet(1)], 'pet1 ended', 'pet1 is home'],
+    ['a task whose pet is not among them, asked without a name', [], 'Your pet’s search ended', 'Your pet is home'],
+  ])('%s: found shuts the task and moves the queue on', async (_case, pets, question, toast) => {
+    await loadOnlyTexts({
+      map_one_petfinded_tip: '%s ended',
+      map_one_petfinded2_tip: '%s is home',
+      map_one_petfinded_noname_tip: 'Your pet’s search ended',
+      map_one_petfinded2_noname_tip: 'Your pet is home',
+    });
+    const shown = vi.spyOn(Toast, 'toast').mockResolvedValue(undefined);
     const dispatched: unknown[] = [];
     const h = host(dispatched, pets);
-    act(() => showFindPetDialog(h, new TaskModel({ qid, pid: 1 })));
+    act(() => showFindPetDialog(h, new TaskModel({ qid: 5, pid: 1 })));
     await settle();
-    expect(screen.getByRole('dialog').textContent).toContain(`map_one_petfinded_tip`);
+    expect(screen.getByRole('dialog').textContent).toContain(question);
     fireEvent.click(screen.getByRole('button', { name: 'map_one_finded_btn' }));
     await settle();
+    expect(shown.mock.calls.map((call) => call[1])).toEqual([toast]);
     expect(dispatched.map((a) => (a as object).constructor.name)).toEqual(['ShutTaskAction', 'NextDialogCheckAction']);
     expect((dispatched[0] as ShutTaskAction).status).toBe(1);
   });

@@ -115,14 +115,15 @@ export async function showBindDeviceFirstEnterWithRegister(host: MapDialogHost):
  */
 export function showFindPetDialog(host: MapDialogHost, task: TaskModel): void {
   const context = host.context;
-  const pet = host.myPets.find((p) => p.pid === task.pid);
-  const name = pet?.name ?? '';
+  const name = host.myPets.find((p) => p.pid === task.pid)?.name ?? '';
+  // Without a name the named texts would read "The search for  has ended".
+  const named = (key: string, nameless: string) => (name === '' ? text(context, nameless) : text(context, key, name));
   void showNormalTextDialogWithCancelOK(
     context,
     text(context, 'me_there_task_title'),
-    text(context, 'map_one_petfinded_tip', name),
+    named('map_one_petfinded_tip', 'map_one_petfinded_noname_tip'),
     (dialog) => {
-      void Toast.toast(context, text(context, 'map_one_petfinded2_tip', name));
+      void Toast.toast(context, named('map_one_petfinded2_tip', 'map_one_petfinded2_noname_tip'));
       if ((task.qid ?? 0) > 0) host.dispatch(new ShutTaskAction(task.qid ?? 0, 1));
       Navigator.of(dialog).pop();
       host.dispatch(new NextDialogCheckAction());
