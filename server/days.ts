@@ -8,3 +8,9 @@ export function nowSeconds(): number {
 export function dayOf(seconds: number): number {
   return Math.floor(seconds / DAY) * DAY;
 }
+
+/** The local midnight that starts the day of `seconds`, in seconds: a date as the app's pet editor stores one. */
+export function localDateOf(seconds: number): number {
+  const at = new Date(seconds * 1000);
+  return Math.floor(new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime() / 1000);
+}

@@ -415,10 +415,12 @@ describe('the birthday memo', () => {
       expect(memo).toBeNull();
       return;
     }
+    // The coming birthday at 10:00, not the birth date years back (29 February rolls over to 1 March).
+    const coming = Math.floor(new Date(today[0], born[1] - 1, born[2], 10).getTime() / 1000);
     expect(memo).toMatchObject({
       mid: -1,
       uid: 7,
-      notifyAt: birthday + 36000,
+      notifyAt: coming,
       repeat: -1,
       pids: '12',
       status: 1,

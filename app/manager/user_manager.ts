@@ -18,7 +18,7 @@ const DAY_MS = 86_400_000;
 /** How many days ahead a pet's birthday gets its memo. */
 const BIRTHDAY_WINDOW_DAYS = 7;
 /** A birthday memo rings at 10:00 of the birthday. */
-const BIRTHDAY_NOTIFY_OFFSET = 36_000;
+const BIRTHDAY_NOTIFY_HOUR = 10;
 
 export const BIRTHDAY_MEMO_TITLE_KEY = 'memo_birthday_title';
 
@@ -175,11 +175,13 @@ export class UserManager extends IUserManager {
     const thisYears = new Date(today.getFullYear(), birth.getMonth(), birth.getDate());
     const days = Math.trunc((thisYears.getTime() - today.getTime()) / DAY_MS);
     if (days < 0 || days > BIRTHDAY_WINDOW_DAYS) return null;
+    // The coming birthday, the day the window counted to; the birth date itself lies years back.
+    const ringsAt = new Date(today.getFullYear(), birth.getMonth(), birth.getDate(), BIRTHDAY_NOTIFY_HOUR);
     const memo = new MemoModel({
       mid: -1,
       uid: pet.uid,
       title: Translations.current().text(BIRTHDAY_MEMO_TITLE_KEY),
-      notifyAt: (pet.birthday ?? 0) + BIRTHDAY_NOTIFY_OFFSET,
+      notifyAt: Math.floor(ringsAt.getTime() / 1000),
       repeat: -1,
       pids: String(pet.pid ?? 0),
       status: 1,

@@ -145,6 +145,19 @@ describe('demo seed and secrets', () => {
     db.close();
   });
 
+  it('gives every demo pet a birthday at a local midnight, as the pet editor stores dates', () => {
+    const db = openDatabase(freshDir());
+    // Half past seven in the evening: a birthday counted back from now would carry the time of day.
+    seedDemo(db, DEFAULT_DEMO, Math.floor(new Date(2026, 11, 27, 19, 30).getTime() / 1000));
+    const birthdays = (db.prepare('SELECT birthday FROM pets').all() as { birthday: number }[]).map((p) => p.birthday);
+    expect(birthdays.length).toBeGreaterThan(2);
+    for (const birthday of birthdays) {
+      const at = new Date(birthday * 1000);
+      expect([at.getHours(), at.getMinutes(), at.getSeconds()]).toEqual([0, 0, 0]);
+    }
+    db.close();
+  });
+
   it('seeds trackers with their Bluetooth ids, and ownership follows the user', () => {
     const db = openDatabase(freshDir());
     seedDemo(db, DEFAULT_DEMO);

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { seedAccounts } from '../accounts/seed_accounts';
 import { hashAuthToken, passwordDigest } from '../auth/passwords';
-import { DAY } from '../days';
+import { DAY, localDateOf } from '../days';
 import { seedInfo } from '../info/seed_info';
 import type { DemoSettings } from '../settings';
 import { seedUsers } from '../users/seed_users';
@@ -36,9 +36,12 @@ export function seedDemo(db: Database, demo: DemoSettings, now: number = Math.fl
       'INSERT INTO pets (uid, name, type, vid, breed, gender, birthday, weight, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
     const dog = Number(
-      addPet.run(uid, 'Lucky', 0, 1, 'Golden Retriever', 1, now - 3 * 365 * DAY, 31.0, now).lastInsertRowid,
+      addPet.run(uid, 'Lucky', 0, 1, 'Golden Retriever', 1, localDateOf(now - 3 * 365 * DAY), 31.0, now)
+        .lastInsertRowid,
     );
-    const cat = Number(addPet.run(uid, 'Mimi', 1, 101, 'Ragdoll', 2, now - 2 * 365 * DAY, 4.5, now).lastInsertRowid);
+    const cat = Number(
+      addPet.run(uid, 'Mimi', 1, 101, 'Ragdoll', 2, localDateOf(now - 2 * 365 * DAY), 4.5, now).lastInsertRowid,
+    );
     const addDevice = db.prepare(
       'INSERT INTO devices (uid, pid, kind, name, ble_id, broadcast_ble_id, udid, firmware, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { DAY } from '../days';
+import { DAY, localDateOf } from '../days';
 
 export interface TrackerSpec {
   serial: string;
@@ -55,8 +55,17 @@ export function addPet(db: Database, uid: number, pet: PetSpec, now: number): nu
         `INSERT INTO pets (uid, name, type, breed, gender, birthday, weight, height, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(uid, pet.name, pet.type, pet.breed, pet.gender, now - pet.ageDays * DAY, pet.weight, pet.height ?? 0, now)
-      .lastInsertRowid,
+      .run(
+        uid,
+        pet.name,
+        pet.type,
+        pet.breed,
+        pet.gender,
+        localDateOf(now - pet.ageDays * DAY),
+        pet.weight,
+        pet.height ?? 0,
+        now,
+      ).lastInsertRowid,
   );
 }
 
