@@ -100,6 +100,20 @@ describe('binding a WeChat or Weibo account', () => {
   });
 });
 
+describe('the country list of the binding page', () => {
+  it.each([
+    ['empty', []],
+    ['missing', null],
+  ])('ends with the failure toast when it comes back %s, so the tap waiting for it ends', async (_, answer) => {
+    vi.spyOn(AccountManager.prototype, 'getCountryCode').mockResolvedValue(answer);
+    const probe = probeOf(buildBindAccountStore(IAccountManager.LOGIN_TYPE_WECHAT, 'code'));
+    probe.dispatch(new GetCountryCodeListAction());
+    await probe.until(() => probe.eventsOf(LoadingDoneEvent).length > 0);
+    expect(probe.eventNames()).toEqual(['ToastEventWithStringId', 'LoadingDoneEvent']);
+    expect(probe.eventsOf(ToastEventWithStringId)[0]?.stringId).toBe('system_networkerror_tip');
+  });
+});
+
 describe('the forgotten password', () => {
   const ended = (probe: { events: readonly unknown[] }) => () =>
     probe.events.some((e) => !(e instanceof ShowLoginDialogEvent) && !(e instanceof ToastEventWithStringId));

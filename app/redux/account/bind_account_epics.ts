@@ -2,7 +2,7 @@ import type { EpicStore } from '../../epic/epic_store';
 import { AccountManager } from '../../manager/account_manager';
 import { SelectTelCodeEvent, ShowLoginDialogEvent } from '../entrance/login_redux';
 import { withoutActions } from '../epic_steps';
-import { JumpMainPageEvent } from '../simple_event';
+import { JumpMainPageEvent, LoadingDoneEvent, ToastEventWithStringId } from '../simple_event';
 import { SimpleRequestEpic } from '../simple_request_epic';
 import {
   _GetCountryCodeListDoneAction,
@@ -42,8 +42,14 @@ export class _GetCountryCodeListEpic extends SimpleRequestEpic<GetCountryCodeLis
     super(GetCountryCodeListAction);
   }
 
-  async onActionWithException() {
-    return new _GetCountryCodeListDoneAction((await new AccountManager().getCountryCode()) ?? []);
+  async onActionWithException(_action: GetCountryCodeListAction, store: EpicStore<BindAccountState>) {
+    const list = (await new AccountManager().getCountryCode()) ?? [];
+    if (list.length === 0) {
+      // Nothing to choose from: end like a failed request, so the tap that waits for the list ends too.
+      store.trigger(new ToastEventWithStringId('system_networkerror_tip'));
+      store.trigger(new LoadingDoneEvent());
+    }
+    return new _GetCountryCodeListDoneAction(list);
   }
 
   onActionFinalDone(): void {}
