@@ -70,17 +70,23 @@ export class LightControlEpic extends SimpleRequestEpic<LightControlAction, Devi
     super(LightControlAction);
   }
 
+  /** The latest run closed the loading dialog itself (the bridge answered). */
+  private dismissed = false;
+
   onActionWithException(action: LightControlAction, store: EpicStore<DeviceListState>) {
+    this.dismissed = false;
     return withoutActions(async () => {
       const result: BluetoothHandleResult | null = await DeviceHandler.setLight(action.bleId, action.status);
+      this.dismissed = true;
       store.trigger(new DialogDismissEvent());
       store.trigger(new ToastEventWithStringId(lightMessage(result ?? null, action.status)));
     });
   }
 
-  // A thrown failure ends the run without the dismiss above: close the loading dialog whatever happened.
+  // A thrown failure ends the run without the dismiss above: close the loading dialog then, and only then. The
+  // dialog closes once, before the toast.
   onActionFinalDone(store: EpicStore<DeviceListState>): void {
-    store.trigger(new DialogDismissEvent());
+    if (!this.dismissed) store.trigger(new DialogDismissEvent());
   }
 }
 

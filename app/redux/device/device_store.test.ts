@@ -1,3 +1,4 @@
+import { BluetoothHandleResult, DeviceHandler, LightStatus } from '@bridges/device_handler';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceTestEnv } from '../../../testing/service_test_env';
 import { StoreProbe } from '../../../testing/store_probe';
@@ -8,7 +9,8 @@ import { TrackerModel } from '../../manager/bean/tracker_model';
 import { DeviceManager } from '../../manager/device_manager';
 import { ResponseResult } from '../../network/response_result';
 import type { JsonObject } from '../../utils/json';
-import { ToastEvent } from '../simple_event';
+import { LoadingDoneEvent, ToastEvent, ToastEventWithStringId } from '../simple_event';
+import { DialogDismissEvent, LightControlAction } from './device_list_redux';
 import { buildDeviceListStore } from './device_list_store';
 import {
   _UpdateDeviceOnlineAction,
@@ -136,5 +138,30 @@ describe('the device store’s requests', () => {
     await page.until(() => page.eventsOf(UnbindDoneEvent).length > 0);
     expect(page.eventsOf(UnbindDoneEvent)[0]?.success).toBe(false);
     await list.until(() => list.states.some((s) => (s as { loaded: boolean }).loaded));
+  });
+});
+
+describe('a light command from the device list', () => {
+  const told = (probe: StoreProbe<unknown>) =>
+    probe.eventNames().filter((name) => ['DialogDismissEvent', 'ToastEventWithStringId'].includes(name));
+
+  it('closes the loading dialog once, then tells the outcome', async () => {
+    vi.spyOn(DeviceHandler, 'setLight').mockResolvedValue(BluetoothHandleResult.OK);
+    const list = probeOf(new StoreProbe(buildDeviceListStore()));
+    list.dispatch(new LightControlAction(LightStatus.STATUS_LIGHT, 'C4A1E2000001BC'));
+    await list.until(() => list.eventsOf(ToastEventWithStringId).length > 0);
+    await StoreProbe.settle(10);
+    expect(told(list as StoreProbe<unknown>)).toEqual(['DialogDismissEvent', 'ToastEventWithStringId']);
+    expect(list.eventsOf(ToastEventWithStringId)[0]?.stringId).toBe('device_lighton_suc');
+  });
+
+  it('closes it once also when the command fails', async () => {
+    vi.spyOn(DeviceHandler, 'setLight').mockRejectedValue(new Error('bridge gone'));
+    const list = probeOf(new StoreProbe(buildDeviceListStore()));
+    list.dispatch(new LightControlAction(LightStatus.STATUS_OFF, 'C4A1E2000001BC'));
+    await list.until(() => list.eventsOf(DialogDismissEvent).length > 0);
+    await StoreProbe.settle(10);
+    expect(list.eventsOf(DialogDismissEvent)).toHaveLength(1);
+    expect(list.eventsOf(LoadingDoneEvent).length).toBeGreaterThan(0);
   });
 });
