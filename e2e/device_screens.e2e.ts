@@ -205,8 +205,8 @@ describe('the device page', () => {
   });
 });
 
-/** Puts the phone on a home network of this name (the browser cannot tell its own). */
-async function joinHomeNetwork(page: Page, name: string): Promise<void> {
+/** Puts the phone on a home network of this name (the browser cannot tell its own); null: one it cannot name. */
+async function joinHomeNetwork(page: Page, name: string | null): Promise<void> {
   await page.evaluate(async (network) => {
     const load = new Function('p', 'return import(p)') as <T>(path: string) => Promise<T>;
     const { Wifi } = await load<typeof import('../toolkit/wifi/index')>('/toolkit/wifi/index.ts');
@@ -214,14 +214,14 @@ async function joinHomeNetwork(page: Page, name: string): Promise<void> {
   }, name);
 }
 
-async function startBowlBinding(page: Page, network: string): Promise<Locator> {
+async function startBowlBinding(page: Page, network: string | null): Promise<Locator> {
   await joinHomeNetwork(page, network);
   const list = await openDeviceList(page);
   await list.getByRole('button', { name: 'Bind a device' }).first().click();
   await page.getByRole('main', { name: 'Bind a device' }).getByRole('button', { name: 'Smart bowl' }).click();
   const bowlPage = page.getByRole('main', { name: 'Bind a device' }).last();
   await bowlPage.getByRole('button', { name: 'Start binding' }).click();
-  const dialog = page.getByRole('dialog', { name: network });
+  const dialog = page.getByRole('dialog', { name: network ?? 'Wi-Fi', exact: true });
   await dialog.waitFor();
   return dialog;
 }
@@ -247,6 +247,16 @@ describe('binding a bowl', () => {
     expect(await detail.textContent()).toContain('Home');
     await shot(page, 'device-detail-bowl');
     expect(await settledAxeViolations(page)).toEqual([]);
+  });
+
+  it('titles the password dialog "Wi-Fi" when the phone cannot tell the network’s name', async () => {
+    const page = await openApp();
+    const dialog = await startBowlBinding(page, null);
+    await dialog.getByLabel('The Wi-Fi password').waitFor();
+    await shot(page, 'device-bowl-password-unnamed');
+    expect(await settledAxeViolations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   });
 
   it('moves a bound bowl to another network, keeping the name given just before', async () => {

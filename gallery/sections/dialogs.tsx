@@ -32,7 +32,14 @@ const COUPONS = {
     rangeStr: 'Smart bowls',
     attention: 'One per order',
   }),
-  cash: card(2, { type: 2, value: 2000, currency: '¥', name: 'Tracker voucher', rangeStr: 'Trackers', attention: '' }),
+  cash: card(2, {
+    type: 2,
+    value: 2000,
+    currency: '¥',
+    name: 'Riverside treasure box: shop coupon',
+    rangeStr: 'Trackers',
+    attention: '',
+  }),
   plain: card(3, { type: 3, value: 1200, name: 'Gift card', rangeStr: 'Everything', targetUrl: '' }),
   pebbin: card(4, { type: 0, value: 30, name: 'Coins' }),
 };

@@ -58,6 +58,17 @@ describe('the battery gauge', () => {
   });
 
   it.each([
+    ['a roomy gauge', 34, 14, 100, 10],
+    ['a small gauge, by its width', 24, 12, 100, 8],
+    ['a small gauge, by its height', 40, 10, 5, 8],
+  ])('fits the level into %s (%d × %d at %d %%) at size %d, centred in the body', (_n, width, height, level, size) => {
+    const canvas = new RecordingCanvas();
+    new BatteryViewPainter(level, batteryFillColor(level), true).paint(canvas, { width, height });
+    const text = canvas.opsOf('drawText')[0];
+    expect([text?.line.fontSize, text?.line.lineHeight, text?.line.width]).toEqual([size, height, width - 4]);
+  });
+
+  it.each([
     [29, 0xffed5858],
     [30, 0xfffedc31],
     [69, 0xfffedc31],

@@ -40,10 +40,20 @@ export function getBleContent(pet: PetDetailsModel): ReactNode {
   const part = (picture: string, id: string | undefined, name: string) => (
     <span
       data-device={name}
-      style={{ display: 'inline-flex', alignItems: 'center', marginRight: Dimens.DP20, minWidth: 0 }}
+      style={{ display: 'inline-flex', alignItems: 'center', marginRight: Dimens.DP20, minWidth: 0, flex: '0 1 auto' }}
     >
-      {SkinImage.asset(picture, { width: icon, height: icon })}
-      <span style={{ ...secondary, marginLeft: Dimens.DP6, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span style={{ display: 'flex', flex: 'none' }}>{SkinImage.asset(picture, { width: icon, height: icon })}</span>
+      {/* One line: a long id is cut with an ellipsis rather than wrapping under its icon. */}
+      <span
+        style={{
+          ...secondary,
+          marginLeft: Dimens.DP6,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {id ?? ''}
       </span>
     </span>

@@ -103,17 +103,22 @@ function CashCouponBody({ card, attention }: { card: CardBean; attention: string
         }}
       >
         {SkinImage.asset('res/images/kabao_pic_quan.png', { width: Dimens.DP570, height: Dimens.DP240 })}
+        {/* The name keeps left of the stub (the dashed line lies about DP100 from the ticket's right end): two
+            lines at most, then an ellipsis. */}
         <span
           style={{
             position: 'absolute',
             left: Dimens.DP225,
             top: Dimens.DP86,
-            right: Dimens.DP20,
+            right: Dimens.DP110,
             fontSize: Dimens.DP36,
+            lineHeight: 1.15,
             color: '#4a3121',
             overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflowWrap: 'anywhere',
           }}
         >
           {coupon?.name ?? ''}
