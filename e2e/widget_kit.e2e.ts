@@ -79,6 +79,13 @@ describe('widget kit in the gallery', () => {
 
     await page.getByRole('button', { name: 'Cash coupon (no notes)' }).click();
     await dialog(page).getByText('Notes: None').waitFor();
+    // A long name keeps left of the ticket's stub, whose dashed line lies DP100 (of 750) from the ticket's right.
+    const ticket = await page.locator('img[src*="kabao_pic_quan"]').boundingBox();
+    const name = await dialog(page)
+      .getByText(/^Riverside treasure box/)
+      .boundingBox();
+    if (!ticket || !name) throw new Error('no ticket or name');
+    expect(name.x + name.width).toBeLessThanOrEqual(ticket.x + ticket.width - (100 * 390) / 750);
     await page.waitForTimeout(300);
     await screenshot(page, 'kit-coupon-cash');
     await page.keyboard.press('Escape');
