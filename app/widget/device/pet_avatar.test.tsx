@@ -2,10 +2,10 @@ import { cleanup } from '@testing-library/react';
 import { Locale } from '@toolkit/app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadHouseSkin, mountPage, settle } from '../../../testing/widget_harness';
-import { PetDetailsModel } from '../../manager/bean/pet_detail_model';
+import { DeviceKey, DeviceType, PetDetailsModel } from '../../manager/bean/pet_detail_model';
 import { CachedNetworkImageProvider } from '../../utils/imageUtils/cached_network_image_provider';
 import { Translations } from '../../utils/translations';
-import { petAvatar } from './pet_list_item';
+import { getBleContent, petAvatar } from './pet_list_item';
 
 beforeEach(async () => {
   await loadHouseSkin();
@@ -36,6 +36,19 @@ describe("a pet's picture", () => {
     if (shown !== null) {
       const pictures = [...document.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
       expect(pictures.some((src) => src.includes(shown))).toBe(true);
+    }
+  });
+});
+
+describe("a pet row's devices", () => {
+  it('keep each id on one line, cut with an ellipsis when the row is too narrow', () => {
+    const pet = new PetDetailsModel({ pid: 3, type: 0 });
+    pet.addDeviceKey(new DeviceKey(DeviceType.TRACKER, '9', 'C4A1E2000001C4A1E2000001'));
+    pet.addDeviceKey(new DeviceKey(DeviceType.BOWL, 'BOWL-0001-LONG-SERIAL', ''));
+    mountPage(<>{getBleContent(pet)}</>);
+    for (const device of ['tracker', 'bowl']) {
+      const id = document.querySelector(`[data-device="${device}"]`)?.lastElementChild as HTMLElement;
+      expect([id.style.whiteSpace, id.style.textOverflow, id.style.overflow]).toEqual(['nowrap', 'ellipsis', 'hidden']);
     }
   });
 });
