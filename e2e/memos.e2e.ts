@@ -52,6 +52,11 @@ describe('memos', () => {
   it('lists the demo memos with their kind pictures and the coming birthdays', async () => {
     await expect.poll(() => memoCards().count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(4);
     expect(await memoCards().filter({ hasText: '遛狗' }).textContent()).toContain('Planned time: ');
+    // A birthday rings at 10:00 of the coming birthday, this year, not at the birth date years back.
+    const birthdays = await memoCards().filter({ hasText: 'Happy birthday' }).allTextContents();
+    expect(birthdays.length).toBeGreaterThan(0);
+    for (const text of birthdays)
+      expect(text).toMatch(new RegExp(`Happy birthday ${new Date().getFullYear()}-\\d\\d-\\d\\d 10:00`));
     await screenshot(phone.page, 'memos-list');
     expect(await seriousAxeViolations(phone.page)).toEqual([]);
   });
