@@ -16,10 +16,10 @@ export default defineConfig({
   },
   // A build goes to a fresh folder that is swapped in whole, so `npm start` keeps serving while another build runs;
   // before the swap every compressible file gets its brotli and gzip copies, which the server sends as they are.
+  // The plugin also picks the output folder by mode (dist/, or dist-e2e/ for the end-to-end build), so no outDir here.
   plugins: [resourcesPlugin(root), swapBuildPlugin({ beforeSwap: precompressFolder })],
   publicDir: false,
   build: {
-    outDir: 'dist',
     emptyOutDir: true,
     // A phone pays for every byte it downloads; maps of the sources are for development, which has them anyway.
     sourcemap: false,

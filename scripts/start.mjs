@@ -1,6 +1,6 @@
 // `npm start`: install what is missing, build the app, run the local back end serving it on one port.
 // Stopping this script (Ctrl-C, or a signal to its pid) stops the build or the back end with it.
-import { ensureInstalled, exitOf, isStopping, startChild, superviseChildren, viteCli } from './lib.mjs';
+import { ensureInstalled, exitOf, howEnded, isStopping, startChild, superviseChildren, viteCli } from './lib.mjs';
 
 superviseChildren();
 ensureInstalled();
@@ -21,4 +21,9 @@ const server = startChild(process.execPath, ['--import', 'tsx', 'server/main.ts'
   },
 });
 const code = await exitOf(server);
-if (!isStopping()) process.exit(code);
+if (!isStopping()) {
+  // Nobody asked the server to stop (it crashed, or something killed it): say so, and never end as a success, so a
+  // process manager or a shell sees the app is gone.
+  console.error(`The server stopped ${howEnded(server)}; the app is no longer served.`);
+  process.exit(code === 0 ? 1 : code);
+}

@@ -1,6 +1,7 @@
 // `npm test`: typecheck, lint, unit and component tests, then end-to-end tests in Chromium.
 // Ends with one line "N passed, N failed" over every suite.
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureInstalled, findChromium, installChromiumIfPossible, root, run } from './lib.mjs';
 
@@ -62,9 +63,14 @@ vitest('unit', ['--sequence.shuffle', `--sequence.seed=${seed}`]);
 
 let chromium = findChromium() ?? installChromiumIfPossible();
 if (chromium) {
-  // The e2e build is the release build plus the read-only debug hook the tests inspect the page stack with.
-  if (check('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])) {
+  // The e2e build is the release build plus the read-only debug hook the tests inspect the page stack with. It goes
+  // to a folder of this run alone: never the one `npm start` serves (its open tabs would lose their bundles), nor
+  // one that another run of the suite is serving to its own browser at the same time.
+  const appDir = mkdtempSync(join(tmpdir(), 'tarvex-e2e-app-'));
+  process.on('exit', () => rmSync(appDir, { recursive: true, force: true }));
+  if (check('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', appDir])) {
     process.env.CHROMIUM_PATH = chromium;
+    process.env.E2E_APP_DIR = appDir;
     vitest('e2e', ['--config', 'vitest.e2e.config.ts']);
   }
 } else {
