@@ -91,8 +91,12 @@ describe('startUpgrade', () => {
     await reported('C4A1E2000001', 'module_firmware', '2.1.0');
   });
 
-  it('refuses an image whose digest does not match before the watch or the tag is touched', async () => {
-    env.db.prepare("UPDATE firmware_releases SET md5 = '00000000000000000000000000000000' WHERE ver = '1.2.1'").run();
+  it.each([
+    ['does not match', '00000000000000000000000000000000'],
+    ['is empty', ''],
+    ['is blank', '  '],
+  ])('refuses an image whose digest %s before the watch or the tag is touched', async (_, digest) => {
+    env.db.prepare("UPDATE firmware_releases SET md5 = ? WHERE ver = '1.2.1'").run(digest);
     expect(await ota().startUpgrade(await modelOf('C4A1E2000002'), null)).toBe(OTAResult.RESULT_DOWNLOAD_FILE_ERROR);
     expect(watchAndTransfer()).toEqual([]);
     expect(firmwareOf('C4A1E2000002').firmware).toBe('1.2.0');
