@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { precompressFolder } from './scripts/precompress';
 import { resourcesPlugin } from './scripts/res_plugin';
 import { swapBuildPlugin } from './scripts/swap_build';
+import { backendProxy } from './server/backend_paths';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const backend = process.env.DEV_BACKEND_URL;
@@ -29,22 +30,7 @@ export default defineConfig({
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
   server: {
-    // `npm run dev` runs the local back end beside Vite; everything that is not the app goes to it.
-    proxy: backend
-      ? Object.fromEntries(
-          [
-            '/frontend',
-            '/deployment.json',
-            '/admin',
-            '/push',
-            '/storage',
-            '/sim',
-            '/static-map',
-            '/demo',
-            '/skins',
-            '/firmware',
-          ].map((p) => [p, { target: backend, changeOrigin: false }]),
-        )
-      : undefined,
+    // `npm run dev` runs the local back end beside Vite; every path the back end answers goes to it.
+    proxy: backend ? backendProxy(backend) : undefined,
   },
 });
