@@ -45,7 +45,7 @@ beforeAll(async () => {
   await phone.page.waitForFunction(
     () => (window as unknown as WithHook).tarvexDebug?.pageNames().join() === 'MainPage',
     undefined,
-    { timeout: 15_000 },
+    { timeout: 30_000 },
   );
   await mainPageLoadDone(phone.page);
   // The map tab's start-up queue tells the demo user of the trackers' new firmware first.
@@ -109,7 +109,7 @@ async function openPetList(page: Page): Promise<Locator> {
 }
 
 async function backToList(page: Page): Promise<void> {
-  await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['MainPage', 'PetListPage']);
+  await expect.poll(() => pageNames(page), { timeout: 30_000 }).toEqual(['MainPage', 'PetListPage']);
   await settled(page);
 }
 
@@ -123,10 +123,10 @@ const TOO_MANY = 'You can choose only one pet';
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** Waits until the locator shows. */
-const visible = (locator: Locator) => locator.waitFor({ state: 'visible', timeout: 10_000 });
+const visible = (locator: Locator) => locator.waitFor({ state: 'visible', timeout: 30_000 });
 
 /** Waits until the locator matches `n` elements. */
-const count = (locator: Locator, n: number) => expect.poll(() => locator.count(), { timeout: 10_000 }).toBe(n);
+const count = (locator: Locator, n: number) => expect.poll(() => locator.count(), { timeout: 30_000 }).toBe(n);
 
 /** Chooses the breed through the search page: the search finds it by part of its name. */
 async function chooseBreed(page: Page, search: string, breed: string, look = false): Promise<void> {

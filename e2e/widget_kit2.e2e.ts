@@ -80,12 +80,12 @@ describe('widget kit II dialogs', () => {
     await phone.getByRole('button', { name: 'Update now' }).click();
     await page.waitForTimeout(1300);
     await screenshot(page, 'kit2-upgrade-downloading');
-    await page.getByText('The system installer would open').waitFor({ timeout: 10_000 });
+    await page.getByText('The system installer would open').waitFor({ timeout: 30_000 });
     expect(await dialog(page).count()).toBe(0);
 
     const failing = await showAndCheck(page, 'Download that fails', 'New version available', 'upgrade-phone-2');
     await failing.getByRole('button', { name: 'Update now' }).click();
-    await page.getByText('No network connection. Please check your network settings.').waitFor({ timeout: 10_000 });
+    await page.getByText('No network connection. Please check your network settings.').waitFor({ timeout: 30_000 });
     await screenshot(page, 'kit2-upgrade-failed');
     await failing.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);

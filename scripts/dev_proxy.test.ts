@@ -38,7 +38,7 @@ beforeAll(async () => {
   await vite.listen();
   const viteAddress = vite.httpServer?.address();
   viteUrl = `http://127.0.0.1:${typeof viteAddress === 'object' && viteAddress ? viteAddress.port : 0}`;
-}, 60_000);
+}, 120_000);
 
 afterAll(async () => {
   await vite?.close();

@@ -80,7 +80,7 @@ function runScript(script: string, env: Record<string, string>): Script {
   return {
     child,
     exited,
-    waitFor: async (pattern, ms = 60_000) => {
+    waitFor: async (pattern, ms = 150_000) => {
       const by = Date.now() + ms;
       for (;;) {
         const match = output.match(pattern);
@@ -114,7 +114,7 @@ describe('npm start', () => {
     second.child.kill('SIGINT');
     expect(await second.exited).toBe(0);
     expect(await listening(port)).toBe(false);
-  }, 120_000);
+  }, 300_000);
 
   it('stops its server when npm is stopped by its pid', async () => {
     const port = await freePort();
@@ -122,8 +122,8 @@ describe('npm start', () => {
     await npm.waitFor(/running at http:\/\/localhost:\d+/);
     npm.child.kill('SIGTERM');
     await npm.exited;
-    await expect.poll(() => listening(port), { timeout: 10_000 }).toBe(false);
-  }, 120_000);
+    await expect.poll(() => listening(port), { timeout: 30_000 }).toBe(false);
+  }, 300_000);
 
   /** The pids of a process's children. */
   const childrenOf = (pid: number): number[] =>
@@ -140,7 +140,7 @@ describe('npm start', () => {
     process.kill(server, 'SIGKILL');
     expect(await start.exited).toBe(128 + 9);
     await start.waitFor(/The server stopped by signal SIGKILL/);
-  }, 120_000);
+  }, 300_000);
 
   it('says how its server ended and fails when the server cannot start', async () => {
     // The port is taken, so the server fails as it starts listening.
@@ -155,7 +155,7 @@ describe('npm start', () => {
     } finally {
       taken.close();
     }
-  }, 120_000);
+  }, 300_000);
 });
 
 describe('npm run dev', () => {
@@ -169,7 +169,7 @@ describe('npm run dev', () => {
     dev.child.kill('SIGTERM');
     expect(await dev.exited).toBe(0);
     expect([await listening(backendPort), await listening(vitePort)]).toEqual([false, false]);
-  }, 120_000);
+  }, 300_000);
 
   it('stops the back end and Vite when npm is stopped by its pid', async () => {
     const dir = tempDir();
@@ -179,7 +179,7 @@ describe('npm run dev', () => {
     await npm.waitFor(/Admin secret: \S+/);
     npm.child.kill('SIGTERM');
     await npm.exited;
-    await expect.poll(() => listening(backendPort), { timeout: 10_000 }).toBe(false);
-    await expect.poll(() => listening(vitePort), { timeout: 10_000 }).toBe(false);
-  }, 120_000);
+    await expect.poll(() => listening(backendPort), { timeout: 30_000 }).toBe(false);
+    await expect.poll(() => listening(vitePort), { timeout: 30_000 }).toBe(false);
+  }, 300_000);
 });

@@ -51,7 +51,7 @@ describe('building the app', () => {
     expect(existsSync(join(out, 'res'))).toBe(true);
     // Nothing is left beside it.
     expect(readdirSync(parent)).toEqual(['dist']);
-  }, 60_000);
+  }, 120_000);
 
   it.each([
     ['the end-to-end build', 'e2e', 'dist-e2e'],

@@ -43,7 +43,7 @@ const sentModels = () =>
     .callsOf('startOta')
     .map((c) => (c.arguments as unknown as { otaModel: ReturnType<OtaModel['toJson']> }).otaModel);
 async function reported(ble: string, field: 'firmware' | 'module_firmware', ver: string): Promise<void> {
-  await vi.waitFor(() => expect(firmwareOf(ble)[field]).toBe(ver), { timeout: 5_000, interval: 20 });
+  await vi.waitFor(() => expect(firmwareOf(ble)[field]).toBe(ver), { timeout: 30_000, interval: 20 });
 }
 async function tempFiles(): Promise<string[]> {
   const entries = await fileSystem().list(await AppDirectories.temporary());

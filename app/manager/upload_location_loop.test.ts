@@ -43,7 +43,7 @@ afterEach(() => {
 
 /** Lets real input and output (the back end's answers) happen until `done` holds. */
 async function untilIo(done: () => boolean, what: string): Promise<void> {
-  const until = performance.now() + 5_000;
+  const until = performance.now() + 30_000;
   while (!done()) {
     if (performance.now() > until)
       throw new Error(

@@ -1,4 +1,4 @@
-import { type JsonFields, type JsonObject, jsonRecord, type RecordJson, type TextForm } from '../../utils/json';
+import { type JsonFields, jsonRecord, type RecordJson, type TextForm } from '../../utils/json';
 import { PetDetailsModel } from './pet_detail_model';
 
 /**

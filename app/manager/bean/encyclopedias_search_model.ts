@@ -1,6 +1,5 @@
 import {
   JsonFields,
-  type JsonObject,
   type JsonValue,
   jsonList,
   jsonRecordList,
