@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BACKEND_SEGMENTS } from '../server/backend_paths';
@@ -30,6 +31,9 @@ beforeAll(async () => {
       root,
       logLevel: 'silent',
       server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false, watch: null },
+      // No module is loaded here: no dependency bundling, and none into the cache another run may be using.
+      optimizeDeps: { noDiscovery: true, include: [] },
+      cacheDir: join(tmpdir(), `dev-proxy-vite-${process.pid}`),
     });
   } finally {
     if (before === undefined) delete process.env.DEV_BACKEND_URL;

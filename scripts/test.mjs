@@ -1,15 +1,15 @@
 // `npm test`: typecheck, lint, unit and component tests, then end-to-end tests in Chromium.
 // Ends with one line "N passed, N failed" over every suite.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureInstalled, findChromium, installChromiumIfPossible, root, run } from './lib.mjs';
+import { ensureInstalled, findChromium, installChromiumIfPossible, run } from './lib.mjs';
 
 ensureInstalled();
 
-const results = join(root, '.vitest-results');
-rmSync(results, { recursive: true, force: true });
-mkdirSync(results, { recursive: true });
+// The reports of this run alone: two runs at once (in one checkout) must not read or remove each other's.
+const results = mkdtempSync(join(tmpdir(), 'tarvex-test-results-'));
+process.on('exit', () => rmSync(results, { recursive: true, force: true }));
 
 let passed = 0;
 let failed = 0;
