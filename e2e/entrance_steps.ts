@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { E2eServer } from './harness';
-import { screenshot } from './screenshots';
+import { animationsSettled, screenshot } from './screenshots';
 
 // Steps the entrance and account tests share: what a user does on those screens, and what the tests read back.
 
@@ -16,7 +16,7 @@ export function pageNames(page: Page): Promise<string[] | null> {
 }
 
 /** Waits until the page stack is exactly `names`. */
-export async function expectPages(page: Page, names: string[], timeout = 15_000): Promise<void> {
+export async function expectPages(page: Page, names: string[], timeout = 30_000): Promise<void> {
   await expect.poll(() => pageNames(page), { timeout }).toEqual(names);
 }
 
@@ -152,14 +152,14 @@ export async function registerEmail(server: E2eServer, email: string, password: 
 
 /** The serious accessibility violations once fades and slides have ended (half-faded text fails contrast). */
 export async function settledAxeViolations(page: Page): Promise<string[]> {
-  await page.waitForTimeout(500);
+  // The check itself waits for the fades and slides to end.
   const { seriousAxeViolations } = await import('./axe');
   return seriousAxeViolations(page);
 }
 
 /** A screenshot once page slides and fades have ended, so it shows what the user sees at rest. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
+  await animationsSettled(page, 30_000);
   await screenshot(page, name);
 }
 

@@ -106,8 +106,19 @@ async function visibleBox(p: Page): Promise<string> {
   }
   if (!nearest) throw new Error('no box on the map');
   await pan(p, c.x - nearest.a.x, c.y + 40 - nearest.a.y);
-  await p.waitForTimeout(1_200);
-  return nearest.id;
+  // The map glides on after the drag: the box is ready to tap once it stays put between two looks.
+  const id = nearest.id;
+  let last = await anchorOf(p, id);
+  await expect
+    .poll(async () => {
+      await p.evaluate(() => new Promise((done) => setTimeout(done, 250)));
+      const now = await anchorOf(p, id);
+      const still = Math.hypot(now.x - last.x, now.y - last.y) < 0.5;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return id;
 }
 
 async function signIn(p: Page, account: string, password: string): Promise<void> {

@@ -4,7 +4,7 @@ import { mainPageLoadDone } from './app_debug';
 import { seriousAxeViolations } from './axe';
 import { closeStartupNotice } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
-import { screenshot } from './screenshots';
+import { animationsSettled, screenshot } from './screenshots';
 
 interface DebugHook {
   pageNames(): string[];
@@ -60,7 +60,7 @@ afterAll(async () => {
 const pageNames = (page: Page) => page.evaluate(() => (window as unknown as WithHook).tarvexDebug?.pageNames() ?? null);
 
 /** Lets the slide-in of a newly pushed page (or a closing dialog) finish before a look. */
-const settled = (page: Page) => page.waitForTimeout(450);
+const settled = (page: Page) => animationsSettled(page, 30_000);
 
 /** Posts an API form, as the app would, signed in with `token` (the demo user's unless given; none with null). */
 async function api(

@@ -7,7 +7,10 @@ ensureInstalled();
 
 // The built app's folder; a build swaps its new output in whole, so a running server never serves an empty one.
 const appDir = process.env.SERVE_APP_DIR || 'dist';
-const built = await exitOf(startChild(process.execPath, [viteCli, 'build', '--logLevel', 'warn', '--outDir', appDir]));
+// Vite refuses a second build of one project at a time; ours are safe side by side (each builds into a fresh
+// folder and swaps it in whole), so a start beside another build (a test run, another start) goes ahead.
+const buildArgs = [viteCli, 'build', '--logLevel', 'warn', '--outDir', appDir, '--bypass-lock'];
+const built = await exitOf(startChild(process.execPath, buildArgs));
 if (isStopping()) await new Promise(() => {}); // stopAll exits once everything has stopped
 if (built !== 0) process.exit(built);
 

@@ -68,7 +68,10 @@ if (chromium) {
   // one that another run of the suite is serving to its own browser at the same time.
   const appDir = mkdtempSync(join(tmpdir(), 'tarvex-e2e-app-'));
   process.on('exit', () => rmSync(appDir, { recursive: true, force: true }));
-  if (check('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', appDir])) {
+  // Vite refuses a second build of one project and mode at a time; this one has a folder of its own, so another
+  // run's build beside it is harmless.
+  const build = ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', appDir, '--bypass-lock'];
+  if (check('build', 'npx', build)) {
     process.env.CHROMIUM_PATH = chromium;
     process.env.E2E_APP_DIR = appDir;
     vitest('e2e', ['--config', 'vitest.e2e.config.ts']);
