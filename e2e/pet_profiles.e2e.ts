@@ -162,9 +162,10 @@ async function chooseBirthdayTwoYearsAgo(page: Page): Promise<void> {
   await year.focus();
   await year.press('ArrowUp');
   await year.press('ArrowUp');
-  await page.waitForTimeout(300);
-  await page.getByRole('button', { name: 'Done' }).click();
   const expected = String(new Date().getFullYear() - 2);
+  // The wheel has come to the year once its centred option is that year.
+  await expect.poll(() => year.locator('[role="option"][aria-selected="true"]').textContent()).toContain(expected);
+  await page.getByRole('button', { name: 'Done' }).click();
   await visible(page.getByRole('button', { name: new RegExp(`^Birthday, ${expected}-`) }));
 }
 

@@ -309,11 +309,15 @@ describe('reverseGeoCode', () => {
   it('keeps a domestic answer 30 days: the same point is answered from the cache', async () => {
     const point = new Latlng(31.2317, 121.4752, 0);
     await pets().reverseGeoCode(point);
-    await new Promise((r) => setTimeout(r, 50));
     const hits = vi.spyOn(globalThis, 'fetch');
-    const again = await pets().reverseGeoCode(point);
-    expect(hits).not.toHaveBeenCalled();
-    expect(again.data?.city).toBe('Shanghai');
+    // The answer is stored after it has been given: once it is in, the same point is asked without the network.
+    let again: Awaited<ReturnType<PetManager['reverseGeoCode']>> | undefined;
+    await vi.waitFor(async () => {
+      hits.mockClear();
+      again = await pets().reverseGeoCode(point);
+      expect(hits).not.toHaveBeenCalled();
+    });
+    expect(again?.data?.city).toBe('Shanghai');
   });
 });
 
