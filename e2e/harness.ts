@@ -125,6 +125,9 @@ export async function newPhonePage(browser: Browser, url: string): Promise<Phone
     hasTouch: true,
     isMobile: true,
   });
+  // Playwright's 30 s for a load or an action is near what a page takes on a machine busy with other suites.
+  context.setDefaultTimeout(90_000);
+  context.setDefaultNavigationTimeout(90_000);
   const page = await context.newPage();
   const consoleMessages: string[] = [];
   const pageErrors: Error[] = [];
