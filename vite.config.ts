@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { precompressFolder } from './scripts/precompress';
 import { resourcesPlugin } from './scripts/res_plugin';
 import { swapBuildPlugin } from './scripts/swap_build';
+import { backendProxy } from './server/backend_paths';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const backend = process.env.DEV_BACKEND_URL;
@@ -16,10 +17,10 @@ export default defineConfig({
   },
   // A build goes to a fresh folder that is swapped in whole, so `npm start` keeps serving while another build runs;
   // before the swap every compressible file gets its brotli and gzip copies, which the server sends as they are.
+  // The plugin also picks the output folder by mode (dist/, or dist-e2e/ for the end-to-end build), so no outDir here.
   plugins: [resourcesPlugin(root), swapBuildPlugin({ beforeSwap: precompressFolder })],
   publicDir: false,
   build: {
-    outDir: 'dist',
     emptyOutDir: true,
     // A phone pays for every byte it downloads; maps of the sources are for development, which has them anyway.
     sourcemap: false,
@@ -29,22 +30,7 @@ export default defineConfig({
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
   server: {
-    // `npm run dev` runs the local back end beside Vite; everything that is not the app goes to it.
-    proxy: backend
-      ? Object.fromEntries(
-          [
-            '/frontend',
-            '/deployment.json',
-            '/admin',
-            '/push',
-            '/storage',
-            '/sim',
-            '/static-map',
-            '/demo',
-            '/skins',
-            '/firmware',
-          ].map((p) => [p, { target: backend, changeOrigin: false }]),
-        )
-      : undefined,
+    // `npm run dev` runs the local back end beside Vite; every path the back end answers goes to it.
+    proxy: backend ? backendProxy(backend) : undefined,
   },
 });

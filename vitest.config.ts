@@ -6,12 +6,14 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
-      // Generous limits: the suite runs with every core busy, and a slow machine must not turn into red tests.
-      testTimeout: 20_000,
-      hookTimeout: 30_000,
+      // Generous limits: the suite runs with every core busy (beside other suites and builds), and a slow machine
+      // must not turn into red tests. A wait for a condition (testing/wait_limits.ts) fails well before its test.
+      testTimeout: 90_000,
+      hookTimeout: 120_000,
+      expect: { poll: { timeout: 30_000 } },
       // Output of passing tests is noise; a failing test shows what it printed.
       silent: 'passed-only',
-      setupFiles: ['./testing/network_guard.ts'],
+      setupFiles: ['./testing/network_guard.ts', './testing/wait_limits.ts'],
       projects: [
         {
           extends: true,
@@ -26,7 +28,7 @@ export default mergeConfig(
           test: {
             name: 'dom',
             environment: 'happy-dom',
-            setupFiles: ['./testing/network_guard.ts', './testing/dom_setup.ts'],
+            setupFiles: ['./testing/network_guard.ts', './testing/wait_limits.ts', './testing/dom_setup.ts'],
             include: ['{app,bridges,toolkit}/**/*.test.tsx'],
           },
         },

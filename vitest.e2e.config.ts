@@ -8,8 +8,10 @@ export default mergeConfig(
       name: 'e2e',
       environment: 'node',
       include: ['e2e/**/*.e2e.ts'],
-      testTimeout: 60_000,
-      hookTimeout: 120_000,
+      // Limits far above the normal time: the suite runs beside other suites and builds with every core busy.
+      testTimeout: 180_000,
+      hookTimeout: 240_000,
+      expect: { poll: { timeout: 30_000 } },
       // Each file starts its own server and browser; a few at a time keeps the machine responsive.
       maxWorkers: 4,
       fileParallelism: true,

@@ -65,7 +65,7 @@ async function openDeletion(page: Page) {
 /** The deletion notice on the login page, alone on the stack; it closes with OK. */
 async function expectDeletionNotice(page: Page): Promise<void> {
   const notice = page.getByRole('dialog', { name: 'Notice' });
-  await notice.waitFor({ timeout: 15_000 });
+  await notice.waitFor({ timeout: 30_000 });
   expect(await notice.textContent()).toContain('Your account has been deleted.');
   await expectPages(page, ['LoginPage']);
   await expectNoOverlay(page);

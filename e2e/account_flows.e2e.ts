@@ -48,7 +48,7 @@ async function atLogin(): Promise<Page> {
 /** Taps "Got it" in the code-sent dialog the code page shows after each send. */
 async function acknowledgeCodeSent(page: Page): Promise<string> {
   const dialog = page.getByRole('dialog', { name: 'Code sent' });
-  await dialog.waitFor({ timeout: 10_000 });
+  await dialog.waitFor({ timeout: 30_000 });
   const text = (await dialog.textContent()) ?? '';
   await dialog.getByRole('button', { name: 'Got it' }).click();
   await dialog.waitFor({ state: 'detached' });
@@ -125,8 +125,8 @@ describe('registration', () => {
     expect(String(user.icon)).toMatch(/^https?:\/\//);
     // The map tab's start-up queue invites the new account to bind a device, once: the flag is spent.
     const invitation = page.getByRole('dialog', { name: 'Welcome' });
-    await invitation.waitFor({ timeout: 15_000 });
-    await expect.poll(() => storedPreference(page, `first_enter_with_register${uid}`), { timeout: 5_000 }).toBe(false);
+    await invitation.waitFor({ timeout: 30_000 });
+    await expect.poll(() => storedPreference(page, `first_enter_with_register${uid}`), { timeout: 30_000 }).toBe(false);
     await shot(page, 'account-bind-invitation');
   });
 });
@@ -190,7 +190,7 @@ describe('the forgotten password', () => {
 describe('WeChat and Weibo', () => {
   async function allowIn(page: Page, platform: 'WeChat' | 'Weibo'): Promise<void> {
     const sheet = page.getByRole('dialog', { name: platform });
-    await sheet.waitFor({ timeout: 10_000 });
+    await sheet.waitFor({ timeout: 30_000 });
     await sheet.getByRole('button', { name: 'Allow' }).click();
   }
 

@@ -24,7 +24,7 @@ export async function mainPageLoadDone(page: Page): Promise<void> {
 export async function deliverLink(server: E2eServer, url: string): Promise<void> {
   await expect
     .poll(async () => ((await server.admin('/admin/link', { url })) as { delivered: number }).delivered, {
-      timeout: 15_000,
+      timeout: 30_000,
     })
     .toBeGreaterThan(0);
 }

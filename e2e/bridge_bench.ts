@@ -1,29 +1,9 @@
 import { resolve } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
+import { backendProxy } from '../server/backend_paths';
 import { type E2eBrowser, type E2eServer, launchBrowser, type PhonePage, startServer } from './harness';
 
 const root = resolve(import.meta.dirname, '..');
-
-/** Paths the bench page sends on to the local back end (everything the browser halves and the app call). */
-const backendPaths = [
-  '/frontend',
-  '/deployment.json',
-  '/admin',
-  '/push',
-  '/storage',
-  '/sim',
-  '/static-map',
-  '/demo',
-  '/skins',
-  '/firmware',
-  '/legal',
-  '/articles',
-  '/info',
-  '/community',
-  '/appPay',
-  '/chat',
-  '/help',
-];
 
 export interface BridgeBench {
   /** Address of the bench page: the browser native halves loaded, app halves importable from source. */
@@ -46,7 +26,8 @@ export async function startBridgeBench(backendUrl: string): Promise<BridgeBench>
       host: '127.0.0.1',
       strictPort: false,
       hmr: false,
-      proxy: Object.fromEntries(backendPaths.map((p) => [p, { target: backendUrl, changeOrigin: false }])),
+      // Everything the browser halves and the app call goes to the back end.
+      proxy: backendProxy(backendUrl),
     },
   });
   await server.listen();

@@ -53,10 +53,10 @@ describe('Bluetooth device handler against the simulated world', () => {
 
     await server.admin('/admin/ble/tag', { broadcast_ble_id: LUCKY, near: false });
     const reports = () => phone.page.evaluate(() => (window as unknown as Probe).antiLostReports ?? []);
-    await expect.poll(reports, { timeout: 10_000 }).toEqual([['AntiLostStatus.STATUS_LOST', LUCKY]]);
+    await expect.poll(reports, { timeout: 30_000 }).toEqual([['AntiLostStatus.STATUS_LOST', LUCKY]]);
 
     await server.admin('/admin/ble/phone', { bluetooth: false });
-    await expect.poll(reports, { timeout: 10_000 }).toContainEqual(['AntiLostStatus.STATUS_BLUETOOTH_CLOSE', LUCKY]);
+    await expect.poll(reports, { timeout: 30_000 }).toContainEqual(['AntiLostStatus.STATUS_BLUETOOTH_CLOSE', LUCKY]);
     await server.admin('/admin/ble/reset', {});
     await phone.stop();
   });

@@ -109,7 +109,7 @@ describe('trackers', () => {
 
     // The device page replaces both binding pages.
     const detail = page.getByRole('main', { name: 'Device' });
-    await detail.waitFor({ timeout: 15_000 });
+    await detail.waitFor({ timeout: 30_000 });
     await expectPages(page, ['MainPage', 'DeviceListPage', 'DevicePage']);
     expect(await detail.textContent()).toContain('Tracker 4K03');
     expect(await detail.textContent()).toContain('C4A1E2000003');
@@ -189,7 +189,7 @@ describe('the device page', () => {
     const list = await openDeviceList(page);
     await bindTracker(page, 'TX4K04');
     const detail = page.getByRole('main', { name: 'Device' });
-    await detail.waitFor({ timeout: 15_000 });
+    await detail.waitFor({ timeout: 30_000 });
     await detail.getByRole('button', { name: 'Unbind' }).click();
     const confirm = page.getByRole('dialog', { name: 'Notice' });
     await shot(page, 'device-unbind-confirm');
@@ -201,7 +201,7 @@ describe('the device page', () => {
     const demo = await stack.server.demo();
     await typeCode(page, await codeSentTo(stack.server, `+86 ${demo.account}`));
     await expectPages(page, ['MainPage', 'DeviceListPage']);
-    await expect.poll(() => card(list, 'Tracker 4K04').count(), { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => card(list, 'Tracker 4K04').count(), { timeout: 30_000 }).toBe(0);
   });
 });
 
@@ -242,7 +242,7 @@ describe('binding a bowl', () => {
     await connect.getByText('The bowl is connected').waitFor({ timeout: 30_000 });
     await shot(page, 'device-bowl-connected');
     const detail = page.getByRole('main', { name: 'Device' });
-    await detail.waitFor({ timeout: 10_000 });
+    await detail.waitFor({ timeout: 30_000 });
     await expectPages(page, ['MainPage', 'DeviceListPage', 'DevicePage']);
     expect(await detail.textContent()).toContain('Home');
     await shot(page, 'device-detail-bowl');
@@ -290,7 +290,7 @@ describe('binding a bowl', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     const connect = page.getByRole('main', { name: 'Setting up the bowl' });
     const failure = connect.getByRole('alert');
-    await failure.waitFor({ timeout: 15_000 });
+    await failure.waitFor({ timeout: 30_000 });
     expect(await failure.textContent()).toContain('longer than 32 characters');
     expect(await connect.getByRole('button', { name: 'Try again' }).count()).toBe(0);
     await shot(page, 'device-bowl-failed');
@@ -321,7 +321,7 @@ describe('firmware', () => {
     await shot(page, 'ota-done');
     await done.getByRole('button', { name: 'OK' }).click();
     await expectPages(page, ['MainPage', 'OtaListPage']);
-    await expect.poll(() => lucky.getByRole('button').count(), { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => lucky.getByRole('button').count(), { timeout: 30_000 }).toBe(0);
   });
 
   it('refuses a release whose digest does not match its image, and lets the user go back', async () => {

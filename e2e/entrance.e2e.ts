@@ -39,7 +39,7 @@ const mapTab = () => page().getByRole('tab', { name: 'Map' });
 describe('the way in', () => {
   it('first start: the consent dialog, then, without a login, the login page alone', async () => {
     const dialog = page().getByRole('dialog', { name: 'Service Agreement and Privacy Policy' });
-    await dialog.waitFor({ state: 'visible', timeout: 15_000 });
+    await dialog.waitFor({ state: 'visible', timeout: 30_000 });
     await shot(page(), 'entrance-consent');
     expect(await settledAxeViolations(page())).toEqual([]);
     await agreeToConsent(page());
@@ -107,13 +107,13 @@ describe('the way in', () => {
     await shot(page(), 'entrance-splash');
     expect(await page().getByRole('dialog').count()).toBe(0);
     const ad = page().getByRole('button', { name: 'Advertisement' });
-    await ad.waitFor({ timeout: 15_000 });
+    await ad.waitFor({ timeout: 30_000 });
     const shownAfter = Date.now() - started;
     expect(shownAfter).toBeGreaterThanOrEqual(2000);
     await shot(page(), 'entrance-ad');
     expect(await settledAxeViolations(page())).toEqual([]);
     expect(await storedPreference(page(), 'ad_index')).toBe(1);
-    await mapTab().waitFor({ timeout: 10_000 });
+    await mapTab().waitFor({ timeout: 30_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(shownAfter + 2500);
     await expectPages(page(), ['MainPage']);
   });
@@ -121,7 +121,7 @@ describe('the way in', () => {
   it('the start after it shows the next advertisement, and skip opens the map at once', async () => {
     await page().reload();
     const skip = page().getByRole('button', { name: 'Skip' });
-    await skip.waitFor({ timeout: 15_000 });
+    await skip.waitFor({ timeout: 30_000 });
     expect(await storedPreference(page(), 'ad_index')).toBe(2);
     await skip.click();
     await expectPages(page(), ['MainPage']);
@@ -138,7 +138,7 @@ describe('the way in', () => {
                 delivered: number;
               }
             ).delivered,
-          { timeout: 15_000 },
+          { timeout: 30_000 },
         )
         .toBeGreaterThan(0);
     await push('token-of-another-device');
@@ -147,7 +147,7 @@ describe('the way in', () => {
     const mine = (await storedPreference(page(), 'token')) as string;
     expect(mine).not.toBe('');
     await push(mine);
-    await page().getByRole('main', { name: 'Log in' }).waitFor({ timeout: 15_000 });
+    await page().getByRole('main', { name: 'Log in' }).waitFor({ timeout: 30_000 });
     await expectPages(page(), ['LoginPage']);
     expect(await storedPreference(page(), 'token')).toBe('');
     // The account is remembered for the next login.

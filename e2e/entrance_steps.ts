@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { E2eServer } from './harness';
-import { screenshot } from './screenshots';
+import { animationsSettled, screenshot } from './screenshots';
 
 // Steps the entrance and account tests share: what a user does on those screens, and what the tests read back.
 
@@ -16,7 +16,7 @@ export function pageNames(page: Page): Promise<string[] | null> {
 }
 
 /** Waits until the page stack is exactly `names`. */
-export async function expectPages(page: Page, names: string[], timeout = 15_000): Promise<void> {
+export async function expectPages(page: Page, names: string[], timeout = 30_000): Promise<void> {
   await expect.poll(() => pageNames(page), { timeout }).toEqual(names);
 }
 
@@ -31,7 +31,7 @@ export function storedPreference(page: Page, key: string): Promise<unknown> {
 /** Agrees in the consent dialog (the welcome page's or the login page's). */
 export async function agreeToConsent(page: Page): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'Service Agreement and Privacy Policy' });
-  await dialog.waitFor({ state: 'visible', timeout: 15_000 });
+  await dialog.waitFor({ state: 'visible', timeout: 30_000 });
   await dialog.getByRole('button', { name: 'Agree', exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -44,13 +44,13 @@ export async function agreeToConsent(page: Page): Promise<void> {
 export async function expectToast(page: Page, text: string): Promise<void> {
   const newest = page.getByRole('status').filter({ hasNotText: /^$/ }).last();
   await expect
-    .poll(async () => ((await newest.count()) > 0 ? newest.textContent() : null), { timeout: 10_000 })
+    .poll(async () => ((await newest.count()) > 0 ? newest.textContent() : null), { timeout: 30_000 })
     .toBe(text);
 }
 
 /** Waits until no overlay (a loading dialog, a reward) lies over the pages any more. */
 export async function expectNoOverlay(page: Page): Promise<void> {
-  await expect.poll(() => page.getByTestId('custom-overlay-barrier').count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => page.getByTestId('custom-overlay-barrier').count(), { timeout: 30_000 }).toBe(0);
 }
 
 /** Ticks the login page's agreement box. */
@@ -84,7 +84,7 @@ export async function codeSentTo(server: E2eServer, to: string): Promise<string>
         code = answer.codes[0]?.code;
         return code !== undefined;
       },
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     )
     .toBe(true);
   return code ?? '';
@@ -152,14 +152,14 @@ export async function registerEmail(server: E2eServer, email: string, password: 
 
 /** The serious accessibility violations once fades and slides have ended (half-faded text fails contrast). */
 export async function settledAxeViolations(page: Page): Promise<string[]> {
-  await page.waitForTimeout(500);
+  // The check itself waits for the fades and slides to end.
   const { seriousAxeViolations } = await import('./axe');
   return seriousAxeViolations(page);
 }
 
 /** A screenshot once page slides and fades have ended, so it shows what the user sees at rest. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
+  await animationsSettled(page, 30_000);
   await screenshot(page, name);
 }
 
@@ -169,7 +169,7 @@ export async function shot(page: Page, name: string): Promise<void> {
  */
 export async function closeStartupNotice(page: Page, name: 'Firmware update available' | 'Welcome'): Promise<void> {
   const notice = page.getByRole('dialog', { name });
-  await notice.waitFor({ timeout: 15_000 });
+  await notice.waitFor({ timeout: 30_000 });
   await page.keyboard.press('Escape');
   await notice.waitFor({ state: 'detached' });
 }

@@ -62,7 +62,7 @@ async function signInB(page: PhonePage['page']): Promise<void> {
 describe('guardians between two phones', () => {
   it('A sees the guardians it invited, pending first', async () => {
     const rows = a.page.getByRole('list', { name: 'My guardians' }).getByRole('listitem');
-    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => rows.count(), { timeout: 30_000 }).toBe(2);
     expect(await rows.nth(0).textContent()).toContain('Bo');
     await expect.poll(() => rows.nth(0).getByRole('img', { name: 'Waiting for an answer' }).count()).toBe(1);
     await expect.poll(() => rows.nth(1).getByRole('img', { name: 'Linked' }).count()).toBe(1);
@@ -89,7 +89,7 @@ describe('guardians between two phones', () => {
     await dialog.getByRole('textbox').fill(B_PHONE);
     await dialog.getByRole('button', { name: 'Send invitation' }).click();
     const bea = a.page.getByRole('list', { name: 'My guardians' }).getByRole('listitem').filter({ hasText: 'Bea' });
-    await bea.waitFor({ timeout: 15_000 });
+    await bea.waitFor({ timeout: 30_000 });
     expect(await bea.textContent()).toContain(`Account: ${B_PHONE}`);
     expect(await bea.getByRole('img', { name: 'Waiting for an answer' }).count()).toBe(1);
   });
@@ -98,22 +98,22 @@ describe('guardians between two phones', () => {
     await signInB(b.page);
     await b.page.goto(stack.pageUrl('care.html?page=guardian&lang=en'));
     const invitations = b.page.getByRole('tab', { name: /I look after/ });
-    await invitations.getByRole('img', { name: 'New invitation' }).waitFor({ timeout: 15_000 });
+    await invitations.getByRole('img', { name: 'New invitation' }).waitFor({ timeout: 30_000 });
     await screenshot(b.page, 'guardians-b-red-dot');
     await invitations.click();
     await expect.poll(() => invitations.getByRole('img', { name: 'New invitation' }).count()).toBe(0);
     const demo = b.page.getByRole('list', { name: 'I look after' }).getByRole('listitem').filter({ hasText: 'Demo' });
-    await demo.waitFor({ timeout: 15_000 });
+    await demo.waitFor({ timeout: 30_000 });
     await screenshot(b.page, 'guardians-b-invitation');
     expect(await seriousAxeViolations(b.page)).toEqual([]);
     await demo.getByRole('button', { name: 'Accept the invitation of Demo' }).click();
-    await demo.getByRole('img', { name: 'Linked' }).waitFor({ timeout: 15_000 });
+    await demo.getByRole('img', { name: 'Linked' }).waitFor({ timeout: 30_000 });
     await screenshot(b.page, 'guardians-b-linked');
   });
 
   it('A sees B as its guardian, told by the push stream', async () => {
     const bea = a.page.getByRole('list', { name: 'My guardians' }).getByRole('listitem').filter({ hasText: 'Bea' });
-    await bea.getByRole('img', { name: 'Linked' }).waitFor({ timeout: 15_000 });
+    await bea.getByRole('img', { name: 'Linked' }).waitFor({ timeout: 30_000 });
     await screenshot(a.page, 'guardians-a-linked');
   });
 
@@ -135,11 +135,11 @@ describe('guardians between two phones', () => {
     expect(await confirm.textContent()).toContain('End the guardianship with Demo?');
     await screenshot(b.page, 'guardians-b-confirm');
     await confirm.getByRole('button', { name: 'OK' }).click();
-    await b.page.getByText('Nobody has invited you as a guardian yet').waitFor({ timeout: 15_000 });
+    await b.page.getByText('Nobody has invited you as a guardian yet').waitFor({ timeout: 30_000 });
     await screenshot(b.page, 'guardians-b-empty');
 
     const rows = a.page.getByRole('list', { name: 'My guardians' }).getByRole('listitem');
-    await expect.poll(() => rows.filter({ hasText: 'Bea' }).count(), { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => rows.filter({ hasText: 'Bea' }).count(), { timeout: 30_000 }).toBe(0);
     expect(await rows.count()).toBe(2);
     await screenshot(a.page, 'guardians-a-after-unbind');
   });

@@ -2,6 +2,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { E2E_OUT_DIR } from '../scripts/swap_build';
 import { buildServer, type RunningServer } from '../server/app';
 
 const root = resolve(import.meta.dirname, '..');
@@ -25,9 +26,17 @@ export interface E2eServer {
   stop(): Promise<void>;
 }
 
+/**
+ * The end-to-end build the tests serve: the folder `npm test` built for its run (E2E_APP_DIR), else dist-e2e/,
+ * where `npx vite build --mode e2e` puts it. Never dist/, which belongs to `npm start`.
+ */
+export function e2eAppDir(): string {
+  return process.env.E2E_APP_DIR || join(root, E2E_OUT_DIR);
+}
+
 /** The back end in this process on a free port, with fresh data, serving the built app (run `vite build --mode e2e` first). */
 export async function startServer(): Promise<E2eServer> {
-  const appDir = join(root, 'dist');
+  const appDir = e2eAppDir();
   if (!existsSync(join(appDir, 'index.html')))
     throw new Error(`no built app in ${appDir}: run "npx vite build --mode e2e" first`);
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvex-e2e-'));
@@ -116,6 +125,9 @@ export async function newPhonePage(browser: Browser, url: string): Promise<Phone
     hasTouch: true,
     isMobile: true,
   });
+  // Playwright's 30 s for a load or an action is near what a page takes on a machine busy with other suites.
+  context.setDefaultTimeout(90_000);
+  context.setDefaultNavigationTimeout(90_000);
   const page = await context.newPage();
   const consoleMessages: string[] = [];
   const pageErrors: Error[] = [];

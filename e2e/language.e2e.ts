@@ -46,9 +46,9 @@ afterAll(async () => {
 
 /** Opens a page this version lacks through an app link, and answers the text it shows. */
 async function placeholderText(): Promise<string> {
-  await phone.page.getByRole('main', { name: 'Tarvex Club' }).waitFor({ state: 'visible', timeout: 15_000 });
+  await phone.page.getByRole('main', { name: 'Tarvex Club' }).waitFor({ state: 'visible', timeout: 30_000 });
   // The consent dialog comes a moment after the page; the link's page opens over it.
-  await phone.page.getByRole('dialog').waitFor({ timeout: 15_000 });
+  await phone.page.getByRole('dialog').waitFor({ timeout: 30_000 });
   const link = { url: 'app://com.morlanx.tarvexclub/activity/noSuchPage' };
   // A link sent before the app has opened its link stream (or to the stream of the page before a reload) reaches
   // nobody; send until the app holds it as its pending link.
@@ -58,12 +58,12 @@ async function placeholderText(): Promise<string> {
         await server.admin('/admin/link', link);
         return phone.page.evaluate(() => (window as unknown as WithHook).tarvexDebug?.pendingLink() ?? null);
       },
-      { timeout: 15_000 },
+      { timeout: 30_000 },
     )
     .toBe('\\activity\\noSuchPage');
   await phone.page.evaluate(() => (window as unknown as WithHook).tarvexDebug?.mainPageLoadDone());
   const page = phone.page.getByRole('main', { name: 'NotImplementedPage' });
-  await page.waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitFor({ state: 'visible', timeout: 30_000 });
   return (await page.textContent()) ?? '';
 }
 

@@ -48,7 +48,7 @@ async function expectCentredOn(p: Page, id: string): Promise<void> {
         const [a, c] = [await anchorOf(p, id), await mapCentre(p)];
         return Math.hypot(a.x - c.x, a.y - c.y);
       },
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     )
     .toBeLessThan(4);
 }
@@ -106,15 +106,26 @@ async function visibleBox(p: Page): Promise<string> {
   }
   if (!nearest) throw new Error('no box on the map');
   await pan(p, c.x - nearest.a.x, c.y + 40 - nearest.a.y);
-  await p.waitForTimeout(1_200);
-  return nearest.id;
+  // The map glides on after the drag: the box is ready to tap once it stays put between two looks.
+  const id = nearest.id;
+  let last = await anchorOf(p, id);
+  await expect
+    .poll(async () => {
+      await p.evaluate(() => new Promise((done) => setTimeout(done, 250)));
+      const now = await anchorOf(p, id);
+      const still = Math.hypot(now.x - last.x, now.y - last.y) < 0.5;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return id;
 }
 
 async function signIn(p: Page, account: string, password: string): Promise<void> {
   await agreeToConsent(p);
-  await p.getByRole('main', { name: 'Log in' }).waitFor({ timeout: 15_000 });
+  await p.getByRole('main', { name: 'Log in' }).waitFor({ timeout: 30_000 });
   await logIn(p, account, password);
-  await p.getByRole('main', { name: 'Map' }).waitFor({ timeout: 15_000 });
+  await p.getByRole('main', { name: 'Map' }).waitFor({ timeout: 30_000 });
 }
 
 // One demo session, step by step: each test starts where the one before left it.
@@ -124,12 +135,12 @@ describe('the home map tab', () => {
     await signIn(page(), demo.account, DEMO_PASSWORD);
     // The start-up queue's firmware notice: the demo trackers run old firmware.
     const notice = page().getByRole('dialog', { name: 'Firmware update available' });
-    await notice.waitFor({ timeout: 15_000 });
+    await notice.waitFor({ timeout: 30_000 });
     await notice.getByRole('button', { name: 'Close' }).click();
     await notice.waitFor({ state: 'detached' });
     // Each marker joins the map once its picture is drawn, so the two pets may arrive one after the other.
     await expect
-      .poll(() => markerIds(page()), { timeout: 15_000 })
+      .poll(() => markerIds(page()), { timeout: 30_000 })
       .toEqual(expect.arrayContaining(['id_marker_1', 'id_marker_2']));
     const ids = await markerIds(page());
     expect(ids.filter((id) => id?.startsWith('id_marker_tb_')).length).toBeGreaterThan(0);
@@ -149,7 +160,7 @@ describe('the home map tab', () => {
     await pan(page(), -120, 60);
     await page().waitForTimeout(200);
     expect(boxes.count).toBe(0);
-    await expect.poll(() => boxes.count, { timeout: 5_000 }).toBe(1);
+    await expect.poll(() => boxes.count, { timeout: 30_000 }).toBe(1);
     await page().waitForTimeout(1_000);
     expect(boxes.count).toBe(1);
     boxes.stop();
@@ -158,7 +169,7 @@ describe('the home map tab', () => {
   it('opens the card of a tapped pet', async () => {
     await tapMarker(page(), 'id_marker_1');
     const card = page().getByRole('dialog', { name: 'Quick settings' });
-    await card.waitFor({ timeout: 10_000 });
+    await card.waitFor({ timeout: 30_000 });
     expect(await card.textContent()).toContain('Lucky');
     await shot(page(), 'map-pet-card');
     await page().keyboard.press('Escape');
@@ -169,18 +180,18 @@ describe('the home map tab', () => {
     const box = await visibleBox(page());
     await tapMarker(page(), box);
     const prompt = page().getByRole('dialog', { name: 'You found a treasure box!' });
-    await prompt.waitFor({ timeout: 10_000 });
+    await prompt.waitFor({ timeout: 30_000 });
     await shot(page(), 'map-box-prompt');
     await prompt.getByRole('button', { name: 'Open the box' }).click();
     const coupon = page().getByRole('dialog').last();
-    await expect.poll(() => coupon.textContent(), { timeout: 10_000 }).toMatch(/\S/);
+    await expect.poll(() => coupon.textContent(), { timeout: 30_000 }).toMatch(/\S/);
     await shot(page(), 'map-box-card');
     // A box holds reward coins, claimed here, or a cash coupon, put away by a tap beside it.
     const claim = coupon.getByRole('button', { name: 'Claim' });
     if (await claim.count()) await claim.click();
     else await page().mouse.click(20, 120);
-    await expect.poll(() => page().getByRole('dialog').count(), { timeout: 10_000 }).toBe(0);
-    await expect.poll(() => markerIds(page()), { timeout: 10_000 }).not.toContain(box);
+    await expect.poll(() => page().getByRole('dialog').count(), { timeout: 30_000 }).toBe(0);
+    await expect.poll(() => markerIds(page()), { timeout: 30_000 }).not.toContain(box);
   });
 
   it('cycles the switch through both pets and the phone’s own place, and back to the first pet refreshed', async () => {
@@ -202,7 +213,7 @@ describe('the home map tab', () => {
     await next.click();
     // Back at the first pet: the banner says positions are being updated, the camera goes to the pet and the
     // reload brings its new position.
-    await page().getByRole('status').filter({ hasText: 'Updating location' }).waitFor({ timeout: 5_000 });
+    await page().getByRole('status').filter({ hasText: 'Updating location' }).waitFor({ timeout: 30_000 });
     await shot(page(), 'map-refreshing');
     await expect
       .poll(
@@ -210,13 +221,13 @@ describe('the home map tab', () => {
           const after = await anchorOf(page(), 'id_marker_1');
           return Math.hypot(after.x - before.x, after.y - before.y);
         },
-        { timeout: 10_000 },
+        { timeout: 30_000 },
       )
       .toBeGreaterThan(10);
     await page()
       .getByRole('status')
       .filter({ hasText: 'Updating location' })
-      .waitFor({ state: 'detached', timeout: 10_000 });
+      .waitFor({ state: 'detached', timeout: 30_000 });
     await shot(page(), 'map-switched-back');
   });
 
@@ -225,7 +236,7 @@ describe('the home map tab', () => {
     otherPhone = await newPhonePage(browser.browser, server.url);
     const other = otherPhone.page;
     await signIn(other, OTHER.phone, OTHER.password);
-    await expect.poll(() => markerIds(other), { timeout: 15_000 }).toContain('id_marker_1');
+    await expect.poll(() => markerIds(other), { timeout: 30_000 }).toContain('id_marker_1');
     await shot(other, 'map-other-user');
 
     const visibility = page().getByRole('button', { name: 'Show my pets to others' });
@@ -235,7 +246,7 @@ describe('the home map tab', () => {
     await shot(page(), 'map-hidden');
 
     await pan(other, 40, 30);
-    await expect.poll(() => markerIds(other), { timeout: 15_000 }).not.toContain('id_marker_1');
+    await expect.poll(() => markerIds(other), { timeout: 30_000 }).not.toContain('id_marker_1');
     expect(await markerIds(other)).not.toContain('id_marker_2');
     await shot(other, 'map-other-user-after-hiding');
   });

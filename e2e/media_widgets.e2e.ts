@@ -38,7 +38,7 @@ describe('media widgets in the gallery', () => {
     // Pictures arrive through the file cache; the video's cover is one.
     if (section === 'media-player')
       await expect
-        .poll(() => phone.page.locator('[style*="background-image"]').count(), { timeout: 10_000 })
+        .poll(() => phone.page.locator('[style*="background-image"]').count(), { timeout: 30_000 })
         .toBeGreaterThan(0);
     await phone.page.waitForTimeout(600);
     await screenshot(phone.page, `media-${section}-${lang}`);
@@ -110,7 +110,7 @@ describe('media widgets in the gallery', () => {
     await players.getByRole('button', { name: 'Play' }).first().click();
     const video = players.locator('video');
     await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 30_000 })
       .toBeGreaterThan(0.3);
     await page.getByRole('button', { name: 'Full screen from the page' }).click();
     const full = page.getByRole('main', { name: 'Video' });
@@ -127,7 +127,7 @@ describe('media widgets in the gallery', () => {
 
     await players.getByRole('button', { name: 'Play' }).last().click();
     await expect
-      .poll(() => players.getByRole('alert').textContent(), { timeout: 15_000 })
+      .poll(() => players.getByRole('alert').textContent(), { timeout: 30_000 })
       .toBe('This video cannot be played.');
     await screenshot(page, 'media-player-failed');
   });

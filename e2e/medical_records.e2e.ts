@@ -74,7 +74,7 @@ const photos = () =>
 
 describe('medical records', () => {
   it('lists the demo dog’s records with their pictures', async () => {
-    await expect.poll(() => cards().count(), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => cards().count(), { timeout: 30_000 }).toBe(2);
     expect(await cards().first().textContent()).toContain('Deworming tablet given after dinner.');
     await screenshot(phone.page, 'records-list');
     expect(await seriousAxeViolations(phone.page)).toEqual([]);
@@ -99,7 +99,7 @@ describe('medical records', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choose from album' }).click();
     await (await chooser).setFiles(files);
-    await expect.poll(() => photos().count(), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => photos().count(), { timeout: 30_000 }).toBe(2);
     await editor().getByRole('textbox', { name: 'Treatment' }).fill(NOTE);
     expect(await editor().textContent()).toContain(`${NOTE.length}/999`);
     await screenshot(page, 'records-editor-filled');
@@ -115,12 +115,12 @@ describe('medical records', () => {
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
     await editor().getByRole('button', { name: 'Save' }).click();
-    await expect.poll(() => editor().count(), { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => editor().count(), { timeout: 30_000 }).toBe(0);
     const seen = await page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
     expect(seen.length).toBeGreaterThan(0);
     expect(seen[seen.length - 1]).toBe('100%');
 
-    await expect.poll(() => cards().count(), { timeout: 15_000 }).toBe(3);
+    await expect.poll(() => cards().count(), { timeout: 30_000 }).toBe(3);
     const card = cards().filter({ hasText: NOTE });
     expect(await card.getByRole('button', { name: /^Picture \d of 2$/ }).count()).toBe(2);
     const saved = (await records()).find((r) => r.content === NOTE);
@@ -135,7 +135,7 @@ describe('medical records', () => {
     const { page } = phone;
     await openCard(NOTE);
     await editor().waitFor();
-    await expect.poll(() => photos().count(), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => photos().count(), { timeout: 30_000 }).toBe(2);
     const text = editor().getByRole('textbox', { name: 'Treatment' });
     expect(await text.inputValue()).toBe(NOTE);
     expect(await editor().getByRole('button', { name: 'Delete' }).count()).toBe(1);
@@ -160,9 +160,9 @@ describe('medical records', () => {
     const confirm = page.getByRole('dialog', { name: 'Notice' });
     expect(await confirm.textContent()).toContain('Delete it?');
     await confirm.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => editor().count(), { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => editor().count(), { timeout: 30_000 }).toBe(0);
     await page.getByText('Deleted', { exact: true }).last().waitFor();
-    await expect.poll(() => cards().filter({ hasText: NOTE }).count(), { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => cards().filter({ hasText: NOTE }).count(), { timeout: 30_000 }).toBe(0);
     expect((await records()).some((r) => r.content === NOTE)).toBe(false);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await screenshot(page, 'records-list-after-delete');

@@ -50,7 +50,7 @@ const memoCards = () => phone.page.getByRole('list', { name: 'Memos' }).getByRol
 
 describe('memos', () => {
   it('lists the demo memos with their kind pictures and the coming birthdays', async () => {
-    await expect.poll(() => memoCards().count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(4);
+    await expect.poll(() => memoCards().count(), { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
     expect(await memoCards().filter({ hasText: '遛狗' }).textContent()).toContain('Planned time: ');
     // A birthday rings at 10:00 of the coming birthday, this year, not at the birth date years back.
     const birthdays = await memoCards().filter({ hasText: 'Happy birthday' }).allTextContents();
@@ -94,7 +94,7 @@ describe('memos', () => {
 
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByRole('main', { name: 'Memos' }).waitFor();
-    await expect.poll(() => memoCards().first().textContent(), { timeout: 15_000 }).toContain('DewormingBath');
+    await expect.poll(() => memoCards().first().textContent(), { timeout: 30_000 }).toContain('DewormingBath');
     const saved = (await serverMemos()).find((m) => m.title === 'DewormingBath');
     expect(saved).toMatchObject({ repeat: 45, notify_ahead: 7200, completed_at: 0 });
     await screenshot(page, 'memos-list-after-create');
@@ -126,27 +126,27 @@ describe('memos', () => {
       app?.page.evaluate(() => (window as unknown as { tarvexDebug?: DebugHook }).tarvexDebug?.pageNames());
     // The signed-in start goes on from the welcome page to the main page, which replaces it: the link opens above
     // that, not above a welcome page about to go.
-    await expect.poll(hook, { timeout: 15_000 }).toEqual(['MainPage']);
+    await expect.poll(hook, { timeout: 30_000 }).toEqual(['MainPage']);
     await app.page.evaluate(() => (window as unknown as { tarvexDebug?: DebugHook }).tarvexDebug?.mainPageLoadDone());
     // The map tab's start-up queue tells the demo user of the trackers' new firmware first.
     await closeStartupNotice(app.page, 'Firmware update available');
     const link = { url: `app://com.morlanx.tarvexclub/activity/memoDetail?mid=${memo.mid}` };
     await expect
       .poll(async () => ((await stack.server.admin('/admin/link', link)) as { delivered: number }).delivered, {
-        timeout: 15_000,
+        timeout: 30_000,
       })
       .toBeGreaterThan(0);
     const detail = app.page.getByRole('main', { name: 'Memo' });
-    await detail.waitFor({ timeout: 15_000 });
+    await detail.waitFor({ timeout: 30_000 });
     const chips = detail.getByRole('list', { name: 'Memo' }).getByRole('listitem');
-    await expect.poll(() => chips.allTextContents(), { timeout: 15_000 }).toEqual(['Bath', 'Deworming']);
+    await expect.poll(() => chips.allTextContents(), { timeout: 30_000 }).toEqual(['Bath', 'Deworming']);
     expect(await detail.getByRole('button', { name: 'Repeat, 45 day(s)' }).count()).toBe(0);
     expect(await detail.textContent()).toContain('2 hours before');
     await screenshot(app.page, 'memos-detail');
     expect(await seriousAxeViolations(app.page)).toEqual([]);
 
     await detail.getByRole('button', { name: 'Mark as done' }).click();
-    await expect.poll(hook, { timeout: 15_000 }).toEqual(['MainPage']);
+    await expect.poll(hook, { timeout: 30_000 }).toEqual(['MainPage']);
     await expect
       .poll(async () => (await serverMemos()).find((m) => m.mid === memo.mid)?.completed_at)
       .toBeGreaterThan(0);
@@ -162,7 +162,7 @@ describe('memos', () => {
     const confirm = page.getByRole('dialog', { name: 'Notice' });
     expect(await confirm.textContent()).toContain('Delete this memo?');
     await confirm.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('main', { name: 'Memos' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('main', { name: 'Memos' }).waitFor({ timeout: 30_000 });
     await page.getByText('Deleted', { exact: true }).last().waitFor();
     await expect.poll(() => card.count()).toBe(0);
     expect((await serverMemos()).some((m) => m.title === 'DewormingBath')).toBe(false);

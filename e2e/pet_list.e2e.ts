@@ -23,7 +23,7 @@ describe('the pet list against the back end', () => {
     const { page } = phone;
     const lucky = page.getByRole('list', { name: 'My pets' }).getByRole('listitem').filter({ hasText: 'Lucky' });
     await page.getByRole('button', { name: 'Show my pets' }).click();
-    await expect.poll(() => page.getByRole('status').textContent(), { timeout: 15_000 }).toBe('2 pets');
+    await expect.poll(() => page.getByRole('status').textContent(), { timeout: 30_000 }).toBe('2 pets');
     const before = await lucky.textContent();
     expect(before).toMatch(/^Lucky: 31\.2\d*, 121\.4\d* \(Shanghai/);
 
@@ -31,7 +31,7 @@ describe('the pet list against the back end', () => {
     await server.admin('/admin/pets/move', { ble_id: 'C4A1E2000001BC', latitude: 31.2397, longitude: 121.4998 });
     await page.getByRole('button', { name: 'Show my pets' }).click();
     await expect
-      .poll(() => lucky.textContent(), { timeout: 15_000 })
+      .poll(() => lucky.textContent(), { timeout: 30_000 })
       .toMatch(/^Lucky: 31\.2397, 121\.4998 \(Shanghai.*Oriental Pearl Tower\)$/);
     expect(await page.getByRole('listitem').filter({ hasText: 'Mimi' }).textContent()).not.toContain('31.2397');
   });

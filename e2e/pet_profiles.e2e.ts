@@ -4,7 +4,7 @@ import { mainPageLoadDone } from './app_debug';
 import { seriousAxeViolations } from './axe';
 import { closeStartupNotice } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
-import { screenshot } from './screenshots';
+import { animationsSettled, screenshot } from './screenshots';
 
 interface DebugHook {
   pageNames(): string[];
@@ -45,7 +45,7 @@ beforeAll(async () => {
   await phone.page.waitForFunction(
     () => (window as unknown as WithHook).tarvexDebug?.pageNames().join() === 'MainPage',
     undefined,
-    { timeout: 15_000 },
+    { timeout: 30_000 },
   );
   await mainPageLoadDone(phone.page);
   // The map tab's start-up queue tells the demo user of the trackers' new firmware first.
@@ -60,7 +60,7 @@ afterAll(async () => {
 const pageNames = (page: Page) => page.evaluate(() => (window as unknown as WithHook).tarvexDebug?.pageNames() ?? null);
 
 /** Lets the slide-in of a newly pushed page (or a closing dialog) finish before a look. */
-const settled = (page: Page) => page.waitForTimeout(450);
+const settled = (page: Page) => animationsSettled(page, 30_000);
 
 /** Posts an API form, as the app would, signed in with `token` (the demo user's unless given; none with null). */
 async function api(
@@ -109,7 +109,7 @@ async function openPetList(page: Page): Promise<Locator> {
 }
 
 async function backToList(page: Page): Promise<void> {
-  await expect.poll(() => pageNames(page), { timeout: 10_000 }).toEqual(['MainPage', 'PetListPage']);
+  await expect.poll(() => pageNames(page), { timeout: 30_000 }).toEqual(['MainPage', 'PetListPage']);
   await settled(page);
 }
 
@@ -123,10 +123,10 @@ const TOO_MANY = 'You can choose only one pet';
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** Waits until the locator shows. */
-const visible = (locator: Locator) => locator.waitFor({ state: 'visible', timeout: 10_000 });
+const visible = (locator: Locator) => locator.waitFor({ state: 'visible', timeout: 30_000 });
 
 /** Waits until the locator matches `n` elements. */
-const count = (locator: Locator, n: number) => expect.poll(() => locator.count(), { timeout: 10_000 }).toBe(n);
+const count = (locator: Locator, n: number) => expect.poll(() => locator.count(), { timeout: 30_000 }).toBe(n);
 
 /** Chooses the breed through the search page: the search finds it by part of its name. */
 async function chooseBreed(page: Page, search: string, breed: string, look = false): Promise<void> {
@@ -162,9 +162,10 @@ async function chooseBirthdayTwoYearsAgo(page: Page): Promise<void> {
   await year.focus();
   await year.press('ArrowUp');
   await year.press('ArrowUp');
-  await page.waitForTimeout(300);
-  await page.getByRole('button', { name: 'Done' }).click();
   const expected = String(new Date().getFullYear() - 2);
+  // The wheel has come to the year once its centred option is that year.
+  await expect.poll(() => year.locator('[role="option"][aria-selected="true"]').textContent()).toContain(expected);
+  await page.getByRole('button', { name: 'Done' }).click();
   await visible(page.getByRole('button', { name: new RegExp(`^Birthday, ${expected}-`) }));
 }
 

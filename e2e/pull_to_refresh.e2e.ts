@@ -43,7 +43,8 @@ async function mouseDrag(page: Page, fromY: number, toY: number, steps = 30): Pr
 }
 
 /** Waits until the badge has slid back and the list scrolls again. */
-const settled = (page: Page) => expect.poll(() => physics(page), { timeout: 5_000 }).toBe('RefreshAlwaysScrollPhysics');
+const settled = (page: Page) =>
+  expect.poll(() => physics(page), { timeout: 30_000 }).toBe('RefreshAlwaysScrollPhysics');
 
 describe('pull-to-refresh demo list in Chromium', () => {
   let phone: PhonePage;

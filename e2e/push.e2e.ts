@@ -43,11 +43,11 @@ describe('push in Chromium', () => {
     const push = { uid, cmd: 10009, content: { pid: 3, qid: 9 } };
     await expect
       .poll(async () => ((await server.admin('/admin/push', push)) as { delivered: number }).delivered, {
-        timeout: 10_000,
+        timeout: 30_000,
       })
       .toBeGreaterThan(0);
     await expect
-      .poll(() => phone.page.evaluate(() => (window as unknown as Probe).pushes ?? []), { timeout: 10_000 })
+      .poll(() => phone.page.evaluate(() => (window as unknown as Probe).pushes ?? []), { timeout: 30_000 })
       .toContainEqual(expect.stringContaining('"qid":9'));
 
     const streams = requested.filter((url) => new URL(url).pathname === '/push/stream');

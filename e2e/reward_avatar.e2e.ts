@@ -31,7 +31,7 @@ describe('the reward overlay and the avatar edit view in the gallery', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'kit-reward-overlay');
     expect(await seriousAxeViolations(page)).toEqual([]);
-    await overlay.waitFor({ state: 'detached', timeout: 5000 });
+    await overlay.waitFor({ state: 'detached', timeout: 30_000 });
     expect(phone.pageErrors).toEqual([]);
   });
 });

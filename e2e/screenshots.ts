@@ -6,10 +6,11 @@ import type { Page } from 'playwright-core';
 const folder = resolve(import.meta.dirname, 'screenshots');
 
 /**
- * Waits until the finite animations (a page sliding in, a dialog growing) have ended, so a picture shows where
- * things come to rest; endless ones (shimmers, tickers, the light behind a box) are left running.
+ * Waits until the finite animations (a page sliding in, a dialog growing) have ended, so a picture or a check
+ * sees where things come to rest; endless ones (shimmers, tickers, the light behind a box) are left running.
+ * Gives up after `limitMs` without failing: what follows then looks at the page as it is.
  */
-async function animationsSettled(page: Page): Promise<void> {
+export async function animationsSettled(page: Page, limitMs = 3_000): Promise<void> {
   await page
     .waitForFunction(
       () =>
@@ -17,7 +18,7 @@ async function animationsSettled(page: Page): Promise<void> {
           .getAnimations()
           .every((a) => a.playState !== 'running' || !Number.isFinite(Number(a.effect?.getComputedTiming().endTime))),
       null,
-      { timeout: 3_000 },
+      { timeout: limitMs },
     )
     // A picture is for a person to look at: one taken while something still moves is better than a failed test.
     .catch(() => undefined);

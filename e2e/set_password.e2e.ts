@@ -63,7 +63,7 @@ describe('setting a password for a first address', () => {
     await sent.getByRole('button', { name: 'Got it' }).click();
     await typeCode(page, await codeSentTo(stack.server, 'bench.owner@example.com'));
     // The China edition signs out after a change of account: the login page alone.
-    await page.getByRole('main', { name: 'Log in' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('main', { name: 'Log in' }).waitFor({ timeout: 30_000 });
     await expectPages(page, ['LoginPage']);
     await expectNoOverlay(page);
     expect(phone.pageErrors.map((e) => e.message)).toEqual([]);

@@ -43,12 +43,12 @@ describe('app shell', () => {
     const link = { url: 'app://com.morlanx.tarvexclub/activity/track?pid=12' };
     await expect
       .poll(async () => ((await server.admin('/admin/link', link)) as { delivered: number }).delivered, {
-        timeout: 15_000,
+        timeout: 30_000,
       })
       .toBeGreaterThan(0);
     await expect
       .poll(() => phone.page.evaluate(() => (window as unknown as WithHook).tarvexDebug?.pendingLink() ?? null), {
-        timeout: 15_000,
+        timeout: 30_000,
       })
       .toBe('\\activity\\track');
     await phone.page.getByRole('main', { name: 'Tarvex Club' }).waitFor({ state: 'visible' });

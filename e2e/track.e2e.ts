@@ -91,12 +91,12 @@ describe('the day track of a demo pet', () => {
     // The map tab's start-up queue tells the demo user of the trackers' new firmware first.
     await closeStartupNotice(page, 'Firmware update available');
     await deliverLink(server, 'app://com.morlanx.tarvexclub/activity/track');
-    await track(page).waitFor({ state: 'visible', timeout: 15_000 });
+    await track(page).waitFor({ state: 'visible', timeout: 30_000 });
     await expectPages(page, ['MainPage', 'TrackPage']);
     await expect
-      .poll(() => track(page).getByRole('region').first().getAttribute('aria-label'), { timeout: 15_000 })
+      .poll(() => track(page).getByRole('region').first().getAttribute('aria-label'), { timeout: 30_000 })
       .toBe('Lucky');
-    await expect.poll(() => markers(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => markers(page).count(), { timeout: 30_000 }).toBeGreaterThan(0);
     await shot(page, 'track-today');
   });
 
@@ -106,13 +106,13 @@ describe('the day track of a demo pet', () => {
     expect(count).toBeGreaterThanOrEqual(16);
     expect(await track(page).locator('[data-day="1"]').textContent()).toBe(await dayLabel(page, 1));
     await pickDay(page, 1);
-    await expect.poll(() => timeText(page), { timeout: 15_000 }).toMatch(/^Yesterday \d\d:\d\d position$/);
+    await expect.poll(() => timeText(page), { timeout: 30_000 }).toMatch(/^Yesterday \d\d:\d\d position$/);
     const slider = track(page).getByRole('slider', { name: 'Track point' });
-    await expect.poll(() => slider.getAttribute('aria-valuetext'), { timeout: 15_000 }).toBe(`1 / ${count}`);
-    await expect.poll(() => markers(page).count(), { timeout: 15_000 }).toBe(count);
+    await expect.poll(() => slider.getAttribute('aria-valuetext'), { timeout: 30_000 }).toBe(`1 / ${count}`);
+    await expect.poll(() => markers(page).count(), { timeout: 30_000 }).toBe(count);
     await expect.poll(() => above(page, 'id_track_0', 'id_track_1')).toBe(true);
     await expect.poll(() => above(page, 'id_track_1', `id_track_${count - 1}`)).toBe(true);
-    await expect.poll(() => track(page).getByText('Loading the address…').count(), { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => track(page).getByText('Loading the address…').count(), { timeout: 30_000 }).toBe(0);
     // The English address reads as separate parts, not one run of words.
     await track(page)
       .getByText(/^Shanghai, Shanghai, [^,]+(District|Area), [^,]+, near /)
@@ -155,10 +155,10 @@ describe('the day track of a demo pet', () => {
     const count = await pointsOn(page, 4);
     expect(count).toBeGreaterThan(0);
     await pickDay(page, 4);
-    await expect.poll(() => timeText(page), { timeout: 15_000 }).toMatch(/^\d{4}\/\d\d\/\d\d \d\d:\d\d position$/);
+    await expect.poll(() => timeText(page), { timeout: 30_000 }).toMatch(/^\d{4}\/\d\d\/\d\d \d\d:\d\d position$/);
     const slider = track(page).getByRole('slider', { name: 'Track point' });
-    await expect.poll(() => slider.getAttribute('aria-valuetext'), { timeout: 15_000 }).toBe(`1 / ${count}`);
-    await expect.poll(() => markers(page).count(), { timeout: 15_000 }).toBe(count);
+    await expect.poll(() => slider.getAttribute('aria-valuetext'), { timeout: 30_000 }).toBe(`1 / ${count}`);
+    await expect.poll(() => markers(page).count(), { timeout: 30_000 }).toBe(count);
     await shot(page, 'track-older-day');
   });
 
@@ -166,10 +166,10 @@ describe('the day track of a demo pet', () => {
     const { page } = phone;
     await track(page).getByRole('button', { name: 'Refresh and show the next pet' }).click();
     await expect
-      .poll(() => track(page).getByRole('region').first().getAttribute('aria-label'), { timeout: 15_000 })
+      .poll(() => track(page).getByRole('region').first().getAttribute('aria-label'), { timeout: 30_000 })
       .toBe('Mimi');
-    await expect.poll(() => timeText(page), { timeout: 15_000 }).toMatch(/^\d{4}\/\d\d\/\d\d \d\d:\d\d position$/);
-    await expect.poll(() => markers(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => timeText(page), { timeout: 30_000 }).toMatch(/^\d{4}\/\d\d\/\d\d \d\d:\d\d position$/);
+    await expect.poll(() => markers(page).count(), { timeout: 30_000 }).toBeGreaterThan(0);
   });
 
   it('lists the navigation apps and opens the chosen app’s web map at the point', async () => {

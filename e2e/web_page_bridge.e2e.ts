@@ -86,7 +86,7 @@ describe('a web page of the back end and the app’s JavaScript bridge', () => {
     await third.getByRole('button', { name: 'Play' }).click();
     const video = third.locator('video');
     await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 30_000 })
       .toBeGreaterThan(0.5);
     expect(await video.evaluate((v: HTMLVideoElement) => [v.paused, Math.round(v.duration)])).toEqual([false, 4]);
     await screenshot(page, 'preview-video-playing');

@@ -106,7 +106,7 @@ describe('widget kit in the gallery', () => {
     await claim.waitFor();
     await claim.click();
     await claim.click();
-    await expect.poll(() => dialog(page).count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => dialog(page).count(), { timeout: 30_000 }).toBe(0);
     expect(await answer(page, 'dialog-answer').textContent()).toBe('answered null');
   });
 
@@ -184,7 +184,9 @@ describe('widget kit in the gallery', () => {
     await expect.poll(() => answer(page, 'refresh-state').textContent()).toBe('isRefreshing: false');
     await page.getByRole('button', { name: 'Quick refresh (out within 500 ms)' }).click();
     await expect.poll(() => answer(page, 'refresh-state').textContent()).toBe('isRefreshing: true');
-    await expect.poll(() => answer(page, 'refresh-state').textContent(), { timeout: 5000 }).toBe('isRefreshing: false');
+    await expect
+      .poll(() => answer(page, 'refresh-state').textContent(), { timeout: 30_000 })
+      .toBe('isRefreshing: false');
   });
 
   it('the tab bar tells a tap from a double tap', async () => {

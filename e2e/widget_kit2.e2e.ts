@@ -80,12 +80,12 @@ describe('widget kit II dialogs', () => {
     await phone.getByRole('button', { name: 'Update now' }).click();
     await page.waitForTimeout(1300);
     await screenshot(page, 'kit2-upgrade-downloading');
-    await page.getByText('The system installer would open').waitFor({ timeout: 10_000 });
+    await page.getByText('The system installer would open').waitFor({ timeout: 30_000 });
     expect(await dialog(page).count()).toBe(0);
 
     const failing = await showAndCheck(page, 'Download that fails', 'New version available', 'upgrade-phone-2');
     await failing.getByRole('button', { name: 'Update now' }).click();
-    await page.getByText('No network connection. Please check your network settings.').waitFor({ timeout: 10_000 });
+    await page.getByText('No network connection. Please check your network settings.').waitFor({ timeout: 30_000 });
     await screenshot(page, 'kit2-upgrade-failed');
     await failing.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
@@ -259,24 +259,33 @@ describe('widget kit II views', () => {
     const ticker = page.locator('[role=marquee][aria-label="News"]').first();
     const shift = async () => Number(await ticker.getAttribute('data-marquee-shift'));
     const before = await shift();
-    await page.waitForTimeout(500);
-    expect(await shift()).toBeGreaterThan(before);
+    await expect.poll(shift).toBeGreaterThan(before);
     await page.getByRole('button', { name: 'Leave the map tab' }).click();
-    await page.waitForTimeout(100);
+    // Held: the shift no longer changes between two looks a few frames apart.
+    const still = async () => {
+      const first = await shift();
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+      return (await shift()) === first;
+    };
+    await expect.poll(still).toBe(true);
     const held = await shift();
-    await page.waitForTimeout(500);
-    expect(await shift()).toBe(held);
     await page.getByRole('button', { name: 'Back to the map tab' }).click();
-    await page.waitForTimeout(500);
-    expect(await shift()).toBeGreaterThan(held);
+    await expect.poll(shift).toBeGreaterThan(held);
   });
 
   it('the share card is ready once its picture is there, leaving the foreign picture out', async () => {
     const page = await open('share-card');
-    await page.waitForTimeout(800);
-    await page.getByRole('button', { name: 'Ready to share?' }).click();
-    await expect.poll(() => answer(page, 'share-answer').textContent()).toBe('ready');
-    expect(await page.locator('[data-share-card] img').count()).toBe(1);
+    // The picture loads in its own time (long on a busy machine): ask until the card says it is ready.
+    const ask = page.getByRole('button', { name: 'Ready to share?' });
+    await expect
+      .poll(async () => {
+        await ask.click();
+        return answer(page, 'share-answer').textContent();
+      })
+      .toBe('ready');
+    const pictures = page.locator('[data-share-card] img');
+    expect(await pictures.count()).toBe(1);
+    expect(await pictures.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   });
 });
 

@@ -2,7 +2,17 @@
 // in front of it (in this process). Stopping this script (Ctrl-C, "q", or a signal to its pid) stops both.
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
-import { ensureInstalled, isStopping, onStop, root, startChild, stopAll, superviseChildren, tsxCli } from './lib.mjs';
+import {
+  ensureInstalled,
+  howEnded,
+  isStopping,
+  onStop,
+  root,
+  startChild,
+  stopAll,
+  superviseChildren,
+  tsxCli,
+} from './lib.mjs';
 
 superviseChildren();
 ensureInstalled();
@@ -13,9 +23,9 @@ const adminToken = process.env.ADMIN_TOKEN || randomBytes(16).toString('hex');
 const backend = startChild(process.execPath, [tsxCli, 'watch', 'server/main.ts'], {
   env: { ...process.env, PORT: backendPort, DEPLOYMENT_API_BASE: 'same-origin', ADMIN_TOKEN: adminToken },
 });
-backend.once('exit', (code) => {
+backend.once('exit', () => {
   if (isStopping()) return;
-  console.error(`The back end stopped (${code}); stopping.`);
+  console.error(`The back end stopped ${howEnded(backend)}; stopping.`);
   void stopAll('SIGTERM', 1);
 });
 

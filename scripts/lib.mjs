@@ -94,6 +94,11 @@ export function exitOf(child) {
   });
 }
 
+/** How a child that has exited ended, for a message: "with exit code 3" or "by signal SIGKILL". */
+export function howEnded(child) {
+  return child.signalCode !== null ? `by signal ${child.signalCode}` : `with exit code ${child.exitCode}`;
+}
+
 /** Something to do before exiting on a signal (close Vite's dev server). */
 export function onStop(hook) {
   stopHooks.push(hook);

@@ -1,13 +1,16 @@
 // `npm start`: install what is missing, build the app, run the local back end serving it on one port.
 // Stopping this script (Ctrl-C, or a signal to its pid) stops the build or the back end with it.
-import { ensureInstalled, exitOf, isStopping, startChild, superviseChildren, viteCli } from './lib.mjs';
+import { ensureInstalled, exitOf, howEnded, isStopping, startChild, superviseChildren, viteCli } from './lib.mjs';
 
 superviseChildren();
 ensureInstalled();
 
 // The built app's folder; a build swaps its new output in whole, so a running server never serves an empty one.
 const appDir = process.env.SERVE_APP_DIR || 'dist';
-const built = await exitOf(startChild(process.execPath, [viteCli, 'build', '--logLevel', 'warn', '--outDir', appDir]));
+// Vite refuses a second build of one project at a time; ours are safe side by side (each builds into a fresh
+// folder and swaps it in whole), so a start beside another build (a test run, another start) goes ahead.
+const buildArgs = [viteCli, 'build', '--logLevel', 'warn', '--outDir', appDir, '--bypass-lock'];
+const built = await exitOf(startChild(process.execPath, buildArgs));
 if (isStopping()) await new Promise(() => {}); // stopAll exits once everything has stopped
 if (built !== 0) process.exit(built);
 
@@ -21,4 +24,9 @@ const server = startChild(process.execPath, ['--import', 'tsx', 'server/main.ts'
   },
 });
 const code = await exitOf(server);
-if (!isStopping()) process.exit(code);
+if (!isStopping()) {
+  // Nobody asked the server to stop (it crashed, or something killed it): say so, and never end as a success, so a
+  // process manager or a shell sees the app is gone.
+  console.error(`The server stopped ${howEnded(server)}; the app is no longer served.`);
+  process.exit(code === 0 ? 1 : code);
+}

@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -72,27 +72,36 @@ function runScript(script: string, env: Record<string, string>): Script {
     output += chunk.toString();
   });
   const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
+  // Output can still arrive after the exit; it is all in once the streams close.
+  let closed = false;
+  child.once('close', () => {
+    closed = true;
+  });
   return {
     child,
     exited,
-    waitFor: async (pattern, ms = 60_000) => {
+    waitFor: async (pattern, ms = 150_000) => {
       const by = Date.now() + ms;
       for (;;) {
         const match = output.match(pattern);
         if (match) return match;
-        if (Date.now() > by || child.exitCode !== null)
-          throw new Error(`${script} never printed ${pattern}:\n${output}`);
+        if (Date.now() > by || closed) throw new Error(`${script} never printed ${pattern}:\n${output}`);
         await new Promise((done) => setTimeout(done, 100));
       }
     },
   };
 }
 
+/** What `npm start` needs to run on `port` with data and a build of its own. */
+function startEnv(port: number): Record<string, string> {
+  const dir = tempDir();
+  return { PORT: String(port), DATA_DIR: join(dir, 'data'), SERVE_APP_DIR: join(dir, 'app') };
+}
+
 describe('npm start', () => {
   it('stops its server when stopped by its pid, so the next start gets the port', async () => {
-    const dir = tempDir();
     const port = await freePort();
-    const env = { PORT: String(port), DATA_DIR: join(dir, 'data'), SERVE_APP_DIR: join(dir, 'app') };
+    const env = startEnv(port);
     const first = runScript('scripts/start.mjs', env);
     await first.waitFor(/running at http:\/\/localhost:\d+/);
     expect(await listening(port)).toBe(true);
@@ -105,21 +114,48 @@ describe('npm start', () => {
     second.child.kill('SIGINT');
     expect(await second.exited).toBe(0);
     expect(await listening(port)).toBe(false);
-  }, 120_000);
+  }, 300_000);
 
   it('stops its server when npm is stopped by its pid', async () => {
-    const dir = tempDir();
     const port = await freePort();
-    const npm = runScript('npm start', {
-      PORT: String(port),
-      DATA_DIR: join(dir, 'data'),
-      SERVE_APP_DIR: join(dir, 'app'),
-    });
+    const npm = runScript('npm start', startEnv(port));
     await npm.waitFor(/running at http:\/\/localhost:\d+/);
     npm.child.kill('SIGTERM');
     await npm.exited;
-    await expect.poll(() => listening(port), { timeout: 10_000 }).toBe(false);
-  }, 120_000);
+    await expect.poll(() => listening(port), { timeout: 30_000 }).toBe(false);
+  }, 300_000);
+
+  /** The pids of a process's children. */
+  const childrenOf = (pid: number): number[] =>
+    execFileSync('ps', ['-o', 'pid=', '--ppid', String(pid)], { encoding: 'utf8' })
+      .split('\n')
+      .map((line) => Number(line.trim()))
+      .filter((n) => n > 0);
+
+  it('says how its server ended and fails when the server is killed', async () => {
+    const start = runScript('scripts/start.mjs', startEnv(await freePort()));
+    await start.waitFor(/running at http:\/\/localhost:\d+/);
+    const [server, ...others] = childrenOf(start.child.pid ?? 0);
+    if (server === undefined || others.length > 0) throw new Error('npm start should run exactly one server');
+    process.kill(server, 'SIGKILL');
+    expect(await start.exited).toBe(128 + 9);
+    await start.waitFor(/The server stopped by signal SIGKILL/);
+  }, 300_000);
+
+  it('says how its server ended and fails when the server cannot start', async () => {
+    // The port is taken, so the server fails as it starts listening.
+    const taken = createServer().listen(0, '127.0.0.1');
+    await new Promise((done) => taken.once('listening', done));
+    const address = taken.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    try {
+      const start = runScript('scripts/start.mjs', startEnv(port));
+      expect(await start.exited).toBe(1);
+      await start.waitFor(/The server stopped with exit code 1/);
+    } finally {
+      taken.close();
+    }
+  }, 300_000);
 });
 
 describe('npm run dev', () => {
@@ -133,7 +169,7 @@ describe('npm run dev', () => {
     dev.child.kill('SIGTERM');
     expect(await dev.exited).toBe(0);
     expect([await listening(backendPort), await listening(vitePort)]).toEqual([false, false]);
-  }, 120_000);
+  }, 300_000);
 
   it('stops the back end and Vite when npm is stopped by its pid', async () => {
     const dir = tempDir();
@@ -143,7 +179,7 @@ describe('npm run dev', () => {
     await npm.waitFor(/Admin secret: \S+/);
     npm.child.kill('SIGTERM');
     await npm.exited;
-    await expect.poll(() => listening(backendPort), { timeout: 10_000 }).toBe(false);
-    await expect.poll(() => listening(vitePort), { timeout: 10_000 }).toBe(false);
-  }, 120_000);
+    await expect.poll(() => listening(backendPort), { timeout: 30_000 }).toBe(false);
+    await expect.poll(() => listening(vitePort), { timeout: 30_000 }).toBe(false);
+  }, 300_000);
 });

@@ -51,7 +51,30 @@ describe('building the app', () => {
     expect(existsSync(join(out, 'res'))).toBe(true);
     // Nothing is left beside it.
     expect(readdirSync(parent)).toEqual(['dist']);
-  }, 60_000);
+  }, 120_000);
+
+  it.each([
+    ['the end-to-end build', 'e2e', 'dist-e2e'],
+    ['a release build', 'production', 'dist'],
+  ])(
+    'puts %s, given no folder, in the folder of its mode and leaves the other as it was',
+    async (_, mode, folder) => {
+      const project = tempDir();
+      writeFileSync(
+        join(project, 'index.html'),
+        '<!doctype html><title>new</title><script type="module" src="/main.js"></script>',
+      );
+      writeFileSync(join(project, 'main.js'), 'document.title = "built";');
+      const other = join(project, folder === 'dist' ? 'dist-e2e' : 'dist');
+      mkdirSync(other);
+      writeFileSync(join(other, 'index.html'), '<!doctype html><title>the other build</title>');
+      // The app's own configuration, so that a fixed output folder in it would show here.
+      await build({ configFile: join(root, 'vite.config.ts'), root: project, mode, logLevel: 'silent' });
+      expect(readFileSync(join(project, folder, 'index.html'), 'utf8')).toContain('<title>new</title>');
+      expect(readFileSync(join(other, 'index.html'), 'utf8')).toContain('the other build');
+    },
+    60_000,
+  );
 
   it('leaves the old build as it was when a build fails', async () => {
     const project = tempDir();

@@ -2,6 +2,19 @@ import { existsSync, renameSync, rmSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
+/** The folder a release build goes to: the one `npm start` serves. */
+export const RELEASE_OUT_DIR = 'dist';
+/**
+ * The folder an end-to-end build (`--mode e2e`, with the debug hooks) goes to unless told otherwise: never the
+ * one `npm start` serves, or a running app would be swapped for a test build under its open tabs.
+ */
+export const E2E_OUT_DIR = 'dist-e2e';
+
+/** The folder a build of `mode` goes to when neither the configuration nor the command line names one. */
+export function defaultOutDir(mode: string): string {
+  return mode === 'e2e' ? E2E_OUT_DIR : RELEASE_OUT_DIR;
+}
+
 export interface SwapBuildOptions {
   /** Last work on the fresh folder, once every file of the build is in it and before it is swapped in. */
   beforeSwap?: (dir: string) => Promise<void> | void;
@@ -9,8 +22,9 @@ export interface SwapBuildOptions {
 
 /**
  * Builds into a fresh folder beside the output folder and swaps it in once the build is whole, so a build never
- * empties the folder a running server serves (`npm start` serves dist/ while `npm test` or `npm run build` may
- * build it again). A failed build leaves the old output as it was.
+ * empties the folder a running server serves (`npm start` serves dist/ while `npm run build` may build it again).
+ * A failed build leaves the old output as it was. Without an output folder of its own, a build goes to the
+ * folder of its mode (`defaultOutDir`).
  */
 export function swapBuildPlugin({ beforeSwap }: SwapBuildOptions = {}): Plugin {
   let finalDir = '';
@@ -24,9 +38,9 @@ export function swapBuildPlugin({ beforeSwap }: SwapBuildOptions = {}): Plugin {
   return {
     name: 'swap-build',
     apply: 'build',
-    config(config) {
+    config(config, { mode }) {
       const root = resolve(config.root ?? process.cwd());
-      finalDir = resolve(root, config.build?.outDir ?? 'dist');
+      finalDir = resolve(root, config.build?.outDir ?? defaultOutDir(mode));
       tempDir = join(dirname(finalDir), `.${basename(finalDir)}.building-${process.pid}-${Date.now()}`);
       return { build: { outDir: tempDir, emptyOutDir: true } };
     },

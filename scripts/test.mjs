@@ -1,14 +1,15 @@
 // `npm test`: typecheck, lint, unit and component tests, then end-to-end tests in Chromium.
 // Ends with one line "N passed, N failed" over every suite.
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureInstalled, findChromium, installChromiumIfPossible, root, run } from './lib.mjs';
+import { ensureInstalled, findChromium, installChromiumIfPossible, run } from './lib.mjs';
 
 ensureInstalled();
 
-const results = join(root, '.vitest-results');
-rmSync(results, { recursive: true, force: true });
-mkdirSync(results, { recursive: true });
+// The reports of this run alone: two runs at once (in one checkout) must not read or remove each other's.
+const results = mkdtempSync(join(tmpdir(), 'tarvex-test-results-'));
+process.on('exit', () => rmSync(results, { recursive: true, force: true }));
 
 let passed = 0;
 let failed = 0;
@@ -62,9 +63,17 @@ vitest('unit', ['--sequence.shuffle', `--sequence.seed=${seed}`]);
 
 let chromium = findChromium() ?? installChromiumIfPossible();
 if (chromium) {
-  // The e2e build is the release build plus the read-only debug hook the tests inspect the page stack with.
-  if (check('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])) {
+  // The e2e build is the release build plus the read-only debug hook the tests inspect the page stack with. It goes
+  // to a folder of this run alone: never the one `npm start` serves (its open tabs would lose their bundles), nor
+  // one that another run of the suite is serving to its own browser at the same time.
+  const appDir = mkdtempSync(join(tmpdir(), 'tarvex-e2e-app-'));
+  process.on('exit', () => rmSync(appDir, { recursive: true, force: true }));
+  // Vite refuses a second build of one project and mode at a time; this one has a folder of its own, so another
+  // run's build beside it is harmless.
+  const build = ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', appDir, '--bypass-lock'];
+  if (check('build', 'npx', build)) {
     process.env.CHROMIUM_PATH = chromium;
+    process.env.E2E_APP_DIR = appDir;
     vitest('e2e', ['--config', 'vitest.e2e.config.ts']);
   }
 } else {

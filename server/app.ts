@@ -9,6 +9,7 @@ import { ApiRouteRegistry, isTestOnly } from './api_routes';
 import { shareReportRoutes } from './assets';
 import { StreamTickets } from './auth/stream_tickets';
 import { setTokenLifetime } from './auth/tokens';
+import { checkBackendRoute } from './backend_paths';
 import { blogRoutes } from './blog';
 import { boxRoutes } from './boxes/box_routes';
 import { demoPictureRoutes } from './community/demo_pictures';
@@ -155,6 +156,8 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
   // Before anything else, for every route and the built app: only the names this server is known by, and the
   // admin API only with its secret and JSON bodies (whoever filed the admin route).
   app.addHook('onRequest', hostCheck(allowedHostNames(host, options.allowedHosts)));
+  // Before any route: a route outside the back end's paths would not reach it under `npm run dev`.
+  app.addHook('onRoute', checkBackendRoute);
   const guardAdmin = adminGuard(adminToken);
   app.addHook('onRequest', async (request, reply) =>
     isAdminPath(request.url) ? guardAdmin(request, reply) : undefined,

@@ -86,7 +86,8 @@ async function startMain(): Promise<MainProcess> {
   child.stderr?.on('data', (chunk: Buffer) => {
     output += chunk.toString();
   });
-  const startedBy = Date.now() + 20_000;
+  // Far above the normal second or two: seeding the demo data on a busy machine can take many times that.
+  const startedBy = Date.now() + 90_000;
   while (!/Admin secret: \S+/.test(output)) {
     if (Date.now() > startedBy || child.exitCode !== null) throw new Error(`server/main.ts did not start:\n${output}`);
     await new Promise((done) => setTimeout(done, 100));
@@ -106,7 +107,7 @@ describe('server/main.ts', () => {
   let main: MainProcess;
   beforeAll(async () => {
     main = await startMain();
-  }, 30_000);
+  }, 120_000);
   afterAll(() => main?.stop());
 
   it('prints the address, the demo sign-in and the admin secret', () => {
@@ -141,5 +142,5 @@ describe('server/main.ts', () => {
     } finally {
       other.stop();
     }
-  });
+  }, 150_000);
 });

@@ -39,6 +39,9 @@ describe('the built app', () => {
     ['/assets/missing.js', { accept: '*/*' }, 404, undefined],
     ['/admin/nothing', html, 404, undefined],
     ['/push/nothing', html, 404, undefined],
+    ['/community/nothing', html, 404, undefined],
+    ['/chat/nothing', html, 404, undefined],
+    ['/chatPage?url=x', html, 200, 'app'],
   ])('GET %s answers %i', async (url, headers, status, contains) => {
     // The admin secret goes along, so an admin path is refused as unknown, not as unauthorised.
     const res = await server.app.inject({ method: 'GET', url, headers: { ...headers, ...server.adminHeaders } });

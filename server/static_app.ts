@@ -2,9 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-
-/** Paths the app never routes by itself: an unknown one there is a plain 404, not the app's page. */
-const SERVER_PREFIXES = ['/frontend/', '/push/', '/admin/', '/deployment.json', '/health'];
+import { isBackendPath } from './backend_paths';
 
 /** Files whose names carry their content's hash: a new build gives them new names, so they never change. */
 const HASHED_FOLDER = `${sep}assets${sep}`;
@@ -14,8 +12,8 @@ export const REVALIDATE = 'no-cache';
 
 function wantsAppPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  const path = request.url.split('?')[0] ?? '';
-  if (SERVER_PREFIXES.some((p) => path === p || path.startsWith(p))) return false;
+  // The app never routes the back end's paths by itself: an unknown one there is a plain 404, not the app's page.
+  if (isBackendPath(request.url)) return false;
   const accept = request.headers.accept ?? '';
   return accept.includes('text/html');
 }

@@ -73,13 +73,18 @@ export interface SimulatedLocation {
   calls: string[];
   /** Sends a fix (WGS-84) as the native location service does. */
   fix(latitude: number, longitude: number): Promise<unknown>;
+  /** Makes the native side fail every later call of `method` with this error. */
+  failOn(method: string, error: Error): void;
   uninstall(): void;
 }
 
 export function installSimulatedLocation(): SimulatedLocation {
   const calls: string[] = [];
+  const failures = new Map<string, Error>();
   const unregister = NativeRegistry.register('location_client', async (call) => {
     calls.push(call.method);
+    const failure = failures.get(call.method);
+    if (failure) throw failure;
     return true;
   });
   const appSide = NativeRegistry.channel('location_client');
@@ -90,6 +95,7 @@ export function installSimulatedLocation(): SimulatedLocation {
         center: { latitude: new Double(latitude), longitude: new Double(longitude), coor_type: 0 },
         city: 'Shanghai',
       }),
+    failOn: (method, error) => void failures.set(method, error),
     uninstall: unregister,
   };
 }

@@ -36,7 +36,7 @@ export class StoreProbe<S> {
   }
 
   /** Waits on real timers until `done` holds (an epic's network round trips), failing after `timeoutMs`. */
-  async until(done: () => boolean, timeoutMs = 10_000): Promise<void> {
+  async until(done: () => boolean, timeoutMs = 30_000): Promise<void> {
     const end = Date.now() + timeoutMs;
     while (!done()) {
       if (Date.now() > end) throw new Error(`timed out; events so far: ${this.eventNames().join(', ')}`);

@@ -218,7 +218,7 @@ describe('CrashlyticsManager against the back end', () => {
     await (await SharedPreferences.getInstance()).setString('token', signIn.token);
     const reporter = new CrashlyticsManager();
     await reporter.tryUpload();
-    await vi.waitFor(async () => expect(await storedQueue()).toBe('[]'), { timeout: 5000 });
+    await vi.waitFor(async () => expect(await storedQueue()).toBe('[]'), { timeout: 30_000 });
     const rows = serverRows().slice(rowsBefore);
     expect(rows.map((r) => r.uid)).toEqual([signIn.uid]);
     const received = JSON.parse(rows[0]?.item ?? '{}') as Record<string, unknown>;

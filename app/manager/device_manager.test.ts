@@ -1,7 +1,8 @@
 import { Latlng } from '@bridges/native_map/bean';
 import { Connectivity } from '@toolkit/network';
 import { describe, expect, it, vi } from 'vitest';
-import { serviceTestEnv } from '../../testing/service_test_env';
+import { ownFields, serviceTestEnv } from '../../testing/service_test_env';
+import { CacheMode } from '../network/cache_mode';
 import { ResponseFailException } from '../network/exceptions';
 import { SmartUpdateRequester } from '../network/smart_update_requester';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
@@ -155,6 +156,52 @@ describe('trackers', () => {
     expect(row<{ lat: number }>("SELECT lat FROM pets WHERE name = 'Doudou'")).toEqual(before);
     Connectivity.setForTesting('none');
     expect((await devices().uploadLocation(LUCKY_TAG, phone)).errorCode).toBe(7000001);
+  });
+});
+
+describe('the forms sent', () => {
+  it.each([
+    [
+      'the heard tags at the phone’s position, latitude before longitude',
+      () => devices().uploadLocation(LUCKY_TAG, new Latlng(31.2401, 121.4902, 1)),
+      'device/position',
+      [
+        ['ble', LUCKY_TAG],
+        ['lat', '31.2401'],
+        ['lng', '121.4902'],
+        ['coor_type', '1'],
+      ],
+      CacheMode.NETWORK,
+    ],
+    [
+      'a power-off',
+      () => devices().powerOff('C4A1E2000001'),
+      'device/power-on',
+      [
+        ['ble_id', 'C4A1E2000001'],
+        ['power_on', '1'],
+      ],
+      CacheMode.NETWORK,
+    ],
+    [
+      'the service expiry',
+      () => devices().getDeviceExpireTime('C4A1E2000001'),
+      'device/expire',
+      [['ble_id', 'C4A1E2000001']],
+      CacheMode.NETWORK,
+    ],
+    ['the device list, by default', () => devices().getDeviceList(), '/pet/list', [], CacheMode.NETWORK],
+    [
+      'the device list, in the mode asked',
+      () => devices().getDeviceList({ cacheMode: CacheMode.SMART }),
+      '/pet/list',
+      [],
+      CacheMode.SMART,
+    ],
+  ])('sends %s with its fields in order and its cache mode', async (_, call, path, fields, cacheMode) => {
+    const sent = env.record();
+    await call();
+    expect(sent.map((r) => [r.path, ownFields(r), r.cacheMode])).toEqual([[path, fields, cacheMode]]);
   });
 });
 

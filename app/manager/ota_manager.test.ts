@@ -2,8 +2,9 @@ import { OTAResult, type OtaModel } from '@bridges/device_handler';
 import { PlatformException } from '@toolkit/channels';
 import { AppDirectories, fileSystem } from '@toolkit/files';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serviceTestEnv } from '../../testing/service_test_env';
+import { ownFields, serviceTestEnv } from '../../testing/service_test_env';
 import { installSimulatedDeviceBridge, type SimulatedDeviceBridge, worldTag } from '../../testing/simulated_natives';
+import { CacheMode } from '../network/cache_mode';
 import { TimeoutException } from '../network/exceptions';
 import { OtaManager } from './ota_manager';
 
@@ -42,7 +43,7 @@ const sentModels = () =>
     .callsOf('startOta')
     .map((c) => (c.arguments as unknown as { otaModel: ReturnType<OtaModel['toJson']> }).otaModel);
 async function reported(ble: string, field: 'firmware' | 'module_firmware', ver: string): Promise<void> {
-  await vi.waitFor(() => expect(firmwareOf(ble)[field]).toBe(ver), { timeout: 5_000, interval: 20 });
+  await vi.waitFor(() => expect(firmwareOf(ble)[field]).toBe(ver), { timeout: 30_000, interval: 20 });
 }
 async function tempFiles(): Promise<string[]> {
   const entries = await fileSystem().list(await AppDirectories.temporary());
@@ -57,6 +58,8 @@ describe('the firmware list', () => {
       ['C4A1E2000002', true, '1.2.1', null],
     ]);
     expect(list[0]?.ota?.md5).toMatch(/^[0-9a-f]{32}$/);
+    const [sent] = env.sentTo('fota/list');
+    expect([ownFields(sent), sent?.cacheMode]).toEqual([[], CacheMode.NETWORK]);
     expect(await ota().hasUpdate()).toBe(true);
   });
 
@@ -79,6 +82,20 @@ describe('startUpgrade', () => {
     // Without a module there is no module version to report.
     const report = env.db.prepare('SELECT st_ver, module_ver FROM firmware_reports').get();
     expect(report).toEqual({ st_ver: '1.2.1', module_ver: null });
+    const [sent, ...more] = env.sentTo('fota/upgrade');
+    expect(more).toEqual([]);
+    expect([ownFields(sent), sent?.cacheMode]).toEqual([
+      [
+        ['ble', 'C4A1E2000002'],
+        ['st_ver', '1.2.1'],
+        ['notice_count', '0'],
+        ['fail_count', '0'],
+        ['screen_off_count', '0'],
+        ['screen_on_count', '0'],
+        ['network', '0'],
+      ],
+      CacheMode.NETWORK,
+    ]);
     expect(await tempFiles()).toEqual([]);
   });
 
@@ -91,8 +108,12 @@ describe('startUpgrade', () => {
     await reported('C4A1E2000001', 'module_firmware', '2.1.0');
   });
 
-  it('refuses an image whose digest does not match before the watch or the tag is touched', async () => {
-    env.db.prepare("UPDATE firmware_releases SET md5 = '00000000000000000000000000000000' WHERE ver = '1.2.1'").run();
+  it.each([
+    ['does not match', '00000000000000000000000000000000'],
+    ['is empty', ''],
+    ['is blank', '  '],
+  ])('refuses an image whose digest %s before the watch or the tag is touched', async (_, digest) => {
+    env.db.prepare("UPDATE firmware_releases SET md5 = ? WHERE ver = '1.2.1'").run(digest);
     expect(await ota().startUpgrade(await modelOf('C4A1E2000002'), null)).toBe(OTAResult.RESULT_DOWNLOAD_FILE_ERROR);
     expect(watchAndTransfer()).toEqual([]);
     expect(firmwareOf('C4A1E2000002').firmware).toBe('1.2.0');

@@ -92,14 +92,20 @@ export class OtaManager extends IOtaManager {
     }
   }
 
-  /** Downloads one image and checks it against its digest (when the back end gives one). */
+  /**
+   * Downloads one image and checks it against its digest. An image without a digest is refused like one that does
+   * not match: nothing vouches for it, and a native half may rely on this check alone.
+   */
   private async _download(client: RequestManager, part: OtaDetailModel, path: string): Promise<boolean> {
     const answer = await client.download(part.url, path);
     const downloaded = successFlag(answer);
     console.log(`ota download result:${downloaded}`);
     if (!downloaded) return false;
     const expected = part.md5.trim().toLowerCase();
-    if (expected === '') return true;
+    if (expected === '') {
+      console.log('ota image has no digest: the update is refused');
+      return false;
+    }
     const actual = bytesToHex(md5(await fileSystem().read(path)));
     if (actual !== expected) console.log(`ota image digest ${actual} is not ${expected}: the update is refused`);
     return actual === expected;

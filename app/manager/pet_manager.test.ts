@@ -4,7 +4,7 @@ import { NativeRegistry } from '@toolkit/channels';
 import { PackageInfo } from '@toolkit/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { TEST_PACKAGE } from '../../testing/client_test_env';
-import { serviceTestEnv } from '../../testing/service_test_env';
+import { ownFields, serviceTestEnv } from '../../testing/service_test_env';
 import { CacheMode } from '../network/cache_mode';
 import { ResponseFailException, TimeoutException } from '../network/exceptions';
 import { ResponseMode } from '../network/response_result';
@@ -155,6 +155,25 @@ describe('the map', () => {
     expect((await pets().requestMapPets('0,0;0.001,0.001', ResponseMode.EXCEPTION)).data).toEqual([]);
   });
 
+  it('asks for the rectangle as left, top, right, bottom in smart mode, and for a user card in smart mode', async () => {
+    const sent = env.record();
+    await pets().requestMapPets('121.40,31.18;121.55,31.28', ResponseMode.EXCEPTION);
+    await pets().requestUserInfo(String(env.demo.uid));
+    expect(sent.map((r) => [r.path, ownFields(r), r.cacheMode])).toEqual([
+      [
+        'map/pet',
+        [
+          ['left', '121.4'],
+          ['top', '31.28'],
+          ['right', '121.55'],
+          ['bottom', '31.18'],
+        ],
+        CacheMode.SMART,
+      ],
+      ['/map/user', [['uid', String(env.demo.uid)]], CacheMode.SMART],
+    ]);
+  });
+
   it.each(['121.4,31.2', '121.4,31.2;x,31.3', '121.4,31.2;121.5', '1,2;3,4;5,6', ''])(
     'refuses the bounds "%s" before sending anything',
     async (bounds) => {
@@ -185,6 +204,46 @@ describe('the map', () => {
     // The owner sees their own hidden pets.
     await env.signInAs({ uid: gus, token: env.tokenFor(gus) });
     expect((await pets().requestUserInfo(String(gus))).data?.petList?.map((p) => p?.name)).toEqual(['Shadow']);
+  });
+});
+
+describe('the forms sent', () => {
+  it.each([
+    ['the map switch', () => pets().requestDeviceOnlineStatus(), '/pet/is-show', () => []],
+    [
+      'turning the map switch off',
+      () => pets().requestChangeDeviceOnlineStatus(false),
+      '/pet/show',
+      () => [['show', '0']],
+    ],
+    [
+      'a pet profile',
+      () => pets().loadPetDetail(env.demo.uid, pidOf('Lucky')),
+      'pet/view',
+      () => [
+        ['uid', String(env.demo.uid)],
+        ['pid', String(pidOf('Lucky'))],
+      ],
+    ],
+    [
+      'the dot mode',
+      () => pets().changePetDotMode(pidOf('Lucky'), true, ResponseMode.RESULT),
+      '/pet/dot-mode',
+      () => [
+        ['pid', String(pidOf('Lucky'))],
+        ['dot_mode', '1'],
+      ],
+    ],
+    [
+      'the share tips',
+      () => pets().loadSportShareTips(pidOf('Lucky')),
+      '/sport/share-tips',
+      () => [['pid', String(pidOf('Lucky'))]],
+    ],
+  ])('sends %s with its fields in order, from the network', async (_, call, path, fields) => {
+    const sent = env.record();
+    await call();
+    expect(sent.map((r) => [r.path, ownFields(r), r.cacheMode])).toEqual([[path, fields(), CacheMode.NETWORK]]);
   });
 });
 
@@ -251,11 +310,15 @@ describe('reverseGeoCode', () => {
   it('keeps a domestic answer 30 days: the same point is answered from the cache', async () => {
     const point = new Latlng(31.2317, 121.4752, 0);
     await pets().reverseGeoCode(point);
-    await new Promise((r) => setTimeout(r, 50));
     const hits = vi.spyOn(globalThis, 'fetch');
-    const again = await pets().reverseGeoCode(point);
-    expect(hits).not.toHaveBeenCalled();
-    expect(again.data?.city).toBe('上海市');
+    // The answer is stored after it has been given: once it is in, the same point is asked without the network.
+    let again: Awaited<ReturnType<PetManager['reverseGeoCode']>> | undefined;
+    await vi.waitFor(async () => {
+      hits.mockClear();
+      again = await pets().reverseGeoCode(point);
+      expect(hits).not.toHaveBeenCalled();
+    });
+    expect(again?.data?.city).toBe('上海市');
   });
 });
 

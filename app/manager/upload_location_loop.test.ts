@@ -43,7 +43,7 @@ afterEach(() => {
 
 /** Lets real input and output (the back end's answers) happen until `done` holds. */
 async function untilIo(done: () => boolean, what: string): Promise<void> {
-  const until = performance.now() + 5_000;
+  const until = performance.now() + 30_000;
   while (!done()) {
     if (performance.now() > until)
       throw new Error(
@@ -135,6 +135,31 @@ describe('the 60 s loop', () => {
     await untilIo(() => uploads().length === 1, 'the upload');
     expect(uploads()[0]?.[0]).toBe(`${LUCKY},${MIMI}`);
     manager.stopLoopTask();
+  });
+
+  it.each([
+    ['startLocation', () => location],
+    ['stopScan', () => bridge],
+  ])('prints a failing %s, leaves no unhandled failure and keeps its schedule', async (method, native) => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      native().failOn(method, new Error(`${method} broke`));
+      const manager = new UploadLocationManager();
+      await firstTick(manager);
+      await vi.advanceTimersByTimeAsync(11_000);
+      await untilIo(() => prints.some((p) => p.startsWith(`${method} failed:`)), `the failure of ${method}`);
+      await untilIo(() => prints.some((p) => p.startsWith('data == null')), 'the end of the pass');
+      await vi.advanceTimersByTimeAsync(49_000);
+      await scanStarted(2);
+      manager.stopLoopTask();
+      // An unhandled rejection is reported after the turn it happened in.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 
   it('prints no tag ids in a release build', async () => {

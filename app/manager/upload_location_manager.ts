@@ -17,6 +17,24 @@ export const SINGLE_TASK_MIN_MS = 2_000;
 
 const LINE = '===============================';
 
+function failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * A native call the pass does not wait for. Trap: a bare `void call()` leaves a failing call as an unhandled
+ * rejection, which reaches the crash reporter; here its failure is printed and the loop keeps its schedule.
+ */
+function unawaited(what: string, call: () => Promise<unknown>): void {
+  let pending: Promise<unknown>;
+  try {
+    pending = call();
+  } catch (e) {
+    pending = Promise.reject(e);
+  }
+  pending.catch((e: unknown) => console.log(`${what} failed: ${failureText(e)}`));
+}
+
 /** Tag ids in the loop's prints; release builds print only how many, never the ids. */
 function idsForPrint(ids: readonly string[]): string {
   return isReleaseBuild() ? `[${ids.length} tag${ids.length === 1 ? '' : 's'}]` : `[${ids.join(', ')}]`;
@@ -103,7 +121,7 @@ export class UploadLocationManager {
       await this._scanAndUpload(this.scanner);
     } catch (e) {
       // A failing pass ends here; the loop goes on with the next.
-      console.log(`upload pass failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`upload pass failed: ${failureText(e)}`);
     }
   }
 
@@ -140,7 +158,7 @@ export class UploadLocationManager {
     location.setLocationListener((fix) => {
       center = fix.center ?? null;
     });
-    void location.startLocation();
+    unawaited('startLocation', () => location.startLocation());
 
     const found: string[] = [];
     let answer: BluetoothHandleResult;
@@ -151,14 +169,14 @@ export class UploadLocationManager {
       });
     } catch (e) {
       location.destroy();
-      void scanner.stopScan();
+      unawaited('stopScan', () => scanner.stopScan());
       throw e;
     }
     if (answer !== BluetoothHandleResult.OK) {
       location.destroy();
       // The scan's report name stays taken until it is stopped, and a later pass of this scanner would then
       // never hear a tag: stop it although it never ran.
-      void scanner.stopScan();
+      unawaited('stopScan', () => scanner.stopScan());
       return null;
     }
 
@@ -169,7 +187,7 @@ export class UploadLocationManager {
         if (!complete && !this._scanTimeout(start)) return;
         console.log(`scan Over:${LINE}:${Date.now() - start}`);
         check.cancel();
-        void scanner.stopScan();
+        unawaited('stopScan', () => scanner.stopScan());
         location.destroy();
         resolve(new UploadData([...found], center));
       });

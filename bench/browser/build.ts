@@ -1,5 +1,5 @@
 // Builds for the benchmarks, with the app's own Vite configuration in production mode, into folders of their own
-// (dist/ belongs to `npm start` and the e2e build).
+// (dist/ belongs to `npm start`, dist-e2e/ to the e2e build).
 import { resolve } from 'node:path';
 import { build } from 'vite';
 

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { NavigatorState } from '@toolkit/navigator/navigator_state';
 import { PageRoute } from '@toolkit/navigator/page_route';
 import type { RouteSettings } from '@toolkit/navigator/route_settings';
@@ -121,10 +121,7 @@ describe('MaterialApp', () => {
     render(<MaterialApp onGenerateRoute={generate} navigatorState={navigator} />);
     act(() => void navigator.push(generate({ name: '/second' })));
     expect(screen.getByText(/^\/second/)).toBeTruthy();
-    await act(async () => {
-      window.history.back();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/']);
+    act(() => window.history.back());
+    await waitFor(() => expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/']));
   });
 });

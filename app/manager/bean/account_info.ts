@@ -1,4 +1,4 @@
-import { JsonFields, type JsonObject, jsonRecordList, TextForm } from '../../utils/json';
+import { JsonFields, type JsonObject, jsonRecordList, type RecordJson, TextForm } from '../../utils/json';
 
 /** One bound WeChat (type 0) or Weibo (type 1) account. */
 export class ThirdItem {
@@ -13,7 +13,7 @@ export class ThirdItem {
     return _$ThirdItemFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$ThirdItemToJson(this);
   }
 
@@ -33,7 +33,7 @@ export function _$ThirdItemFromJson(json: JsonObject): ThirdItem {
   return r;
 }
 
-export function _$ThirdItemToJson(r: ThirdItem): JsonObject {
+export function _$ThirdItemToJson(r: ThirdItem): RecordJson {
   return {
     type: r.type ?? null,
     third_name: r.thirdName ?? null,
@@ -55,7 +55,7 @@ export class AccountInfo {
     return _$AccountInfoFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$AccountInfoToJson(this);
   }
 
@@ -90,7 +90,7 @@ export function _$AccountInfoFromJson(json: JsonObject): AccountInfo {
   return r;
 }
 
-export function _$AccountInfoToJson(r: AccountInfo): JsonObject {
+export function _$AccountInfoToJson(r: AccountInfo): RecordJson {
   return {
     tel_code: r.telCode ?? null,
     phone: r.phone ?? null,

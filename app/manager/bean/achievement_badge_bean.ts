@@ -1,4 +1,4 @@
-import { JsonFields, type JsonObject, jsonList, jsonRecordList, TextForm } from '../../utils/json';
+import { JsonFields, type JsonObject, jsonList, jsonRecordList, type RecordJson, TextForm } from '../../utils/json';
 import { Achievement } from './achievement';
 
 /** The user's badge wall. */
@@ -14,7 +14,7 @@ export class AchievementBadgeBean {
     return _$AchievementBadgeBeanFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$AchievementBadgeBeanToJson(this);
   }
 
@@ -37,7 +37,7 @@ export function _$AchievementBadgeBeanFromJson(json: JsonObject): AchievementBad
   return r;
 }
 
-export function _$AchievementBadgeBeanToJson(r: AchievementBadgeBean): JsonObject {
+export function _$AchievementBadgeBeanToJson(r: AchievementBadgeBean): RecordJson {
   return {
     id_order: jsonList(r.idOrder),
     achievements: jsonRecordList(r.achievements),

@@ -1,4 +1,4 @@
-import { JsonFields, type JsonObject, jsonRecordList, TextForm } from '../../utils/json';
+import { JsonFields, type JsonObject, jsonRecordList, type RecordJson, TextForm } from '../../utils/json';
 import { Achievement } from './achievement';
 
 /** The achievements of one user, done and in progress. */
@@ -14,7 +14,7 @@ export class AchievementBean {
     return _$AchievementBeanFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$AchievementBeanToJson(this);
   }
 
@@ -37,7 +37,7 @@ export function _$AchievementBeanFromJson(json: JsonObject): AchievementBean {
   return r;
 }
 
-export function _$AchievementBeanToJson(r: AchievementBean): JsonObject {
+export function _$AchievementBeanToJson(r: AchievementBean): RecordJson {
   return {
     accomplished: jsonRecordList(r.accomplished),
     ongoing: jsonRecordList(r.ongoing),

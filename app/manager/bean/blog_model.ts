@@ -5,6 +5,7 @@ import {
   type JsonValue,
   jsonRecord,
   jsonRecordList,
+  type RecordJson,
   readRecordList,
 } from '../../utils/json';
 import { mod } from '../../utils/num_util';
@@ -44,7 +45,7 @@ export class BlogModel {
     return _$BlogModelFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$BlogModelToJson(this);
   }
 
@@ -109,7 +110,7 @@ export function _$BlogModelFromJson(json: JsonObject): BlogModel {
   });
 }
 
-export function _$BlogModelToJson(r: BlogModel): JsonObject {
+export function _$BlogModelToJson(r: BlogModel): RecordJson {
   return {
     bid: r.bid ?? null,
     comment: r.comment ?? null,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, parseJson, RecordFormatError, stringifyJson } from '../../utils/json';
+import { type JsonObject, type JsonWritable, parseJson, RecordFormatError, stringifyJson } from '../../utils/json';
 import { BlogBannerModel, convertBlogBannerList } from './blog_banner_model';
 import { BlogLikeModel } from './blog_like_model';
 import { BlogModel, convertBlogList } from './blog_model';
@@ -21,8 +21,7 @@ import { ZoneInfo } from './zone_info';
 const obj = (text: string) => parseJson(text) as JsonObject;
 const list = (text: string) => parseJson(text);
 /** Decoding then encoding must give back a normalised answer text unchanged. */
-const roundTrip = (read: (j: JsonObject) => { toJson(): JsonObject }, text: string) =>
-  stringifyJson(read(obj(text)).toJson());
+const roundTrip = (read: (j: JsonObject) => JsonWritable, text: string) => stringifyJson(read(obj(text)).toJson());
 
 const POST = `{"bid":7,"comment":2,"type":1,"uid":5,"created_at":1700000000,"view":40,"sticky":1,"lat":"31.2304","lng":"121.4737",
   "content":"Park day","user":{"uid":5,"username":"Ann"},

@@ -1,4 +1,4 @@
-import { type JsonFields, type JsonObject, jsonRecord, type TextForm } from '../../utils/json';
+import { type JsonFields, jsonRecord, type RecordJson, type TextForm } from '../../utils/json';
 import { PetDetailsModel } from './pet_detail_model';
 
 /**
@@ -40,7 +40,7 @@ export function readDeviceBaseFields(f: JsonFields, r: DeviceBaseModel): void {
 }
 
 /** The shared fields as the kinds write them: first, before the kind's own. */
-export function deviceBaseFieldsToJson(r: DeviceBaseModel): JsonObject {
+export function deviceBaseFieldsToJson(r: DeviceBaseModel): RecordJson {
   return {
     battery: r.battery ?? null,
     dev_id: r.devId ?? null,

@@ -1,10 +1,10 @@
 import {
   JsonFields,
-  type JsonObject,
   type JsonValue,
   jsonList,
   jsonRecordList,
   RecordFormatError,
+  type RecordJson,
   TextForm,
 } from '../../utils/json';
 import type { EncyclopediasModel } from './encyclopedias_model';
@@ -18,7 +18,7 @@ export class EncyclopediasSearchModel {
     Object.assign(this, init);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$EncyclopediasSearchModelToJson(this);
   }
 
@@ -32,7 +32,7 @@ export class EncyclopediasSearchModel {
 
 export type EncyclopediasSearchModelInit = Partial<Pick<EncyclopediasSearchModel, 'data' | 'keywords'>>;
 
-export function _$EncyclopediasSearchModelToJson(r: EncyclopediasSearchModel): JsonObject {
+export function _$EncyclopediasSearchModelToJson(r: EncyclopediasSearchModel): RecordJson {
   return {
     data: jsonRecordList(r.data),
     keywords: jsonList(r.keywords),

@@ -4,6 +4,7 @@ import {
   type JsonObject,
   type JsonValue,
   jsonRecordList,
+  type RecordJson,
   readRecordList,
 } from '../../utils/json';
 import { Achievement } from './achievement';
@@ -25,7 +26,7 @@ export class FansModel {
     return _$FansModelFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$FansModelToJson(this);
   }
 
@@ -51,7 +52,7 @@ export function _$FansModelFromJson(json: JsonObject): FansModel {
   return r;
 }
 
-export function _$FansModelToJson(r: FansModel): JsonObject {
+export function _$FansModelToJson(r: FansModel): RecordJson {
   return {
     uid: r.uid ?? null,
     username: r.username ?? null,

@@ -5,6 +5,7 @@ import {
   type JsonValue,
   jsonRecord,
   jsonRecordList,
+  type RecordJson,
   readRecordList,
 } from '../../utils/json';
 import { Achievement } from './achievement';
@@ -27,7 +28,7 @@ export class FollowModel {
     return _$FollowModelFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$FollowModelToJson(this);
   }
 
@@ -54,7 +55,7 @@ export function _$FollowModelFromJson(json: JsonObject): FollowModel {
   return r;
 }
 
-export function _$FollowModelToJson(r: FollowModel): JsonObject {
+export function _$FollowModelToJson(r: FollowModel): RecordJson {
   return {
     uid: r.uid ?? null,
     username: r.username ?? null,
@@ -83,7 +84,7 @@ export class Blog {
     return _$BlogFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$BlogToJson(this);
   }
 
@@ -103,7 +104,7 @@ export function _$BlogFromJson(json: JsonObject): Blog {
   return r;
 }
 
-export function _$BlogToJson(r: Blog): JsonObject {
+export function _$BlogToJson(r: Blog): RecordJson {
   return {
     bid: r.bid ?? null,
     media: r.media ?? null,

@@ -3,6 +3,7 @@ import {
   type JsonObject,
   type JsonValue,
   jsonRecordList,
+  type RecordJson,
   readRecordList,
   TextForm,
 } from '../../utils/json';
@@ -29,7 +30,7 @@ export class FollowUserModel {
     return _$FollowUserModelFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$FollowUserModelToJson(this);
   }
 
@@ -82,7 +83,7 @@ export function _$FollowUserModelFromJson(json: JsonObject): FollowUserModel {
   return r;
 }
 
-export function _$FollowUserModelToJson(r: FollowUserModel): JsonObject {
+export function _$FollowUserModelToJson(r: FollowUserModel): RecordJson {
   return {
     uid: r.uid ?? null,
     username: r.username ?? null,

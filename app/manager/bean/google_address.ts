@@ -1,4 +1,4 @@
-import { JsonFields, type JsonObject, jsonRecordList, TextForm } from '../../utils/json';
+import { JsonFields, type JsonObject, jsonRecordList, type RecordJson, TextForm } from '../../utils/json';
 import { GoogleAddressItem } from './google_address_item';
 
 export class GoogleAddress {
@@ -13,7 +13,7 @@ export class GoogleAddress {
     return _$GoogleAddressFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$GoogleAddressToJson(this);
   }
 
@@ -36,7 +36,7 @@ export function _$GoogleAddressFromJson(json: JsonObject): GoogleAddress {
   return r;
 }
 
-export function _$GoogleAddressToJson(r: GoogleAddress): JsonObject {
+export function _$GoogleAddressToJson(r: GoogleAddress): RecordJson {
   return {
     address_components: jsonRecordList(r.addressComponents),
     formatted_address: r.formattedAddress ?? null,

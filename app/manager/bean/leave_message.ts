@@ -3,6 +3,7 @@ import {
   type JsonObject,
   type JsonValue,
   jsonRecordList,
+  type RecordJson,
   readRecordList,
   TextForm,
 } from '../../utils/json';
@@ -29,7 +30,7 @@ export class LeaveMessage {
     return _$LeaveMessageFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$LeaveMessageToJson(this);
   }
 
@@ -73,7 +74,7 @@ export function _$LeaveMessageFromJson(json: JsonObject): LeaveMessage {
   });
 }
 
-export function _$LeaveMessageToJson(r: LeaveMessage): JsonObject {
+export function _$LeaveMessageToJson(r: LeaveMessage): RecordJson {
   return {
     id: r.id ?? null,
     time: r.time ?? null,

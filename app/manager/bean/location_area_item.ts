@@ -4,6 +4,7 @@ import {
   type JsonObject,
   type JsonValue,
   jsonRecordList,
+  type RecordJson,
   readRecordList,
 } from '../../utils/json';
 import { ISuspensionBean } from './i_suspension_bean';
@@ -25,7 +26,7 @@ export class LocationAreaItem extends ISuspensionBean {
     return _$LocationAreaItemFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$LocationAreaItemToJson(this);
   }
 
@@ -59,7 +60,7 @@ export function _$LocationAreaItemFromJson(json: JsonObject): LocationAreaItem {
   });
 }
 
-export function _$LocationAreaItemToJson(r: LocationAreaItem): JsonObject {
+export function _$LocationAreaItemToJson(r: LocationAreaItem): RecordJson {
   return {
     isShowSuspension: r.isShowSuspension ?? null,
     name: r.name ?? null,

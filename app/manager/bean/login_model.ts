@@ -1,4 +1,4 @@
-import { instanceText, JsonFields, type JsonObject, jsonRecord } from '../../utils/json';
+import { instanceText, JsonFields, type JsonObject, jsonRecord, type RecordJson } from '../../utils/json';
 import { DataChangeModel } from './data_change_model';
 import { UserDetailsModel } from './user_details_model';
 
@@ -17,7 +17,7 @@ export class LoginModel {
     return _$LoginModelFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$LoginModelToJson(this);
   }
 
@@ -40,7 +40,7 @@ export function _$LoginModelFromJson(json: JsonObject): LoginModel {
   return r;
 }
 
-export function _$LoginModelToJson(r: LoginModel): JsonObject {
+export function _$LoginModelToJson(r: LoginModel): RecordJson {
   return {
     user: jsonRecord(r.user),
     friends_num: r.friendsNum ?? null,

@@ -1,4 +1,4 @@
-import { JsonFields, type JsonObject, jsonRecord, jsonRecordList, TextForm } from '../../utils/json';
+import { JsonFields, type JsonObject, jsonRecord, jsonRecordList, type RecordJson, TextForm } from '../../utils/json';
 import { BreedModel } from './breed_model';
 import { LabelModel } from './label_model';
 import { LoginModel } from './login_model';
@@ -22,7 +22,7 @@ export class LoginResponseModel {
     return _$LoginResponseModelFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$LoginResponseModelToJson(this);
   }
 
@@ -54,7 +54,7 @@ export function _$LoginResponseModelFromJson(json: JsonObject): LoginResponseMod
   return r;
 }
 
-export function _$LoginResponseModelToJson(r: LoginResponseModel): JsonObject {
+export function _$LoginResponseModelToJson(r: LoginResponseModel): RecordJson {
   return {
     access_token: r.accessToken ?? null,
     data: jsonRecord(r.loginModel),

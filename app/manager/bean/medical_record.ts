@@ -5,6 +5,7 @@ import {
   type JsonValue,
   jsonRecord,
   jsonRecordList,
+  type RecordJson,
   readRecordList,
 } from '../../utils/json';
 import { type MediaModel, mediaModelFromJson } from './media_model';
@@ -27,7 +28,7 @@ export class MedicalRecord {
     return _$MedicalRecordFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$MedicalRecordToJson(this);
   }
 
@@ -62,7 +63,7 @@ export function _$MedicalRecordFromJson(json: JsonObject): MedicalRecord {
   return r;
 }
 
-export function _$MedicalRecordToJson(r: MedicalRecord): JsonObject {
+export function _$MedicalRecordToJson(r: MedicalRecord): RecordJson {
   return {
     id: r.id ?? null,
     pid: r.pid ?? null,

@@ -4,6 +4,7 @@ import {
   type JsonValue,
   jsonList,
   jsonRecord,
+  type RecordJson,
   readRecordList,
   stringifyJson,
   TextForm,
@@ -48,7 +49,7 @@ export class PetDetailsModel {
     return _$PetDetailsModelFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$PetDetailsModelToJson(this);
   }
 
@@ -205,7 +206,7 @@ export function _$PetDetailsModelFromJson(json: JsonObject): PetDetailsModel {
   return r;
 }
 
-export function _$PetDetailsModelToJson(r: PetDetailsModel): JsonObject {
+export function _$PetDetailsModelToJson(r: PetDetailsModel): RecordJson {
   return {
     uid: r.uid ?? null,
     pid: r.pid ?? null,

@@ -1,4 +1,4 @@
-import { JsonFields, type JsonObject, jsonRecord, jsonRecordList, TextForm } from '../../utils/json';
+import { JsonFields, type JsonObject, jsonRecord, jsonRecordList, type RecordJson, TextForm } from '../../utils/json';
 import { PetDetailsModel } from './pet_detail_model';
 import { RankingHistorySportBean } from './ranking_history_sport_bean';
 
@@ -15,7 +15,7 @@ export class RankingHistoryBean {
     return _$RankingHistoryBeanFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$RankingHistoryBeanToJson(this);
   }
 
@@ -35,7 +35,7 @@ export function _$RankingHistoryBeanFromJson(json: JsonObject): RankingHistoryBe
   return r;
 }
 
-export function _$RankingHistoryBeanToJson(r: RankingHistoryBean): JsonObject {
+export function _$RankingHistoryBeanToJson(r: RankingHistoryBean): RecordJson {
   return {
     pet: jsonRecord(r.pet),
     sport: jsonRecordList(r.sport),

@@ -6,6 +6,7 @@ import {
   jsonList,
   jsonReal,
   jsonRecord,
+  type RecordJson,
   readRecordList,
   TextForm,
 } from '../../utils/json';
@@ -38,7 +39,7 @@ export class TaskModel {
     return _$TaskModelFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$TaskModelToJson(this);
   }
 
@@ -117,7 +118,7 @@ export function _$TaskModelFromJson(json: JsonObject): TaskModel {
   return r;
 }
 
-export function _$TaskModelToJson(r: TaskModel): JsonObject {
+export function _$TaskModelToJson(r: TaskModel): RecordJson {
   return {
     qid: r.qid ?? null,
     pid: r.pid ?? null,

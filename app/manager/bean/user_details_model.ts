@@ -4,6 +4,7 @@ import {
   type JsonValue,
   jsonList,
   jsonRecordList,
+  type RecordJson,
   readRecordList,
   TextForm,
 } from '../../utils/json';
@@ -60,7 +61,7 @@ export class UserDetailsModel {
     return _$UserDetailsModelFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$UserDetailsModelToJson(this);
   }
 
@@ -158,7 +159,7 @@ export function _$UserDetailsModelFromJson(json: JsonObject): UserDetailsModel {
   return r;
 }
 
-export function _$UserDetailsModelToJson(r: UserDetailsModel): JsonObject {
+export function _$UserDetailsModelToJson(r: UserDetailsModel): RecordJson {
   return {
     id: r.id ?? null,
     uid: r.uid ?? null,

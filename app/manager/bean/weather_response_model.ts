@@ -1,4 +1,4 @@
-import { JsonFields, type JsonObject, jsonRecordList, TextForm } from '../../utils/json';
+import { JsonFields, type JsonObject, jsonRecordList, type RecordJson, TextForm } from '../../utils/json';
 import { WeatherBean } from './weather_bean';
 
 /** The weather of a city, day by day. */
@@ -14,7 +14,7 @@ export class WeatherResponseModel {
     return _$WeatherResponseModelFromJson(json);
   }
 
-  toJson(): JsonObject {
+  toJson(): RecordJson {
     return _$WeatherResponseModelToJson(this);
   }
 
@@ -34,7 +34,7 @@ export function _$WeatherResponseModelFromJson(json: JsonObject): WeatherRespons
   return r;
 }
 
-export function _$WeatherResponseModelToJson(r: WeatherResponseModel): JsonObject {
+export function _$WeatherResponseModelToJson(r: WeatherResponseModel): RecordJson {
   return {
     city: r.city ?? null,
     weathers: jsonRecordList(r.weathers),

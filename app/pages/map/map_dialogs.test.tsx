@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pet } from '../../../testing/map_fixtures';
 import { loadOnlyTexts, mountPage, settle } from '../../../testing/widget_harness';
@@ -23,14 +23,13 @@ describe('the treasure box prompt', () => {
     act(() => void showTreasureBoxDialog(page.context, () => opened.push('open')));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'open_treasure_box_str' }));
-    await act(async () => new Promise((r) => setTimeout(r, 250)));
-    expect(opened).toEqual(['open']);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(opened).toEqual(['open']));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     act(() => void showTreasureBoxDialog(page.context, () => opened.push('again')));
     await settle();
     fireEvent.click(screen.getByText('open_treasure_box_tip'));
-    await act(async () => new Promise((r) => setTimeout(r, 250)));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(opened).toEqual(['open']);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -1,8 +1,9 @@
-import { type JsonObject, JsonReal, type JsonValue } from '@toolkit/json';
+import { JsonReal, type JsonValue } from '@toolkit/json';
 
 /**
  * Writers of a record's fields into its `toJson` object: absent becomes null, a real keeps its kind even when
- * integral (so 30 written as a real prints "30.0"), nested records become their own objects.
+ * integral (so 30 written as a real prints "30.0"), a nested record becomes its own map, and a list of records
+ * stays a list of the records themselves until the whole map is encoded.
  */
 
 export function jsonReal(v: number | undefined | null): JsonValue {
@@ -10,12 +11,30 @@ export function jsonReal(v: number | undefined | null): JsonValue {
   return Number.isInteger(v) || Object.is(v, -0) ? new JsonReal(v) : v;
 }
 
-export function jsonRecord(r: { toJson(): JsonObject } | undefined | null): JsonObject | null {
+/** A nested record as its own written map (of the kind its `toJson` gives), or null. */
+export function jsonRecord<J extends RecordJson>(r: { toJson(): J } | undefined | null): J | null {
   return r ? r.toJson() : null;
 }
 
-export function jsonRecordList(list: readonly ({ toJson(): JsonObject } | null | undefined)[] | undefined): JsonValue {
-  return list ? list.map((e) => (e ? e.toJson() : null)) : null;
+/** Something with a written form: a record. */
+export interface JsonWritable {
+  toJson(): RecordJson;
+}
+
+/**
+ * A record's written form: JSON values, and lists of records, which stay records until the whole map is encoded
+ * (`stringifyJson` writes each through its own `toJson`). Trap: it is for encoding, not for reading back; a
+ * reader given it would find records where it expects maps.
+ */
+export interface RecordJson {
+  [key: string]: JsonValue | RecordJson | readonly (JsonWritable | null)[] | undefined;
+}
+
+/** A list of records, copied so the written map does not share the record's list; absent elements become null. */
+export function jsonRecordList(
+  list: readonly (JsonWritable | null | undefined)[] | undefined,
+): readonly (JsonWritable | null)[] | null {
+  return list ? list.map((e) => e ?? null) : null;
 }
 
 export function jsonRealList(list: readonly (number | null | undefined)[] | undefined): JsonValue {

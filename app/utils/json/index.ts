@@ -7,7 +7,15 @@ export {
   readReal,
   readRecordList,
 } from './field_readers';
-export { jsonList, jsonReal, jsonRealList, jsonRecord, jsonRecordList } from './field_writers';
+export {
+  type JsonWritable,
+  jsonList,
+  jsonReal,
+  jsonRealList,
+  jsonRecord,
+  jsonRecordList,
+  type RecordJson,
+} from './field_writers';
 export { type Encodable, stringifyJson } from './json_writer';
 export { RecordFormatError } from './record_format_error';
 export { instanceText, realText, TextForm, textOf } from './text_form';

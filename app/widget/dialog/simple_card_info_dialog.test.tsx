@@ -1,5 +1,5 @@
 import { AntiLostResult, BluetoothHandleResult, LightStatus } from '@bridges/device_handler';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Locale } from '@toolkit/app';
 import { SharedPreferences } from '@toolkit/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -93,8 +93,7 @@ describe('the pet card', () => {
     expect(setLight).toHaveBeenCalledWith('BC-1', LightStatus.STATUS_BREATH);
     expect(screen.getByText('Sending the light command…')).toBeTruthy();
     await act(async () => answer(BluetoothHandleResult.OK));
-    await act(async () => new Promise((r) => setTimeout(r, 250)));
-    expect(screen.queryByText('Sending the light command…')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Sending the light command…')).toBeNull());
     expect(Toast.currentMessage).toBe('The light is flashing');
   });
 
@@ -146,8 +145,7 @@ describe('the pet card', () => {
     const { navigator } = open(CARD_TYPE.OTHER, null, true);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'View details' })));
     expect(screen.queryByRole('dialog')).toBeNull();
-    await act(async () => new Promise((r) => setTimeout(r, 120)));
-    expect(navigator.routes).toHaveLength(2);
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
     // The pet page's code loads when the route first builds it.
     const page = await screen.findByRole('main', { name: 'PetInfoPage' });
     expect([...page.querySelectorAll('dd')].map((d) => d.textContent)).toEqual(['8', '31', '1']);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Translations } from '../../../utils/translations';
 import {
   aheadIndex,
@@ -124,8 +124,7 @@ describe('title chips', () => {
       });
     });
     generateIconResMap(map, 'list', () => files++);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(files).toBe(3);
+    await vi.waitFor(() => expect(files).toBe(3));
     expect([...map]).toEqual([
       ['Deworming', 'res/images/beiwang_quchong1.png'],
       ['洗澡', 'res/images/beiwang_xizao1.png'],
