@@ -4,6 +4,7 @@ import { hashAuthToken, verifyAuthToken } from '../auth/passwords';
 import { intField, requiredText, withFields } from '../form_fields/form_fields';
 import type { SocialPlatformIndex } from '../social';
 import { consumeAccountCode } from './account_codes';
+import { deleteAccount } from './account_deletion';
 import {
   AccountRet,
   authTokenField,
@@ -103,29 +104,6 @@ function deletionConfirmed(req: ApiRequest, db: Database, identity: Identity): b
   const authorised = thirdCodesOf(db).resolve(db, platform, code);
   if (authorised) thirdCodesOf(db).done(code);
   return bound !== null && authorised?.openId === bound;
-}
-
-/**
- * Rows that name a user without a reference to the users table (their authors may be demo neighbours), so the
- * deletion of an account does not reach them by itself.
- */
-const UNREFERENCED_USER_ROWS = [
-  'DELETE FROM blacklist WHERE black_uid = @uid',
-  'DELETE FROM posts WHERE uid = @uid',
-  'DELETE FROM post_likes WHERE uid = @uid',
-  'DELETE FROM comments WHERE uid = @uid',
-  'DELETE FROM follows WHERE uid = @uid OR follow_uid = @uid',
-  'DELETE FROM leave_messages WHERE uid = @uid OR zuid = @uid',
-  'DELETE FROM notifications WHERE from_uid = @uid',
-];
-
-/** Deletes the account and everything kept for it; every token and refresh key goes with it. */
-function deleteAccount(db: Database, uid: number): void {
-  db.transaction(() => {
-    for (const sql of UNREFERENCED_USER_ROWS) db.prepare(sql).run({ uid });
-    db.prepare('DELETE FROM tokens WHERE uid = ?').run(uid);
-    db.prepare('DELETE FROM users WHERE uid = ?').run(uid);
-  })();
 }
 
 /** The signed-in account: its bindings, changes of phone, e-mail and password, WeChat and Weibo, deletion. */
