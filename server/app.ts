@@ -7,6 +7,7 @@ import type { ApiRouteTable } from './api';
 import { apiEndpoint } from './api_endpoint';
 import { ApiRouteRegistry, isTestOnly } from './api_routes';
 import { shareReportRoutes } from './assets';
+import { SIGN_IN_LIMITS, SignInGuard, type SignInLimits, setSignInGuard } from './auth/sign_in_guard';
 import { StreamTickets } from './auth/stream_tickets';
 import { setTokenLifetime } from './auth/tokens';
 import { blogRoutes } from './blog';
@@ -89,6 +90,8 @@ export interface BuildServerOptions {
   forTests?: boolean;
   /** Seconds between steps of the neighbours' walking pets; 0 stops them. Default 15, and 0 for tests. */
   trackerWalkSeconds?: number;
+  /** When failed sign-ins slow down and are refused (tests shorten the waits); default `SIGN_IN_LIMITS`. */
+  signInLimits?: Partial<SignInLimits>;
 }
 
 export interface RunningServer {
@@ -127,6 +130,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
   const db = openDatabase(settings.dataDir);
   try {
     setTokenLifetime(db, settings.tokenLifetimeSeconds);
+    setSignInGuard(db, new SignInGuard({ ...SIGN_IN_LIMITS, ...options.signInLimits }));
   } catch (err) {
     db.close();
     throw err;
