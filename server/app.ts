@@ -156,6 +156,12 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     bodyLimit: 1024 * 1024,
   });
 
+  // Every answer, uploads and refusals included, is read as the type it names: a browser never guesses a script
+  // or a page out of an uploaded file. Set on the raw answer so that event streams written directly carry it too.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.raw.setHeader('x-content-type-options', 'nosniff');
+  });
+
   // Before anything else, for every route and the built app: only the names this server is known by, and the
   // admin API only with its secret and JSON bodies (whoever filed the admin route).
   app.addHook('onRequest', hostCheck(allowedHostNames(host, options.allowedHosts)));
