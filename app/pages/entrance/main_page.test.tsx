@@ -185,7 +185,7 @@ describe('the bus', () => {
     ['never answers', () => new Promise<boolean>(() => {})],
   ])('a sign-out ends the session on the back end first, and goes on when that %s', async (_case, answer) => {
     const tokenAtCall: string[] = [];
-    const logout = vi.spyOn(AccountManager.prototype, 'logout').mockImplementation(async (token) => {
+    const logout = vi.spyOn(AccountManager.prototype, 'logout').mockImplementation(async () => {
       tokenAtCall.push((await SharedPreferences.getInstance()).getString('token') ?? '');
       return answer();
     });
