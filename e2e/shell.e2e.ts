@@ -20,6 +20,11 @@ beforeAll(async () => {
   // The track page the link opens asks for the location at once; an unanswered browser prompt would hold the
   // back button.
   await phone.context.grantPermissions(['geolocation']);
+  // The link stream opens only for a signed-in app (with a ticket its token buys): the phone starts with the demo
+  // user's token stored, as after an earlier sign-in, and stays on the welcome page while consent is pending.
+  const { token } = await server.demo();
+  await phone.page.evaluate((t) => localStorage.setItem('prefs.token', JSON.stringify({ t: 's', v: t })), token);
+  await phone.page.reload();
 });
 afterAll(async () => {
   await phone?.stop();
