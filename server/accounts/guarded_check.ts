@@ -1,7 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Database } from 'better-sqlite3';
-import type { ApiRequest, Envelope } from '../api';
-import { refuse } from '../api';
+import { type ApiRequest, type Envelope, refuse } from '../api';
 import { signInGuardOf } from '../auth/sign_in_guard';
 import { AccountRet } from './account_fields';
 import { accountText } from './account_texts';
