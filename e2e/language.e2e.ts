@@ -32,17 +32,15 @@ beforeAll(async () => {
   // absent, so that a setting changed later survives the reload. The phone was signed in before as well: app
   // links reach a signed-in app only.
   const { token } = await server.demo();
-  await phone.page.addInitScript(
-    (entries) => {
-      for (const [entry, value] of entries) {
-        if (window.localStorage.getItem(entry) === null) window.localStorage.setItem(entry, value);
-      }
-    },
-    [
-      [LANGUAGE_ENTRY, languageSetting(CHINESE)],
-      ['prefs.token', JSON.stringify({ t: 's', v: token })],
-    ],
-  );
+  const entries: [string, string][] = [
+    [LANGUAGE_ENTRY, languageSetting(CHINESE)],
+    ['prefs.token', JSON.stringify({ t: 's', v: token })],
+  ];
+  await phone.page.addInitScript((stored: [string, string][]) => {
+    for (const [entry, value] of stored) {
+      if (window.localStorage.getItem(entry) === null) window.localStorage.setItem(entry, value);
+    }
+  }, entries);
   await phone.page.goto(server.url);
 });
 afterAll(async () => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { restartSignedIn } from './app_debug';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
 
 interface DebugHook {
@@ -20,11 +21,8 @@ beforeAll(async () => {
   // The track page the link opens asks for the location at once; an unanswered browser prompt would hold the
   // back button.
   await phone.context.grantPermissions(['geolocation']);
-  // The link stream opens only for a signed-in app (with a ticket its token buys): the phone starts with the demo
-  // user's token stored, as after an earlier sign-in, and stays on the welcome page while consent is pending.
-  const { token } = await server.demo();
-  await phone.page.evaluate((t) => localStorage.setItem('prefs.token', JSON.stringify({ t: 's', v: t })), token);
-  await phone.page.reload();
+  // Links reach a signed-in app only; with the consent pending the app stays on the welcome page.
+  await restartSignedIn(phone.page, server);
 });
 afterAll(async () => {
   await phone?.stop();
