@@ -28,3 +28,14 @@ export async function deliverLink(server: E2eServer, url: string): Promise<void>
     })
     .toBeGreaterThan(0);
 }
+
+/**
+ * Starts the app again with the demo user's token stored, as after an earlier sign-in: app links reach a signed-in
+ * app only, since their stream opens with a ticket the token buys. Until the consent is given the app stays on the
+ * welcome page, and links open above it.
+ */
+export async function restartSignedIn(page: Page, server: E2eServer): Promise<void> {
+  const { token } = await server.demo();
+  await page.evaluate((t) => localStorage.setItem('prefs.token', JSON.stringify({ t: 's', v: t })), token);
+  await page.reload();
+}

@@ -29,13 +29,18 @@ beforeAll(async () => {
   browser = await launchBrowser();
   phone = await newPhonePage(browser.browser, 'about:blank');
   // A phone that chose Chinese before: the setting is there before the app's first line runs. Written only when
-  // absent, so that a setting changed later survives the reload.
-  await phone.page.addInitScript(
-    ({ entry, value }) => {
+  // absent, so that a setting changed later survives the reload. The phone was signed in before as well: app
+  // links reach a signed-in app only.
+  const { token } = await server.demo();
+  const entries: [string, string][] = [
+    [LANGUAGE_ENTRY, languageSetting(CHINESE)],
+    ['prefs.token', JSON.stringify({ t: 's', v: token })],
+  ];
+  await phone.page.addInitScript((stored: [string, string][]) => {
+    for (const [entry, value] of stored) {
       if (window.localStorage.getItem(entry) === null) window.localStorage.setItem(entry, value);
-    },
-    { entry: LANGUAGE_ENTRY, value: languageSetting(CHINESE) },
-  );
+    }
+  }, entries);
   await phone.page.goto(server.url);
 });
 afterAll(async () => {

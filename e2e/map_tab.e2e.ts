@@ -1,7 +1,8 @@
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { agreeToConsent, logIn, registerPhone, settledAxeViolations, shot } from './entrance_steps';
+import { registerPhone, settledAxeViolations, shot } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { anchorOf, expectCentredOn, mapCentre, markerIds, pan, signInToMap, tapMarker } from './map_steps';
 
 let server: E2eServer;
 let browser: E2eBrowser;
@@ -24,50 +25,6 @@ afterAll(async () => {
   await browser?.stop();
   await server?.stop();
 });
-
-const markerIds = (p: Page) =>
-  p.locator('[data-marker-id^="id_marker_"]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.markerId));
-
-/** Where a marker points: the bottom centre of its picture, in CSS pixels of the page. */
-async function anchorOf(p: Page, id: string): Promise<{ x: number; y: number }> {
-  const box = await p.locator(`[data-marker-id="${id}"]`).boundingBox();
-  if (!box) throw new Error(`no marker ${id}`);
-  return { x: box.x + box.width / 2, y: box.y + box.height };
-}
-
-async function mapCentre(p: Page): Promise<{ x: number; y: number }> {
-  const box = await p.getByRole('region', { name: 'Map of pets nearby' }).boundingBox();
-  if (!box) throw new Error('no map');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function expectCentredOn(p: Page, id: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const [a, c] = [await anchorOf(p, id), await mapCentre(p)];
-        return Math.hypot(a.x - c.x, a.y - c.y);
-      },
-      { timeout: 30_000 },
-    )
-    .toBeLessThan(4);
-}
-
-/** Taps the map where a marker's picture is; the map resolves the tap itself. */
-async function tapMarker(p: Page, id: string): Promise<void> {
-  const box = await p.locator(`[data-marker-id="${id}"]`).boundingBox();
-  if (!box) throw new Error(`no marker ${id}`);
-  await p.mouse.click(box.x + box.width / 2, box.y + box.height * 0.4);
-}
-
-/** Pans the map by dragging it; the camera settles once the drag ends. */
-async function pan(p: Page, dx: number, dy: number): Promise<void> {
-  const c = await mapCentre(p);
-  await p.mouse.move(c.x, c.y);
-  await p.mouse.down();
-  for (let i = 1; i <= 8; i++) await p.mouse.move(c.x + (dx * i) / 8, c.y + (dy * i) / 8);
-  await p.mouse.up();
-}
 
 /** Counts the app's posts to one API path from now on. */
 function countPosts(p: Page, path: string): { readonly count: number; stop(): void } {
@@ -121,18 +78,11 @@ async function visibleBox(p: Page): Promise<string> {
   return id;
 }
 
-async function signIn(p: Page, account: string, password: string): Promise<void> {
-  await agreeToConsent(p);
-  await p.getByRole('main', { name: 'Log in' }).waitFor({ timeout: 30_000 });
-  await logIn(p, account, password);
-  await p.getByRole('main', { name: 'Map' }).waitFor({ timeout: 30_000 });
-}
-
 // One demo session, step by step: each test starts where the one before left it.
 describe('the home map tab', () => {
   it('opens on the demo pets, the treasure boxes and the current pet’s fences, after the firmware notice', async () => {
     const demo = await server.demo();
-    await signIn(page(), demo.account, DEMO_PASSWORD);
+    await signInToMap(page(), demo.account, DEMO_PASSWORD);
     // The start-up queue's firmware notice: the demo trackers run old firmware.
     const notice = page().getByRole('dialog', { name: 'Firmware update available' });
     await notice.waitFor({ timeout: 30_000 });
@@ -149,8 +99,8 @@ describe('the home map tab', () => {
       true,
     );
     await expect.poll(() => page().locator('path[class*="map-circle-id_circle_"]').count()).toBeGreaterThan(0);
-    // The first merge puts the camera on the first pet.
-    await expectCentredOn(page(), 'id_marker_1');
+    // The first merge puts the camera on the first pet: Mimi, whose lost-pet search runs, comes before Lucky.
+    await expectCentredOn(page(), 'id_marker_2');
     await shot(page(), 'map-tab');
     expect(await settledAxeViolations(page())).toEqual([]);
   });
@@ -197,7 +147,7 @@ describe('the home map tab', () => {
   it('cycles the switch through both pets and the phone’s own place, and back to the first pet refreshed', async () => {
     const next = page().getByRole('button', { name: 'Next pet' });
     await next.click();
-    await expectCentredOn(page(), 'id_marker_2');
+    await expectCentredOn(page(), 'id_marker_1');
     await next.click();
     // The own-location slot: the camera goes to the phone's fix, the blue dot.
     await expect
@@ -235,7 +185,7 @@ describe('the home map tab', () => {
     await registerPhone(server, OTHER.phone, 86, OTHER.password);
     otherPhone = await newPhonePage(browser.browser, server.url);
     const other = otherPhone.page;
-    await signIn(other, OTHER.phone, OTHER.password);
+    await signInToMap(other, OTHER.phone, OTHER.password);
     await expect.poll(() => markerIds(other), { timeout: 30_000 }).toContain('id_marker_1');
     await shot(other, 'map-other-user');
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { restartSignedIn } from './app_debug';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
 
 interface DebugHook {
@@ -20,6 +21,8 @@ beforeAll(async () => {
   // The track page the link opens asks for the location at once; an unanswered browser prompt would hold the
   // back button.
   await phone.context.grantPermissions(['geolocation']);
+  // Links reach a signed-in app only; with the consent pending the app stays on the welcome page.
+  await restartSignedIn(phone.page, server);
 });
 afterAll(async () => {
   await phone?.stop();

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deliverLink, mainPageLoadDone, pageNames as namesOf } from './app_debug';
+import { deliverLink, mainPageLoadDone, pageNames as namesOf, restartSignedIn } from './app_debug';
 import { seriousAxeViolations } from './axe';
-import { agreeToConsent } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
 import { screenshot } from './screenshots';
 import { swipeLeft, tapAt } from './touch';
@@ -15,9 +14,10 @@ beforeAll(async () => {
   server = await startServer();
   browser = await launchBrowser();
   phone = await newPhonePage(browser.browser, server.url);
-  // Past the consent, a first start without a sign-in lands on the login page; links open above it.
-  await agreeToConsent(phone.page);
-  await phone.page.getByRole('main', { name: 'Log in' }).waitFor({ state: 'visible' });
+  // Links reach a signed-in app only; with the consent pending the app stays on the welcome page.
+  await restartSignedIn(phone.page, server);
+  await welcome().waitFor({ state: 'visible' });
+  await phone.page.getByRole('dialog', { name: 'Service Agreement and Privacy Policy' }).waitFor();
 });
 afterAll(async () => {
   await phone?.stop();
@@ -26,6 +26,7 @@ afterAll(async () => {
 });
 
 const pageNames = () => namesOf(phone.page);
+const welcome = () => phone.page.getByRole('main', { name: 'Tarvex Club' });
 const frame = (page: Page) => page.frameLocator('iframe[title="Web page"]');
 
 /** Opens `url` in the app's web page through an app link, as a push message or another page would. */
@@ -40,7 +41,7 @@ describe('a web page of the back end and the app’s JavaScript bridge', () => {
   it('opens the demo page in the web page, which asks the app for its version', async () => {
     const { page } = phone;
     await openWebPage(`${server.url}/demo/webview`);
-    expect(await pageNames()).toEqual(['LoginPage', 'WebPage']);
+    expect(await pageNames()).toEqual(['WelcomePage', 'WebPage']);
     await frame(page).getByRole('button', { name: 'Ask the app for its version' }).click();
     await expect.poll(() => frame(page).locator('#answer').textContent()).toBe('Js-Interface V1.0.0');
     // The page's own title is plain words, so the bar shows it.
@@ -55,7 +56,7 @@ describe('a web page of the back end and the app’s JavaScript bridge', () => {
     await frame(page).getByRole('button', { name: 'Preview pictures and a video' }).click();
     const preview = page.getByRole('main', { name: 'PreviewMediaPage' });
     await preview.waitFor({ state: 'visible' });
-    expect(await pageNames()).toEqual(['LoginPage', 'WebPage', 'PreviewMediaPage']);
+    expect(await pageNames()).toEqual(['WelcomePage', 'WebPage', 'PreviewMediaPage']);
     const first = preview.getByRole('img', { name: 'Picture' }).first();
     await first.waitFor({ state: 'visible' });
     await expect
@@ -113,7 +114,7 @@ describe('a web page of the back end and the app’s JavaScript bridge', () => {
     await expect.poll(barShown).toBe(true);
     await back.click();
     await page.getByRole('main', { name: 'WebPage' }).waitFor({ state: 'visible' });
-    await expect.poll(pageNames).toEqual(['LoginPage', 'WebPage']);
+    await expect.poll(pageNames).toEqual(['WelcomePage', 'WebPage']);
     expect(await frame(page).locator('#preview-answer').textContent()).toBe('true');
     await page.waitForTimeout(300);
     await screenshot(page, 'web-page-after-preview');
@@ -122,7 +123,7 @@ describe('a web page of the back end and the app’s JavaScript bridge', () => {
   it('gives a page of another origin no bridge: its preview never opens', async () => {
     const { page } = phone;
     await page.goBack();
-    await phone.page.getByRole('main', { name: 'Log in' }).waitFor({ state: 'visible' });
+    await welcome().waitFor({ state: 'visible' });
     const foreign = server.url.replace('127.0.0.1', 'localhost');
     await openWebPage(`${foreign}/demo/webview`);
     await frame(page).getByRole('button', { name: 'Preview pictures and a video' }).click();
@@ -130,7 +131,7 @@ describe('a web page of the back end and the app’s JavaScript bridge', () => {
       .poll(() => phone.consoleMessages.some((m) => m.includes(`no bridge for pages of ${new URL(foreign).origin}`)))
       .toBe(true);
     expect(await frame(page).locator('#preview-answer').textContent()).toBe('none');
-    expect(await pageNames()).toEqual(['LoginPage', 'WebPage']);
+    expect(await pageNames()).toEqual(['WelcomePage', 'WebPage']);
     await screenshot(page, 'web-page-foreign-origin');
   });
 

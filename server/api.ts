@@ -35,6 +35,8 @@ export interface ApiRequest {
   language: string | undefined;
   /** The "package" header. */
   packageName: string | undefined;
+  /** The address the request came from (the sign-in guard counts failures per address). */
+  address: string;
   /** The signed-in user; set on every route that needs a login. */
   user?: ApiUser;
 }

@@ -133,6 +133,7 @@ export async function apiEndpoint(app: FastifyInstance, options: ApiEndpointOpti
       userAgent: firstHeader(headers['x-app-user-agent']) ?? firstHeader(headers['user-agent']),
       language: firstHeader(headers['accept-language']),
       packageName: firstHeader(headers.package),
+      address: request.ip,
     };
     const token = field('access_token');
     if (route.auth) {

@@ -7,6 +7,7 @@ import type { ApiRouteTable } from './api';
 import { apiEndpoint } from './api_endpoint';
 import { ApiRouteRegistry, isTestOnly } from './api_routes';
 import { shareReportRoutes } from './assets';
+import { SIGN_IN_LIMITS, SignInGuard, type SignInLimits, setSignInGuard } from './auth/sign_in_guard';
 import { StreamTickets } from './auth/stream_tickets';
 import { setTokenLifetime } from './auth/tokens';
 import { checkBackendRoute } from './backend_paths';
@@ -90,6 +91,8 @@ export interface BuildServerOptions {
   forTests?: boolean;
   /** Seconds between steps of the neighbours' walking pets; 0 stops them. Default 15, and 0 for tests. */
   trackerWalkSeconds?: number;
+  /** When failed sign-ins slow down and are refused (tests shorten the waits); default `SIGN_IN_LIMITS`. */
+  signInLimits?: Partial<SignInLimits>;
 }
 
 export interface RunningServer {
@@ -128,6 +131,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
   const db = openDatabase(settings.dataDir);
   try {
     setTokenLifetime(db, settings.tokenLifetimeSeconds);
+    setSignInGuard(db, new SignInGuard({ ...SIGN_IN_LIMITS, ...options.signInLimits }));
   } catch (err) {
     db.close();
     throw err;
@@ -151,6 +155,12 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
       : false,
     // JSON and other small bodies; the API's forms and the storage uploads set their own limits.
     bodyLimit: 1024 * 1024,
+  });
+
+  // Every answer, uploads and refusals included, is read as the type it names: a browser never guesses a script
+  // or a page out of an uploaded file. Set on the raw answer so that event streams written directly carry it too.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.raw.setHeader('x-content-type-options', 'nosniff');
   });
 
   // Before anything else, for every route and the built app: only the names this server is known by, and the

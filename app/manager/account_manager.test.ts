@@ -4,6 +4,7 @@ import { DeviceInfo, Platform } from '@toolkit/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ANDROID_DEVICE } from '../../testing/client_test_env';
 import { cacheSettled, serviceTestEnv, storedLogin } from '../../testing/service_test_env';
+import { CacheMode } from '../network/cache_mode';
 import { InvalidTokenException, NetworkDisableException, ResponseFailException } from '../network/exceptions';
 import { ResponseMode, ResultCode } from '../network/response_result';
 import { AppInfo } from '../utils/app_info';
@@ -281,6 +282,25 @@ describe('silent refresh', () => {
     const result = await accounts().refreshLogin();
     expect(result).toMatchObject({ data: null, errorCode: ResultCode.INVALID_TOKEN });
     expect((await storedLogin()).token).toBe(env.demo.token);
+  });
+});
+
+describe('signing out', () => {
+  it('ends the session of the token it is given, which the back end then refuses', async () => {
+    await accounts().login(0, '13800000000', PASSWORD);
+    const { token } = await storedLogin();
+    // The app forgets its token as soon as the sign-out starts: the one sent is the one passed.
+    await SharedPreferencesUtil.saveToken('');
+    expect(await accounts().logout(token)).toBe(true);
+    expect(env.fieldsOf('login/logout')).toEqual([['access_token', token]]);
+    expect(env.lastSent('login/logout')?.cacheMode).toBe(CacheMode.NETWORK);
+
+    await SharedPreferencesUtil.saveToken(token);
+    await expect(accounts().getAccountInfo()).rejects.toBeInstanceOf(InvalidTokenException);
+    // Signing out an ended session again, or with no answer at all, is a result, never a throw.
+    expect(await accounts().logout(token)).toBe(false);
+    env.answerNothingFor('login/logout');
+    expect(await accounts().logout(env.demo.token)).toBe(false);
   });
 });
 

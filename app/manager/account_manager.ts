@@ -1,5 +1,7 @@
 import { SocialPlatform } from '@bridges/social_plugin';
 import { CacheMode } from '../network/cache_mode';
+import { RequestForm } from '../network/form_data_ext';
+import { RequestManager } from '../network/request_manager';
 import { ResponseMode, type ResponseResult, ResultCode } from '../network/response_result';
 import { maskJsonText } from '../network/secret_mask';
 import { AppInfo } from '../utils/app_info';
@@ -78,6 +80,7 @@ export abstract class IAccountManager extends Manager {
   abstract thirdLogin(loginType: number, code: string): Promise<ResponseResult<LoginResponseModel>>;
   abstract thirdRegister(loginType: number, code: string): Promise<void>;
   abstract refreshLogin(): Promise<ResponseResult<LoginResponseModel>>;
+  abstract logout(token: string): Promise<boolean>;
   abstract _handleLoginSuccess(
     account: string | null,
     randomString: string | null,
@@ -274,6 +277,20 @@ export class AccountManager extends IAccountManager {
     // The answer carries the new access token: it is printed masked, like every answer of the client.
     console.log(`refreshLogin: ${result.data === null ? result.toString() : maskJsonText(stringifyJson(result.data))}`);
     return this._signedIn(result, null, null);
+  }
+
+  /**
+   * Ends the sign-in of `token` on the back end, which then refuses it. The token is passed, not read: the app
+   * forgets its own as soon as this has started. Never throws; true when the back end ended the session.
+   */
+  async logout(token: string): Promise<boolean> {
+    const client = await RequestManager.fromDefault();
+    const form = new RequestForm([['access_token', token]]);
+    const result = await client.post<JsonObject>('login/logout', form, {
+      cacheMode: CacheMode.NETWORK,
+      responseMode: ResponseMode.RESULT,
+    });
+    return successFlag(result);
   }
 
   private async _signedIn(

@@ -4,6 +4,7 @@ import { hashAuthToken, verifyAuthToken } from '../auth/passwords';
 import { intField, requiredText, withFields } from '../form_fields/form_fields';
 import type { SocialPlatformIndex } from '../social';
 import { consumeAccountCode } from './account_codes';
+import { deleteAccount } from './account_deletion';
 import {
   AccountRet,
   authTokenField,
@@ -16,6 +17,7 @@ import {
   wrongPassword,
 } from './account_fields';
 import { accountText } from './account_texts';
+import { guardedCheck } from './guarded_check';
 import {
   DEFAULT_TEL_CODE,
   type Identity,
@@ -39,21 +41,25 @@ function ownIdentity(req: ApiRequest, db: Database): Identity {
   return identity;
 }
 
-const passwordMatches = (db: Database, uid: number, digest: string): boolean =>
-  verifyAuthToken(digest, passwordHashOf(db, uid));
+/** Whether the digest is the account's password, counted by the sign-in guard as a sign-in would be. */
+const passwordMatches = (req: ApiRequest, db: Database, uid: number, digest: string): Promise<boolean | Envelope> =>
+  guardedCheck(req, db, `uid:${uid}`, () => verifyAuthToken(digest, passwordHashOf(db, uid)));
 
 /**
  * The password that confirms a change of phone or address. An account made with WeChat or Weibo alone has none
  * yet: it chooses one as it binds its first phone or address, and `keep` stores it once the change is made.
  */
-function confirmingPassword(db: Database, uid: number, digest: string): { ok: boolean; keep: () => void } {
+async function confirmingPassword(
+  req: ApiRequest,
+  db: Database,
+  uid: number,
+  digest: string,
+): Promise<{ ok: boolean | Envelope; keep: () => void }> {
   if (passwordHashOf(db, uid) === '') {
-    return {
-      ok: true,
-      keep: () => db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(hashAuthToken(digest), uid),
-    };
+    const hash = await hashAuthToken(digest);
+    return { ok: true, keep: () => db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(hash, uid) };
   }
-  return { ok: passwordMatches(db, uid, digest), keep: () => {} };
+  return { ok: await passwordMatches(req, db, uid, digest), keep: () => {} };
 }
 
 /** The account's bindings as the account page reads them: an account without a phone has the empty tel code. */
@@ -105,39 +111,16 @@ function deletionConfirmed(req: ApiRequest, db: Database, identity: Identity): b
   return bound !== null && authorised?.openId === bound;
 }
 
-/**
- * Rows that name a user without a reference to the users table (their authors may be demo neighbours), so the
- * deletion of an account does not reach them by itself.
- */
-const UNREFERENCED_USER_ROWS = [
-  'DELETE FROM blacklist WHERE black_uid = @uid',
-  'DELETE FROM posts WHERE uid = @uid',
-  'DELETE FROM post_likes WHERE uid = @uid',
-  'DELETE FROM comments WHERE uid = @uid',
-  'DELETE FROM follows WHERE uid = @uid OR follow_uid = @uid',
-  'DELETE FROM leave_messages WHERE uid = @uid OR zuid = @uid',
-  'DELETE FROM notifications WHERE from_uid = @uid',
-];
-
-/** Deletes the account and everything kept for it; every token and refresh key goes with it. */
-function deleteAccount(db: Database, uid: number): void {
-  db.transaction(() => {
-    for (const sql of UNREFERENCED_USER_ROWS) db.prepare(sql).run({ uid });
-    db.prepare('DELETE FROM tokens WHERE uid = ?').run(uid);
-    db.prepare('DELETE FROM users WHERE uid = ?').run(uid);
-  })();
-}
-
 /** The signed-in account: its bindings, changes of phone, e-mail and password, WeChat and Weibo, deletion. */
 export const accountSecurityRoutes: ApiRouteTable = {
   account: { handler: (req, { db }) => accountInfo(ownIdentity(req, db)) },
   'account/phone': {
-    handler: withFields((req, { db }) => {
+    handler: withFields(async (req, { db }) => {
       const mine = ownIdentity(req, db);
       const telCode = telCodeField(req) ?? DEFAULT_TEL_CODE;
       const phone = phoneField(req, 'phone_new');
-      const password = confirmingPassword(db, mine.uid, authTokenField(req));
-      if (!password.ok) return wrongPassword(req);
+      const password = await confirmingPassword(req, db, mine.uid, authTokenField(req));
+      if (password.ok !== true) return password.ok === false ? wrongPassword(req) : password.ok;
       const destination = phoneDestination(telCode, phone);
       const check = verificationCodesOf(db).check([CodePurpose.EDIT_PHONE], destination, codeField(req), mine.uid);
       if (check !== 'ok') return wrongCode(req);
@@ -149,11 +132,11 @@ export const accountSecurityRoutes: ApiRouteTable = {
     }),
   },
   'account/email': {
-    handler: withFields((req, { db }) => {
+    handler: withFields(async (req, { db }) => {
       const mine = ownIdentity(req, db);
       const email = emailField(req, 'email');
-      const password = confirmingPassword(db, mine.uid, authTokenField(req));
-      if (!password.ok) return wrongPassword(req);
+      const password = await confirmingPassword(req, db, mine.uid, authTokenField(req));
+      if (password.ok !== true) return password.ok === false ? wrongPassword(req) : password.ok;
       const check = verificationCodesOf(db).check(
         [CodePurpose.EDIT_EMAIL],
         emailDestination(email),
@@ -169,17 +152,19 @@ export const accountSecurityRoutes: ApiRouteTable = {
     }),
   },
   'account/password': {
-    handler: withFields((req, { db }) => {
+    handler: withFields(async (req, { db }) => {
       const digest = authTokenField(req);
       skeyField(req);
-      db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(hashAuthToken(digest), req.user?.uid ?? 0);
+      const hash = await hashAuthToken(digest);
+      db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(hash, req.user?.uid ?? 0);
       return ok();
     }),
   },
   'account/check-password': {
-    handler: withFields((req, { db }) =>
-      passwordMatches(db, req.user?.uid ?? 0, authTokenField(req)) ? ok() : wrongPassword(req),
-    ),
+    handler: withFields(async (req, { db }) => {
+      const checked = await passwordMatches(req, db, req.user?.uid ?? 0, authTokenField(req));
+      return checked === true ? ok() : checked === false ? wrongPassword(req) : checked;
+    }),
   },
   '/account/drop': {
     handler: withFields((req, { db }) => {

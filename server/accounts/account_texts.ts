@@ -16,6 +16,10 @@ const TEXTS = {
   lastSignIn: ['这是账号唯一的登录方式，无法解绑', 'This is the only way to sign in to the account.'],
   badPhone: ['请输入正确的手机号', 'Please enter a valid phone number.'],
   badEmail: ['请输入正确的邮箱地址', 'Please enter a valid e-mail address.'],
+  tooManyTries: [
+    '密码或验证码错误次数过多，请 {minutes} 分钟后再试',
+    'Too many wrong passwords or codes. Please try again in {minutes} minutes.',
+  ],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type AccountTextKey = keyof typeof TEXTS;

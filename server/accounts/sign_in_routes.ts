@@ -24,6 +24,7 @@ import {
   wrongPassword,
 } from './account_fields';
 import { accountText } from './account_texts';
+import { guardedCheck } from './guarded_check';
 import {
   createAccount,
   DEFAULT_TEL_CODE,
@@ -47,7 +48,7 @@ function signedIn(db: Database, req: ApiRequest, uid: number, skey: string): Env
 }
 
 /** Password or sign-in code login by phone number (with or without its country code) or e-mail address. */
-function login(req: ApiRequest, db: Database): Envelope {
+async function login(req: ApiRequest, db: Database): Promise<Envelope> {
   const account = requiredText(req, 'account', 320);
   const skey = skeyField(req);
   let identity: Identity | undefined;
@@ -65,17 +66,32 @@ function login(req: ApiRequest, db: Database): Envelope {
     destination = phoneCodeDestination(db, phone, telCode);
   }
   const code = optionalText(req, 'code', 64);
+  // Guesses at an account that does not exist count too, under the name they tried.
+  const key = identity ? `uid:${identity.uid}` : `name:${account.toLowerCase()}`;
+  let checked: boolean | Envelope;
   if (code !== undefined) {
     if (!identity) return refuse(AccountRet.NOT_REGISTERED, accountText(req, 'notRegistered'));
-    if (verificationCodesOf(db).check(SIGN_IN_CODES, destination, code) !== 'ok') return wrongCode(req);
+    checked = await guardedCheck(
+      req,
+      db,
+      key,
+      () => verificationCodesOf(db).check(SIGN_IN_CODES, destination, code) === 'ok',
+    );
+    if (checked === false) return wrongCode(req);
   } else {
     const digest = authTokenField(req);
-    if (!identity || !verifyAuthToken(digest, passwordHashOf(db, identity.uid))) return wrongPassword(req);
+    const uid = identity?.uid;
+    checked = await guardedCheck(req, db, key, () =>
+      uid === undefined ? false : verifyAuthToken(digest, passwordHashOf(db, uid)),
+    );
+    if (checked === false) return wrongPassword(req);
   }
+  if (checked !== true) return checked;
+  if (!identity) return wrongPassword(req);
   return signedIn(db, req, identity.uid, skey);
 }
 
-function register(req: ApiRequest, db: Database): Envelope {
+async function register(req: ApiRequest, db: Database): Promise<Envelope> {
   const digest = authTokenField(req);
   const code = codeField(req);
   const skey = skeyField(req);
@@ -88,7 +104,12 @@ function register(req: ApiRequest, db: Database): Envelope {
     const destination = phoneDestination(telCode, phone);
     if (verificationCodesOf(db).check([CodePurpose.REGISTER], destination, code) !== 'ok') return wrongCode(req);
     const handle = `phone:${destination}`;
-    const uid = createAccount(db, { handle, passwordHash: hashAuthToken(digest), nickname: '', telCode, phone });
+    const passwordHash = await hashAuthToken(digest);
+    // Another registration of the number may have finished while this one was hashing.
+    if (identitiesByPhone(db, phone, telCode).length > 0) {
+      return refuse(AccountRet.REGISTERED, accountText(req, 'phoneRegistered'));
+    }
+    const uid = createAccount(db, { handle, passwordHash, nickname: '', telCode, phone });
     return signedIn(db, req, uid, skey);
   }
   if (req.field('email') === undefined) throw new FieldError('a phone number ("account") or an "email" is needed');
@@ -96,7 +117,9 @@ function register(req: ApiRequest, db: Database): Envelope {
   if (identityByEmail(db, email)) return refuse(AccountRet.REGISTERED, accountText(req, 'emailRegistered'));
   if (verificationCodesOf(db).check([CodePurpose.REGISTER], emailDestination(email), code) !== 'ok')
     return wrongCode(req);
-  const uid = createAccount(db, { handle: `email:${email}`, passwordHash: hashAuthToken(digest), nickname: '', email });
+  const passwordHash = await hashAuthToken(digest);
+  if (identityByEmail(db, email)) return refuse(AccountRet.REGISTERED, accountText(req, 'emailRegistered'));
+  const uid = createAccount(db, { handle: `email:${email}`, passwordHash, nickname: '', email });
   return signedIn(db, req, uid, skey);
 }
 

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { originOf } from '../community/addresses';
+import { blockedRefusal } from '../community/blocking';
 import { CommunityNotices, NoticeType } from '../community/notices';
 import { fieldRoute, intField, textField, userOf } from '../form_fields/form_fields';
 import type { PushHub } from '../push/push_hub';
@@ -55,6 +56,8 @@ export function commentRoutes(hub: PushHub): ApiRouteTable {
       const uid = userOf(req);
       const post = visiblePost(ctx.db, intField(req, 'bid'), uid);
       if (isRefusal(post)) return post;
+      const blocked = blockedRefusal(req, ctx.db, uid, post.uid, 'comment');
+      if (blocked) return blocked;
       const content = textField(req, 'content', MAX_COMMENT);
       if (content.trim() === '') return refuse(Ret.BAD_REQUEST, 'a comment needs some text');
       const answered = intField(req, 'commentId', { min: 0, fallback: 0 });

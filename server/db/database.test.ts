@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { hashAuthToken, passwordDigest, verifyAuthToken } from '../auth/passwords';
+import { hashAuthToken, hashAuthTokenNow, passwordDigest, verifyAuthToken } from '../auth/passwords';
 import { issueToken, tokenHash, userOfToken } from '../auth/tokens';
 import { ownsBleDevice, ownsDevice, ownsPet } from '../ownership';
 import { DEFAULT_DEMO } from '../settings';
@@ -109,14 +109,14 @@ describe('migrations', () => {
 });
 
 describe('demo seed and secrets', () => {
-  it('stores the password only as a salted hash of the digest the app sends', () => {
+  it('stores the password only as a salted hash of the digest the app sends', async () => {
     const db = openDatabase(freshDir());
     seedDemo(db, { account: '13900000000', password: 'pa55word' });
     const row = db.prepare('SELECT password_hash FROM users').get() as { password_hash: string };
     expect(row.password_hash).not.toContain('pa55word');
     expect(row.password_hash).not.toContain(passwordDigest('pa55word'));
-    expect(verifyAuthToken(passwordDigest('pa55word'), row.password_hash)).toBe(true);
-    expect(verifyAuthToken(passwordDigest('123456'), row.password_hash)).toBe(false);
+    expect(await verifyAuthToken(passwordDigest('pa55word'), row.password_hash)).toBe(true);
+    expect(await verifyAuthToken(passwordDigest('123456'), row.password_hash)).toBe(false);
     expect(findDemoUser(db, { account: '13900000000', password: '' })?.account).toBe('13900000000');
     db.close();
   });
@@ -126,9 +126,11 @@ describe('demo seed and secrets', () => {
     expect(passwordDigest('123456')).toBe('49BA59ABBE56E057');
   });
 
-  it('salts each hash and rejects a malformed stored hash', () => {
-    expect(hashAuthToken('X')).not.toBe(hashAuthToken('X'));
-    expect(verifyAuthToken('X', 'plain-text')).toBe(false);
+  it('salts each hash and rejects a malformed stored hash', async () => {
+    expect(await hashAuthToken('X')).not.toBe(await hashAuthToken('X'));
+    expect(hashAuthTokenNow('X')).not.toBe(hashAuthTokenNow('X'));
+    expect(await verifyAuthToken('X', hashAuthTokenNow('X'))).toBe(true);
+    expect(await verifyAuthToken('X', 'plain-text')).toBe(false);
   });
 
   it('keeps tokens hashed and finds their user', () => {

@@ -3,6 +3,7 @@ import { accountsMigration } from '../accounts/schema';
 import { assetsMigration } from '../assets/schema';
 import { breedNamesMigration, infoMigration } from '../info/schema';
 import { usersMigration } from '../users/schema';
+import { guardMigrations } from './migrations_guards';
 import { joinedMigrations } from './migrations_joined';
 import { petCareMigrations } from './migrations_pet_care';
 
@@ -427,4 +428,5 @@ export const migrations: Migration[] = [
   ...petCareMigrations,
   ...joinedMigrations,
   breedNamesMigration,
+  ...guardMigrations,
 ];

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { seedAccounts } from '../accounts/seed_accounts';
-import { hashAuthToken, passwordDigest } from '../auth/passwords';
+import { hashAuthTokenNow, passwordDigest } from '../auth/passwords';
 import { DAY, localDateOf } from '../days';
 import { seedInfo } from '../info/seed_info';
 import type { DemoSettings } from '../settings';
@@ -29,7 +29,7 @@ export function seedDemo(db: Database, demo: DemoSettings, now: number = Math.fl
     const uid = Number(
       db
         .prepare('INSERT INTO users (account, password_hash, nickname, created_at) VALUES (?, ?, ?, ?)')
-        .run(demo.account, hashAuthToken(passwordDigest(demo.password)), 'Demo', now).lastInsertRowid,
+        .run(demo.account, hashAuthTokenNow(passwordDigest(demo.password)), 'Demo', now).lastInsertRowid,
     );
     // The breed ids are those of the option tables (server/info), so the pet editor finds each pet's breed.
     const addPet = db.prepare(

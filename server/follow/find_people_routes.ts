@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok } from '../api';
 import { originOf } from '../community/addresses';
 import { PEOPLE, type Person } from '../community/people';
+import { VISIBLE_POST } from '../community/relations';
 import {
   containsPattern,
   fieldRoute,
@@ -87,11 +88,13 @@ export const findPeopleRoutes: ApiRouteTable = {
     const { size, offset } = page(req);
     const placed = ctx.db
       .prepare(
-        `SELECT p.*, (SELECT CAST(q.lat AS REAL) || ',' || CAST(q.lng AS REAL) FROM posts q
-           WHERE q.uid = p.uid AND q.lat <> '' AND q.lng <> '' ORDER BY q.created_at DESC, q.bid DESC LIMIT 1) AS place
-         FROM (${PEOPLE}) p WHERE p.uid <> ?`,
+        // Only posts the viewer may read place their authors: a post kept to oneself must not locate them.
+        `SELECT who.*, (SELECT CAST(p.lat AS REAL) || ',' || CAST(p.lng AS REAL) FROM posts p
+           WHERE p.uid = who.uid AND p.lat <> '' AND p.lng <> '' AND ${VISIBLE_POST}
+           ORDER BY p.created_at DESC, p.bid DESC LIMIT 1) AS place
+         FROM (${PEOPLE}) who WHERE who.uid <> @viewer`,
       )
-      .all(viewer) as (Person & { place: string | null })[];
+      .all({ viewer }) as (Person & { place: string | null })[];
     const near = placed
       .filter((p) => p.place !== null)
       .map((p) => {

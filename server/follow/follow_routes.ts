@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { type MediaRow, mediaJson } from '../blog/post_json';
 import { originOf } from '../community/addresses';
+import { blockedRefusal } from '../community/blocking';
 import { CommunityNotices, PushCode } from '../community/notices';
 import { PEOPLE, type Person, personOf } from '../community/people';
 import { Relation, relationOf, VISIBLE_POST } from '../community/relations';
@@ -44,6 +45,8 @@ export function followRoutes(hub: PushHub): ApiRouteTable {
       const other = intField(req, 'followUid');
       if (other === uid) return refuse(Ret.BAD_REQUEST, 'nobody follows themselves');
       if (!personOf(ctx.db, other)) return refuse(Ret.NOT_FOUND, 'the user does not exist');
+      const blocked = blockedRefusal(req, ctx.db, uid, other, 'follow');
+      if (blocked) return blocked;
       const added = ctx.db
         .prepare('INSERT OR IGNORE INTO follows (uid, follow_uid, created_at) VALUES (?, ?, ?)')
         .run(uid, other, Math.floor(Date.now() / 1000)).changes;

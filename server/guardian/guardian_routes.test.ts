@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { addTestUser, callAs, type TestUser } from '../community/community_test_client';
 import { serverTestHooks } from '../test_hooks';
 import { guardianBadges } from './guarded';
+import { maskedAccount } from './guardian_routes';
 
 const bed = serverTestHooks();
 
@@ -26,8 +27,8 @@ describe('inviting a guardian by the account they sign in with', () => {
     const answer = await call(bed.demo, 'guardian/add', [['account', '61234567']]);
     expect(answer.ret).toBe(0);
     expect((answer.users as Users).map((u) => [u.uid, u.tel_code, u.account, u.username])).toEqual([
-      [hk.uid, 852, '61234567', 'Hana'],
-      [cn.uid, 86, '61234567', 'Chen'],
+      [hk.uid, 852, '6123***7', 'Hana'],
+      [cn.uid, 86, '6123***7', 'Chen'],
     ]);
     const pending = () => bed.db.prepare('SELECT guardian_uid FROM guardians WHERE master_uid = ?').all(bed.demo.uid);
     expect(pending()).not.toContainEqual({ guardian_uid: hk.uid });
@@ -56,6 +57,27 @@ describe('inviting a guardian by the account they sign in with', () => {
       ret: 404,
       message: 'No account goes by that name',
     });
+  });
+});
+
+describe('what an invitation tells the inviter', () => {
+  it('masks the invitee’s number when the invitation names them by their public user id', async () => {
+    const gus = accountWith('Gus', { phone: '13911112222' });
+    const answer = await call(bed.demo, 'guardian/add', [['uid', gus.uid]]);
+    expect(answer).toEqual({
+      ret: 0,
+      users: [{ uid: gus.uid, tel_code: 86, account: '1391***2222', icon: '', username: 'Gus' }],
+    });
+  });
+
+  it.each([
+    ['13911112222', '1391***2222'],
+    ['61234567', '6123***7'],
+    ['1234', '1234'],
+    ['gustav@mail.test', 'gus***@mail.test'],
+    ['ivy@mail.test', 'ivy@mail.test'],
+  ])('shows %s as %s, as the app masks the user’s own', (account, shown) => {
+    expect(maskedAccount(account)).toBe(shown);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiContext, type ApiRequest, type ApiRouteTable, type Envelope, ok, Ret, refuse } from '../api';
 import { absoluteAddress, originOf } from '../community/addresses';
+import { blockedRefusal } from '../community/blocking';
 import { CommunityNotices, PushCode } from '../community/notices';
 import { PEOPLE, type Person, personOf } from '../community/people';
 import { fieldRoute, intField, isChineseRequest, textField, userOf } from '../form_fields/form_fields';
@@ -76,11 +77,22 @@ function inviteeOf(db: Database, uid: number): Invitee | undefined {
   return person ? { ...person, tel_code: null } : undefined;
 }
 
+/**
+ * How the app shows another account's sign-in, masked as the account pages mask the user's own: a number with
+ * its 5th to 7th characters as "***", an address with all but three characters before the "@" as "*".
+ */
+export function maskedAccount(account: string): string {
+  const at = account.indexOf('@');
+  if (at >= 0) return at <= 3 ? account : `${account.slice(0, 3)}${'*'.repeat(at - 3)}${account.slice(at)}`;
+  return account.length <= 4 ? account : `${account.slice(0, 4)}***${account.slice(7)}`;
+}
+
+// User ids are public, so an invitation by id must not hand out the invitee's number or address.
 function accountJson(person: Invitee, origin: string): object {
   return {
     uid: person.uid,
     tel_code: person.tel_code ?? DEFAULT_TEL_CODE,
-    account: person.account,
+    account: maskedAccount(person.account),
     icon: absoluteAddress(origin, person.icon),
     username: person.username,
   };
@@ -150,6 +162,8 @@ export function guardianRoutes(hub: PushHub): ApiRouteTable {
       const link = linkOf(ctx.db, uid, invited.uid);
       if (link?.status === GuardianStatus.LINKED) return refuse(Ret.BAD_REQUEST, said(req, INVITE_REFUSALS.linked));
       if (link?.status === GuardianStatus.INVITED) return refuse(Ret.BAD_REQUEST, said(req, INVITE_REFUSALS.invited));
+      const blocked = blockedRefusal(req, ctx.db, uid, invited.uid, 'guardian');
+      if (blocked) return blocked;
       ctx.db
         .prepare(
           `INSERT INTO guardians (master_uid, guardian_uid, status, invite_unread, answer_unread, created_at)

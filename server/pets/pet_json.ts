@@ -22,11 +22,20 @@ export interface PetRow {
   lng: number | null;
   located_at: number | null;
   created_at: number;
+  /** The pet's running lost-pet task (the newest when there are several), 0 when none. */
+  qid: number;
+  /** How many lost-pet tasks of the pet are running. */
+  quest_num: number;
 }
+
+/** The pet's running lost-pet tasks, of the pet aliased `p`. */
+const RUNNING_QUESTS = 'FROM quests q WHERE q.pid = p.pid AND q.status = 0';
 
 export const PET_COLUMNS =
   'p.pid, p.uid, p.name, p.type, p.breed, p.gender, p.birthday, p.weight, p.height, p.icon, p.vid, p.nation, ' +
-  'p.nation1, p.mark, p.lids, p.dot_mode, p.lat, p.lng, p.located_at, p.created_at';
+  'p.nation1, p.mark, p.lids, p.dot_mode, p.lat, p.lng, p.located_at, p.created_at, ' +
+  `COALESCE((SELECT q.qid ${RUNNING_QUESTS} ORDER BY q.created_at DESC, q.qid DESC LIMIT 1), 0) AS qid, ` +
+  `(SELECT COUNT(*) ${RUNNING_QUESTS}) AS quest_num`;
 
 /** A track point row. */
 export interface PointRow {
@@ -82,6 +91,7 @@ export function petJson(
     uid: pet.uid,
     pid: pet.pid,
     vid: pet.vid,
+    qid: pet.qid,
     gender: pet.gender,
     name: pet.name,
     icon: pet.icon,
@@ -95,6 +105,7 @@ export function petJson(
     mark: pet.mark,
     lids: lidsOf(pet.lids),
     location,
+    quest_num: pet.quest_num,
     dot_mode: pet.dot_mode,
   };
 }
@@ -128,10 +139,10 @@ export function mapPetJson(pet: MapPetRow): Record<string, unknown> {
     distance: 0,
     weight: Math.trunc(pet.weight),
     gender: pet.gender,
-    quest_num: 0,
+    quest_num: pet.quest_num,
     show: 1,
     have_device: pet.trackers > 0 ? 0 : 1,
-    qid: 0,
+    qid: pet.qid,
     coorType: COOR_WGS84,
   };
 }

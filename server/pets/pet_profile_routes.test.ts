@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { addTestUser, callAs, type TestUser } from '../community/community_test_client';
 import { migrate } from '../db/database';
 import { migrations } from '../db/migrations';
+import { breedNamesMigration } from '../info/schema';
 import { seedInfo } from '../info/seed_info';
 import { multipartBody } from '../test_helpers';
 import { serverTestHooks } from '../test_hooks';
@@ -149,10 +150,12 @@ describe('the breed tables', () => {
     try {
       migrate(db);
       seedInfo(db, 0);
-      // As data seeded before the names came: without their table, at the version before theirs.
+      // As data seeded before the names came: without their table, at the version before theirs (later
+      // migrations have run on such data already, so only the names' own runs again).
+      const names = migrations.indexOf(breedNamesMigration);
       db.exec('DROP TABLE info_breed_names');
-      db.pragma(`user_version = ${migrations.at(-2)?.version ?? 0}`);
-      migrate(db);
+      db.pragma(`user_version = ${migrations[names - 1]?.version ?? 0}`);
+      migrate(db, migrations.slice(0, names + 1));
       const row = db.prepare("SELECT name FROM info_breed_names WHERE vid = 9 AND language = 'it'").get() as {
         name: string;
       };

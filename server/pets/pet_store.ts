@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { mastersOf } from '../guardian/guarded';
 import { type MapPetRow, PET_COLUMNS, type PetRow, type PointRow, petJson } from './pet_json';
 
 /** Where a track point came from: the tracker's own fix, or a phone that heard the tag nearby. */
@@ -34,6 +35,17 @@ export function visiblePet(db: Database, viewer: number, pid: number): PetRow | 
   return db
     .prepare(`SELECT ${PET_COLUMNS} FROM pets p WHERE p.pid = ? AND (p.uid = ? OR ${SHOWN_TO_OTHERS})`)
     .get(pid, viewer) as PetRow | undefined;
+}
+
+/**
+ * Whether `viewer` may know where the pet is: its owner, a linked guardian of the owner, or anyone while the pet
+ * is shown on the map.
+ */
+export function mayLocatePet(db: Database, viewer: number, pid: number): boolean {
+  const pet = db.prepare('SELECT uid FROM pets WHERE pid = ?').get(pid) as { uid: number } | undefined;
+  if (!pet) return false;
+  if (pet.uid === viewer || mastersOf(db, viewer).includes(pet.uid)) return true;
+  return visiblePet(db, viewer, pid) !== undefined;
 }
 
 /** The user's pets that `viewer` may see. */

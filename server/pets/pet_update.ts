@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { FieldError } from '../form_fields/form_fields';
+import { FieldError, isPictureAddress } from '../form_fields/form_fields';
 import type { PetRow } from './pet_json';
 
 /** The changes a "pet/update" form asks for, column by column. */
@@ -44,10 +44,7 @@ function int(value: unknown, name: string, min: number, max: number): number | u
  * (a phone's local file, a relative path) would make other phones open files of their own.
  */
 export function avatarAddress(value: string): string {
-  if (value === '' || /^https?:\/\/[^\s]+$/i.test(value) || /^\/storage\/[\w./-]+$/.test(value)) {
-    if (value.includes('..')) throw new FieldError('album must be a web address');
-    return value;
-  }
+  if (value === '' || isPictureAddress(value)) return value;
   throw new FieldError('album must be a web address');
 }
 

@@ -150,7 +150,7 @@ describe('shutting down', () => {
     const other = await startTestServer();
     const signIn = await other.demo();
     const push = await fetch(`${other.url}/push/stream?ticket=${await ticketFor(signIn.token, undefined, other)}`);
-    const links = await fetch(`${other.url}/push/links`);
+    const links = await fetch(`${other.url}/push/links?ticket=${await ticketFor(signIn.token, undefined, other)}`);
     await other.dispose();
     // Both bodies end once the server has closed them.
     expect(await push.text()).toContain(': connected');
@@ -166,8 +166,23 @@ describe('shutting down', () => {
 });
 
 describe('link stream', () => {
-  it('delivers app links without a login', async () => {
-    const stream = await openStream('/push/links');
+  it('opens only with a fresh ticket, once', async () => {
+    const refused = async (path: string) => {
+      const res = await fetch(`${server.url}${path}`);
+      expect(res.status).toBe(401);
+      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    };
+    await refused('/push/links');
+    await refused('/push/links?ticket=made-up');
+    await refused(`/push/links?access_token=${demo.token}`);
+    const ticket = await ticketFor(demo.token);
+    const stream = await openStream(`/push/links?ticket=${ticket}`);
+    await refused(`/push/links?ticket=${ticket}`);
+    stream.abort();
+  });
+
+  it('delivers app links to a signed-in app', async () => {
+    const stream = await openStream(`/push/links?ticket=${await ticketFor(demo.token)}`);
     const events = readEvents(stream.body, 1);
     const url = 'app://com.morlanx.tarvexclub/activity/track?pid=12';
     expect((await adminPost('/admin/link', { url })).body).toEqual({ delivered: 1 });

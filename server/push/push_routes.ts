@@ -23,8 +23,8 @@ function headerText(value: string | string[] | undefined): string | undefined {
 }
 
 /**
- * The event streams the browser's push and link implementations listen to. A push stream is opened with a
- * ticket (`POST /push/ticket` with the login token in "x-access-token"), never with the token in its address.
+ * The event streams the browser's push and link implementations listen to. Each is opened with a ticket
+ * (`POST /push/ticket` with the login token in "x-access-token"), never with the token in its address.
  */
 export async function pushRoutes(app: FastifyInstance, options: PushRoutesOptions): Promise<void> {
   const { db, hub, tickets, heartbeatMs } = options;
@@ -54,7 +54,13 @@ export async function pushRoutes(app: FastifyInstance, options: PushRoutesOption
     return reply;
   });
 
+  // The stand-in for the phone's app links answers a signed-in app only: it takes a push ticket as well.
   app.get('/push/links', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const uid = tickets.take(typeof query.ticket === 'string' ? query.ticket : undefined, 'push');
+    if (uid === undefined) {
+      return reply.code(401).send({ error: 'the link stream needs a fresh ticket from POST /push/ticket' });
+    }
     reply.hijack();
     hub.addLinkStream(new SseStream(request.raw, reply.raw, heartbeatMs));
     return reply;

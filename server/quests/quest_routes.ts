@@ -1,10 +1,18 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { DAY, nowSeconds } from '../days';
-import { FieldError, formRoutes, intField, jsonField, notYours, userOf } from '../form_fields/form_fields';
+import {
+  FieldError,
+  formRoutes,
+  intField,
+  isPictureAddress,
+  jsonField,
+  notYours,
+  userOf,
+} from '../form_fields/form_fields';
 import { real } from '../json';
 import { pointJson } from '../pets/pet_json';
-import { petJsonById } from '../pets/pet_store';
+import { mayLocatePet, petJsonById } from '../pets/pet_store';
 
 /** A search runs a week; after that it has timed out and the owner may end it and publish again. */
 export const QUEST_DURATION = 7 * DAY;
@@ -102,14 +110,19 @@ function questInput(req: ApiRequest): QuestInput {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new FieldError('"data" must be a task');
   const task = data as Record<string, unknown>;
   const albums = task.albums ?? [];
-  if (!Array.isArray(albums) || !albums.every((a) => typeof a === 'string' && a.length <= 1000)) {
+  if (
+    !Array.isArray(albums) ||
+    !albums.every((a) => typeof a === 'string' && a.length <= 1000 && isPictureAddress(a))
+  ) {
     throw new FieldError('"albums" must be a list of picture addresses');
   }
+  const icon = text(task.icon, 'icon', 1000);
+  if (icon !== '' && !isPictureAddress(icon)) throw new FieldError('"icon" must be a picture address');
   const pet = task.pet as Record<string, unknown> | null | undefined;
   const pid = int(task.pid ?? pet?.pid, 'pid');
   return {
     pid,
-    icon: text(task.icon, 'icon', 1000),
+    icon,
     albums: albums as string[],
     date: text(task.date, 'date', 20),
     time: text(task.time, 'time', 20),
@@ -179,10 +192,18 @@ export const questRoutes: ApiRouteTable = formRoutes({
       return ok({ quest: rows.map((row) => questJson(ctx.db, row)) });
     },
   },
+  // A running task is a public appeal: anyone who may see its pet on the map reads it. The owner reads every
+  // task of theirs; changing, shutting and deleting stay the owner's.
   'quest/pet': {
     handler: (req, ctx) => {
-      const row = ownQuest(ctx.db, userOf(req), intField(req, 'qid'));
-      if (!row) return notYours('this task');
+      const uid = userOf(req);
+      const qid = intField(req, 'qid');
+      const row =
+        ownQuest(ctx.db, uid, qid) ??
+        (ctx.db.prepare('SELECT * FROM quests WHERE qid = ? AND status = ?').get(qid, QuestStatus.RUNNING) as
+          | QuestRow
+          | undefined);
+      if (!row || !mayLocatePet(ctx.db, uid, row.pid)) return notYours('this task');
       return ok({ data: questJson(ctx.db, row) });
     },
   },

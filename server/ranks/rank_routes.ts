@@ -3,7 +3,7 @@ import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { DAY, dayOf, nowSeconds } from '../days';
 import { formRoutes, intField, notYours, userOf } from '../form_fields/form_fields';
 import { real } from '../json';
-import { petJsonById } from '../pets/pet_store';
+import { mayLocatePet, petJsonById } from '../pets/pet_store';
 import { likeTableOf, type RankedDay, rankedDay, rankingItem } from './ranked_pets';
 
 /** Rows of the nationwide ranking. */
@@ -98,7 +98,10 @@ export const rankRoutes: ApiRouteTable = formRoutes({
           duration: row?.minutes ?? 0,
         });
       }
-      return ok({ data: { pet: member ? memberPetJson(ctx.db, pid) : petJsonById(ctx.db, pid), sport } });
+      // Rankings are public, the pet's position is not: it goes only to whoever may see the pet on the map.
+      const located = member || mayLocatePet(ctx.db, userOf(req), pid);
+      const pet = member ? memberPetJson(ctx.db, pid) : petJsonById(ctx.db, pid, located ? undefined : null);
+      return ok({ data: { pet, sport } });
     },
   },
   '/rank/like': {

@@ -49,18 +49,21 @@ function countDone(db: Database, uid: number, day: number, id: number): void {
   ).run(uid, id, day);
 }
 
+interface StayRecord {
+  start_time: number;
+  total_time: number;
+  last_report_at: number;
+}
+
 /** Today's stay record of the user, begun now when there is none. */
-function stayRecord(db: Database, uid: number, now: number): { start_time: number; total_time: number } {
+function stayRecord(db: Database, uid: number, now: number): StayRecord {
   const day = dayOf(now);
-  db.prepare('INSERT OR IGNORE INTO stay_records (uid, day, start_time, total_time) VALUES (?, ?, ?, 0)').run(
-    uid,
-    day,
-    now,
-  );
-  return db.prepare('SELECT start_time, total_time FROM stay_records WHERE uid = ? AND day = ?').get(uid, day) as {
-    start_time: number;
-    total_time: number;
-  };
+  db.prepare(
+    'INSERT OR IGNORE INTO stay_records (uid, day, start_time, total_time, last_report_at) VALUES (?, ?, ?, 0, ?)',
+  ).run(uid, day, now, now);
+  return db
+    .prepare('SELECT start_time, total_time, last_report_at FROM stay_records WHERE uid = ? AND day = ?')
+    .get(uid, day) as StayRecord;
 }
 
 /**
@@ -119,8 +122,13 @@ export const taskRoutes: ApiRouteTable = formRoutes({
       }
       const now = nowSeconds();
       const record = stayRecord(ctx.db, uid, now);
-      const total = record.total_time + duration;
-      ctx.db.prepare('UPDATE stay_records SET total_time = ? WHERE uid = ? AND day = ?').run(total, uid, dayOf(now));
+      // The phone counts the stay, but only the time that really passed since the previous report (or the day's
+      // first) is credited: a report claiming more would unlock the egg early.
+      const credited = Math.min(duration, Math.max(0, now - record.last_report_at));
+      const total = record.total_time + credited;
+      ctx.db
+        .prepare('UPDATE stay_records SET total_time = ?, last_report_at = ? WHERE uid = ? AND day = ?')
+        .run(total, now, uid, dayOf(now));
       return ok({ data: { time: record.start_time, duration: 0, interval: STAY_INTERVAL, total_time: total } });
     },
   },

@@ -1,5 +1,6 @@
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { absoluteAddress, originOf } from '../community/addresses';
+import { blockedRefusal } from '../community/blocking';
 import { CommunityNotices, NoticeType, PushCode } from '../community/notices';
 import { PEOPLE, personOf } from '../community/people';
 import { FieldError, fieldRoute, intField, sizeField, textField, userOf } from '../form_fields/form_fields';
@@ -150,6 +151,8 @@ export function spaceRoutes(hub: PushHub): ApiRouteTable {
       const zuid = intField(req, 'zuid');
       const owner = personOf(ctx.db, zuid);
       if (!owner) return refuse(Ret.NOT_FOUND, 'the user does not exist');
+      const blocked = blockedRefusal(req, ctx.db, uid, zuid, 'board');
+      if (blocked) return blocked;
       const content = textField(req, 'content', MAX_MESSAGE);
       if (content.trim() === '') return refuse(Ret.BAD_REQUEST, 'a message needs some text');
       const answered = intField(req, 'commentId', { min: 0, fallback: 0 });

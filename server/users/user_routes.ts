@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { blocks } from '../community/blocking';
 import { nowSeconds } from '../days';
 import {
   FieldError,
@@ -90,10 +91,6 @@ function otherUser(req: ApiRequest, db: Database): number {
   if (uid === uidOf(req)) throw new FieldError('that is your own account');
   if (!isKnownUser(db, uid)) throw new FieldError(`no user ${uid}`);
   return uid;
-}
-
-function blocks(db: Database, uid: number, other: number): boolean {
-  return db.prepare('SELECT 1 FROM blacklist WHERE uid = ? AND black_uid = ?').get(uid, other) !== undefined;
 }
 
 /** Profiles, the QR-code switch and the block list. */

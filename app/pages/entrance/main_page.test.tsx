@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreProbe } from '../../../testing/store_probe';
 import { mountPage } from '../../../testing/widget_harness';
 import { AppConfig, AppFlavor } from '../../app_config';
+import { AccountManager } from '../../manager/account_manager';
 import { ZoneInfo } from '../../manager/bean/zone_info';
 import { CrashlyticsManager } from '../../manager/crashlytics_manager';
 import { DeviceManager } from '../../manager/device_manager';
@@ -176,6 +177,39 @@ describe('the bus', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(screen.getByRole('main', { name: 'login_one_loginbtn' })).toBeTruthy();
+  });
+
+  it.each([
+    ['ends', () => Promise.resolve(true)],
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['never answers', () => new Promise<boolean>(() => {})],
+  ])('a sign-out ends the session on the back end first, and goes on when that %s', async (_case, answer) => {
+    const tokenAtCall: string[] = [];
+    const logout = vi.spyOn(AccountManager.prototype, 'logout').mockImplementation(async () => {
+      tokenAtCall.push((await SharedPreferences.getInstance()).getString('token') ?? '');
+      return answer();
+    });
+    await open(2);
+    eventBus.fire(new LogoutEvent(TOKEN, false));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(logout.mock.calls).toEqual([[TOKEN]]);
+    // The request left with the token while the app still had it.
+    expect(tokenAtCall).toEqual([TOKEN]);
+    expect((await SharedPreferences.getInstance()).getString('token')).toBe('');
+    expect(antiLostStop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a deleted account asks the back end for no sign-out: its sessions went with it', async () => {
+    const logout = vi.spyOn(AccountManager.prototype, 'logout').mockResolvedValue(true);
+    await open(2);
+    eventBus.fire(new LogoutEvent(TOKEN, true));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(logout).not.toHaveBeenCalled();
+    expect((await SharedPreferences.getInstance()).getString('token')).toBe('');
   });
 
   it('shows the reward overlay for reward items received', async () => {

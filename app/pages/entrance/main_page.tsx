@@ -17,6 +17,7 @@ import { type BuildContext, statefulWidget } from '@toolkit/widgets';
 import { createElement, type ReactNode } from 'react';
 import { vsprintf } from 'sprintf-js';
 import { Dimens } from '../../generated/dimins';
+import { AccountManager } from '../../manager/account_manager';
 import type { TrackerModel } from '../../manager/bean/tracker_model';
 import { CrashlyticsManager } from '../../manager/crashlytics_manager';
 import { DeviceManager } from '../../manager/device_manager';
@@ -208,6 +209,13 @@ class _MainPageState extends ReducerPageState<MainPageProps, MainPageState> {
       return;
     }
     this.loggingOut = true;
+    // The back end ends the session as well (a deleted account has none left). The answer is not waited for: a
+    // failed or lost one leaves the sign-out here as it is.
+    if (!event.isDropAccount) {
+      new AccountManager().logout(token).then((ended) => {
+        if (!ended) console.log('logout: the back end did not confirm the end of the session');
+      }, log('logout'));
+    }
     void Push.aliYunPushUnbind().catch(log('push unbind'));
     await SharedPreferencesUtil.saveToken('');
     new TaskManager().stopStayTimeTimer();

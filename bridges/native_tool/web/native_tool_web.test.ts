@@ -88,7 +88,9 @@ describe('browser half of native_tool', () => {
     const links: unknown[] = [];
     NativeTool.addMessageCallback('route', (url) => links.push(url));
     const stream = sourceAt('/push/links');
-    expect(stream.url).toBe('http://api.test:8080/push/links');
+    // Like the push stream, it opens with a ticket the token bought, never with the token.
+    expect(ticketCalls[0]).toEqual({ url: 'http://api.test:8080/push/ticket', token: 'tok en/1', body: {} });
+    expect(stream.url).toBe('http://api.test:8080/push/links?ticket=t1');
     stream.emit('link', JSON.stringify({ url: 'app://com.morlanx.tarvexclub/activity/main' }));
     stream.emit('link', 'not json');
     stream.emit('link', JSON.stringify({ href: 'x' }));
@@ -102,9 +104,11 @@ describe('browser half of native_tool', () => {
     const sub = eventBus.on(TaskTimeOutEvent).subscribe((e) => seen.push(e));
     expect(await Push.aliYunPushBind(7)).toBe(true);
     // The token buys a ticket in a header; the stream's address holds the ticket only.
-    expect(ticketCalls).toEqual([{ url: 'http://api.test:8080/push/ticket', token: 'tok en/1', body: { uid: 7 } }]);
+    expect(ticketCalls.slice(1)).toEqual([
+      { url: 'http://api.test:8080/push/ticket', token: 'tok en/1', body: { uid: 7 } },
+    ]);
     const stream = sourceAt('/push/stream');
-    expect(stream.url).toBe('http://api.test:8080/push/stream?ticket=t1');
+    expect(stream.url).toBe('http://api.test:8080/push/stream?ticket=t2');
     expect(stream.url).not.toContain(encodeURIComponent('tok en/1'));
 
     stream.emit('push', JSON.stringify({ title: '{"cmd":10009}', content: '{"pid":3,"qid":9}' }));
@@ -128,7 +132,7 @@ describe('browser half of native_tool', () => {
     const first = sourceAt('/push/stream');
     await Push.aliYunPushBind(8);
     expect(first.closed).toBe(true);
-    expect(ticketCalls.map((c) => c.body)).toEqual([{ uid: 7 }, { uid: 8 }]);
+    expect(ticketCalls.map((c) => c.body)).toEqual([{}, { uid: 7 }, { uid: 8 }]);
     expect(sourceAt('/push/stream')).not.toBe(first);
   });
 
@@ -143,7 +147,7 @@ describe('browser half of native_tool', () => {
       await vi.advanceTimersByTimeAsync(1000);
       const second = sourceAt('/push/stream');
       expect(second).not.toBe(first);
-      expect(second.url).toBe('http://api.test:8080/push/stream?ticket=t2');
+      expect(second.url).toBe('http://api.test:8080/push/stream?ticket=t3');
     } finally {
       vi.useRealTimers();
     }
@@ -157,7 +161,7 @@ describe('browser half of native_tool', () => {
       expect(sources.map((s) => new URL(s.url).pathname)).toEqual(['/push/links']);
       ticketAnswer = 200;
       await vi.advanceTimersByTimeAsync(1000);
-      expect(sourceAt('/push/stream').url).toBe('http://api.test:8080/push/stream?ticket=t2');
+      expect(sourceAt('/push/stream').url).toBe('http://api.test:8080/push/stream?ticket=t3');
     } finally {
       vi.useRealTimers();
     }
@@ -173,6 +177,26 @@ describe('browser half of native_tool', () => {
     SharedPreferences.setMockInitialValues({});
     expect(await Push.aliYunPushBind(7)).toBe(false);
     expect(sources.map((s) => new URL(s.url).pathname)).toEqual(['/push/links']);
+  });
+
+  it('waits for a sign-in before it opens the link stream', async () => {
+    uninstall();
+    sources = [];
+    ticketCalls = [];
+    SharedPreferences.setMockInitialValues({});
+    uninstall = installNativeToolWeb((url) => {
+      const source = new FakeEventSource(url);
+      sources.push(source);
+      return source;
+    }, fakeFetch);
+    await settle();
+    expect(sources).toEqual([]);
+    SharedPreferences.setMockInitialValues({ token: 'tok en/2' });
+    expect(await Push.aliYunPushBind(7)).toBe(true);
+    await vi.waitFor(() =>
+      expect(sourceAt('/push/links').url).toMatch(/^http:\/\/api\.test:8080\/push\/links\?ticket=t\d$/),
+    );
+    expect(ticketCalls.every((c) => c.token === 'tok en/2')).toBe(true);
   });
 
   it('answers the locale and the channel name', async () => {

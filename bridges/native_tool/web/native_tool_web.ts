@@ -40,12 +40,14 @@ export interface NativeLocaleSetting {
 
 /**
  * The browser's native half of the "native_tool" channel: push messages and app links come from the local back
- * end as server-sent events and go to the app as the native side's callback calls. The push stream is the
- * user's: it opens with a ticket the login token buys (`POST /push/ticket`), never with the token in its address.
+ * end as server-sent events and go to the app as the native side's callback calls. Both streams open with a
+ * ticket the login token buys (`POST /push/ticket`, one ticket a stream), never with the token in their address;
+ * before a sign-in the link stream waits for one.
  */
 export class NativeToolWeb {
   private pushStream: TicketStream | null = null;
-  private linkStream: EventSourceLike | null = null;
+  private linkStream: TicketStream | null = null;
+  private linksWanted = false;
   private localeSetting: NativeLocaleSetting | null = null;
 
   constructor(private readonly deps: NativeToolWebDeps) {}
@@ -88,28 +90,51 @@ export class NativeToolWeb {
 
   /** Opens the stream of app links; each one reaches the app as a "route" call. */
   async start(): Promise<void> {
-    const open = this.deps.openEventSource;
-    if (open === null || this.linkStream !== null) return;
-    const origin = await this.deps.apiOrigin();
-    if (this.linkStream !== null) return;
-    const stream = open(`${origin}/push/links`);
-    this.linkStream = stream;
-    stream.addEventListener('link', (event) => {
-      const data = parseData(event, 'link');
-      if (data === null) return;
-      if (typeof data.url !== 'string') {
-        console.warn('Ignored a link event without a "url" text');
-        return;
-      }
-      this.callApp('route', data.url);
-    });
+    this.linksWanted = true;
+    await this.openLinks();
   }
 
   /** Closes both streams. */
   stop(): void {
+    this.linksWanted = false;
     this.closePush();
     this.linkStream?.close();
     this.linkStream = null;
+  }
+
+  /** Opens the link stream unless it is open; without a usable token it stays shut until push is bound. */
+  private async openLinks(): Promise<void> {
+    const open = this.deps.openEventSource;
+    if (open === null || !this.linksWanted || this.linkStream !== null) return;
+    const origin = await this.deps.apiOrigin();
+    if (!this.linksWanted || this.linkStream !== null) return;
+    const stream: TicketStream = new TicketStream({
+      origin,
+      ticketPath: '/push/ticket',
+      streamPath: '/push/links',
+      readToken: this.deps.readToken,
+      openEventSource: open,
+      fetch: this.deps.fetch,
+      retryDelay: this.deps.retryDelay,
+      listeners: {
+        link: (event) => {
+          if (this.linkStream !== stream) return;
+          const data = parseData(event, 'link');
+          if (data === null) return;
+          if (typeof data.url !== 'string') {
+            console.warn('Ignored a link event without a "url" text');
+            return;
+          }
+          this.callApp('route', data.url);
+        },
+      },
+    });
+    this.linkStream = stream;
+    const refusal = await stream.start();
+    if (refusal !== undefined && this.linkStream === stream) {
+      stream.close();
+      this.linkStream = null;
+    }
   }
 
   private async bindPush(uid: ChannelValue): Promise<boolean> {
@@ -148,7 +173,11 @@ export class NativeToolWeb {
     });
     this.pushStream = stream;
     const refusal = await stream.start();
-    if (refusal === undefined) return true;
+    if (refusal === undefined) {
+      // A sign-in brings the token the link stream may have been waiting for.
+      void this.openLinks();
+      return true;
+    }
     console.warn(
       `Push not bound: ${refusal === 'refused' ? 'the back end refused the login token' : 'no login token'}`,
     );

@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { agreeToConsent, logIn } from './entrance_steps';
+
+// Steps of the home map tab that its tests share: where markers are, taps and drags on the map, and the sign-in
+// that lands on it.
+
+export const markerIds = (p: Page) =>
+  p.locator('[data-marker-id^="id_marker_"]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.markerId));
+
+/** Where a marker points: the bottom centre of its picture, in CSS pixels of the page. */
+export async function anchorOf(p: Page, id: string): Promise<{ x: number; y: number }> {
+  const box = await p.locator(`[data-marker-id="${id}"]`).boundingBox();
+  if (!box) throw new Error(`no marker ${id}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height };
+}
+
+export async function mapCentre(p: Page): Promise<{ x: number; y: number }> {
+  const box = await p.getByRole('region', { name: 'Map of pets nearby' }).boundingBox();
+  if (!box) throw new Error('no map');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+export async function expectCentredOn(p: Page, id: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const [a, c] = [await anchorOf(p, id), await mapCentre(p)];
+        return Math.hypot(a.x - c.x, a.y - c.y);
+      },
+      { timeout: 30_000 },
+    )
+    .toBeLessThan(4);
+}
+
+/** Taps the map where a marker's picture is; the map resolves the tap itself. */
+export async function tapMarker(p: Page, id: string): Promise<void> {
+  const box = await p.locator(`[data-marker-id="${id}"]`).boundingBox();
+  if (!box) throw new Error(`no marker ${id}`);
+  await p.mouse.click(box.x + box.width / 2, box.y + box.height * 0.4);
+}
+
+/** Pans the map by dragging it; the camera settles once the drag ends. */
+export async function pan(p: Page, dx: number, dy: number): Promise<void> {
+  const c = await mapCentre(p);
+  await p.mouse.move(c.x, c.y);
+  await p.mouse.down();
+  for (let i = 1; i <= 8; i++) await p.mouse.move(c.x + (dx * i) / 8, c.y + (dy * i) / 8);
+  await p.mouse.up();
+}
+
+/** Signs in from the first start and waits for the map tab. */
+export async function signInToMap(p: Page, account: string, password: string): Promise<void> {
+  await agreeToConsent(p);
+  await p.getByRole('main', { name: 'Log in' }).waitFor({ timeout: 30_000 });
+  await logIn(p, account, password);
+  await p.getByRole('main', { name: 'Map' }).waitFor({ timeout: 30_000 });
+}
+
+/**
+ * The layer a marker is drawn in: the z-index the app gave it (own pets 2000, custody pets 1800, lost pets 1500,
+ * 1501 in the user's own list, other pets 1000, the selected pet 3000). The map draws a marker at that index
+ * times 10,000 plus its height on the screen.
+ */
+export async function markerLayer(p: Page, id: string): Promise<number> {
+  const z = await p.locator(`[data-marker-id="${id}"]`).evaluate((e) => Number((e as HTMLElement).style.zIndex));
+  return Math.round(z / 10_000);
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { hashAuthToken, verifyAuthToken } from './passwords';
+import { SignInGuard, type SignInLimits, type SignInTry } from './sign_in_guard';
+
+const LIMITS: SignInLimits = {
+  accountSlowAfter: 2,
+  accountRefuseAfter: 5,
+  addressSlowAfter: 4,
+  addressRefuseAfter: 8,
+  windowSeconds: 600,
+  refuseSeconds: 300,
+  firstDelayMs: 100,
+  maxDelayMs: 400,
+};
+
+function guardAt(start = 1_000_000): { guard: SignInGuard; advance(seconds: number): void } {
+  let now = start;
+  return { guard: new SignInGuard(LIMITS, () => now), advance: (s) => (now += s * 1000) };
+}
+
+/** Takes `n` tries and gives what each answered: its wait, or "refused". */
+function tries(guard: SignInGuard, n: number, account: string, address: string): (number | 'refused')[] {
+  return Array.from({ length: n }, () => {
+    const t = guard.begin(account, address);
+    return t.refused ? 'refused' : t.delayMs;
+  });
+}
+
+describe('the sign-in guard', () => {
+  it('lets the first failures through at once, then slows each try, doubling, then refuses', () => {
+    const { guard } = guardAt();
+    expect(tries(guard, 7, 'uid:1', '10.0.0.1')).toEqual([0, 0, 100, 200, 400, 'refused', 'refused']);
+  });
+
+  it('counts tries that have not answered yet, so parallel guesses are stopped as well', () => {
+    const { guard } = guardAt();
+    const pending = Array.from({ length: 20 }, () => guard.begin('uid:1', '10.0.0.1'));
+    expect(pending.filter((t) => !t.refused)).toHaveLength(LIMITS.accountRefuseAfter);
+  });
+
+  it('refuses an account from every address, and an address for every account', () => {
+    const { guard } = guardAt();
+    tries(guard, 5, 'uid:1', '10.0.0.1');
+    expect(guard.begin('uid:1', '10.0.0.2').refused).toBe(true);
+    expect(guard.begin('uid:2', '10.0.0.2').refused).toBe(false);
+    // Three more accounts from one address reach its limit of eight.
+    tries(guard, 1, 'uid:3', '10.0.0.3');
+    tries(guard, 4, 'uid:4', '10.0.0.3');
+    expect(tries(guard, 4, 'uid:5', '10.0.0.3')).toEqual([200, 400, 400, 'refused']);
+  });
+
+  it('takes tries again once the refusal has run out, and forgets failures older than the window', () => {
+    const { guard, advance } = guardAt();
+    tries(guard, 6, 'uid:1', '10.0.0.1');
+    advance(299);
+    expect(guard.begin('uid:1', '10.0.0.2')).toEqual({ refused: true, retryAfter: 1 });
+    advance(1);
+    expect(tries(guard, 2, 'uid:1', '10.0.0.2')).toEqual([0, 0]);
+    // The first address still counts its five failures, until they are older than the window.
+    expect(tries(guard, 1, 'uid:2', '10.0.0.1')).toEqual([200]);
+    advance(601);
+    expect(tries(guard, 2, 'uid:1', '10.0.0.1')).toEqual([0, 0]);
+  });
+
+  it('starts an account’s count again after a right password, and takes that try off its address', () => {
+    const { guard } = guardAt();
+    tries(guard, 4, 'uid:1', '10.0.0.1');
+    (guard.begin('uid:1', '10.0.0.1') as SignInTry).succeeded();
+    expect(tries(guard, 2, 'uid:1', '10.0.0.9')).toEqual([0, 0]);
+    // The address holds the four failures, not the right try: its slowing starts at the fifth.
+    expect(tries(guard, 1, 'uid:2', '10.0.0.1')).toEqual([100]);
+  });
+});
+
+describe('password hashing', () => {
+  it('runs off the event loop, so other requests are answered while a password is checked', async () => {
+    const stored = await hashAuthToken('0123456789ABCDEF');
+    let turned = false;
+    const checking = verifyAuthToken('0123456789ABCDEF', stored);
+    setImmediate(() => {
+      turned = true;
+    });
+    expect(await checking).toBe(true);
+    expect(turned).toBe(true);
+    expect(await verifyAuthToken('FEDCBA9876543210', stored)).toBe(false);
+  });
+});
