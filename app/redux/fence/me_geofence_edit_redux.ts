@@ -120,3 +120,16 @@ export const geoFenceEditReducer = combineReducers<GeoFenceEditState>([
 
 /** Where a fence goes when the phone knows no position yet: central Beijing, in GCJ-02. */
 export const DEFAULT_FENCE_POSITION = new Latlng(39.908692, 116.397477, CoorType.GCJ02);
+
+/** The radii the editor's controls move between, in metres, and the step of the buttons. */
+export const FENCE_RADIUS_RANGE = { min: 100, max: 500, step: 10 } as const;
+
+/**
+ * The radius one tap of the minus (-1) or plus (+1) button gives, or null where it does nothing: minus acts from
+ * 110 up and plus up to 490, so a radius off the 10 m grid (155) keeps its remainder (145, 165).
+ */
+export function radiusStep(radius: number, direction: -1 | 1): number | null {
+  const { min, max, step } = FENCE_RADIUS_RANGE;
+  if (direction < 0) return radius >= min + step ? radius - step : null;
+  return radius <= max - step ? radius + step : null;
+}
