@@ -319,6 +319,7 @@ class _GeoFenceEditPageState extends ReducerPageState<GeoFenceEditPageProps, Geo
       <div style={{ height: Dimens.DP102, flex: 'none', display: 'flex', alignItems: 'center', gap: Dimens.DP16 }}>
         {SkinImage.asset('res/images/icon_ad.png', { width: Dimens.DP20, height: Dimens.DP28 })}
         <p
+          data-testid="fence-location"
           style={{
             flex: 1,
             margin: 0,
