@@ -254,7 +254,7 @@ describe('the fence editor', () => {
     await expect.poll(() => page.getByRole('slider', { name: 'Radius' }).getAttribute('aria-valuenow')).toBe('210');
     await shot(page, 'fence-editor-edit');
     expect(await settledAxeViolations(page)).toEqual([]);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await map.waitFor({ state: 'detached' });
     const home = card(screen, 'Home');
     expect(await home.textContent()).toContain('Radius 200m');
