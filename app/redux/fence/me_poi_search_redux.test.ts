@@ -1,5 +1,6 @@
 import { localLocationKey } from '@bridges/native_map';
-import { type ChannelObject, type ChannelValue, NativeRegistry } from '@toolkit/channels';
+
+import { type ChannelValue, NativeRegistry } from '@toolkit/channels';
 import { SharedPreferences } from '@toolkit/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceTestEnv } from '../../../testing/service_test_env';
@@ -14,6 +15,9 @@ import {
 import { buildStore } from './me_poi_search_store';
 
 serviceTestEnv();
+
+/** A map as a channel call hands it over. */
+type ChannelObject = Readonly<Record<string, unknown>>;
 
 interface Search {
   args: ChannelObject;
