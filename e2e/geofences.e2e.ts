@@ -126,6 +126,21 @@ describe('the fence list', () => {
     await shot(page, 'fence-list-after-delete');
   });
 
+  it('shows the empty view once the reuse offer is declined, whose button opens the editor', async () => {
+    const page = await openApp();
+    const screen = await openFences(page, 'Tracker of Mimi');
+    const offer = page.getByRole('dialog', { name: 'Notice' });
+    await offer.getByRole('button', { name: 'Cancel' }).click();
+    await offer.waitFor({ state: 'detached' });
+    expect(await screen.textContent()).toContain('No fence yet.');
+    // Without fences there is no switch for all of them.
+    expect(await screen.getByRole('switch').count()).toBe(0);
+    await shot(page, 'fence-list-empty');
+    expect(await settledAxeViolations(page)).toEqual([]);
+    await screen.getByRole('button', { name: 'Add a fence' }).click();
+    await page.getByRole('region', { name: 'Map of the fence' }).waitFor();
+  });
+
   it('reuses the fences of another tracker on one without fences, leaving out the one unpicked', async () => {
     const page = await openApp();
     const screen = await openFences(page, 'Tracker of Mimi');
@@ -205,6 +220,9 @@ describe('the fence editor', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     const search = page.getByRole('main', { name: 'Search' });
     await search.getByRole('textbox').fill('Yu Garden');
+    await search.getByRole('button', { name: /Yu Garden/ }).waitFor();
+    await shot(page, 'fence-place-search');
+    expect(await settledAxeViolations(page)).toEqual([]);
     await search.getByRole('button', { name: /Yu Garden/ }).click();
     await search.waitFor({ state: 'detached' });
     await expect.poll(() => address(page).textContent(), { timeout: 10_000 }).toContain('Yu Garden');
