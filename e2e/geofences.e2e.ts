@@ -244,11 +244,13 @@ describe('the fence editor', () => {
     expect(await page.getByRole('textbox', { name: 'Name the fence' }).inputValue()).toBe('Garden walk is twent');
     await page.getByRole('textbox', { name: 'Name the fence' }).fill('Garden walk');
     await shot(page, 'fence-editor-ready');
-    await page.getByRole('button', { name: 'Save' }).click();
+    // A double tap saves the new fence once.
+    await page.getByRole('button', { name: 'Save' }).dblclick();
     await map.waitFor({ state: 'detached' });
     const created = card(screen, 'Garden walk');
     await expect.poll(() => created.textContent(), { timeout: 10_000 }).toContain('Radius 160m');
     expect(await created.textContent()).toContain('Yu Garden');
+    expect(await screen.getByRole('listitem').count()).toBe(4);
     await expectCircleCentred(mapOf(screen, 'Garden walk'));
     await shot(page, 'fence-list-created');
 

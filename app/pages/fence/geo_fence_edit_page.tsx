@@ -67,6 +67,8 @@ class _GeoFenceEditPageState extends ReducerPageState<GeoFenceEditPageProps, Geo
   readonly mapController = new MapController();
   readonly locationManager = new LocationManager();
   nameController = new TextEditingController();
+  /** A save is on its way: a second tap would post a new fence a second time. */
+  private saving = false;
 
   createStore(): Store<GeoFenceEditState> {
     return buildStore(this.widget.fence?.clone(), this.widget.bleId);
@@ -113,6 +115,7 @@ class _GeoFenceEditPageState extends ReducerPageState<GeoFenceEditPageProps, Geo
       await this.hideLoadingDialog();
       Navigator.of(this.context).pop(event.fence);
     } else if (event instanceof LoadingDoneEvent) {
+      this.saving = false;
       await this.hideLoadingDialog();
     } else if (event instanceof NameNullEvent) {
       await Toast.toast(this.context, Translations.of(this.context).text('map_fence_namenull_tip'));
@@ -182,6 +185,8 @@ class _GeoFenceEditPageState extends ReducerPageState<GeoFenceEditPageProps, Geo
   }
 
   private _onSave(): void {
+    if (this.saving) return;
+    this.saving = true;
     this.showLoadingDialog();
     this.dispatch(new SaveAction());
   }
