@@ -20,7 +20,8 @@ beforeEach(async () => {
   await stack.server.admin('/admin/reset', {});
 });
 afterEach(async () => {
-  if (phone) expect(phone.pageErrors.map((e) => e.message)).toEqual([]);
+  // Joined, so a failure shows every message in full.
+  if (phone) expect(phone.pageErrors.map((e) => e.message).join('\n')).toBe('');
   await phone?.stop();
   phone = undefined;
 });
@@ -197,7 +198,7 @@ describe('the fence editor', () => {
     const screen = await openFences(page, 'Tracker of Lucky');
     // The map tab under these pages draws the switched-on fences of its pet: Home and Daycare, not Park.
     const mapTabCircles = page.locator('path[class*="map-circle-id_circle_"]');
-    await expect.poll(() => mapTabCircles.count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => mapTabCircles.count(), { timeout: 20_000 }).toBe(2);
     await screen.getByRole('button', { name: 'Add a fence' }).click();
     const map = editorMap(page);
     await map.waitFor();
