@@ -1,7 +1,6 @@
 import {
   type CameraPosition,
   CameraUpdate,
-  CoorType,
   type Latlng,
   LocationClient,
   MapController,
@@ -29,6 +28,7 @@ import {
   NEW_FENCE_RADIUS,
   PermissionPermittedEvent,
   PermissionRequestAction,
+  placeTarget,
   RadiusChangedAction,
   radiusStep,
   SaveAction,
@@ -177,11 +177,8 @@ class _GeoFenceEditPageState extends ReducerPageState<GeoFenceEditPageProps, Geo
 
   private async _onSearchClick(): Promise<void> {
     const place = await pushPage<PoiItem>(this.context, () => <PoiSearchPage />);
-    if (!place || place.lat === undefined || place.lng === undefined) return;
-    // The place carries its own coordinate system; one without says nothing, and the search's usual one is GCJ-02.
-    const at = place.latlng;
-    at.coor_type ??= CoorType.GCJ02;
-    this.camera(at);
+    const target = place ? placeTarget(place) : null;
+    if (target) this.camera(target);
   }
 
   private _onSave(): void {

@@ -1,4 +1,4 @@
-import { Latlng, localLocationKey, MLocation } from '@bridges/native_map';
+import { Latlng, localLocationKey, MLocation, PoiItem } from '@bridges/native_map';
 import { PermissionStatus, Permissions, ScriptedPermissions } from '@toolkit/permissions';
 import { SharedPreferences } from '@toolkit/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,6 +19,7 @@ import {
   NameNullEvent,
   PermissionPermittedEvent,
   PermissionRequestAction,
+  placeTarget,
   radiusStep,
   SaveAction,
   SaveSuccessEvent,
@@ -83,6 +84,16 @@ describe('the fence editor’s reducers', () => {
     [490, 1, 500],
   ])('steps radius %i by %i to %s', (radius, direction, next) => {
     expect(radiusStep(radius, direction)).toBe(next);
+  });
+
+  it.each([
+    ['a domestic place in GCJ-02', new PoiItem({ lat: 31.2, lng: 121.4, coorType: 1 }), [31.2, 121.4, 1]],
+    ['an overseas place in WGS-84', new PoiItem({ lat: 51.5, lng: -0.1, coorType: 0 }), [51.5, -0.1, 0]],
+    ['a place that names no system', new PoiItem({ lat: 31.2, lng: 121.4 }), [31.2, 121.4, 1]],
+    ['a place without a position', new PoiItem({ lat: 31.2 }), null],
+  ])('moves the map to %s in its own coordinate system', (_case, place, target) => {
+    const point = placeTarget(place);
+    expect(point && [point.latitude, point.longitude, point.coor_type]).toEqual(target);
   });
 });
 

@@ -1,4 +1,4 @@
-import { CoorType, Latlng } from '@bridges/native_map';
+import { CoorType, Latlng, type PoiItem } from '@bridges/native_map';
 import { FenceModel } from '../../manager/bean/fence_model';
 import { ReducerEvent } from '../../store/store';
 import { combineReducers, TypedReducer } from '../../store/utils';
@@ -132,4 +132,14 @@ export function radiusStep(radius: number, direction: -1 | 1): number | null {
   const { min, max, step } = FENCE_RADIUS_RANGE;
   if (direction < 0) return radius >= min + step ? radius - step : null;
   return radius <= max - step ? radius + step : null;
+}
+
+/**
+ * Where the map goes for a searched place: its position in the coordinate system it carries (a domestic search
+ * answers GCJ-02, an overseas one WGS-84); one that says nothing is taken as GCJ-02. None for a place without both
+ * coordinates.
+ */
+export function placeTarget(place: PoiItem): Latlng | null {
+  if (place.lat === undefined || place.lng === undefined) return null;
+  return new Latlng(place.lat, place.lng, place.coorType ?? CoorType.GCJ02);
 }
