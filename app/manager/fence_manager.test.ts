@@ -116,7 +116,8 @@ describe('copying, switching and deleting', () => {
       ['ble_id', mimi()],
       ['status', '1'],
     ]);
-    const lists = await new FenceManage().getFenceList(true, lucky());
+    // The list without guardians holds switched-off fences too (the map's, with guardians, leaves them out).
+    const lists = await new FenceManage().getFenceList(false, lucky());
     expect(lists.find((f) => f.id === fence.id)?.status).toBe(0);
     expect((await new FenceManage().getFenceList(true, mimi())).every((f) => f.status === 1)).toBe(true);
   });

@@ -1,6 +1,7 @@
 import { CARE_PICTURES } from './care_pictures';
 import { DEVICE_PICTURES } from './device_pictures';
 import { ENTRANCE_PICTURES } from './entrance_pictures';
+import { FENCE_PICTURES } from './fence_pictures';
 import { KIT_PICTURES } from './kit_pictures';
 import { KIT2_PICTURES } from './kit2_pictures';
 import { MAP_PICTURES } from './map_pictures';
@@ -35,6 +36,7 @@ export const PICTURES: Record<string, Picture> = {
   ...DEVICE_PICTURES,
   ...TRACK_PICTURES,
   ...MAP_PICTURES,
+  ...FENCE_PICTURES,
   // The empty-state picture of pages that have nothing to show.
   'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(YELLOW) },
   'res/images/head_cat.png': {

@@ -11,7 +11,7 @@ interface DemoPets {
 }
 
 /**
- * Demo data of the pet-care and reward screens around the demo user: lost-pet tasks, fences on both trackers,
+ * Demo data of the pet-care and reward screens around the demo user: lost-pet tasks, fences on Lucky's tracker,
  * a food catalogue with the bowl's feeding settings and two weeks of meals, medical records with pictures,
  * weight and height histories, club members for the rankings, and treasure boxes near the demo centre.
  * Called once, inside the demo seed's transaction, after the pets, devices and community data.
@@ -94,7 +94,7 @@ function seedQuests(db: Database, { uid, dog, cat }: DemoPets, now: number): voi
   );
 }
 
-function seedFences(db: Database, { uid, dog, cat }: DemoPets, now: number): void {
+function seedFences(db: Database, { uid, dog }: DemoPets, now: number): void {
   const tracker = (pid: number) =>
     (
       db.prepare("SELECT dev_id FROM devices WHERE pid = ? AND kind = 'tracker'").get(pid) as
@@ -105,24 +105,31 @@ function seedFences(db: Database, { uid, dog, cat }: DemoPets, now: number): voi
     'INSERT INTO fences (uid, dev_id, status, radius, lat, lng, location, name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const lucky = tracker(dog);
-  const mimi = tracker(cat);
-  if (lucky !== undefined) {
-    add.run(uid, lucky, 1, 200, LAT.toFixed(6), LNG.toFixed(6), 'Home, Nanjing Road', 'Home', now - 30 * DAY);
+  // Mimi's tracker has no fence of its own, so its fence list offers to copy Lucky's.
+  if (lucky === undefined) return;
+  const fence = (
+    status: number,
+    radius: number,
+    dLat: number,
+    dLng: number,
+    location: string,
+    name: string,
+    age: number,
+  ) =>
     add.run(
       uid,
       lucky,
-      0,
-      500,
-      (LAT - 0.0052).toFixed(6),
-      (LNG + 0.0061).toFixed(6),
-      'Riverside park',
-      'Park',
-      now - 9 * DAY,
+      status,
+      radius,
+      (LAT + dLat).toFixed(6),
+      (LNG + dLng).toFixed(6),
+      location,
+      name,
+      now - age * DAY,
     );
-  }
-  if (mimi !== undefined) {
-    add.run(uid, mimi, 1, 100, LAT.toFixed(6), LNG.toFixed(6), 'Home, Nanjing Road', 'Home', now - 30 * DAY);
-  }
+  fence(1, 200, 0, 0, 'Home, Nanjing Road', 'Home', 30);
+  fence(0, 500, -0.0052, 0.0061, 'Riverside park', 'Park', 9);
+  fence(1, 150, 0.0043, -0.0038, 'Daycare, Huangpi Road', 'Daycare', 4);
 }
 
 function seedFeeding(db: Database, { dog }: DemoPets, foods: Map<string, number>, now: number): void {

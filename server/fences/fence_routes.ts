@@ -51,19 +51,34 @@ function coordinateText(text: string, name: string, limit: number): string {
 /**
  * Circular geofences of a tracker. A fence belongs to the user who made it, on one of their trackers; every
  * fence id and Bluetooth id in a request is checked against the signed-in user. Asked "with_guardian", the list
- * also answers for a tracker of a master the user guards; only the owner changes fences.
+ * also answers for a tracker of a master the user guards, and only with the fences switched on; only the owner
+ * changes fences. Copy, status and delete take only the user's own fences and trackers.
  */
 export const fenceRoutes: ApiRouteTable = formRoutes({
   fence: {
     handler: (req, ctx) => {
       const uid = userOf(req);
       const withGuardian = intField(req, 'with_guardian', { fallback: 0 }) === 1;
+      const bleId = textField(req, 'ble_id', 64);
+      // Without a tracker: every fence of the user's own trackers, which the fence list offers to copy.
+      if (bleId === '') {
+        const rows = ctx.db
+          .prepare(
+            `SELECT ${FENCE_COLUMNS} FROM fences f JOIN devices d ON d.dev_id = f.dev_id
+             WHERE f.uid = ? AND d.uid = ? ORDER BY f.id`,
+          )
+          .all(uid, uid) as FenceRow[];
+        return ok({ data: rows });
+      }
       const owners = withGuardian ? [uid, ...mastersOf(ctx.db, uid)] : uid;
-      const devId = ownTracker(ctx.db, owners, textField(req, 'ble_id', 64));
+      const devId = ownTracker(ctx.db, owners, bleId);
       if (devId === undefined) return notYours('this tracker');
+      // Asked with guardians (the map, for the fences that watch a pet) only the switched-on fences count; the
+      // fence list asks without and gets every fence with its switch.
       const rows = ctx.db
         .prepare(
-          `SELECT ${FENCE_COLUMNS} FROM fences f JOIN devices d ON d.dev_id = f.dev_id WHERE f.dev_id = ? ORDER BY f.id`,
+          `SELECT ${FENCE_COLUMNS} FROM fences f JOIN devices d ON d.dev_id = f.dev_id
+           WHERE f.dev_id = ? ${withGuardian ? 'AND f.status = 1' : ''} ORDER BY f.id`,
         )
         .all(devId) as FenceRow[];
       return ok({ data: rows });

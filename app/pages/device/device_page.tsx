@@ -404,7 +404,7 @@ class _DevicePage extends ReducerPageState<DevicePageProps, DeviceState> {
           this.text('map_fence_title'),
           '',
           true,
-          () => void pushPage(this.context, () => <GeoFenceListPage bleId={device.bleId ?? ''} isCopyMode={false} />),
+          () => void pushPage(this.context, () => <GeoFenceListPage bleId={device.bleId ?? ''} isCopyFence={false} />),
         );
       case 'recharge':
         return this.row(this.text('device_recharge'), '', true, () => void this.openRecharge());

@@ -20,7 +20,24 @@ describe('browser place search', () => {
     expect(new Latlng(params.lat, params.lng, 0).algorithm(wgs)).toBeLessThan(3);
     expect(params.page).toBe(2);
     expect(answer[0]?.title).toBe('Square');
-    expect(answer[0]?.lat).toEqual(expect.objectContaining({ value: 31 }));
+    // A domestic map SDK answers places in China in GCJ-02.
+    const place = answer[0] as unknown as { lat: { value: number }; lng: { value: number }; coor_type: number };
+    expect(place.coor_type).toBe(1);
+    const [wLat, wLng] = new Latlng(place.lat.value, place.lng.value, 1).toWGSLatLng();
+    expect(new Latlng(wLat, wLng, 0).algorithm(new Latlng(31, 121.5, 0))).toBeLessThan(3);
+  });
+
+  it('answers a place outside China as the service gave it', async () => {
+    const fetchJson = vi.fn(async () => ({
+      places: [{ id: 'x', title: 'Pier', lat: 51.5, lng: -0.12, coor_type: 0 }],
+    }));
+    const args = { keyword: 'pier', city: '', center: '', countryCode: '', page: 1, pageSize: 20 };
+    const [place] = (await new PoiSearchWeb(fetchJson).handle(new MethodCall('searchPOI', args))) as {
+      lat: unknown;
+      coor_type: number;
+    }[];
+    expect(place?.coor_type).toBe(0);
+    expect(place?.lat).toEqual(expect.objectContaining({ value: 51.5 }));
   });
 
   it('finds nothing around no center, and sends a keyword search without one', async () => {
