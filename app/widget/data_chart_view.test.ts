@@ -1,8 +1,10 @@
 import { driveState } from '@toolkit/widgets';
 import { describe, expect, it } from 'vitest';
-import { DataChartModel, DataChartState, DateMode } from './data_chart_view';
+import { DataChartModel, DataChartState, type DataChartWidgetProps, DateMode } from './data_chart_view';
 
 const model = (values: number[], mode: DateMode) => new DataChartModel(values, mode, 3, [0x339fa3fa], [0xff9fa3fa]);
+const chart = (models: DataChartModel[]) =>
+  driveState<DataChartWidgetProps, DataChartState>(DataChartState, { models, unit: 'm' });
 const labels = (m: DataChartModel) =>
   m
     .getFlSpots()
@@ -31,12 +33,12 @@ describe('the activity chart', () => {
   });
 
   it('runs x from 0 to 0 and y from 0 to 1 for an empty day, and y to 1 for a day of zeros', () => {
-    const empty = driveState(DataChartState, { models: [model([], DateMode.DAY)], unit: 'm' });
+    const empty = chart([model([], DateMode.DAY)]);
     expect([empty.state._getMaxX(), empty.state._getMaxY()]).toEqual([0, 1]);
     expect(model([], DateMode.DAY).yValudes).toEqual([]);
-    const zeros = driveState(DataChartState, { models: [model(Array(24).fill(0), DateMode.DAY)], unit: 'm' });
+    const zeros = chart([model(Array(24).fill(0), DateMode.DAY)]);
     expect([zeros.state._getMaxX(), zeros.state._getMaxY()]).toEqual([24, 1]);
-    const none = driveState(DataChartState, { models: [], unit: 'm' });
+    const none = chart([]);
     expect(none.state._getMaxY()).toBe(0);
     for (const d of [empty, zeros, none]) d.dispose();
   });
