@@ -135,7 +135,7 @@ describe('pet profile', () => {
 
   it('reads the share card as JSON text and its greeting texts', async () => {
     const monthly = await pets().loadSportShareJson(true, pidOf('Lucky'), 2024, 5, 17);
-    expect(JSON.parse(monthly.data ?? '')).toMatchObject({ type: 'column' });
+    expect(JSON.parse(monthly.data ?? '')).toMatchObject({ type: 'container', child: { type: 'column' } });
     const tips = await pets().loadSportShareTips(pidOf('Lucky'));
     expect(tips.data?.dear).toBe('Dear Lucky,');
   });

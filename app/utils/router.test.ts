@@ -42,7 +42,7 @@ describe('route names through the navigator', () => {
     ['/activity/blogDetailWithbid?bid=0x1F', 'BlogDetailPage', { bid: 31, blogModel: null }],
     ['/activity/singleTopicBlogList?topic_id=-3&topic_name=x', 'TopicPage', { topicId: -3, topicName: 'x' }],
     ['/activity/systemMessage', 'SystemMessagePage', {}],
-    ['/task/dataDetailPage', 'DataDetailPage', { petDetailsModel: null, canShare: true }],
+    ['/task/dataDetailPage', 'DataDetailPage', { pet: null, showShare: true }],
     ['/task/blogPage', 'MainPage', { index: 3 }],
     ['/achievement', 'AchievementPage', { uid: null, isSelf: true }],
     ['/achievement?uid=1', 'AchievementPage', { uid: 1, isSelf: true }],

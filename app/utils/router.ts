@@ -128,7 +128,7 @@ export class Router {
         () => createElement(TopicPage, { topicId: this.int('topic_id'), topicName: this.text('topic_name') }),
       ],
       ['\\activity\\systemMessage', () => createElement(SystemMessagePage)],
-      ['\\task\\dataDetailPage', () => createElement(DataDetailPage, { petDetailsModel: null, canShare: true })],
+      ['\\task\\dataDetailPage', () => createElement(DataDetailPage, { pet: null, showShare: true })],
       ['\\task\\blogPage', () => createElement(MainPage, { index: 3 })],
       [
         '\\achievement',

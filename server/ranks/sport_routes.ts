@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { DAY, dayOf, nowSeconds } from '../days';
 import { formRoutes, intField, notYours, textField, userOf } from '../form_fields/form_fields';
+import { ownsOrGuardsPet } from '../guardian/guarded';
 import { real } from '../json';
 import { rankedDay } from './ranked_pets';
 
@@ -112,14 +113,14 @@ interface WeatherRow {
 
 /**
  * A pet's activity for a day (hourly bars) or a month (daily bars), and the weather of a city. Activity is read
- * for the user's own pets only.
+ * for the user's own pets and the pets they guard only.
  */
 export const sportRoutes: ApiRouteTable = formRoutes({
   '/sport/data1': {
     handler: (req, ctx) => {
       const uid = userOf(req);
       const pid = intField(req, 'pid');
-      if (!ctx.ownsPet(uid, pid)) return notYours('this pet');
+      if (!ownsOrGuardsPet(ctx.db, uid, pid)) return notYours('this pet');
       const type = intField(req, 'type');
       if (type !== 1 && type !== 2) return refuse(Ret.BAD_REQUEST, '"type" must be 1 (a day) or 2 (a month)');
       // The phone sends its local midnight; the demo data keeps UTC days, so take the UTC day nearest to it.
