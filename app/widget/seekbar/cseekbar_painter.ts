@@ -57,7 +57,8 @@ export class CSeekBarPainter implements CustomPainter {
   paint(canvas: Canvas, size: Size): void {
     const { width: w, height: h } = size;
     const r = this.thumbRadius;
-    const y = h - r + this.lineWidth / 2;
+    // A bar lower than its thumb (the firmware page's) keeps its line inside its own box.
+    const y = Math.max(this.lineWidth / 2, h - r + this.lineWidth / 2);
     canvas.drawLine({ x: r, y }, { x: w - r, y }, this.trackPaint);
     // The gradient spans the whole bar, so a short fill shows only its start colour.
     this.fillPaint.shader = Gradients.linear({ x: 0, y: 0 }, { x: w, y: 0 }, [
