@@ -36,7 +36,7 @@ function figure(value: string, unit: string): Record<string, unknown> {
     type: 'expanded',
     child: {
       type: 'column',
-      children: [text(value, 40, '#FFFA5657', 700), text(unit, 22, '#B3472F1E')],
+      children: [text(value, 40, '#FFB3261E', 700), text(unit, 22, '#B3472F1E')],
     },
   };
 }

@@ -291,6 +291,7 @@ export class RankPageState extends ReducerPageState<RankPageProps, RankState> {
             {this._avatar(item, Dimens.DP70)}
           </span>
           <span
+            data-rank-name=""
             style={{
               width: Dimens.DP155,
               color: Skin.color(TEXT),
