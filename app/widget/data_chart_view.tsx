@@ -87,6 +87,8 @@ export class DataChartState extends State<DataChartWidgetProps> {
 
   override initState(): void {
     this._controller.addListener(this.tick);
+    // The end of a run is a status change without a new value: the curtain goes with it.
+    this._controller.addStatusListener(this.tick);
   }
 
   override didUpdateWidget(): void {
@@ -95,6 +97,7 @@ export class DataChartState extends State<DataChartWidgetProps> {
 
   override dispose(): void {
     this._controller.removeListener(this.tick);
+    this._controller.removeStatusListener(this.tick);
     this._controller.dispose();
   }
 

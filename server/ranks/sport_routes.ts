@@ -50,7 +50,8 @@ function series(
     progress: Math.min(100, Math.round((count / (goal * days)) * 100)),
     count,
     [keys.list]: values,
-    [keys.max]: Math.max(0, ...values),
+    // The suggested amount of the span: the day's goal for each of its days.
+    [keys.max]: goal * days,
     avg: real(Math.round(average * 10) / 10),
     score: '',
   };

@@ -144,7 +144,8 @@ export class _DataDetailPageState extends ReducerPageState<DataDetailPageProps, 
     ) : null;
     return (
       <CustomAppBarWidget
-        height={Dimens.DP100}
+        // The bar's row stands 26 px below its top; the cards start under the row.
+        height={Dimens.DP100 + 26}
         actions={[
           <div key="row" style={{ width: Dimens.DP670, display: 'flex', alignItems: 'center' }}>
             {head}
@@ -404,6 +405,7 @@ export class _DataDetailPageState extends ReducerPageState<DataDetailPageProps, 
               bgTextSize={Dimens.DP24}
               fgTextColor={Skin.color(RED)}
               fgTextSize={Dimens.DP24}
+              maxLines={2}
             />
           </span>
         </span>
