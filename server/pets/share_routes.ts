@@ -33,7 +33,8 @@ const text = (value: string, fontSize: number, color: string, fontWeight = 400):
 /** One figure of the card: its value over its name. */
 function figure(value: string, unit: string): Record<string, unknown> {
   return {
-    type: 'expanded',
+    type: 'sizedbox',
+    width: real(190),
     child: {
       type: 'column',
       children: [text(value, 40, '#FFB3261E', 700), text(unit, 22, '#B3472F1E')],
@@ -77,6 +78,7 @@ export function shareLayout(
         { type: 'sizedbox', height: real(30) },
         {
           type: 'row',
+          mainAxisAlignment: 'center',
           children: [
             figure((meters / 1000).toFixed(2), 'km'),
             figure(String(sum.minutes ?? 0), 'min'),
