@@ -15,6 +15,18 @@ export function metresBetween(a: { lat: number; lng: number }, b: { lat: number;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
+/** A day's figures from its metres, in the order of the sport_days columns: cal, minutes, meters, energy, steps, kcal. */
+export function dayFigures(meters: number): [number, number, number, number, number, number] {
+  return [
+    Math.round(meters / 12),
+    Math.round(meters / 70),
+    meters,
+    Math.round(meters / 100),
+    meters * 2,
+    meters / 12.5,
+  ];
+}
+
 interface Fix {
   happened_at: number;
   lat: number;
@@ -58,15 +70,6 @@ export function seedActivityFromTracks(db: Database): void {
   for (const { pid, day } of days) {
     const meters = trackMetresByHour(db, pid, day).reduce((a, b) => a + b, 0);
     if (meters <= 0) continue;
-    write.run(
-      pid,
-      day,
-      Math.round(meters / 12),
-      Math.round(meters / 70),
-      meters,
-      Math.round(meters / 100),
-      meters * 2,
-      meters / 12.5,
-    );
+    write.run(pid, day, ...dayFigures(meters));
   }
 }
