@@ -15,6 +15,7 @@ import {
   storedPreference,
 } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { swipeLeft } from './touch';
 
 let server: E2eServer;
 let browser: E2eBrowser;
@@ -149,6 +150,10 @@ describe('a demo dog’s activity, rankings and poster', () => {
     expect(await main.locator('[data-own-block] [data-own-rank]').first().textContent()).toMatch(/^No\. \d+$/);
     await shot(page, 'ranking-nationwide');
     expect(await settledAxeViolations(page)).toEqual([]);
+    // A swipe to the left turns to the friends.
+    await swipeLeft(page, 600);
+    await expect.poll(() => main.getByRole('tab', { name: 'Friends' }).getAttribute('aria-selected')).toBe('true');
+    await main.getByRole('tab', { name: 'Nationwide' }).click();
   });
 
   it('shows a like given in the friend tab in the nationwide tab too', async () => {

@@ -1,3 +1,4 @@
+import { PanGestureRecognizer } from '@toolkit/gestures';
 import { type BuildContext, statefulWidget } from '@toolkit/widgets';
 import type { CSSProperties, ReactNode } from 'react';
 import { vsprintf } from 'sprintf-js';
@@ -115,8 +116,31 @@ export interface RankPageProps {
 }
 
 /** Nationwide and friend rankings of pets by activity, with likes, pet cards and each pet's history. */
+/** How far a sideways swipe goes before it turns to the other tab. */
+const SWIPE_PX = 60;
+
 export class RankPageState extends ReducerPageState<RankPageProps, RankState> {
   private tab = 0;
+  private swipe: { x0: number; x: number; y0: number; y: number } | null = null;
+  // A sideways swipe over the lists turns to the tab on that side; an upright one scrolls the list.
+  readonly _swiper = new PanGestureRecognizer(
+    {
+      onDown: (p) => {
+        this.swipe = { x0: p.x, x: p.x, y0: p.y, y: p.y };
+      },
+      onUpdate: (p) => {
+        if (this.swipe) this.swipe = { ...this.swipe, x: p.x, y: p.y };
+      },
+      onEnd: () => {
+        const s = this.swipe;
+        this.swipe = null;
+        if (!s || Math.abs(s.x - s.x0) < SWIPE_PX || Math.abs(s.x - s.x0) < Math.abs(s.y - s.y0)) return;
+        const next = s.x < s.x0 ? 1 : 0;
+        if (next !== this.tab) this.setState(() => (this.tab = next));
+      },
+    },
+    { axis: 'horizontal', slop: 10 },
+  );
 
   createStore(): Store<RankState> {
     return buildStore(this.widget.pid);
@@ -414,7 +438,8 @@ export class RankPageState extends ReducerPageState<RankPageProps, RankState> {
       <div
         role="tabpanel"
         aria-label={label}
-        style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
+        // Sideways pans are the tabs' swipe, never the browser's.
+        style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}
       >
         <span style={{ position: 'absolute', top: Dimens.DP70, left: 0, right: 0, pointerEvents: 'none' }}>
           {SkinImage.asset('res/images/shuju_pic_bg.png', { width: Dimens.DP750, height: Dimens.DP750 * 1.12 })}
@@ -493,9 +518,14 @@ export class RankPageState extends ReducerPageState<RankPageProps, RankState> {
             {SkinImage.asset('res/images/top_icon_question.png', { width: Dimens.DP52, height: Dimens.DP52 })}
           </InkWell>
         </div>
-        {this.tab === 0
-          ? this._tabView(state.nationwideRank, t.text('ranklist_country'))
-          : this._tabView(state.friendRank, t.text('ranklist_friend'))}
+        <div
+          ref={this._swiper.attach}
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
+        >
+          {this.tab === 0
+            ? this._tabView(state.nationwideRank, t.text('ranklist_country'))
+            : this._tabView(state.friendRank, t.text('ranklist_friend'))}
+        </div>
       </main>
     );
   }
