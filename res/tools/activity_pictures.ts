@@ -233,9 +233,7 @@ export const ACTIVITY_PICTURES: Record<string, Picture> = {
   'res/images/icon_like_default.png': {
     width: 17,
     height: 15,
-    shapes: [
-      ...heart(GREY),
-      ...heart(WHITE).map((s) => (s.kind === 'ellipse' ? { ...s, rx: s.rx - 1.6, ry: s.ry - 1.6 } : s)),
-    ],
+    // A heart not yet given: the same heart in a quiet grey that reads on the white and the tinted rows.
+    shapes: heart(0xffa99bb8),
   },
 };
