@@ -135,8 +135,17 @@ describe('pet profile', () => {
   });
 
   it('reads the share card as JSON text and its greeting texts', async () => {
-    const monthly = await pets().loadSportShareJson(true, pidOf('Lucky'), 2024, 5, 17);
-    expect(JSON.parse(monthly.data ?? '')).toMatchObject({ type: 'column' });
+    const sent = env.record();
+    const monthly = await pets().loadSportShareJson(true, pidOf('Lucky'), 2024, 2, 17);
+    // A month asks 30 days from its first, whatever its length (February 2024 has 29).
+    const first = new Date(2024, 1, 1).getTime() / 1000;
+    expect(ownFields(sent[0])).toEqual([
+      ['pid', String(pidOf('Lucky'))],
+      ['type', '2'],
+      ['start_time', String(first)],
+      ['end_time', String(first + 30 * 86_400)],
+    ]);
+    expect(JSON.parse(monthly.data ?? '')).toMatchObject({ type: 'container', child: { type: 'column' } });
     const tips = await pets().loadSportShareTips(pidOf('Lucky'));
     expect(tips.data?.dear).toBe('Dear Lucky,');
   });

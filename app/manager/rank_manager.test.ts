@@ -34,10 +34,14 @@ describe('rankings', () => {
       ['offset', '20'],
       ['size', '20'],
     ]);
-    const names = (first.data?.data ?? []).map((r) => r?.name);
-    expect(names).toEqual(expect.arrayContaining(['Lucky', 'Mimi', 'Coco', 'Bean', 'Max', 'Luna']));
+    // The demo user's friends have more pets than one page holds.
+    expect(first.data?.data).toHaveLength(20);
+    expect(later.data?.data?.length).toBeGreaterThan(0);
+    const names = [...(first.data?.data ?? []), ...(later.data?.data ?? [])].map((r) => r?.name);
+    expect(names).toEqual(expect.arrayContaining(['Lucky', 'Mimi', 'Coco', 'Bean', 'Max', 'Luna', 'Biscuit']));
     expect(names).not.toContain('Teddy');
-    expect(later.data?.data).toEqual([]);
+    const last = await new RankManager().getFriendRank(40);
+    expect(last.data?.data).toEqual([]);
   });
 
   it("gives the own pet's rank, stored in the response cache, and refuses another user's pet", async () => {
@@ -46,7 +50,7 @@ describe('rankings', () => {
     const rank = await new RankManager().getMyPetRank(pid);
     expect(sent[0]?.cacheMode).toBe(CacheMode.NETWORK_AND_STORE);
     expect(rank.data?.rank).toMatch(/^\d+$/);
-    expect(rank.data?.description).toMatch(/nationwide/);
+    expect(rank.data?.description).toMatch(/\d+\.\d% of pets nationwide/);
     await expect(new RankManager().getMyPetRank(env.other.pids[0] ?? 0)).rejects.toBeInstanceOf(ResponseFailException);
   });
 

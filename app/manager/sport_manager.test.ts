@@ -38,7 +38,8 @@ describe('activity data', () => {
     expect(distance?.distances).toHaveLength(24);
     expect(distance?.distances?.reduce((a, b) => a + b, 0)).toBe(day.meters);
     expect(distance?.count).toBe(day.meters);
-    expect(distance?.maxMeters).toBe(Math.max(...(distance?.distances ?? [])));
+    // The suggested distance of a day.
+    expect(distance?.maxMeters).toBe(3000);
     expect(typeof distance?.avg).toBe('number');
     expect(result.data?.rank).toMatch(/^\d+$/);
   });

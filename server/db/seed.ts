@@ -3,6 +3,7 @@ import { seedAccounts } from '../accounts/seed_accounts';
 import { hashAuthTokenNow, passwordDigest } from '../auth/passwords';
 import { DAY, localDateOf } from '../days';
 import { seedInfo } from '../info/seed_info';
+import { seedActivityFromTracks } from '../ranks/track_activity';
 import type { DemoSettings } from '../settings';
 import { seedUsers } from '../users/seed_users';
 import { seedCommunity } from './seed_community';
@@ -55,6 +56,7 @@ export function seedDemo(db: Database, demo: DemoSettings, now: number = Math.fl
     seedPetsAndDevices(db, uid, now);
     seedPetCare(db, uid, now);
     seedTrackHistory(db, now);
+    seedActivityFromTracks(db);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, String(now));
   })();
   return true;

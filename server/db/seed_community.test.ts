@@ -85,7 +85,8 @@ describe('community demo data', () => {
       'SELECT pid, day AS time, meters AS distance, kcal, minutes AS duration FROM sport_days',
       'sport_days',
     );
-    expect(days.length).toBe(14);
+    // A week for each of the demo user's pets, and the days the simulated trackers walked.
+    expect(days.length).toBeGreaterThanOrEqual(14);
     const sport = days.map((d) => RankingHistorySportBean.fromJson(d));
     expect(sport.every((s) => typeof s.kcal === 'number' && (s.distance ?? 0) > 0)).toBe(true);
     const weather = answerRows(db, 'SELECT * FROM weather_days', 'weather_days').map((row) =>

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { DEMO_PICTURE_PATH, demoPicture } from '../community/demo_pictures';
 import { DAY } from '../days';
 import { writeJson } from '../json';
+import { dayFigures } from '../ranks/track_activity';
 import { webviewDemoPath } from '../webview_demo/webview_demo_routes';
 
 /** Neighbours of the demo user, so the feed and follow lists are not a party of one. Not accounts. */
@@ -227,16 +228,7 @@ function seedActivity(db: Database, uid: number, now: number): void {
     for (let d = 0; d < 7; d++) {
       // A fixed wave per pet, so rankings differ and every run of the demo shows the same week.
       const meters = 800 + ((pid * 997 + d * 613 + p * 211) % 4200);
-      day.run(
-        pid,
-        today - d * DAY,
-        Math.round(meters / 12),
-        Math.round(meters / 70),
-        meters,
-        Math.round(meters / 100),
-        meters * 2,
-        meters / 12.5,
-      );
+      day.run(pid, today - d * DAY, ...dayFigures(meters));
     }
   });
   const first = pets[0];

@@ -207,6 +207,31 @@ function seedTraits(db: Database, { dog, cat }: DemoPets, now: number): void {
   db.prepare('UPDATE pets SET height = ? WHERE pid = ?').run((dogHeights.at(-1) ?? 0) / 10, dog);
 }
 
+const FRIEND_PET_NAMES = [
+  'Biscuit',
+  'Pepper',
+  'Ziggy',
+  'Olive',
+  'Mochi',
+  'Buster',
+  'Hazel',
+  'Toffee',
+  'Scout',
+  'Maple',
+  'Jasper',
+  'Poppy',
+  'Ginger',
+  'Oreo',
+  'Willow',
+  'Bruno',
+  'Daisy',
+  'Pickle',
+  'Louie',
+  'Rosie',
+  'Waffles',
+  'Kiki',
+];
+
 /** Club members' pets in the rankings: [pid, owner uid, name]. The first owners are the demo neighbours. */
 const MEMBERS: [number, number, string][] = [
   [900001, 100001, 'Coco'],
@@ -217,6 +242,8 @@ const MEMBERS: [number, number, string][] = [
   [900006, 100005, 'Nala'],
   [900007, 100006, 'Teddy'],
   [900008, 100007, 'Milo'],
+  // More pets of the demo user's friends, so that the friend ranking runs past its first page of twenty.
+  ...FRIEND_PET_NAMES.map((name, i): [number, number, string] => [900101 + i, 100001 + (i % 5), name]),
 ];
 
 function seedRankMembers(db: Database, { uid }: DemoPets, now: number): void {

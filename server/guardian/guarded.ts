@@ -23,3 +23,10 @@ export function guardianBadges(db: Database, uid: number): { invite: number; ans
     db.prepare(`SELECT 1 FROM guardians WHERE ${side} = ? AND ${column} = 1 LIMIT 1`).get(uid) === undefined ? 0 : 1;
   return { invite: unread('invite_unread', 'guardian_uid'), answer: unread('answer_unread', 'master_uid') };
 }
+
+/** Whether `uid` owns pet `pid` or helps care for it as a linked guardian of its owner. */
+export function ownsOrGuardsPet(db: Database, uid: number, pid: number): boolean {
+  const owner = db.prepare('SELECT uid FROM pets WHERE pid = ?').get(pid) as { uid: number } | undefined;
+  if (!owner) return false;
+  return owner.uid === uid || mastersOf(db, uid).includes(owner.uid);
+}

@@ -72,6 +72,28 @@ const DOCUMENTS: Record<string, { zh: { title: string; body: string[] }; en: { t
       ],
     },
   },
+  ranking: {
+    zh: {
+      title: 'Tarvex Club 运动排行说明',
+      body: [
+        '排行榜按宠物当天的运动距离排序，距离相同时按宠物编号排序。数据来自宠物佩戴的定位器。',
+        '一、全国榜：所有参与排行的宠物。好友榜：你和你关注的人、关注你的人的宠物。',
+        '二、每天零点重新开始排行；点开一只宠物可以查看它最近七天的运动距离、时长和消耗热量。',
+        '三、你可以给喜欢的宠物点赞，再点一次取消；每只宠物你只能点赞一次。',
+        '四、没有绑定定位器的宠物不参与排行。',
+      ],
+    },
+    en: {
+      title: 'About the Tarvex Club rankings',
+      body: [
+        'The rankings order pets by the distance they walked today; pets with the same distance are ordered by their number. The figures come from the trackers the pets wear.',
+        '1. Nationwide: every ranked pet. Friends: the pets of the people you follow, of those who follow you, and your own.',
+        '2. The rankings start again every day at midnight; open a pet to see its distance, active time and calories of the last seven days.',
+        '3. You can like a pet you like, and tap again to take the like back; each pet takes one like from you.',
+        '4. Pets without a tracker are not ranked.',
+      ],
+    },
+  },
 };
 
 function escapeHtml(text: string): string {
@@ -84,7 +106,10 @@ function isChinese(lang: unknown, acceptLanguage: unknown): boolean {
   return tag.toLowerCase().startsWith('zh');
 }
 
-/** `GET /legal/<document>?lang=<tag>`: the service agreement, the privacy policy and the deletion agreement. */
+/**
+ * `GET /legal/<document>?lang=<tag>`: the service agreement, the privacy policy, the deletion agreement and the
+ * explanation of the rankings.
+ */
 export async function legalPageRoutes(app: FastifyInstance): Promise<void> {
   app.get('/legal/:doc', async (request, reply) => {
     const { doc } = request.params as { doc: string };

@@ -70,9 +70,10 @@ export const rankRoutes: ApiRouteTable = formRoutes({
       if (!ctx.ownsPet(uid, pid)) return notYours('this pet');
       const rows = rankedDay(ctx.db, dayOf(nowSeconds()), uid);
       const index = rows.findIndex((e) => e.member === 0 && e.pid === pid);
-      const ahead = rows.length <= 1 ? 100 : Math.round(((rows.length - 1 - index) / (rows.length - 1)) * 100);
+      // One decimal, as the app highlights it ("85.5%").
+      const ahead = rows.length <= 1 ? 100 : ((rows.length - 1 - index) / (rows.length - 1)) * 100;
       return ok({
-        data: { rank: String(index + 1), description: `Ahead of ${ahead}% of pets nationwide today` },
+        data: { rank: String(index + 1), description: `Ahead of ${ahead.toFixed(1)}% of pets nationwide today` },
       });
     },
   },

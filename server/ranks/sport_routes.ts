@@ -3,15 +3,16 @@ import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { DAY, dayOf, nowSeconds } from '../days';
 import { formRoutes, intField, notYours, textField, userOf } from '../form_fields/form_fields';
+import { ownsOrGuardsPet } from '../guardian/guarded';
 import { real } from '../json';
 import { rankedDay } from './ranked_pets';
+import { trackMetresByHour } from './track_activity';
 
 /** A day's goals, on which the cards draw their progress. */
 const GOALS = { cal: 300, minutes: 60, meters: 3000, energy: 40 } as const;
 
 /** The share of a day's activity in each hour: quiet nights, a morning and an evening walk. */
 const HOUR_WEIGHTS = [0, 0, 0, 0, 0, 1, 3, 8, 9, 4, 2, 2, 3, 2, 2, 2, 3, 5, 9, 8, 4, 2, 1, 0];
-const HOUR_TOTAL = HOUR_WEIGHTS.reduce((a, b) => a + b, 0);
 
 interface DayRow {
   day: number;
@@ -23,12 +24,17 @@ interface DayRow {
 
 type Figure = 'cal' | 'minutes' | 'meters' | 'energy';
 
-/** Spreads a day's total over its hours so that the hours add up to the total exactly. */
-function byHour(total: number): number[] {
-  const values = HOUR_WEIGHTS.map((w) => Math.floor((total * w) / HOUR_TOTAL));
+/**
+ * Spreads a day's total over its hours so that the hours add up to the total exactly: in the shares of the
+ * tracker's walks of that day when it has any, else in those of an ordinary day.
+ */
+function byHour(total: number, track: readonly number[] = HOUR_WEIGHTS): number[] {
+  const weights = track.some((w) => w > 0) ? track : HOUR_WEIGHTS;
+  const sum = weights.reduce((a, b) => a + b, 0);
+  const values = weights.map((w) => Math.floor((total * w) / sum));
   let rest = total - values.reduce((a, b) => a + b, 0);
   for (let h = 18; rest > 0; h = (h + 1) % 24) {
-    if ((HOUR_WEIGHTS[h] ?? 0) > 0) {
+    if ((weights[h] ?? 0) > 0) {
       values[h] = (values[h] ?? 0) + 1;
       rest--;
     }
@@ -49,7 +55,8 @@ function series(
     progress: Math.min(100, Math.round((count / (goal * days)) * 100)),
     count,
     [keys.list]: values,
-    [keys.max]: Math.max(0, ...values),
+    // The suggested amount of the span: the day's goal for each of its days.
+    [keys.max]: goal * days,
     avg: real(Math.round(average * 10) / 10),
     score: '',
   };
@@ -112,14 +119,14 @@ interface WeatherRow {
 
 /**
  * A pet's activity for a day (hourly bars) or a month (daily bars), and the weather of a city. Activity is read
- * for the user's own pets only.
+ * for the user's own pets and the pets they guard only.
  */
 export const sportRoutes: ApiRouteTable = formRoutes({
   '/sport/data1': {
     handler: (req, ctx) => {
       const uid = userOf(req);
       const pid = intField(req, 'pid');
-      if (!ctx.ownsPet(uid, pid)) return notYours('this pet');
+      if (!ownsOrGuardsPet(ctx.db, uid, pid)) return notYours('this pet');
       const type = intField(req, 'type');
       if (type !== 1 && type !== 2) return refuse(Ret.BAD_REQUEST, '"type" must be 1 (a day) or 2 (a month)');
       // The phone sends its local midnight; the demo data keeps UTC days, so take the UTC day nearest to it.
@@ -133,9 +140,10 @@ export const sportRoutes: ApiRouteTable = formRoutes({
         )
         .all(pid, start, end) as DayRow[];
       const days = Math.max(1, Math.ceil((end - start) / DAY));
+      const track = type === 1 ? trackMetresByHour(ctx.db, pid, start) : [];
       const valuesOf = (figure: Figure): number[] => {
         if (type === 1) {
-          const hours = byHour(rows[0]?.[figure] ?? 0);
+          const hours = byHour(rows[0]?.[figure] ?? 0, track);
           return Array.from({ length: bars }, (_, i) => hours[i] ?? 0);
         }
         return Array.from({ length: bars }, (_, i) => rows.find((r) => r.day === start + i * DAY)?.[figure] ?? 0);

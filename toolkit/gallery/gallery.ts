@@ -4,10 +4,24 @@ export interface GalleryBackend {
   save(bytes: Uint8Array, name: string, mimeType: string): Promise<string>;
 }
 
+const EXTENSIONS: Readonly<Record<string, string>> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif' };
+
+/**
+ * The name a download gets: the characters browsers refuse in file names (path separators, reserved and control
+ * characters) become "_", and a name without its type's extension gets it.
+ */
+export function downloadName(name: string, mimeType: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what the pattern replaces.
+  const safe = name.replace(/[\\/:*?"<>|\u0000-\u001f\u007f]/g, '_');
+  const extension = EXTENSIONS[mimeType];
+  return extension && !safe.toLowerCase().endsWith(extension) ? `${safe}${extension}` : safe;
+}
+
 /** In a browser the gallery is the downloads folder: the picture is offered as a download. */
 export class DownloadGallery implements GalleryBackend {
-  async save(bytes: Uint8Array, name: string, mimeType: string): Promise<string> {
+  async save(bytes: Uint8Array, fileName: string, mimeType: string): Promise<string> {
     if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return '';
+    const name = downloadName(fileName, mimeType);
     const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
     try {
       const link = document.createElement('a');

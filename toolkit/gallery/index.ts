@@ -1,2 +1,2 @@
-export { DownloadGallery, Gallery, type GalleryBackend, MemoryGallery } from './gallery';
+export { DownloadGallery, downloadName, Gallery, type GalleryBackend, MemoryGallery } from './gallery';
 export { type DecodedPicture, decodePicture, type PictureUrl, pictureUrl } from './picture_urls';

@@ -17,6 +17,7 @@ import { labelled } from '../../utils/label_text';
 import { Translations } from '../../utils/translations';
 import { showNormalTextDialogWithCancelOK } from '../../widget/dialog/normal_dialog';
 import { RoundedButton } from '../../widget/round_button';
+import { CSeekBar } from '../../widget/seekbar/cseekbar';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { deviceScreen } from '../device/device_screen';
@@ -43,29 +44,18 @@ export function upgradeButtonKey(status: OtaUpgradeStatus | undefined): string {
 /** A bar of the percent done; it shows, it cannot be dragged. */
 function ProgressBar({ value, label }: { value: number; label: string }): ReactNode {
   return (
-    <div
-      role="progressbar"
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(value * 10) / 10}
-      style={{
-        flex: 1,
-        height: Dimens.DP16,
-        borderRadius: Dimens.DP8,
-        background: Skin.color('color_0xffe9e9e9'),
-        overflow: 'hidden',
-      }}
-    >
-      <div
-        style={{
-          width: `${Math.max(0, Math.min(100, value))}%`,
-          height: '100%',
-          borderRadius: Dimens.DP8,
-          background: `linear-gradient(to right, ${Skin.color('color_0xffffd05f')}, ${Skin.color('color_0xffffc15f')})`,
-        }}
-      />
-    </div>
+    <CSeekBar
+      backgroundColor={Skin.colorValue('color_0xffe9e9e9')}
+      foreColor1={Skin.colorValue('color_0xffffd05f')}
+      foreColor2={Skin.colorValue('color_0xffffc15f')}
+      height={Dimens.DP10}
+      progress={Math.max(0, Math.min(100, value))}
+      dotImage={null}
+      animated={false}
+      titleBuilder={() => ''}
+      unitRatio={1.0}
+      label={label}
+    />
   );
 }
 

@@ -1,4 +1,6 @@
 import { NativeRegistry } from '@toolkit/channels';
+import { MemoryFileSystem, setFileSystemForTesting } from '@toolkit/files';
+import { AppLifecycle, AppLifecycleState } from '@toolkit/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WeChatHandler } from '../wechat_handler';
 import { installWeChatHandlerWeb } from './wechat_handler_web';
@@ -57,5 +59,26 @@ describe('the share sheet', () => {
     press(root, 'Cancel');
     expect(await shared).toBe(false);
     expect(await WeChatHandler.checkClientEnabled()).toBe(true);
+  });
+
+  it('shows a picture from the app’s files and pauses the app while the sheet is open', async () => {
+    const files = new MemoryFileSystem();
+    await files.write('/tmp/share_2026-12-27 10:00:00.000', new Uint8Array([137, 80, 78, 71]));
+    setFileSystemForTesting(files);
+    const states: AppLifecycleState[] = [];
+    const observer = { didChangeAppLifecycleState: (s: AppLifecycleState) => states.push(s) };
+    AppLifecycle.addObserver(observer);
+    try {
+      const shared = WeChatHandler.shareImage('/tmp/share_2026-12-27 10:00:00.000', 'wxapp', 0);
+      const root = await sheet();
+      expect(root.querySelector('img')?.getAttribute('src')).toMatch(/^(blob|data):/);
+      expect(states).toEqual([AppLifecycleState.inactive, AppLifecycleState.paused]);
+      press(root, 'Send');
+      expect(await shared).toBe(true);
+      expect(states.at(-1)).toBe(AppLifecycleState.resumed);
+    } finally {
+      AppLifecycle.removeObserver(observer);
+      setFileSystemForTesting(null);
+    }
   });
 });

@@ -5,6 +5,9 @@ import {
   NativeRegistry,
   PlatformException,
 } from '@toolkit/channels';
+import { fileSystem } from '@toolkit/files';
+import { pictureUrl } from '@toolkit/gallery';
+import { AppLifecycle, AppLifecycleState } from '@toolkit/platform';
 import { type ShareCard, showShareSheet } from './share_sheet';
 
 function argsOf(call: MethodCall): ChannelMap {
@@ -51,10 +54,33 @@ function cardOf(call: MethodCall): ShareCard {
   }
 }
 
-/** WeChat's sharing as a browser plays it: a sheet shows what would be shared; the answer is the user's choice. */
+/** A local file's picture as an address the sheet can show; its name alone when it cannot be read. */
+async function shownPicture(picture: string | null): Promise<{ picture: string | null; release: () => void }> {
+  if (!picture || /^(https?:|data:image\/|blob:)/.test(picture)) return { picture, release: () => undefined };
+  try {
+    const shown = pictureUrl(await fileSystem().read(picture));
+    return { picture: shown.url, release: shown.revoke };
+  } catch {
+    return { picture, release: () => undefined };
+  }
+}
+
+/**
+ * WeChat's sharing as a browser plays it: a sheet shows what would be shared; the answer is the user's choice.
+ * Like the trip to WeChat on a phone, the app is paused while the sheet is open and resumed when it closes.
+ */
 export async function handleWeChatHandler(call: MethodCall): Promise<boolean> {
   if (call.method === 'checkClientEnabled') return true;
-  return showShareSheet(document, cardOf(call));
+  const card = cardOf(call);
+  const shown = await shownPicture(card.picture);
+  AppLifecycle.simulate(AppLifecycleState.inactive);
+  AppLifecycle.simulate(AppLifecycleState.paused);
+  try {
+    return await showShareSheet(document, { ...card, picture: shown.picture });
+  } finally {
+    shown.release();
+    AppLifecycle.simulate(AppLifecycleState.resumed);
+  }
 }
 
 export function installWeChatHandlerWeb(): () => void {
