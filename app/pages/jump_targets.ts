@@ -8,6 +8,11 @@ import { createElement, type ReactElement } from 'react';
  */
 export const MainPage = lazyWidget(() => import('./entrance/main_page'), 'MainPage');
 export const LoginPage = lazyWidget(() => import('./account/login_page'), 'LoginPage');
+/**
+ * The web page, loaded when first built: the welcome page and the agreements open it, and its commands bring the
+ * media preview (video player, photo view), which the first screen never shows.
+ */
+export const WebPage = lazyWidget(() => import('./other/web_page'), 'WebPage');
 
 /** The two pages every page state can jump to. */
 export const JumpTargets = {

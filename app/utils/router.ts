@@ -4,7 +4,7 @@ import { type BuildContext, lazyWidget } from '@toolkit/widgets';
 import { createElement, type ReactElement } from 'react';
 import { TopicModel } from '../manager/bean/topic_model';
 import { WelcomePage } from '../pages/entrance/welcome_page';
-import { LoginPage, MainPage } from '../pages/jump_targets';
+import { LoginPage, MainPage, WebPage } from '../pages/jump_targets';
 import { setLinkRouter } from './application';
 import { CounterRoutePredictor, MoveAllRoutePredictor, SingleInstanceRoutePredictor } from './navigator_util';
 
@@ -25,7 +25,6 @@ const UserInfoPage = lazyWidget(() => import('../pages/me/user_info_page'), 'Use
 const OtaListPage = lazyWidget(() => import('../pages/ota/ota_list_page'), 'OtaListPage');
 const ChatPage = lazyWidget(() => import('../pages/other/chat_page'), 'ChatPage');
 const NotImplementedPage = lazyWidget(() => import('../pages/other/not_implemented_page'), 'NotImplementedPage');
-const WebPage = lazyWidget(() => import('../pages/other/web_page'), 'WebPage');
 const TaskCenterPage = lazyWidget(() => import('../pages/task/task_center_page'), 'TaskCenterPage');
 
 /** Makes a new page for the router's path; reads the router's parameters when it runs. */

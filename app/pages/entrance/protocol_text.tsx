@@ -4,7 +4,7 @@ import { EnvironmentUtil } from '../../utils/environment_util';
 import { Translations } from '../../utils/translations';
 import { READABLE_AMBER } from '../../widget/dash_button_list_header';
 import { Skin } from '../../widget/skin/skin';
-import { WebPage } from '../other/web_page';
+import { WebPage } from '../jump_targets';
 import { pushPage } from '../page_push';
 
 /** The three documents, by the translation key that holds each one's address relative to the server. */

@@ -19,7 +19,7 @@ import { showNormalDialogWithCancelOK } from '../../widget/dialog/normal_dialog'
 import { InkWell } from '../../widget/ink_well';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage, SkinImageWidget } from '../../widget/skin/skin_image';
-import { WebPage } from '../other/web_page';
+import { WebPage } from '../jump_targets';
 import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { consentDialogContent, leaveAppUnanswered, showConsentRefusedDialog } from './consent_dialog';

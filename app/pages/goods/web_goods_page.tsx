@@ -8,7 +8,7 @@ import { Router } from '../../utils/router';
 import { Translations } from '../../utils/translations';
 import { CustomSafeArea } from '../../widget/custom_safe_area';
 import { Skin } from '../../widget/skin/skin';
-import { openChatPage, WebPage } from '../other/web_page';
+import { WebPage } from '../jump_targets';
 import { webViewErrorView, webViewOverlays } from '../other/web_view_overlays';
 import { readShopSession, SHOP_HOME_PATTERN, shopCookies, shopHomeUrl } from './shop_session';
 
@@ -61,6 +61,8 @@ export class WebGoodsPageState extends State<Record<string, never>> {
   }
 
   async needJumpChatPage(url: string, needFinish: boolean): Promise<boolean> {
+    // The chat lives beside the web page, whose code loads with the first of them.
+    const { openChatPage } = await import('../other/web_page');
     await openChatPage(this.context, url, needFinish);
     return true;
   }

@@ -44,7 +44,7 @@ import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { AddGuardianDialogContent } from '../dialog/add_guardian_dialog';
 import { SelectGuardianDialogContent } from '../dialog/select_guardian_dialog';
-import { WebPage } from '../other/web_page';
+import { WebPage } from '../jump_targets';
 import { ReducerPageState } from '../redux_page_state';
 import { CarePage } from './care_widgets';
 

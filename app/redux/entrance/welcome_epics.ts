@@ -2,7 +2,6 @@ import { delay } from '@toolkit/async';
 import type { EpicStore } from '../../epic/epic_store';
 import { AccountManager } from '../../manager/account_manager';
 import type { ADData } from '../../manager/bean/ad_data';
-import { AdCacheManager } from '../../manager/custom_cache_manager';
 import { InfoManager } from '../../manager/info_manager';
 import { CacheMode } from '../../network/cache_mode';
 import type { ResponseResult } from '../../network/response_result';
@@ -32,9 +31,14 @@ export const welcomeServices = {
   uploadPhoneInfoOnce: (): Promise<unknown> => new InfoManager().uploadPhoneInfoOnce(),
   prepareData: (): Promise<void> => new InfoManager().prepareData(),
   cachedAds: (): Promise<ResponseResult<ADData[]>> => new InfoManager().getADData(CACHED_ADS),
-  /** The local file of a cached advertisement picture, or null when it is not cached yet. */
-  cachedAdPicture: async (url: string): Promise<string | null> =>
-    (await new AdCacheManager().getFileFromCache(url))?.file ?? null,
+  /**
+   * The local file of a cached advertisement picture, or null when it is not cached yet. The file cache (with its
+   * SQLite index) loads here, after the first screen, not with it.
+   */
+  cachedAdPicture: async (url: string): Promise<string | null> => {
+    const { AdCacheManager } = await import('../../manager/custom_cache_manager');
+    return (await new AdCacheManager().getFileFromCache(url))?.file ?? null;
+  },
   isOwnWebAddress: (url: string): Promise<boolean> => EnvironmentUtil.isOwnWebAddress(url),
 };
 
