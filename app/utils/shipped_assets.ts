@@ -2,22 +2,23 @@
 export type AssetLoader = (path: string) => Promise<string>;
 
 /**
- * What the first screen reads from the main resource folder, built into the script: the colour map and the
- * translation file the app starts in (the edition's default language, which is also every file's fallback). The
- * first screen waits for them; loaded, they would start only once the script runs, a round trip after it (half a
- * second on a slow mobile connection).
+ * What the first screen reads from the main resource folder, built into the script: the colour map, the
+ * translation file the app starts in (simplified Chinese, the edition's default) and English (the language a
+ * device that is not set to Chinese mostly follows, and the other edition's default). The first screen waits for
+ * its texts; fetched, they would start only once the script runs, a round trip after it (half a second on a slow
+ * mobile connection), and the start's texts would show first.
  */
 const BUNDLED: Readonly<Record<string, string>> = import.meta.glob(
-  ['/res/json/colors.json', '/res/json/i18n_zh-CN.json'],
+  ['/res/json/colors.json', '/res/json/i18n_zh-CN.json', '/res/json/i18n_en.json'],
   { query: '?raw', import: 'default', eager: true },
 );
 
 /**
- * The other languages' files, each a chunk of its own loaded when the language is first chosen: together they
- * weigh eight times the start's one (about 40 KB compressed), and a phone shows one language at a time.
+ * The other languages' files, each a chunk of its own (about 9 KB compressed) loaded when the language is first
+ * chosen: a phone shows one language at a time.
  */
 const ON_DEMAND: Readonly<Record<string, () => Promise<string>>> = import.meta.glob<string>(
-  ['/res/json/i18n_*.json', '!/res/json/i18n_zh-CN.json'],
+  ['/res/json/i18n_*.json', '!/res/json/i18n_zh-CN.json', '!/res/json/i18n_en.json'],
   { query: '?raw', import: 'default' },
 );
 
