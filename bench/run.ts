@@ -1,7 +1,7 @@
 // `npm run bench`: the browser benchmarks. Each goal is a ratio to its anchor, measured interleaved in headless
 // Chromium on a production build (see bench/browser/interleave.ts); the goals' lines come last.
 //   npx tsx bench/run.ts [start] [decode] [cache] [map] [store] [server]   runs only those
-//   BENCH_ROUNDS=<n> sets the measured rounds of the page benchmarks (30), START_ROUNDS those of the start (12),
+//   BENCH_ROUNDS=<n> sets the measured rounds of the page benchmarks (40), START_ROUNDS those of the start (12),
 //   LIGHTHOUSE_ROUNDS the Lighthouse runs of each page (3).
 import { goalLine, printFigure } from './browser/report';
 import { PAGES, runPages } from './browser/run_pages';
@@ -31,7 +31,7 @@ if (wanted('start')) {
 }
 
 const pages = Object.keys(PAGES).filter(wanted);
-const figures = pages.length > 0 ? await runPages(pages, { rounds: rounds('BENCH_ROUNDS', 30), warmup: 5 }) : [];
+const figures = pages.length > 0 ? await runPages(pages, { rounds: rounds('BENCH_ROUNDS', 40), warmup: 5 }) : [];
 
 let burst: BurstFigures | undefined;
 if (wanted('server')) {
