@@ -86,8 +86,8 @@ export async function runBurst(connections = CONNECTIONS, rounds = ROUNDS, log =
       const times = await Promise.all(kinds.map((path, i) => post(url, path, bodies[i] as (typeof bodies)[number])));
       for (const path of PATHS) {
         const mine = times.filter((_, i) => kinds[i] === path).sort((a, b) => a - b);
-        (worst[path] ??= []).push(mine[mine.length - 1] as number);
-        (median[path] ??= []).push(quantile(mine, 0.5));
+        worst[path] = [...(worst[path] ?? []), mine[mine.length - 1] as number];
+        median[path] = [...(median[path] ?? []), quantile(mine, 0.5)];
       }
     }
     return {
