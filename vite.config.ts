@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { precompressFolder } from './scripts/precompress';
+import { releasePrintsPlugin } from './scripts/release_prints';
 import { resourcesPlugin } from './scripts/res_plugin';
+import { startPreloadPlugin } from './scripts/start_preload';
 import { swapBuildPlugin } from './scripts/swap_build';
 import { backendProxy } from './server/backend_paths';
 
@@ -18,7 +20,13 @@ export default defineConfig({
   // A build goes to a fresh folder that is swapped in whole, so `npm start` keeps serving while another build runs;
   // before the swap every compressible file gets its brotli and gzip copies, which the server sends as they are.
   // The plugin also picks the output folder by mode (dist/, or dist-e2e/ for the end-to-end build), so no outDir here.
-  plugins: [resourcesPlugin(root), swapBuildPlugin({ beforeSwap: precompressFolder })],
+  // The browser's native halves are imported on demand, but the first screen waits for them: the page preloads them.
+  plugins: [
+    resourcesPlugin(root),
+    releasePrintsPlugin(),
+    startPreloadPlugin(root, ['bridges/web_natives.ts']),
+    swapBuildPlugin({ beforeSwap: precompressFolder }),
+  ],
   publicDir: false,
   build: {
     emptyOutDir: true,

@@ -5,10 +5,17 @@ import type * as LocationClientModule from '@bridges/native_map/location_client'
 import type * as CrashlyticsModule from './manager/crashlytics_manager';
 import type * as RemoteDebugModule from './manager/remote_debug_guard';
 import type * as UploadLocationModule from './manager/upload_location_manager';
+import { Skin } from './widget/skin/skin';
 
 let crashlytics: Promise<typeof CrashlyticsModule> | undefined;
 let remoteDebug: Promise<typeof RemoteDebugModule> | undefined;
 let location: Promise<[typeof LocationClientModule, typeof UploadLocationModule]> | undefined;
+
+/** `new CrashlyticsManager().tryUpload()`: sends the reports stored by earlier runs. */
+export function uploadCrashReports(): Promise<void> {
+  crashlytics ??= import('./manager/crashlytics_manager');
+  return crashlytics.then(({ CrashlyticsManager }) => new CrashlyticsManager().tryUpload());
+}
 
 /** `new CrashlyticsManager().reportError(message, stack)`. */
 export function reportError(message: string, stack: unknown): Promise<boolean> {
@@ -18,14 +25,13 @@ export function reportError(message: string, stack: unknown): Promise<boolean> {
 
 /**
  * Starts `new Skin().init()` (the shipped colours and any stored skin package) and gives what the first page waits
- * for: the shipped colours. A failed init still rejects on its own, where the app's zone hears it.
+ * for: the shipped colours. A failed init still rejects on its own, where the app's zone hears it. The colour
+ * lookup is in the start anyway (the first page draws with it); its loaders come on demand (skin_deps.ts).
  */
 export function initSkin(): Promise<void> {
-  return import('./widget/skin/skin').then(({ Skin }) => {
-    const skin = new Skin();
-    void skin.init();
-    return skin.shippedColors;
-  });
+  const skin = new Skin();
+  void skin.init();
+  return skin.shippedColors ?? Promise.resolve();
 }
 
 /** Whether remote debugging may open to `bleId` for `uid` (see RemoteDebugOwnership). */

@@ -1,10 +1,11 @@
 // `npm run bench`: the browser benchmarks. Each goal is a ratio to its anchor, measured interleaved in headless
 // Chromium on a production build (see bench/browser/interleave.ts); the goals' lines come last.
-//   npx tsx bench/run.ts [start] [decode] [cache] [map] [store]   runs only those
-//   BENCH_ROUNDS=<n> sets the measured rounds of the page benchmarks (30), START_ROUNDS those of the start (12),
+//   npx tsx bench/run.ts [start] [decode] [cache] [map] [store] [server]   runs only those
+//   BENCH_ROUNDS=<n> sets the measured rounds of the page benchmarks (40), START_ROUNDS those of the start (12),
 //   LIGHTHOUSE_ROUNDS the Lighthouse runs of each page (3).
 import { goalLine, printFigure } from './browser/report';
 import { PAGES, runPages } from './browser/run_pages';
+import { type BurstFigures, printBurst, runBurst } from './server_burst';
 import { runStart, type StartFigures } from './start/run_start';
 
 const rounds = (name: string, fallback: number) => Number.parseInt(process.env[name] ?? '', 10) || fallback;
@@ -30,7 +31,13 @@ if (wanted('start')) {
 }
 
 const pages = Object.keys(PAGES).filter(wanted);
-const figures = pages.length > 0 ? await runPages(pages, { rounds: rounds('BENCH_ROUNDS', 30), warmup: 5 }) : [];
+const figures = pages.length > 0 ? await runPages(pages, { rounds: rounds('BENCH_ROUNDS', 40), warmup: 5 }) : [];
+
+let burst: BurstFigures | undefined;
+if (wanted('server')) {
+  burst = await runBurst(200, 5, false);
+  printBurst(burst);
+}
 
 console.log('\nGoals (median of the per-round ratios, min–max):');
 if (start) {
@@ -43,3 +50,10 @@ if (start) {
   console.log(`  start: JavaScript ${kb(gzip)} gzip, goal at most 200 KB: ${gzip <= 200 * 1024 ? 'met' : 'NOT met'}`);
 }
 for (const figure of figures) console.log(`  ${goalLine(figure)}`);
+if (burst) {
+  // Every request of a burst is answered within a second when none waits behind another's work.
+  const worst = Math.max(...burst.kinds.map((k) => k.worst));
+  console.log(
+    `  server: worst latency of a ${burst.connections}-connection burst ${worst.toFixed(0)} ms, goal at most 1000 ms: ${worst <= 1000 ? 'met' : 'NOT met'}`,
+  );
+}

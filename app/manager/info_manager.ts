@@ -13,7 +13,6 @@ import { type GuideSetting, getGuideSettingList } from './bean/guide_setting_mod
 import type { LabelModel } from './bean/label_model';
 import { convertSystemMessageBeanList, type SystemMessageBean } from './bean/system_message_bean';
 import { TableData } from './bean/table_data';
-import { AdCacheManager } from './custom_cache_manager';
 import { Manager } from './manager';
 import {
   bodyExactInt,
@@ -76,13 +75,17 @@ function tablesOf(result: ResponseResult<TableData>): TableData {
   return result.data;
 }
 
-/** Looks an ad picture up in the ad cache and fetches it into the cache when it is not there; never fails. */
+/**
+ * Looks an ad picture up in the ad cache and fetches it into the cache when it is not there; never fails. The file
+ * cache (with its SQLite index) loads on this first use: the start screen's code never carries it.
+ */
 function cacheAdPicture(url: string | undefined): void {
   if (!url) return;
-  const cache = new AdCacheManager();
-  cache
-    .getFileFromCache(url)
-    .then((found) => (found === null ? cache.getSingleFile(url) : found))
+  import('./custom_cache_manager')
+    .then(({ AdCacheManager }) => {
+      const cache = new AdCacheManager();
+      return cache.getFileFromCache(url).then((found) => (found === null ? cache.getSingleFile(url) : found));
+    })
     .catch((error: unknown) => console.log(`ad picture not cached: ${String(error)}`));
 }
 

@@ -1,6 +1,8 @@
+import { eventBus } from '@bridges/native_tool';
 import { MaterialPageRoute, PageRouteBuilder, type Route } from '@toolkit/navigator';
 import type { BuildContext } from '@toolkit/widgets';
 import { createElement, type ReactElement } from 'react';
+import { storeManager } from '../store/global_store';
 import { applic } from './application';
 
 /** Read-only inspection for the end-to-end tests; it shows page names and link paths, never stored values. */
@@ -13,6 +15,14 @@ export interface TarvexDebug {
   mainPageLoadDone(): Promise<void>;
   /** Pushes one of the pages of `ENTRY_PAGES` on the root navigator; false for a name it does not know. */
   openPage(name: string): Promise<boolean>;
+  /** What pages hold while they live: page stores, event-bus subscriptions, overlay entries of the root. */
+  liveCounts(): LiveCounts;
+}
+
+export interface LiveCounts {
+  stores: number;
+  busSubscriptions: number;
+  overlayEntries: number;
 }
 
 /**
@@ -69,6 +79,13 @@ export const tarvexDebug: TarvexDebug = {
   },
   mainPageLoadDone() {
     return applic.mainPageLoadDone(requireRootContext());
+  },
+  liveCounts() {
+    return {
+      stores: storeManager().liveStores.length,
+      busSubscriptions: eventBus.listenerCount,
+      overlayEntries: rootContext?.overlay.entries.length ?? 0,
+    };
   },
   async openPage(name) {
     const make = Object.hasOwn(ENTRY_PAGES, name) ? ENTRY_PAGES[name] : undefined;

@@ -17,8 +17,8 @@ function answering(...bodies: (string | number)[]): ReturnType<typeof vi.fn> {
 }
 
 describe('the shipped assets', () => {
-  it.each(['res/json/i18n_en.json', 'res/json/i18n_zh-CN.json', 'res/json/colors.json'])(
-    'has %s built in, as the file reads, without fetching it',
+  it.each(['res/json/i18n_zh-CN.json', 'res/json/colors.json', 'res/json/i18n_en.json', 'res/json/i18n_zh-HK.json'])(
+    'has %s in the script (the start languages and the colours) or in a chunk of its own, as the file reads, without fetching it',
     async (path) => {
       const fetch = answering();
       expect(await shippedAsset(path)).toBe(readFileSync(join(process.cwd(), path), 'utf8'));

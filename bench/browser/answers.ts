@@ -17,6 +17,18 @@ class Reals {
 
 const BIG = '9007199254740993';
 
+// Texts as this app's answers carry them: pets, owners, breeds and cities in Chinese, now and then an emoji (a
+// character outside the Basic Multilingual Plane, two UTF-16 units and four UTF-8 bytes). ASCII-only texts made
+// the decoding look faster than it is on real answers.
+const PET_NAMES = ['旺财', '豆豆', '咪咪', '小白', '球球', '可乐', '年糕', '布丁', '团子', '花卷 🐶'];
+const OWNERS = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨帆', '赵磊', '黄敏', '周杰 😺', '吴婷'];
+const BREEDS = ['金毛寻回犬', '拉布拉多', '柯基犬', '泰迪', '柴犬', '英国短毛猫', '布偶猫', '中华田园犬'];
+const CITIES = ['上海市黄浦区', '北京市朝阳区', '杭州市西湖区', '深圳市南山区', '成都市武侯区', '广州市天河区'];
+
+function pick(list: readonly string[], i: number): string {
+  return list[i % list.length] as string;
+}
+
 function bigMember(i: number): string {
   return i % 100 === 7 ? `,"trace":${BIG}${String(i % 1000).padStart(3, '0')}` : '';
 }
@@ -24,18 +36,18 @@ function bigMember(i: number): string {
 function pet(i: number, reals: Reals): string {
   const uid = 100000 + (i % 300);
   return (
-    `{"uid":${uid},"pid":${i},"vid":${10 + (i % 40)},"qid":0,"gender":${i % 2},"name":"Pet ${i}",` +
-    `"icon":"https://cdn.example.com/pets/${i}/head.png?v=1.0","type":${i % 2},"vname":"Breed ${i % 40}",` +
-    `"birthday":${1500000000 + i * 86400},"birth_str":"2017-07-14","nation":"CN","nation1":null,` +
+    `{"uid":${uid},"pid":${i},"vid":${10 + (i % 40)},"qid":0,"gender":${i % 2},"name":"${pick(PET_NAMES, i)}${i}",` +
+    `"icon":"https://cdn.example.com/pets/${i}/head.png?v=1.0","type":${i % 2},"vname":"${pick(BREEDS, i)}",` +
+    `"birthday":${1500000000 + i * 86400},"birth_str":"2017-07-14","nation":"CN","nation1":"${pick(CITIES, i)}",` +
     `"weight":"${(3 + (i % 30) * 0.37).toFixed(2)}","height":"${(20 + (i % 50) * 0.5).toFixed(1)}",` +
-    `"mark":"remark \\"${i}\\" 3.0","lids":[1,4,7],` +
-    `"user":{"id":0,"uid":${uid},"icon":"https://cdn.example.com/u.png","username":"owner${i}","gender":1},` +
-    `"breedModel":{"vid":${10 + (i % 40)},"vname":"Breed ${i % 40}","vname_en":"Breed ${i % 40}",` +
+    `"mark":"每天遛两次 \\"${i}\\" 3.0","lids":[1,4,7],` +
+    `"user":{"id":0,"uid":${uid},"icon":"https://cdn.example.com/u.png","username":"${pick(OWNERS, i)}","gender":1},` +
+    `"breedModel":{"vid":${10 + (i % 40)},"vname":"${pick(BREEDS, i)}","vname_en":"Breed ${i % 40}",` +
     `"minHeight":${reals.next(20.5 + (i % 7))},"maxHeight":${reals.next(45.25 + (i % 5))},` +
     `"minWeight":${reals.next(3.25 + (i % 3))},"maxWeight":${reals.next(12.75 + (i % 9))},` +
     `"updateTime":1700000000,"show":1,"abbr":"B"},` +
     `"location":{"happened_at":${1700000000 + i},"lat":"${(30.654321 - i * 1e-6).toFixed(6)}",` +
-    `"lng":"${(120.123456 + i * 1e-6).toFixed(6)}","coor_type":1,"pid":${i}},` +
+    `"lng":"${(120.123456 + i * 1e-6).toFixed(6)}","coor_type":1,"pid":${i},"address":"${pick(CITIES, i + 3)}人民路${i % 500}号"},` +
     `"quest_num":0,"dot_mode":1,"status":1${bigMember(i)}}`
   );
 }
@@ -44,8 +56,8 @@ function tracker(i: number, reals: Reals): string {
   const uid = 100000 + (i % 300);
   const mac = (i % 0xffffff).toString(16).padStart(6, '0').toUpperCase();
   return (
-    `{"battery":${i % 101},"dev_id":"TX${String(800000 + i)}","did":${i},"name":"Tracker ${i}",` +
-    `"pet":{"uid":${uid},"pid":${i},"name":"Pet ${i}","icon":"https://cdn.example.com/pets/${i}/head.png","type":${i % 2}},` +
+    `{"battery":${i % 101},"dev_id":"TX${String(800000 + i)}","did":${i},"name":"${pick(PET_NAMES, i)}的定位器",` +
+    `"pet":{"uid":${uid},"pid":${i},"name":"${pick(PET_NAMES, i)}${i}","icon":"https://cdn.example.com/pets/${i}/head.png","type":${i % 2}},` +
     `"broadcast_ble_id":"C0:4E:30:${mac.slice(0, 2)}:${mac.slice(2, 4)}:${mac.slice(4)}",` +
     `"ble_id":"C0:4E:30:${mac.slice(0, 2)}:${mac.slice(2, 4)}:${mac.slice(4)}","uid":${uid},"icon":"","online":${i % 2},` +
     `"type":${1 + (i % 2)},"light":0,"status":1,"expire":${reals.next(29.5 + (i % 300) / 10)},` +

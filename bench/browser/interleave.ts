@@ -135,5 +135,10 @@ export async function repeatFor(probe: BenchCase, targetMs: number): Promise<num
     runs++;
   }
   const each = (performance.now() - start) / runs;
-  return Math.max(1, Math.ceil(targetMs / Math.max(each, 1e-3)));
+  // Judged on a busy machine in a slow moment, the count came out at one or two runs, and one slow run then made a
+  // whole sample (the same decoding read 3.14x and 1.90x in two runs): a sample takes at least MIN_RUNS.
+  return Math.max(MIN_RUNS, Math.ceil(targetMs / Math.max(each, 1e-3)));
 }
+
+/** The fewest runs in a sample of a case whose count `repeatFor` judges. */
+export const MIN_RUNS = 5;

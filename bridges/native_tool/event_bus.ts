@@ -16,6 +16,11 @@ interface Listener {
 export class EventBus {
   private readonly listeners = new Set<Listener>();
 
+  /** How many subscriptions are open: pages that are gone must have closed theirs (a leak check of the tests). */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   fire(event: unknown): void {
     const targets = [...this.listeners].filter((l) => l.type === undefined || event instanceof l.type);
     if (targets.length === 0) return;

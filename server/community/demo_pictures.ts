@@ -1,3 +1,7 @@
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { encodePng } from '../../res/tools/png';
 import { type Picture, rasterize, type Shape } from '../../res/tools/shapes';
@@ -214,19 +218,56 @@ const PICTURES: Record<string, Picture> = {
 export const DEMO_PICTURE_NAMES: readonly string[] = Object.keys(PICTURES);
 
 /** The PNG of a picture of `pictures` by name, drawn on first use and kept; undefined for a name that is none. */
-export function pictureDrawer(pictures: Readonly<Record<string, Picture>>): (name: string) => Uint8Array | undefined {
+/** The PNGs of a set of pictures, by name, once `drawAll` has made them; undefined for a name that is none. */
+export interface PictureDrawer {
+  (name: string): Uint8Array | undefined;
+  /**
+   * Draws every picture, at the server's start: drawn on request, a picture took half a second of the event loop,
+   * and every request that came meanwhile (the first sign-in's) waited behind it. A copy of each PNG is kept on
+   * disk under the hash of its description, so a later start only reads them.
+   */
+  drawAll(): Promise<void>;
+}
+
+/** Where drawn pictures are kept between starts; shared by every server of this machine, written atomically. */
+const PICTURE_CACHE = join(tmpdir(), 'tarvex-server-pictures');
+const SCALE = 2;
+
+async function drawnOrCached(picture: Picture): Promise<Uint8Array> {
+  const key = createHash('sha256')
+    .update(JSON.stringify([SCALE, picture]))
+    .digest('hex')
+    .slice(0, 32);
+  const file = join(PICTURE_CACHE, `${key}.png`);
+  try {
+    return new Uint8Array(await readFile(file));
+  } catch {
+    // Not drawn on this machine yet.
+  }
+  const { width, height, rgba } = rasterize(picture, SCALE);
+  const png = encodePng(width, height, rgba);
+  try {
+    await mkdir(PICTURE_CACHE, { recursive: true });
+    const part = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}`;
+    await writeFile(part, png);
+    await rename(part, file);
+  } catch {
+    // A read-only or full disk: the picture is still served, and drawn again at the next start.
+  }
+  return png;
+}
+
+export function pictureDrawer(pictures: Readonly<Record<string, Picture>>): PictureDrawer {
   const drawn = new Map<string, Uint8Array>();
-  return (name) => {
-    const picture = Object.hasOwn(pictures, name) ? pictures[name] : undefined;
-    if (!picture) return undefined;
-    let png = drawn.get(name);
-    if (!png) {
-      const { width, height, rgba } = rasterize(picture, 2);
-      png = encodePng(width, height, rgba);
-      drawn.set(name, png);
-    }
-    return png;
+  let drawing: Promise<void> | undefined;
+  const png = ((name: string) => (Object.hasOwn(pictures, name) ? drawn.get(name) : undefined)) as PictureDrawer;
+  png.drawAll = () => {
+    drawing ??= (async () => {
+      for (const [name, picture] of Object.entries(pictures)) drawn.set(name, await drawnOrCached(picture));
+    })();
+    return drawing;
   };
+  return png;
 }
 
 /** Serves `GET <path>/<name>.png` from the drawer; any other name is 404. */
@@ -243,10 +284,11 @@ export function servePictures(app: FastifyInstance, path: string, png: (name: st
   });
 }
 
-/** The PNG of a demo picture, drawn on first use; undefined for a name that is none. */
+/** The PNG of a demo picture; undefined for a name that is none. */
 export const demoPicturePng = pictureDrawer(PICTURES);
 
 /** Serves the demo pictures, so the demo feed, avatars and banners show without any download. */
 export async function demoPictureRoutes(app: FastifyInstance): Promise<void> {
+  await demoPicturePng.drawAll();
   servePictures(app, DEMO_PICTURE_PATH, demoPicturePng);
 }

@@ -60,10 +60,11 @@ const PICTURES: Record<string, Picture> = {
   },
 };
 
-/** The PNG of an advertisement picture, drawn on first use; undefined for a name that is none. */
+/** The PNG of an advertisement picture; undefined for a name that is none. */
 export const adPicturePng = pictureDrawer(PICTURES);
 
 /** Serves the advertisement pictures, so the start-up advertisement shows without any download from outside. */
 export async function adPictureRoutes(app: FastifyInstance): Promise<void> {
+  await adPicturePng.drawAll();
   servePictures(app, AD_PICTURE_PATH, adPicturePng);
 }

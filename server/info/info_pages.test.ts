@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { multipartBody, startTestServer, type TestServer } from '../test_helpers';
+import { adPicturePng } from './ad_pictures';
 
 let server: TestServer;
 let token: string;
@@ -36,6 +37,13 @@ describe('the start-up advertisements', () => {
       const picture = await server.app.inject({ method: 'GET', url: new URL(ad.cover_url).pathname });
       expect(picture.statusCode).toBe(200);
       expect(picture.headers['content-type']).toBe('image/png');
+    }
+  });
+
+  it('are drawn before the server answers, so no request waits behind their drawing', () => {
+    for (const name of ['spring_walk', 'tracker']) {
+      const png = adPicturePng(name);
+      expect(png && Buffer.from(png.subarray(1, 4)).toString()).toBe('PNG');
     }
   });
 

@@ -86,8 +86,22 @@ function useMediaQuery(probe: React.RefObject<HTMLDivElement | null>): MediaQuer
         const next = measureWindow(probe.current);
         return sameMediaQuery(previous, next) ? previous : next;
       });
-    update();
-    return watchWindow(update);
+    // The insets are the probe's computed padding. Read here, at the first commit, that forces a style pass over a
+    // page still being built (tens of milliseconds on a slow phone), and the paint computes it again; a resize
+    // observer calls back once the browser has laid the probe out anyway, and again when the insets change.
+    const element = probe.current;
+    let observer: ResizeObserver | undefined;
+    if (element !== null && typeof ResizeObserver === 'function') {
+      observer = new ResizeObserver(update);
+      observer.observe(element);
+    } else {
+      update();
+    }
+    const unwatch = watchWindow(update);
+    return () => {
+      observer?.disconnect();
+      unwatch();
+    };
   }, [probe]);
   return media;
 }

@@ -103,14 +103,21 @@ export function findLiteralPathsWasm(text: string): LiteralPaths | null | undefi
   const module = scanModule();
   if (module === null) return undefined;
   const { memory } = module;
-  // Most answers are ASCII, a byte a character; a text with other characters is encoded again with room for all.
+  // A byte a character while the text is ASCII; where the room runs out (Chinese names, an emoji) the rest goes on
+  // from there with room for three bytes a character. Encoding the whole text again cost a third more on such
+  // answers.
   reserve(memory, INPUT + text.length);
-  let done = encoder.encodeInto(text, new Uint8Array(memory.buffer, INPUT, text.length));
+  const done = encoder.encodeInto(text, new Uint8Array(memory.buffer, INPUT, text.length));
+  let length = done.written;
   if (done.read < text.length) {
-    reserve(memory, INPUT + text.length * 3);
-    done = encoder.encodeInto(text, new Uint8Array(memory.buffer, INPUT, text.length * 3));
+    const rest = text.length - done.read;
+    reserve(memory, INPUT + length + rest * 3);
+    // encodeInto never splits a character, so the rest starts on one.
+    length += encoder.encodeInto(
+      text.substring(done.read),
+      new Uint8Array(memory.buffer, INPUT + length, rest * 3),
+    ).written;
   }
-  const length = done.written;
   const out = (INPUT + length + 3) & ~3;
   // A candidate's record takes 16 bytes and 12 a level: room for one candidate every 40 bytes of text at depth 5.
   // Denser texts (lists of 12.0s) run out of room and are scanned in JavaScript; the module's memory, which never

@@ -16,10 +16,10 @@ import { ScreenUtil } from '@toolkit/screen';
 import { type BuildContext, statefulWidget } from '@toolkit/widgets';
 import { createElement, type ReactNode } from 'react';
 import { vsprintf } from 'sprintf-js';
+import { uploadCrashReports } from '../../deferred_services';
 import { Dimens } from '../../generated/dimins';
 import { AccountManager } from '../../manager/account_manager';
 import type { TrackerModel } from '../../manager/bean/tracker_model';
-import { CrashlyticsManager } from '../../manager/crashlytics_manager';
 import { DeviceManager } from '../../manager/device_manager';
 import { InfoManager } from '../../manager/info_manager';
 import { TaskManager } from '../../manager/task_manager';
@@ -102,7 +102,7 @@ class _MainPageState extends ReducerPageState<MainPageProps, MainPageState> {
   override initState(): void {
     super.initState();
     _MainPageState.active = this;
-    void new CrashlyticsManager().tryUpload().catch(log('crash upload'));
+    void uploadCrashReports().catch(log('crash upload'));
     AppLifecycle.addObserver(this.lifecycle);
     this.currentIndex = this.widget.index ?? MAP_TAB;
     this.built.add(this.currentIndex);

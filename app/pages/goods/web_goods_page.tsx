@@ -62,6 +62,8 @@ export class WebGoodsPageState extends State<Record<string, never>> {
   }
 
   async needJumpChatPage(url: string, needFinish: boolean): Promise<boolean> {
+    // The chat lives beside the web page, whose code loads with the first of them.
+    const { openChatPage } = await import('../other/web_page');
     await openChatPage(this.context, url, needFinish);
     return true;
   }

@@ -5,7 +5,7 @@ import { AppDirectories } from '@toolkit/files';
 import { MaterialPageRoute } from '@toolkit/navigator';
 import { PermissionGroup } from '@toolkit/permissions';
 import { UrlLauncher } from '@toolkit/platform';
-import type { BuildContext } from '@toolkit/widgets';
+import { type BuildContext, lazyWidget } from '@toolkit/widgets';
 import { createElement } from 'react';
 import { getMediaList } from '../../manager/bean/media';
 import { InfoManager } from '../../manager/info_manager';
@@ -17,8 +17,10 @@ import { MoveAllRoutePredictor } from '../../utils/navigator_util';
 import { Skin } from '../../widget/skin/skin';
 import { LoginPage } from '../routed_pages';
 import { BridgeArgumentError, BridgeArguments, decodeBridgeJson } from './bridge_arguments';
-import { PreviewMediaPage } from './preview_media_page';
 import { safeBaseName } from './safe_file_name';
+
+/** The media preview (video player, photo view) loads when a page first asks for it. */
+const PreviewMediaPage = lazyWidget(() => import('./preview_media_page'), 'PreviewMediaPage');
 
 export const JS_INTERFACE_VERSION = 'Js-Interface V1.0.0';
 

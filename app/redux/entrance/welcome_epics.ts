@@ -1,9 +1,6 @@
 import { delay } from '@toolkit/async';
 import type { EpicStore } from '../../epic/epic_store';
-import { AccountManager } from '../../manager/account_manager';
 import type { ADData } from '../../manager/bean/ad_data';
-import { AdCacheManager } from '../../manager/custom_cache_manager';
-import { InfoManager } from '../../manager/info_manager';
 import { CacheMode } from '../../network/cache_mode';
 import type { ResponseResult } from '../../network/response_result';
 import { AppInfo } from '../../utils/app_info';
@@ -26,15 +23,25 @@ import {
 /** The advertisement list as the last start stored it: the response cache only, an expired entry included. */
 export const CACHED_ADS = new CacheMode(CacheMode.TYPE_CACHE, 600, true);
 
+// The managers bring the request client, the response cache and the records: the welcome screen shows before
+// they are needed, so they load with the start-up's first request instead of with the screen.
+const accountManager = () => import('../../manager/account_manager').then((m) => new m.AccountManager());
+const infoManager = () => import('../../manager/info_manager').then((m) => new m.InfoManager());
+
 /** What the start-up asks of the services; tests put their own in place. */
 export const welcomeServices = {
-  refreshLogin: (): Promise<ResponseResult<unknown>> => new AccountManager().refreshLogin(),
-  uploadPhoneInfoOnce: (): Promise<unknown> => new InfoManager().uploadPhoneInfoOnce(),
-  prepareData: (): Promise<void> => new InfoManager().prepareData(),
-  cachedAds: (): Promise<ResponseResult<ADData[]>> => new InfoManager().getADData(CACHED_ADS),
-  /** The local file of a cached advertisement picture, or null when it is not cached yet. */
-  cachedAdPicture: async (url: string): Promise<string | null> =>
-    (await new AdCacheManager().getFileFromCache(url))?.file ?? null,
+  refreshLogin: async (): Promise<ResponseResult<unknown>> => (await accountManager()).refreshLogin(),
+  uploadPhoneInfoOnce: async (): Promise<unknown> => (await infoManager()).uploadPhoneInfoOnce(),
+  prepareData: async (): Promise<void> => (await infoManager()).prepareData(),
+  cachedAds: async (): Promise<ResponseResult<ADData[]>> => (await infoManager()).getADData(CACHED_ADS),
+  /**
+   * The local file of a cached advertisement picture, or null when it is not cached yet. The file cache (with its
+   * SQLite index) loads here, after the first screen, not with it.
+   */
+  cachedAdPicture: async (url: string): Promise<string | null> => {
+    const { AdCacheManager } = await import('../../manager/custom_cache_manager');
+    return (await new AdCacheManager().getFileFromCache(url))?.file ?? null;
+  },
   isOwnWebAddress: (url: string): Promise<boolean> => EnvironmentUtil.isOwnWebAddress(url),
 };
 

@@ -1,0 +1,68 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFiles } from './start_chunks';
+import { type ModuleGraph, moduleGraphPlugin, staticChain } from './start_graph';
+
+// The start's budget, held by construction: every screen adds code, and what the first screen does not need must
+// stay behind an `import()`. Both checks read the build (bytes and import edges), so they hold on any machine.
+const root = resolve(import.meta.dirname, '..');
+const START_GZIP_LIMIT = 200 * 1024;
+
+/** Modules the first screen never needs, each loaded on first use. */
+const DEFERRED: ReadonlyArray<[name: string, matches: (module: string) => boolean]> = [
+  ['the crash reporter', (m) => m === 'app/manager/crashlytics_manager.ts'],
+  ['the file cache', (m) => m.startsWith('toolkit/file_cache/') && !m.endsWith('/index.ts')],
+  ['SQLite', (m) => m.includes('@sqlite.org/') || /^toolkit\/sqlite\/(?!index\.ts)/.test(m)],
+  [
+    'the media player',
+    (m) =>
+      m.startsWith('app/widget/qn_video_player/') ||
+      m.startsWith('app/widget/video_controls/') ||
+      m === 'toolkit/video/html_video_player.ts',
+  ],
+  ['the map', (m) => m.includes('node_modules/leaflet/') || m === 'bridges/native_map/web/leaflet_map_view.ts'],
+];
+
+const testEnv = process.env.NODE_ENV;
+let parent = '';
+let out = '';
+let graph: ModuleGraph;
+
+beforeAll(async () => {
+  // Vite takes a development build from NODE_ENV, which the test runner sets to "test".
+  process.env.NODE_ENV = 'production';
+  parent = mkdtempSync(join(tmpdir(), 'start-budget-'));
+  out = join(parent, 'dist');
+  const recorder = moduleGraphPlugin(root);
+  graph = recorder.graph;
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root,
+    mode: 'production',
+    logLevel: 'silent',
+    plugins: [recorder.plugin],
+    build: { outDir: out },
+  });
+}, 120_000);
+afterAll(() => {
+  process.env.NODE_ENV = testEnv;
+  rmSync(parent, { recursive: true, force: true });
+});
+
+describe('the start of the release build', () => {
+  it(`loads at most ${START_GZIP_LIMIT / 1024} KB of JavaScript, gzip`, () => {
+    const scripts = startFiles(out).scripts;
+    // The build's own gzip copies are what a browser that takes gzip downloads.
+    const bytes = scripts.reduce((sum, file) => sum + readFileSync(join(out, `${file}.gz`)).length, 0);
+    expect(bytes, `start scripts: ${scripts.join(', ')}`).toBeLessThanOrEqual(START_GZIP_LIMIT);
+  });
+
+  it.each(DEFERRED)('reaches %s by no static import', (_name, matches) => {
+    expect(graph.entries.length).toBeGreaterThan(0);
+    // The chain names every module between the entry and the deferred one: cut one of its edges.
+    expect(staticChain(graph, matches)).toBeUndefined();
+  });
+});
