@@ -48,7 +48,6 @@ import { EditPage } from '../common/edit_page';
 import { VerificationCodePage, VerificationCodeType } from '../common/verification_code_page';
 import { PetFeedSettingsPage } from '../feed/pet_feed_settings_page';
 import { GeoFenceListPage } from '../fence/geo_fence_list_page';
-import { WebPage } from '../jump_targets';
 import { PageType, PetSelectorPage } from '../me/pet/pet_selector_page';
 import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
