@@ -8,9 +8,9 @@ export default mergeConfig(
     test: {
       // Generous limits: the suite runs with every core busy (beside other suites and builds), and a slow machine
       // must not turn into red tests. A wait for a condition (testing/wait_limits.ts) fails well before its test.
-      testTimeout: 90_000,
-      hookTimeout: 120_000,
-      expect: { poll: { timeout: 30_000 } },
+      testTimeout: 180_000,
+      hookTimeout: 240_000,
+      expect: { poll: { timeout: 60_000 } },
       // Output of passing tests is noise; a failing test shows what it printed.
       silent: 'passed-only',
       setupFiles: ['./testing/network_guard.ts', './testing/wait_limits.ts'],

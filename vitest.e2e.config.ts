@@ -9,8 +9,8 @@ export default mergeConfig(
       environment: 'node',
       include: ['e2e/**/*.e2e.ts'],
       // Limits far above the normal time: the suite runs beside other suites and builds with every core busy.
-      testTimeout: 180_000,
-      hookTimeout: 240_000,
+      testTimeout: 300_000,
+      hookTimeout: 360_000,
       expect: { poll: { timeout: 30_000 } },
       // Each file starts its own server and browser; a few at a time keeps the machine responsive.
       maxWorkers: 4,

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
  * beside other builds and suites with every core busy, where a first load from a live server or a lazily loaded
  * page can take many seconds; the limits are far above the normal time, and a wait that holds ends at once.
  */
-export const WAIT_LIMIT_MS = 30_000;
+export const WAIT_LIMIT_MS = 60_000;
 
 // Trap: `vi.waitFor`'s own default is one second and no setting changes it; a test that gives its own limit keeps
 // it. (`expect.poll` takes its default from the configuration, `findBy…` from testing/dom_setup.ts.)

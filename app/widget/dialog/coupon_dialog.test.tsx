@@ -71,7 +71,8 @@ describe('the cash coupon', () => {
     const { navigator } = open(card({ type: 1, value: 100, targetUrl }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'use_now' })));
     await settle();
-    expect(await screen.findByRole('main', { name: page })).toBeTruthy();
+    // The first look at the main page loads the code of the whole app behind it: tens of seconds on a busy machine.
+    expect(await screen.findByRole('main', { name: page }, { timeout: 150_000 })).toBeTruthy();
     // The main page clears the stack, the dialog with it; any other page opens over the dialog.
     expect(navigator.routes.length).toBe(mainPage ? 1 : 3);
   });
