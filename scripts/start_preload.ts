@@ -18,7 +18,8 @@ export function startPreloadPlugin(root: string, modules: readonly string[]): Pl
       order: 'post',
       handler(_html, context) {
         const bundle: OutputBundle | undefined = context.bundle;
-        if (bundle === undefined) return undefined;
+        // The app's page only: the other pages of a build (the gallery, the e2e benches) start their own way.
+        if (bundle === undefined || context.path !== '/index.html') return undefined;
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         const files = new Set<string>();

@@ -13,7 +13,7 @@ import { setTokenLifetime } from './auth/tokens';
 import { checkBackendRoute } from './backend_paths';
 import { blogRoutes } from './blog';
 import { boxRoutes } from './boxes/box_routes';
-import { demoPictureRoutes } from './community/demo_pictures';
+import { demoPicturePng, demoPictureRoutes } from './community/demo_pictures';
 import { openDatabase } from './db/database';
 import { DemoSession } from './demo_session';
 import { deploymentRoutes } from './deployment';
@@ -26,7 +26,7 @@ import { followRoutes } from './follow';
 import { guardianRoutes } from './guardian/guardian_routes';
 import { allowedHostNames, hostCheck } from './host_check';
 import { appInfoRoutes, articlePageRoutes } from './info';
-import { adPictureRoutes } from './info/ad_pictures';
+import { adPicturePng, adPictureRoutes } from './info/ad_pictures';
 import { legalPageRoutes } from './info/legal_pages';
 import { logRoutes } from './log/log_routes';
 import { startTrackerWalk } from './map/tracker_walk';
@@ -236,6 +236,9 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(firmwareAdminRoutes, { db, settings });
     await app.register(devicePageRoutes, { db });
     if (options.serveAppDir) await staticApp(app, { root: options.serveAppDir });
+    // Drawn before the server answers anyone (see pictureDrawer), and outside the plugins, whose start has a time
+    // limit that a first start on a busy machine can pass.
+    await Promise.all([demoPicturePng.drawAll(), adPicturePng.drawAll()]);
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);

@@ -289,6 +289,5 @@ export const demoPicturePng = pictureDrawer(PICTURES);
 
 /** Serves the demo pictures, so the demo feed, avatars and banners show without any download. */
 export async function demoPictureRoutes(app: FastifyInstance): Promise<void> {
-  await demoPicturePng.drawAll();
   servePictures(app, DEMO_PICTURE_PATH, demoPicturePng);
 }

@@ -65,6 +65,5 @@ export const adPicturePng = pictureDrawer(PICTURES);
 
 /** Serves the advertisement pictures, so the start-up advertisement shows without any download from outside. */
 export async function adPictureRoutes(app: FastifyInstance): Promise<void> {
-  await adPicturePng.drawAll();
   servePictures(app, AD_PICTURE_PATH, adPicturePng);
 }
