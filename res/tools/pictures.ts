@@ -1,3 +1,4 @@
+import { BLOG_PICTURES } from './blog_pictures';
 import { CARE_PICTURES } from './care_pictures';
 import { DEVICE_PICTURES } from './device_pictures';
 import { ENTRANCE_PICTURES } from './entrance_pictures';
@@ -35,6 +36,7 @@ export const PICTURES: Record<string, Picture> = {
   ...DEVICE_PICTURES,
   ...TRACK_PICTURES,
   ...MAP_PICTURES,
+  ...BLOG_PICTURES,
   // The empty-state picture of pages that have nothing to show.
   'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(YELLOW) },
   'res/images/head_cat.png': {
