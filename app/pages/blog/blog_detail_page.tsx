@@ -403,7 +403,8 @@ export class _BlogDetailPageState extends ReducerPageState<BlogDetailPageProps, 
         controller={this._pageController}
         onTap={() => this._openViewer(blog)}
         bottom={
-          <div style={{ background: Skin.colorWidthOpacity(TEXT, 0.5) }}>
+          // Darker than half the house brown, so the time reads over a light picture.
+          <div style={{ background: Skin.colorWidthOpacity(TEXT, 0.8) }}>
             {this._makeBottomCustom(blog, 'color_0xfffff0cb')}
           </div>
         }
@@ -458,7 +459,7 @@ export class _BlogDetailPageState extends ReducerPageState<BlogDetailPageProps, 
         </div>
         <span
           aria-hidden="true"
-          style={{ position: 'absolute', top: 0, right: Dimens.DP20, pointerEvents: 'none', display: 'flex' }}
+          style={{ position: 'absolute', top: Dimens.DP20, right: Dimens.DP20, pointerEvents: 'none', display: 'flex' }}
         >
           {SkinImage.asset('res/images/chongyou_img_jiaodai.png', { width: Dimens.DP152, height: Dimens.DP178 })}
         </span>

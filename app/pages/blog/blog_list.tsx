@@ -564,7 +564,7 @@ export const BlogList = Object.assign(BlogListView, {
           boxSizing: 'border-box',
           padding: `${Dimens.DP2}px ${Dimens.DP12}px ${Dimens.DP2}px ${Dimens.DP4}px`,
           borderRadius: Dimens.DP30,
-          background: Skin.colorWidthOpacity('color_0xffffd05f', 0.6),
+          background: Skin.colorWidthOpacity('color_0xffffd05f', 0.9),
           opacity: topic ? 1 : 0,
         }}
       >
@@ -574,11 +574,11 @@ export const BlogList = Object.assign(BlogListView, {
             flex: expand ? 1 : undefined,
             minWidth: 0,
             fontSize: Dimens.DP20,
-            color: Skin.color('color_0xffffffff'),
+            // White would not read on the yellow pill: the house brown does.
+            color: Skin.color('color_0xff472f1e'),
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
-            textShadow: '0 0 2px rgba(71, 47, 30, 0.8)',
           }}
         >
           {name}

@@ -90,7 +90,11 @@ export class _BlogPictureViewerState extends State<BlogPictureViewerPageProps> {
               label={sprintf(t.text('picture_position_label'), i + 1, images.length)}
               style={{ display: 'block', width: '100%', height: '100%', background: '#000000' }}
             >
-              <PhotoView picture={_createImageProvider(media)} loadingView={loading} />
+              <PhotoView
+                picture={_createImageProvider(media)}
+                loadingView={loading}
+                label={sprintf(t.text('picture_position_label'), i + 1, images.length)}
+              />
             </InkWell>
           ))}
         />

@@ -42,6 +42,12 @@ export class _BlogStarListState extends ReducerPageState<BlogStarListPageProps, 
     return this.widget.store;
   }
 
+  // The store is the detail page's: a render thrown away before it showed (the page's code still loading) must
+  // leave it open.
+  protected override get ownsStore(): boolean {
+    return false;
+  }
+
   override onHandleReducerEvent(event: ReducerEvent): void {
     if (event instanceof LoadingDoneEvent) this._loadingController.loadingDone();
   }

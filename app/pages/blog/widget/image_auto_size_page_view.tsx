@@ -144,7 +144,8 @@ export class _AutoSizeState extends State<ImageAutoSizePageViewProps> {
           borderRadius: Dimens.DP50,
           fontSize: Dimens.DP24,
           color: Skin.color('color_0xfffff0cb'),
-          background: Skin.colorWidthOpacity('color_0xff472f1e', 0.5),
+          // Darker than half the house brown, so the number reads over a light picture.
+          background: Skin.colorWidthOpacity('color_0xff472f1e', 0.8),
           pointerEvents: 'none',
         }}
       >
