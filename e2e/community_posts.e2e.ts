@@ -98,7 +98,7 @@ describe('a post between two phones', () => {
     if (!box) throw new Error('no pager on screen');
     await swipeLeft(page, box.y + box.height / 2);
     await expect.poll(() => detail(page).getByTestId('page-number').textContent()).toBe('2/3');
-    // The wide picture (960 × 540) at the pager's width, well below the tall one's capped height.
+    // The wide picture (480 × 270) at the pager's width, well below the tall one's capped height.
     await expect.poll(async () => Math.abs((await height()) - (box.width * 540) / 960)).toBeLessThan(1);
     expect(tall).toBeGreaterThan(await height());
     await shot(page, 'post-detail-b-second-picture');

@@ -7,15 +7,32 @@ import { type Picture, rasterize } from '../../res/tools/shapes';
 /** Puts a demo file into the object storage and answers the address path it is served under. */
 export type DemoMediaWriter = (bucket: string, name: string, bytes: Uint8Array, extension: string) => string;
 
-/** The demo video (VP8, 4 s), recorded by scripts/make_demo_video.ts. */
+let video: Uint8Array | undefined;
+
+/** The demo video (VP8, 4 s), recorded by scripts/make_demo_video.ts; read once a process. */
 export function demoVideoBytes(): Uint8Array {
-  return readFileSync(resolve(import.meta.dirname, '..', 'webview_demo', 'media', 'walk.webm'));
+  video ??= readFileSync(resolve(import.meta.dirname, '..', 'webview_demo', 'media', 'walk.webm'));
+  return video;
 }
 
-/** A demo picture drawn now, at twice its logical size, with its size in pixels. */
-export function drawDemoPicture(picture: Picture): { png: Uint8Array; width: number; height: number } {
-  const { width, height, rgba } = rasterize(picture, 2);
-  return { png: encodePng(width, height, rgba), width, height };
+export interface DrawnPicture {
+  png: Uint8Array;
+  width: number;
+  height: number;
+}
+
+// Drawn once a process: tests reseed the demo data before each test, and drawing is the slow part of a seed.
+const drawn = new WeakMap<Picture, DrawnPicture>();
+
+/** A demo picture at its logical size in pixels, drawn on the first call and kept. */
+export function drawDemoPicture(picture: Picture): DrawnPicture {
+  let result = drawn.get(picture);
+  if (!result) {
+    const { width, height, rgba } = rasterize(picture, 1);
+    result = { png: encodePng(width, height, rgba), width, height };
+    drawn.set(picture, result);
+  }
+  return result;
 }
 
 /**

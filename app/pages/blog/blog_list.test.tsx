@@ -10,10 +10,14 @@ import { Achievement } from '../../manager/bean/achievement';
 import { BlogModel } from '../../manager/bean/blog_model';
 import { MediaModel } from '../../manager/bean/media_model';
 import { PageChangedEvent } from '../../redux/entrance/main_page_events';
+import { CachedNetworkImageProvider } from '../../utils/imageUtils/cached_network_image_provider';
+import { PickedImageProvider } from '../../utils/imageUtils/picked_image_provider';
 import { Translations } from '../../utils/translations';
 import { BannerPaginationBuilder } from '../../widget/pager/banner_pagination_builder';
 import { PageController } from '../../widget/pager/page_controller';
+import { SkinImageProvider } from '../../widget/skin/skin_image_provider';
 import { BlogContent, BlogList, mediaRatio } from './blog_list';
+import { _createImageProvider } from './blog_picture_viewer_page';
 import { SendWindow } from './send_window';
 import { _BlogBannerState, type BlogBannerProps } from './widget/blog_banner';
 import { _AutoSizeState, type ImageAutoSizePageViewProps } from './widget/image_auto_size_page_view';
@@ -152,6 +156,21 @@ describe('the auto-size picture pager', () => {
     controller._report(-0.25);
     expect(driver.state.calculateHeight()).toBe(400);
     expect(driver.state.currentPageNumber()).toBe(0);
+  });
+});
+
+describe('the picture viewer', () => {
+  it.each([
+    [
+      'a record of the back end, whatever path it names',
+      { url: 'http://h/a.png', filePath: '/etc/passwd' },
+      CachedNetworkImageProvider,
+    ],
+    ['a picture without path or address', {}, CachedNetworkImageProvider],
+    ['an app picture picked here', { filePath: 'res/images/head_user.png' }, SkinImageProvider],
+    ['a file picked here', { filePath: '/pick/a.jpg' }, PickedImageProvider],
+  ])('shows %s from the right source', (_name, init, type) => {
+    expect(_createImageProvider(new MediaModel(init))).toBeInstanceOf(type);
   });
 });
 
