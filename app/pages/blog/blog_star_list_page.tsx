@@ -129,7 +129,8 @@ export class _BlogStarListState extends ReducerPageState<BlogStarListPageProps, 
           </span>
           {this._relationControl(star, t)}
         </div>
-        <div style={{ height: Dimens.DP1, background: Skin.color('color_0xffe9e9e9') }} />
+        {/* At least a pixel: a fraction of one may not be drawn at all. */}
+        <div style={{ height: Math.max(1, Dimens.DP1), background: Skin.color('color_0xffe9e9e9') }} />
       </li>
     );
   }
