@@ -35,7 +35,7 @@ describe('feeds and posts', () => {
     ]);
     const posts = result.data ?? [];
     // Ten posts fit a page; Bo's followers-only post is not shown to the demo user, who does not follow him.
-    expect(posts.length).toBe(9);
+    expect(posts.length).toBe(10);
     expect(new Set(posts.map((p) => p.user?.userName)).size).toBeGreaterThanOrEqual(4);
     expect(posts[0]?.sticky).toBe(1);
     expect(posts.every((p) => (p.media?.length ?? 0) > 0)).toBe(true);

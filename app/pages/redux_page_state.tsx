@@ -85,6 +85,11 @@ export abstract class ReducerPageState<W, S> extends BaseState<W> {
   /** The page's store, or null for a page without one. */
   abstract createStore(): Store<S> | null;
 
+  /** False for a page handed another page's store (the like list): a discarded one must not close it. */
+  protected get ownsStore(): boolean {
+    return true;
+  }
+
   /** Every reducer event, after the common handling. */
   onHandleReducerEvent(_event: ReducerEvent): void | Promise<void> {}
 
@@ -107,7 +112,7 @@ export abstract class ReducerPageState<W, S> extends BaseState<W> {
       // A page thrown away with a render that never showed closes its store, so work its initState set going
       // (the map's start-up dialog chain, which marks notices as shown) stops instead of acting for a page
       // nobody saw. A page the user has left keeps its store open: its epics may still announce global actions.
-      if (this.discarded) store.close();
+      if (this.discarded && this.ownsStore) store.close();
       this.changeSubscription?.unsubscribe();
       this.eventSubscription?.unsubscribe();
     }

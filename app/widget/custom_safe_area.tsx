@@ -1,5 +1,5 @@
 import { BuildContextProvider, type EdgeInsets, MediaQuery, useBuildContext, zeroInsets } from '@toolkit/widgets';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 
 export interface CustomSafeAreaProps {
   left?: boolean;
@@ -33,19 +33,21 @@ export function CustomSafeArea({
   const rightInset = Math.max(right ? p.right : 0, minimum.right);
   const topHeight = Math.max(top ? p.top : 0, minimum.top);
   const bottomHeight = Math.max(bottom ? p.bottom : 0, minimum.bottom);
-  // The child no longer sees the insets this area has taken.
-  const inner = {
-    ...context,
-    mediaQuery: {
+  // The child no longer sees the insets this area has taken. The same media query while nothing changed: a
+  // new one on every rebuild would have every widget below read its dependencies again (pictures reload).
+  const mediaQuery = useMemo(
+    () => ({
       ...media,
       padding: {
-        left: left ? 0 : p.left,
-        right: right ? 0 : p.right,
-        top: top ? 0 : p.top,
-        bottom: bottom ? 0 : p.bottom,
+        left: left ? 0 : media.padding.left,
+        right: right ? 0 : media.padding.right,
+        top: top ? 0 : media.padding.top,
+        bottom: bottom ? 0 : media.padding.bottom,
       },
-    },
-  };
+    }),
+    [media, left, right, top, bottom],
+  );
+  const inner = { ...context, mediaQuery };
   return (
     <div
       style={{

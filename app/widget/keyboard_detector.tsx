@@ -1,5 +1,5 @@
 import { scheduleZeroTimer } from '@toolkit/async';
-import { type BuildContext, type MediaQueryData, State, statefulWidget } from '@toolkit/widgets';
+import { type BuildContext, type MediaQueryData, State, sameMediaQuery, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 
 export interface KeyboardDetectorProps {
@@ -20,7 +20,9 @@ class KeyboardDetectorState extends State<KeyboardDetectorProps> {
     const metrics = this.context.mediaQuery;
     const previous = this.metrics;
     this.metrics = metrics;
-    if (previous === undefined || previous === metrics) return;
+    // A parent that hands down an equal copy (a safe area rebuilding) changed nothing: reporting it would rebuild
+    // the page, which hands down another copy, for ever.
+    if (previous === undefined || sameMediaQuery(previous, metrics)) return;
     const cancel = scheduleZeroTimer(() => {
       this.pending.delete(cancel);
       if (!this.mounted) return;

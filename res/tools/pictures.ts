@@ -1,4 +1,5 @@
 import { ACTIVITY_PICTURES } from './activity_pictures';
+import { BLOG_PICTURES } from './blog_pictures';
 import { CARE_PICTURES } from './care_pictures';
 import { DEVICE_PICTURES } from './device_pictures';
 import { ENTRANCE_PICTURES } from './entrance_pictures';
@@ -39,6 +40,7 @@ export const PICTURES: Record<string, Picture> = {
   ...MAP_PICTURES,
   ...FENCE_PICTURES,
   ...ACTIVITY_PICTURES,
+  ...BLOG_PICTURES,
   // The empty-state picture of pages that have nothing to show.
   'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(YELLOW) },
   'res/images/head_cat.png': {

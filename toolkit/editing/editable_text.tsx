@@ -93,7 +93,8 @@ export function EditableText(props: EditableTextProps): ReactNode {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!focusNode || !element) return;
-    focusNode.attach(element);
+    // Through the ref: one line turning into several puts another element in its place.
+    focusNode.attach({ focus: () => ref.current?.focus(), blur: () => ref.current?.blur() });
     if (element.ownerDocument.activeElement === element) focusNode.setFocused(true);
     return () => {
       focusNode.attach(undefined);
@@ -105,6 +106,18 @@ export function EditableText(props: EditableTextProps): ReactNode {
   useEffect(() => {
     if (props.autofocus) ref.current?.focus();
   }, []);
+
+  // Turning one line into several swaps the input for a text area; a focused input stays focused, caret and all
+  // (the phone's keyboard would otherwise drop, turning it back into one line).
+  const focused = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs only when the element kind changes
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!focused.current || !element || element.ownerDocument.activeElement === element) return;
+    element.focus();
+    const { baseOffset, extentOffset } = controller.selection;
+    element.setSelectionRange(Math.min(baseOffset, extentOffset), Math.max(baseOffset, extentOffset));
+  }, [props.multiline]);
 
   const take = (element: HTMLInputElement | HTMLTextAreaElement) => {
     const raw = element.value;
@@ -148,8 +161,16 @@ export function EditableText(props: EditableTextProps): ReactNode {
       composing.current = false;
       take(e.currentTarget);
     },
-    onFocus: () => focusNode?.setFocused(true),
-    onBlur: () => focusNode?.setFocused(false),
+    onFocus: () => {
+      focused.current = true;
+      focusNode?.setFocused(true);
+    },
+    onBlur: (e: React.FocusEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      // A blur of an element on its way out of the page is the swap's, not the user's.
+      if (!e.currentTarget.isConnected) return;
+      focused.current = false;
+      focusNode?.setFocused(false);
+    },
     onKeyDown: (e: React.KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       if (e.key !== 'Enter' || props.multiline || composing.current) return;
       e.preventDefault();
