@@ -31,12 +31,12 @@ describe('route names through the navigator', () => {
     [
       '/activity/publishPetBlog?topic_id=9&topic_name=Cats%20%26%20dogs&source=2',
       'PublishBlogPage',
-      { topicModel: new TopicModel({ id: 9, name: 'Cats & dogs' }), type: 2, mediaList: null, flag: true },
+      { topic: new TopicModel({ id: 9, name: 'Cats & dogs' }), source: 2, medias: null, mediaEditable: true },
     ],
     [
       '/activity/publishBlog?topic_id=9',
       'PublishBlogPage',
-      { topicModel: new TopicModel({ id: 9, name: null }), type: 0, mediaList: null, flag: true },
+      { topic: new TopicModel({ id: 9, name: null }), source: 0, medias: null, mediaEditable: true },
     ],
     ['/activity/track?pid=12', 'TrackPage', { pid: 12, askDotMode: false, showBoxMode: false }],
     ['/activity/blogDetailWithbid?bid=0x1F', 'BlogDetailPage', { bid: 31, blogModel: null }],

@@ -100,22 +100,22 @@ export class Router {
         '\\activity\\publishPetBlog',
         () =>
           createElement(PublishBlogPage, {
-            topicModel: topic(),
-            type: this.int('source'),
-            mediaList: null,
-            flag: true,
-            doneCallback: null,
+            topic: topic(),
+            source: this.int('source'),
+            medias: null,
+            mediaEditable: true,
+            onPublished: null,
           }),
       ],
       [
         '\\activity\\publishBlog',
         () =>
           createElement(PublishBlogPage, {
-            topicModel: topic(),
-            type: 0,
-            mediaList: null,
-            flag: true,
-            doneCallback: null,
+            topic: topic(),
+            source: 0,
+            medias: null,
+            mediaEditable: true,
+            onPublished: null,
           }),
       ],
       [

@@ -79,7 +79,7 @@ export async function runCameraFlow(context: BuildContext, showCamera: boolean):
   if (!media || media.length === 0) return;
   await Navigator.of(context).push(
     new MaterialPageRoute({
-      builder: () => <PublishBlogPage topicModel={null} type={0} mediaList={media} flag={true} doneCallback={null} />,
+      builder: () => <PublishBlogPage topic={null} source={0} medias={media} mediaEditable={true} onPublished={null} />,
       maintainState: true,
       fullscreenDialog: false,
     }),

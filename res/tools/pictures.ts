@@ -1,4 +1,5 @@
 import { CARE_PICTURES } from './care_pictures';
+import { COMMUNITY_FEED_PICTURES } from './community_feed_pictures';
 import { DEVICE_PICTURES } from './device_pictures';
 import { ENTRANCE_PICTURES } from './entrance_pictures';
 import { KIT_PICTURES } from './kit_pictures';
@@ -35,6 +36,7 @@ export const PICTURES: Record<string, Picture> = {
   ...DEVICE_PICTURES,
   ...TRACK_PICTURES,
   ...MAP_PICTURES,
+  ...COMMUNITY_FEED_PICTURES,
   // The empty-state picture of pages that have nothing to show.
   'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(YELLOW) },
   'res/images/head_cat.png': {
