@@ -11,6 +11,7 @@ import { StreamTickets } from './auth/stream_tickets';
 import { setTokenLifetime } from './auth/tokens';
 import { blogRoutes } from './blog';
 import { boxRoutes } from './boxes/box_routes';
+import { demoMediaWriter } from './community/demo_media';
 import { demoPictureRoutes } from './community/demo_pictures';
 import { openDatabase } from './db/database';
 import { DemoSession } from './demo_session';
@@ -131,7 +132,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     db.close();
     throw err;
   }
-  const demo = new DemoSession(db, settings.demo);
+  const demo = new DemoSession(db, settings.demo, demoMediaWriter(settings.dataDir));
   demo.start();
   const hub = new PushHub();
   const tickets = new StreamTickets();

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { issueToken, userOfToken } from './auth/tokens';
+import type { DemoMediaWriter } from './community/demo_media';
 import { dropAll, migrate } from './db/database';
 import { findDemoUser, seedDemo } from './db/seed';
 import type { DemoSettings } from './settings';
@@ -24,11 +25,13 @@ export class DemoSession {
   constructor(
     private readonly db: Database,
     private readonly demo: DemoSettings,
+    /** Where the seed puts its media files; without it the demo posts show the served demo pictures only. */
+    private readonly media?: DemoMediaWriter,
   ) {}
 
   /** Seeds a fresh database and signs the demo user in, with the kept token while it is good. */
   start(): DemoSignIn | undefined {
-    seedDemo(this.db, this.demo);
+    seedDemo(this.db, this.demo, undefined, this.media);
     const user = findDemoUser(this.db, this.demo);
     this.current = user ? { uid: user.uid, account: user.account, token: this.tokenOf(user.uid) } : undefined;
     return this.current;

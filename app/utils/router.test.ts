@@ -39,7 +39,7 @@ describe('route names through the navigator', () => {
       { topic: new TopicModel({ id: 9, name: null }), source: 0, medias: null, mediaEditable: true },
     ],
     ['/activity/track?pid=12', 'TrackPage', { pid: 12, askDotMode: false, showBoxMode: false }],
-    ['/activity/blogDetailWithbid?bid=0x1F', 'BlogDetailPage', { bid: 31, blogModel: null }],
+    ['/activity/blogDetailWithbid?bid=0x1F', 'BlogDetailPage', { bid: 31, blog: null }],
     ['/activity/singleTopicBlogList?topic_id=-3&topic_name=x', 'TopicPage', { topicId: -3, topicName: 'x' }],
     ['/activity/systemMessage', 'SystemMessagePage', {}],
     ['/task/dataDetailPage', 'DataDetailPage', { petDetailsModel: null, canShare: true }],

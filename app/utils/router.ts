@@ -122,7 +122,7 @@ export class Router {
         '\\activity\\track',
         () => createElement(TrackPage, { pid: this.int('pid'), askDotMode: false, showBoxMode: false }),
       ],
-      ['\\activity\\blogDetailWithbid', () => createElement(BlogDetailPage, { bid: this.int('bid'), blogModel: null })],
+      ['\\activity\\blogDetailWithbid', () => createElement(BlogDetailPage, { bid: this.int('bid'), blog: null })],
       [
         '\\activity\\singleTopicBlogList',
         () => createElement(TopicPage, { topicId: this.int('topic_id'), topicName: this.text('topic_name') }),

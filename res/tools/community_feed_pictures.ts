@@ -10,18 +10,6 @@ const DARK = 0xff472f1e;
 const WHITE = 0xffffffff;
 
 export const COMMUNITY_FEED_PICTURES: Record<string, Picture> = {
-  // A "#" in a disc: the topic chip's icon.
-  'res/images/chongyou_icon_huati.png': {
-    width: 14,
-    height: 14,
-    shapes: [
-      disc(7, 7, 7, AMBER),
-      bar([5.8, 3.2], [4.6, 10.8], 1.3, WHITE),
-      bar([9.4, 3.2], [8.2, 10.8], 1.3, WHITE),
-      bar([3.4, 5.6], [10.8, 5.6], 1.3, WHITE),
-      bar([3.0, 8.4], [10.4, 8.4], 1.3, WHITE),
-    ],
-  },
   // An open padlock: visible to everyone.
   'res/images/chongyou_icon_lock.png': {
     width: 14,

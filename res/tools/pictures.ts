@@ -1,3 +1,4 @@
+import { BLOG_PICTURES } from './blog_pictures';
 import { CARE_PICTURES } from './care_pictures';
 import { COMMUNITY_FEED_PICTURES } from './community_feed_pictures';
 import { DEVICE_PICTURES } from './device_pictures';
@@ -36,6 +37,7 @@ export const PICTURES: Record<string, Picture> = {
   ...DEVICE_PICTURES,
   ...TRACK_PICTURES,
   ...MAP_PICTURES,
+  ...BLOG_PICTURES,
   ...COMMUNITY_FEED_PICTURES,
   // The empty-state picture of pages that have nothing to show.
   'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(YELLOW) },

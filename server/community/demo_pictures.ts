@@ -155,6 +155,42 @@ function cross(x: number, y: number): Shape[] {
   ];
 }
 
+/** A scene of any size: sky above, ground below the horizon, then the extras. */
+function framed(width: number, height: number, top: number, bottom: number, horizon: number, extra: Shape[]): Picture {
+  return {
+    width,
+    height,
+    shapes: [
+      { kind: 'rect', x: 0, y: 0, w: width, h: horizon, r: 0, color: top },
+      { kind: 'rect', x: 0, y: horizon, w: width, h: height - horizon, r: 0, color: bottom },
+      ...extra,
+    ],
+  };
+}
+
+/**
+ * The demo user's walk in three shapes (tall, wide, square), so the post pages show pictures of different
+ * proportions. The seed draws them once into the object storage.
+ */
+export const DEMO_POST_PICTURES: Readonly<Record<string, Picture>> = {
+  walk_tall: framed(270, 480, SKY, GRASS, 300, [
+    sun(200, 70),
+    { kind: 'rect', x: 120, y: 120, w: 30, h: 190, r: 8, color: 0xff8a5a36 },
+    { kind: 'ellipse', cx: 135, cy: 120, rx: 70, ry: 60, color: 0xff5fa84a },
+    ...dog(80, 330, 1, 0xffd9a25f, 0xff8a5a36),
+  ]),
+  walk_wide: framed(480, 270, SKY, SAND, 150, [
+    { kind: 'rect', x: 0, y: 130, w: 480, h: 30, r: 0, color: SEA },
+    sun(400, 60),
+    ...dog(120, 160, 1, 0xfff6f1e7, 0xffc9b9a0),
+    ball(360, 230, 0xffff6b6b),
+  ]),
+  walk_square: framed(300, 300, 0xfffff4d6, 0xffe9d3b0, 200, [
+    ...cat(110, 150, 1.2, 0xfff5a446),
+    ball(240, 240, 0xff5fb8ff),
+  ]),
+};
+
 /** The demo pictures by name: posts, avatars, space backgrounds, banners and medical papers. */
 const PICTURES: Record<string, Picture> = {
   park: scene(SKY, GRASS, 170, [
@@ -209,6 +245,7 @@ const PICTURES: Record<string, Picture> = {
   head_cleo: head(0xffffe0ec, headFace(0xff9a9a9a, catEars(0xff9a9a9a))),
   head_dan: head(0xffe4f7dc, headFace(0xff5b4a3f, dogEars(0xff2f261f))),
   head_eve: head(0xfff0e6ff, headFace(0xfff6f1e7, dogEars(0xffc9b9a0))),
+  ...DEMO_POST_PICTURES,
 };
 
 export const DEMO_PICTURE_NAMES: readonly string[] = Object.keys(PICTURES);

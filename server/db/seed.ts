@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { seedAccounts } from '../accounts/seed_accounts';
 import { hashAuthToken, passwordDigest } from '../auth/passwords';
+import type { DemoMediaWriter } from '../community/demo_media';
 import { DAY } from '../days';
 import { seedInfo } from '../info/seed_info';
 import type { DemoSettings } from '../settings';
@@ -23,7 +24,12 @@ export interface DemoUser {
  * Runs once per database: a marker row keeps a restart from seeding again over the user's changes.
  * Returns whether it seeded.
  */
-export function seedDemo(db: Database, demo: DemoSettings, now: number = Math.floor(Date.now() / 1000)): boolean {
+export function seedDemo(
+  db: Database,
+  demo: DemoSettings,
+  now: number = Math.floor(Date.now() / 1000),
+  media?: DemoMediaWriter,
+): boolean {
   const seeded = db.prepare('SELECT value FROM meta WHERE key = ?').get(SEEDED_KEY);
   if (seeded) return false;
   db.transaction(() => {
@@ -47,7 +53,7 @@ export function seedDemo(db: Database, demo: DemoSettings, now: number = Math.fl
     addDevice.run(uid, cat, 'tracker', 'Tracker of Mimi', 'C4A1E2000002', 'C4A1E2000002BC', '', '1.2.0', now);
     addDevice.run(uid, dog, 'bowl', 'Smart bowl', 'B0A1E2000001', '', 'BOWL-0001', '2.0.1', now);
     seedCommunityFeed(db, uid, now);
-    seedCommunity(db, uid, now);
+    seedCommunity(db, uid, now, media);
     seedInfo(db, now);
     seedAccounts(db, uid, demo, now);
     seedUsers(db, uid, now);

@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import { DEMO_PICTURE_PATH, demoPicture } from '../community/demo_pictures';
+import { type DemoMediaWriter, demoVideoBytes, drawDemoPicture } from '../community/demo_media';
+import { DEMO_POST_PICTURES, demoPicture } from '../community/demo_pictures';
 import { DAY } from '../days';
 import { writeJson } from '../json';
-import { webviewDemoPath } from '../webview_demo/webview_demo_routes';
+import { webviewDemoPath, demoVideoPath as webviewDemoVideoPath } from '../webview_demo/webview_demo_routes';
 
 /** Neighbours of the demo user, so the feed and follow lists are not a party of one. Not accounts. */
 const NEIGHBOURS = [
@@ -21,9 +22,9 @@ const PICTURE_SIZE = { width: 800, height: 600, length: 204800 };
  * neighbours, likes and comments with replies, follows both ways, space backgrounds and read marks, message boards
  * with threads, notifications, banners, quick comments, guardian invitations, system messages, a week of activity,
  * weather, daily tasks, achievements with badges, and reward movements. Called once, inside the demo seed's
- * transaction.
+ * transaction. With `media` the walk's pictures and the nap video go into the object storage.
  */
-export function seedCommunity(db: Database, uid: number, now: number): void {
+export function seedCommunity(db: Database, uid: number, now: number, media?: DemoMediaWriter): void {
   const addNeighbour = db.prepare('INSERT INTO neighbours (uid, username, icon, gender) VALUES (?, ?, ?, ?)');
   for (const n of NEIGHBOURS) addNeighbour.run(n.uid, n.username, n.icon, n.gender);
   const [ann, bo, cleo, dan, eve] = NEIGHBOURS.map((n) => n.uid) as [number, number, number, number, number];
@@ -43,19 +44,31 @@ export function seedCommunity(db: Database, uid: number, now: number): void {
   );
   const post = (author: number, topic: number | null, content: string, at: number, place: [string, string], view = 0) =>
     Number(addPost.run(author, topic, 1, content, place[0], place[1], view, 0, 0, at, 0).lastInsertRowid);
+  // A picture is its own preview: the lists and the post page show "cover_url", the viewer "url".
   const picture = (bid: number, name: string) =>
-    addMedia.run(bid, 1, demoPicture(name), '', PICTURE_SIZE.width, PICTURE_SIZE.height, 0, PICTURE_SIZE.length);
+    addMedia.run(
+      bid,
+      1,
+      demoPicture(name),
+      demoPicture(name),
+      PICTURE_SIZE.width,
+      PICTURE_SIZE.height,
+      0,
+      PICTURE_SIZE.length,
+    );
 
   const park = Number(
     addPost.run(uid, walks, 1, 'Morning run in the park', '31.2304', '121.4737', 40, 1, 0, now - DAY, 0)
       .lastInsertRowid,
   );
-  addMedia.run(park, 1, demoPicture('park'), '', 1280, 960, 0, 204800);
+  addMedia.run(park, 1, demoPicture('park'), demoPicture('park'), 1280, 960, 0, 204800);
   const nap = Number(
     addPost.run(ann, naps, 103, 'Sleepy afternoon', '31.2000', '121.4500', 12, 0, 0, now - 2 * DAY, 0).lastInsertRowid,
   );
-  // The demo has no video file to serve: the cover shows, the video itself does not play.
-  addMedia.run(nap, 103, `${DEMO_PICTURE_PATH}/nap.mp4`, demoPicture('nap'), 720, 1280, 15, 1048576);
+  // The demo video (320 × 180, 4 s), from the object storage when the seed has one.
+  const video = demoVideoBytes();
+  const videoUrl = media ? media('pet_circle_info', 'nap_video', video, 'webm') : webviewDemoVideoPath;
+  addMedia.run(nap, 103, videoUrl, demoPicture('nap'), 320, 180, 4, video.length);
   const toy = Number(
     addPost.run(bo, null, 1, 'Followers only: new toy', '', '', 3, 0, 1, now - 3 * DAY, 0).lastInsertRowid,
   );
@@ -82,6 +95,13 @@ export function seedCommunity(db: Database, uid: number, now: number): void {
   picture(sunset, 'beach');
   const cuddle = post(uid, friends, 'Lucky and Mimi, finally friends', now - 2 * 3600, ['31.2304', '121.4737'], 6);
   picture(cuddle, 'sunset');
+  // The demo user's walk in a tall, a wide and a square picture, drawn once here rather than on first request.
+  const gallery = post(uid, beach, 'Our walk in three pictures', now - 2 * 3600 - 600, ['31.2304', '121.4737'], 15);
+  for (const name of ['walk_tall', 'walk_wide', 'walk_square']) {
+    const drawn = drawDemoPicture(DEMO_POST_PICTURES[name] as NonNullable<(typeof DEMO_POST_PICTURES)[string]>);
+    const url = media ? media('pet_circle_info', name, drawn.png, 'png') : demoPicture(name);
+    addMedia.run(gallery, 1, url, url, drawn.width, drawn.height, 0, drawn.png.length);
+  }
   const fair = Number(
     addPost.run(
       eve,
@@ -115,6 +135,8 @@ export function seedCommunity(db: Database, uid: number, now: number): void {
     [bath, uid, DAY],
     [cuddle, ann, 3600],
     [cuddle, eve, 1800],
+    [gallery, ann, 1500],
+    [gallery, dan, 1200],
   ] as const) {
     like.run(bid, who, now - ago);
   }
@@ -129,6 +151,9 @@ export function seedCommunity(db: Database, uid: number, now: number): void {
   comment.run(bath, uid, 0, 'A lick mat on the wall works wonders', now - DAY + 1200);
   comment.run(sunset, uid, 0, 'Lovely!', now - 2 * 3600);
   comment.run(cuddle, bo, 0, 'Told you they would get along', now - 1800);
+  const tall = Number(comment.run(gallery, ann, 0, 'The tall one is my favourite', now - 1400).lastInsertRowid);
+  comment.run(gallery, uid, tall, 'Mine too!', now - 1300);
+  comment.run(gallery, dan, 0, 'Where is this meadow?', now - 1100);
 
   const follow = db.prepare('INSERT INTO follows (uid, follow_uid, created_at) VALUES (?, ?, ?)');
   follow.run(uid, ann, now - 5 * DAY);

@@ -32,6 +32,7 @@ const TYPES: Record<string, string> = {
   gif: 'image/gif',
   webp: 'image/webp',
   mp4: 'video/mp4',
+  webm: 'video/webm',
   mov: 'video/quicktime',
   zip: 'application/zip',
   txt: 'text/plain; charset=utf-8',

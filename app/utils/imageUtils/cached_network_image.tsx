@@ -17,12 +17,15 @@ const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
 
 export interface CachedNetworkImageProps {
   imageUrl: string;
-  width?: number;
-  height?: number;
+  /** Logical pixels, or a CSS length ("100%") for a picture that fills its box. */
+  width?: number | string;
+  height?: number | string;
   fit?: BoxFit;
   /** Shown until the picture is there; an empty box of the size when absent. */
   placeholder?: ReactNode;
   provider?: CachedNetworkImageProvider;
+  /** Hears the decoded picture's size in pixels each time it has loaded. */
+  onLoad?: (naturalWidth: number, naturalHeight: number) => void;
 }
 
 /** A web picture through the default network file cache, with a placeholder while it loads and no fade. */
@@ -75,7 +78,7 @@ class CachedNetworkImageState extends State<CachedNetworkImageProps> {
   }
 
   override build(_context: BuildContext): ReactNode {
-    const { width, height, fit, placeholder } = this.widget;
+    const { width, height, fit, placeholder, onLoad } = this.widget;
     const image = this.image;
     if (image === undefined) {
       if (!this.failed && placeholder !== undefined) return placeholder;
@@ -85,9 +88,17 @@ class CachedNetworkImageState extends State<CachedNetworkImageProps> {
       <img
         src={image.url}
         alt=""
-        width={width}
-        height={height}
-        style={{ objectFit: fit ? OBJECT_FIT[fit] : undefined, display: 'block' }}
+        onLoad={
+          onLoad ? (event) => onLoad(event.currentTarget.naturalWidth, event.currentTarget.naturalHeight) : undefined
+        }
+        width={typeof width === 'number' ? width : undefined}
+        height={typeof height === 'number' ? height : undefined}
+        style={{
+          objectFit: fit ? OBJECT_FIT[fit] : undefined,
+          display: 'block',
+          width: typeof width === 'string' ? width : undefined,
+          height: typeof height === 'string' ? height : undefined,
+        }}
       />
     );
   }

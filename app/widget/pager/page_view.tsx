@@ -3,6 +3,7 @@ import { VelocityTracker } from '@toolkit/physics';
 import { State, statefulWidget } from '@toolkit/widgets';
 import type { KeyboardEvent, ReactNode } from 'react';
 import type { BannerPaginationBuilder } from './banner_pagination_builder';
+import type { PageController } from './page_controller';
 
 export interface PageViewProps {
   pages: readonly ReactNode[];
@@ -12,6 +13,8 @@ export interface PageViewProps {
   pageLabel?: (index: number, count: number) => string;
   onIndexChanged?: (index: number) => void;
   pagination?: BannerPaginationBuilder;
+  /** Follows the page value and turns the pages by code; its first page is where the pager starts. */
+  controller?: PageController;
 }
 
 /** A release this fast (pixels a second) turns the page even after a short swipe. */
@@ -46,8 +49,22 @@ export class PageViewState extends State<PageViewProps> {
     this.width = element?.getBoundingClientRect().width ?? 0;
   };
 
+  override initState(): void {
+    const controller = this.widget.controller;
+    if (!controller) return;
+    this.index = Math.min(Math.max(0, controller.initialPage), Math.max(0, this.widget.pages.length - 1));
+    controller._attach(this);
+  }
+
+  override didUpdateWidget(oldWidget: PageViewProps): void {
+    if (oldWidget.controller === this.widget.controller) return;
+    oldWidget.controller?._attach(null);
+    this.widget.controller?._attach(this);
+  }
+
   override dispose(): void {
     this.recognizer.detach();
+    this.widget.controller?._attach(null);
   }
 
   private lastTime = 0;
@@ -74,6 +91,7 @@ export class PageViewState extends State<PageViewProps> {
     // Past the first or the last page the pages follow the finger only a little.
     if ((this.index === 0 && offset > 0) || (this.index === last && offset < 0)) offset /= 3;
     this.setState(() => (this.dragOffset = offset));
+    this.widget.controller?._report(this.index - offset / (this.width || 1));
   }
 
   private onEnd(): void {
@@ -95,6 +113,7 @@ export class PageViewState extends State<PageViewProps> {
       this.dragOffset = 0;
       this.dragging = false;
     });
+    this.widget.controller?._report(next);
     if (changed) this.widget.onIndexChanged?.(next);
   }
 

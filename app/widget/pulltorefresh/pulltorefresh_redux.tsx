@@ -1,8 +1,9 @@
 import { Timer } from '@toolkit/async';
 import { ScrollDragRecognizer } from '@toolkit/gestures';
 import { ScreenUtil } from '@toolkit/screen';
+import type { ScrollController } from '@toolkit/scroll';
 import { State, statefulWidget } from '@toolkit/widgets';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, createContext, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { Translations } from '../../utils/translations';
 import { Spinner } from '../loading_dialog';
@@ -47,7 +48,12 @@ export interface PullAndPushProps {
   isPushEnable?: boolean;
   triggerPullController: TriggerPullController;
   loadingController: LoadingController;
+  /** Attached to the wrapper's own scrolling element, which the content scrolls in. */
+  scrollController?: ScrollController;
 }
+
+/** The nearest enclosing pull-to-refresh list, for lists inside it that follow its physics. */
+export const PullAndPushScope = createContext<PullAndPushState | null>(null);
 
 /**
  * The list inside never bounces: a drag past its top brings a spinner badge down (refresh), a drag past its end
@@ -104,6 +110,7 @@ export class PullAndPushState extends State<PullAndPushProps> {
   private readonly setElement = (element: HTMLDivElement | null): void => {
     this.element = element;
     this.gestures.attach(element);
+    this.widget.scrollController?.attach(element);
   };
 
   /** One drag step; `delta` > 0 when the finger moves down. */
@@ -220,7 +227,7 @@ export class PullAndPushState extends State<PullAndPushProps> {
             userSelect: 'none',
           }}
         >
-          {this.widget.children}
+          <PullAndPushScope.Provider value={this}>{this.widget.children}</PullAndPushScope.Provider>
         </div>
         {pullEnabled ? (
           <div style={{ ...across, top: m.pullOffset - edge }}>{this.badge(t.text('list_refreshing_tip'))}</div>
