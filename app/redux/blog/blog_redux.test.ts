@@ -9,9 +9,8 @@ import { CacheMode } from '../../network/cache_mode';
 import { ResponseResult } from '../../network/response_result';
 import { LoadingDoneEvent } from '../simple_event';
 import { NoNetworkAction } from '../simple_request_epic';
+import { BlogCommentCountChangeAction, DetailStarResultAction } from './blog_detail_redux';
 import {
-  _onBlogCommentCountChanged,
-  _onBlogStarChanged,
   appFeedServices,
   BlogFilterAction,
   BlogFilterEvent,
@@ -197,17 +196,21 @@ describe('paging and filters', () => {
 });
 
 describe('counts changed elsewhere', () => {
-  it('patch the selected filter only, and nothing when the post is not there', async () => {
+  it('patch the selected filter only (the same post elsewhere keeps its counts), and nothing when it is absent', async () => {
     const { services } = scripted((f) => [post(f === BlogFilter.HOT ? 7 : 8), post(9)]);
     const p = open(services);
     p.dispatch(new BlogInitAction());
     await done(p, 2);
-    let state = p.store.state;
-    state = _onBlogCommentCountChanged(state, { bid: 9, totalCommentCount: 4 });
-    state = _onBlogStarChanged(state, { bid: 9, totalStarCount: 3, like: 1 });
-    state = _onBlogCommentCountChanged(state, { bid: 99, totalCommentCount: 1 });
-    const nine = state.blogs?.find((b) => b.bid === 9);
+    p.dispatch(new BlogCommentCountChangeAction(4, 9));
+    p.dispatch(new DetailStarResultAction(3, 1, 9));
+    p.dispatch(new BlogCommentCountChangeAction(1, 99));
+    p.dispatch(new BlogFilterAction(BlogFilter.HOT));
+    await p.until(() => p.eventsOf(BlogFilterEvent).length === 1);
+    p.dispatch(new BlogCommentCountChangeAction(5, 9));
+    const state = p.store.state;
+    expect(state.blogListMap.get(BlogFilter.NEWEST)?.blogs.map((b) => b.comment)).toEqual([0, 4]);
+    const nine = state.blogListMap.get(BlogFilter.NEWEST)?.blogs.find((b) => b.bid === 9);
     expect([nine?.comment, nine?.like?.likeNum, nine?.like?.iLike]).toEqual([4, 3, 1]);
-    expect(state.blogs?.map((b) => b.comment)).toEqual([0, 4]);
+    expect(state.blogs?.map((b) => b.comment)).toEqual([0, 5]);
   });
 });

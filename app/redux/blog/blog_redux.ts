@@ -11,6 +11,7 @@ import { ReducerEvent, type ReducerLike, type Store } from '../../store/store';
 import { combineReducers, TypedReducer } from '../../store/utils';
 import { LoadingDoneEvent } from '../simple_event';
 import { NoNetworkAction, SimpleRequestEpic } from '../simple_request_epic';
+import { BlogCommentCountChangeAction, DetailStarResultAction } from './blog_detail_redux';
 
 /** Banners of the feed stand at this position. */
 export const FEED_BANNER_POSITION = 2;
@@ -207,6 +208,8 @@ export function blogReducer(state: BlogState, action: unknown): BlogState {
     new TypedReducer(NoNetworkAction, _onNoNetwork),
     new TypedReducer(BlogRefreshAction, _onBlogRefresh),
     new TypedReducer(BlogRefreshBeginAction, _onBlogRefreshBegin),
+    new TypedReducer(BlogCommentCountChangeAction, _onBlogCommentCountChanged),
+    new TypedReducer(DetailStarResultAction, _onBlogStarChanged),
   ] satisfies ReducerLike<BlogState>[]);
   return reducer(state, action);
 }

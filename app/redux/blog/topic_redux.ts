@@ -12,6 +12,7 @@ import { combineReducers, TypedReducer } from '../../store/utils';
 import { mod } from '../../utils/num_util';
 import { LoadingDoneEvent } from '../simple_event';
 import { NoNetworkAction, SimpleRequestEpic } from '../simple_request_epic';
+import { BlogCommentCountChangeAction, DetailStarResultAction } from './blog_detail_redux';
 import {
   appendPage,
   type CommentCountChange,
@@ -209,6 +210,8 @@ export function topicReducer(state: TopicState, action: unknown): TopicState {
     new TypedReducer(NoNetworkAction, _onNoNetwork),
     new TypedReducer(TopicRefreshAction, _onRefresh),
     new TypedReducer(TopicRefreshBeginAction, _onTopicRefreshBegin),
+    new TypedReducer(BlogCommentCountChangeAction, _onBlogCommentCountChanged),
+    new TypedReducer(DetailStarResultAction, _onBlogStarChanged),
   ] satisfies ReducerLike<TopicState>[]);
   return reducer(state, action);
 }
