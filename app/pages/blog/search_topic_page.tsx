@@ -86,7 +86,7 @@ class _SearchTopicPage extends State<Record<string, never>> {
             style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
           >{`# ${topic.name ?? ''} #`}</span>
           {topic.tId === 0 ? (
-            <span style={{ flex: 'none', color: Skin.color('color_0xfffcaa35'), fontSize: Dimens.DP24 }}>
+            <span style={{ flex: 'none', color: Skin.color('color_0xff8a5d00'), fontSize: Dimens.DP24 }}>
               {t.text('blog_new_topic')}
             </span>
           ) : null}

@@ -31,7 +31,8 @@ export function TopicItemWidget({ text, icon, selected, onTap, choice }: TopicIt
     marginRight: Dimens.DP20,
     borderRadius: Dimens.DP50,
     background,
-    color: Skin.color(selected ? 'color_0xffffffff' : 'color_0xfffcaa35'),
+    // The pale fill's amber text is too faint to read; a deeper amber of the same hue reads.
+    color: Skin.color(selected ? 'color_0xffffffff' : 'color_0xff8a5d00'),
     fontSize: Dimens.DP24,
     whiteSpace: 'nowrap' as const,
   };
