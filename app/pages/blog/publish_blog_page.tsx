@@ -24,7 +24,6 @@ import {
 import { LoadingDoneEvent } from '../../redux/simple_event';
 import type { ReducerEvent, Store } from '../../store/store';
 import { AppBarUtil } from '../../utils/app_bar_util';
-import { CounterRoutePredictor } from '../../utils/navigator_util';
 import { mod } from '../../utils/num_util';
 import { Translations } from '../../utils/translations';
 import { InkWell } from '../../widget/ink_well';
@@ -122,7 +121,7 @@ class _PublishBlogPageState extends ReducerPageState<PublishBlogPageProps, Publi
       this.closeTimer = new Timer(CLOSE_DELAY_MS, () => {
         if (!this.mounted) return;
         const onPublished = this.widget.onPublished;
-        Navigator.of(this.context).popUntil((route) => new CounterRoutePredictor(1).handle(route));
+        Navigator.of(this.context).pop();
         onPublished?.();
       });
     } else if (event instanceof LoadingDoneEvent) {
