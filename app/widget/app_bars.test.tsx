@@ -207,8 +207,9 @@ describe('CustomSliverAppBar', () => {
     });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'system_album_btn' })));
     await settle();
-    const publish = await screen.findByRole('main', { name: 'PublishBlogPage' });
+    const publish = await screen.findByRole('main', { name: 'publish_str' });
     expect(navigator.routes).toHaveLength(2);
-    expect(publish.textContent).toContain('blob:local/1');
+    // The picked picture is the composer's one media, which the user may remove.
+    expect(within(publish).getAllByRole('button', { name: 'remove_picture_label' })).toHaveLength(1);
   });
 });

@@ -48,8 +48,8 @@ export function feedPage(db: Database, req: ApiRequest, viewer: number): PostRow
     });
     where.push(`p.t_id IN (${names.join(', ')})`);
   }
-  // The ad filter of the app's settings asks for bType 0: no advertisement posts.
-  if (bType === 0) where.push('p.advertisement = 0');
+  // The ad filter of the app's settings asks for bType 0: no advertisement posts (marked, or of a type above 100).
+  if (bType === 0) where.push('p.advertisement = 0 AND p.type <= 100');
 
   switch (filter) {
     case FeedFilter.NEWEST:

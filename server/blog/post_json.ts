@@ -150,8 +150,9 @@ export function postJson(db: Database, post: PostRow, viewer: number, origin: st
     created_at: post.created_at,
     view: post.view,
     sticky: post.sticky,
-    lat: post.lat,
-    lng: post.lng,
+    // Where a post was written tells where its author lives: only the author reads it back.
+    lat: post.uid === viewer ? post.lat : '',
+    lng: post.uid === viewer ? post.lng : '',
     content: post.content,
     user: userJson(personOf(db, post.uid), post.uid, origin),
     media: postMedia(db, post.bid, origin),

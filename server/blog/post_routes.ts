@@ -62,8 +62,9 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
       const lng = realField(req, 'lng', { min: -180, max: 180, fallback: 0 });
       const tId = topicOf(ctx.db, intField(req, 't_id', { min: 0, fallback: 0 }), textField(req, 'topic', 100, ''));
       if (tId === undefined) return refuse(Ret.NOT_FOUND, 'the topic does not exist');
-      // A post's kind is its first video's, or a picture post's.
-      const type = media.find((m) => m.type % 100 === 3)?.type ?? 1;
+      // A post's kind is its first video's, or a picture post's; an advertisement's lies 100 above it.
+      const kind = media.find((m) => m.type % 100 === 3)?.type ?? 1;
+      const type = advertisement === 1 && kind <= 100 ? kind + 100 : kind;
       const now = Math.floor(Date.now() / 1000);
       // Posts keep their place as the phone wrote it (the record reads texts); 0, 0 means no place.
       const located = lat !== 0 || lng !== 0;

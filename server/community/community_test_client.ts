@@ -1,8 +1,9 @@
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
+import { afterAll, beforeEach } from 'vitest';
 import { issueToken } from '../auth/tokens';
 import { DATABASE_FILE } from '../db/database';
-import { multipartBody, type TestServer } from '../test_helpers';
+import { multipartBody, startTestServer, type TestServer } from '../test_helpers';
 
 /** A signed-in user of a test server. */
 export interface TestUser {
@@ -48,4 +49,38 @@ export async function callAs(
     headers: body.headers,
   });
   return answer.json() as Record<string, unknown>;
+}
+
+/**
+ * A test file's server with fresh demo data before each test, the demo user and a further account ("Fay") made
+ * new for each test; `call` posts as one of them. Read the users inside tests only.
+ */
+export function communityTestUsers(accountPrefix: string): {
+  server: () => TestServer;
+  demo: () => TestUser;
+  fay: () => TestUser;
+  call: (user: TestUser, path: string, fields?: [string, string | number][]) => Promise<Record<string, unknown>>;
+} {
+  let server: TestServer | undefined;
+  let demo: TestUser | undefined;
+  let fay: TestUser | undefined;
+  let accounts = 0;
+  beforeEach(async () => {
+    server ??= await startTestServer();
+    await server.reset();
+    demo = await demoUser(server);
+    accounts += 1;
+    fay = addTestUser(server, `${accountPrefix}${String(accounts).padStart(4, '0')}`, 'Fay');
+  });
+  afterAll(() => server?.dispose());
+  const need = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('read the test users inside a test');
+    return value;
+  };
+  return {
+    server: () => need(server),
+    demo: () => need(demo),
+    fay: () => need(fay),
+    call: (user, path, fields = []) => callAs(need(server), user, path, fields),
+  };
 }

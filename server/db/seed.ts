@@ -8,6 +8,7 @@ import { seedActivityFromTracks } from '../ranks/track_activity';
 import type { DemoSettings } from '../settings';
 import { seedUsers } from '../users/seed_users';
 import { seedCommunity } from './seed_community';
+import { seedCommunityFeed } from './seed_community_feed';
 import { seedPetCare } from './seed_pet_care';
 import { seedPetsAndDevices } from './seed_pets';
 import { seedTrackHistory } from './seed_tracks';
@@ -55,6 +56,7 @@ export function seedDemo(
     addDevice.run(uid, dog, 'tracker', 'Tracker of Lucky', 'C4A1E2000001', 'C4A1E2000001BC', '', '1.2.0', now);
     addDevice.run(uid, cat, 'tracker', 'Tracker of Mimi', 'C4A1E2000002', 'C4A1E2000002BC', '', '1.2.0', now);
     addDevice.run(uid, dog, 'bowl', 'Smart bowl', 'B0A1E2000001', '', 'BOWL-0001', '2.0.1', now);
+    seedCommunityFeed(db, uid, now);
     seedCommunity(db, uid, now, media);
     seedInfo(db, now);
     seedAccounts(db, uid, demo, now);

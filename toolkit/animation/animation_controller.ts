@@ -6,7 +6,7 @@ export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 type FrameCancel = () => void;
 
 /** Frames come from the display's refresh where there is one, else from a 16 ms timer (Node tests). */
-function requestFrame(callback: () => void): FrameCancel {
+export function requestFrame(callback: () => void): FrameCancel {
   const raf = globalThis.requestAnimationFrame;
   if (typeof raf === 'function') {
     const handle = raf(() => callback());

@@ -1,6 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { allowCharacters, EditableText, FocusNode, lengthLimiting, TextEditingController } from './index';
+import {
+  allowCharacters,
+  EditableText,
+  FocusNode,
+  lengthLimiting,
+  TextEditingController,
+  visibleLength,
+  visibleLengthLimiting,
+} from './index';
 
 afterEach(cleanup);
 
@@ -10,8 +18,16 @@ describe('formatters', () => {
     [lengthLimiting(3), 'ab', 'ab'],
     [lengthLimiting(2), '😀😀😀', '😀😀'],
     [allowCharacters(/[0-9]/), '1a2-3', '123'],
+    [visibleLengthLimiting(2), 'a👍🏽👨‍👩‍👧b', 'a👍🏽'],
+    [visibleLengthLimiting(3), 'e\u0301🇫🇷x', 'e\u0301🇫🇷x'],
+    [visibleLengthLimiting(2), 'e\u0301🇫🇷x', 'e\u0301🇫🇷'],
   ])('%#: %s keeps %s', (format, text, kept) => {
     expect(format(text)).toBe(kept);
+  });
+
+  it('counts what a reader sees: joined and toned emoji, flags and accented letters are one each', () => {
+    expect(['', 'abc', '👍🏽', '👨‍👩‍👧', '🇫🇷', 'e\u0301', '🌧️'].map(visibleLength)).toEqual([0, 3, 1, 1, 1, 1, 1]);
+    expect(visibleLength('x'.repeat(121))).toBe(121);
   });
 });
 

@@ -5,5 +5,11 @@
 export { EditableText, type EditableTextProps, type KeyboardType, type TextInputAction } from './editable_text';
 export { type Focusable, FocusNode } from './focus_node';
 export { useFocusOnShow } from './focus_return';
-export { allowCharacters, lengthLimiting, type TextInputFormatter } from './input_formatters';
+export {
+  allowCharacters,
+  lengthLimiting,
+  type TextInputFormatter,
+  visibleLength,
+  visibleLengthLimiting,
+} from './input_formatters';
 export { TextEditingController, type TextEditingValue, type TextSelection } from './text_editing_controller';

@@ -1,3 +1,6 @@
+import { AnimationController } from '../animation/animation_controller';
+import { type Curve, Curves } from '../animation/curves';
+
 /**
  * Drives and observes one scrolling element (a list): its offset along the vertical axis, jumps, and listeners
  * that hear every scroll. It starts the element at `initialScrollOffset` when first attached; before that, and
@@ -7,6 +10,7 @@ export class ScrollController {
   private element: HTMLElement | null = null;
   private lastOffset: number;
   private started = false;
+  private animation: AnimationController | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly initialScrollOffset = 0) {
@@ -28,8 +32,34 @@ export class ScrollController {
   }
 
   jumpTo(offset: number): void {
+    this.animation?.dispose();
+    this.animation = undefined;
     this.lastOffset = offset;
     if (this.element) this.element.scrollTop = offset;
+  }
+
+  /**
+   * Scrolls to `offset` over `duration` ms along `curve`; a jump or another animation ends the one before. Settles
+   * when the motion ends (at once without an element).
+   */
+  animateTo(offset: number, { duration, curve = Curves.linear }: { duration: number; curve?: Curve }): Promise<void> {
+    this.animation?.dispose();
+    this.animation = undefined;
+    const element = this.element;
+    if (!element) {
+      this.jumpTo(offset);
+      return Promise.resolve();
+    }
+    const from = element.scrollTop;
+    const animation = new AnimationController({ duration });
+    this.animation = animation;
+    animation.addListener(() => {
+      if (this.element) this.element.scrollTop = from + (offset - from) * curve.transform(animation.value);
+    });
+    return animation.forward().finally(() => {
+      if (this.animation === animation) this.animation = undefined;
+      animation.dispose();
+    });
   }
 
   addListener(listener: () => void): void {
@@ -57,6 +87,8 @@ export class ScrollController {
   };
 
   dispose(): void {
+    this.animation?.dispose();
+    this.animation = undefined;
     this.attach(null);
     this.listeners.clear();
   }

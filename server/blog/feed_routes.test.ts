@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { communityTestUsers, type TestUser } from '../community/community_test_client';
+
+const users = communityTestUsers('1391000');
+const call = users.call;
+
+interface Post {
+  bid: number;
+  uid: number;
+  type: number;
+  content: string;
+  lat: string;
+  lng: string;
+}
+
+const feed = async (user: TestUser, type: number, bType = 200, page = 0) =>
+  (
+    await call(user, 'blog/list', [
+      ['type', type],
+      ['page', page],
+      ['bType', bType],
+    ])
+  ).data as Post[];
+
+const publish = (user: TestUser, fields: [string, string | number][]) =>
+  call(user, 'blog/create', [
+    ['media', JSON.stringify([{ type: 1, url: 'https://oss.test/a.jpg', width: 4, height: 3 }])],
+    ['lat', '31.2'],
+    ['lng', '121.4'],
+    ...fields,
+  ]);
+
+describe('the feed', () => {
+  it.each([0, 1, 2, 6])('filter %i holds several pages of demo posts', async (type) => {
+    for (const page of [0, 1, 2]) expect((await feed(users.demo(), type, 200, page)).length).toBe(10);
+  });
+
+  it('leaves advertisements out for "bType" 0, marked ones and those of a type above 100 alike', async () => {
+    await publish(users.fay(), [
+      ['advertisement', 1],
+      ['content', 'Buy my treats'],
+    ]);
+    const all = (await Promise.all([0, 1, 2, 3, 4, 5].map((page) => feed(users.demo(), 0, 200, page)))).flat();
+    const filtered = (await Promise.all([0, 1, 2, 3, 4, 5].map((page) => feed(users.demo(), 0, 0, page)))).flat();
+    const ads = all.filter((p) => p.type > 100);
+    expect(ads.length).toBeGreaterThanOrEqual(4);
+    expect(ads.map((p) => p.content)).toContain('Buy my treats');
+    expect(filtered.filter((p) => p.type > 100)).toEqual([]);
+  });
+
+  it('shows an only-me post to its author alone, and a post’s place to its author alone', async () => {
+    const mine = (
+      await publish(users.fay(), [
+        ['privacy', 2],
+        ['content', 'Just me'],
+      ])
+    ).data as Post;
+    expect([mine.lat, mine.lng]).toEqual(['31.2', '121.4']);
+    expect((await feed(users.fay(), 0)).map((p) => p.content)).toContain('Just me');
+    expect((await feed(users.demo(), 0)).map((p) => p.content)).not.toContain('Just me');
+    const open = (await publish(users.fay(), [['content', 'Open to all']])).data as Post;
+    const seen = (await feed(users.demo(), 0)).find((p) => p.bid === open.bid);
+    expect([seen?.lat, seen?.lng]).toEqual(['', '']);
+  });
+
+  it('FOLLOW lists only the posts of people the viewer follows', async () => {
+    // The demo user follows Ann, Cleo and Dan.
+    const followed = new Set([100001, 100003, 100004]);
+    const posts = (await Promise.all([0, 1, 2].map((page) => feed(users.demo(), 6, 200, page)))).flat();
+    expect(posts.length).toBeGreaterThan(20);
+    expect(posts.every((p) => followed.has(p.uid))).toBe(true);
+  });
+});
