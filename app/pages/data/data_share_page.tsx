@@ -23,26 +23,14 @@ import { DynamicShareCardWidget } from '../../widget/share_card/dynamic_share_ca
 import { DefaultLoadingListener } from '../../widget/share_card/loading_listener';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
-import { PublishBlogPage } from '../blog/publish_blog_page';
 import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
+import { PublishBlogPage } from '../routed_pages';
 import { createCaptureFile } from './capture_utils';
 import { _makeAutoHeightBackground } from './data_detail_page';
 
 const YELLOW = 'color_0xffffd05f';
 const TIP = 'color_0xff472f1e';
-
-/** What the post composer is opened with. */
-interface ComposerProps {
-  topic: TopicModel | null;
-  source: number;
-  medias: readonly MediaModel[];
-  mediaEditable: boolean;
-  onPublished: (() => void) | null;
-}
-
-// The composer's own parameter names; the page that stands for it until it is built declares older ones.
-const PostComposer = PublishBlogPage as unknown as ComponentType<ComposerProps>;
 
 /** The services the page calls; tests put their own in. */
 export const dataShareTargets = {
@@ -165,7 +153,13 @@ export class _DataShareState
       filePath: capture.path,
     });
     void pushPage(this.context, () =>
-      createElement(PostComposer, { topic: null, source: 0, medias: [media], mediaEditable: false, onPublished: null }),
+      createElement(PublishBlogPage, {
+        topic: null,
+        source: 0,
+        medias: [media],
+        mediaEditable: false,
+        onPublished: null,
+      }),
     );
   }
 
