@@ -11,8 +11,8 @@ import { InkWell } from '../../widget/ink_well';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { pushPage } from '../page_push';
+import { PublishBlogPage } from '../routed_pages';
 import { BlogPage } from './blog_page';
-import { PublishBlogPage } from './publish_blog_page';
 
 /** The community tab: a bar with the tab's title and the camera, over the feed. */
 class _PetCircleState extends State<Record<string, never>> {
