@@ -23,7 +23,7 @@ describe('space header and read marks', () => {
       username: 'Demo',
       zoneBg: `${env.server.url}/community/demo/zone_lawn.png`,
       status: -2,
-      blogCount: 2,
+      blogCount: 3,
       fanCount: 4,
       followCount: 3,
       leaveMessageCount: 6,

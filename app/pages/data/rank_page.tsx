@@ -24,10 +24,9 @@ import { InkWell } from '../../widget/ink_well';
 import { NetworkPicture } from '../../widget/network_picture';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
-import { PetInfoPage } from '../me/pet_info_page';
-import { WebPage } from '../other/web_page';
 import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
+import { PetInfoPage, WebPage } from '../routed_pages';
 
 const TEXT = 'color_0xff472f1e';
 

@@ -140,7 +140,8 @@ describe('the fence editor’s epics', () => {
     probe.dispatch(new CenterChangedAction(new Latlng(31.2272, 121.4921, 0)));
     await probe.until(() => (probe.store.state.fence.location ?? '').length > 0);
     await StoreProbe.settle(20);
-    expect(probe.store.state.fence.location).toContain('Yu Garden');
+    // The local geocoder answers in the app's language, Chinese here.
+    expect(probe.store.state.fence.location).toContain('豫园');
   });
 
   it.each([

@@ -129,7 +129,7 @@ describe('the keyword place search', () => {
     await probe.until(() => probe.store.state.city !== '');
     probe.dispatch(new KeywordChangeAction('park'));
     const later = await search(probe, 1);
-    expect([later.args.city, later.args.countryCode]).toEqual(['Shanghai', 'CN']);
+    expect([later.args.city, later.args.countryCode]).toEqual(['上海市', 'CN']);
     expect((later.args.center as ChannelObject).coor_type).toBe(0);
   });
 });
