@@ -50,6 +50,15 @@ const detail = (page: Page) => page.getByRole('main', { name: 'Post' }).last();
 const barLikes = (page: Page) => detail(page).getByTestId('bar-like-count').textContent();
 const liked = (page: Page) => detail(page).getByTestId('like-icon').getAttribute('data-liked');
 const chip = (page: Page) => detail(page).getByTestId('comment-count-chip').textContent();
+
+/**
+ * The comment bar drops a send that comes within a second of the one before (and starts the second again), so a
+ * second comment waits until at least that second has gone by since the last send; a slower machine only waits less.
+ */
+async function afterSendWindow(page: Page, lastSend: number): Promise<void> {
+  const left = lastSend + 1_200 - Date.now();
+  if (left > 0) await page.waitForTimeout(left);
+}
 const comments = (page: Page) => detail(page).getByRole('list', { name: 'Comments' });
 
 beforeAll(async () => {
@@ -137,6 +146,7 @@ describe('a post between two phones', () => {
     await input.click();
     await input.fill('What a lovely meadow');
     await detail(page).getByRole('button', { name: 'Send' }).click();
+    let lastSend = Date.now();
     await expect.poll(() => chip(page), { timeout: 15_000 }).toBe('4');
     await expect.poll(() => comments(page).getByText('What a lovely meadow').count()).toBe(1);
     await expect.poll(() => input.inputValue()).toBe('');
@@ -148,7 +158,9 @@ describe('a post between two phones', () => {
     await reply.waitFor();
     await shot(page, 'post-detail-b-replying');
     await reply.fill('Mine as well');
+    await afterSendWindow(page, lastSend);
     await detail(page).getByRole('button', { name: 'Send' }).click();
+    lastSend = Date.now();
     await expect.poll(() => chip(page), { timeout: 15_000 }).toBe('5');
     const annThread = comments(page).getByRole('listitem').filter({ hasText: 'The tall one is my favourite' });
     await expect.poll(() => annThread.getByTestId('reply-bubble').getByText('Mine as well').count()).toBe(1);
@@ -157,6 +169,7 @@ describe('a post between two phones', () => {
     const quick = detail(page).getByRole('region', { name: 'Quick comments' });
     await quick.waitFor();
     await shot(page, 'post-detail-b-quick-comments');
+    await afterSendWindow(page, lastSend);
     await quick.getByRole('button', { name: 'So cute!' }).click();
     await expect.poll(() => chip(page), { timeout: 15_000 }).toBe('6');
     await expect.poll(() => quick.count()).toBe(0);

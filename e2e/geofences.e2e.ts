@@ -195,6 +195,9 @@ describe('the fence editor', () => {
 
   it('creates a fence on the own position, moved by a tap and a place search, sized and named', async () => {
     const page = await openApp();
+    // The map opens on Mimi, whose lost-pet search runs; the next pet is Lucky, whose fences the map then draws.
+    await page.locator('[data-marker-id="id_marker_1"]').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Next pet' }).click();
     const screen = await openFences(page, 'Tracker of Lucky');
     // The map tab under these pages draws the switched-on fences of its pet: Home and Daycare, not Park.
     const mapTabCircles = page.locator('path[class*="map-circle-id_circle_"]');

@@ -80,7 +80,7 @@ async function visibleBox(p: Page): Promise<string> {
 
 // One demo session, step by step: each test starts where the one before left it.
 describe('the home map tab', () => {
-  it('opens on the demo pets, the treasure boxes and the current pet’s fences, after the firmware notice', async () => {
+  it('opens on the demo pets and the treasure boxes, after the firmware notice', async () => {
     const demo = await server.demo();
     await signInToMap(page(), demo.account, DEMO_PASSWORD);
     // The start-up queue's firmware notice: the demo trackers run old firmware.
@@ -98,9 +98,10 @@ describe('the home map tab', () => {
     expect(ids.every((id) => id === 'id_marker_1' || id === 'id_marker_2' || id?.startsWith('id_marker_tb_'))).toBe(
       true,
     );
-    await expect.poll(() => page().locator('path[class*="map-circle-id_circle_"]').count()).toBeGreaterThan(0);
     // The first merge puts the camera on the first pet: Mimi, whose lost-pet search runs, comes before Lucky.
     await expectCentredOn(page(), 'id_marker_2');
+    // Mimi's tracker has no fences, so no circle is drawn for her.
+    expect(await page().locator('path[class*="map-circle-id_circle_"]').count()).toBe(0);
     await shot(page(), 'map-tab');
     expect(await settledAxeViolations(page())).toEqual([]);
   });
@@ -144,10 +145,12 @@ describe('the home map tab', () => {
     await expect.poll(() => markerIds(page()), { timeout: 30_000 }).not.toContain(box);
   });
 
-  it('cycles the switch through both pets and the phone’s own place, and back to the first pet refreshed', async () => {
+  it('cycles the switch through both pets, drawing Lucky’s fences, and the phone’s own place, and back to the first pet refreshed', async () => {
     const next = page().getByRole('button', { name: 'Next pet' });
     await next.click();
     await expectCentredOn(page(), 'id_marker_1');
+    // Lucky's switched-on fences: Home and Daycare (Park is off).
+    await expect.poll(() => page().locator('path[class*="map-circle-id_circle_"]').count()).toBe(2);
     await next.click();
     // The own-location slot: the camera goes to the phone's fix, the blue dot.
     await expect

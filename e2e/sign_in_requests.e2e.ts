@@ -7,7 +7,6 @@ import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type Phon
 // tag simulator reads "/simulator/tags" again whenever its event stream opens, on purpose, so it is not counted.)
 const ONCE = [
   '/pet/list',
-  '/push/ticket',
   '/setting/lost-reconnect',
   '/info/new-message-count',
   '/info/new-customer-service-count',
@@ -48,6 +47,8 @@ describe('signing in', () => {
     await expect.poll(() => ONCE.filter((path) => !sent.includes(path)), { timeout: 15_000 }).toEqual([]);
     const counts = Object.fromEntries(ONCE.map((path) => [path, sent.filter((p) => p === path).length]));
     expect(counts).toEqual(Object.fromEntries(ONCE.map((path) => [path, 1])));
+    // A push ticket opens one stream once: one for the push messages, one for the app links.
+    await expect.poll(() => sent.filter((p) => p === '/push/ticket').length, { timeout: 15_000 }).toBe(2);
     // What the user sees: the map, the notice gone.
     expect(await page.getByRole('main', { name: 'Map' }).isVisible()).toBe(true);
   });
