@@ -1,4 +1,4 @@
-import { arc, bar, box, disc, poly, ring } from './shape_kit';
+import { arc, box, disc, poly, ring } from './shape_kit';
 import type { Picture } from './shapes';
 
 // The pictures of the composer, the topic chips and the feed: chip icons, the play mark, the camera and the

@@ -3,7 +3,7 @@ import { FocusNode, TextEditingController } from '@toolkit/editing';
 import { Navigator, WillPopScope } from '@toolkit/navigator';
 import { SystemNavigator } from '@toolkit/platform';
 import { type BuildContext, MediaQuery, statefulWidget } from '@toolkit/widgets';
-import { type CSSProperties, createElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { isChinaFlavor } from '../../app_config';
 import { Dimens } from '../../generated/dimins';
 import { AccountManager, IAccountManager } from '../../manager/account_manager';

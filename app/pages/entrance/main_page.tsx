@@ -14,7 +14,7 @@ import { WillPopScope } from '@toolkit/navigator';
 import { AppLifecycle, AppLifecycleState, SystemNavigator } from '@toolkit/platform';
 import { ScreenUtil } from '@toolkit/screen';
 import { type BuildContext, statefulWidget } from '@toolkit/widgets';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { vsprintf } from 'sprintf-js';
 import { uploadCrashReports } from '../../deferred_services';
 import { Dimens } from '../../generated/dimins';

@@ -8,7 +8,6 @@ import { Router } from '../../utils/router';
 import { Translations } from '../../utils/translations';
 import { CustomSafeArea } from '../../widget/custom_safe_area';
 import { Skin } from '../../widget/skin/skin';
-import { openChatPage } from '../other/web_page';
 import { webViewErrorView, webViewOverlays } from '../other/web_view_overlays';
 import { WebPage } from '../routed_pages';
 import { readShopSession, SHOP_HOME_PATTERN, shopCookies, shopHomeUrl } from './shop_session';

@@ -29,7 +29,7 @@ describe("a pet's picture", () => {
       .spyOn(CachedNetworkImageProvider.prototype, 'resolve')
       .mockImplementation(() => new Promise(() => {}));
     const cat = new PetDetailsModel({ pid: 3, type: 1, icon });
-    mountPage(<>{petAvatar(cat, 100)}</>);
+    mountPage(petAvatar(cat, 100));
     await settle();
     const urls = resolve.mock.contexts.map((provider) => (provider as CachedNetworkImageProvider).url);
     expect(urls).toEqual(fetched === null ? [] : [fetched]);
@@ -45,7 +45,7 @@ describe("a pet row's devices", () => {
     const pet = new PetDetailsModel({ pid: 3, type: 0 });
     pet.addDeviceKey(new DeviceKey(DeviceType.TRACKER, '9', 'C4A1E2000001C4A1E2000001'));
     pet.addDeviceKey(new DeviceKey(DeviceType.BOWL, 'BOWL-0001-LONG-SERIAL', ''));
-    mountPage(<>{getBleContent(pet)}</>);
+    mountPage(getBleContent(pet));
     for (const device of ['tracker', 'bowl']) {
       const id = document.querySelector(`[data-device="${device}"]`)?.lastElementChild as HTMLElement;
       expect([id.style.whiteSpace, id.style.textOverflow, id.style.overflow]).toEqual(['nowrap', 'ellipsis', 'hidden']);
