@@ -14,3 +14,12 @@ export class UpdateAchievementAction extends GlobalAction {
     super();
   }
 }
+
+/** The signed-in user put someone on the blacklist or took them off: every list of people reloads. */
+export class BlackListChangedAction extends GlobalAction {}
+
+/** The own space's unread state must be read again (a space page the user opened has closed). */
+export class MeRefreshSpaceRedDotAction extends GlobalAction {}
+
+/** Lost-pet search tasks were published or shut down: the quest list reloads. */
+export class QuestTasksChangedAction extends GlobalAction {}
