@@ -121,8 +121,10 @@ describe('WebPage', () => {
     await settle();
     expect(navigator.routes).toHaveLength(3);
     expect(await screen.findByRole('main', { name: 'ChatPage' })).toBeTruthy();
+    // The chat page's own view is made and told its address a few turns after the page shows.
+    await vi.waitFor(() => expect(views).toHaveLength(2));
     const chat = views.at(-1) as FakeView;
-    expect(chat.history).toEqual(['https://shop.test/chat/service/consumer?x=1']);
+    await vi.waitFor(() => expect(chat.history).toEqual(['https://shop.test/chat/service/consumer?x=1']));
     await act(() => chat.tell('OnShouldOverrideUrlLoading', 'https://shop.test/chat/other/consumer'));
     await settle();
     expect(chat.history.at(-1)).toBe('https://shop.test/chat/other/consumer');
