@@ -10,6 +10,7 @@ import {
   requiredText,
   withFields,
 } from '../form_fields/form_fields';
+import { mapShown } from '../pets/pet_store';
 import { isKnownUser, userDetails } from './user_records';
 
 const uidOf = (req: ApiRequest): number => req.user?.uid ?? 0;
@@ -97,8 +98,12 @@ function otherUser(req: ApiRequest, db: Database): number {
 export const userRoutes: ApiRouteTable = {
   'user/view': {
     handler: withFields((req, { db }) => {
-      const user = userDetails(db, intField(req, 'uid', { min: 1 }), isChineseRequest(req));
-      return user ? ok({ data: user }) : refuse(Ret.NOT_FOUND, 'no such user');
+      const uid = intField(req, 'uid', { min: 1 });
+      const user = userDetails(db, uid, isChineseRequest(req));
+      if (!user) return refuse(Ret.NOT_FOUND, 'no such user');
+      // The own profile carries the map switch of the privacy page; nobody else's does.
+      if (uid === uidOf(req)) user.show_pet = mapShown(db, uid) ? 1 : 0;
+      return ok({ data: user });
     }),
   },
   'user/update': {
