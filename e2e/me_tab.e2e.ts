@@ -147,28 +147,6 @@ describe('privacy and account security', () => {
     await expectToast(page, 'Account unlinked');
     await expect.poll(() => privacy.getByRole('button', { name: 'Bind' }).count()).toBe(2);
   });
-
-  it('changes the password after checking the current one, and signs out', async () => {
-    const page = await openMeTab();
-    await entry(page, 'Privacy and account security').click();
-    const privacy = page.getByRole('main', { name: 'Privacy and account security' });
-    await privacy.getByRole('button', { name: 'Change password' }).click();
-    const form = page.getByRole('main', { name: 'Change password' });
-    const [current, next, again] = [0, 1, 2].map((i) => form.locator('input').nth(i));
-    await current?.fill('wrong-1');
-    await next?.fill('Kiki-2024');
-    await again?.fill('Kiki-2024');
-    const finish = form.getByRole('button', { name: 'Done' });
-    await expect.poll(() => finish.isEnabled()).toBe(true);
-    await shot(page, 'me-change-password');
-    await finish.click();
-    await expectToast(page, 'Wrong account or password.');
-    await current?.fill(DEMO_PASSWORD);
-    await finish.click();
-    await page.getByRole('main', { name: 'Log in' }).waitFor({ timeout: 30_000 });
-    await logIn(page, DEMO_PHONE, 'Kiki-2024');
-    await expectPages(page, ['MainPage'], 30_000);
-  });
 });
 
 describe('blacklist', () => {
@@ -197,5 +175,57 @@ describe('blacklist', () => {
     await list.getByRole('button', { name: /^Unblock/ }).click();
     await list.getByText('Nothing here yet').waitFor({ timeout: 30_000 });
     await shot(page, 'me-blacklist-empty');
+  });
+});
+
+// Last: the demo account's password is changed for the rest of this server's life.
+describe('password change', () => {
+  it('changes the password after checking the current one, and signs out', async () => {
+    const page = await openMeTab();
+    await entry(page, 'Privacy and account security').click();
+    const privacy = page.getByRole('main', { name: 'Privacy and account security' });
+    await privacy.getByRole('button', { name: 'Change password' }).click();
+    const form = page.getByRole('main', { name: 'Change password' });
+    const [current, next, again] = [0, 1, 2].map((i) => form.locator('input').nth(i));
+    await current?.fill('wrong-1');
+    await next?.fill('Kiki-2024');
+    await again?.fill('Kiki-2024');
+    const finish = form.getByRole('button', { name: 'Done' });
+    await expect.poll(() => finish.isEnabled()).toBe(true);
+    await shot(page, 'me-change-password');
+    await finish.click();
+    await expectToast(page, 'Wrong account or password.');
+    await current?.fill(DEMO_PASSWORD);
+    await finish.click();
+    await page.getByRole('main', { name: 'Log in' }).waitFor({ timeout: 30_000 });
+    await logIn(page, DEMO_PHONE, 'Kiki-2024');
+    await expectPages(page, ['MainPage'], 30_000);
+  });
+});
+
+// After the password change: the demo account signs in with its new password.
+describe('phone change', () => {
+  it('checks the password, takes the new number and its code, signs out, and the new number signs in', async () => {
+    const newPhone = '13700001111';
+    const page = await openMeTab(DEMO_PHONE, 'Kiki-2024');
+    await entry(page, 'Privacy and account security').click();
+    const privacy = page.getByRole('main', { name: 'Privacy and account security' });
+    await privacy.getByRole('button', { name: /^Phone number, 86 1380/ }).click();
+    const validate = page.getByRole('main', { name: 'Verify your identity' });
+    await validate.locator('input').first().fill('Kiki-2024');
+    await validate.getByRole('button', { name: 'Next' }).click();
+    const change = page.getByRole('main', { name: 'New phone number' });
+    await change.getByRole('textbox').last().fill(newPhone);
+    await shot(page, 'me-new-phone');
+    expect(await settledAxeViolations(page)).toEqual([]);
+    await change.getByRole('button', { name: 'Send code' }).click();
+    const codePage = page.getByRole('main', { name: 'Enter the verification code' });
+    await codePage.waitFor({ timeout: 30_000 });
+    await codePage.getByRole('button', { name: 'Send code' }).click();
+    await page.getByRole('dialog', { name: 'Code sent' }).getByRole('button', { name: 'Got it' }).click();
+    await typeCode(page, await codeSentTo(stack.server, `+86 ${newPhone}`));
+    await page.getByRole('main', { name: 'Log in' }).waitFor({ timeout: 30_000 });
+    await logIn(page, newPhone, 'Kiki-2024');
+    await expectPages(page, ['MainPage'], 30_000);
   });
 });

@@ -112,7 +112,7 @@ class _PrivacyProtectPageState extends ReducerPageState<Record<string, never>, P
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, textAlign: 'left' }}>
           <span style={{ color: Skin.color('color_0xff472f1e'), fontSize: Dimens.DP30 }}>{title}</span>
           {name ? (
-            <span style={{ color: Skin.colorWidthOpacity('color_0xff472f1e', 0.6), fontSize: Dimens.DP24 }}>
+            <span style={{ color: Skin.colorWidthOpacity('color_0xff472f1e', 0.8), fontSize: Dimens.DP24 }}>
               {name}
             </span>
           ) : null}
