@@ -77,11 +77,19 @@ describe('me tab (China edition)', () => {
     await entry(page, 'Guardians').click();
     const guardians = page.getByRole('main', { name: 'Guardians' });
     await guardians.waitFor();
-    await page.getByRole('tab', { name: /I look after/ }).click();
-    await page.goBack();
+    const invitations = page.getByRole('tab', { name: /I look after/ });
+    await invitations.click();
+    await expect.poll(() => invitations.locator('[data-red-dot]').count(), { timeout: 30_000 }).toBe(0);
+    await guardians.getByRole('button', { name: 'Back' }).click();
     await meTab(page).waitFor();
     await expect.poll(() => hasDot(page, 'Guardians'), { timeout: 30_000 }).toBe(false);
-    await expect.poll(() => tabDot(page), { timeout: 30_000 }).toBe(false);
+    // The demo account still has unread system messages and a firmware update: the tab's dot follows those alone.
+    const others = async () =>
+      (await hasDot(page, 'Notifications')) ||
+      (await hasDot(page, 'Firmware update')) ||
+      (await meTab(page).getByRole('button', { name: 'My space' }).locator('[data-red-dot]').count()) > 0;
+    await expect.poll(async () => (await tabDot(page)) === (await others()), { timeout: 30_000 }).toBe(true);
+    await shot(page, 'me-tab-guardian-seen');
   });
 
   it('opens the order records in the shop page with the user’s orders', async () => {
@@ -108,7 +116,9 @@ describe('profile editor', () => {
     await name.fill(' Kiki ');
     await editor.getByRole('button', { name: /^Gender/ }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Female' }).click();
-    await expect.poll(() => editor.getByRole('button', { name: /^Gender/ }).textContent()).toContain('Female');
+    await expect
+      .poll(() => editor.getByRole('button', { name: /^Gender/ }).getAttribute('aria-label'))
+      .toBe('Gender, Female');
     await editor.getByRole('button', { name: /^Region/ }).click();
     const picker = page.getByRole('main', { name: 'Region' });
     await picker
@@ -120,7 +130,9 @@ describe('profile editor', () => {
     await shot(page, 'me-region-picker');
     expect(await settledAxeViolations(page)).toEqual([]);
     await picker.getByRole('button', { name: 'Confirm' }).click();
-    await expect.poll(() => editor.getByRole('button', { name: /^Region/ }).textContent()).toContain('China Macao');
+    await expect
+      .poll(() => editor.getByRole('button', { name: /^Region/ }).getAttribute('aria-label'))
+      .toBe('Region, China Macao');
     await shot(page, 'me-profile-editor');
     expect(await settledAxeViolations(page)).toEqual([]);
     await editor.getByRole('button', { name: 'Save' }).click();
