@@ -2,7 +2,16 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openAccountApp } from './account_app';
 import { type BenchStack, startBenchStack } from './bridge_bench';
-import { closeStartupNotice, expectPages, expectToast, logIn, settledAxeViolations, shot } from './entrance_steps';
+import {
+  closeStartupNotice,
+  codeSentTo,
+  expectPages,
+  expectToast,
+  logIn,
+  settledAxeViolations,
+  shot,
+  typeCode,
+} from './entrance_steps';
 import type { PhonePage } from './harness';
 
 // The me tab of the China edition and the pages behind it, on the whole app against the local back end.

@@ -8,12 +8,7 @@ import { ChoosePhoneModel } from '../../../manager/bean/choose_phone_model';
 import { ResponseResult } from '../../../network/response_result';
 import { Toast } from '../../../utils/toast';
 import { CountryCodePage } from '../country_code_page';
-import {
-  AccountValidatePage,
-  CHANGE_ACCOUNT_POP_COUNT,
-  ChangeAccountPage,
-  ChangePasswordPage,
-} from './account_change_pages';
+import { AccountValidatePage, ChangeAccountPage, ChangePasswordPage } from './account_change_pages';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(async () => {

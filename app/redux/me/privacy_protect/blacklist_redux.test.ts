@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, it, vi } from 'vitest';
 import { serviceTestEnv } from '../../../../testing/service_test_env';
 import { StoreProbe } from '../../../../testing/store_probe';
 import { UserManager } from '../../../manager/user_manager';
