@@ -31,8 +31,12 @@ afterEach(async () => {
 afterAll(() => stack?.stop());
 
 /** The app signed in as `account`, on the me tab. */
-async function openMeTab(account = DEMO_PHONE, password = DEMO_PASSWORD): Promise<Page> {
-  phone = await openAccountApp(stack);
+async function openMeTab(
+  account = DEMO_PHONE,
+  password = DEMO_PASSWORD,
+  position?: { latitude: number; longitude: number },
+): Promise<Page> {
+  phone = await openAccountApp(stack, position);
   const page = phone.page;
   await page.getByRole('main', { name: 'Log in' }).waitFor();
   await logIn(page, account, password);
@@ -113,8 +117,8 @@ describe('me tab (China edition)', () => {
 });
 
 describe('profile editor', () => {
-  it('saves a nickname with blanks around it and a gender, and refuses a blank one', async () => {
-    const page = await openMeTab();
+  it('saves a nickname with blanks around it, a gender, a region and two labels, and refuses a blank name', async () => {
+    const page = await openMeTab(DEMO_PHONE, DEMO_PASSWORD, { latitude: 31.2304, longitude: 121.4737 });
     await meTab(page).getByRole('button', { name: 'Edit profile' }).click();
     const editor = page.getByRole('main', { name: 'Edit profile' });
     await editor.waitFor();
@@ -130,9 +134,11 @@ describe('profile editor', () => {
       .toBe('Gender, Female');
     await editor.getByRole('button', { name: /^Region/ }).click();
     const picker = page.getByRole('main', { name: 'Region' });
+    // The phone's own region (from the simulated position) heads the list; the country rows follow.
+    await picker.getByRole('heading', { name: 'Your current region' }).waitFor({ timeout: 30_000 });
     await picker
       .getByRole('button', { name: /^China/ })
-      .first()
+      .last()
       .click();
     await picker.getByRole('button', { name: 'Macao' }).click();
     await picker.getByRole('button', { name: 'China Macao' }).waitFor();
@@ -142,6 +148,14 @@ describe('profile editor', () => {
     await expect
       .poll(() => editor.getByRole('button', { name: /^Region/ }).getAttribute('aria-label'))
       .toBe('Region, China Macao');
+    await editor.getByRole('button', { name: 'My labels' }).first().click();
+    const labels = page.getByRole('main', { name: 'My labels' });
+    const chips = labels.locator('button[aria-pressed]');
+    await expect.poll(() => chips.count(), { timeout: 30_000 }).toBeGreaterThan(2);
+    for (const i of [0, 1])
+      if ((await chips.nth(i).getAttribute('aria-pressed')) !== 'true') await chips.nth(i).click();
+    await shot(page, 'me-label-page');
+    await labels.getByRole('button', { name: 'OK' }).click();
     await shot(page, 'me-profile-editor');
     expect(await settledAxeViolations(page)).toEqual([]);
     await editor.getByRole('button', { name: 'Save' }).click();

@@ -39,7 +39,12 @@ class _BlackListState extends ReducerPageState<Record<string, never>, BlackListS
     return (
       <InkWell
         onTap={() => void pushPage(this.context, () => <UserInfoPage uid={user.uid ?? null} />)}
-        style={{ width: '100%', height: Dimens.DP130, background: Skin.color('color_0xffffffff') }}
+        style={{
+          width: '100%',
+          height: Dimens.DP130,
+          justifyContent: 'flex-start',
+          background: Skin.color('color_0xffffffff'),
+        }}
       >
         <span style={{ marginLeft: Dimens.DP30, marginRight: Dimens.DP42 }}>
           {NormalWidget.buildHeadIcon(user.icon ?? '', Dimens.DP100, Dimens.DP100)}
