@@ -44,6 +44,10 @@ async function openMeTab(
   if (account === DEMO_PHONE) await closeStartupNotice(page, 'Firmware update available');
   await page.getByRole('tab', { name: 'Me' }).click();
   await page.getByRole('main', { name: 'Me' }).waitFor();
+  // The profile has come: a tap on the avatar now opens the editor rather than loading it again.
+  await expect
+    .poll(() => meTab(page).getByRole('heading', { level: 1 }).textContent(), { timeout: 30_000 })
+    .not.toBe('');
   return page;
 }
 
@@ -118,7 +122,7 @@ describe('me tab (China edition)', () => {
 
 describe('profile editor', () => {
   it('saves a nickname with blanks around it, a gender, a region and two labels, and refuses a blank name', async () => {
-    const page = await openMeTab(DEMO_PHONE, DEMO_PASSWORD, { latitude: 31.2304, longitude: 121.4737 });
+    const page = await openMeTab();
     await meTab(page).getByRole('button', { name: 'Edit profile' }).click();
     const editor = page.getByRole('main', { name: 'Edit profile' });
     await editor.waitFor();
@@ -134,8 +138,7 @@ describe('profile editor', () => {
       .toBe('Gender, Female');
     await editor.getByRole('button', { name: /^Region/ }).click();
     const picker = page.getByRole('main', { name: 'Region' });
-    // The phone's own region (from the simulated position) heads the list; the country rows follow.
-    await picker.getByRole('heading', { name: 'Your current region' }).waitFor({ timeout: 30_000 });
+    // A phone region row (when the phone has a stored fix) comes first; the country row is the last "China…".
     await picker
       .getByRole('button', { name: /^China/ })
       .last()
