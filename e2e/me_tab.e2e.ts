@@ -138,7 +138,8 @@ describe('profile editor', () => {
       .toBe('Gender, Female');
     await editor.getByRole('button', { name: /^Region/ }).click();
     const picker = page.getByRole('main', { name: 'Region' });
-    // A phone region row (when the phone has a stored fix) comes first; the country row is the last "China…".
+    // The phone's own region (the simulated position, geocoded) heads the list; the country row is the last "China…".
+    await picker.getByRole('button', { name: 'China Shanghai' }).waitFor({ timeout: 30_000 });
     await picker
       .getByRole('button', { name: /^China/ })
       .last()

@@ -44,7 +44,7 @@ function makeItem(row: Row): ReactNode {
             textAlign: 'left',
             padding: `${Dimens.DP10}px ${Dimens.DP30}px`,
             fontSize: Dimens.DP22,
-            color: Skin.color('color_0xff999999'),
+            color: Skin.colorWidthOpacity(TEXT, 0.7),
           }}
         >
           {row.header}
@@ -60,7 +60,7 @@ function makeItem(row: Row): ReactNode {
           boxSizing: 'border-box',
           background: Skin.color('color_0xffffffff'),
           gap: Dimens.DP10,
-          borderBottom: row.line ? `1px solid ${Skin.color('color_0xffe5e5e5')}` : undefined,
+          borderBottom: row.line ? `1px solid ${Skin.color('color_0xffe5e5e5')}` : 'none',
         }}
       >
         {row.pin ? SkinImage.asset('res/images/icon_ad.png', { width: Dimens.DP30, height: Dimens.DP30 }) : null}
