@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { absoluteAddress, originOf } from '../community/addresses';
 import { blocks } from '../community/blocking';
 import { nowSeconds } from '../days';
 import {
@@ -126,12 +127,18 @@ export const userRoutes: ApiRouteTable = {
     }),
   },
   'black/list': {
-    handler: (req, { db }) => {
+    handler: (req, ctx) => {
+      const { db } = ctx;
       const rows = db
         .prepare('SELECT black_uid FROM blacklist WHERE uid = ? ORDER BY created_at DESC, black_uid')
         .all(uidOf(req)) as { black_uid: number }[];
       const chinese = isChineseRequest(req);
-      const users = rows.map((r) => userDetails(db, r.black_uid, chinese)).filter((u) => u !== undefined);
+      const origin = originOf(ctx);
+      // The demo pictures are paths on this server: the list carries them as full addresses.
+      const users = rows
+        .map((r) => userDetails(db, r.black_uid, chinese))
+        .filter((u) => u !== undefined)
+        .map((u) => ({ ...u, icon: absoluteAddress(origin, String(u.icon ?? '')) }));
       return ok({ data: users });
     },
   },
