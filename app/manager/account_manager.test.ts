@@ -377,13 +377,28 @@ describe('account security', () => {
     expect((await accounts().checkPassword('old-password')).errorCode).toBe(0);
     expect((await accounts().checkPassword('nope')).errorCode).toBe(ResultCode.RESPONSE_FAIL);
     expect((await accounts().changePassword('new-password')).errorCode).toBe(0);
+    // Each change needs a fresh check of the current password by this login.
+    expect((await accounts().changePassword('new-password')).errorCode).toBe(ResultCode.RESPONSE_FAIL);
+    expect((await accounts().checkPassword('new-password')).errorCode).toBe(0);
     expect((await accounts().changePassword('new-password')).errorCode).toBe(0);
     const changes = env.sentTo('account/password').map((r) => Object.fromEntries(r.fields));
     const check = Object.fromEntries(env.sentTo('account/check-password')[0]?.fields ?? []);
-    expect(changes[0]?.auth_token).toBe(changes[1]?.auth_token);
-    expect(changes[0]?.skey).not.toBe(changes[1]?.skey);
+    expect(changes[0]?.auth_token).toBe(changes[2]?.auth_token);
+    expect(changes[0]?.skey).not.toBe(changes[2]?.skey);
     expect(check.auth_token).not.toBe(changes[0]?.auth_token);
     expect((await accounts().checkPassword('new-password')).errorCode).toBe(0);
+  });
+
+  it('refuses a password change without a checked current password and ends the other logins', async () => {
+    const phone = freshPhone();
+    await signUp(phone, 'old-password');
+    const uid = await SharedPreferencesUtil.getUid();
+    expect((await accounts().changePassword('stolen-session')).errorCode).toBe(ResultCode.RESPONSE_FAIL);
+    const other = env.tokenFor(uid);
+    expect((await accounts().checkPassword('old-password')).errorCode).toBe(0);
+    expect((await accounts().changePassword('new-password')).errorCode).toBe(0);
+    const logins = env.db.prepare('SELECT token_hash FROM tokens WHERE uid = ?').all(uid) as unknown[];
+    expect([logins.length, other === '' ? 'none' : 'issued']).toEqual([1, 'issued']);
   });
 
   it('changes the phone and the e-mail address with a code sent to the new one', async () => {

@@ -26,3 +26,14 @@ export const ChatPage = lazyWidget(() => import('./other/chat_page'), 'ChatPage'
 export const NotImplementedPage = lazyWidget(() => import('./other/not_implemented_page'), 'NotImplementedPage');
 export const WebPage = lazyWidget(() => import('./other/web_page'), 'WebPage');
 export const TaskCenterPage = lazyWidget(() => import('./task/task_center_page'), 'TaskCenterPage');
+export const BadgeSettingPage = lazyWidget(() => import('./me/badge_setting_page'), 'BadgeSettingPage');
+export const EncyclopediasPage = lazyWidget(() => import('./me/encyclopedias_page'), 'EncyclopediasPage');
+export const GuardianPage = lazyWidget(() => import('./me/guardian_page'), 'GuardianPage');
+export const MemoListPage = lazyWidget(() => import('./me/memo/me_memo_list_page'), 'MemoListPage');
+export const ModifyUserPage = lazyWidget(() => import('./me/modify_user_page'), 'ModifyUserPage');
+export const PrivacyProtectPage = lazyWidget(
+  () => import('./me/privacy_protect/privacy_protect_page'),
+  'PrivacyProtectPage',
+);
+export const SettingPage = lazyWidget(() => import('./me/setting/setting_page'), 'SettingPage');
+export const SupportCenterPage = lazyWidget(() => import('./me/support_center_page'), 'SupportCenterPage');

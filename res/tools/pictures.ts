@@ -8,6 +8,7 @@ import { FENCE_PICTURES } from './fence_pictures';
 import { KIT_PICTURES } from './kit_pictures';
 import { KIT2_PICTURES } from './kit2_pictures';
 import { MAP_PICTURES } from './map_pictures';
+import { ME_PICTURES } from './me_pictures';
 import { face, PET_PICTURES } from './pet_pictures';
 import type { Picture, Shape } from './shapes';
 import { TRACK_PICTURES } from './track_pictures';
@@ -39,6 +40,7 @@ export const PICTURES: Record<string, Picture> = {
   ...DEVICE_PICTURES,
   ...TRACK_PICTURES,
   ...MAP_PICTURES,
+  ...ME_PICTURES,
   ...FENCE_PICTURES,
   ...ACTIVITY_PICTURES,
   ...BLOG_PICTURES,

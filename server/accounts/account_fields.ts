@@ -18,6 +18,8 @@ export const AccountRet = {
   THIRD_NOT_BOUND: 113,
   THIRD_TAKEN: 114,
   LAST_SIGN_IN: 115,
+  /** A password change without a recent check of the current password. */
+  CHECK_PASSWORD_FIRST: 116,
   /** Too many wrong passwords or codes of this account or from this address: none is checked for a while. */
   TOO_MANY_TRIES: 429,
 } as const;

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, type Envelope, ok, Ret, refuse } from '../api';
 import { hashAuthToken, verifyAuthToken } from '../auth/passwords';
+import { tokenHash } from '../auth/tokens';
 import { intField, requiredText, withFields } from '../form_fields/form_fields';
 import type { SocialPlatformIndex } from '../social';
 import { consumeAccountCode } from './account_codes';
@@ -30,8 +31,15 @@ import {
   signInWays,
   THIRD_COLUMNS,
 } from './identities';
+import { perDatabase } from './per_database';
 import { thirdCodesOf } from './third_codes';
 import { CodePurpose, emailDestination, phoneDestination, verificationCodesOf } from './verification_codes';
+
+/** How long a checked current password allows a password change. */
+export const PASSWORD_CHECK_WINDOW_MS = 10 * 60_000;
+
+/** When each login (by its token's hash) last passed "account/check-password". */
+const passwordChecks = perDatabase(() => new Map<string, number>());
 
 function ownIdentity(req: ApiRequest, db: Database): Identity {
   const uid = req.user?.uid ?? 0;
@@ -155,14 +163,25 @@ export const accountSecurityRoutes: ApiRouteTable = {
     handler: withFields(async (req, { db }) => {
       const digest = authTokenField(req);
       skeyField(req);
+      const uid = req.user?.uid ?? 0;
+      const login = tokenHash(req.user?.token ?? '');
+      // A session alone must not change the password: the current one was confirmed by this login just now.
+      const checkedAt = passwordChecks(db).get(login);
+      if (checkedAt === undefined || Date.now() - checkedAt > PASSWORD_CHECK_WINDOW_MS) {
+        return refuse(AccountRet.CHECK_PASSWORD_FIRST, accountText(req, 'checkPasswordFirst'));
+      }
+      passwordChecks(db).delete(login);
       const hash = await hashAuthToken(digest);
-      db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(hash, req.user?.uid ?? 0);
+      db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(hash, uid);
+      // Every other login of the account ends; this one signs out by itself.
+      db.prepare('DELETE FROM tokens WHERE uid = ? AND token_hash <> ?').run(uid, login);
       return ok();
     }),
   },
   'account/check-password': {
     handler: withFields(async (req, { db }) => {
       const checked = await passwordMatches(req, db, req.user?.uid ?? 0, authTokenField(req));
+      if (checked === true) passwordChecks(db).set(tokenHash(req.user?.token ?? ''), Date.now());
       return checked === true ? ok() : checked === false ? wrongPassword(req) : checked;
     }),
   },

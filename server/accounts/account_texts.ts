@@ -14,6 +14,7 @@ const TEXTS = {
   thirdNotBound: ['该账号尚未绑定', 'This account is not linked yet.'],
   thirdTaken: ['该账号已绑定其他账号', 'This account is already linked to another account.'],
   lastSignIn: ['这是账号唯一的登录方式，无法解绑', 'This is the only way to sign in to the account.'],
+  checkPasswordFirst: ['请先验证当前密码', 'Confirm your current password first.'],
   badPhone: ['请输入正确的手机号', 'Please enter a valid phone number.'],
   badEmail: ['请输入正确的邮箱地址', 'Please enter a valid e-mail address.'],
   tooManyTries: [

@@ -58,3 +58,26 @@ describe('shop stand-in', () => {
     expect(chat.body).toContain('how can we help you and your pets today?');
   });
 });
+
+describe("the me tab's shop pages", () => {
+  it.each([
+    ['order-list', 'My orders', '0001'],
+    ['address-list', 'My addresses', '88 Century Avenue'],
+    ['select-device-page', 'Device data plans', 'Data plan'],
+    ['my-card', 'Card wallet', 'off your next order'],
+  ])("%s shows the token's own user's %s", async (path, title, detail) => {
+    const query = `token=${encodeURIComponent(demo.token)}&channel=tarvex&appType=0&f=true&uid=${demo.uid}`;
+    const res = await get(`/appPay/en/${path}?${path === 'select-device-page' ? 'path=payment-scheme&' : ''}${query}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.body).toContain(`<h1>${title}</h1>`);
+    expect(res.body).toContain(detail);
+  });
+
+  it('refuses another user and a missing token', async () => {
+    expect(
+      (await get(`/appPay/en/order-list?token=${encodeURIComponent(demo.token)}&uid=${demo.uid + 1}`)).statusCode,
+    ).toBe(403);
+    expect((await get('/appPay/en/my-card')).statusCode).toBe(401);
+  });
+});

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userOfToken } from '../auth/tokens';
+import { SHOP_ACCOUNT_PAGES, shopAccountBody, shopAccountTitle } from './shop_account_pages';
 import {
   chatBody,
   goodBody,
@@ -87,6 +88,17 @@ export async function shopRoutes(app: FastifyInstance, options: ShopRouteOptions
     const chatUrl = `${CHAT_PATH}?token=${encodeURIComponent(query.token ?? '')}&uid=${uid}&lang=${encodeURIComponent(lang)}`;
     return html(reply, 200, texts, texts.title, shopHomeBody(texts, lang, nicknameOf(db, uid), chatUrl, cookieNote));
   });
+
+  for (const kind of SHOP_ACCOUNT_PAGES) {
+    app.get(`${SHOP_PATH}/:lang/${kind}`, async (request, reply) => {
+      const { lang } = request.params as { lang: string };
+      const texts = shopTexts(lang);
+      const uid = owner(request, reply, texts);
+      if (uid === undefined) return reply;
+      const body = shopAccountBody(db, texts, kind, uid, nicknameOf(db, uid));
+      return html(reply, 200, texts, shopAccountTitle(texts, kind), body);
+    });
+  }
 
   app.get(`${SHOP_PATH}/:lang/goods/:id`, async (request, reply) => {
     const { lang, id } = request.params as { lang: string; id: string };

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { absoluteAddress, originOf } from '../community/addresses';
 import { blocks } from '../community/blocking';
 import { nowSeconds } from '../days';
 import {
@@ -10,6 +11,7 @@ import {
   requiredText,
   withFields,
 } from '../form_fields/form_fields';
+import { mapShown } from '../pets/pet_store';
 import { isKnownUser, userDetails } from './user_records';
 
 const uidOf = (req: ApiRequest): number => req.user?.uid ?? 0;
@@ -97,8 +99,12 @@ function otherUser(req: ApiRequest, db: Database): number {
 export const userRoutes: ApiRouteTable = {
   'user/view': {
     handler: withFields((req, { db }) => {
-      const user = userDetails(db, intField(req, 'uid', { min: 1 }), isChineseRequest(req));
-      return user ? ok({ data: user }) : refuse(Ret.NOT_FOUND, 'no such user');
+      const uid = intField(req, 'uid', { min: 1 });
+      const user = userDetails(db, uid, isChineseRequest(req));
+      if (!user) return refuse(Ret.NOT_FOUND, 'no such user');
+      // The own profile carries the map switch of the privacy page; nobody else's does.
+      if (uid === uidOf(req)) user.show_pet = mapShown(db, uid) ? 1 : 0;
+      return ok({ data: user });
     }),
   },
   'user/update': {
@@ -121,12 +127,18 @@ export const userRoutes: ApiRouteTable = {
     }),
   },
   'black/list': {
-    handler: (req, { db }) => {
+    handler: (req, ctx) => {
+      const { db } = ctx;
       const rows = db
         .prepare('SELECT black_uid FROM blacklist WHERE uid = ? ORDER BY created_at DESC, black_uid')
         .all(uidOf(req)) as { black_uid: number }[];
       const chinese = isChineseRequest(req);
-      const users = rows.map((r) => userDetails(db, r.black_uid, chinese)).filter((u) => u !== undefined);
+      const origin = originOf(ctx);
+      // The demo pictures are paths on this server: the list carries them as full addresses.
+      const users = rows
+        .map((r) => userDetails(db, r.black_uid, chinese))
+        .filter((u) => u !== undefined)
+        .map((u) => ({ ...u, icon: absoluteAddress(origin, String(u.icon ?? '')) }));
       return ok({ data: users });
     },
   },

@@ -96,7 +96,7 @@ describe('the tabs', () => {
       await vi.advanceTimersByTimeAsync(10);
     });
     expect(changes.map((c) => [c.oldIndex, c.newIndex])).toEqual([[2, 4]]);
-    expect(screen.getByRole('main', { name: 'MePage' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'system_tab_me' })).toBeTruthy();
   });
 
   it('shows the me tab red dot when the space has something new', async () => {

@@ -3,7 +3,7 @@ import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import type { LabelModel } from '../../manager/bean/label_model';
-import { InfoManager, type LabelType } from '../../manager/info_manager';
+import { InfoManager, LabelType } from '../../manager/info_manager';
 import { AppBarUtil } from '../../utils/app_bar_util';
 import { colorList } from '../../utils/normal_widget';
 import { Toast } from '../../utils/toast';
@@ -24,49 +24,91 @@ export const MAX_LABELS = 10;
 
 const TEXT = 'color_0xff472f1e';
 
+/** Labels of this colour type are shown only on cards without labels; the editor never offers them. */
+const HIDDEN_COLOR_TYPE = 5;
+
+/** The labels the editor offers, and the ones chosen before in the table's order (ids not in it dropped). */
+export function initialChoice(
+  table: readonly LabelModel[],
+  selected: readonly number[] | null,
+): { all: LabelModel[]; chosen: LabelModel[] } {
+  const all = table.filter((label) => label.colorType !== HIDDEN_COLOR_TYPE);
+  const ids = new Set(selected ?? []);
+  const chosen = all.filter((label) => ids.has(label.lid ?? Number.NaN));
+  for (const label of all) label.unselected = !chosen.includes(label);
+  return { all, chosen };
+}
+
+/** A tap on `label`: its name is dropped when chosen, else the first label of that name is added (at most ten). */
+export function toggleChoice(
+  all: readonly LabelModel[],
+  chosen: readonly LabelModel[],
+  label: LabelModel,
+): LabelModel[] | 'full' {
+  if (chosen.some((c) => c.name === label.name)) {
+    label.unselected = true;
+    return chosen.filter((c) => c.name !== label.name);
+  }
+  if (chosen.length >= MAX_LABELS) return 'full';
+  const first = all.find((l) => l.name === label.name) ?? label;
+  label.unselected = false;
+  return [...chosen, first];
+}
+
 /**
  * The label chooser: the labels of one kind from the option tables, a tap choosing or dropping one, at most ten.
- * Its button closes it with the chosen labels, in the tables' order; back closes it with nothing.
+ * Its button closes it with the chosen labels (those chosen before in the table's order, then the taps' order);
+ * back closes it with nothing. While the table has not loaded, or when it failed to, confirming also closes it
+ * with nothing, so the labels the caller holds are kept.
  */
 class _LabelEditPageState extends State<LabelEditPageProps> {
   private labels: LabelModel[] | null = null;
-  private chosen = new Set<number>();
+  private chosen: LabelModel[] = [];
   private failed = false;
 
   override initState(): void {
-    this.chosen = new Set(this.widget.selected);
     void this.load();
   }
 
   private async load(): Promise<void> {
-    let labels: LabelModel[] = [];
+    let table: LabelModel[] = [];
     try {
-      labels = await new InfoManager().getLabels(this.widget.type);
+      table = await new InfoManager().getLabels(this.widget.type);
     } catch (error) {
       console.log(`labels: ${String(error)}`);
       this.failed = true;
     }
-    if (this.mounted) this.setState(() => (this.labels = labels));
+    if (!this.mounted) return;
+    this.setState(() => {
+      const { all, chosen } = initialChoice(table, this.widget.selected);
+      this.labels = all;
+      this.chosen = chosen;
+    });
   }
 
-  private toggle(lid: number): void {
-    if (!this.chosen.has(lid) && this.chosen.size >= MAX_LABELS) {
+  private toggle(label: LabelModel): void {
+    const next = toggleChoice(this.labels ?? [], this.chosen, label);
+    if (next === 'full') {
       void Toast.toast(this.context, Translations.of(this.context).text('me_two_userinfo_tagsmax_tip'));
       return;
     }
-    this.setState(() => {
-      if (!this.chosen.delete(lid)) this.chosen.add(lid);
-    });
+    this.setState(() => (this.chosen = next));
+  }
+
+  private confirm(): void {
+    const navigator = Navigator.of(this.context);
+    if (this.labels === null || this.failed) navigator.pop();
+    else navigator.pop(this.chosen);
   }
 
   private chip(label: LabelModel): ReactNode {
     const lid = label.lid ?? 0;
-    const on = this.chosen.has(lid);
+    const on = this.chosen.some((c) => c.name === label.name);
     const fill = on ? (colorList[label.colorType ?? 0] ?? 'color_0xffe9e9e9') : 'color_0xfff5f5f5';
     return (
       <InkWell
         key={lid}
-        onTap={() => this.toggle(lid)}
+        onTap={() => this.toggle(label)}
         selected={on}
         borderRadius={Dimens.DP42}
         style={{
@@ -83,7 +125,9 @@ class _LabelEditPageState extends State<LabelEditPageProps> {
 
   override build(context: BuildContext): ReactNode {
     const t = Translations.of(context);
-    const title = t.text('me_two_userinfo_pettags_title');
+    const title = t.text(
+      this.widget.type === LabelType.MAN ? 'me_two_userinfo_tags_title' : 'me_two_userinfo_pettags_title',
+    );
     const labels = this.labels;
     return (
       <main
@@ -102,10 +146,8 @@ class _LabelEditPageState extends State<LabelEditPageProps> {
         <div style={{ padding: `${Dimens.DP30}px 0 ${Dimens.DP60}px` }}>
           <RoundedButton
             title={t.text('system_alert_sure')}
-            onClick={() =>
-              Navigator.of(context).pop((labels ?? []).filter((label) => this.chosen.has(label.lid ?? Number.NaN)))
-            }
-            enabled={labels !== null}
+            onClick={() => this.confirm()}
+            enabled
             margin={{ left: Dimens.DP30, right: Dimens.DP30 }}
             hasShadow={true}
           />
