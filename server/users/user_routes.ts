@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { originOf } from '../community/addresses';
 import { blocks } from '../community/blocking';
 import { nowSeconds } from '../days';
 import {
@@ -10,6 +11,7 @@ import {
   requiredText,
   withFields,
 } from '../form_fields/form_fields';
+import { cardPets, cardPosts } from '../space/card_records';
 import { isKnownUser, userDetails } from './user_records';
 
 const uidOf = (req: ApiRequest): number => req.user?.uid ?? 0;
@@ -96,9 +98,16 @@ function otherUser(req: ApiRequest, db: Database): number {
 /** Profiles, the QR-code switch and the block list. */
 export const userRoutes: ApiRouteTable = {
   'user/view': {
-    handler: withFields((req, { db }) => {
-      const user = userDetails(db, intField(req, 'uid', { min: 1 }), isChineseRequest(req));
-      return user ? ok({ data: user }) : refuse(Ret.NOT_FOUND, 'no such user');
+    handler: withFields((req, ctx) => {
+      const { db } = ctx;
+      const uid = intField(req, 'uid', { min: 1 });
+      const user = userDetails(db, uid, isChineseRequest(req));
+      if (!user) return refuse(Ret.NOT_FOUND, 'no such user');
+      // The user card shows the posts and pets the asker may see.
+      const origin = originOf(ctx);
+      return ok({
+        data: { ...user, news: cardPosts(db, uid, uidOf(req), origin), petList: cardPets(db, uid, uidOf(req), origin) },
+      });
     }),
   },
   'user/update': {
@@ -133,11 +142,21 @@ export const userRoutes: ApiRouteTable = {
   'black/add': {
     handler: withFields((req, { db }) => {
       const other = otherUser(req, db);
-      db.prepare('INSERT INTO blacklist (uid, black_uid, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING').run(
-        uidOf(req),
-        other,
-        nowSeconds(),
-      );
+      const uid = uidOf(req);
+      db.transaction(() => {
+        db.prepare('INSERT INTO blacklist (uid, black_uid, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING').run(
+          uid,
+          other,
+          nowSeconds(),
+        );
+        // Blocking ends the follows both ways; new ones are refused while the block stands.
+        db.prepare('DELETE FROM follows WHERE (uid = ? AND follow_uid = ?) OR (uid = ? AND follow_uid = ?)').run(
+          uid,
+          other,
+          other,
+          uid,
+        );
+      })();
       return ok();
     }),
   },
@@ -150,6 +169,8 @@ export const userRoutes: ApiRouteTable = {
   },
   'black/relation': {
     handler: withFields((req, { db }) => {
+      // One's own card asks too: nobody blocks themselves.
+      if (intField(req, 'uid', { min: 1 }) === uidOf(req)) return ok({ data: '0' });
       const other = otherUser(req, db);
       // 1: the signed-in user is on the other's list, 2: the other is on the signed-in user's list, 3: both.
       const relation = (blocks(db, other, uidOf(req)) ? 1 : 0) + (blocks(db, uidOf(req), other) ? 2 : 0);
