@@ -65,7 +65,11 @@ export class PullToRefreshMachine {
 
   private notify(): void {
     const offset = this.dragOffset;
-    if (offset !== null && offset > 0 && (this.mode === RefreshIndicatorMode.refresh || this.mode === RefreshIndicatorMode.canceled)) {
+    if (
+      offset !== null &&
+      offset > 0 &&
+      (this.mode === RefreshIndicatorMode.refresh || this.mode === RefreshIndicatorMode.canceled)
+    ) {
       this.startPullBack();
       return;
     }
@@ -129,7 +133,8 @@ export class PullToRefreshMachine {
     let fraction = (this.dragOffset ?? 0) / this.maxDragOffset;
     if (this.mode === RefreshIndicatorMode.armed) fraction = Math.max(fraction, ARM_FRACTION);
     this.position = Math.min(1, Math.max(0, fraction));
-    if (this.mode === RefreshIndicatorMode.drag && this.position >= ARM_FRACTION) this.setMode(RefreshIndicatorMode.armed);
+    if (this.mode === RefreshIndicatorMode.drag && this.position >= ARM_FRACTION)
+      this.setMode(RefreshIndicatorMode.armed);
   }
 
   private later(ms: number, run: () => void): void {
