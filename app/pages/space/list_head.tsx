@@ -126,7 +126,7 @@ export class ListHead {
     };
     const name = `${label} ${text}`;
     return onTap === undefined ? (
-      <div role="group" aria-label={name} data-counter={icon} style={box}>
+      <div aria-label={name} role="img" data-counter={icon} style={box}>
         {content}
       </div>
     ) : (

@@ -26,6 +26,7 @@ import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { ReducerPageState } from '../redux_page_state';
 import { MessageBoardPage, replyBar } from './message_board_page';
+import { TapRow } from './tap_row';
 
 export interface MessageBoardDetailPageProps {
   /** The thread's root message. */
@@ -102,24 +103,9 @@ class _MessageBoardPageState extends ReducerPageState<MessageBoardDetailPageProp
     const cell = MessageBoardPage.cellMake(context, reply, null, null);
     if (!this.allowed(reply.uid)) return cell;
     return (
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label={`${reply.username ?? ''}: ${reply.content ?? ''}`}
-        onClick={(e) => {
-          if ((e.target as HTMLElement).closest('button')) return;
-          this.openSheet(reply, t);
-        }}
-        onKeyDown={(e) => {
-          if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-            e.preventDefault();
-            this.openSheet(reply, t);
-          }
-        }}
-        style={{ cursor: 'pointer' }}
-      >
+      <TapRow label={`${reply.username ?? ''}: ${reply.content ?? ''}`} onTap={() => this.openSheet(reply, t)}>
         {cell}
-      </div>
+      </TapRow>
     );
   }
 

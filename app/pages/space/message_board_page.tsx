@@ -28,6 +28,7 @@ import { ReducerPageState } from '../redux_page_state';
 import { UserInfoPage } from '../routed_pages';
 import { MessageBoardDetailPage } from './message_board_detail_page';
 import { SpeechBubble } from './speech_bubble';
+import { rowControl, TapRow } from './tap_row';
 
 const TEXT = 'color_0xff472f1e';
 const SHOWN_REPLIES = 3;
@@ -99,21 +100,23 @@ class MessageBoardCells {
     return (
       <div data-message={message.id ?? 0} style={{ padding: `${Dimens.DP24}px ${Dimens.DP30}px` }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: Dimens.DP20 }}>
-          <InkWell
-            onTap={() => void pushPage(context, () => <UserInfoPage uid={uid} />)}
-            label={message.username ?? ''}
-            borderRadius="50%"
-            style={{ flex: 'none' }}
-          >
-            {NormalWidget.buildHeadIcon(message.icon ?? '', Dimens.DP80, Dimens.DP80)}
-          </InkWell>
+          {rowControl(
+            <InkWell
+              onTap={() => void pushPage(context, () => <UserInfoPage uid={uid} />)}
+              label={message.username ?? ''}
+              borderRadius="50%"
+              style={{ flex: 'none' }}
+            >
+              {NormalWidget.buildHeadIcon(message.icon ?? '', Dimens.DP80, Dimens.DP80)}
+            </InkWell>,
+          )}
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Dimens.DP8 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: Dimens.DP10 }}>
               <span style={{ color: Skin.colorWidthOpacity(TEXT, 0.7), fontSize: Dimens.DP26 }}>
                 {message.username ?? ''}
               </span>
               <span style={{ flex: 1 }} />
-              {nameEnd}
+              {nameEnd === null ? null : rowControl(nameEnd)}
             </div>
             <span
               style={{ color: Skin.color(TEXT), fontSize: Dimens.DP30, textAlign: 'left', wordBreak: 'break-word' }}
@@ -283,25 +286,9 @@ class _MessageBoardPageState extends ReducerPageState<MessageBoardPageProps, Mes
 
   private item(context: BuildContext, message: LeaveMessage, t: Translations): ReactNode {
     return (
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label={`${message.username ?? ''}: ${message.content ?? ''}`}
-        onClick={(e) => {
-          // Taps on the avatar and the reply button are theirs.
-          if ((e.target as HTMLElement).closest('button')) return;
-          this.openThread(message);
-        }}
-        onKeyDown={(e) => {
-          if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-            e.preventDefault();
-            this.openThread(message);
-          }
-        }}
-        style={{ background: Skin.color('color_0xffffffff'), cursor: 'pointer' }}
-      >
+      <TapRow label={`${message.username ?? ''}: ${message.content ?? ''}`} onTap={() => this.openThread(message)}>
         {MessageBoardCells.cellMake(context, message, this.repliesBox(message, t), this.replyButton(message, t))}
-      </div>
+      </TapRow>
     );
   }
 

@@ -32,6 +32,7 @@ import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { BlogDetailPage, UserInfoPage } from '../routed_pages';
 import { MessageBoardDetailPage } from './message_board_detail_page';
+import { rowControl, TapRow } from './tap_row';
 
 const TEXT = 'color_0xff472f1e';
 const PAGE_SIZE = 20;
@@ -212,51 +213,41 @@ class _MessageListState extends ReducerPageState<MessageListProps, SimpleListSta
     const uid = user?.uid ?? 0;
     const text = getMessageContentWithItem(t, item, d);
     return (
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label={`${user?.username ?? ''} ${text}`}
-        data-notice-type={item.type ?? 0}
-        onClick={(e) => {
-          if ((e.target as HTMLElement).closest('button')) return;
-          this.onTap(item, d);
-        }}
-        onKeyDown={(e) => {
-          if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-            e.preventDefault();
-            this.onTap(item, d);
-          }
-        }}
-        style={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: Dimens.DP20,
-          padding: `${Dimens.DP24}px ${Dimens.DP30}px`,
-          background: Skin.color('color_0xffffffff'),
-          cursor: 'pointer',
-        }}
-      >
-        <InkWell
-          onTap={() => void pushPage(context, () => <UserInfoPage uid={uid} />)}
-          label={user?.username ?? ''}
-          borderRadius="50%"
-          style={{ flex: 'none' }}
+      <TapRow label={`${user?.username ?? ''} ${text}`} onTap={() => this.onTap(item, d)}>
+        <div
+          data-notice-type={item.type ?? 0}
+          style={{
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: Dimens.DP20,
+            padding: `${Dimens.DP24}px ${Dimens.DP30}px`,
+            background: Skin.color('color_0xffffffff'),
+          }}
         >
-          {NormalWidget.buildHeadIcon(user?.icon ?? '', Dimens.DP80, Dimens.DP80)}
-        </InkWell>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Dimens.DP10 }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', gap: Dimens.DP10 }}>
-            <span style={{ color: Skin.colorWidthOpacity(TEXT, 0.7), fontSize: Dimens.DP26 }}>
-              {user?.username ?? ''}
-            </span>
-            <span style={{ color: Skin.colorWidthOpacity(TEXT, 0.5), fontSize: Dimens.DP22 }}>
-              {noticeTimeText(item.time)}
-            </span>
+          {rowControl(
+            <InkWell
+              onTap={() => void pushPage(context, () => <UserInfoPage uid={uid} />)}
+              label={user?.username ?? ''}
+              borderRadius="50%"
+              style={{ flex: 'none' }}
+            >
+              {NormalWidget.buildHeadIcon(user?.icon ?? '', Dimens.DP80, Dimens.DP80)}
+            </InkWell>,
+          )}
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Dimens.DP10 }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', gap: Dimens.DP10 }}>
+              <span style={{ color: Skin.colorWidthOpacity(TEXT, 0.7), fontSize: Dimens.DP26 }}>
+                {user?.username ?? ''}
+              </span>
+              <span style={{ color: Skin.colorWidthOpacity(TEXT, 0.5), fontSize: Dimens.DP22 }}>
+                {noticeTimeText(item.time)}
+              </span>
+            </div>
+            <span style={{ ...twoLines, color: Skin.color(TEXT), fontSize: Dimens.DP28 }}>{text}</span>
+            {this.getCellBottom(item, d, t)}
           </div>
-          <span style={{ ...twoLines, color: Skin.color(TEXT), fontSize: Dimens.DP28 }}>{text}</span>
-          {this.getCellBottom(item, d, t)}
         </div>
-      </div>
+      </TapRow>
     );
   }
 
