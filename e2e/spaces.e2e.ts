@@ -151,7 +151,14 @@ describe('a personal space between two phones', () => {
     expect(await settledAxeViolations(page)).toEqual([]);
     // The owner's avatar opens his user card.
     await pet.locator('[data-avatar-strip] button').first().click();
-    await expect.poll(() => page.getByRole('main', { name: 'Demo', exact: true }).count(), { timeout: 20_000 }).toBe(2);
+    await expectPages(page, [
+      'MainPage',
+      'SpacePage',
+      'MessageBoardPage',
+      'UserInfoPage',
+      'PetInfoPage',
+      'UserInfoPage',
+    ]);
   }, 180_000);
 
   it('B finds people: experts at once, the location-setting view when denied, a search 1.5 s after typing', async () => {

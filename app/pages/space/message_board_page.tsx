@@ -123,7 +123,7 @@ class MessageBoardCells {
             >
               {message.content ?? ''}
             </span>
-            <span style={{ color: Skin.colorWidthOpacity(TEXT, 0.5), fontSize: Dimens.DP22 }}>
+            <span style={{ color: Skin.colorWidthOpacity(TEXT, 0.8), fontSize: Dimens.DP22 }}>
               {MessageBoardCells._getTimestamp(message.time ?? '')}
             </span>
           </div>

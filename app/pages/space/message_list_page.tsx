@@ -239,7 +239,7 @@ class _MessageListState extends ReducerPageState<MessageListProps, SimpleListSta
               <span style={{ color: Skin.colorWidthOpacity(TEXT, 0.7), fontSize: Dimens.DP26 }}>
                 {user?.username ?? ''}
               </span>
-              <span style={{ color: Skin.colorWidthOpacity(TEXT, 0.5), fontSize: Dimens.DP22 }}>
+              <span style={{ color: Skin.colorWidthOpacity(TEXT, 0.8), fontSize: Dimens.DP22 }}>
                 {noticeTimeText(item.time)}
               </span>
             </div>

@@ -211,7 +211,10 @@ class _SpacePageState extends ReducerPageState<SpacePageProps, SpaceState> {
           stateKey={this.appBarKey}
           {...(indicator ? { action: indicator } : {})}
           flexibleSpace={
-            <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+            // A deep tone under the picture: the white name and bell stay readable until it has loaded.
+            <div
+              style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: Skin.color('color_0xff8a5d00') }}
+            >
               {this._setBackgroundImage(state.zoneInfo)}
               <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
                 <div style={{ pointerEvents: 'auto' }}>
@@ -278,7 +281,7 @@ class _SpacePageState extends ReducerPageState<SpacePageProps, SpaceState> {
                 blogs={state.blogs}
                 headers={[]}
                 blogContent={state.isMyZone ? BlogContent.STAGGERED_SIMPLE : BlogContent.STAGGERED_SIMPLE_NO_PRIVACY}
-                itemWidth={Dimens.DP100}
+                itemWidth={Dimens.DP310}
                 loadingDone={state.isLoadingBlog}
                 shrinkWrap={true}
                 color="transparent"
