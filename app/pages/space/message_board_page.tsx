@@ -103,7 +103,7 @@ class MessageBoardCells {
           {rowControl(
             <InkWell
               onTap={() => void pushPage(context, () => <UserInfoPage uid={uid} />)}
-              label={message.username ?? ''}
+              label={message.username || `UID${uid}`}
               borderRadius="50%"
               style={{ flex: 'none' }}
             >

@@ -227,7 +227,8 @@ class _MessageListState extends ReducerPageState<MessageListProps, SimpleListSta
           {rowControl(
             <InkWell
               onTap={() => void pushPage(context, () => <UserInfoPage uid={uid} />)}
-              label={user?.username ?? ''}
+              // A user without a name is still named by his id.
+              label={user?.username || `UID${uid}`}
               borderRadius="50%"
               style={{ flex: 'none' }}
             >
