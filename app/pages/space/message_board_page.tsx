@@ -249,9 +249,12 @@ class _MessageBoardPageState extends ReducerPageState<MessageBoardPageProps, Mes
           offset={Dimens.DP18}
           color={0xfff7f4ef}
           radius={Dimens.DP12}
-          style={{ padding: Dimens.DP16 }}
         >
-          <div data-testid="replies-box" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          {/* Padding inside: the bubble's own padding keeps the pointer's strip clear. */}
+          <div
+            data-testid="replies-box"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: Dimens.DP16 }}
+          >
             {replies.slice(0, SHOWN_REPLIES).map((r, i) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: a reply is its position under its message
