@@ -14,13 +14,14 @@ export const TopicPage = lazyWidget(() => import('./blog/topic_page'), 'TopicPag
 export const DataDetailPage = lazyWidget(() => import('./data/data_detail_page'), 'DataDetailPage');
 export const DeviceListPage = lazyWidget(() => import('./device/device_list_page'), 'DeviceListPage');
 export const TrackPage = lazyWidget(() => import('./map/track_page'), 'TrackPage');
+export const AddFollowPage = lazyWidget(() => import('./follow/add_follow_page'), 'AddFollowPage');
 export const AchievementPage = lazyWidget(() => import('./me/achievement_page'), 'AchievementPage');
 export const MemoDetailPage = lazyWidget(() => import('./me/memo/memo_detail_page'), 'MemoDetailPage');
 export const MyAssetsPage = lazyWidget(() => import('./me/my_assets_page'), 'MyAssetsPage');
-export const PetInfoPage = lazyWidget(() => import('./me/pet_info_page'), 'PetInfoPage');
-export const SpacePage = lazyWidget(() => import('./me/space_page'), 'SpacePage');
+export const PetInfoPage = lazyWidget(() => import('./card/pet_info_page'), 'PetInfoPage');
+export const SpacePage = lazyWidget(() => import('./space/space_page'), 'SpacePage');
 export const SystemMessagePage = lazyWidget(() => import('./me/system_message_page'), 'SystemMessagePage');
-export const UserInfoPage = lazyWidget(() => import('./me/user_info_page'), 'UserInfoPage');
+export const UserInfoPage = lazyWidget(() => import('./card/user_info_page'), 'UserInfoPage');
 export const OtaListPage = lazyWidget(() => import('./ota/ota_list_page'), 'OtaListPage');
 export const ChatPage = lazyWidget(() => import('./other/chat_page'), 'ChatPage');
 export const NotImplementedPage = lazyWidget(() => import('./other/not_implemented_page'), 'NotImplementedPage');

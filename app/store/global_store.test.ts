@@ -69,4 +69,14 @@ describe('global actions', () => {
     x.dispatch(new PetsChanged());
     expect(order).toEqual(['X:PetsChanged']);
   });
+
+  it('a store registered by two pages (a list page on its space page’s store) gets the action once', () => {
+    const order: string[] = [];
+    const x = pageStore('X', order);
+    const shared = pageStore('S', order);
+    storeManager().addStore(shared as Store<unknown>);
+    x.dispatch(new PetsChanged());
+    expect(order).toEqual(['S:PetsChanged', 'X:PetsChanged']);
+    storeManager().removeStore(shared as Store<unknown>);
+  });
 });

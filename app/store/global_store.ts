@@ -41,7 +41,8 @@ class GlobalActionMiddleware<S> extends MiddlewareClass<S> {
     if (action instanceof GlobalAction && !action.consumed) {
       // Consumed first, so the copies sent to the other stores are not sent on again.
       action.consume();
-      for (const other of storeManager().liveStores) {
+      // A store registered twice (a list page working on its space page's store) still gets the action once.
+      for (const other of new Set(storeManager().liveStores)) {
         if (other !== (store as Store<unknown>)) other.dispatch(action);
       }
     }

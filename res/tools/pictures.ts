@@ -11,6 +11,7 @@ import { MAP_PICTURES } from './map_pictures';
 import { ME_PICTURES } from './me_pictures';
 import { face, PET_PICTURES } from './pet_pictures';
 import type { Picture, Shape } from './shapes';
+import { SPACE_PICTURES } from './space_pictures';
 import { TRACK_PICTURES } from './track_pictures';
 
 const YELLOW = 0xffffcf5f;
@@ -45,6 +46,7 @@ export const PICTURES: Record<string, Picture> = {
   ...ACTIVITY_PICTURES,
   ...BLOG_PICTURES,
   ...COMMUNITY_FEED_PICTURES,
+  ...SPACE_PICTURES,
   // The empty-state picture of pages that have nothing to show.
   'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(YELLOW) },
   'res/images/head_cat.png': {

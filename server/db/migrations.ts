@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { accountsMigration } from '../accounts/schema';
 import { assetsMigration } from '../assets/schema';
 import { breedNamesMigration, infoMigration } from '../info/schema';
+import { spacesMigration } from '../space/schema';
 import { usersMigration } from '../users/schema';
 import { guardMigrations } from './migrations_guards';
 import { joinedMigrations } from './migrations_joined';
@@ -429,4 +430,5 @@ export const migrations: Migration[] = [
   ...joinedMigrations,
   breedNamesMigration,
   ...guardMigrations,
+  spacesMigration,
 ];

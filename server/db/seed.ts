@@ -11,6 +11,7 @@ import { seedCommunity } from './seed_community';
 import { seedCommunityFeed } from './seed_community_feed';
 import { seedPetCare } from './seed_pet_care';
 import { seedPetsAndDevices } from './seed_pets';
+import { seedSpaces } from './seed_spaces';
 import { seedTrackHistory } from './seed_tracks';
 
 const SEEDED_KEY = 'demo_seeded';
@@ -65,6 +66,7 @@ export function seedDemo(
     seedPetCare(db, uid, now);
     seedTrackHistory(db, now);
     seedActivityFromTracks(db);
+    seedSpaces(db, uid, now);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, String(now));
   })();
   return true;

@@ -55,7 +55,7 @@ describe('community demo data', () => {
     const board = answerRows(db, 'SELECT * FROM leave_messages', 'leave_messages').map((row) =>
       LeaveMessage.fromJson(row),
     );
-    expect(board.filter((m) => m.parent !== 0)).toHaveLength(3);
+    expect(board.filter((m) => m.zuid === uid && m.parent !== 0)).toHaveLength(3);
     expect(board.every((m) => /^\d+$/.test(m.time ?? ''))).toBe(true);
     const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
     expect([count('post_likes'), count('comments'), count('follows'), count('topics')].every((n) => n > 0)).toBe(true);

@@ -58,9 +58,12 @@ export const findPeopleRoutes: ApiRouteTable = {
     const { size, offset } = page(req);
     const people = ctx.db
       .prepare(
-        `SELECT * FROM (${PEOPLE}) WHERE uid <> ? AND username LIKE ? ESCAPE '\\' ORDER BY username, uid LIMIT ? OFFSET ?`,
+        // A phone number finds its account only when the whole number is typed; answers never carry numbers.
+        `SELECT * FROM (${PEOPLE}) WHERE uid <> ? AND (username LIKE ? ESCAPE '\\'
+           OR (? <> '' AND uid IN (SELECT uid FROM account_identities WHERE phone = ?)))
+         ORDER BY username, uid LIMIT ? OFFSET ?`,
       )
-      .all(viewer, containsPattern(keyword), size, offset) as Person[];
+      .all(viewer, containsPattern(keyword), keyword, keyword, size, offset) as Person[];
     const origin = originOf(ctx);
     return ok({ data: people.map((p) => finderJson(ctx.db, p, viewer, origin)) });
   }),
@@ -70,10 +73,11 @@ export const findPeopleRoutes: ApiRouteTable = {
     const { size, offset } = page(req);
     const people = ctx.db
       .prepare(
-        `SELECT p.* FROM (${PEOPLE}) p WHERE p.uid <> ?
-         ORDER BY (SELECT COUNT(*) FROM follows f WHERE f.follow_uid = p.uid) DESC, p.uid LIMIT ? OFFSET ?`,
+        // The seeded list of experts, the asker too when listed (the app leaves its own entry out).
+        `SELECT p.* FROM follow_experts e JOIN (${PEOPLE}) p ON p.uid = e.uid
+         ORDER BY e.sort, e.uid LIMIT ? OFFSET ?`,
       )
-      .all(viewer, size, offset) as Person[];
+      .all(size, offset) as Person[];
     const origin = originOf(ctx);
     return ok({ data: people.map((p) => finderJson(ctx.db, p, viewer, origin)) });
   }),

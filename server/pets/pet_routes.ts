@@ -1,4 +1,5 @@
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { originOf } from '../community/addresses';
 import { bowlJson, trackerJson } from '../devices/device_json';
 import { devicesOf } from '../devices/device_store';
 import {
@@ -12,6 +13,7 @@ import {
   withFields,
 } from '../form_fields/form_fields';
 import { mastersOf } from '../guardian/guarded';
+import { ownerCardJson } from '../space/card_records';
 import { petJson, pointJson } from './pet_json';
 import { mapShown, ownPets, petById, setMapShown, trackOf, visiblePet } from './pet_store';
 import { addPetOf, avatarAddress, petChanges, updateClause } from './pet_update';
@@ -49,7 +51,8 @@ export const petRoutes: ApiRouteTable = {
       const owner = idField(req, 'uid');
       const pet = visiblePet(ctx.db, userOf(req), idField(req, 'pid'));
       if (!pet || pet.uid !== owner) return noSuchPet();
-      return ok({ data: petJson(pet) });
+      // The pet card shows the owner with the posts the asker may read.
+      return ok({ data: { ...petJson(pet), user: ownerCardJson(ctx.db, owner, userOf(req), originOf(ctx)) } });
     }),
   },
 

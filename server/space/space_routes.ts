@@ -61,12 +61,13 @@ function noticeData(data: string, origin: string): string {
   return writeJson(detail);
 }
 
-/** The top message of the thread a new message answers, which must be on the same board. */
+/** The root message a reply answers: it must be a root message of the same board. */
 function threadOf(db: Parameters<typeof boardMessage>[0], zuid: number, answered: number): BoardRow | FieldError {
   const message = boardMessage(db, answered);
-  if (!message || message.zuid !== zuid) return new FieldError('the message answered is not on this board');
-  if (message.parent === 0) return message;
-  return boardMessage(db, message.parent) ?? new FieldError('the message answered is not on this board');
+  if (!message || message.zuid !== zuid || message.parent !== 0) {
+    return new FieldError('the message answered is not a message of this board');
+  }
+  return message;
 }
 
 /** Personal spaces: header, background, read marks, notifications, and the message board with its threads. */
@@ -158,6 +159,10 @@ export function spaceRoutes(hub: PushHub): ApiRouteTable {
       const answered = intField(req, 'commentId', { min: 0, fallback: 0 });
       const top = answered === 0 ? undefined : threadOf(ctx.db, zuid, answered);
       if (top instanceof FieldError) return refuse(Ret.NOT_FOUND, top.message);
+      // Only the root's writer and the board's owner answer in a thread.
+      if (top && top.uid !== uid && zuid !== uid) {
+        return refuse(Ret.FORBIDDEN, 'only the message’s writer or the board’s owner may reply to it');
+      }
       const now = Math.floor(Date.now() / 1000);
       const id = ctx.db.transaction(() => {
         const newId = Number(

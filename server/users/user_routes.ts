@@ -12,6 +12,7 @@ import {
   withFields,
 } from '../form_fields/form_fields';
 import { mapShown } from '../pets/pet_store';
+import { cardPets, cardPosts } from '../space/card_records';
 import { isKnownUser, userDetails } from './user_records';
 
 const uidOf = (req: ApiRequest): number => req.user?.uid ?? 0;
@@ -98,13 +99,18 @@ function otherUser(req: ApiRequest, db: Database): number {
 /** Profiles, the QR-code switch and the block list. */
 export const userRoutes: ApiRouteTable = {
   'user/view': {
-    handler: withFields((req, { db }) => {
+    handler: withFields((req, ctx) => {
+      const { db } = ctx;
       const uid = intField(req, 'uid', { min: 1 });
       const user = userDetails(db, uid, isChineseRequest(req));
       if (!user) return refuse(Ret.NOT_FOUND, 'no such user');
       // The own profile carries the map switch of the privacy page; nobody else's does.
       if (uid === uidOf(req)) user.show_pet = mapShown(db, uid) ? 1 : 0;
-      return ok({ data: user });
+      // The user card shows the posts and pets the asker may see.
+      const origin = originOf(ctx);
+      return ok({
+        data: { ...user, news: cardPosts(db, uid, uidOf(req), origin), petList: cardPets(db, uid, uidOf(req), origin) },
+      });
     }),
   },
   'user/update': {
@@ -145,11 +151,21 @@ export const userRoutes: ApiRouteTable = {
   'black/add': {
     handler: withFields((req, { db }) => {
       const other = otherUser(req, db);
-      db.prepare('INSERT INTO blacklist (uid, black_uid, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING').run(
-        uidOf(req),
-        other,
-        nowSeconds(),
-      );
+      const uid = uidOf(req);
+      db.transaction(() => {
+        db.prepare('INSERT INTO blacklist (uid, black_uid, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING').run(
+          uid,
+          other,
+          nowSeconds(),
+        );
+        // Blocking ends the follows both ways; new ones are refused while the block stands.
+        db.prepare('DELETE FROM follows WHERE (uid = ? AND follow_uid = ?) OR (uid = ? AND follow_uid = ?)').run(
+          uid,
+          other,
+          other,
+          uid,
+        );
+      })();
       return ok();
     }),
   },
@@ -162,6 +178,8 @@ export const userRoutes: ApiRouteTable = {
   },
   'black/relation': {
     handler: withFields((req, { db }) => {
+      // One's own card asks too: nobody blocks themselves.
+      if (intField(req, 'uid', { min: 1 }) === uidOf(req)) return ok({ data: '0' });
       const other = otherUser(req, db);
       // 1: the signed-in user is on the other's list, 2: the other is on the signed-in user's list, 3: both.
       const relation = (blocks(db, other, uidOf(req)) ? 1 : 0) + (blocks(db, uidOf(req), other) ? 2 : 0);

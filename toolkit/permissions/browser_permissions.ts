@@ -92,6 +92,16 @@ export class BrowserPermissions implements PermissionBackend {
     return answers;
   }
 
+  async check(group: PermissionGroup): Promise<PermissionStatus> {
+    if (group === PermissionGroup.photos || group === PermissionGroup.storage || group === PermissionGroup.phone) {
+      return PermissionStatus.granted;
+    }
+    const state = await queryState(group);
+    if (state === 'granted') return PermissionStatus.granted;
+    if (state === 'denied') return PermissionStatus.denied;
+    return PermissionStatus.undetermined;
+  }
+
   async shouldShowRequestRationale(group: PermissionGroup): Promise<boolean> {
     // A browser asks again only while the state is "prompt" (the user closed the prompt without deciding).
     return (await queryState(group)) === 'prompt';

@@ -26,6 +26,8 @@ export enum PermissionStatus {
 export interface PermissionBackend {
   /** Asks for every group at once; the answer has one entry per group, in the order asked. */
   request(groups: readonly PermissionGroup[]): Promise<Map<PermissionGroup, PermissionStatus>>;
+  /** The group's status as it stands, without asking the user. */
+  check(group: PermissionGroup): Promise<PermissionStatus>;
   /** Whether the system would still ask by itself next time (so no guide to the settings is needed). */
   shouldShowRequestRationale(group: PermissionGroup): Promise<boolean>;
   /** Opens the app's own page in the system settings; false when the platform cannot. */

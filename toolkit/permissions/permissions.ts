@@ -14,6 +14,10 @@ export class Permissions {
     return Permissions.current().request(groups);
   }
 
+  static check(group: PermissionGroup): Promise<PermissionStatus> {
+    return Permissions.current().check(group);
+  }
+
   static shouldShowRequestRationale(group: PermissionGroup): Promise<boolean> {
     return Permissions.current().shouldShowRequestRationale(group);
   }

@@ -4,6 +4,8 @@ import { type PermissionBackend, type PermissionGroup, PermissionStatus } from '
 export class ScriptedPermissions implements PermissionBackend {
   readonly statuses = new Map<PermissionGroup, PermissionStatus>();
   readonly rationales = new Map<PermissionGroup, boolean>();
+  /** What `check` answers before any request; the requested status unless told. */
+  readonly checked = new Map<PermissionGroup, PermissionStatus>();
   /** The groups of every request, in order. */
   readonly requests: PermissionGroup[][] = [];
   readonly rationaleQuestions: PermissionGroup[] = [];
@@ -18,6 +20,10 @@ export class ScriptedPermissions implements PermissionBackend {
   async request(groups: readonly PermissionGroup[]): Promise<Map<PermissionGroup, PermissionStatus>> {
     this.requests.push([...groups]);
     return new Map(groups.map((group) => [group, this.statuses.get(group) ?? PermissionStatus.granted]));
+  }
+
+  async check(group: PermissionGroup): Promise<PermissionStatus> {
+    return this.checked.get(group) ?? this.statuses.get(group) ?? PermissionStatus.granted;
   }
 
   async shouldShowRequestRationale(group: PermissionGroup): Promise<boolean> {

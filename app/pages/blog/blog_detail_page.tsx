@@ -43,6 +43,7 @@ import { QNVideoPlayerController } from '../../widget/qn_video_player/qn_video_p
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { ReducerPageState } from '../redux_page_state';
+import { UserInfoPage } from '../routed_pages';
 import { type CommentTaps, makeCommentCount, makeComments, makeLine } from './blog_detail_comments';
 import { BlogList, isVideoType } from './blog_list';
 import { postTimeText } from './post_time';
@@ -51,7 +52,6 @@ import { ImageAutoSizePageView } from './widget/image_auto_size_page_view';
 
 const BlogStarListPage = lazyWidget(() => import('./blog_star_list_page'), 'BlogStarListPage');
 const BlogPictureViewerPage = lazyWidget(() => import('./blog_picture_viewer_page'), 'BlogPictureViewerPage');
-const UserInfoPage = lazyWidget(() => import('../me/user_info_page'), 'UserInfoPage');
 
 const TEXT = 'color_0xff472f1e';
 /** Likers shown beside the like count. */

@@ -1,7 +1,7 @@
 import { eventBus } from '@bridges/native_tool';
 import { Curves, requestFrame } from '@toolkit/animation';
 import { ScrollController } from '@toolkit/scroll';
-import { type BuildContext, lazyWidget, statefulWidget } from '@toolkit/widgets';
+import { type BuildContext, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { Dimens } from '../../generated/dimins';
@@ -25,12 +25,11 @@ import { LoadingController, PullAndPush, TriggerPullController } from '../../wid
 import { Skin } from '../../widget/skin/skin';
 import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
+import { UserInfoPage } from '../routed_pages';
 import { BlogContent, BlogList } from './blog_list';
 import { BlogBanner } from './widget/blog_banner';
 import { CustomAutoTopScrollView } from './widget/custom_scroll_view_with_auto_top';
 import { StickHeader } from './widget/stick_header';
-
-const UserInfoPage = lazyWidget(() => import('../me/user_info_page'), 'UserInfoPage');
 
 /** The community tab's index in the main page, which the banner needs to know when to turn. */
 const COMMUNITY_TAB = 3;

@@ -1,5 +1,5 @@
 import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
-import { type BuildContext, lazyWidget, statefulWidget } from '@toolkit/widgets';
+import { type BuildContext, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { sprintf } from 'sprintf-js';
 import { Dimens } from '../../generated/dimins';
@@ -15,9 +15,8 @@ import { LoadingController, PullAndPush, TriggerPullController } from '../../wid
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { ReducerPageState } from '../redux_page_state';
+import { UserInfoPage } from '../routed_pages';
 import { postTimeText } from './post_time';
-
-const UserInfoPage = lazyWidget(() => import('../me/user_info_page'), 'UserInfoPage');
 
 const TEXT = 'color_0xff472f1e';
 

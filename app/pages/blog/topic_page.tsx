@@ -1,7 +1,7 @@
 import { eventBus } from '@bridges/native_tool';
 import { Curves } from '@toolkit/animation';
 import { ScrollController } from '@toolkit/scroll';
-import { type BuildContext, lazyWidget, statefulWidget } from '@toolkit/widgets';
+import { type BuildContext, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { Dimens } from '../../generated/dimins';
@@ -28,12 +28,11 @@ import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
+import { UserInfoPage } from '../routed_pages';
 import { BlogContent, BlogList } from './blog_list';
 import { BlogBanner } from './widget/blog_banner';
 import { CustomAutoTopScrollView } from './widget/custom_scroll_view_with_auto_top';
 import { StickHeader } from './widget/stick_header';
-
-const UserInfoPage = lazyWidget(() => import('../me/user_info_page'), 'UserInfoPage');
 
 export interface TopicPageProps {
   /** 0, or none, lists every topic with the hot-topic chips; any other id lists that topic alone. */

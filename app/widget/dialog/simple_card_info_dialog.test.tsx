@@ -2,12 +2,15 @@ import { AntiLostResult, BluetoothHandleResult, LightStatus } from '@bridges/dev
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Locale } from '@toolkit/app';
 import { SharedPreferences } from '@toolkit/preferences';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadHouseSkin, mountPage, settle } from '../../../testing/widget_harness';
 import { DeviceSupport } from '../../manager/bean/device_support';
 import { PetLocationModel } from '../../manager/bean/pet_location_model';
 import { TrackerModel } from '../../manager/bean/tracker_model';
 import { UserDetailsModel } from '../../manager/bean/user_details_model';
+import type { PetInfoPageProps } from '../../pages/card/pet_info_page';
+import { PetInfoPage } from '../../pages/routed_pages';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
 import { CARD_TYPE, lightResultKey, petCardServices, showSimpleCardInfoDialog } from './simple_card_info_dialog';
@@ -146,8 +149,10 @@ describe('the pet card', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'View details' })));
     expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
-    // The pet page's code loads when the route first builds it.
-    const page = await screen.findByRole('main', { name: 'PetInfoPage' });
-    expect([...page.querySelectorAll('dd')].map((d) => d.textContent)).toEqual(['8', '31', '1']);
+    // The route table's pet page, for the owner, the pet and its type.
+    const route = navigator.routes[1] as unknown as { builder: (context: unknown) => ReactElement<PetInfoPageProps> };
+    const page = route.builder(undefined);
+    expect(page.type).toBe(PetInfoPage);
+    expect(page.props).toEqual({ uid: 8, pid: 31, type: 1 });
   });
 });
