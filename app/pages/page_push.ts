@@ -3,7 +3,7 @@ import type { BuildContext } from '@toolkit/widgets';
 import type { ReactElement } from 'react';
 import { MoveAllRoutePredictor } from '../utils/navigator_util';
 
-function pageRoute<T>(page: () => ReactElement): MaterialPageRoute<T> {
+export function pageRoute<T>(page: () => ReactElement): MaterialPageRoute<T> {
   // The builder gives the page element itself: route predicates and the debug hook read its type.
   return new MaterialPageRoute<T>({ builder: page, maintainState: true, fullscreenDialog: false });
 }

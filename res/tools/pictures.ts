@@ -10,6 +10,7 @@ import { KIT2_PICTURES } from './kit2_pictures';
 import { MAP_PICTURES } from './map_pictures';
 import { face, PET_PICTURES } from './pet_pictures';
 import type { Picture, Shape } from './shapes';
+import { TASK_PICTURES } from './task_pictures';
 import { TRACK_PICTURES } from './track_pictures';
 
 const YELLOW = 0xffffcf5f;
@@ -40,6 +41,7 @@ export const PICTURES: Record<string, Picture> = {
   ...TRACK_PICTURES,
   ...MAP_PICTURES,
   ...FENCE_PICTURES,
+  ...TASK_PICTURES,
   ...ACTIVITY_PICTURES,
   ...BLOG_PICTURES,
   ...COMMUNITY_FEED_PICTURES,
