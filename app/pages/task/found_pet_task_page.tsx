@@ -35,7 +35,7 @@ import { InkWell } from '../../widget/ink_well';
 import { RoundedButton } from '../../widget/round_button';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
-import { SwitchButton } from '../../widget/switch_button';
+import { taskSwitch } from '../../widget/task_switch';
 import { PageType, PetSelectorPage } from '../me/pet/pet_selector_page';
 import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
@@ -271,18 +271,11 @@ class _FoundPetTaskPageState extends ReducerPageState<FoundPetTaskPageProps, Fou
         {state.petHasTracker
           ? this._row(
               t.text('map_one_petlosswear_tip'),
-              <SwitchButton
-                value={state.wearTracker}
-                onChanged={(value) => this.dispatch(new WearTrackerChangeAction(value))}
-                activeColor={0xffffffff}
-                activeTrackColor={0xffffc35f}
-                inactiveThumbColor={0xffffffff}
-                inactiveTrackColor={0xffe9e9e9}
-                thumbSize={Dimens.DP42}
-                width={Dimens.DP92}
-                height={Dimens.DP50}
-                label={t.text('map_one_petlosswear_tip')}
-              />,
+              taskSwitch(
+                state.wearTracker,
+                (value) => this.dispatch(new WearTrackerChangeAction(value)),
+                t.text('map_one_petlosswear_tip'),
+              ),
               null,
             )
           : null}

@@ -22,6 +22,7 @@ import {
 import type { ReducerEvent, Store } from '../../store/store';
 import { Translations } from '../../utils/translations';
 import { InkWell } from '../../widget/ink_well';
+import { MapCentrePin } from '../../widget/map_centre_pin';
 import { LoadingController, PullAndPush, TriggerPullController } from '../../widget/pulltorefresh/pulltorefresh_redux';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
@@ -120,22 +121,7 @@ export class SearchLocationContainerState extends ReducerPageState<SearchLocatio
             onMapViewCreated={() => this._onMapViewCreated()}
             onCameraChangeFinish={this._onCameraChangeFinish}
           />
-          <div
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-              zIndex: 1,
-            }}
-          >
-            <div style={{ display: 'flex', paddingBottom: Dimens.DP88, paddingLeft: Dimens.DP4 }}>
-              {SkinImage.asset('res/images/icon_dingwei.png', { width: Dimens.DP56, height: Dimens.DP92 })}
-            </div>
-          </div>
+          <MapCentrePin />
         </section>
         {this._makeList(t)}
       </div>

@@ -6,9 +6,8 @@ import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import type { TrackerModel } from '../../manager/bean/tracker_model';
 import { BlogList } from '../../pages/blog/blog_list';
-import { pageRoute } from '../../pages/page_push';
+import { replaceRouteBelow } from '../../pages/page_push';
 import { DeviceListPage } from '../../pages/routed_pages';
-import { CounterRoutePredictor } from '../../utils/navigator_util';
 import { NormalWidget } from '../../utils/normal_widget';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
@@ -142,11 +141,7 @@ export class BluetoothFoundPetDialogState extends State<BluetoothFoundPetDialogP
   }
 
   _goToDeviceListPageTap(): void {
-    const predictor = new CounterRoutePredictor(1);
-    void Navigator.of(this.context).pushAndRemoveUntil(
-      pageRoute(() => <DeviceListPage isPushed={true} />),
-      (route) => predictor.handle(route),
-    );
+    replaceRouteBelow(this.context, () => <DeviceListPage isPushed={true} />);
   }
 
   _getContainerHeight(): number {

@@ -7,10 +7,9 @@ import type { PetDetailsModel } from '../../manager/bean/pet_detail_model';
 import type { TrackerModel } from '../../manager/bean/tracker_model';
 import { PetManager } from '../../manager/pet_manager';
 import { ResponseMode } from '../../network/response_result';
-import { pageRoute } from '../../pages/page_push';
+import { pageRoute, replaceRouteBelow } from '../../pages/page_push';
 import { DeviceListPage, PetListPage } from '../../pages/routed_pages';
 import { FoundPetTaskPage } from '../../pages/task/found_pet_task_page';
-import { CounterRoutePredictor } from '../../utils/navigator_util';
 import { NormalWidget } from '../../utils/normal_widget';
 import { Translations } from '../../utils/translations';
 import { makeDeviceEmptyWidget } from '../device/device_common_view';
@@ -18,7 +17,7 @@ import { InkWell } from '../ink_well';
 import { Separator } from '../separator';
 import { Skin } from '../skin/skin';
 import { SkinImage } from '../skin/skin_image';
-import { SwitchButton } from '../switch_button';
+import { taskSwitch } from '../task_switch';
 import { showNormalTextDialogWithCancelOK } from './normal_dialog';
 import { PositiveButton } from './positive_button';
 
@@ -94,19 +93,11 @@ export class FoundPetModeContainerState extends State<FoundPetModeContainerProps
   }
 
   _goToPetListPageTap(): void {
-    const predictor = new CounterRoutePredictor(1);
-    void Navigator.of(this.context).pushAndRemoveUntil(
-      pageRoute(() => <PetListPage showBackButton={true} pets={[...this.widget.pets]} />),
-      (route) => predictor.handle(route),
-    );
+    replaceRouteBelow(this.context, () => <PetListPage showBackButton={true} pets={[...this.widget.pets]} />);
   }
 
   _goToDeviceListPageTap(): void {
-    const predictor = new CounterRoutePredictor(1);
-    void Navigator.of(this.context).pushAndRemoveUntil(
-      pageRoute(() => <DeviceListPage isPushed={true} />),
-      (route) => predictor.handle(route),
-    );
+    replaceRouteBelow(this.context, () => <DeviceListPage isPushed={true} />);
   }
 
   _stopTap(): void {
@@ -242,18 +233,11 @@ export class FoundPetModeContainerState extends State<FoundPetModeContainerProps
         {tracker ? (
           <div style={line}>
             {taskSupported ? <span style={label}>{t.text('str_urgency_search')}</span> : null}
-            <SwitchButton
-              value={pet.dotMode === 1}
-              onChanged={(value) => this._changeDotMode(pet, value)}
-              activeColor={0xffffffff}
-              activeTrackColor={0xffffc35f}
-              inactiveThumbColor={0xffffffff}
-              inactiveTrackColor={0xffe9e9e9}
-              thumbSize={Dimens.DP42}
-              width={Dimens.DP92}
-              height={Dimens.DP50}
-              label={`${pet.name ?? ''} ${t.text('str_urgency_search')}`}
-            />
+            {taskSwitch(
+              pet.dotMode === 1,
+              (value) => this._changeDotMode(pet, value),
+              `${pet.name ?? ''} ${t.text('str_urgency_search')}`,
+            )}
           </div>
         ) : null}
       </div>
