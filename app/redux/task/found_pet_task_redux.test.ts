@@ -108,7 +108,10 @@ describe('the task form’s first state', () => {
     ['a task while the pet runs another', 9, 4, 0, true],
   ])('is read-only or not for %s', (_case, petQid, taskQid, petStatus, readOnly) => {
     const pet = new PetDetailsModel({ pid: 7, qid: petQid });
-    const task = new TaskModel({ qid: taskQid, pet: new PetDetailsModel({ pid: 7, status: petStatus }) });
+    const task = new TaskModel({
+      qid: taskQid,
+      pet: Object.assign(new PetDetailsModel({ pid: 7 }), { status: petStatus }),
+    });
     expect(FoundPetTaskState.initial(pet, task).readOnly).toBe(readOnly);
   });
 });
@@ -185,7 +188,7 @@ describe('the task form’s epics', () => {
       ),
     );
     probes.push(other as StoreProbe<unknown>);
-    vi.spyOn(PetManager.prototype, 'getMyPets').mockRejectedValue(new TimeoutException('slow'));
+    vi.spyOn(PetManager.prototype, 'getMyPets').mockRejectedValue(new TimeoutException());
     const p = probe(pet);
     p.dispatch(new ShutDownTaskAction(2));
     await p.until(() => p.eventsOf(ClosePageEvent).length === 1);

@@ -5,6 +5,7 @@ import { installSimulatedDeviceBridge, type SimulatedDeviceBridge } from '../../
 import { Dimens } from '../../generated/dimins';
 import { TrackerModel } from '../../manager/bean/tracker_model';
 import {
+  type BluetoothFoundPetDialogProps,
   BluetoothFoundPetDialogState,
   finderListHeight,
   LIST_REFRESH_MS,
@@ -13,7 +14,7 @@ import {
 import { foundPetModeListHeight } from './found_pet_mode_container';
 import { compareReadings, RssiData, signalLevelOf } from './rssi_data';
 
-const tracker = (broadcastBleId: string, devId = broadcastBleId) =>
+const tracker = (broadcastBleId: string, devId = broadcastBleId): TrackerModel =>
   Object.assign(new TrackerModel(), { broadcastBleId, devId, bleId: devId, name: devId });
 
 describe('a reading of a tracker', () => {
@@ -78,7 +79,10 @@ describe('the finder', () => {
   });
 
   it('starts no scan when closed during the wait before it', async () => {
-    const d = driveState(BluetoothFoundPetDialogState, { trackers: [tracker('AA:BB')], timeout: 5 });
+    const d = driveState<BluetoothFoundPetDialogProps, BluetoothFoundPetDialogState>(BluetoothFoundPetDialogState, {
+      trackers: [tracker('AA:BB')],
+      timeout: 5,
+    });
     await vi.advanceTimersByTimeAsync(SCAN_START_DELAY_MS / 2);
     d.dispose();
     await vi.advanceTimersByTimeAsync(SCAN_START_DELAY_MS * 2);
@@ -86,7 +90,10 @@ describe('the finder', () => {
   });
 
   it('stores a reading under the id as the record writes it, whatever the case scanned', async () => {
-    const d = driveState(BluetoothFoundPetDialogState, { trackers: [tracker('AA:BB')], timeout: 5 });
+    const d = driveState<BluetoothFoundPetDialogProps, BluetoothFoundPetDialogState>(BluetoothFoundPetDialogState, {
+      trackers: [tracker('AA:BB')],
+      timeout: 5,
+    });
     d.state._updateDevice(new BaseDevice('aa:bb', -50));
     expect([...d.state.readings.keys()]).toEqual(['AA:BB']);
     expect(d.state.showList).toBe(true);
@@ -94,7 +101,7 @@ describe('the finder', () => {
   });
 
   it('shows the first reading at once and then redraws at most once per refresh', async () => {
-    const d = driveState(BluetoothFoundPetDialogState, {
+    const d = driveState<BluetoothFoundPetDialogProps, BluetoothFoundPetDialogState>(BluetoothFoundPetDialogState, {
       trackers: [tracker('AA:01'), tracker('AA:02')],
       timeout: 5,
     });
@@ -112,7 +119,10 @@ describe('the finder', () => {
   });
 
   it('shows the empty view at once for no trackers and never scans', async () => {
-    const d = driveState(BluetoothFoundPetDialogState, { trackers: [], timeout: 5 });
+    const d = driveState<BluetoothFoundPetDialogProps, BluetoothFoundPetDialogState>(BluetoothFoundPetDialogState, {
+      trackers: [],
+      timeout: 5,
+    });
     await vi.advanceTimersByTimeAsync(SCAN_START_DELAY_MS * 2);
     expect([d.state.hasTrackers, bridge.callsOf('startScan').length]).toEqual([false, 0]);
     d.dispose();
