@@ -249,20 +249,12 @@ class _FoundPetTaskPageState extends ReducerPageState<FoundPetTaskPageProps, Fou
 
   private _makeInfoBlock(t: Translations, state: FoundPetTaskState): ReactNode {
     const pet = state.pet;
+    const placeholder = pet?.type !== 0 ? 'res/images/head_cat.png' : 'res/images/head_dog.png';
     const petPicture = pet ? (
       <span
-        data-testid="task-pet-picture"
-        style={{
-          width: Dimens.DP72,
-          height: Dimens.DP72,
-          borderRadius: Dimens.DP36,
-          overflow: 'hidden',
-          display: 'block',
-        }}
+        style={{ width: Dimens.DP72, height: Dimens.DP72, flex: 'none', borderRadius: Dimens.DP36, overflow: 'hidden' }}
       >
-        {ImageUtil.getSmartImageWidget(pet.icon, Dimens.DP72, Dimens.DP72, {
-          placeholder: pet.type !== 0 ? 'res/images/head_cat.png' : 'res/images/head_dog.png',
-        })}
+        {ImageUtil.getSmartImageWidget(pet.icon ? pet.icon : placeholder, Dimens.DP72, Dimens.DP72, { placeholder })}
       </span>
     ) : null;
     return (

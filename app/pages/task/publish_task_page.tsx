@@ -282,6 +282,7 @@ class _PublishTaskPageState extends ReducerPageState<PublishTaskPageProps, Publi
     const center = this.widget.lossLocation.center;
     const mapUrl = this.mapService && center ? staticMapUrl(center, this.mapService) : null;
     const description = this.widget.description;
+    const headPlaceholder = pet.type !== 0 ? 'res/images/head_cat.png' : 'res/images/head_dog.png';
     const whiteBox = {
       background: '#ffffff',
       borderRadius: Dimens.DP10,
@@ -347,8 +348,8 @@ class _PublishTaskPageState extends ReducerPageState<PublishTaskPageProps, Publi
           {SkinImage.asset('res/images/publish_task_headimagebg.png', { width: Dimens.DP240, height: Dimens.DP280 })}
           <div style={{ position: 'absolute', top: Dimens.DP20, left: (Dimens.DP240 - Dimens.DP185) / 2 }}>
             <div style={{ width: Dimens.DP185, height: Dimens.DP185, borderRadius: '50%', overflow: 'hidden' }}>
-              {ImageUtil.getSmartImageWidget(pet.icon, Dimens.DP185, Dimens.DP185, {
-                placeholder: pet.type !== 0 ? 'res/images/head_cat.png' : 'res/images/head_dog.png',
+              {ImageUtil.getSmartImageWidget(pet.icon ? pet.icon : headPlaceholder, Dimens.DP185, Dimens.DP185, {
+                placeholder: headPlaceholder,
               })}
             </div>
           </div>

@@ -128,20 +128,30 @@ export class FoundPetModeContainerState extends State<FoundPetModeContainerProps
   _makeListWidget(context: BuildContext): ReactNode {
     const t = Translations.of(context);
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
         <ul
           style={{
             listStyle: 'none',
             margin: 0,
-            padding: 0,
-            width: Dimens.DP610,
+            width: '100%',
+            maxWidth: Dimens.DP610,
+            boxSizing: 'border-box',
+            padding: `0 ${Dimens.DP20}px`,
             height: this._getContainerHeight(),
             overflowY: 'auto',
           }}
         >
           {this._makeItems(context)}
         </ul>
-        <div style={{ width: Dimens.DP610, padding: `${Dimens.DP30}px 0`, display: 'flex' }}>
+        <div
+          style={{
+            width: '100%',
+            maxWidth: Dimens.DP610,
+            boxSizing: 'border-box',
+            padding: Dimens.DP30,
+            display: 'flex',
+          }}
+        >
           <PositiveButton text={t.text('str_dialog_close_btn')} height={Dimens.DP78} onTap={() => this._stopTap()} />
         </div>
       </div>
