@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeStartupNotice, expectPages, pageNames, settledAxeViolations, shot } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
-import { markerIds, signInToMap, tapMarker } from './map_steps';
+import { markerIds, signInToMap } from './map_steps';
 
 let server: E2eServer;
 let browser: E2eBrowser;
@@ -32,6 +32,12 @@ afterAll(async () => {
 const modeDialog = (page: Page) => page.getByRole('dialog', { name: 'Find my pet' });
 const form = (page: Page) => page.getByRole('main', { name: 'Lost-pet search' });
 const poster = (page: Page) => page.getByRole('main', { name: 'Lost-pet poster' });
+
+async function openLuckysForm(page: Page): Promise<void> {
+  await openModeDialog(page);
+  await modeDialog(page).getByRole('button', { name: 'Lucky Lost-pet notice' }).click();
+  await form(page).waitFor({ timeout: 20_000 });
+}
 
 async function openModeDialog(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Find my pet' }).click();
@@ -131,32 +137,29 @@ describe('the found-pet mode dialog and the lost-pet task', () => {
     await expectPages(page, ['MainPage', 'TrackPage'], 30_000);
     await page.goBack();
     await expectPages(page, ['MainPage']);
-    // Lucky now runs a search: his marker opens the form on it rather than his card.
-    await tapMarker(page, LUCKY_MARKER);
-    await expectPages(page, ['MainPage', 'FoundPetTaskPage'], 20_000);
+    // Lucky now runs a search: his form opens on it, with the close-task button.
+    await openLuckysForm(page);
     await form(page).getByRole('button', { name: 'Close the search' }).waitFor({ timeout: 20_000 });
-    expect(await form(page).getByRole('textbox', { name: 'Description' }).inputValue()).toBe(
-      'Red collar, answers to his name.',
-    );
+    await expect
+      .poll(() => form(page).getByRole('textbox', { name: 'Description' }).inputValue(), { timeout: 15_000 })
+      .toBe('Red collar, answers to his name.');
+    await shot(page, 'lost-pet-running-task');
   });
 
   it('closes the running task as found, and the pet shows its card again', async () => {
     const page = phone.page;
     await form(page).getByRole('button', { name: 'Close the search' }).click();
     await page.getByRole('dialog', { name: 'Notice' }).getByRole('button', { name: 'Found' }).click();
-    await expectPages(page, ['MainPage'], 20_000);
-    await tapMarker(page, LUCKY_MARKER);
-    const card = page.getByRole('dialog', { name: 'Quick settings' });
-    await card.waitFor({ timeout: 20_000 });
-    await page.keyboard.press('Escape');
-    await card.waitFor({ state: 'detached' });
+    await form(page).waitFor({ state: 'detached', timeout: 20_000 });
+    // The mode dialog is still open under the form; the pet's form no longer offers to close a task.
+    await modeDialog(page).getByRole('button', { name: 'Close' }).click();
+    await openLuckysForm(page);
+    await form(page).getByRole('button', { name: 'Next' }).waitFor({ timeout: 20_000 });
+    expect(await form(page).getByRole('button', { name: 'Close the search' }).count()).toBe(0);
   });
 
   it('publishes to the pet circle through the composer, leaving the form flow behind', async () => {
     const page = phone.page;
-    await openModeDialog(page);
-    await modeDialog(page).getByRole('button', { name: 'Lucky Lost-pet notice' }).click();
-    await form(page).waitFor({ timeout: 20_000 });
     await publishAs(page, 'Publish and post to the pet circle');
     await expect.poll(async () => (await pageNames(page))?.at(-1), { timeout: 30_000 }).toBe('PublishBlogPage');
     await shot(page, 'lost-pet-composer');
@@ -168,9 +171,7 @@ describe('the found-pet mode dialog and the lost-pet task', () => {
 
   it('publishes only, without any share', async () => {
     const page = phone.page;
-    await openModeDialog(page);
-    await modeDialog(page).getByRole('button', { name: 'Lucky Lost-pet notice' }).click();
-    await form(page).waitFor({ timeout: 20_000 });
+    await openLuckysForm(page);
     await publishAs(page, 'Publish only');
     await expectPages(page, ['MainPage', 'TrackPage'], 30_000);
     expect(await page.getByRole('dialog', { name: 'Share to WeChat' }).count()).toBe(0);

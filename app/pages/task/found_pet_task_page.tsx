@@ -322,7 +322,7 @@ class _FoundPetTaskPageState extends ReducerPageState<FoundPetTaskPageProps, Fou
                   margin: `${Dimens.DP8}px 0 0`,
                   textAlign: 'right',
                   fontSize: Dimens.DP22,
-                  color: Skin.colorWidthOpacity(TEXT, 0.5),
+                  color: Skin.colorWidthOpacity(TEXT, 0.7),
                 }}
               >
                 {`${this._contentController.text.length}/${DESCRIPTION_MAX_LENGTH}`}
