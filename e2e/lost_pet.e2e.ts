@@ -137,6 +137,7 @@ describe('the found-pet mode dialog and the lost-pet task', () => {
     await expectPages(page, ['MainPage', 'TrackPage'], 30_000);
     await page.goBack();
     await expectPages(page, ['MainPage']);
+    await shot(page, 'lost-pet-back-on-map');
     // Lucky now runs a search: his form opens on it, with the close-task button.
     await openLuckysForm(page);
     await form(page).getByRole('button', { name: 'Close the search' }).waitFor({ timeout: 20_000 });

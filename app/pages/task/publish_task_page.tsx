@@ -44,7 +44,8 @@ import { type StaticMapService, staticMapService, staticMapUrl } from './static_
 
 const TEXT = 'color_0xff472f1e';
 const YELLOW = 'color_0xffffd05f';
-const HIGHLIGHT = 'color_0xfffa5657';
+// The poster's red (0xfffa5657) is too light for small text on white; this darker red reads at 4.5:1.
+const HIGHLIGHT = 'color_0xffd8383c';
 
 export interface PublishTaskPageProps {
   lossLocation: MLocation;
