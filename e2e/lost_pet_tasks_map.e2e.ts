@@ -79,9 +79,11 @@ describe('a running lost-pet search on the map', () => {
 
     await tapMarker(page, MIMI);
     await expectPages(page, ['MainPage', 'PublishTaskPage']);
-    const poster = page.getByRole('main', { name: 'Lost-pet search' });
+    const poster = page.getByRole('main', { name: 'Lost-pet poster' });
     await poster.waitFor({ timeout: 10_000 });
-    await expect.poll(() => poster.getByRole('heading', { name: 'Mimi' }).count()).toBe(1);
+    await expect.poll(() => poster.getByText('Mimi', { exact: true }).count()).toBe(1);
+    // Another user's view of the poster: no publish button.
+    expect(await poster.getByRole('button', { name: 'Publish', exact: true }).count()).toBe(0);
     const text = (await poster.textContent()) ?? '';
     expect(text).toContain('Near the fountain of People’s Square');
     expect(text).toContain('13800138000');

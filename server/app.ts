@@ -54,6 +54,7 @@ import {
   DAY_SECONDS,
   DEFAULT_HOST,
   DEFAULT_PORT,
+  DEFAULT_STATIC_MAP_KEY,
   DEFAULT_TOKEN_LIFETIME_DAYS,
   type DemoSettings,
   demoSettings,
@@ -67,6 +68,7 @@ import { skinRoutes } from './skins/skin_routes';
 import { socialRoutes } from './social';
 import { spaceRoutes } from './space/space_routes';
 import { staticApp } from './static_app';
+import { staticMapRoutes } from './static_map/static_map_routes';
 import { storageRoutes } from './storage/storage_routes';
 import { usersRoutes } from './users';
 import { webviewDemoRoutes } from './webview_demo';
@@ -94,6 +96,8 @@ export interface BuildServerOptions {
   trackerWalkSeconds?: number;
   /** When failed sign-ins slow down and are refused (tests shorten the waits); default `SIGN_IN_LIMITS`. */
   signInLimits?: Partial<SignInLimits>;
+  /** The key the static-map service answers; default `DEFAULT_STATIC_MAP_KEY`. */
+  staticMapKey?: string;
 }
 
 export interface RunningServer {
@@ -127,6 +131,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     adminToken,
     demo: demoSettings(options.demo),
     tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_DAYS * DAY_SECONDS,
+    staticMapKey: options.staticMapKey || DEFAULT_STATIC_MAP_KEY,
   };
   const host = options.host ?? DEFAULT_HOST;
   const db = openDatabase(settings.dataDir);
@@ -217,7 +222,8 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     });
     await app.register(pushRoutes, { db, hub, tickets });
     await app.register(adminRoutes, { settings, hub, demo });
-    await app.register(deploymentRoutes, { apiBase: settings.deploymentApiBase });
+    await app.register(deploymentRoutes, { apiBase: settings.deploymentApiBase, staticMapKey: settings.staticMapKey });
+    await app.register(staticMapRoutes, { key: settings.staticMapKey });
     await app.register(storageRoutes, { db, dataDir: settings.dataDir });
     await app.register(simulatorRoutes, { db, settings, tickets });
     await app.register(skinRoutes);

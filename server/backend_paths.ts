@@ -23,6 +23,7 @@ export const BACKEND_SEGMENTS: readonly string[] = [
   'articles',
   'legal',
   'help',
+  'v3',
 ];
 
 /** The first segment of a path or URL path with its query ("/chat/x?y" gives "chat"). */

@@ -44,6 +44,7 @@ export function serverOptionsFromEnv(env: NodeJS.ProcessEnv): EnvServerOptions {
     serveAppDir: env.SERVE_APP_DIR || undefined,
     deploymentApiBase: env.DEPLOYMENT_API_BASE || undefined,
     adminToken: env.ADMIN_TOKEN || undefined,
+    staticMapKey: env.STATIC_MAP_KEY || undefined,
     tokenLifetimeSeconds: Math.round(envDays(env.TOKEN_LIFETIME_DAYS) * DAY_SECONDS),
     logger: true,
     demo: {

@@ -19,7 +19,12 @@ export interface ServerSettings {
   demo: DemoSettings;
   /** How long an access token signs its user in, in seconds (`TOKEN_LIFETIME_DAYS`). */
   tokenLifetimeSeconds: number;
+  /** The key the static-map service answers (`STATIC_MAP_KEY`). */
+  staticMapKey: string;
 }
+
+/** The static-map service's development key unless `STATIC_MAP_KEY` says otherwise; it opens no real service. */
+export const DEFAULT_STATIC_MAP_KEY = '5d0c3a7e91f24b68a0e6c2d4f8b13e57';
 
 export const DEFAULT_DEMO: DemoSettings = { account: '13800138000', password: '123456' };
 

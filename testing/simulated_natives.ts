@@ -15,6 +15,7 @@ export function worldTag(broadcastBleId: string, extra: Partial<WorldTag> = {}):
     near: true,
     fault: 'none',
     mine: true,
+    rssi: null,
     ...extra,
   };
 }

@@ -25,7 +25,7 @@ describe('reads of the app-wide information', () => {
       '/setting/lost-reconnect',
       () => info().getAppSetting(ResponseMode.RESULT),
       [],
-      (r: unknown) => expect(r).toMatchObject({ errorCode: 0, data: { duration: 30, timeout: 20 } }),
+      (r: unknown) => expect(r).toMatchObject({ errorCode: 0, data: { duration: 30, timeout: 5 } }),
     ],
     [
       '/info/config',

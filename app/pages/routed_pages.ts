@@ -38,3 +38,4 @@ export const PrivacyProtectPage = lazyWidget(
 );
 export const SettingPage = lazyWidget(() => import('./me/setting/setting_page'), 'SettingPage');
 export const SupportCenterPage = lazyWidget(() => import('./me/support_center_page'), 'SupportCenterPage');
+export const PetListPage = lazyWidget(() => import('./me/pet/me_pet_list_page'), 'PetListPage');

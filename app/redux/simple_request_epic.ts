@@ -102,7 +102,7 @@ export abstract class SimpleRequestEpic<A, S> extends SingleActionEpic<A, S> {
     });
   }
 
-  private async handleFailure(error: unknown, store: EpicStore<S>, emit: (value: unknown) => boolean): Promise<void> {
+  protected async handleFailure(error: unknown, store: EpicStore<S>, emit: (value: unknown) => boolean): Promise<void> {
     if (error instanceof ResponseFailException) {
       if (error.message) store.trigger(new ToastEvent(error.message));
       store.trigger(new LoadingDoneEvent());

@@ -108,9 +108,5 @@ export const ME_PICTURES: Record<string, Picture> = {
   'res/images/my_icon_gujian.png': menu(BLUE, chip),
   'res/images/my_icon_help.png': menu(GREEN, help),
   'res/images/my_icon_set.png': menu(BROWN, gear),
-  'res/images/checked_icon.png': {
-    width: 20,
-    height: 20,
-    shapes: [bar([4, 10.5], [8.5, 15], 2.6, YELLOW), bar([8.5, 15], [16.5, 5.5], 2.6, YELLOW)],
-  },
+  // The region picker's tick is the loss-place picker's (task_pictures.ts).
 };

@@ -12,6 +12,7 @@ import { ME_PICTURES } from './me_pictures';
 import { face, PET_PICTURES } from './pet_pictures';
 import type { Picture, Shape } from './shapes';
 import { SPACE_PICTURES } from './space_pictures';
+import { TASK_PICTURES } from './task_pictures';
 import { TRACK_PICTURES } from './track_pictures';
 
 const YELLOW = 0xffffcf5f;
@@ -43,6 +44,7 @@ export const PICTURES: Record<string, Picture> = {
   ...MAP_PICTURES,
   ...ME_PICTURES,
   ...FENCE_PICTURES,
+  ...TASK_PICTURES,
   ...ACTIVITY_PICTURES,
   ...BLOG_PICTURES,
   ...COMMUNITY_FEED_PICTURES,

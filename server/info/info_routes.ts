@@ -11,7 +11,9 @@ import { unreadMessageCount, userMessagePage } from './system_messages';
 export const WECHAT_APP_ID = 'wx7d3c5a0e9b1f4268';
 
 /** The anti-lost watch's reconnect settings: seconds a lost tag may take to come back, and the scan time-out. */
-export const LOST_RECONNECT = { duration: 30, timeout: 20 };
+// The timeout is how long a tag heard by the Bluetooth finder keeps its signal: a few seconds, so a tag that
+// walked away shows as lost soon.
+export const LOST_RECONNECT = { duration: 30, timeout: 5 };
 
 const uidOf = (req: ApiRequest): number => req.user?.uid ?? 0;
 

@@ -6,14 +6,21 @@ export interface TagState {
   /** In the phone's Bluetooth range. */
   near: boolean;
   fault: TagFault;
+  /** A steady signal strength in dBm, held until cleared (null: the strength drifts on its own). */
+  rssi: number | null;
+  /** The phone told the tag to report its position quickly (urgent search). */
+  quickDot: boolean;
 }
+
+/** The strengths a tag's signal may be held at, in dBm. */
+export const RSSI_RANGE = { min: -127, max: 0 } as const;
 
 export interface PhoneState {
   bluetooth: boolean;
   backgroundPermission: boolean;
 }
 
-const DEFAULT_TAG: TagState = { near: true, fault: 'none' };
+const DEFAULT_TAG: TagState = { near: true, fault: 'none', rssi: null, quickDot: false };
 
 /**
  * Where the simulated tags are and how the simulated phone's radio stands. Held in memory: a restart puts every

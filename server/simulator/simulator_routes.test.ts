@@ -230,7 +230,13 @@ describe('moving the tags', () => {
       JSON.stringify({ broadcast_ble_id: LUCKY.toLowerCase(), near: false }),
     );
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ broadcast_ble_id: LUCKY.toLowerCase(), near: false, fault: 'none' });
+    expect(res.json()).toEqual({
+      broadcast_ble_id: LUCKY.toLowerCase(),
+      near: false,
+      fault: 'none',
+      rssi: null,
+      quick_dot: false,
+    });
 
     const byId = (world: World) => Object.fromEntries(world.tags.map((t) => [t.broadcast_ble_id, t]));
     expect(byId(await adminWorld())[LUCKY]).toMatchObject({ near: false, fault: 'none', mine: false });

@@ -5,7 +5,7 @@ import { callerOf, NO_CALLER_ERROR } from '../auth/caller';
 import { type StreamTickets, TICKET_LIFETIME_MS } from '../auth/stream_tickets';
 import { SseStream } from '../push/sse_stream';
 import { ADMIN_TOKEN_HEADER, type ServerSettings } from '../settings';
-import { BleWorldState, TAG_FAULTS, type TagFault } from './ble_world_state';
+import { BleWorldState, RSSI_RANGE, TAG_FAULTS, type TagFault, type TagState } from './ble_world_state';
 
 export interface SimulatorRoutesOptions {
   db: Database;
@@ -29,6 +29,14 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 function isFault(value: unknown): value is TagFault {
   return typeof value === 'string' && (TAG_FAULTS as readonly string[]).includes(value);
+}
+
+function tagJson(tag: TagState) {
+  return { near: tag.near, fault: tag.fault, rssi: tag.rssi, quick_dot: tag.quickDot };
+}
+
+function isRssi(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= RSSI_RANGE.min && value <= RSSI_RANGE.max;
 }
 
 function badRequest(reply: FastifyReply, message: string): FastifyReply {
@@ -71,7 +79,7 @@ export async function simulatorRoutes(app: FastifyInstance, options: SimulatorRo
         ble_id: row.ble_id,
         broadcast_ble_id: row.broadcast_ble_id,
         name: row.name,
-        ...world.tag(row.broadcast_ble_id),
+        ...tagJson(world.tag(row.broadcast_ble_id)),
         mine: owner !== undefined && row.uid === owner,
       })),
     };
@@ -82,6 +90,23 @@ export async function simulatorRoutes(app: FastifyInstance, options: SimulatorRo
     if (!caller) return reply.code(401).send({ error: NO_CALLER_ERROR });
     reply.header('cache-control', 'no-store');
     return snapshot(caller.kind === 'user' ? caller.uid : undefined);
+  });
+
+  // The phone's quick-locate command reached the tag: a real tag keeps this state itself, the simulated one here,
+  // so the admin API can see it. Only the signed-in user's own tags take commands.
+  app.post('/simulator/quick-dot', async (request, reply) => {
+    const caller = callerOf(request, db, undefined);
+    if (caller?.kind !== 'user') return reply.code(401).send({ error: NO_CALLER_ERROR });
+    const body = request.body;
+    if (!isObject(body) || typeof body.broadcast_ble_id !== 'string' || body.broadcast_ble_id === '') {
+      return badRequest(reply, 'expected {"broadcast_ble_id": "<id>"}');
+    }
+    const own = trackers(caller.uid).some(
+      (row) => row.broadcast_ble_id.toUpperCase() === (body.broadcast_ble_id as string).toUpperCase(),
+    );
+    if (!own) return reply.code(404).send({ error: 'no tracker of yours broadcasts as that id' });
+    world.setTag(body.broadcast_ble_id, { quickDot: true });
+    return { ok: true };
   });
 
   // The change stream is opened by an EventSource, which sends no header: a page trades its token for a ticket.
@@ -116,10 +141,17 @@ export async function simulatorRoutes(app: FastifyInstance, options: SimulatorRo
     admin.post('/admin/ble/tag', async (request, reply) => {
       const body = request.body;
       if (!isObject(body) || typeof body.broadcast_ble_id !== 'string' || body.broadcast_ble_id === '') {
-        return badRequest(reply, 'expected {"broadcast_ble_id": "<id>", "near"?: bool, "fault"?: text}');
+        return badRequest(
+          reply,
+          'expected {"broadcast_ble_id": "<id>", "near"?: bool, "fault"?: text, "rssi"?: dBm or null, "quick_dot"?: bool}',
+        );
       }
-      const { near, fault } = body;
+      const { near, fault, rssi, quick_dot: quickDot } = body;
       if (near !== undefined && typeof near !== 'boolean') return badRequest(reply, 'near must be a bool');
+      if (rssi !== undefined && rssi !== null && !isRssi(rssi)) {
+        return badRequest(reply, `rssi must be whole dBm from ${RSSI_RANGE.min} to ${RSSI_RANGE.max}, or null`);
+      }
+      if (quickDot !== undefined && typeof quickDot !== 'boolean') return badRequest(reply, 'quick_dot must be a bool');
       if (fault !== undefined && !isFault(fault)) {
         return badRequest(reply, `fault must be one of ${TAG_FAULTS.join(', ')}`);
       }
@@ -128,10 +160,12 @@ export async function simulatorRoutes(app: FastifyInstance, options: SimulatorRo
         .prepare(`SELECT 1 FROM devices WHERE kind = 'tracker' AND broadcast_ble_id = ? COLLATE NOCASE`)
         .get(id);
       if (known === undefined) return reply.code(404).send({ error: `no tracker broadcasts as ${id}` });
-      const patch: { near?: boolean; fault?: TagFault } = {};
+      const patch: Partial<TagState> = {};
       if (near !== undefined) patch.near = near;
       if (fault !== undefined) patch.fault = fault;
-      return { broadcast_ble_id: id, ...world.setTag(id, patch) };
+      if (rssi !== undefined) patch.rssi = rssi;
+      if (quickDot !== undefined) patch.quickDot = quickDot;
+      return { broadcast_ble_id: id, ...tagJson(world.setTag(id, patch)) };
     });
 
     admin.post('/admin/ble/phone', async (request, reply) => {

@@ -41,6 +41,7 @@ import { AppBarUtil } from '../../utils/app_bar_util';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
 import { InkWell } from '../../widget/ink_well';
+import { MapCentrePin } from '../../widget/map_centre_pin';
 import { SeekBar } from '../../widget/seekbar/seekbar';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
@@ -236,24 +237,7 @@ class _GeoFenceEditPageState extends ReducerPageState<GeoFenceEditPageProps, Geo
             onCameraChangeFinish={this._onCameraChangeFinish}
             onMapClick={(point) => this.camera(point)}
           />
-          <div
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-              zIndex: 1,
-            }}
-          >
-            <div
-              style={{ display: 'flex', flexDirection: 'column', paddingBottom: Dimens.DP88, paddingLeft: Dimens.DP4 }}
-            >
-              {SkinImage.asset('res/images/icon_dingwei.png', { width: Dimens.DP56, height: Dimens.DP92 })}
-            </div>
-          </div>
+          <MapCentrePin />
         </section>
         <div style={{ height: Dimens.DP470, flex: 'none' }} />
       </>

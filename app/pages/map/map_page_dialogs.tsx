@@ -6,7 +6,7 @@ import type { BuildContext } from '@toolkit/widgets';
 import { vsprintf } from 'sprintf-js';
 import { isUnSupportFunction, UnSupportFunction } from '../../app_config';
 import type { Achievement } from '../../manager/bean/achievement';
-import type { PetDetailsModel } from '../../manager/bean/pet_detail_model';
+import { PetDetailsModel } from '../../manager/bean/pet_detail_model';
 import type { PetLocationModel } from '../../manager/bean/pet_location_model';
 import type { TaskModel } from '../../manager/bean/task_model';
 import type { TrackerModel } from '../../manager/bean/tracker_model';
@@ -18,6 +18,7 @@ import {
   RefreshBannerAction,
   ShutTaskAction,
 } from '../../redux/map/map_actions';
+import { parseLossDate } from '../../redux/task/found_pet_task_redux';
 import { AppInfo } from '../../utils/app_info';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
@@ -57,25 +58,25 @@ function text(context: BuildContext, key: string, ...args: string[]): string {
 
 /** The task's loss time ("date time") as a local date, or null when it cannot be read. */
 export function lossTimeOf(task: TaskModel): Date | null {
-  const when = new Date(`${task.date ?? ''}T${(task.time ?? '').padStart(5, '0')}`);
-  return Number.isNaN(when.getTime()) ? null : when;
+  return parseLossDate(task.date, task.time);
 }
 
 function lossPlaceOf(task: TaskModel): MLocation {
   return new MLocation(new Latlng(task.lat, task.lng, task.coorType), '');
 }
 
-/** The poster of a task, read-only or to publish again. */
+/** The poster of a task, read-only or to publish again (then only the poster goes when publishing ends). */
 export function publishTaskPage(task: TaskModel, canEdit: boolean) {
   return (
     <PublishTaskPage
       description={task.mark ?? ''}
-      lossTime={lossTimeOf(task)}
-      lossPlace={lossPlaceOf(task)}
-      placeText={task.address ?? ''}
-      pet={task.pet ?? null}
-      contact={task.contact ?? ''}
+      lossDate={lossTimeOf(task)}
+      lossLocation={lossPlaceOf(task)}
+      lossPlace={task.address ?? ''}
+      pet={task.pet ?? new PetDetailsModel({ pid: task.pid })}
+      phoneNumber={task.contact ?? ''}
       wearTacker={task.wear === 1}
+      backCounter={1}
       canEdit={canEdit}
     />
   );

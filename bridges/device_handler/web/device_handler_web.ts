@@ -95,7 +95,12 @@ export class DeviceHandlerWeb {
       case 'setShutdown':
         return this.command(args, (id) => this.deps.world.shutdown(id));
       case 'setQuickDot':
-        return this.command(args, (id) => this.deps.world.setQuickDot(id));
+        return this.command(args, (id) => {
+          this.deps.world.setQuickDot(id);
+          const tag = this.deps.world.find(id);
+          // The tag keeps the command; the simulator plays the tag, so it is told.
+          if (tag) void this.deps.source?.reportQuickDot?.(tag.broadcastBleId);
+        });
       case 'startOta':
         await this.ensureLoaded();
         return this.startOta(args);

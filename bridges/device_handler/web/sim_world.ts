@@ -9,6 +9,8 @@ export interface WorldTag {
   fault: TagFault;
   /** One of the signed-in user's own devices. */
   mine: boolean;
+  /** A signal strength the simulator holds steady, in dBm; null lets it drift. */
+  rssi: number | null;
 }
 
 export interface WorldSnapshot {
@@ -81,7 +83,7 @@ export class SimWorld {
   visible(): { tag: WorldTag; rssi: number }[] {
     return this.current.tags
       .filter((t) => this.inRange(t.broadcastBleId))
-      .map((tag) => ({ tag, rssi: this.stateOf(tag).rssi }));
+      .map((tag) => ({ tag, rssi: tag.rssi ?? this.stateOf(tag).rssi }));
   }
 
   /** One step of a random walk of each reachable tag's signal, kept within what a tag nearby gives. */
@@ -152,6 +154,7 @@ export function parseSnapshot(body: unknown): WorldSnapshot {
       near: t.near !== false,
       fault: typeof t.fault === 'string' && FAULTS.includes(t.fault) ? (t.fault as TagFault) : 'none',
       mine: t.mine === true,
+      rssi: typeof t.rssi === 'number' && Number.isFinite(t.rssi) ? Math.round(t.rssi) : null,
     };
   });
   return { bluetooth: b.bluetooth, backgroundPermission: b.background_permission !== false, tags };

@@ -8,6 +8,8 @@ export interface WorldSource {
   load(): Promise<WorldSnapshot>;
   /** Calls `onChange` whenever the world changed; the result stops listening. */
   watch(onChange: () => void): () => void;
+  /** Tells the simulated tag that it received a quick-locate command; a failure is only logged. */
+  reportQuickDot?(broadcastBleId: string): Promise<void>;
 }
 
 export interface HttpWorldSourceDeps {
@@ -32,6 +34,22 @@ export class HttpWorldSource implements WorldSource {
     const response = await this.deps.fetch(`${origin}/simulator/tags`, { headers });
     if (!response.ok) throw new Error(`the simulator answered ${response.status}`);
     return parseSnapshot(await response.json());
+  }
+
+  async reportQuickDot(broadcastBleId: string): Promise<void> {
+    try {
+      const [origin, token] = await Promise.all([this.deps.apiOrigin(), this.deps.readToken()]);
+      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      if (token) headers['x-access-token'] = token;
+      const response = await this.deps.fetch(`${origin}/simulator/quick-dot`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ broadcast_ble_id: broadcastBleId }),
+      });
+      if (!response.ok) console.warn(`device_handler: the simulator refused a quick locate (${response.status})`);
+    } catch (e) {
+      console.warn('device_handler: quick locate not reported:', e instanceof Error ? e.message : e);
+    }
   }
 
   watch(onChange: () => void): () => void {

@@ -1,0 +1,233 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeStartupNotice, expectPages, pageNames, settledAxeViolations, shot } from './entrance_steps';
+import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { markerIds, signInToMap } from './map_steps';
+
+let server: E2eServer;
+let browser: E2eBrowser;
+let phone: PhonePage;
+
+// The demo data: Lucky the dog (marker 1) and Mimi the cat (marker 2, whose search runs), each with a tracker.
+const LUCKY_MARKER = 'id_marker_1';
+const LUCKY_TAG = 'C4A1E2000001BC';
+const MIMI_TAG = 'C4A1E2000002BC';
+
+interface Tag {
+  broadcast_ble_id: string;
+  quick_dot: boolean;
+}
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  phone = await newPhonePage(browser.browser, server.url);
+});
+afterAll(async () => {
+  await phone?.stop();
+  await browser?.stop();
+  await server?.stop();
+});
+
+const modeDialog = (page: Page) => page.getByRole('dialog', { name: 'Find my pet' });
+const form = (page: Page) => page.getByRole('main', { name: 'Lost-pet search' });
+const poster = (page: Page) => page.getByRole('main', { name: 'Lost-pet poster' });
+
+async function openLuckysForm(page: Page): Promise<void> {
+  await openModeDialog(page);
+  await modeDialog(page).getByRole('button', { name: 'Lucky Lost-pet notice' }).click();
+  await form(page).waitFor({ timeout: 20_000 });
+}
+
+async function openModeDialog(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Find my pet' }).click();
+  await modeDialog(page).waitFor({ timeout: 20_000 });
+}
+
+/** From the form: "Next", then the poster's publish button and a choice. */
+async function publishAs(page: Page, choice: string): Promise<void> {
+  await form(page).getByRole('button', { name: 'Next' }).click();
+  await poster(page).waitFor({ timeout: 20_000 });
+  await expect
+    .poll(() => poster(page).getByRole('img', { name: 'Map of the place lost' }).getAttribute('data-loaded'), {
+      timeout: 20_000,
+    })
+    .toBe('true');
+  await poster(page).getByRole('button', { name: 'Publish', exact: true }).click();
+  const choose = page.getByRole('dialog', { name: 'Publish' });
+  await choose.getByRole('button', { name: choice }).click();
+}
+
+describe('the found-pet mode dialog and the lost-pet task', () => {
+  it('lists the demo pets, and switches urgent search on for the dog after the confirmation', async () => {
+    const page = phone.page;
+    const demo = await server.demo();
+    await signInToMap(page, demo.account, '123456');
+    await closeStartupNotice(page, 'Firmware update available');
+    await expect.poll(() => markerIds(page), { timeout: 20_000 }).toContain(LUCKY_MARKER);
+    await openModeDialog(page);
+    const dialog = modeDialog(page);
+    await expect.poll(() => dialog.getByRole('listitem').count()).toBe(2);
+    expect(await dialog.textContent()).toContain('Lucky');
+    expect(await dialog.textContent()).toContain('Mimi');
+    const urgent = dialog.getByRole('switch', { name: 'Lucky Urgent search' });
+    await urgent.click();
+    const ask = page.getByRole('dialog', { name: 'Notice' });
+    await ask.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => urgent.getAttribute('aria-checked'), { timeout: 15_000 }).toBe('true');
+    await expect
+      .poll(
+        async () =>
+          ((await server.admin('/admin/ble')) as { tags: Tag[] }).tags.find((t) => t.broadcast_ble_id === LUCKY_TAG)
+            ?.quick_dot,
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe(true);
+    await shot(page, 'lost-pet-mode-dialog');
+    expect(await settledAxeViolations(page)).toEqual([]);
+  });
+
+  it('opens the form on the pet’s last position and takes another place picked by keyword', async () => {
+    const page = phone.page;
+    await modeDialog(page).getByRole('button', { name: 'Lucky Lost-pet notice' }).click();
+    await form(page).waitFor({ timeout: 20_000 });
+    const row = (title: string) => form(page).getByRole('button', { name: new RegExp(`^${title}`) });
+    await expect.poll(() => row('Date lost').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
+    expect(await row('Time lost').textContent()).toMatch(/\d{2}:\d{2}/);
+    await expect.poll(() => row('Place lost').textContent(), { timeout: 15_000 }).not.toBe('Place lost');
+    await shot(page, 'lost-pet-form');
+    expect(await settledAxeViolations(page)).toEqual([]);
+
+    await row('Place lost').click();
+    const picker = page.getByRole('main', { name: 'Place lost' });
+    await picker
+      .getByRole('list', { name: 'Places nearby' })
+      .getByRole('listitem')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await picker.getByRole('button', { name: 'Search' }).click();
+    await picker.getByRole('textbox').fill('Yu Garden');
+    await picker
+      .getByRole('button', { name: /Yu Garden/ })
+      .first()
+      .click();
+    const ticked = picker.getByRole('list', { name: 'Places nearby' }).getByRole('button', { pressed: true });
+    await expect.poll(() => ticked.textContent(), { timeout: 20_000 }).toContain('Yu Garden');
+    await shot(page, 'lost-pet-place-picker');
+    expect(await settledAxeViolations(page)).toEqual([]);
+    await picker.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => row('Place lost').textContent(), { timeout: 15_000 }).toContain('Yu Garden');
+  });
+
+  it('publishes to friends through the share sheet, then shows the track page and the task on the map', async () => {
+    const page = phone.page;
+    const phoneField = form(page).getByRole('textbox', { name: 'Contact phone' });
+    await phoneField.fill('');
+    await phoneField.pressSequentially('139ab0000111122223333444');
+    expect(await phoneField.inputValue()).toBe('13900001111222233334');
+    await form(page).getByRole('textbox', { name: 'Description' }).fill('Red collar, answers to his name.');
+    await publishAs(page, 'Publish and send to WeChat friends');
+    const sheet = page.getByRole('dialog', { name: 'Share to WeChat' });
+    await sheet.waitFor({ timeout: 30_000 });
+    expect(await sheet.locator('img').count()).toBeGreaterThan(0);
+    await shot(page, 'lost-pet-share-sheet');
+    await sheet.getByRole('button', { name: 'Send' }).click();
+    await expectPages(page, ['MainPage', 'TrackPage'], 30_000);
+    await page.goBack();
+    await expectPages(page, ['MainPage']);
+    await shot(page, 'lost-pet-back-on-map');
+    // Lucky now runs a search: his form opens on it, with the close-task button.
+    await openLuckysForm(page);
+    await form(page).getByRole('button', { name: 'Close the search' }).waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => form(page).getByRole('textbox', { name: 'Description' }).inputValue(), { timeout: 15_000 })
+      .toBe('Red collar, answers to his name.');
+    await shot(page, 'lost-pet-running-task');
+  });
+
+  it('closes the running task as found, and the pet shows its card again', async () => {
+    const page = phone.page;
+    await form(page).getByRole('button', { name: 'Close the search' }).click();
+    await page.getByRole('dialog', { name: 'Notice' }).getByRole('button', { name: 'Found' }).click();
+    await form(page).waitFor({ state: 'detached', timeout: 20_000 });
+    // The mode dialog is still open under the form; the pet's form no longer offers to close a task.
+    await modeDialog(page).getByRole('button', { name: 'Close' }).click();
+    await openLuckysForm(page);
+    await form(page).getByRole('button', { name: 'Next' }).waitFor({ timeout: 20_000 });
+    expect(await form(page).getByRole('button', { name: 'Close the search' }).count()).toBe(0);
+  });
+
+  it('publishes to the pet circle through the composer, leaving the form flow behind', async () => {
+    const page = phone.page;
+    await publishAs(page, 'Publish and post to the pet circle');
+    await expect.poll(async () => (await pageNames(page))?.at(-1), { timeout: 30_000 }).toBe('PublishBlogPage');
+    await shot(page, 'lost-pet-composer');
+    await page.goBack();
+    await expectPages(page, ['MainPage', 'TrackPage'], 30_000);
+    await page.goBack();
+    await expectPages(page, ['MainPage']);
+  });
+
+  it('publishes only, without any share', async () => {
+    const page = phone.page;
+    await openLuckysForm(page);
+    await publishAs(page, 'Publish only');
+    await expectPages(page, ['MainPage', 'TrackPage'], 30_000);
+    expect(await page.getByRole('dialog', { name: 'Share to WeChat' }).count()).toBe(0);
+    await page.goBack();
+    await expectPages(page, ['MainPage']);
+  });
+});
+
+describe('the Bluetooth finder', () => {
+  const finder = (page: Page) => page.getByRole('region', { name: 'Searching nearby' });
+  const signalOf = (page: Page, name: string) =>
+    finder(page).getByRole('listitem').filter({ hasText: name }).locator('[data-signal]').getAttribute('data-signal');
+
+  async function openFinder(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Bluetooth search', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Bluetooth search' }).getByRole('button', { name: 'OK' }).click();
+  }
+
+  it('shows the radar, then the trackers strongest first with their signal', async () => {
+    const page = phone.page;
+    await server.admin('/admin/ble/tag', { broadcast_ble_id: LUCKY_TAG, rssi: -89 });
+    await server.admin('/admin/ble/tag', { broadcast_ble_id: MIMI_TAG, rssi: -50 });
+    await openFinder(page);
+    await page.getByRole('status', { name: 'Searching nearby' }).waitFor({ timeout: 20_000 });
+    await shot(page, 'lost-pet-finder-radar');
+    await finder(page).waitFor({ timeout: 30_000 });
+    await expect.poll(() => signalOf(page, 'Mimi'), { timeout: 15_000 }).toBe('res/images/map_icon_signal.png');
+    await expect.poll(() => signalOf(page, 'Lucky'), { timeout: 15_000 }).toBe('res/images/map_icon_signal1.png');
+    await expect
+      .poll(() => finder(page).getByRole('listitem').first().textContent(), { timeout: 15_000 })
+      .toContain('Mimi');
+    await shot(page, 'lost-pet-finder-list');
+    expect(await settledAxeViolations(page)).toEqual([]);
+  });
+
+  it('shows no signal for a tag gone far once its timeout has passed, and sorts it last', async () => {
+    const page = phone.page;
+    await server.admin('/admin/ble/tag', { broadcast_ble_id: LUCKY_TAG, rssi: -50 });
+    await server.admin('/admin/ble/tag', { broadcast_ble_id: MIMI_TAG, near: false });
+    await expect.poll(() => signalOf(page, 'Mimi'), { timeout: 30_000 }).toBe('res/images/map_icon_nosignal.png');
+    await expect
+      .poll(() => finder(page).getByRole('listitem').last().textContent(), { timeout: 15_000 })
+      .toContain('Mimi');
+    await finder(page).getByRole('button', { name: 'Stop searching' }).click();
+    await finder(page).waitFor({ state: 'detached' });
+  });
+
+  it('closes with the Bluetooth message when Bluetooth is off', async () => {
+    const page = phone.page;
+    await server.admin('/admin/ble/phone', { bluetooth: false });
+    await openFinder(page);
+    await page.getByText('Bluetooth is off. Turn it on and try again.').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => page.getByRole('status', { name: 'Searching nearby' }).count(), { timeout: 15_000 })
+      .toBe(0);
+    await server.admin('/admin/ble/reset', {});
+  });
+});
