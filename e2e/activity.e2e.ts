@@ -231,14 +231,6 @@ describe('a demo dog’s activity, rankings and poster', () => {
     await expect.poll(() => shareReports(uid), { timeout: 10_000 }).toBe(1);
   });
 
-  it('hands the card alone to the post composer', async () => {
-    const { page } = phone;
-    await poster(page).getByRole('button', { name: 'Post in the pet circle' }).click();
-    await expectPages(page, ['MainPage', 'DataDetailPage', 'DataSharePage', 'PublishBlogPage'], 20_000);
-    await page.goBack();
-    await poster(page).waitFor();
-  });
-
   it('saves the poster as a PNG named after the local time', async () => {
     const { page } = phone;
     const download = page.waitForEvent('download');
@@ -248,6 +240,47 @@ describe('a demo dog’s activity, rankings and poster', () => {
     await expectToast(page, 'Saved to the album');
     // Only the WeChat share was reported.
     expect(shareReports(Number(await storedPreference(page, 'uin')))).toBe(1);
+  });
+
+  it('hands the card alone to the post composer, which publishes it into the community feed', async () => {
+    const { page } = phone;
+    await poster(page).getByRole('button', { name: 'Post in the pet circle' }).click();
+    await expectPages(page, ['MainPage', 'DataDetailPage', 'DataSharePage', 'PublishBlogPage'], 20_000);
+    const composer = page.getByRole('main', { name: 'Publish' });
+    await composer.waitFor();
+    // The card is the one picture, and the composer offers no way to add or remove pictures.
+    await expect.poll(() => composer.getByRole('button', { name: /^Picture \d of \d$/ }).count()).toBe(1);
+    expect(await composer.getByRole('button', { name: 'Picture 1 of 1' }).count()).toBe(1);
+    await shot(page, 'share-pet-circle-composer');
+    const text = 'Lucky’s walks today';
+    await composer.getByRole('textbox', { name: 'Write something…' }).fill(text);
+    await composer.getByRole('button', { name: 'Publish' }).click();
+    await composer.waitFor({ state: 'detached', timeout: 20_000 });
+    await expectPages(page, ['MainPage', 'DataDetailPage', 'DataSharePage'], 10_000);
+
+    await page.goBack();
+    await detail(page).waitFor();
+    await page.goBack();
+    await expectPages(page, ['MainPage'], 10_000);
+    await page.getByRole('tab', { name: 'Community' }).click();
+    const feed = page.getByRole('main', { name: 'Community' });
+    const post = feed.getByTestId('blog-item').filter({ hasText: text });
+    await post.waitFor({ timeout: 15_000 });
+    // The card's capture (three pixels a point, so well over 1,000 wide) is the post's picture, served back by the
+    // object storage.
+    await post.scrollIntoViewIfNeeded();
+    await expect
+      .poll(
+        () =>
+          post
+            .locator('img')
+            .evaluateAll((imgs) =>
+              imgs.some((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 1000),
+            ),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    await shot(page, 'share-pet-circle-post');
   });
 
   it('shows a cat’s energy in points, without share icon and ranking, once the cat wears the first tracker', async () => {

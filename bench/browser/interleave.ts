@@ -8,6 +8,11 @@
 export interface BenchCase {
   readonly name: string;
   run(): number | Promise<number>;
+  /**
+   * Puts the page back where a run starts, before each run and outside the timed span (a case that changes what
+   * it measures, as appending posts does). A case with it is timed run by run.
+   */
+  prepare?(): void | Promise<void>;
   /** Runs of this case in one sample, where cases differ too much in speed for one count (see `repeat` below). */
   readonly repeat?: number;
 }
@@ -93,9 +98,20 @@ export async function interleave(
       const runs = Math.max(1, bench.repeat ?? repeat);
       await options.collect?.();
       let checksum = 0;
-      const start = performance.now();
-      for (let k = 0; k < runs; k++) checksum += await bench.run();
-      const ms = (performance.now() - start) / runs;
+      let ms = 0;
+      if (bench.prepare) {
+        for (let k = 0; k < runs; k++) {
+          await bench.prepare();
+          const start = performance.now();
+          checksum += await bench.run();
+          ms += performance.now() - start;
+        }
+      } else {
+        const start = performance.now();
+        for (let k = 0; k < runs; k++) checksum += await bench.run();
+        ms = performance.now() - start;
+      }
+      ms /= runs;
       const known = checksums[index];
       if (known === undefined) checksums[index] = checksum;
       else if (known !== checksum) throw new Error(`${bench.name}: checksum ${checksum} after ${known}`);

@@ -13,6 +13,7 @@ export const PAGES: Record<string, string> = {
   cache: 'bench/browser/pages/cache.html',
   map: 'bench/browser/pages/map.html',
   store: 'bench/browser/pages/store.html',
+  feed: 'bench/browser/pages/feed.html',
 };
 
 export async function runPages(names: string[], params: BenchParams): Promise<GoalFigure[]> {

@@ -1,9 +1,10 @@
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { absoluteAddress, originOf } from '../community/addresses';
-import { DAY } from '../days';
+import { DAY, dayOf } from '../days';
 import { FieldError, idField, intField, userOf, withFields } from '../form_fields/form_fields';
 import { ownsOrGuardsPet } from '../guardian/guarded';
 import { real } from '../json';
+import { activityBars } from '../ranks/sport_routes';
 import { petById } from './pet_store';
 
 interface SportSum {
@@ -42,6 +43,49 @@ function figure(value: string, unit: string): Record<string, unknown> {
   };
 }
 
+/** The day's metres by hour, or the span's by day, as bars standing on one line, with the axis's ends and middle. */
+function activityChart(type: number, meters: readonly number[]): Record<string, unknown>[] {
+  const top = Math.max(1, ...meters);
+  const barWidth = type === 2 ? 12 : 16;
+  const labels =
+    type === 2 ? ['1', String(Math.ceil(meters.length / 2)), String(meters.length)] : ['0:00', '12:00', '24:00'];
+  return [
+    text(type === 2 ? 'Distance by day' : 'Distance by hour', 26, '#FF472F1E', 700),
+    { type: 'sizedbox', height: real(16) },
+    {
+      type: 'container',
+      width: real(590),
+      height: real(220),
+      padding: real(16),
+      radius: real(10),
+      color: '#FFFFFFFF',
+      child: {
+        type: 'row',
+        mainAxisAlignment: 'spaceBetween',
+        crossAxisAlignment: 'end',
+        children: meters.map((m) => ({
+          type: 'container',
+          width: real(barWidth),
+          // At least a sliver, so a quiet hour still shows its place on the line.
+          height: real(Math.max(4, Math.round((m / top) * 188))),
+          radius: real(barWidth / 2),
+          color: m > 0 ? '#FFFCB95A' : '#33472F1E',
+        })),
+      },
+    },
+    { type: 'sizedbox', height: real(8) },
+    {
+      type: 'sizedbox',
+      width: real(590),
+      child: {
+        type: 'row',
+        mainAxisAlignment: 'spaceBetween',
+        children: labels.map((l) => text(l, 22, '#B3472F1E')),
+      },
+    },
+  ];
+}
+
 /**
  * The card as the app's card builder reads it (only its kinds: column, row, stack, positioned, container,
  * sizedbox, expanded, text, network_image; lengths in design units), its one picture on this server.
@@ -53,6 +97,7 @@ export function shareLayout(
   start: number,
   end: number,
   sum: SportSum,
+  bars: readonly number[],
 ): Record<string, unknown> {
   const meters = sum.meters ?? 0;
   const title = type === 2 ? `${dateText(start)} – ${dateText(end - 1)}` : dateText(start);
@@ -87,14 +132,16 @@ export function shareLayout(
         },
         { type: 'sizedbox', height: real(20) },
         text(`${sum.days} active ${sum.days === 1 ? 'day' : 'days'}`, 24, '#B3472F1E'),
+        { type: 'sizedbox', height: real(36) },
+        ...activityChart(type, bars),
       ],
     },
   };
 }
 
 /**
- * The activity share card: "/sport/share-config" lays the card out as a view tree (one column of texts and the
- * pet's picture) over the span's activity; "/sport/share-tips" gives its greeting texts.
+ * The activity share card: "/sport/share-config" lays the card out as a view tree (a column of the pet's picture,
+ * texts and the span's distance as bars) over the span's activity; "/sport/share-tips" gives its greeting texts.
  */
 export const shareRoutes: ApiRouteTable = {
   '/sport/share-config': {
@@ -114,7 +161,13 @@ export const shareRoutes: ApiRouteTable = {
            FROM sport_days WHERE pid = ? AND day >= ? AND day < ?`,
         )
         .get(pid, start, end) as SportSum;
-      return ok(shareLayout(pet?.name ?? '', petPicture(originOf(ctx), pet?.icon ?? ''), type, start, end, sum));
+      // The bars read the days as "/sport/data1" does: the phone's local midnight names the nearest UTC day.
+      const first = dayOf(start + DAY / 2);
+      const bars = type === 1 ? 24 : Math.max(1, Math.round((end - start) / DAY));
+      const meters = activityBars(ctx.db, pid, type === 2 ? 2 : 1, first, Math.max(end, first + 1), bars)('meters');
+      return ok(
+        shareLayout(pet?.name ?? '', petPicture(originOf(ctx), pet?.icon ?? ''), type, start, end, sum, meters),
+      );
     }),
   },
 

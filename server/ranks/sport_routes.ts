@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { GRADES, type Grade } from '../../res/tools/grade_pictures';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { DAY, dayOf, nowSeconds } from '../days';
 import { formRoutes, intField, notYours, textField, userOf } from '../form_fields/form_fields';
@@ -22,7 +23,7 @@ interface DayRow {
   energy: number;
 }
 
-type Figure = 'cal' | 'minutes' | 'meters' | 'energy';
+export type Figure = 'cal' | 'minutes' | 'meters' | 'energy';
 
 /**
  * Spreads a day's total over its hours so that the hours add up to the total exactly: in the shares of the
@@ -42,6 +43,20 @@ function byHour(total: number, track: readonly number[] = HOUR_WEIGHTS): number[
   return values;
 }
 
+/**
+ * The grade of a span's total against the same-breed average over it: well above it S, at it A, over half of it
+ * B, else C; with no average to compare with, any activity is an A. Each names a medal the app ships.
+ */
+export function gradeOf(count: number, average: number): Grade {
+  const [s, a, b, c] = GRADES;
+  if (!(average > 0)) return count > 0 ? a : c;
+  const ratio = count / average;
+  if (ratio >= 1.5) return s;
+  if (ratio >= 1) return a;
+  if (ratio >= 0.5) return b;
+  return c;
+}
+
 /** One series of the sport answer, under the names of its record. */
 function series(
   values: number[],
@@ -58,7 +73,34 @@ function series(
     // The suggested amount of the span: the day's goal for each of its days.
     [keys.max]: goal * days,
     avg: real(Math.round(average * 10) / 10),
-    score: '',
+    score: gradeOf(count, average),
+  };
+}
+
+/**
+ * A figure of a pet's day by hour (`type` 1: the day of `start`) or of its days from `start` to `end` (`type` 2),
+ * one value a bar: what "/sport/data1" charts and the share card draws.
+ */
+export function activityBars(
+  db: Database,
+  pid: number,
+  type: 1 | 2,
+  start: number,
+  end: number,
+  bars: number,
+): (figure: Figure) => number[] {
+  const rows = db
+    .prepare(
+      'SELECT day, cal, minutes, meters, energy FROM sport_days WHERE pid = ? AND day >= ? AND day < ? ORDER BY day',
+    )
+    .all(pid, start, end) as DayRow[];
+  const track = type === 1 ? trackMetresByHour(db, pid, start) : [];
+  return (figure) => {
+    if (type === 1) {
+      const hours = byHour(rows[0]?.[figure] ?? 0, track);
+      return Array.from({ length: bars }, (_, i) => hours[i] ?? 0);
+    }
+    return Array.from({ length: bars }, (_, i) => rows.find((r) => r.day === start + i * DAY)?.[figure] ?? 0);
   };
 }
 
@@ -134,20 +176,8 @@ export const sportRoutes: ApiRouteTable = formRoutes({
       const end = Math.max(intField(req, 'end_time'), start + 1);
       const bars = intField(req, 'bars', { fallback: type === 1 ? 24 : 31 });
       if (bars < 1 || bars > 31 * 24) return refuse(Ret.BAD_REQUEST, '"bars" must be from 1 to 744');
-      const rows = ctx.db
-        .prepare(
-          'SELECT day, cal, minutes, meters, energy FROM sport_days WHERE pid = ? AND day >= ? AND day < ? ORDER BY day',
-        )
-        .all(pid, start, end) as DayRow[];
+      const valuesOf = activityBars(ctx.db, pid, type, start, end, bars);
       const days = Math.max(1, Math.ceil((end - start) / DAY));
-      const track = type === 1 ? trackMetresByHour(ctx.db, pid, start) : [];
-      const valuesOf = (figure: Figure): number[] => {
-        if (type === 1) {
-          const hours = byHour(rows[0]?.[figure] ?? 0, track);
-          return Array.from({ length: bars }, (_, i) => hours[i] ?? 0);
-        }
-        return Array.from({ length: bars }, (_, i) => rows.find((r) => r.day === start + i * DAY)?.[figure] ?? 0);
-      };
       const avg = (figure: Figure) => averageOf(ctx.db, figure, start, end);
       const ranking = rankedDay(ctx.db, start, uid);
       const rank = ranking.findIndex((e) => e.member === 0 && e.pid === pid) + 1;

@@ -63,7 +63,8 @@ const columnStyle: CSSProperties = {
   width: '100%',
   maxWidth: phoneColumnMaxWidth,
   height: '100%',
-  overflow: 'hidden',
+  // Clipped, not hidden, so that no scrolling into view can move the column (see route_view.tsx).
+  overflow: 'clip',
   background: '#ffffff',
   transform: 'translateZ(0)',
 };

@@ -65,7 +65,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
   return (
     <InsideNavigator.Provider value={true}>
       <BuildContextProvider value={base}>
-        <div data-navigator="" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <div data-navigator="" style={{ position: 'absolute', inset: 0, overflow: 'clip' }}>
           {routes.map((route, i) => (
             <RouteView
               key={route.id}

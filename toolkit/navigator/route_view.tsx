@@ -3,7 +3,10 @@ import { type BuildContext, BuildContextProvider } from '@toolkit/widgets/build_
 import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
 import type { Route } from './route';
 
-const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+// Clipped, not hidden: a hidden overflow is still a scroll container, which focusing or scrolling a control into
+// view (a keyboard user's Tab, a test's click) scrolls sideways or down during the entrance, leaving the page
+// shifted with no way for a finger to scroll it back.
+const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'clip' };
 const hiddenStyle: CSSProperties = { visibility: 'hidden', pointerEvents: 'none' };
 
 function RouteContent({ route, context }: { route: Route<unknown>; context: BuildContext }): ReactNode {

@@ -1,7 +1,7 @@
 import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
 import type { ScrollController } from '@toolkit/scroll';
-import { type BuildContext, lazyWidget, State, statefulWidget } from '@toolkit/widgets';
-import { type CSSProperties, type ReactNode, useContext } from 'react';
+import { type BuildContext, lazyWidget, State, statefulWidget, useBuildContext } from '@toolkit/widgets';
+import { type CSSProperties, Fragment, memo, type ReactNode, useContext } from 'react';
 import type { Subscription } from 'rxjs';
 import { Dimens } from '../../generated/dimins';
 import type { Achievement } from '../../manager/bean/achievement';
@@ -128,12 +128,24 @@ export class _BlogListState extends State<BlogGridProps> {
       tiles.push({ key: 'placeholder', node: this._placeholder(context, loadingDone), span: true, weight: 0 });
       return tiles;
     }
+    const { blogContent, itemWidth, onUserInfoTap } = this.widget;
     for (const [i, blog] of blogs.entries()) {
+      const weight = 1 / mediaRatio(blog.media?.[0]);
       tiles.push({
         key: `blog-${blog.bid ?? `at-${i}`}`,
-        node: this._makeItem(context, blog),
+        node: (
+          <BlogTile
+            list={this}
+            blog={blog}
+            shown={shownFigures(blog)}
+            height={Math.round(weight * itemWidth + Dimens.DP180)}
+            blogContent={blogContent}
+            itemWidth={itemWidth}
+            onUserInfoTap={onUserInfoTap}
+          />
+        ),
         span: false,
-        weight: 1 / mediaRatio(blog.media?.[0]),
+        weight,
       });
     }
     return tiles;
@@ -501,7 +513,7 @@ export class _BlogListState extends State<BlogGridProps> {
             // biome-ignore lint/suspicious/noArrayIndexKey: the two columns are fixed
             <div key={c} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: spacing }}>
               {column.map((tile) => (
-                <div key={tile.key}>{tile.node}</div>
+                <Fragment key={tile.key}>{tile.node}</Fragment>
               ))}
             </div>
           ))}
@@ -518,6 +530,39 @@ function privacyIcon(privacy: number): string {
   if (privacy === 1) return 'res/images/my_icon_follow.png';
   return 'res/images/my_icon_privacy.png';
 }
+
+/**
+ * The figures of a post that change in place (likes and comments are counted into the shown records), as one
+ * text: a tile builds again when they, or the list's own options, change, and otherwise keeps what it built.
+ */
+function shownFigures(blog: BlogModel): string {
+  return `${blog.like?.likeNum ?? ''}/${blog.like?.iLike ?? ''}/${blog.comment ?? ''}`;
+}
+
+interface BlogTileProps {
+  list: _BlogListState;
+  blog: BlogModel;
+  shown: string;
+  /** The height the post takes until it has been laid out once: its picture's and a caption's. */
+  height: number;
+  blogContent: BlogContent;
+  itemWidth: number;
+  onUserInfoTap: BlogListProps['onUserInfoTap'];
+}
+
+/**
+ * One post of the grid. Memoised: a list of a thousand posts that gains a page builds only the new posts, where
+ * building them all again took many frames. Posts out of sight skip layout and painting, so the new page lays
+ * out only what comes into view; once laid out, a post keeps its real height for the browser.
+ */
+const BlogTile = memo(function BlogTile({ list, blog, height }: BlogTileProps): ReactNode {
+  const context = useBuildContext();
+  return (
+    <div style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }}>
+      {list._makeItem(context, blog)}
+    </div>
+  );
+});
 
 function BlogListView(props: BlogListProps): ReactNode {
   const pullList = useContext(PullAndPushScope);

@@ -214,7 +214,8 @@ export class PullAndPushState extends State<PullAndPushProps> {
     const edge = 36 + dp(20);
     const across: CSSProperties = { position: 'absolute', left: 0, right: 0, pointerEvents: 'none' };
     return (
-      <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      // Clipped, not hidden: only the inner list scrolls, and scrolling a control into view must not move the frame.
+      <div style={{ position: 'relative', height: '100%', overflow: 'clip' }}>
         <div
           ref={this.setElement}
           data-testid="pull-and-push-list"
