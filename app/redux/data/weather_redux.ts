@@ -9,15 +9,13 @@ import { buildGlobalStore } from '../../store/global_store';
 import type { Store } from '../../store/store';
 import { combineReducers, TypedReducer } from '../../store/utils';
 import { LoadingDoneEvent } from '../simple_event';
-import { NoNetworkAction, SimpleRequestEpic } from '../simple_request_epic';
+import { SimpleRequestEpic } from '../simple_request_epic';
 
 /** The weather page: today's weather of a city. */
 export class WeatherState {
   weatherBean: WeatherBean | null = null;
   city = '';
   isLoaded = false;
-  /** The first request failed for want of a network: the page offers its retry instead of a spinner. */
-  hasNetwork = true;
 
   static initial(): WeatherState {
     return new WeatherState();
@@ -52,23 +50,11 @@ export function _onRefreshWeatherResult(state: WeatherState, action: RefreshWeat
   const city = action.response?.city;
   if (city !== undefined) next.city = city;
   next.isLoaded = true;
-  next.hasNetwork = true;
   return next;
 }
 
 export const weatherReducer = combineReducers<WeatherState>([
   new TypedReducer(RefreshWeatherResultAction, _onRefreshWeatherResult),
-  new TypedReducer(NoNetworkAction, (state: WeatherState) => {
-    const next = state.clone();
-    next.hasNetwork = false;
-    return next;
-  }),
-  new TypedReducer(RefreshWeatherAction, (state: WeatherState) => {
-    if (state.hasNetwork) return state;
-    const next = state.clone();
-    next.hasNetwork = true;
-    return next;
-  }),
 ]);
 
 /** Today's weather of the asked city; every run ends the pull animation. */
