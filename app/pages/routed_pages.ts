@@ -26,3 +26,9 @@ export const ChatPage = lazyWidget(() => import('./other/chat_page'), 'ChatPage'
 export const NotImplementedPage = lazyWidget(() => import('./other/not_implemented_page'), 'NotImplementedPage');
 export const WebPage = lazyWidget(() => import('./other/web_page'), 'WebPage');
 export const TaskCenterPage = lazyWidget(() => import('./task/task_center_page'), 'TaskCenterPage');
+export const PetFeedAnalysisPage = lazyWidget(() => import('./feed/pet_feed_analysis_page'), 'PetFeedAnalysisPage');
+export const PhysicalTraitsDetailPage = lazyWidget(
+  () => import('./feed/physical_traits_detail_page'),
+  'PhysicalTraitsDetailPage',
+);
+export const WeatherPage = lazyWidget(() => import('./data/weather_page'), 'WeatherPage');
