@@ -3,6 +3,7 @@ import { accountsMigration } from '../accounts/schema';
 import { assetsMigration } from '../assets/schema';
 import { breedNamesMigration, infoMigration } from '../info/schema';
 import { usersMigration } from '../users/schema';
+import { dataTabMigrations } from './migrations_data_tab';
 import { guardMigrations } from './migrations_guards';
 import { joinedMigrations } from './migrations_joined';
 import { petCareMigrations } from './migrations_pet_care';
@@ -429,4 +430,5 @@ export const migrations: Migration[] = [
   ...joinedMigrations,
   breedNamesMigration,
   ...guardMigrations,
+  ...dataTabMigrations,
 ];
