@@ -148,7 +148,7 @@ describe('the data tab of a dog with a tracker and a bowl', () => {
       .click();
     const weather = page().getByRole('main', { name: 'Weather' });
     await weather.waitFor();
-    await expect.poll(() => weather.locator('[data-weather-city]').textContent(), { timeout: 20_000 }).toBe('上海市');
+    await expect.poll(() => weather.locator('[data-weather-city]').textContent(), { timeout: 20_000 }).toBe('Shanghai');
     expect(await weather.locator('[data-weather-current]').textContent()).toBe('18');
     expect(await weather.locator('[data-weather-range]').textContent()).toBe('22°/12°');
     // Comfort is rated 4.5: four full stars and a half.
@@ -198,25 +198,6 @@ describe('the data tab of a dog with a tracker and a bowl', () => {
     const row = card('Memos').locator('[data-memo-row="Vet call"]');
     await row.waitFor({ timeout: 20_000 });
     expect(await row.textContent()).toMatch(/\d{4}-\d{2}-\d{2} 10:00/);
-  });
-
-  it("publishes from the post card's add, and the card then shows today's post", async () => {
-    const post = card("Today's post");
-    await post.getByRole('button', { name: 'Write something…' }).click();
-    const chooser = page().waitForEvent('filechooser');
-    await page().getByRole('button', { name: 'Choose from album' }).click();
-    await (await chooser).setFiles([
-      { name: 'walk.png', mimeType: 'image/png', buffer: await png(page(), 900, 900, '#7ac') },
-    ]);
-    const composer = page().getByRole('main', { name: 'Publish' });
-    await composer.waitFor({ timeout: 15_000 });
-    await composer.getByRole('textbox', { name: 'Write something…' }).fill('A walk by the river');
-    await composer.getByRole('button', { name: 'Publish' }).click();
-    await composer.waitFor({ state: 'detached', timeout: 30_000 });
-    await expect
-      .poll(() => post.locator('[data-blog-preview]').textContent(), { timeout: 20_000 })
-      .toBe('1 post(s) today about Lucky');
-    await shot(page(), 'data-tab-post');
   });
 
   it('switches to the cat through the chooser: its cards, energy and two rank rings', async () => {
@@ -286,6 +267,23 @@ describe('a user without pets', () => {
         .toBe('Bean');
       await expect.poll(() => tab(phone.page).getByRole('region', { name: 'Activity data' }).count()).toBe(1);
       await shot(phone.page, 'data-tab-first-pet');
+      // No post yet today: the post card offers the composer, and shows the post once published.
+      const post = tab(phone.page).getByRole('region', { name: "Today's post" });
+      await post.getByRole('button', { name: 'Write something…' }).click();
+      const chooser = phone.page.waitForEvent('filechooser');
+      await phone.page.getByRole('button', { name: 'Choose from album' }).click();
+      await (await chooser).setFiles([
+        { name: 'walk.png', mimeType: 'image/png', buffer: await png(phone.page, 900, 900, '#7ac') },
+      ]);
+      const composer = phone.page.getByRole('main', { name: 'Publish' });
+      await composer.waitFor({ timeout: 15_000 });
+      await composer.getByRole('textbox', { name: 'Write something…' }).fill('A walk by the river');
+      await composer.getByRole('button', { name: 'Publish' }).click();
+      await composer.waitFor({ state: 'detached', timeout: 30_000 });
+      await expect
+        .poll(() => post.locator('[data-blog-preview]').textContent(), { timeout: 20_000 })
+        .toBe('1 post(s) today about Bean');
+      await shot(phone.page, 'data-tab-post');
     } finally {
       await phone.stop();
     }

@@ -249,6 +249,61 @@ export const DATA_TAB_PICTURES: Record<string, Picture> = {
       box(9, 27, 7, 6, 1.5, WHITE),
     ],
   },
+  // The data tab's guide (Oversea edition): the pet's name opens the chooser, a card's edge button turns it.
+  'res/images/page2.png': {
+    width: 375,
+    height: 667,
+    shapes: [
+      box(0, 0, 375, 667, 0, 0xfffff7e3),
+      box(20, 120, 335, 70, 6, WHITE),
+      disc(62, 130, 38, WHITE),
+      ...paw(62, 132, 36, GOLD),
+      box(115, 140, 90, 12, 6, 0xffe6e6e6),
+      box(115, 140, 90, 5, 2.5, YELLOW),
+      box(115, 162, 60, 10, 5, 0xffeeeeee),
+      poly(
+        [
+          [140, 210],
+          [150, 196],
+          [160, 210],
+        ],
+        DARK,
+      ),
+      box(20, 260, 335, 190, 6, WHITE),
+      box(36, 280, 110, 14, 7, 0xffffe49c),
+      box(325, 300, 31, 33.5, 8, YELLOW),
+      arc(340.5, 316.75, 6, 9, Math.PI, 2 * Math.PI - 0.5, WHITE),
+      arc(340.5, 316.75, 6, 9, 0, Math.PI - 0.5, WHITE),
+      box(40, 330, 260, 14, 7, 0xffffd279),
+      box(40, 362, 210, 14, 7, 0xff9bf0ec),
+      box(40, 394, 240, 14, 7, 0xfffc9d9e),
+      bar([300, 470], [335, 345], 5, DARK),
+      poly(
+        [
+          [328, 336],
+          [342, 340],
+          [333, 352],
+        ],
+        DARK,
+      ),
+    ],
+  },
+  // The header's weather while none has loaded, and the raised degree mark beside the temperature.
+  'res/images/icon_weather_default.png': {
+    width: 45,
+    height: 45,
+    shapes: [
+      ...sun(28, 16, 9),
+      disc(15, 30, 8, 0xffe9eef5),
+      disc(24, 27, 10, 0xffe9eef5),
+      box(8, 29, 30, 9, 4.5, 0xffe9eef5),
+    ],
+  },
+  'res/images/icon_du.png': {
+    width: 6.5,
+    height: 6.5,
+    shapes: [disc(3.25, 3.25, 3.25, DARK), disc(3.25, 3.25, 1.8, WHITE)],
+  },
   'res/images/top_icon_map.png': {
     width: 26,
     height: 26,
