@@ -99,10 +99,13 @@ describe('the data tab of a dog with a tracker and a bowl', () => {
   it('shows the pet, the weather and the cards in their order', async () => {
     await expect.poll(petName, { timeout: 30_000 }).toBe('Lucky');
     await expect.poll(() => tab().locator('[data-weather-temperature]').textContent()).toBe('18');
-    // Cards with something to show first: the treatment of today and the memos; the post card waits for a post.
+    // The China edition's care cards follow in their own order, all three having something to show today.
     await expect
       .poll(cardOrder, { timeout: 30_000 })
-      .toEqual(['Activity data', 'Feeding', 'Body', 'Treatment', 'Memos', "Today's post"]);
+      .toEqual(['Activity data', 'Feeding', 'Body', "Today's post", 'Treatment', 'Memos']);
+    expect(await card("Today's post").locator('[data-blog-preview]').textContent()).toMatch(
+      /^\d+ post\(s\) today about Lucky$/,
+    );
     expect(await card('Treatment').locator('[data-record-preview]').textContent()).toContain('Ear check');
     await shot(page(), 'data-tab-dog');
     expect(await settledAxeViolations(page())).toEqual([]);

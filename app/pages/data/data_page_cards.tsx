@@ -62,7 +62,15 @@ export function _makeCard(
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the card's header is its keyboard button */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
       <div
-        onClick={onTap ?? undefined}
+        onClick={
+          onTap
+            ? (event) => {
+                // A button inside the card (a ring, a meal, an add) answers its own tap; the card takes the rest.
+                if (event.target instanceof Element && event.target.closest('button, a, input')) return;
+                onTap();
+              }
+            : undefined
+        }
         style={{
           background: Skin.color('color_0xffffffff'),
           borderRadius: Dimens.DP10,
