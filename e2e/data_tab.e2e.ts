@@ -26,6 +26,8 @@ beforeAll(async () => {
   browser = await launchBrowser();
   demo = await newPhonePage(browser.browser, 'about:blank');
   await openSignedIn(demo, await server.demo());
+  // The map tab's start-up notice comes first; on a loaded machine it can take longer than the shared step waits.
+  await page().getByRole('dialog', { name: 'Firmware update available' }).waitFor({ timeout: 120_000 });
   await closeStartupNotice(page(), 'Firmware update available');
   await page().getByRole('tab', { name: 'Data' }).click();
 });
