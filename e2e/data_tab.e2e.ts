@@ -124,9 +124,11 @@ describe('the data tab of a dog with a tracker and a bowl', () => {
     await expect.poll(() => tips.textContent()).toMatch(/Same-breed average distance: \d+(\.\d)?k?m/);
     expect(await tips.textContent()).toMatch(/Your pet's distance: \d+(\.\d)?k?m/);
     await shot(page(), 'data-tab-rank-tips');
-    expect(await settledAxeViolations(page())).toEqual([]);
+    const violations = await settledAxeViolations(page());
+    // Closed before the check, so a failure here does not leave the dialog over the tests after it.
     await page().keyboard.press('Escape');
     await tips.waitFor({ state: 'detached' });
+    expect(violations).toEqual([]);
     await shot(page(), 'data-tab-rank-rings');
     await rank.getByRole('button', { name: 'Turn the card over' }).click();
     await card('Activity data').waitFor();
