@@ -2,6 +2,7 @@ import { ACTIVITY_PICTURES } from './activity_pictures';
 import { BLOG_PICTURES } from './blog_pictures';
 import { CARE_PICTURES } from './care_pictures';
 import { COMMUNITY_FEED_PICTURES } from './community_feed_pictures';
+import { DATA_TAB_PICTURES } from './data_tab_pictures';
 import { DEVICE_PICTURES } from './device_pictures';
 import { ENTRANCE_PICTURES } from './entrance_pictures';
 import { FENCE_PICTURES } from './fence_pictures';
@@ -49,6 +50,7 @@ export const PICTURES: Record<string, Picture> = {
   ...BLOG_PICTURES,
   ...COMMUNITY_FEED_PICTURES,
   ...SPACE_PICTURES,
+  ...DATA_TAB_PICTURES,
   // The empty-state picture of pages that have nothing to show.
   'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(YELLOW) },
   'res/images/head_cat.png': {

@@ -4,6 +4,7 @@ import { assetsMigration } from '../assets/schema';
 import { breedNamesMigration, infoMigration } from '../info/schema';
 import { spacesMigration } from '../space/schema';
 import { usersMigration } from '../users/schema';
+import { dataTabMigrations } from './migrations_data_tab';
 import { guardMigrations } from './migrations_guards';
 import { joinedMigrations } from './migrations_joined';
 import { petCareMigrations } from './migrations_pet_care';
@@ -431,4 +432,5 @@ export const migrations: Migration[] = [
   breedNamesMigration,
   ...guardMigrations,
   spacesMigration,
+  ...dataTabMigrations,
 ];

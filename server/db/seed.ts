@@ -9,6 +9,7 @@ import type { DemoSettings } from '../settings';
 import { seedUsers } from '../users/seed_users';
 import { seedCommunity } from './seed_community';
 import { seedCommunityFeed } from './seed_community_feed';
+import { seedDataTab } from './seed_data_tab';
 import { seedPetCare } from './seed_pet_care';
 import { seedPetsAndDevices } from './seed_pets';
 import { seedSpaces } from './seed_spaces';
@@ -67,6 +68,7 @@ export function seedDemo(
     seedTrackHistory(db, now);
     seedActivityFromTracks(db);
     seedSpaces(db, uid, now);
+    seedDataTab(db, uid, now);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, String(now));
   })();
   return true;

@@ -89,7 +89,7 @@ describe('community demo data', () => {
     expect(days.length).toBeGreaterThanOrEqual(14);
     const sport = days.map((d) => RankingHistorySportBean.fromJson(d));
     expect(sport.every((s) => typeof s.kcal === 'number' && (s.distance ?? 0) > 0)).toBe(true);
-    const weather = answerRows(db, 'SELECT * FROM weather_days', 'weather_days').map((row) =>
+    const weather = answerRows(db, "SELECT * FROM weather_days WHERE city = 'Shanghai'", 'weather_days').map((row) =>
       WeatherBean.fromJson({
         ...row,
         wind: { tips: row.tips ?? null, score: row.score ?? null, star: row.star ?? null },

@@ -52,6 +52,16 @@ export function mealSlice(index: number, count: number): { begin: string; end: s
   return { begin: hh(start), end: hh(start + 2) };
 }
 
+/** The meal of `count` whose time span has not ended by `now` (hours local to the server), else the last. */
+export function currentMeal(count: number, now: Date): number {
+  const hour = now.getHours();
+  for (let index = 1; index <= count; index++) {
+    const end = Number(mealSlice(index, count).end.slice(0, 2));
+    if (hour < end) return index;
+  }
+  return Math.max(1, count);
+}
+
 /** One nutrient against the least a dog (or cat) food should hold: 0 too little, 1 fine, 2 more than needed. */
 export function nutrientState(value: number, least: number, most: number): number {
   if (value < least) return 0;

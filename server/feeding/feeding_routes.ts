@@ -15,6 +15,7 @@ import { real } from '../json';
 import {
   type Composition,
   carbohydrate,
+  currentMeal,
   dailyEnergy,
   isOverEnergy,
   mealSlice,
@@ -234,7 +235,8 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
           feed: fed,
           bowl: hasBowl(ctx.db, pid),
           analysis: analysis(food),
-          feed_count: meals.length,
+          // A day counts the meals its settings plan (the meals the suggestion names); longer spans those served.
+          feed_count: days === 1 && settings ? settings.count : meals.length,
           feed_compare: {
             suggest: { value: normal, percent: real(normal > 0 ? 100 : 0) },
             eat: { value: eaten, percent: percent(eaten, normal) },
@@ -250,7 +252,9 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
       if (pid === undefined) return notYours('this pet');
       const { normal, settings } = suggestion(ctx.db, userOf(req), pid);
       if (!settings) return ok();
-      const index = intField(req, 'index');
+      // Meal 0 asks the server to choose: the meal whose time of day is next, or the last one of the day.
+      const asked = intField(req, 'index');
+      const index = asked === 0 ? currentMeal(settings.count, new Date()) : asked;
       if (index < 1 || index > settings.count) {
         return refuse(Ret.BAD_REQUEST, `"index" must be a meal from 1 to ${settings.count}`);
       }

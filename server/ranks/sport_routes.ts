@@ -146,6 +146,7 @@ function inventedWeather(city: string): Record<string, unknown>[] {
 }
 
 interface WeatherRow {
+  day: number;
   image: string;
   weather: string;
   pm: string;
@@ -199,7 +200,8 @@ export const sportRoutes: ApiRouteTable = formRoutes({
   '/sport/weather': {
     handler: (req, ctx) => {
       const city = textField(req, 'city', 100).trim();
-      if (city === '') return refuse(Ret.BAD_REQUEST, 'the form needs a "city"');
+      // A phone that knows no place for the pet asks with no city: it gets no weather, not a refusal.
+      if (city === '') return ok({ city, weathers: [] });
       const today = dayOf(nowSeconds());
       const rows = ctx.db
         .prepare('SELECT * FROM weather_days WHERE city = ? COLLATE NOCASE AND day >= ? ORDER BY day LIMIT 7')
@@ -209,6 +211,15 @@ export const sportRoutes: ApiRouteTable = formRoutes({
           ? inventedWeather(city)
           : rows.map((w) => {
               const mode = { tips: w.tips, score: w.score, image: w.image, star: real(w.star) };
+              const indices = ctx.db
+                .prepare(
+                  'SELECT kind, tips, score, star FROM weather_indices WHERE city = ? COLLATE NOCASE AND day = ?',
+                )
+                .all(city, w.day) as { kind: string; tips: string; score: number; star: number }[];
+              const index = (kind: string) => {
+                const own = indices.find((i) => i.kind === kind);
+                return own ? { tips: own.tips, score: own.score, image: w.image, star: real(own.star) } : mode;
+              };
               return {
                 image: w.image,
                 weather: w.weather,
@@ -218,11 +229,11 @@ export const sportRoutes: ApiRouteTable = formRoutes({
                 templow: w.templow,
                 tempcur: w.tempcur,
                 temphigh: w.temphigh,
-                wind: mode,
-                health: mode,
-                comfort: mode,
-                activity: mode,
-                sport: mode,
+                wind: index('wind'),
+                health: index('health'),
+                comfort: index('comfort'),
+                activity: index('activity'),
+                sport: index('sport'),
               };
             });
       return ok({ city, weathers });

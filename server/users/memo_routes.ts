@@ -77,6 +77,11 @@ export function dueOn(memo: Pick<MemoRow, 'notify_at' | 'repeat'>, start: number
   return next < end;
 }
 
+/** A one-off memo from before `start` that nobody ticked: it stays on today's list until it is done. */
+export function overdueBy(memo: Pick<MemoRow, 'notify_at' | 'repeat' | 'completed_at'>, start: number): boolean {
+  return memo.repeat <= 0 && memo.completed_at === 0 && memo.notify_at < start;
+}
+
 /** The pet-care memos of the signed-in user. */
 export const memoRoutes: ApiRouteTable = {
   'memorandum/index': {
@@ -96,7 +101,8 @@ export const memoRoutes: ApiRouteTable = {
         .prepare(`SELECT ${COLUMNS} FROM memos WHERE uid = ? ORDER BY notify_at, mid`)
         .all(uidOf(req)) as MemoRow[];
       const today = rows.filter(
-        (m) => dueOn(m, start) && (pid === undefined || m.pids.split(',').includes(String(pid))),
+        (m) =>
+          (dueOn(m, start) || overdueBy(m, start)) && (pid === undefined || m.pids.split(',').includes(String(pid))),
       );
       return ok({ data: today });
     }),

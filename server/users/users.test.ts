@@ -77,7 +77,10 @@ describe('memos', () => {
         ['start_time', start],
       ])
     ).data as { title: string }[];
-    expect(ofDog.map((m) => m.title)).toEqual(['遛狗']);
+    // The daily walk, the one-off memo a day overdue and the one already done today (the data tab's demo day);
+    // the cat's vaccination is days away.
+    expect(ofDog.map((m) => m.title)).toEqual(expect.arrayContaining(['遛狗', '体外驱虫', '美容']));
+    expect(ofDog.map((m) => m.title)).not.toContain('疫苗加强针');
     const tomorrow = String(Number(start) + DAY);
     const allTomorrow = (
       await api('memorandum/today', [
@@ -85,7 +88,10 @@ describe('memos', () => {
         ['start_time', tomorrow],
       ])
     ).data as { title: string }[];
-    expect(allTomorrow.map((m) => m.title).sort()).toEqual(['体内驱虫', '遛狗'].sort());
+    // Tomorrow's: the deworming and the walk, and the one-off memos still not done stay listed as overdue.
+    const titles = allTomorrow.map((m) => m.title);
+    expect(titles).toEqual(expect.arrayContaining(['体内驱虫', '遛狗', '体外驱虫']));
+    expect(titles).not.toContain('美容');
   });
 
   it("keeps another user's memos and pets out of reach", async () => {

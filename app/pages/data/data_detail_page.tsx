@@ -28,6 +28,7 @@ import { SkinImage } from '../../widget/skin/skin_image';
 import { SportBarWidget } from '../../widget/sport_bar_view';
 import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
+import { _makeAutoHeightBackground } from './data_background';
 
 const TEXT = 'color_0xff472f1e';
 const RED = 'color_0xfffa5657';
@@ -44,26 +45,7 @@ export function _getNumberText(text: string): string | null {
   return /[0-9]+([.][0-9]+)([%]+)+/.exec(text)?.[0] ?? null;
 }
 
-/** The background picture's height for its width. */
-const BACKGROUND_RATIO = 1.6;
-
-/** The background picture, as wide as the page and repeated downwards, behind whatever the box holds. */
-export function _makeAutoHeightBackground(tiles = 3): ReactNode {
-  return (
-    <div aria-hidden="true" style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
-      {Array.from({ length: tiles }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are identical and never move
-        <span key={i} style={{ display: 'block' }}>
-          {SkinImage.asset('res/images/data_bg.png', {
-            width: Dimens.DP750,
-            height: Dimens.DP750 * BACKGROUND_RATIO,
-            fit: 'fill',
-          })}
-        </span>
-      ))}
-    </div>
-  );
-}
+export { _makeAutoHeightBackground };
 
 function _createRoundDecoration(): CSSProperties {
   return {
