@@ -1,3 +1,4 @@
+import type { CacheMode } from '../network/cache_mode';
 import { GlobalAction } from '../store/global_store';
 
 // Global actions that several features send and answer; each reaches every live page store once.
@@ -23,3 +24,12 @@ export class MeRefreshSpaceRedDotAction extends GlobalAction {}
 
 /** Lost-pet search tasks were published or shut down: the quest list reloads. */
 export class QuestTasksChangedAction extends GlobalAction {}
+
+/**
+ * The day's feeding data must be read again with `cacheMode`: the data tab and the feeding analysis answer it.
+ */
+export class RefreshFeedAnalysisRequestAction extends GlobalAction {
+  constructor(readonly cacheMode: CacheMode) {
+    super();
+  }
+}
