@@ -134,7 +134,7 @@ describe('the feeding analysis store', () => {
   });
 
   it('a failed first refresh leaves it unloaded but marked failed, so the page offers a retry', async () => {
-    history = () => Promise.reject(new NetworkDisableException('off'));
+    history = () => Promise.reject(new NetworkDisableException());
     const probe = open(new PetDetailsModel({ pid: 3 }));
     probe.dispatch(new RefreshFeedAnalysisRequestAction(FEED_ANALYSIS_CACHE_MODE));
     await probe.until(() => probe.eventsOf(LoadingDoneEvent).length > 0);
