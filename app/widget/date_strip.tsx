@@ -70,7 +70,7 @@ export function dateStripLabel(t: Translations, isMonth: boolean, dates: readonl
 
 /**
  * The snapping strip of days or months, the newest at its right end: a tap or a settled scroll selects an entry.
- * A new strip (days or months) starts at its right end.
+ * A new strip (days or months) starts at its right end. The strip lies on a light tint fading downwards.
  */
 export function DateStrip({
   t,
@@ -117,16 +117,26 @@ export function DateStrip({
       </div>
     );
   });
+  const tint = (opacity: number) => Skin.colorWidthOpacity('color_0xffffd17f', opacity);
   return (
-    <ScrollSelectView
-      key={isMonth ? 'months' : 'days'}
-      controller={controller}
-      itemWidth={Dimens.DP116}
-      height={Dimens.DP90}
-      label={t.text(isMonth ? 'data_month_strip_label' : 'data_day_strip_label')}
-      valueText={(i) => dateStripLabel(t, isMonth, dates, i)}
-      onSelected={onSelect}
-      child={{ children: items, reverse: true, paddingStart: Dimens.DP317, paddingEnd: Dimens.DP317 }}
-    />
+    <div
+      style={{
+        height: Dimens.DP100,
+        background: `linear-gradient(to bottom, ${tint(0.2)} 0%, ${tint(0.1)} 20%, ${tint(0)} 50%)`,
+      }}
+    >
+      <div style={{ marginLeft: Dimens.DP5, paddingTop: Dimens.DP10 }}>
+        <ScrollSelectView
+          key={isMonth ? 'months' : 'days'}
+          controller={controller}
+          itemWidth={Dimens.DP116}
+          height={Dimens.DP90}
+          label={t.text(isMonth ? 'data_month_strip_label' : 'data_day_strip_label')}
+          valueText={(i) => dateStripLabel(t, isMonth, dates, i)}
+          onSelected={onSelect}
+          child={{ children: items, reverse: true, paddingStart: Dimens.DP317, paddingEnd: Dimens.DP317 }}
+        />
+      </div>
+    </div>
   );
 }

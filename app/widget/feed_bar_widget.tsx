@@ -29,6 +29,8 @@ interface FeedRow {
   icon: string;
   colors: readonly [string, string, string];
   toastKey: string;
+  /** What screen readers call the row's bar. */
+  labelKey: string;
 }
 
 const ROWS: readonly FeedRow[] = [
@@ -37,18 +39,21 @@ const ROWS: readonly FeedRow[] = [
     icon: 'res/images/weishi_icon_1.png',
     colors: ['color_0xffffeab7', 'color_0xffffd279', 'color_0xfffeb234'],
     toastKey: 'today_suggest_feed_value_str',
+    labelKey: 'data_feed_bar_suggest',
   },
   {
     key: 'feed',
     icon: 'res/images/weishi_icon_2.png',
     colors: ['color_0xffd1f2da', 'color_0xff98ded9', 'color_0xff6acfc9'],
     toastKey: 'today_feed_value_str',
+    labelKey: 'data_feed_bar_feed',
   },
   {
     key: 'eat',
     icon: 'res/images/weishi_icon_3.png',
     colors: ['color_0xfffcdfca', 'color_0xfffca2a2', 'color_0xfffb6f6e'],
     toastKey: 'today_eat_value_str',
+    labelKey: 'data_feed_bar_eat',
   },
 ];
 
@@ -99,6 +104,7 @@ export class FeedBarState extends State<FeedBarWidgetProps> {
           height={Dimens.DP26}
           segmentWidth={Dimens.DP6}
           progress={percent * 100}
+          label={t.text(row.labelKey)}
           onProgressChange={(fraction) => this.setState(() => (this.fractions[row.key] = fraction))}
         />
         <span

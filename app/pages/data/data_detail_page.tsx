@@ -204,25 +204,15 @@ export class _DataDetailPageState extends ReducerPageState<DataDetailPageProps, 
 
   private _makeDateSelectView(t: Translations): ReactNode {
     const { dates, curDateIndex, isMonth } = this.detail;
-    const tint = (opacity: number) => Skin.colorWidthOpacity('color_0xffffd17f', opacity);
     return (
-      <div
-        style={{
-          height: Dimens.DP100,
-          background: `linear-gradient(to bottom, ${tint(0.2)} 0%, ${tint(0.1)} 20%, ${tint(0)} 50%)`,
-        }}
-      >
-        <div style={{ marginLeft: Dimens.DP5, paddingTop: Dimens.DP10 }}>
-          <DateStrip
-            t={t}
-            isMonth={isMonth}
-            dates={dates}
-            curDateIndex={curDateIndex}
-            controller={this._fastScrollController}
-            onSelect={(i) => this._onSelectDate(i)}
-          />
-        </div>
-      </div>
+      <DateStrip
+        t={t}
+        isMonth={isMonth}
+        dates={dates}
+        curDateIndex={curDateIndex}
+        controller={this._fastScrollController}
+        onSelect={(i) => this._onSelectDate(i)}
+      />
     );
   }
 

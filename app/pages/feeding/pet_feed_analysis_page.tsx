@@ -204,7 +204,8 @@ export class _PetFeedAnalysisPage extends ReducerPageState<PetFeedAnalysisPagePr
             data-ingredient-state={bean?.state ?? ''}
             style={{
               background: Skin.color(judgement.color),
-              color: '#ffffff',
+              // The ink colour, not white: white on the light pills cannot be read.
+              color: Skin.color(TEXT),
               fontSize: Dimens.DP22,
               borderRadius: Dimens.DP20,
               padding: `${Dimens.DP4}px ${Dimens.DP16}px`,
