@@ -52,8 +52,11 @@ export function mealSlice(index: number, count: number): { begin: string; end: s
   return { begin: hh(start), end: hh(start + 2) };
 }
 
-/** One nutrient against the least a dog (or cat) food should hold: 0 too little, 1 fine, 2 more than needed. */
+/**
+ * One nutrient against what a dog (or cat) food should hold, as the app's analysis reads it: 0 right, 1 too
+ * little, 2 more than needed.
+ */
 export function nutrientState(value: number, least: number, most: number): number {
-  if (value < least) return 0;
-  return value > most ? 2 : 1;
+  if (value < least) return 1;
+  return value > most ? 2 : 0;
 }

@@ -122,7 +122,7 @@ const share = (part: number, whole: number) => real(whole <= 0 ? 0 : Math.round(
 function analysis(food: FoodRow | undefined): Record<string, { state: number; desc: string }> {
   const entry = (value: number, [least, most]: readonly [number, number], name: string) => {
     const state = nutrientState(value, least, most);
-    const word = ['is low', 'is right', 'is high'][state];
+    const word = ['is right', 'is low', 'is high'][state];
     return { state, desc: `${name} ${word} (${value}%)` };
   };
   if (!food)
