@@ -107,7 +107,8 @@ describe('the body-traits store', () => {
     expect(dates(probe.store.state.physicalTraitsList)).toEqual(['2024/03/01', '2024/03/05']);
     expect(probe.store.state.physicalTraitsList.at(-1)?.weight).toBe(53);
     expect(probe.eventNames()).toEqual(['ShowLoginDialogEvent', 'InsertPhysicalTraitsDoneEvent', 'LoadingDoneEvent']);
-    expect(seen).toHaveLength(1);
+    // The other store's epic takes the action after a zero delay.
+    await probe.until(() => seen.length === 1);
   });
 
   it('a failed save adds nothing, tells no one and still closes the dialog', async () => {
@@ -119,6 +120,7 @@ describe('the body-traits store', () => {
     expect(probe.eventsOf(ShowLoginDialogEvent)).toHaveLength(1);
     expect(probe.eventsOf(InsertPhysicalTraitsDoneEvent)).toHaveLength(0);
     expect(dates(probe.store.state.physicalTraitsList)).toEqual(['2024/03/01']);
+    await StoreProbe.settle();
     expect(seen).toHaveLength(0);
   });
 
