@@ -66,8 +66,9 @@ describe('analysis and suggestions', () => {
     expect(day).toMatchObject({ bowl: true, food: 'Adult Chicken & Rice', brand: 'Happy Paws' });
     expect(day?.normal).toBeGreaterThan(0);
     expect((day?.min ?? 0) < (day?.normal ?? 0) && (day?.normal ?? 0) < (day?.max ?? 0)).toBe(true);
-    expect(day?.feedCompare?.suggest?.percent).toBe(100);
-    expect(day?.analysis?.protein?.state).toBe(1);
+    // Shares are fractions of the suggestion, and a state of 0 is a right amount.
+    expect(day?.feedCompare?.suggest?.percent).toBe(1);
+    expect(day?.analysis?.protein?.state).toBe(0);
   });
 
   it('sends only the date parts given, and a month adds up its days', async () => {

@@ -39,9 +39,9 @@ export const PrivacyProtectPage = lazyWidget(
 export const SettingPage = lazyWidget(() => import('./me/setting/setting_page'), 'SettingPage');
 export const SupportCenterPage = lazyWidget(() => import('./me/support_center_page'), 'SupportCenterPage');
 export const PetListPage = lazyWidget(() => import('./me/pet/me_pet_list_page'), 'PetListPage');
-export const PetFeedAnalysisPage = lazyWidget(() => import('./feed/pet_feed_analysis_page'), 'PetFeedAnalysisPage');
 export const PhysicalTraitsDetailPage = lazyWidget(
   () => import('./feed/physical_traits_detail_page'),
   'PhysicalTraitsDetailPage',
 );
 export const WeatherPage = lazyWidget(() => import('./data/weather_page'), 'WeatherPage');
+export const PetFeedAnalysisPage = lazyWidget(() => import('./feeding/pet_feed_analysis_page'), 'PetFeedAnalysisPage');

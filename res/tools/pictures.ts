@@ -5,6 +5,7 @@ import { COMMUNITY_FEED_PICTURES } from './community_feed_pictures';
 import { DATA_TAB_PICTURES } from './data_tab_pictures';
 import { DEVICE_PICTURES } from './device_pictures';
 import { ENTRANCE_PICTURES } from './entrance_pictures';
+import { FEEDING_PICTURES } from './feeding_pictures';
 import { FENCE_PICTURES } from './fence_pictures';
 import { KIT_PICTURES } from './kit_pictures';
 import { KIT2_PICTURES } from './kit2_pictures';
@@ -51,6 +52,7 @@ export const PICTURES: Record<string, Picture> = {
   ...COMMUNITY_FEED_PICTURES,
   ...SPACE_PICTURES,
   ...DATA_TAB_PICTURES,
+  ...FEEDING_PICTURES,
   // The empty-state picture of pages that have nothing to show.
   'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(YELLOW) },
   'res/images/head_cat.png': {

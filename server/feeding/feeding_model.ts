@@ -62,8 +62,11 @@ export function currentMeal(count: number, now: Date): number {
   return Math.max(1, count);
 }
 
-/** One nutrient against the least a dog (or cat) food should hold: 0 too little, 1 fine, 2 more than needed. */
+/**
+ * One nutrient against what a dog (or cat) food should hold, as the app's analysis reads it: 0 right, 1 too
+ * little, 2 more than needed.
+ */
 export function nutrientState(value: number, least: number, most: number): number {
-  if (value < least) return 0;
-  return value > most ? 2 : 1;
+  if (value < least) return 1;
+  return value > most ? 2 : 0;
 }

@@ -117,12 +117,13 @@ function periodOf(req: ApiRequest): { from: number; to: number; days: number } {
   return { from, to: Math.max(to, from), days };
 }
 
-const percent = (part: number, whole: number) => real(whole <= 0 ? 0 : Math.round((part / whole) * 1000) / 10);
+/** A share as a fraction (1.0 = the whole), as the app's bars read it; three decimals. */
+const share = (part: number, whole: number) => real(whole <= 0 ? 0 : Math.round((part / whole) * 1000) / 1000);
 
 function analysis(food: FoodRow | undefined): Record<string, { state: number; desc: string }> {
   const entry = (value: number, [least, most]: readonly [number, number], name: string) => {
     const state = nutrientState(value, least, most);
-    const word = ['is low', 'is right', 'is high'][state];
+    const word = ['is right', 'is low', 'is high'][state];
     return { state, desc: `${name} ${word} (${value}%)` };
   };
   if (!food)
@@ -238,9 +239,9 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
           // A day counts the meals its settings plan (the meals the suggestion names); longer spans those served.
           feed_count: days === 1 && settings ? settings.count : meals.length,
           feed_compare: {
-            suggest: { value: normal, percent: real(normal > 0 ? 100 : 0) },
-            eat: { value: eaten, percent: percent(eaten, normal) },
-            feed: { value: fed, percent: percent(fed, normal) },
+            suggest: { value: normal, percent: real(normal > 0 ? 1 : 0) },
+            eat: { value: eaten, percent: share(eaten, normal) },
+            feed: { value: fed, percent: share(fed, normal) },
           },
         },
       });

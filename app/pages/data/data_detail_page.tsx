@@ -19,10 +19,10 @@ import { Translations } from '../../utils/translations';
 import { CRichText } from '../../widget/c_rich_text';
 import { CustomAppBarWidget } from '../../widget/custom_app_bar_widget';
 import { DataChartModel, DataChartWidget, DateMode } from '../../widget/data_chart_view';
+import { DateStrip, DayMonthTabs } from '../../widget/date_strip';
 import { InkWell } from '../../widget/ink_well';
 import { PullAndPush, TriggerPullController } from '../../widget/pulltorefresh/pulltorefresh_redux';
 import { FastScrollController } from '../../widget/scrollselectview/fast_scroll_controller';
-import { ScrollSelectView } from '../../widget/scrollselectview/scroll_select_view';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { SportBarWidget } from '../../widget/sport_bar_view';
@@ -174,114 +174,27 @@ export class _DataDetailPageState extends ReducerPageState<DataDetailPageProps, 
   }
 
   private _makeDayMonthSwitchView(t: Translations): ReactNode {
-    const tab = (isMonth: boolean, key: string) => {
-      const selected = this.detail.isMonth === isMonth;
-      return (
-        <button
-          key={key}
-          type="button"
-          role="tab"
-          aria-selected={selected}
-          onClick={() => this._onSwitchMonth(isMonth)}
-          style={{
-            position: 'relative',
-            border: 'none',
-            background: 'transparent',
-            padding: '0 8px 5px',
-            marginRight: Dimens.DP20,
-            fontSize: Dimens.DP30,
-            color: Skin.color(TEXT),
-            cursor: 'pointer',
-          }}
-        >
-          {t.text(key)}
-          {selected ? (
-            <span
-              aria-hidden="true"
-              style={{ position: 'absolute', left: 8, right: 8, bottom: 0, height: 3, background: Skin.color(RED) }}
-            />
-          ) : null}
-        </button>
-      );
-    };
     return (
-      <div
-        role="tablist"
-        aria-label={t.text('data_date_mode_label')}
-        style={{
-          height: Dimens.DP80,
-          marginLeft: Dimens.DP55,
-          marginTop: Dimens.DP18,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        {tab(false, 'pickerview_day')}
-        {tab(true, 'pickerview_month')}
-      </div>
+      <DayMonthTabs
+        t={t}
+        isMonth={this.detail.isMonth}
+        onSwitch={(isMonth) => this._onSwitchMonth(isMonth)}
+        marginTop={Dimens.DP18}
+      />
     );
-  }
-
-  private _dateLabel(t: Translations, i: number): string {
-    const { isMonth, dates } = this.detail;
-    if (isMonth) return t.text(dates[i] ?? '');
-    return i === 0 ? t.text('system_today_tip') : (dates[i] ?? '');
   }
 
   private _makeDateSelectView(t: Translations): ReactNode {
     const { dates, curDateIndex, isMonth } = this.detail;
-    const items = dates.map((_, i) => {
-      const selected = i === curDateIndex;
-      return (
-        // The strip is the slider that keyboards and screen readers use; an entry is only a tap target.
-        // biome-ignore lint/a11y/noStaticElementInteractions: see above
-        // biome-ignore lint/a11y/useKeyWithClickEvents: see above
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the strip's entries are its indices
-          key={i}
-          data-date-index={i}
-          data-selected={selected}
-          onClick={() => {
-            this._onSelectDate(i);
-            this._fastScrollController.fastScroll(i);
-          }}
-          style={{
-            width: Dimens.DP116,
-            height: Dimens.DP105,
-            boxSizing: 'border-box',
-            paddingTop: Dimens.DP16,
-            textAlign: 'center',
-            cursor: 'pointer',
-            color: selected ? Skin.color(TEXT) : Skin.colorWidthOpacity(TEXT, 0.4),
-            fontSize: selected ? 15 : 12,
-          }}
-        >
-          {this._dateLabel(t, i)}
-        </div>
-      );
-    });
-    const tint = (opacity: number) => Skin.colorWidthOpacity('color_0xffffd17f', opacity);
     return (
-      <div
-        style={{
-          height: Dimens.DP100,
-          background: `linear-gradient(to bottom, ${tint(0.2)} 0%, ${tint(0.1)} 20%, ${tint(0)} 50%)`,
-        }}
-      >
-        <div style={{ marginLeft: Dimens.DP5, paddingTop: Dimens.DP10 }}>
-          <ScrollSelectView
-            // A new strip (days or months) starts at its right end.
-            key={isMonth ? 'months' : 'days'}
-            controller={this._fastScrollController}
-            itemWidth={Dimens.DP116}
-            height={Dimens.DP90}
-            label={t.text(isMonth ? 'data_month_strip_label' : 'data_day_strip_label')}
-            valueText={(i) => this._dateLabel(t, i)}
-            onSelected={(i) => this._onSelectDate(i)}
-            child={{ children: items, reverse: true, paddingStart: Dimens.DP317, paddingEnd: Dimens.DP317 }}
-          />
-        </div>
-      </div>
+      <DateStrip
+        t={t}
+        isMonth={isMonth}
+        dates={dates}
+        curDateIndex={curDateIndex}
+        controller={this._fastScrollController}
+        onSelect={(i) => this._onSelectDate(i)}
+      />
     );
   }
 

@@ -1,0 +1,90 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pageNames } from './app_debug';
+import { signInEntries } from './care_bench';
+import { closeStartupNotice, expectToast, settledAxeViolations, shot } from './entrance_steps';
+import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+
+let server: E2eServer;
+let browser: E2eBrowser;
+let demo: PhonePage;
+const page = (): Page => demo.page;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  demo = await newPhonePage(browser.browser, 'about:blank');
+  await demo.context.addInitScript(
+    (entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    signInEntries(await server.demo(), { setting_language: 2 }),
+  );
+  await page().goto(server.url);
+  await closeStartupNotice(page(), 'Firmware update available');
+  await page().getByRole('tab', { name: 'Data' }).click();
+});
+afterAll(async () => {
+  await demo?.stop();
+  await browser?.stop();
+  await server?.stop();
+});
+
+const dataTab = (): Locator => page().getByRole('main', { name: 'Data' });
+const analysis = (): Locator => page().getByRole('main', { name: 'Feeding analysis' });
+const section = (name: string): Locator => analysis().getByRole('region', { name, exact: true });
+const amount = (row: string) => analysis().locator(`[data-feed-amount="${row}"]`).textContent();
+const selectedEntry = () => analysis().locator('[data-date-index][data-selected="true"]');
+
+describe('a demo dog’s feeding analysis', () => {
+  it('opens from the data tab’s feeding card: the comparison, the curve, the pills and the tip', async () => {
+    const card = dataTab().getByRole('region', { name: 'Feeding', exact: true });
+    await card.waitFor({ timeout: 30_000 });
+    await card.click({ position: { x: 40, y: 20 } });
+    await analysis().waitFor({ timeout: 20_000 });
+    await section('Feeding').waitFor({ timeout: 20_000 });
+    // The bars count up to the day's amounts: the suggestion follows the settings, so it is never 0 g.
+    await expect.poll(() => amount('suggest'), { timeout: 20_000 }).toMatch(/^[1-9]\d*(\.\d\d)?k?g$/);
+    expect(await analysis().getByRole('progressbar').count()).toBeGreaterThanOrEqual(3);
+    await section('Eating over the day').locator('[data-chart-area] canvas, [data-chart-area] svg').first().waitFor();
+    const pills = section('Ingredient analysis').locator('[data-ingredient-state]');
+    expect(await pills.count()).toBe(2);
+    expect(await pills.first().textContent()).toMatch(/^(Right|Low|High)$/);
+    await expect.poll(() => analysis().locator('[data-feed-tip]').textContent(), { timeout: 20_000 }).not.toBe('');
+    expect(await selectedEntry().textContent()).toBe('Today');
+    await shot(page(), 'feeding-analysis-day');
+    expect(await settledAxeViolations(page())).toEqual([]);
+  });
+
+  it('a tap on the fed row tells its full amount', async () => {
+    const full = await amount('feed');
+    await analysis()
+      .getByRole('button', { name: /^Served: / })
+      .click();
+    await expectToast(page(), `Served: ${full}`);
+  });
+
+  it('month mode shows the current month, and a month chosen on the strip shows that month', async () => {
+    await analysis().getByRole('tab', { name: 'Month' }).click();
+    await section('Eating over the month').waitFor({ timeout: 20_000 });
+    const month = new Date().toLocaleString('en', { month: 'short' });
+    await expect.poll(() => selectedEntry().textContent()).toBe(month);
+    const last = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1).toLocaleString('en', {
+      month: 'short',
+    });
+    const asked = page().waitForRequest((r) => decodeURIComponent(r.url()).endsWith('r=/bowl/feed/suggest'));
+    await analysis().locator('[data-date-index="1"]').click();
+    const form = decodeURIComponent((await asked).postData() ?? '');
+    expect(form).not.toContain('day=');
+    await expect.poll(() => selectedEntry().textContent()).toBe(last);
+    await expect.poll(() => amount('suggest'), { timeout: 20_000 }).toMatch(/^[1-9]\d*(\.\d\d)?k?g$/);
+    await shot(page(), 'feeding-analysis-month');
+  });
+
+  it('the settings icon opens the feeding settings for the owner', async () => {
+    await analysis().getByRole('button', { name: 'Feeding settings' }).click();
+    await expect.poll(() => pageNames(page()), { timeout: 20_000 }).toContain('PetFeedSettingsPage');
+    await page().goBack();
+    await analysis().waitFor();
+  });
+});
