@@ -26,6 +26,26 @@ const DOCUMENTS: Record<string, { zh: { title: string; body: string[] }; en: { t
       ],
     },
   },
+  assets: {
+    zh: {
+      title: 'Tarvex Club 宠物币说明',
+      body: [
+        '宠物币是你在 Tarvex Club 中完成任务获得的奖励。',
+        '一、获得：每日签到、扭蛋和任务中心的其他任务都会发放宠物币，数量以任务说明为准。',
+        '二、使用：宠物币可以在商城中抵扣部分金额，使用后从余额中扣除。',
+        '三、记录：每一笔收入和支出都会显示在“我的资产”的记录中。',
+      ],
+    },
+    en: {
+      title: 'Tarvex Club pet coins',
+      body: [
+        'Pet coins are the rewards you earn for tasks in Tarvex Club.',
+        '1. Earning: the daily sign-in, the prize draw and the other tasks of the task centre grant pet coins, as each task says.',
+        '2. Spending: pet coins pay for part of an order in the shop; what you spend leaves your balance.',
+        '3. History: every coin received and spent is listed under My assets.',
+      ],
+    },
+  },
   'privacy-policy': {
     zh: {
       title: 'Tarvex Club 隐私政策',
@@ -107,8 +127,8 @@ function isChinese(lang: unknown, acceptLanguage: unknown): boolean {
 }
 
 /**
- * `GET /legal/<document>?lang=<tag>`: the service agreement, the privacy policy, the deletion agreement and the
- * explanation of the rankings.
+ * `GET /legal/<document>?lang=<tag>`: the service agreement, the privacy policy, the deletion agreement, the
+ * explanation of the rankings and that of the reward items.
  */
 export async function legalPageRoutes(app: FastifyInstance): Promise<void> {
   app.get('/legal/:doc', async (request, reply) => {
