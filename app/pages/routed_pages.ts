@@ -26,3 +26,4 @@ export const ChatPage = lazyWidget(() => import('./other/chat_page'), 'ChatPage'
 export const NotImplementedPage = lazyWidget(() => import('./other/not_implemented_page'), 'NotImplementedPage');
 export const WebPage = lazyWidget(() => import('./other/web_page'), 'WebPage');
 export const TaskCenterPage = lazyWidget(() => import('./task/task_center_page'), 'TaskCenterPage');
+export const SettingPage = lazyWidget(() => import('./me/setting/setting_page'), 'SettingPage');

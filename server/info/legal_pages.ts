@@ -46,6 +46,26 @@ const DOCUMENTS: Record<string, { zh: { title: string; body: string[] }; en: { t
       ],
     },
   },
+  'community-rules': {
+    zh: {
+      title: 'Tarvex Club 社区行为规范',
+      body: [
+        '宠物圈是爱宠人士交流的地方，请友善发言。',
+        '一、只发布与宠物相关的真实内容，不发布广告、谣言或侵犯他人权益的内容。',
+        '二、尊重他人，不辱骂、不骚扰，不泄露他人的个人信息。',
+        '三、违反规范的内容会被删除，多次违规的账号将被限制发帖。',
+      ],
+    },
+    en: {
+      title: 'Tarvex Club community rules',
+      body: [
+        'The community is where pet lovers meet: please be kind.',
+        '1. Post only truthful content about pets: no advertising, rumours or content that infringes the rights of others.',
+        "2. Respect others: no insults, no harassment, no sharing of anyone else's personal information.",
+        '3. Content that breaks these rules is removed; accounts that break them again may no longer post.',
+      ],
+    },
+  },
   'privacy-policy': {
     zh: {
       title: 'Tarvex Club 隐私政策',

@@ -191,7 +191,7 @@ class _MyAssetsPageState extends ReducerPageState<Record<string, never>, MyAsset
       >
         {AppBarUtil.makeAppBarWithActions(context, t.text('my_assets_str'), [question], { bgColor: 'transparent' })}
         <div style={{ flex: 1, minHeight: 0 }}>
-          {!state || !state.hasNetwork ? NormalWidget.buildNoNetwork(context, this._refresh) : this._content(t, state)}
+          {state?.hasNetwork ? this._content(t, state) : NormalWidget.buildNoNetwork(context, this._refresh)}
         </div>
       </main>
     );
