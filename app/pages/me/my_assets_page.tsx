@@ -10,6 +10,7 @@ import { AppBarUtil } from '../../utils/app_bar_util';
 import { formatDate } from '../../utils/date_format';
 import { NormalWidget } from '../../utils/normal_widget';
 import { Translations } from '../../utils/translations';
+import { READABLE_AMBER } from '../../widget/dash_button_list_header';
 import { InkWell } from '../../widget/ink_well';
 import { LoadingController, PullAndPush, TriggerPullController } from '../../widget/pulltorefresh/pulltorefresh_redux';
 import { Skin } from '../../widget/skin/skin';
@@ -24,6 +25,12 @@ const ORANGE = 'color_0xfffcaa35';
 /** Spent items (direction 1) are red; received and every other movement orange. */
 export function amountColorKey(direction: number | undefined): string {
   return direction === 1 ? RED : ORANGE;
+}
+
+/** The house orange does not read on the white rows; a darker amber of the same hue stands in for it. */
+function drawnAmountColor(direction: number | undefined): string {
+  const key = amountColorKey(direction);
+  return key === ORANGE ? READABLE_AMBER : key;
 }
 
 /** The local day of a movement, "2021-03-09". */
@@ -134,7 +141,8 @@ class _MyAssetsPageState extends ReducerPageState<Record<string, never>, MyAsset
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: Dimens.DP10 }}>
           <span
             data-testid="assets-amount"
-            style={{ color: Skin.color(amountColorKey(item.direction)), fontSize: Dimens.DP36, fontWeight: 600 }}
+            data-color={amountColorKey(item.direction)}
+            style={{ color: Skin.color(drawnAmountColor(item.direction)), fontSize: Dimens.DP36, fontWeight: 700 }}
           >
             {item.amountStr}
           </span>

@@ -81,3 +81,6 @@ export function AboutPage({ showAppStore }: AboutPageProps): ReactNode {
     </main>
   );
 }
+
+// Page names outlive minification: the route predicates and the debug hook read them.
+AboutPage.displayName = 'AboutPage';
