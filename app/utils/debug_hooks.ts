@@ -38,6 +38,14 @@ const ENTRY_PAGES: Readonly<Record<string, () => Promise<ReactElement>>> = {
     const { PetSelectorPage, PageType } = await import('../pages/me/pet/pet_selector_page');
     return createElement(PetSelectorPage, { pageType: PageType.MULTIPLE_PET });
   },
+  SettingPage: async () => {
+    const { SettingPage } = await import('../pages/me/setting/setting_page');
+    return createElement(SettingPage, {});
+  },
+  MyAssetsPage: async () => {
+    const { MyAssetsPage } = await import('../pages/me/my_assets_page');
+    return createElement(MyAssetsPage, {});
+  },
 };
 
 let rootContext: BuildContext | undefined;

@@ -26,6 +26,46 @@ const DOCUMENTS: Record<string, { zh: { title: string; body: string[] }; en: { t
       ],
     },
   },
+  assets: {
+    zh: {
+      title: 'Tarvex Club 宠物币说明',
+      body: [
+        '宠物币是你在 Tarvex Club 中完成任务获得的奖励。',
+        '一、获得：每日签到、扭蛋和任务中心的其他任务都会发放宠物币，数量以任务说明为准。',
+        '二、使用：宠物币可以在商城中抵扣部分金额，使用后从余额中扣除。',
+        '三、记录：每一笔收入和支出都会显示在“我的资产”的记录中。',
+      ],
+    },
+    en: {
+      title: 'Tarvex Club pet coins',
+      body: [
+        'Pet coins are the rewards you earn for tasks in Tarvex Club.',
+        '1. Earning: the daily sign-in, the prize draw and the other tasks of the task centre grant pet coins, as each task says.',
+        '2. Spending: pet coins pay for part of an order in the shop; what you spend leaves your balance.',
+        '3. History: every coin received and spent is listed under My assets.',
+      ],
+    },
+  },
+  'community-rules': {
+    zh: {
+      title: 'Tarvex Club 社区行为规范',
+      body: [
+        '宠物圈是爱宠人士交流的地方，请友善发言。',
+        '一、只发布与宠物相关的真实内容，不发布广告、谣言或侵犯他人权益的内容。',
+        '二、尊重他人，不辱骂、不骚扰，不泄露他人的个人信息。',
+        '三、违反规范的内容会被删除，多次违规的账号将被限制发帖。',
+      ],
+    },
+    en: {
+      title: 'Tarvex Club community rules',
+      body: [
+        'The community is where pet lovers meet: please be kind.',
+        '1. Post only truthful content about pets: no advertising, rumours or content that infringes the rights of others.',
+        "2. Respect others: no insults, no harassment, no sharing of anyone else's personal information.",
+        '3. Content that breaks these rules is removed; accounts that break them again may no longer post.',
+      ],
+    },
+  },
   'privacy-policy': {
     zh: {
       title: 'Tarvex Club 隐私政策',
@@ -107,8 +147,8 @@ function isChinese(lang: unknown, acceptLanguage: unknown): boolean {
 }
 
 /**
- * `GET /legal/<document>?lang=<tag>`: the service agreement, the privacy policy, the deletion agreement and the
- * explanation of the rankings.
+ * `GET /legal/<document>?lang=<tag>`: the service agreement, the privacy policy, the deletion agreement, the
+ * explanation of the rankings and that of the reward items.
  */
 export async function legalPageRoutes(app: FastifyInstance): Promise<void> {
   app.get('/legal/:doc', async (request, reply) => {

@@ -150,3 +150,18 @@ describe('CacheManager', () => {
     expect(await cache.length()).toBe(0);
   });
 });
+
+describe('CacheManager size', () => {
+  it('sums the bytes of its own files only, and measures 0 once emptied or never written', async () => {
+    const cache = store('sized', 5);
+    const other = store('other', 5);
+    expect(await cache.totalSize()).toBe(0);
+    await cache.putFile('http://h/a.png', new Uint8Array(1000));
+    await cache.putFile('http://h/b.png', new Uint8Array(24));
+    await other.putFile('http://h/c.png', new Uint8Array(7));
+    expect(await cache.totalSize()).toBe(1024);
+    await cache.emptyCache();
+    expect(await cache.totalSize()).toBe(0);
+    expect(await other.totalSize()).toBe(7);
+  });
+});

@@ -173,6 +173,21 @@ export class CacheManager {
     await this.removeFiles(await index.clear());
   }
 
+  /**
+   * Bytes of every file in this store's directory, including any the index lost track of (what clearing frees).
+   * A store that has never written anything measures 0.
+   */
+  async totalSize(): Promise<number> {
+    const dir = await this.directory();
+    if (!(await this.deps.fs.exists(dir))) return 0;
+    let total = 0;
+    for (const entry of await this.deps.fs.list(dir, { recursive: true })) {
+      if (entry.type !== 'file') continue;
+      total += (await this.deps.fs.stat(entry.path))?.size ?? 0;
+    }
+    return total;
+  }
+
   /** How many files the index holds for this store. */
   async length(): Promise<number> {
     return (await this.openIndex()).count();

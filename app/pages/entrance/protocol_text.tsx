@@ -103,8 +103,19 @@ export function protocolText(context: BuildContext, textKey: string, options: Pr
   );
 }
 
+/** A path below the back end's base address: no scheme, no leading slash or backslash. */
+export function isRelativeDocumentPath(path: string): boolean {
+  return path !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(path) && !/^[\\/]/.test(path);
+}
+
 /** Opens a document (the translation of `key`, relative to the server's base address) in the in-app web page. */
 export async function openProtocolDocument(context: BuildContext, key: string): Promise<void> {
-  const url = `${await EnvironmentUtil.getBaseUrl()}${Translations.of(context).text(key)}`;
+  const path = Translations.of(context).text(key);
+  // A translation that names a whole address (or a host-relative one) would send the user off the back end.
+  if (!isRelativeDocumentPath(path)) {
+    console.warn(`document ${key} is not a relative path; not opened`);
+    return;
+  }
+  const url = `${await EnvironmentUtil.getBaseUrl()}${path}`;
   await pushPage(context, () => <WebPage url={url} title="" flag={true} />);
 }

@@ -1,9 +1,9 @@
-import { DefaultCacheManager } from '@toolkit/file_cache';
 import { type BuildContext, MediaQuery, State, statefulWidget } from '@toolkit/widgets';
 import type { CSSProperties, ReactNode } from 'react';
 import type { BoxFit } from '../../widget/skin/skin_image';
 import type { ResolvedImage } from '../../widget/skin/skin_image_provider';
 import { CachedNetworkImageProvider } from './cached_network_image_provider';
+import { PictureCacheManager } from './picture_cache_manager';
 
 const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
   fill: 'fill',
@@ -30,14 +30,14 @@ export interface CachedNetworkImageProps {
   onLoad?: (naturalWidth: number, naturalHeight: number) => void;
 }
 
-/** A web picture through the default network file cache, with a placeholder while it loads and no fade. */
+/** A web picture through the picture cache, with a placeholder while it loads and no fade. */
 class CachedNetworkImageState extends State<CachedNetworkImageProps> {
   image: ResolvedImage | undefined;
   failed = false;
   private generation = 0;
 
   private provider(): CachedNetworkImageProvider {
-    return this.widget.provider ?? new CachedNetworkImageProvider(this.widget.imageUrl, DefaultCacheManager.instance());
+    return this.widget.provider ?? new CachedNetworkImageProvider(this.widget.imageUrl, PictureCacheManager.instance());
   }
 
   override didChangeDependencies(): void {
@@ -46,7 +46,7 @@ class CachedNetworkImageState extends State<CachedNetworkImageProps> {
 
   override didUpdateWidget(oldWidget: CachedNetworkImageProps): void {
     const old =
-      oldWidget.provider ?? new CachedNetworkImageProvider(oldWidget.imageUrl, DefaultCacheManager.instance());
+      oldWidget.provider ?? new CachedNetworkImageProvider(oldWidget.imageUrl, PictureCacheManager.instance());
     if (!this.provider().equals(old)) this.resolve();
   }
 

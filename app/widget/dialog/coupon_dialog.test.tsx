@@ -66,8 +66,9 @@ describe('the cash coupon', () => {
   it.each([
     // The main page on its first tab, the shop.
     ['', 'WebGoodsPage', true],
-    ['app://com.morlanx.tarvexclub/activity/myAssetsPage', 'MyAssetsPage', false],
-  ])('"use_now" with the link "%s" opens %s', async (targetUrl, page, mainPage) => {
+    // My assets is named by its title, the translation key here.
+    ['app://com.morlanx.tarvexclub/activity/myAssetsPage', 'my_assets_str', false],
+  ])('"use_now" with the link "%s" opens the page named %s', async (targetUrl, page, mainPage) => {
     const { navigator } = open(card({ type: 1, value: 100, targetUrl }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'use_now' })));
     await settle();
