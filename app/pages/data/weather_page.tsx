@@ -75,7 +75,7 @@ class _WeatherPageState extends ReducerPageState<WeatherPageProps, WeatherState>
     return (this.store as Store<WeatherState>).state;
   }
 
-  private _makeAppBar(t: Translations): ReactNode {
+  private _makeAppBar(): ReactNode {
     const pet = this.widget.pet;
     const icon = pet?.icon ?? '';
     return (
@@ -294,7 +294,7 @@ class _WeatherPageState extends ReducerPageState<WeatherPageProps, WeatherState>
         aria-label={t.text('weather_page_title')}
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Skin.color('color_0xffffffff') }}
       >
-        {this._makeAppBar(t)}
+        {this._makeAppBar()}
         {this._makeBody(t)}
       </main>
     );

@@ -38,7 +38,13 @@ beforeEach(() => {
       calls.push(name);
       return value;
     };
-  dataTabServices.petManager = fake({ getMyPets: async () => (calls.push('pets'), new ResponseResult(pets)) });
+  dataTabServices.petManager = fake({
+    // Read at each call: a test may put other pets in place after this.
+    getMyPets: async () => {
+      calls.push('pets');
+      return new ResponseResult(pets);
+    },
+  });
   dataTabServices.infoManager = fake({ getTableData: log('tables', new ResponseResult(new TableData({}))) });
   dataTabServices.lastLocation = async () => null;
   dataTabServices.sportManager = fake({
