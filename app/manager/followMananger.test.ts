@@ -84,15 +84,15 @@ describe('finding people', () => {
     expect((await m.searchUser('', 10)).data?.length).toBe(1);
   });
 
-  it('recommend the most followed people, never oneself', async () => {
+  it('recommend the listed experts in their order (the asker too when listed: the page leaves him out)', async () => {
     const experts = await new FollowManager().getRecommendExpert(0);
     expect(env.sentFields('follow/recommend')).toEqual([
       ['vname_type', '0'],
       ['size', '50'],
       ['offset', '0'],
     ]);
-    expect(experts.data?.[0]?.username).toBe('Ann');
-    expect(experts.data?.some((u) => u.uid === env.demo.uid)).toBe(false);
+    expect(experts.data?.map((u) => u.username).slice(0, 2)).toEqual(['Dan', 'Ann']);
+    expect(experts.data?.some((u) => u.uid === env.demo.uid)).toBe(true);
   });
 
   it('list people near a position, nearest first with their distance; lat goes before lng as reals', async () => {

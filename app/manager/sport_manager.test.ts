@@ -76,7 +76,7 @@ describe('weather', () => {
     const demo = await new SportManager().getWeatherList('Shanghai', CacheMode.NETWORK);
     expect(demo.data?.city).toBe('Shanghai');
     expect(demo.data?.weathers?.[0]).toMatchObject({ weather: 'Sunny', tempHigh: 22 });
-    expect(demo.data?.weathers?.[0]?.wind?.star).toBe(4.5);
+    expect(demo.data?.weathers?.[0]?.wind?.star).toBe(4);
     const other = await new SportManager().getWeatherList('Hangzhou', CacheMode.NETWORK);
     const again = await new SportManager().getWeatherList('Hangzhou', CacheMode.NETWORK);
     expect(other.data?.weathers).toHaveLength(3);

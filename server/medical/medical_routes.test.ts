@@ -32,7 +32,9 @@ describe('saving a medical record', () => {
   it('keeps its own storage as paths and answers full addresses; 999 characters and nine pictures pass', async () => {
     // The origin this server answers under, as the demo pictures show it.
     const list = await callAs(bed.server, bed.demo, 'medical/medical-record/list', [['pid', dog()]]);
-    const origin = new URL((list.data as { images: { url: string }[] }[])[0]?.images[0]?.url ?? '').origin;
+    // The newest demo record may have no pictures: the first that has some.
+    const shown = (list.data as { images: { url: string }[] }[]).find((record) => record.images.length > 0);
+    const origin = new URL(shown?.images[0]?.url ?? '').origin;
     const images = Array.from({ length: 9 }, (_, i) => picture(`${origin}/storage/m/${i}.jpg`));
     const answer = await save('y'.repeat(999), [...images.slice(0, 8), picture('https://cdn.example/9.jpg')]);
     expect(answer.ret).toBe(0);

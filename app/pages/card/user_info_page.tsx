@@ -7,10 +7,9 @@ import type { Store } from '../../store/store';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { ChildItem } from '../../widget/auto_limit_list';
 import { PetEditPage } from '../me/pet/me_pet_edit_page';
-import { PetListPage } from '../me/pet/me_pet_list_page';
 import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
-import { SpacePage } from '../routed_pages';
+import { PetListPage, SpacePage } from '../routed_pages';
 import { CardInfoPage, HeadItem, RefreshController } from './card_info_page';
 import { getDefaultIcon } from './pet_info_page';
 

@@ -13,10 +13,10 @@ import {
   DeviceListPage,
   EncyclopediasPage,
   MyAssetsPage,
+  PetListPage,
   TaskCenterPage,
 } from '../routed_pages';
 import { IMePageFlavor, MenuItem, routeOf } from './me_page_flavor';
-import { PetListPage } from './pet/me_pet_list_page';
 
 const COLUMNS = 5;
 const MAX_BADGES = 5;
