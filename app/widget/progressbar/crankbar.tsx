@@ -97,7 +97,8 @@ export class CRankBarState extends State<CRankBarProps> {
     const painter = new CRankBarPainter(w, p);
     return (
       <div
-        role="img"
+        // Unlabelled it is drawing only: the control around it (a ring button) carries the name.
+        role={w.label === undefined ? undefined : 'img'}
         aria-label={w.label}
         style={{ position: 'relative', width: w.size, height: w.size, flex: 'none' }}
       >
