@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { storeManager } from '../app/store/global_store';
 import type { ReducerEvent, Store } from '../app/store/store';
+import { WAIT_LIMIT_MS } from './wait_limits';
 
 type Type<T> = abstract new (...args: never[]) => T;
 
@@ -36,7 +37,7 @@ export class StoreProbe<S> {
   }
 
   /** Waits on real timers until `done` holds (an epic's network round trips), failing after `timeoutMs`. */
-  async until(done: () => boolean, timeoutMs = 30_000): Promise<void> {
+  async until(done: () => boolean, timeoutMs = WAIT_LIMIT_MS): Promise<void> {
     const end = Date.now() + timeoutMs;
     while (!done()) {
       if (Date.now() > end) throw new Error(`timed out; events so far: ${this.eventNames().join(', ')}`);

@@ -99,7 +99,8 @@ describe('me store: red dots', () => {
     await probe.until(() => dots.length === 5);
     expect(state().user?.uid).toBe(env.demo.uid);
     expect(state().newUser).not.toBe(state().user);
-    expect(env.sentTo('/achievement/badge-show-list')).toHaveLength(1);
+    // The badges load beside the dots' refreshes: their request may still be on its way.
+    await vi.waitFor(() => expect(env.sentTo('/achievement/badge-show-list')).toHaveLength(1));
     expect(dots.at(-1)).toBe(state().showsTabDot);
   });
 
