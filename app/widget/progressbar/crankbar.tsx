@@ -98,8 +98,7 @@ export class CRankBarState extends State<CRankBarProps> {
     return (
       <div
         // Unlabelled it is drawing only: the control around it (a ring button) carries the name.
-        role={w.label === undefined ? undefined : 'img'}
-        aria-label={w.label}
+        {...(w.label === undefined ? {} : { role: 'img', 'aria-label': w.label })}
         style={{ position: 'relative', width: w.size, height: w.size, flex: 'none' }}
       >
         <CustomPaint painter={painter} width={w.size} height={w.size} style={{ position: 'absolute', inset: 0 }} />
