@@ -21,6 +21,7 @@ import { CustomAppBarWidget } from '../../widget/custom_app_bar_widget';
 import { DataChartModel, DataChartWidget, DateMode } from '../../widget/data_chart_view';
 import { DateStrip, DayMonthTabs } from '../../widget/date_strip';
 import { InkWell } from '../../widget/ink_well';
+import { NameHighlight } from '../../widget/name_highlight';
 import { PullAndPush, TriggerPullController } from '../../widget/pulltorefresh/pulltorefresh_redux';
 import { FastScrollController } from '../../widget/scrollselectview/fast_scroll_controller';
 import { Skin } from '../../widget/skin/skin';
@@ -144,18 +145,7 @@ export class _DataDetailPageState extends ReducerPageState<DataDetailPageProps, 
                 textOverflow: 'ellipsis',
               }}
             >
-              <span
-                aria-hidden="true"
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  bottom: Dimens.DP2,
-                  height: Dimens.DP10,
-                  background: Skin.color('color_0xffffd05f'),
-                }}
-              />
-              <span style={{ position: 'relative' }}>{pet?.name ?? ''}</span>
+              <NameHighlight name={pet?.name ?? ''} />
             </h1>
             <span style={{ flex: 1 }} />
             {share ? (

@@ -17,6 +17,7 @@ import { Translations } from '../../utils/translations';
 import { showPetSelectorDialog } from '../../widget/dialog/pet_selector_dialog';
 import { FlipCardController } from '../../widget/flip_card';
 import { InkWell } from '../../widget/ink_well';
+import { NameHighlight } from '../../widget/name_highlight';
 import { NetworkPicture } from '../../widget/network_picture';
 import { LoadingController, PullAndPush, TriggerPullController } from '../../widget/pulltorefresh/pulltorefresh_redux';
 import { RoundedButton } from '../../widget/round_button';
@@ -120,18 +121,7 @@ export class _DataPageState extends ReducerPageState<Record<string, never>, Data
               textOverflow: 'ellipsis',
             }}
           >
-            <span
-              aria-hidden="true"
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: Dimens.DP2,
-                height: Dimens.DP10,
-                background: Skin.color('color_0xffffd05f'),
-              }}
-            />
-            <span style={{ position: 'relative' }}>{currentPet?.name ?? ''}</span>
+            <NameHighlight name={currentPet?.name ?? ''} />
           </span>
           {SkinImage.asset('res/images/icon_arrow_down.png', { width: Dimens.DP20, height: Dimens.DP20 })}
         </span>

@@ -11,6 +11,7 @@ import type { ReducerEvent, Store } from '../../store/store';
 import { NormalWidget } from '../../utils/normal_widget';
 import { Translations } from '../../utils/translations';
 import { CustomAppBarWidget } from '../../widget/custom_app_bar_widget';
+import { NameHighlight } from '../../widget/name_highlight';
 import { NetworkPicture } from '../../widget/network_picture';
 import { LoadingController, PullAndPush, TriggerPullController } from '../../widget/pulltorefresh/pulltorefresh_redux';
 import { Skin } from '../../widget/skin/skin';
@@ -116,18 +117,7 @@ class _WeatherPageState extends ReducerPageState<WeatherPageProps, WeatherState>
                 textOverflow: 'ellipsis',
               }}
             >
-              <span
-                aria-hidden="true"
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  bottom: Dimens.DP2,
-                  height: Dimens.DP10,
-                  background: Skin.color('color_0xffffd05f'),
-                }}
-              />
-              <span style={{ position: 'relative' }}>{pet?.name ?? ''}</span>
+              <NameHighlight name={pet?.name ?? ''} />
             </h1>
             <span style={{ flex: 1 }} />
             {SkinImage.asset('res/images/top_icon_map.png', { width: Dimens.DP52, height: Dimens.DP52 })}
