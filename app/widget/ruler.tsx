@@ -184,6 +184,8 @@ export class _RulerState extends State<RulerProps> {
       const offset = this.offset;
       if (this._atEdge(offset) || pastTick(offset, this.smallScaleWidth) === 0) {
         this._notifyChange(offset);
+        // Nothing moves any more: the ruler reads as resting.
+        this.setState();
         return;
       }
       const target = snappedOffset(offset, this.smallScaleWidth);
@@ -358,6 +360,7 @@ export class _RulerState extends State<RulerProps> {
         aria-valuemax={Math.floor(this._getValue(this.maxScrollExtent) * 10) / 10}
         aria-valuenow={Number(shown)}
         aria-valuetext={`${shown} ${w.unit}`}
+        data-ruler-resting={this.fling === undefined && this.snap === undefined && this.cancelEnd === undefined}
         onKeyDown={this.onKeyDown}
         onPointerDown={() => {
           this.isPointerDown = true;

@@ -1,5 +1,5 @@
 import { useBuildContext } from '@toolkit/widgets';
-import type { ReactNode, UIEvent } from 'react';
+import { type ReactNode, type UIEvent, useRef } from 'react';
 import { Dimens } from '../../generated/dimins';
 import type { PhysicalTraits } from '../../manager/bean/physical_traits';
 import { realToString } from '../../utils/num_util';
@@ -61,7 +61,10 @@ function RecordRow({ record, first, withHeight }: { record: PhysicalTraits; firs
         color: Skin.color(INK),
       }}
     >
-      <span style={{ width: Dimens.DP258, flex: 'none', fontSize: first ? Dimens.DP30 : Dimens.DP22 }}>
+      {/* The two blanks between weight and height are kept. */}
+      <span
+        style={{ width: Dimens.DP258, flex: 'none', whiteSpace: 'pre', fontSize: first ? Dimens.DP30 : Dimens.DP22 }}
+      >
         {recordText(record, withHeight)}
       </span>
       <span style={{ fontSize: Dimens.DP22, color: Skin.colorWidthOpacity(INK, 0.7) }}>
@@ -78,9 +81,13 @@ function RecordRow({ record, first, withHeight }: { record: PhysicalTraits; firs
 export function PhysicalTraitsRecordCard(props: PhysicalTraitsRecordCardProps): ReactNode {
   const t = Translations.of(useBuildContext());
   const { records, withHeight, collapsible, expanded } = props;
+  // Asks once each time the list arrives at its end, not at every scroll event while it stays there.
+  const atEnd = useRef(false);
   const onScroll = (event: UIEvent<HTMLUListElement>) => {
     const list = event.currentTarget;
-    if (list.scrollTop > 0 && list.scrollTop + list.clientHeight >= list.scrollHeight - 1) props.onScrolledToEnd();
+    const reached = list.scrollTop > 0 && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    if (reached && !atEnd.current) props.onScrolledToEnd();
+    atEnd.current = reached;
   };
   const list = (
     <ul

@@ -1,0 +1,141 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signInEntries } from './care_bench';
+import { closeStartupNotice, settledAxeViolations, shot } from './entrance_steps';
+import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+
+let server: E2eServer;
+let browser: E2eBrowser;
+let phone: PhonePage;
+const page = (): Page => phone.page;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  phone = await newPhonePage(browser.browser, 'about:blank');
+  await phone.context.addInitScript(
+    (entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    signInEntries(await server.demo(), { setting_language: 2 }),
+  );
+  await page().goto(server.url);
+  await page().getByRole('dialog', { name: 'Firmware update available' }).waitFor({ timeout: 120_000 });
+  await closeStartupNotice(page(), 'Firmware update available');
+  await page().getByRole('tab', { name: 'Data' }).click();
+});
+afterAll(async () => {
+  await phone?.stop();
+  await browser?.stop();
+  await server?.stop();
+});
+
+const tab = (): Locator => page().getByRole('main', { name: 'Data' });
+const bodyCard = (): Locator => tab().getByRole('region', { name: 'Body', exact: true });
+const traitsPage = (): Locator => page().getByRole('main', { name: 'Body' });
+const rows = (where: Locator): Promise<string[]> =>
+  where.locator('[data-record-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-record-row') ?? ''));
+const graphPoints = (where: Locator) => where.locator('[data-graph-points]').getAttribute('data-graph-points');
+const graphSelection = (where: Locator) => where.locator('[data-graph-selection]').getAttribute('data-graph-selection');
+
+/** One design unit of the 750-wide layout on the 390-wide phone; a whole unit of a ruler is 180 of them. */
+const DESIGN = 390 / 750;
+const UNIT_PX = 180 * DESIGN;
+
+/**
+ * Drags a ruler's scale until `target` is under its pointer: each drag moves the scale by what is left (at most
+ * a few hundred pixels, so the finger stays on the screen), holds still and lets go; the ruler settles on a tick.
+ */
+async function dragRulerTo(ruler: Locator, target: number, axis: 'horizontal' | 'vertical'): Promise<void> {
+  await ruler.scrollIntoViewIfNeeded();
+  for (let attempt = 0; attempt < 30; attempt++) {
+    await expect.poll(() => ruler.getAttribute('data-ruler-resting')).toBe('true');
+    const value = Number(await ruler.getAttribute('aria-valuenow'));
+    if (Math.abs(value - target) < 0.05) return;
+    const box = await ruler.boundingBox();
+    if (!box) throw new Error('the ruler is not on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // Lower values come under the pointer when the scale moves right (lying) or up (standing).
+    const towardsLower = value > target ? 1 : -1;
+    const px = Math.min(Math.abs(value - target) * UNIT_PX, axis === 'horizontal' ? 160 : 120);
+    const [dx, dy] = axis === 'horizontal' ? [towardsLower * px, 0] : [0, -towardsLower * px];
+    await page().mouse.move(x - dx / 2, y - dy / 2);
+    await page().mouse.down();
+    await page().mouse.move(x + dx / 2, y + dy / 2, { steps: 8 });
+    // The finger rests before it lets go, so the scale does not fly on.
+    const stoppedAt = await page().evaluate(() => performance.now());
+    await page().waitForFunction((t) => performance.now() - t > 80, stoppedAt);
+    await page().mouse.move(x + dx / 2, y + dy / 2);
+    await page().mouse.up();
+  }
+  throw new Error(`the ruler did not reach ${target}`);
+}
+
+describe('body traits from the data tab', () => {
+  it("opens the dog's graph and records from the card, and loads older records", async () => {
+    await expect.poll(() => tab().locator('[data-pet-name]').textContent(), { timeout: 30_000 }).toBe('Lucky');
+    await expect.poll(() => graphPoints(bodyCard()), { timeout: 30_000 }).toBe('7');
+    await bodyCard().getByRole('button', { name: 'Body' }).click();
+    await traitsPage().waitFor();
+    expect(await graphPoints(traitsPage())).toBe('7');
+    // Latest first; the graph selects the latest record, at the right end.
+    const shown = await rows(traitsPage());
+    expect(shown).toHaveLength(7);
+    expect(shown[0]).toBe('31.0kg  60.0cm');
+    expect(await graphSelection(traitsPage())).toMatch(/^31\.0kg 60\.0cm \d{2}\/\d{2}$/);
+    expect(await traitsPage().locator('[data-record-box]').getAttribute('data-record-box')).toBe('collapsed');
+    await expect.poll(() => traitsPage().locator('[data-graph-cover]').getAttribute('data-graph-cover')).toBe('1');
+    await shot(page(), 'body-traits-dog');
+    expect(await settledAxeViolations(page())).toEqual([]);
+
+    const more = traitsPage().getByRole('button', { name: 'Show more' });
+    await more.click();
+    expect(await more.getAttribute('aria-expanded')).toBe('true');
+    await traitsPage()
+      .getByRole('list', { name: 'Records' })
+      .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    await expect.poll(() => rows(traitsPage()).then((r) => r.length), { timeout: 20_000 }).toBe(12);
+    expect(await graphPoints(traitsPage())).toBe('12');
+    expect(await traitsPage().locator('[data-graph-scrollable]').getAttribute('data-graph-scrollable')).toBe('true');
+    await shot(page(), 'body-traits-dog-expanded');
+  });
+
+  it('saves 5.3 kg and 40.0 cm from the rulers as the first record and the last point', async () => {
+    const weight = traitsPage().getByRole('slider', { name: 'Weight' });
+    const height = traitsPage().getByRole('slider', { name: 'Shoulder height' });
+    await dragRulerTo(weight, 5.3, 'horizontal');
+    await dragRulerTo(height, 40, 'vertical');
+    expect(await traitsPage().locator('[data-value-label]').allTextContents()).toEqual(['40.0cm', '5.3kg']);
+    await shot(page(), 'body-traits-rulers');
+
+    await traitsPage().getByRole('button', { name: "Save today's values" }).click();
+    await expect.poll(() => rows(traitsPage()).then((r) => r[0]), { timeout: 20_000 }).toBe('5.3kg  40.0cm');
+    await expect.poll(() => page().getByRole('progressbar').count()).toBe(0);
+    expect(await graphSelection(traitsPage())).toMatch(/^5\.3kg 40\.0cm \d{2}\/\d{2}$/);
+    // The demo dog was measured today already: that record is replaced, and the new one is the last point.
+    expect(await graphPoints(traitsPage())).toBe('12');
+    expect((await rows(traitsPage())).filter((r) => r === '31.0kg  60.0cm')).toEqual([]);
+    await shot(page(), 'body-traits-saved');
+
+    await page().goBack();
+    await traitsPage().waitFor({ state: 'detached' });
+    await expect.poll(() => graphSelection(bodyCard()), { timeout: 30_000 }).toBe('5.3kg 40.0cm');
+    await shot(page(), 'body-traits-data-card');
+  });
+
+  it("shows a cat's weight ruler only", async () => {
+    await tab().locator('[data-pet-name]').click();
+    await page().getByRole('dialog', { name: 'Choose a pet' }).getByRole('button', { name: 'Mimi' }).click();
+    await expect.poll(() => tab().locator('[data-pet-name]').textContent(), { timeout: 20_000 }).toBe('Mimi');
+    await expect.poll(() => graphSelection(bodyCard()), { timeout: 30_000 }).toBe('4.5kg');
+    await bodyCard().getByRole('button', { name: 'Body' }).click();
+    await traitsPage().waitFor();
+    await traitsPage().getByRole('slider', { name: 'Weight' }).waitFor();
+    expect(await traitsPage().getByRole('slider', { name: 'Shoulder height' }).count()).toBe(0);
+    expect((await rows(traitsPage()))[0]).toBe('4.5kg');
+    expect(await traitsPage().locator('[data-value-label]').allTextContents()).toEqual(['4.5kg']);
+    await shot(page(), 'body-traits-cat');
+    expect(await settledAxeViolations(page())).toEqual([]);
+  });
+});
