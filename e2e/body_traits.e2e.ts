@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInEntries } from './care_bench';
 import { closeStartupNotice, settledAxeViolations, shot } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { dragRulerTo } from './ruler_steps';
 
 let server: E2eServer;
 let browser: E2eBrowser;
@@ -38,40 +39,6 @@ const rows = (where: Locator): Promise<string[]> =>
 const graphPoints = (where: Locator) => where.locator('[data-graph-points]').getAttribute('data-graph-points');
 const graphSelection = (where: Locator) => where.locator('[data-graph-selection]').getAttribute('data-graph-selection');
 
-/** One design unit of the 750-wide layout on the 390-wide phone; a whole unit of a ruler is 180 of them. */
-const DESIGN = 390 / 750;
-const UNIT_PX = 180 * DESIGN;
-
-/**
- * Drags a ruler's scale until `target` is under its pointer: each drag moves the scale by what is left (at most
- * a few hundred pixels, so the finger stays on the screen), holds still and lets go; the ruler settles on a tick.
- */
-async function dragRulerTo(ruler: Locator, target: number, axis: 'horizontal' | 'vertical'): Promise<void> {
-  await ruler.scrollIntoViewIfNeeded();
-  for (let attempt = 0; attempt < 30; attempt++) {
-    await expect.poll(() => ruler.getAttribute('data-ruler-resting')).toBe('true');
-    const value = Number(await ruler.getAttribute('aria-valuenow'));
-    if (Math.abs(value - target) < 0.05) return;
-    const box = await ruler.boundingBox();
-    if (!box) throw new Error('the ruler is not on screen');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    // Lower values come under the pointer when the scale moves right (lying) or up (standing).
-    const towardsLower = value > target ? 1 : -1;
-    const px = Math.min(Math.abs(value - target) * UNIT_PX, axis === 'horizontal' ? 160 : 120);
-    const [dx, dy] = axis === 'horizontal' ? [towardsLower * px, 0] : [0, -towardsLower * px];
-    await page().mouse.move(x - dx / 2, y - dy / 2);
-    await page().mouse.down();
-    await page().mouse.move(x + dx / 2, y + dy / 2, { steps: 8 });
-    // The finger rests before it lets go, so the scale does not fly on.
-    const stoppedAt = await page().evaluate(() => performance.now());
-    await page().waitForFunction((t) => performance.now() - t > 80, stoppedAt);
-    await page().mouse.move(x + dx / 2, y + dy / 2);
-    await page().mouse.up();
-  }
-  throw new Error(`the ruler did not reach ${target}`);
-}
-
 describe('body traits from the data tab', () => {
   it("opens the dog's graph and records from the card, and loads older records", async () => {
     await expect.poll(() => tab().locator('[data-pet-name]').textContent(), { timeout: 30_000 }).toBe('Lucky');
@@ -104,8 +71,8 @@ describe('body traits from the data tab', () => {
   it('saves 5.3 kg and 40.0 cm from the rulers as the first record and the last point', async () => {
     const weight = traitsPage().getByRole('slider', { name: 'Weight' });
     const height = traitsPage().getByRole('slider', { name: 'Shoulder height' });
-    await dragRulerTo(weight, 5.3, 'horizontal');
-    await dragRulerTo(height, 40, 'vertical');
+    await dragRulerTo(page(), weight, 5.3, 'horizontal');
+    await dragRulerTo(page(), height, 40, 'vertical');
     expect(await traitsPage().locator('[data-value-label]').allTextContents()).toEqual(['40.0cm', '5.3kg']);
     await shot(page(), 'body-traits-rulers');
 

@@ -87,6 +87,8 @@ export class _RulerState extends State<RulerProps> {
   private drag!: ScrollDragRecognizer;
   private fling: Ticker | undefined;
   private snap: AnimationController | undefined;
+  /** Where the running snap ends: the keys step on from there, not from a tick the scale is passing. */
+  private snapTarget: number | undefined;
   private cancelEnd: (() => void) | undefined;
 
   override initState(): void {
@@ -140,6 +142,7 @@ export class _RulerState extends State<RulerProps> {
     this.fling = undefined;
     this.snap?.dispose();
     this.snap = undefined;
+    this.snapTarget = undefined;
     this.cancelEnd?.();
     this.cancelEnd = undefined;
     return moving;
@@ -199,6 +202,7 @@ export class _RulerState extends State<RulerProps> {
     const from = this.offset;
     const snap = new AnimationController({ duration: SNAP_MS });
     this.snap = snap;
+    this.snapTarget = target;
     snap.addListener(() => {
       if (!this.mounted) return;
       this.setState(() => {
@@ -208,6 +212,7 @@ export class _RulerState extends State<RulerProps> {
     void snap.forward().finally(() => {
       if (this.snap !== snap) return;
       this.snap = undefined;
+      this.snapTarget = undefined;
       snap.dispose();
       if (this.mounted) this.setState(() => (this.offset = target));
     });
@@ -232,7 +237,7 @@ export class _RulerState extends State<RulerProps> {
       PageDown: -10,
     };
     const step = this.smallScaleWidth;
-    const here = snappedOffset(this.offset, step);
+    const here = this.snapTarget ?? snappedOffset(this.offset, step);
     const by = steps[event.key];
     let target: number | undefined;
     if (by !== undefined) target = here + by * step;

@@ -194,7 +194,7 @@ function seedTraits(db: Database, { dog, cat }: DemoPets, now: number): void {
   // Weekly, oldest first; the last values are the pets' own weights (31.0 kg and 4.5 kg) and the dog's height.
   const dogWeights = [295, 298, 301, 303, 306, 308, 310];
   const dogHeights = [580, 582, 585, 588, 592, 596, 600];
-  const catWeights = [420, 425, 430, 436, 440, 447, 450];
+  const catWeights = [42, 42, 43, 44, 44, 45, 45];
   dogWeights.forEach((w, i) => {
     add.run(dog, localDateText(now - (6 - i) * 7 * DAY), w, dogHeights[i] ?? 0);
   });
