@@ -88,6 +88,8 @@ describe('body traits from the data tab', () => {
     await page().goBack();
     await traitsPage().waitFor({ state: 'detached' });
     await expect.poll(() => graphSelection(bodyCard()), { timeout: 30_000 }).toBe('5.3kg 40.0cm');
+    await bodyCard().scrollIntoViewIfNeeded();
+    await expect.poll(() => bodyCard().locator('[data-graph-cover]').getAttribute('data-graph-cover')).toBe('1');
     await shot(page(), 'body-traits-data-card');
   });
 
