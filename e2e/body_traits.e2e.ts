@@ -104,6 +104,8 @@ describe('body traits from the data tab', () => {
     expect(await traitsPage().getByRole('slider', { name: 'Shoulder height' }).count()).toBe(0);
     expect((await rows(traitsPage()))[0]).toBe('4.5kg');
     expect(await traitsPage().locator('[data-value-label]').allTextContents()).toEqual(['4.5kg']);
+    expect(await graphSelection(traitsPage())).toMatch(/^4\.5kg \d{2}\/\d{2}$/);
+    await expect.poll(() => traitsPage().locator('[data-graph-cover]').getAttribute('data-graph-cover')).toBe('1');
     await shot(page(), 'body-traits-cat');
     expect(await settledAxeViolations(page())).toEqual([]);
   });

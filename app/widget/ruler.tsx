@@ -12,6 +12,7 @@ import {
   pastTick,
   type RulerRange,
   rulerItemCount,
+  rulerMaxScroll,
   snappedOffset,
   tickLength,
   tickValue,
@@ -98,6 +99,10 @@ export class _RulerState extends State<RulerProps> {
     const sign = this.widget.axis === 'vertical' ? -1 : 1;
     this.drag = new ScrollDragRecognizer(this.widget.axis, {
       onDown: () => this._stopMotion(),
+      // The wheel has no press: its first turn stops a snap or fling under way.
+      onStart: () => {
+        this._stopMotion();
+      },
       onUpdate: (delta) => this._scrollTo(this.offset + sign * delta),
       onEnd: (velocity) => this._release(sign * velocity),
     });
@@ -123,8 +128,7 @@ export class _RulerState extends State<RulerProps> {
 
   get maxScrollExtent(): number {
     const { height, leadingWidth } = this.widget;
-    const units = rulerItemCount(height, leadingWidth, this.bigRulerWidth) - 1;
-    return Math.max(0, leadingWidth + units * this.bigRulerWidth - this.viewLength);
+    return rulerMaxScroll(height, leadingWidth, this.bigRulerWidth, this.viewLength);
   }
 
   private _clamp(offset: number): number {

@@ -4,7 +4,7 @@ import {
   changedValue,
   oneDecimal,
   pastTick,
-  rulerItemCount,
+  rulerMaxScroll,
   snappedOffset,
   tickLength,
   tickValue,
@@ -90,10 +90,8 @@ describe('the ruler scale', () => {
   });
 
   it('reaches about 198.5 lying and about 200.6 standing, as the view lays its rulers out', () => {
-    const reach = (length: number, across: number, leading: number, along: number) =>
-      (leading + (rulerItemCount(across, leading, BIG) - 1) * BIG - along) / BIG;
     // The lying ruler counts its height (63), the standing one its height too (552), which is its length.
-    expect(reach(704, 63, 264, 704)).toBeCloseTo(198.56, 2);
-    expect(reach(552, 552, 129, 552)).toBeCloseTo(200.65, 2);
+    expect(rulerMaxScroll(63, 264, BIG, 704) / BIG).toBeCloseTo(198.56, 2);
+    expect(rulerMaxScroll(552, 129, BIG, 552) / BIG).toBeCloseTo(200.65, 2);
   });
 });

@@ -81,6 +81,17 @@ export function rulerItemCount(height: number, leadingWidth: number, bigRulerWid
   return 200 + 1 + Math.floor((height + leadingWidth) / bigRulerWidth);
 }
 
+/** How far the scale scrolls: the blank and every unit, less the view's length along the axis. */
+export function rulerMaxScroll(
+  height: number,
+  leadingWidth: number,
+  bigRulerWidth: number,
+  viewLength: number,
+): number {
+  const units = rulerItemCount(height, leadingWidth, bigRulerWidth) - 1;
+  return Math.max(0, leadingWidth + units * bigRulerWidth - viewLength);
+}
+
 // Offsets are sums of fractional pixels: a remainder this small is a tick reached, not a pixel short of it.
 const EPSILON = 1e-6;
 
