@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInEntries } from './care_bench';
 import { closeStartupNotice, settledAxeViolations, shot } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
-import { dragRulerTo } from './ruler_steps';
+import { dragAndRest, dragRulerTo } from './ruler_steps';
 
 let server: E2eServer;
 let browser: E2eBrowser;
@@ -66,6 +66,19 @@ describe('body traits from the data tab', () => {
     expect(await graphPoints(traitsPage())).toBe('12');
     expect(await traitsPage().locator('[data-graph-scrollable]').getAttribute('data-graph-scrollable')).toBe('true');
     await shot(page(), 'body-traits-dog-expanded');
+
+    // Dragged to its oldest end, the graph asks for the next page; there is none, and nothing changes.
+    const asked = page().waitForRequest((r) => {
+      if (!decodeURIComponent(r.url()).endsWith('r=/pet/physical-traits/list')) return false;
+      const form = decodeURIComponent(r.postData() ?? '');
+      return /(^|&)page=2(&|$)/.test(form) || /name="page"\r\n\r\n2\r\n/.test(form);
+    });
+    const graphView = traitsPage().locator('[data-graph-scroll]');
+    await graphView.scrollIntoViewIfNeeded();
+    await dragAndRest(page(), graphView, 300, 'horizontal');
+    await asked;
+    await expect.poll(() => graphView.getAttribute('data-graph-scroll')).not.toBe('0');
+    expect(await graphPoints(traitsPage())).toBe('12');
   });
 
   it('saves 5.3 kg and 40.0 cm from the rulers as the first record and the last point', async () => {

@@ -4,7 +4,7 @@ import { mainPageLoadDone } from './app_debug';
 import { seriousAxeViolations } from './axe';
 import { closeStartupNotice } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
-import { dragRuler, rulerResting } from './ruler_steps';
+import { dragAndRest, rulerResting } from './ruler_steps';
 import { animationsSettled, screenshot } from './screenshots';
 
 interface DebugHook {
@@ -181,7 +181,7 @@ async function enterWeight(page: Page, tenths: number, dragPixels: number): Prom
   for (let i = 0; i < tenths; i++) await ruler.press('ArrowRight');
   await rulerResting(ruler);
   // The scale follows the pointer: dragging it to the left brings higher values under the pointer.
-  if (dragPixels !== 0) await dragRuler(page, ruler, -dragPixels, 'horizontal');
+  if (dragPixels !== 0) await dragAndRest(page, ruler, -dragPixels, 'horizontal');
 }
 
 describe('pet profiles against the back end', () => {

@@ -12,12 +12,12 @@ export async function rulerResting(ruler: Locator): Promise<void> {
 }
 
 /**
- * Drags the scale by `px` from the ruler's middle: right (lying) or down (standing) for a positive `px`. The finger
- * holds still before it lets go, as a person placing a value does, so the scale does not fly on.
+ * Drags `target` (a ruler's scale, the graph) by `px` from its middle: right or down for a positive `px`. The finger
+ * holds still before it lets go, as a person placing a value does, so the content does not fly on.
  */
-export async function dragRuler(page: Page, ruler: Locator, px: number, axis: RulerAxis): Promise<void> {
-  const box = await ruler.boundingBox();
-  if (!box) throw new Error('the ruler is not on screen');
+export async function dragAndRest(page: Page, target: Locator, px: number, axis: RulerAxis): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the dragged view is not on screen');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const [dx, dy] = axis === 'horizontal' ? [px, 0] : [0, px];
@@ -44,7 +44,7 @@ export async function dragRulerTo(page: Page, ruler: Locator, target: number, ax
     // Lower values come under the pointer when the scale moves right (lying) or up (standing).
     const towardsLower = value > target ? 1 : -1;
     const px = Math.min(Math.abs(value - target) * RULER_UNIT_PX, axis === 'horizontal' ? 160 : 120);
-    await dragRuler(page, ruler, axis === 'horizontal' ? towardsLower * px : -towardsLower * px, axis);
+    await dragAndRest(page, ruler, axis === 'horizontal' ? towardsLower * px : -towardsLower * px, axis);
   }
   throw new Error(`the ruler did not reach ${target}`);
 }
