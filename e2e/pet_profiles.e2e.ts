@@ -4,6 +4,7 @@ import { mainPageLoadDone } from './app_debug';
 import { seriousAxeViolations } from './axe';
 import { closeStartupNotice } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { dragAndRest, rulerResting } from './ruler_steps';
 import { animationsSettled, screenshot } from './screenshots';
 
 interface DebugHook {
@@ -178,17 +179,9 @@ async function enterWeight(page: Page, tenths: number, dragPixels: number): Prom
   const ruler = weightPage.getByRole('slider', { name: 'Weight' });
   await ruler.focus();
   for (let i = 0; i < tenths; i++) await ruler.press('ArrowRight');
-  if (dragPixels !== 0) {
-    // The scale follows the pointer: dragging it to the left brings higher values under the pointer.
-    const box = await ruler.boundingBox();
-    if (!box) throw new Error('the ruler is not on screen');
-    const y = box.y + box.height / 2;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x - dragPixels, y, { steps: 4 });
-    await page.mouse.up();
-  }
+  await rulerResting(ruler);
+  // The scale follows the pointer: dragging it to the left brings higher values under the pointer.
+  if (dragPixels !== 0) await dragAndRest(page, ruler, -dragPixels, 'horizontal');
 }
 
 describe('pet profiles against the back end', () => {
@@ -206,7 +199,7 @@ describe('pet profiles against the back end', () => {
     expect(await seriousAxeViolations(page)).toEqual([]);
   });
 
-  it('add a dog with breed search, gender, birthday, weight 4.56 kept as 4.6 and a shoulder height', async () => {
+  it('add a dog with breed search, gender, birthday, weight 4.6 set by the keys and a short drag, and a shoulder height', async () => {
     const { page } = phone;
     await page.getByRole('button', { name: 'Add a pet' }).click();
     const adding = editor(page, 'Add pet');
@@ -235,12 +228,13 @@ describe('pet profiles against the back end', () => {
     await chooseGender(page, 'Male');
     await chooseBirthdayTwoYearsAgo(page);
 
-    // Toy poodles weigh 2.5 to 4 kg: the ruler starts in the middle, 3.3; twelve tenths up is 4.5.
+    // Toy poodles weigh 2.5 to 4 kg: the ruler starts in the middle, 3.3; twelve tenths up is 4.5, and a drag of
+    // more than half a tick settles on the next, 4.6.
     await enterWeight(page, 12, 6);
     const weightPage = page.getByRole('main', { name: 'Weight' });
     await expect
       .poll(() => weightPage.getByRole('slider', { name: 'Weight' }).getAttribute('aria-valuenow'))
-      .toBe('4.56');
+      .toBe('4.6');
     await visible(weightPage.getByText('Above the standard weight of the breed'));
     await screenshot(page, 'pets-weight');
     expect(await seriousAxeViolations(page)).toEqual([]);

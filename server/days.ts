@@ -14,3 +14,10 @@ export function localDateOf(seconds: number): number {
   const at = new Date(seconds * 1000);
   return Math.floor(new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime() / 1000);
 }
+
+/** The local day of `seconds` as "yyyy/mm/dd", as the app dates its weight and height records. */
+export function localDateText(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}/${p(d.getMonth() + 1)}/${p(d.getDate())}`;
+}

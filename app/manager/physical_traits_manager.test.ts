@@ -20,7 +20,7 @@ function newPet(): number {
 }
 
 describe('the history', () => {
-  it('always asks for pages of seven, newest first', async () => {
+  it('always asks for pages of seven: the newest seven first, each page in date order', async () => {
     const sent = env.record();
     const first = await new PhysicalTraitsManager().getPhysicalTraits(env.demo.pids[0] ?? 0, 0);
     const second = await new PhysicalTraitsManager().getPhysicalTraits(env.demo.pids[0] ?? 0, 3);
@@ -30,8 +30,8 @@ describe('the history', () => {
       ['size', '7'],
     ]);
     expect(ownFields(sent[1])[2]).toEqual(['size', '7']);
-    expect(first.data?.map((t) => t.weight)).toEqual([310, 308, 306, 303, 301, 298, 295]);
-    expect(first.data?.[0]?.height).toBe(600);
+    expect(first.data?.map((t) => t.weight)).toEqual([295, 298, 301, 303, 306, 308, 310]);
+    expect(first.data?.at(-1)?.height).toBe(600);
     expect(second.data).toEqual([]);
   });
 

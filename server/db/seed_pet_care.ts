@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { demoPicture } from '../community/demo_pictures';
-import { DAY, dayOf } from '../days';
+import { DAY, dayOf, localDateText } from '../days';
 import { seedFoodCatalogue } from '../feeding/food_catalogue';
 import { DEMO_CENTER } from '../places/gazetteer';
+import { seedOlderBodyTraits } from './seed_body_traits';
 
 interface DemoPets {
   uid: number;
@@ -31,6 +32,7 @@ export function seedPetCare(db: Database, uid: number, now: number): void {
   seedFeeding(db, demo, foods, now);
   seedMedical(db, demo, now);
   seedTraits(db, demo, now);
+  seedOlderBodyTraits(db, demo.dog, now);
   seedRankMembers(db, demo, now);
   seedBoxes(db, demo);
 }
@@ -189,20 +191,15 @@ function seedMedical(db: Database, { dog, cat }: DemoPets, now: number): void {
 
 function seedTraits(db: Database, { dog, cat }: DemoPets, now: number): void {
   const add = db.prepare('INSERT INTO physical_traits (pid, date, weight, height) VALUES (?, ?, ?, ?)');
-  const dateText = (seconds: number) => {
-    const d = new Date(seconds * 1000);
-    const p = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}/${p(d.getMonth() + 1)}/${p(d.getDate())}`;
-  };
   // Weekly, oldest first; the last values are the pets' own weights (31.0 kg and 4.5 kg) and the dog's height.
   const dogWeights = [295, 298, 301, 303, 306, 308, 310];
   const dogHeights = [580, 582, 585, 588, 592, 596, 600];
-  const catWeights = [420, 425, 430, 436, 440, 447, 450];
+  const catWeights = [42, 42, 43, 44, 44, 45, 45];
   dogWeights.forEach((w, i) => {
-    add.run(dog, dateText(now - (6 - i) * 7 * DAY), w, dogHeights[i] ?? 0);
+    add.run(dog, localDateText(now - (6 - i) * 7 * DAY), w, dogHeights[i] ?? 0);
   });
   catWeights.forEach((w, i) => {
-    add.run(cat, dateText(now - (6 - i) * 7 * DAY), w, 0);
+    add.run(cat, localDateText(now - (6 - i) * 7 * DAY), w, 0);
   });
   db.prepare('UPDATE pets SET height = ? WHERE pid = ?').run((dogHeights.at(-1) ?? 0) / 10, dog);
 }

@@ -21,7 +21,9 @@ export const physicalTraitsRoutes: ApiRouteTable = formRoutes({
           'SELECT id, pid, date, weight, height FROM physical_traits WHERE pid = ? ORDER BY date DESC, id DESC LIMIT ? OFFSET ?',
         )
         .all(pid, size, page * size);
-      return ok({ data: rows });
+      // Page 0 holds the newest records; each page reads oldest first, so pages put in front of each other
+      // make one list in date order, as the graph plots it.
+      return ok({ data: rows.reverse() });
     },
   },
   '/pet/physical-traits/create': {

@@ -443,7 +443,7 @@ export function _makeLineDataWidget(host: DataPageHost): ReactNode {
   const breed = host.data.breed;
   const tap = () =>
     void pushPage(host.context, () => (
-      <PhysicalTraitsDetailPage pet={currentPet ?? undefined} breed={breed} traits={physicalTraits} />
+      <PhysicalTraitsDetailPage pet={currentPet ?? undefined} breed={breed} physicalTraitsList={physicalTraits} />
     ));
   return _makeCard(
     host,
@@ -452,11 +452,11 @@ export function _makeLineDataWidget(host: DataPageHost): ReactNode {
       <div style={{ height: Dimens.DP238 }}>
         <LineGraphWidget
           breed={breed}
-          startAnimation={isRefreshDone}
-          sidePadding={false}
+          animate={isRefreshDone}
+          showDate={false}
           lineType={isDogOf(currentPet) ? LineType.ALL : LineType.WEIGHT}
           scrollable={false}
-          traits={physicalTraits}
+          physicalTraitsList={physicalTraits}
         />
       </div>
     </>,

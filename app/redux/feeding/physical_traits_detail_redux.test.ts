@@ -133,5 +133,9 @@ describe('the body-traits store', () => {
     probe.dispatch(new PhysicalLoadMoreAction(2));
     await probe.until(() => probe.eventsOf(LoadingDoneEvent).length === 2);
     expect(probe.store.state.page).toBe(1);
+    // A second answer for page 1 (two scroll ends asked for it) is not put in front again.
+    probe.dispatch(new PhysicalLoadMoreAction(1));
+    await probe.until(() => probe.eventsOf(LoadingDoneEvent).length === 3);
+    expect(probe.store.state.physicalTraitsList).toHaveLength(3);
   });
 });

@@ -92,7 +92,12 @@ function _onChangePhysical(state: PhysicalTraitsDetailState, action: ChangePhysi
   return next;
 }
 
+/**
+ * Trap: two scroll ends can ask for the same page, and when the first answer lands between the second request's
+ * dispatch and its run, both answers arrive. A page that is not past the last one loaded is already in the list.
+ */
 function _onPhysicalLoadMoreDone(state: PhysicalTraitsDetailState, action: _PhysicalLoadMoreDoneAction) {
+  if (action.page <= state.page) return state;
   const next = state.clone();
   next.physicalTraitsList.unshift(...action.physicalTraitsList);
   next.page = action.page;

@@ -105,12 +105,12 @@ abstract class _MeasurePageState extends State<PetMeasurePageProps> {
       <PhysicalTraitsView
         showType={m.showType}
         weight={isWeight ? this.value : 0}
-        minWeight={isWeight ? (min ?? 0) : 0}
-        maxWeight={isWeight ? (max ?? 0) : 0}
+        minWeight={isWeight ? min : undefined}
+        maxWeight={isWeight ? max : undefined}
         onWeightChanged={isWeight ? this.onChanged : undefined}
         height={isWeight ? 0 : this.value}
-        minHeight={isWeight ? 0 : (min ?? 0)}
-        maxHeight={isWeight ? 0 : (max ?? 0)}
+        minHeight={isWeight ? undefined : min}
+        maxHeight={isWeight ? undefined : max}
         onHeightChanged={isWeight ? undefined : this.onChanged}
         weightLabel={title}
         heightLabel={title}
