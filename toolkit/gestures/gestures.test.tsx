@@ -2,6 +2,7 @@ import { fireEvent } from '@testing-library/dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PanGestureRecognizer } from './pan_gesture';
 import { ScaleGestureRecognizer } from './scale_gesture';
+import { ScrollDragRecognizer } from './scroll_drag';
 
 let element: HTMLDivElement;
 
@@ -115,5 +116,59 @@ describe('ScaleGestureRecognizer', () => {
     move(1, 120, 70);
     expect(outer).toHaveBeenCalledTimes(1);
     document.body.removeEventListener('pointermove', outer);
+  });
+});
+
+describe('ScrollDragRecognizer inside another', () => {
+  /** The browser's pointer capture, as far as these recognizers use it: events go to the holder, a new holder
+   * takes the pointer from the old one, which hears `lostpointercapture`. */
+  function withCapture(...elements: HTMLElement[]) {
+    let holder: HTMLElement | null = null;
+    for (const e of elements) {
+      e.setPointerCapture = () => {
+        const old = holder;
+        holder = e;
+        if (old && old !== e) fireEvent(old, new Event('lostpointercapture', { bubbles: true }));
+      };
+      e.hasPointerCapture = () => holder === e;
+    }
+    return {
+      target: (fallback: HTMLElement) => holder ?? fallback,
+      release: () => {
+        holder = null;
+      },
+    };
+  }
+
+  it('leaves the pointer with the inner one, so both hear the release and a buttonless move drags neither', () => {
+    const inner = document.createElement('div');
+    element.appendChild(inner);
+    const capture = withCapture(element, inner);
+    const seen: string[] = [];
+    const recognizer = (name: string) =>
+      new ScrollDragRecognizer('vertical', {
+        onStart: () => seen.push(`${name} start`),
+        onUpdate: () => undefined,
+        onEnd: () => seen.push(`${name} end`),
+      });
+    const outer = recognizer('outer');
+    const list = recognizer('inner');
+    outer.attach(element);
+    list.attach(inner);
+    const at = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', y: number) =>
+      fireEvent[type](capture.target(inner), {
+        pointerId: 1,
+        pointerType: 'mouse',
+        clientX: 20,
+        clientY: y,
+        button: 0,
+      });
+    at('pointerDown', 100);
+    for (const y of [110, 140, 200]) at('pointerMove', y);
+    at('pointerUp', 200);
+    capture.release();
+    at('pointerMove', 60);
+    expect(seen).toEqual(['inner start', 'outer start', 'inner end', 'outer end']);
+    expect(outer.isScrolling || list.isScrolling).toBe(false);
   });
 });

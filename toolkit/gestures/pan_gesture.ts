@@ -1,4 +1,5 @@
 import { type LocalPoint, listenToPointers, localPoint } from './local_position';
+import { capturedBelow } from './scroll_drag';
 
 /**
  * What a press, drag and release on one element report; points are local to the element, not limited to it, and
@@ -109,10 +110,13 @@ export class PanGestureRecognizer {
       const moved = this.axis === 'horizontal' ? Math.abs(dx) : Math.hypot(dx, dy);
       if (moved < this.slop) return;
       press.dragging = true;
-      try {
-        this.element?.setPointerCapture?.(event.pointerId);
-      } catch {
-        // A pointer that is already gone cannot be captured.
+      // A recognizer inside that already holds the pointer keeps it (see ScrollDragRecognizer).
+      if (!capturedBelow(this.element, event)) {
+        try {
+          this.element?.setPointerCapture?.(event.pointerId);
+        } catch {
+          // A pointer that is already gone cannot be captured.
+        }
       }
       this.callbacks.onStart?.(this.point(event), event.timeStamp);
     }

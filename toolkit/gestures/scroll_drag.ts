@@ -30,6 +30,18 @@ export interface ScrollDragOptions {
 
 const LINE_PX = 16;
 
+/** Whether an element inside `element` (not itself) holds the event's pointer. */
+export function capturedBelow(element: HTMLElement | null, event: PointerEvent): boolean {
+  const target = event.target;
+  return (
+    element !== null &&
+    target instanceof Element &&
+    target !== element &&
+    element.contains(target) &&
+    target.hasPointerCapture?.(event.pointerId) === true
+  );
+}
+
 interface Track {
   pointerId: number;
   start: number;
@@ -81,6 +93,7 @@ export class ScrollDragRecognizer {
     element.addEventListener('pointermove', this.onPointerMove);
     element.addEventListener('pointerup', this.onPointerUp);
     element.addEventListener('pointercancel', this.onPointerUp);
+    element.addEventListener('lostpointercapture', this.onLostCapture);
     element.addEventListener('click', this.onClickCapture, true);
     // Not passive: the page behind must not scroll while the wheel turns this element.
     if (this.wheel) element.addEventListener('wheel', this.onWheel, { passive: false });
@@ -96,6 +109,7 @@ export class ScrollDragRecognizer {
     element.removeEventListener('pointermove', this.onPointerMove);
     element.removeEventListener('pointerup', this.onPointerUp);
     element.removeEventListener('pointercancel', this.onPointerUp);
+    element.removeEventListener('lostpointercapture', this.onLostCapture);
     element.removeEventListener('click', this.onClickCapture, true);
     element.removeEventListener('wheel', this.onWheel);
     this.element = null;
@@ -125,10 +139,15 @@ export class ScrollDragRecognizer {
     if (!track.dragging) {
       if (Math.abs(at - track.start) < this.slop) return;
       track.dragging = true;
-      try {
-        this.element?.setPointerCapture?.(event.pointerId);
-      } catch {
-        // A pointer that is already gone cannot be captured; the drag still works while it stays inside.
+      // Trap: taking the pointer from a recognizer inside this one (a list under a pull-to-refresh header) would
+      // leave that one without the release, dragging on with the next moves of a mouse whose button is up. The
+      // events reach this element anyway, as they bubble up from the one that holds the pointer.
+      if (!capturedBelow(this.element, event)) {
+        try {
+          this.element?.setPointerCapture?.(event.pointerId);
+        } catch {
+          // A pointer that is already gone cannot be captured; the drag still works while it stays inside.
+        }
       }
       this.callbacks.onStart?.();
     }
@@ -150,6 +169,15 @@ export class ScrollDragRecognizer {
     this.suppressClick = true;
     const speed = event.type === 'pointercancel' ? 0 : this.tracker.velocity(event.timeStamp);
     this.callbacks.onEnd(-speed);
+  };
+
+  /** Something else took the pointer mid-drag: no release will come here, so the drag ends now. */
+  private readonly onLostCapture = (event: PointerEvent): void => {
+    const track = this.track;
+    if (event.target !== this.element || !track?.dragging || track.pointerId !== event.pointerId) return;
+    this.track = undefined;
+    this.suppressClick = true;
+    this.callbacks.onEnd(0);
   };
 
   private readonly onClickCapture = (event: MouseEvent): void => {
