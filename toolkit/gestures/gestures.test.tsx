@@ -142,6 +142,9 @@ describe('ScrollDragRecognizer inside another', () => {
 
   it('leaves the pointer with the inner one, so both hear the release and a buttonless move drags neither', () => {
     const inner = document.createElement('div');
+    // Pressed on a picture inside the list, as a finger on a post is.
+    const picture = document.createElement('span');
+    inner.appendChild(picture);
     element.appendChild(inner);
     const capture = withCapture(element, inner);
     const seen: string[] = [];
@@ -156,7 +159,7 @@ describe('ScrollDragRecognizer inside another', () => {
     outer.attach(element);
     list.attach(inner);
     const at = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', y: number) =>
-      fireEvent[type](capture.target(inner), {
+      fireEvent[type](capture.target(picture), {
         pointerId: 1,
         pointerType: 'mouse',
         clientX: 20,

@@ -30,16 +30,13 @@ export interface ScrollDragOptions {
 
 const LINE_PX = 16;
 
-/** Whether an element inside `element` (not itself) holds the event's pointer. */
+/** Whether an element inside `element` (not itself) holds the event's pointer: the target or one around it. */
 export function capturedBelow(element: HTMLElement | null, event: PointerEvent): boolean {
-  const target = event.target;
-  return (
-    element !== null &&
-    target instanceof Element &&
-    target !== element &&
-    element.contains(target) &&
-    target.hasPointerCapture?.(event.pointerId) === true
-  );
+  if (element === null || !(event.target instanceof Element) || !element.contains(event.target)) return false;
+  for (let node: Element | null = event.target; node !== null && node !== element; node = node.parentElement) {
+    if (node.hasPointerCapture?.(event.pointerId) === true) return true;
+  }
+  return false;
 }
 
 interface Track {
