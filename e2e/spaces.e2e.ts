@@ -15,6 +15,7 @@ import {
   storedPreference,
 } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { swipeLeft } from './touch';
 
 const B_PHONE = '13700137011';
 const B_PASSWORD = 'Spaces-2026';
@@ -177,13 +178,21 @@ describe('a personal space between two phones', () => {
     await shot(page, 'add-follow-experts');
     expect(await settledAxeViolations(page)).toEqual([]);
 
-    await add.getByRole('tab', { name: 'Nearby' }).click();
+    // A finger swipe turns to the nearby tab: the tab bar's selection and underline follow the pages.
+    await swipeLeft(page, 500);
     await add.getByTestId('locate-setting').waitFor({ timeout: 20_000 });
+    expect(await add.getByRole('tab', { name: 'Nearby' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => add.locator('[data-tab-indicator]').getAttribute('data-tab-indicator')).toBe('1');
     await shot(page, 'add-follow-locate-setting');
 
     await add.getByRole('button', { name: 'Search' }).click();
     const search = main(page, 'Nickname or phone number');
     await search.waitFor();
+    // The search icon has flown into the field and shows there, and no flying copy is left over the page.
+    await expect.poll(() => page.locator('[data-hero-flight]').count()).toBe(0);
+    await expect
+      .poll(() => search.locator('[data-hero-tag="searchIconHero"]').evaluate((e) => getComputedStyle(e).visibility))
+      .toBe('visible');
     const field = search.getByRole('textbox');
     const started = Date.now();
     await field.pressSequentially('Cle', { delay: 100 });
