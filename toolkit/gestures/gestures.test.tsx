@@ -140,6 +140,31 @@ describe('ScrollDragRecognizer inside another', () => {
     };
   }
 
+  it('a pager over a list that is already dragging gives the press up instead of turning with it', () => {
+    const list = document.createElement('div');
+    const row = document.createElement('span');
+    list.appendChild(row);
+    element.appendChild(list);
+    const capture = withCapture(element, list);
+    const seen: string[] = [];
+    new ScrollDragRecognizer('vertical', {
+      onStart: () => seen.push('list start'),
+      onUpdate: () => undefined,
+      onEnd: () => seen.push('list end'),
+    }).attach(list);
+    new PanGestureRecognizer(
+      { onStart: () => seen.push('pager start'), onCancel: () => seen.push('pager cancel') },
+      { axis: 'horizontal', slop: 8 },
+    ).attach(element);
+    const at = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', x: number, y: number) =>
+      fireEvent[type](capture.target(row), { pointerId: 1, pointerType: 'mouse', clientX: x, clientY: y, button: 0 });
+    at('pointerDown', 100, 100);
+    at('pointerMove', 101, 110);
+    at('pointerMove', 112, 160);
+    at('pointerUp', 112, 160);
+    expect(seen).toEqual(['list start', 'pager cancel', 'list end']);
+  });
+
   it('leaves the pointer with the inner one, so both hear the release and a buttonless move drags neither', () => {
     const inner = document.createElement('div');
     // Pressed on a picture inside the list, as a finger on a post is.

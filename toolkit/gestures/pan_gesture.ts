@@ -109,14 +109,18 @@ export class PanGestureRecognizer {
       const dy = event.clientY - press.startY;
       const moved = this.axis === 'horizontal' ? Math.abs(dx) : Math.hypot(dx, dy);
       if (moved < this.slop) return;
+      // Something inside already took this pointer for a drag of its own (a list scrolled on a page of a pager):
+      // the gesture is theirs, so the pan gives up rather than moving the pages along with it.
+      if (capturedBelow(this.element, event)) {
+        this.press = undefined;
+        this.callbacks.onCancel?.();
+        return;
+      }
       press.dragging = true;
-      // A recognizer inside that already holds the pointer keeps it (see ScrollDragRecognizer).
-      if (!capturedBelow(this.element, event)) {
-        try {
-          this.element?.setPointerCapture?.(event.pointerId);
-        } catch {
-          // A pointer that is already gone cannot be captured.
-        }
+      try {
+        this.element?.setPointerCapture?.(event.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured.
       }
       this.callbacks.onStart?.(this.point(event), event.timeStamp);
     }
