@@ -165,6 +165,29 @@ describe('ScrollDragRecognizer inside another', () => {
     expect(seen).toEqual(['list start', 'pager cancel', 'list end']);
   });
 
+  it('a finger’s pointer, held by the row it pressed, still turns the pager', () => {
+    const list = document.createElement('div');
+    const row = document.createElement('span');
+    list.appendChild(row);
+    element.appendChild(list);
+    const capture = withCapture(element, list, row);
+    const seen: string[] = [];
+    new ScrollDragRecognizer('vertical', { onUpdate: () => undefined, onEnd: () => seen.push('list end') }).attach(
+      list,
+    );
+    new PanGestureRecognizer(
+      { onStart: () => seen.push('pager start'), onEnd: () => seen.push('pager end') },
+      { axis: 'horizontal', slop: 8 },
+    ).attach(element);
+    const at = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', x: number) =>
+      fireEvent[type](capture.target(row), { pointerId: 7, pointerType: 'touch', clientX: x, clientY: 100, button: 0 });
+    at('pointerDown', 300);
+    row.setPointerCapture(7); // what a browser does for a touch
+    for (const x of [280, 200, 100]) at('pointerMove', x);
+    at('pointerUp', 100);
+    expect(seen).toEqual(['pager start', 'pager end']);
+  });
+
   it('leaves the pointer with the inner one, so both hear the release and a buttonless move drags neither', () => {
     const inner = document.createElement('div');
     // Pressed on a picture inside the list, as a finger on a post is.

@@ -1,5 +1,6 @@
 import { Timer } from '@toolkit/async';
 import { VelocityTracker } from '@toolkit/physics';
+import { claimedBelow, claimPointer, releasePointer } from './pointer_claims';
 
 export type ScrollAxis = 'vertical' | 'horizontal';
 
@@ -29,15 +30,6 @@ export interface ScrollDragOptions {
 }
 
 const LINE_PX = 16;
-
-/** Whether an element inside `element` (not itself) holds the event's pointer: the target or one around it. */
-export function capturedBelow(element: HTMLElement | null, event: PointerEvent): boolean {
-  if (element === null || !(event.target instanceof Element) || !element.contains(event.target)) return false;
-  for (let node: Element | null = event.target; node !== null && node !== element; node = node.parentElement) {
-    if (node.hasPointerCapture?.(event.pointerId) === true) return true;
-  }
-  return false;
-}
 
 interface Track {
   pointerId: number;
@@ -139,13 +131,7 @@ export class ScrollDragRecognizer {
       // Trap: taking the pointer from a recognizer inside this one (a list under a pull-to-refresh header) would
       // leave that one without the release, dragging on with the next moves of a mouse whose button is up. The
       // events reach this element anyway, as they bubble up from the one that holds the pointer.
-      if (!capturedBelow(this.element, event)) {
-        try {
-          this.element?.setPointerCapture?.(event.pointerId);
-        } catch {
-          // A pointer that is already gone cannot be captured; the drag still works while it stays inside.
-        }
-      }
+      if (!claimedBelow(this.element, event.pointerId)) claimPointer(this.element, event.pointerId);
       this.callbacks.onStart?.();
     }
     event.preventDefault();
@@ -159,6 +145,7 @@ export class ScrollDragRecognizer {
     const track = this.track;
     if (!track || track.pointerId !== event.pointerId) return;
     this.track = undefined;
+    releasePointer(this.element, event.pointerId);
     if (!track.dragging) {
       if (track.interrupted) this.callbacks.onEnd(0);
       return;
@@ -173,6 +160,7 @@ export class ScrollDragRecognizer {
     const track = this.track;
     if (event.target !== this.element || !track?.dragging || track.pointerId !== event.pointerId) return;
     this.track = undefined;
+    releasePointer(this.element, event.pointerId);
     this.suppressClick = true;
     this.callbacks.onEnd(0);
   };
