@@ -15,6 +15,7 @@ import {
   storedPreference,
 } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { swipeLeft } from './touch';
 
 const B_PHONE = '13700137011';
 const B_PASSWORD = 'Spaces-2026';
@@ -177,13 +178,21 @@ describe('a personal space between two phones', () => {
     await shot(page, 'add-follow-experts');
     expect(await settledAxeViolations(page)).toEqual([]);
 
-    await add.getByRole('tab', { name: 'Nearby' }).click();
+    // A finger swipe turns to the nearby tab: the tab bar's selection and underline follow the pages.
+    await swipeLeft(page, 500);
     await add.getByTestId('locate-setting').waitFor({ timeout: 20_000 });
+    expect(await add.getByRole('tab', { name: 'Nearby' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => add.locator('[data-tab-indicator]').getAttribute('data-tab-indicator')).toBe('1');
     await shot(page, 'add-follow-locate-setting');
 
     await add.getByRole('button', { name: 'Search' }).click();
     const search = main(page, 'Nickname or phone number');
     await search.waitFor();
+    // The search icon has flown into the field and shows there, and no flying copy is left over the page.
+    await expect.poll(() => page.locator('[data-hero-flight]').count()).toBe(0);
+    await expect
+      .poll(() => search.locator('[data-hero-tag="searchIconHero"]').evaluate((e) => getComputedStyle(e).visibility))
+      .toBe('visible');
     const field = search.getByRole('textbox');
     const started = Date.now();
     await field.pressSequentially('Cle', { delay: 100 });
@@ -275,30 +284,40 @@ describe('the own space', () => {
     await board.getByRole('button', { name: 'Back' }).click();
   }, 180_000);
 
-  // Skipped for now: on the merged app the pull never reaches its threshold on a busy machine; being mended.
-  it.skip('A pulls the header past its threshold to refresh, and a new background shows after the upload', async () => {
+  it('A pulls the header past its threshold to refresh, and a new background shows after the upload', async () => {
     const { page } = a;
     const s = main(page, 'My space');
     const header = s.getByTestId('space-header');
     const box = await header.boundingBox();
     if (!box) throw new Error('no header on screen');
+    const refreshing = s.getByRole('status', { name: 'Refreshing' });
     await page.mouse.move(box.x + 20, box.y + 200);
     await page.mouse.down();
     await page.mouse.move(box.x + 20, box.y + 520, { steps: 30 });
-    await expect.poll(async () => Number(await header.getAttribute('data-drag'))).toBeGreaterThan(0);
+    // Held past two thirds of the largest pull: the header is stretched and the spinner waits, not yet turning.
+    const stretched = Number(await header.getAttribute('data-drag'));
+    expect(stretched).toBeGreaterThan((box.height * (280 / 490) * 2) / 3);
+    expect(await refreshing.getAttribute('data-spinning')).toBe('false');
     await page.mouse.up();
-    await s.getByRole('status', { name: 'Refreshing' }).waitFor({ timeout: 10_000 });
-    await s.getByRole('status', { name: 'Refreshing' }).waitFor({ state: 'detached', timeout: 20_000 });
+    await s.locator('[role="status"][data-spinning="true"]').waitFor({ timeout: 15_000 });
+    await refreshing.waitFor({ state: 'detached', timeout: 20_000 });
+    await expect.poll(async () => Number(await header.getAttribute('data-drag'))).toBe(0);
 
-    const before = await s.locator('[data-zone-bg] img').first().getAttribute('src');
+    // Pictures that have decoded; a wait on a picture that is not there would hang, so nothing here waits.
+    const shownBackground = () =>
+      s
+        .locator('[data-zone-bg="own"] img')
+        .evaluateAll((imgs) =>
+          imgs.map((i) => ((i as HTMLImageElement).naturalWidth > 0 ? (i as HTMLImageElement).src : '')),
+        );
+    await expect.poll(shownBackground, { timeout: 15_000 }).toEqual([expect.stringMatching(/^blob:/)]);
+    const [before] = await shownBackground();
     const chooser = page.waitForEvent('filechooser');
     await s.getByRole('button', { name: 'Change background' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Change background' }).click();
     await page.getByRole('button', { name: 'Choose from album' }).click();
     await (await chooser).setFiles(resolve(import.meta.dirname, '..', 'res/images/img_default_zone_bg.png'));
-    await expect
-      .poll(async () => s.locator('[data-zone-bg] img').first().getAttribute('src'), { timeout: 30_000 })
-      .not.toBe(before);
+    await expect.poll(async () => ((await shownBackground())[0] ?? before) !== before, { timeout: 30_000 }).toBe(true);
     await shot(page, 'space-a-new-background');
   }, 180_000);
 });

@@ -48,6 +48,29 @@ function extensionOf(fileName: string | undefined): string {
   return match?.[1] ? `.${match[1].toLowerCase()}` : '';
 }
 
+/** Picture signatures, for uploads whose name says nothing (a phone's picked picture can be a bare blob address). */
+const SIGNATURES: readonly { ext: string; matches: (b: Buffer) => boolean }[] = [
+  {
+    ext: '.png',
+    matches: (b) =>
+      b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  { ext: '.jpg', matches: (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { ext: '.gif', matches: (b) => b.length >= 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')) },
+  {
+    ext: '.webp',
+    matches: (b) =>
+      b.length >= 12 &&
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
+
+/** The extension a picture's bytes give, or none: without it the file would be served untyped and no page shows it. */
+function sniffedExtension(body: Buffer): string {
+  return SIGNATURES.find((s) => s.matches(body))?.ext ?? '';
+}
+
 /**
  * The object storage: `POST /storage/<bucket>?name=<original name>` with the file as the body stores it under
  * the data directory and answers its address; `GET /storage/<bucket>/<stored name>` serves it back. Uploads need a
@@ -78,7 +101,8 @@ export async function storageRoutes(app: FastifyInstance, options: StorageRoutes
     const body = request.body;
     if (!Buffer.isBuffer(body)) return reply.code(400).send({ error: 'the file must be the request body' });
     const query = request.query as Record<string, unknown>;
-    const stored = `${randomBytes(16).toString('hex')}${extensionOf(typeof query.name === 'string' ? query.name : undefined)}`;
+    const named = extensionOf(typeof query.name === 'string' ? query.name : undefined);
+    const stored = `${randomBytes(16).toString('hex')}${named || sniffedExtension(body)}`;
     await mkdir(join(root, bucket), { recursive: true });
     await writeFile(join(root, bucket, stored), body);
     const origin = `${request.protocol}://${request.headers.host ?? request.hostname}`;

@@ -2,6 +2,7 @@ import { fireEvent } from '@testing-library/dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PanGestureRecognizer } from './pan_gesture';
 import { ScaleGestureRecognizer } from './scale_gesture';
+import { ScrollDragRecognizer } from './scroll_drag';
 
 let element: HTMLDivElement;
 
@@ -115,5 +116,110 @@ describe('ScaleGestureRecognizer', () => {
     move(1, 120, 70);
     expect(outer).toHaveBeenCalledTimes(1);
     document.body.removeEventListener('pointermove', outer);
+  });
+});
+
+describe('ScrollDragRecognizer inside another', () => {
+  /** The browser's pointer capture, as far as these recognizers use it: events go to the holder, a new holder
+   * takes the pointer from the old one, which hears `lostpointercapture`. */
+  function withCapture(...elements: HTMLElement[]) {
+    let holder: HTMLElement | null = null;
+    for (const e of elements) {
+      e.setPointerCapture = () => {
+        const old = holder;
+        holder = e;
+        if (old && old !== e) fireEvent(old, new Event('lostpointercapture', { bubbles: true }));
+      };
+      e.hasPointerCapture = () => holder === e;
+    }
+    return {
+      target: (fallback: HTMLElement) => holder ?? fallback,
+      release: () => {
+        holder = null;
+      },
+    };
+  }
+
+  it('a pager over a list that is already dragging gives the press up instead of turning with it', () => {
+    const list = document.createElement('div');
+    const row = document.createElement('span');
+    list.appendChild(row);
+    element.appendChild(list);
+    const capture = withCapture(element, list);
+    const seen: string[] = [];
+    new ScrollDragRecognizer('vertical', {
+      onStart: () => seen.push('list start'),
+      onUpdate: () => undefined,
+      onEnd: () => seen.push('list end'),
+    }).attach(list);
+    new PanGestureRecognizer(
+      { onStart: () => seen.push('pager start'), onCancel: () => seen.push('pager cancel') },
+      { axis: 'horizontal', slop: 8 },
+    ).attach(element);
+    const at = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', x: number, y: number) =>
+      fireEvent[type](capture.target(row), { pointerId: 1, pointerType: 'mouse', clientX: x, clientY: y, button: 0 });
+    at('pointerDown', 100, 100);
+    at('pointerMove', 101, 110);
+    at('pointerMove', 112, 160);
+    at('pointerUp', 112, 160);
+    expect(seen).toEqual(['list start', 'pager cancel', 'list end']);
+  });
+
+  it('a finger’s pointer, held by the row it pressed, still turns the pager', () => {
+    const list = document.createElement('div');
+    const row = document.createElement('span');
+    list.appendChild(row);
+    element.appendChild(list);
+    const capture = withCapture(element, list, row);
+    const seen: string[] = [];
+    new ScrollDragRecognizer('vertical', { onUpdate: () => undefined, onEnd: () => seen.push('list end') }).attach(
+      list,
+    );
+    new PanGestureRecognizer(
+      { onStart: () => seen.push('pager start'), onEnd: () => seen.push('pager end') },
+      { axis: 'horizontal', slop: 8 },
+    ).attach(element);
+    const at = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', x: number) =>
+      fireEvent[type](capture.target(row), { pointerId: 7, pointerType: 'touch', clientX: x, clientY: 100, button: 0 });
+    at('pointerDown', 300);
+    row.setPointerCapture(7); // what a browser does for a touch
+    for (const x of [280, 200, 100]) at('pointerMove', x);
+    at('pointerUp', 100);
+    expect(seen).toEqual(['pager start', 'pager end']);
+  });
+
+  it('leaves the pointer with the inner one, so both hear the release and a buttonless move drags neither', () => {
+    const inner = document.createElement('div');
+    // Pressed on a picture inside the list, as a finger on a post is.
+    const picture = document.createElement('span');
+    inner.appendChild(picture);
+    element.appendChild(inner);
+    const capture = withCapture(element, inner);
+    const seen: string[] = [];
+    const recognizer = (name: string) =>
+      new ScrollDragRecognizer('vertical', {
+        onStart: () => seen.push(`${name} start`),
+        onUpdate: () => undefined,
+        onEnd: () => seen.push(`${name} end`),
+      });
+    const outer = recognizer('outer');
+    const list = recognizer('inner');
+    outer.attach(element);
+    list.attach(inner);
+    const at = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', y: number) =>
+      fireEvent[type](capture.target(picture), {
+        pointerId: 1,
+        pointerType: 'mouse',
+        clientX: 20,
+        clientY: y,
+        button: 0,
+      });
+    at('pointerDown', 100);
+    for (const y of [110, 140, 200]) at('pointerMove', y);
+    at('pointerUp', 200);
+    capture.release();
+    at('pointerMove', 60);
+    expect(seen).toEqual(['inner start', 'outer start', 'inner end', 'outer end']);
+    expect(outer.isScrolling || list.isScrolling).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { type LocalPoint, listenToPointers, localPoint } from './local_position';
+import { claimedBelow, claimPointer, releasePointer } from './pointer_claims';
 
 /**
  * What a press, drag and release on one element report; points are local to the element, not limited to it, and
@@ -88,6 +89,7 @@ export class PanGestureRecognizer {
       // A second finger makes it a pinch, not a pan: the pan gives up. A new first finger means the release of
       // the last press never arrived here (something above took it), so that press is over.
       this.press = undefined;
+      releasePointer(this.element, press.pointerId);
       if (press.dragging) this.callbacks.onEnd?.();
       else this.callbacks.onCancel?.();
       if (!event.isPrimary) return;
@@ -108,12 +110,15 @@ export class PanGestureRecognizer {
       const dy = event.clientY - press.startY;
       const moved = this.axis === 'horizontal' ? Math.abs(dx) : Math.hypot(dx, dy);
       if (moved < this.slop) return;
-      press.dragging = true;
-      try {
-        this.element?.setPointerCapture?.(event.pointerId);
-      } catch {
-        // A pointer that is already gone cannot be captured.
+      // Something inside already took this pointer for a drag of its own (a list scrolled on a page of a pager):
+      // the gesture is theirs, so the pan gives up rather than moving the pages along with it.
+      if (claimedBelow(this.element, event.pointerId)) {
+        this.press = undefined;
+        this.callbacks.onCancel?.();
+        return;
       }
+      press.dragging = true;
+      claimPointer(this.element, event.pointerId);
       this.callbacks.onStart?.(this.point(event), event.timeStamp);
     }
     event.preventDefault();
@@ -124,6 +129,7 @@ export class PanGestureRecognizer {
     const press = this.press;
     if (!press || press.pointerId !== event.pointerId) return;
     this.press = undefined;
+    releasePointer(this.element, event.pointerId);
     if (press.dragging) this.callbacks.onEnd?.();
     else if (cancelled) this.callbacks.onCancel?.();
     else this.callbacks.onTapUp?.(this.point(event));

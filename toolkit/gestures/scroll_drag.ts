@@ -1,5 +1,6 @@
 import { Timer } from '@toolkit/async';
 import { VelocityTracker } from '@toolkit/physics';
+import { claimedBelow, claimPointer, releasePointer } from './pointer_claims';
 
 export type ScrollAxis = 'vertical' | 'horizontal';
 
@@ -81,6 +82,7 @@ export class ScrollDragRecognizer {
     element.addEventListener('pointermove', this.onPointerMove);
     element.addEventListener('pointerup', this.onPointerUp);
     element.addEventListener('pointercancel', this.onPointerUp);
+    element.addEventListener('lostpointercapture', this.onLostCapture);
     element.addEventListener('click', this.onClickCapture, true);
     // Not passive: the page behind must not scroll while the wheel turns this element.
     if (this.wheel) element.addEventListener('wheel', this.onWheel, { passive: false });
@@ -96,6 +98,7 @@ export class ScrollDragRecognizer {
     element.removeEventListener('pointermove', this.onPointerMove);
     element.removeEventListener('pointerup', this.onPointerUp);
     element.removeEventListener('pointercancel', this.onPointerUp);
+    element.removeEventListener('lostpointercapture', this.onLostCapture);
     element.removeEventListener('click', this.onClickCapture, true);
     element.removeEventListener('wheel', this.onWheel);
     this.element = null;
@@ -125,11 +128,10 @@ export class ScrollDragRecognizer {
     if (!track.dragging) {
       if (Math.abs(at - track.start) < this.slop) return;
       track.dragging = true;
-      try {
-        this.element?.setPointerCapture?.(event.pointerId);
-      } catch {
-        // A pointer that is already gone cannot be captured; the drag still works while it stays inside.
-      }
+      // Trap: taking the pointer from a recognizer inside this one (a list under a pull-to-refresh header) would
+      // leave that one without the release, dragging on with the next moves of a mouse whose button is up. The
+      // events reach this element anyway, as they bubble up from the one that holds the pointer.
+      if (!claimedBelow(this.element, event.pointerId)) claimPointer(this.element, event.pointerId);
       this.callbacks.onStart?.();
     }
     event.preventDefault();
@@ -143,6 +145,7 @@ export class ScrollDragRecognizer {
     const track = this.track;
     if (!track || track.pointerId !== event.pointerId) return;
     this.track = undefined;
+    releasePointer(this.element, event.pointerId);
     if (!track.dragging) {
       if (track.interrupted) this.callbacks.onEnd(0);
       return;
@@ -150,6 +153,16 @@ export class ScrollDragRecognizer {
     this.suppressClick = true;
     const speed = event.type === 'pointercancel' ? 0 : this.tracker.velocity(event.timeStamp);
     this.callbacks.onEnd(-speed);
+  };
+
+  /** Something else took the pointer mid-drag: no release will come here, so the drag ends now. */
+  private readonly onLostCapture = (event: PointerEvent): void => {
+    const track = this.track;
+    if (event.target !== this.element || !track?.dragging || track.pointerId !== event.pointerId) return;
+    this.track = undefined;
+    releasePointer(this.element, event.pointerId);
+    this.suppressClick = true;
+    this.callbacks.onEnd(0);
   };
 
   private readonly onClickCapture = (event: MouseEvent): void => {

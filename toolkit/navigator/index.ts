@@ -9,6 +9,7 @@
  * - Trap: `pop`/`popUntil` will empty the stack if asked; check `canPop()`.
  */
 export { BrowserHistory, type HistoryLike, type PopStateSource } from './browser_history';
+export { flyHeroes, HERO_FLIGHT_MS, HERO_TAG, Hero, type HeroProps } from './hero';
 export { ModalRoute } from './modal_route';
 export { Navigator, type NavigatorProps } from './navigator';
 export { NavigatorState, type RoutePredicate } from './navigator_state';

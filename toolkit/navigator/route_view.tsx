@@ -1,6 +1,8 @@
+import { requestFrame } from '@toolkit/animation';
 import { ErrorBoundary } from '@toolkit/errors/error_boundary';
 import { type BuildContext, BuildContextProvider } from '@toolkit/widgets/build_context';
 import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
+import { flyHeroes } from './hero';
 import type { Route } from './route';
 
 // Clipped, not hidden: a hidden overflow is still a scroll container, which focusing or scrolling a control into
@@ -24,6 +26,26 @@ function useEntrance(ref: React.RefObject<HTMLDivElement | null>, keyframes: Key
     } catch {
       // An environment without a working animation engine just shows the route.
     }
+  }, []);
+}
+
+/** A page that comes in over another lets the heroes they share fly across (after its first frame is laid out). */
+function useHeroFlight(ref: React.RefObject<HTMLDivElement | null>, enabled: boolean): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the flight happens once, on mount
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!enabled || !element) return;
+    let land: (() => void) | undefined;
+    const cancelFrame = requestFrame(() => {
+      const covered = element.previousElementSibling;
+      const frame = element.parentElement;
+      if (!(covered instanceof HTMLElement) || !frame) return;
+      land = flyHeroes(covered, element, frame.getBoundingClientRect());
+    });
+    return () => {
+      cancelFrame();
+      land?.();
+    };
   }, []);
 }
 
@@ -51,6 +73,7 @@ export const RouteView = memo(function RouteView({ route, base, hidden, animateI
       ? [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }]
       : undefined,
   );
+  useHeroFlight(layer, entrance && presentation.kind === 'page' && presentation.slideIn);
   useEntrance(
     panel,
     entrance && presentation.kind === 'popup'

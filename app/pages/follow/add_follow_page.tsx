@@ -1,4 +1,4 @@
-import { Navigator } from '@toolkit/navigator';
+import { Hero, Navigator } from '@toolkit/navigator';
 import { PermissionGroup, Permissions } from '@toolkit/permissions';
 import { type BuildContext, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
@@ -17,10 +17,14 @@ import { FollowAction } from '../../redux/simple_request_epic';
 import type { ReducerEvent, Store } from '../../store/store';
 import { AppBarUtil } from '../../utils/app_bar_util';
 import { Translations } from '../../utils/translations';
+import { EnhancedUnderlineTabIndicator } from '../../widget/decoration/enhanced_underline_tab_indicator';
 import { ContentType, FollowRelationListViewBuilder } from '../../widget/follow_relation_listview_builder';
 import { InkWell } from '../../widget/ink_well';
 import { SearchView } from '../../widget/input/search_view';
 import { Spinner } from '../../widget/loading_dialog';
+import { PageController } from '../../widget/pager/page_controller';
+import { PageView } from '../../widget/pager/page_view';
+import { PagerTabBar } from '../../widget/pager/pager_tab_bar';
 import { LoadingController, PullAndPush, TriggerPullController } from '../../widget/pulltorefresh/pulltorefresh_redux';
 import { RoundedButton } from '../../widget/round_button';
 import { Skin } from '../../widget/skin/skin';
@@ -33,11 +37,14 @@ import { CustomPageRoute } from './custom_page_route';
 
 const TEXT = 'color_0xff472f1e';
 const TABS = ['blog_pet_man', 'str_near_pet_friend'] as const;
+/** A thick yellow line with round ends under the selected tab's label. */
+const UNDERLINE = new EnhancedUnderlineTabIndicator({ color: 0xffffd05f, width: Dimens.DP6 }, undefined, 'round');
 
 /** Finding people to follow: recommended experts and, with the location, owners nearby; and the search. */
 class _AddFollowPageState extends ReducerPageState<Record<string, never>, AddFollowState> {
   _currentIndex: number | null = null;
-  index = 0;
+  /** The tab view's pages; the tab bar follows its page value while a finger drags them. */
+  readonly tabController = new PageController(0);
   readonly expertLoading = new LoadingController();
   readonly nearbyLoading = new LoadingController();
   readonly expertTrigger = new TriggerPullController();
@@ -62,14 +69,11 @@ class _AddFollowPageState extends ReducerPageState<Record<string, never>, AddFol
   }
 
   /** Every arrival on the nearby tab asks for its next page; arrivals on the expert tab ask nothing. */
-  private selectTab(index: number): void {
-    this.index = index;
-    if (index !== this._currentIndex) {
-      if (index === 1) this.store?.dispatch(new RequestNearbyMoreAction());
-      this._currentIndex = index;
-    }
-    this.setState();
-  }
+  private readonly onTabChanged = (index: number): void => {
+    if (index === this._currentIndex) return;
+    if (index === 1) this.store?.dispatch(new RequestNearbyMoreAction());
+    this._currentIndex = index;
+  };
 
   private _onClickSearch(): void {
     void Navigator.of(this.context).push(new CustomPageRoute(() => <AddFollowSearchPage />));
@@ -178,44 +182,32 @@ class _AddFollowPageState extends ReducerPageState<Record<string, never>, AddFol
 
   private _makeTabBar(t: Translations): ReactNode {
     return (
-      <div role="tablist" style={{ display: 'flex', justifyContent: 'center', gap: Dimens.DP80, height: Dimens.DP80 }}>
-        {TABS.map((key, i) => {
-          const selected = this.index === i;
-          return (
-            <button
-              key={key}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => this.selectTab(i)}
-              style={{
-                border: 'none',
-                background: 'none',
-                padding: `0 ${Dimens.DP10}px`,
-                fontSize: Dimens.DP30,
-                fontWeight: selected ? 700 : 400,
-                color: Skin.color(TEXT),
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: Dimens.DP8,
-                cursor: 'pointer',
-              }}
-            >
-              <span>{t.text(key)}</span>
-              <span
-                aria-hidden={true}
-                style={{
-                  width: '100%',
-                  height: Dimens.DP6,
-                  borderRadius: Dimens.DP3,
-                  background: selected ? Skin.color('color_0xffffd05f') : 'transparent',
-                }}
-              />
-            </button>
-          );
+      <PagerTabBar
+        labels={TABS.map((key) => t.text(key))}
+        controller={this.tabController}
+        onTap={(i) => this.tabController.animateToPage(i)}
+        indicator={UNDERLINE}
+        idOf={(i) => ({ tab: `add-follow-tab-${i}`, panel: `add-follow-panel-${i}` })}
+        style={{ justifyContent: 'center', gap: Dimens.DP80, height: Dimens.DP80, flex: 'none' }}
+        tabStyle={(selected) => ({
+          padding: `0 ${Dimens.DP10}px`,
+          fontSize: Dimens.DP30,
+          fontWeight: selected ? 700 : 400,
+          color: Skin.color(TEXT),
         })}
+      />
+    );
+  }
+
+  private _tabPanel(index: number, content: ReactNode): ReactNode {
+    return (
+      <div
+        id={`add-follow-panel-${index}`}
+        role="tabpanel"
+        aria-labelledby={`add-follow-tab-${index}`}
+        style={{ height: '100%' }}
+      >
+        {content}
       </div>
     );
   }
@@ -230,31 +222,30 @@ class _AddFollowPageState extends ReducerPageState<Record<string, never>, AddFol
         onTap={() => this._onClickSearch()}
         style={{ padding: Dimens.DP10 }}
       >
-        <span data-hero-tag={SearchView.searchIconTag} style={{ display: 'flex' }}>
+        <Hero tag={SearchView.searchIconTag}>
           {SkinImage.asset('res/images/top_icon_search.png', { width: Dimens.DP52, height: Dimens.DP52 })}
-        </span>
+        </Hero>
       </InkWell>
     );
-    let tab: ReactNode;
-    if (this.index === 0) {
-      tab = s.expertLoaded
-        ? this._makeList(
-            context,
-            t,
-            this.expertLoading,
-            this.expertTrigger,
-            () => new RequestExpertMoreAction(),
-            s.experts,
-            s.expertLoaded,
-            ContentType.TYPE_ACHIEVEMENT,
-          )
-        : this._makeLoadingWidget(t);
-    } else if (s.permissionGranted === false) {
-      tab = this._makeLocateSetting(t);
+    const experts = s.expertLoaded
+      ? this._makeList(
+          context,
+          t,
+          this.expertLoading,
+          this.expertTrigger,
+          () => new RequestExpertMoreAction(),
+          s.experts,
+          s.expertLoaded,
+          ContentType.TYPE_ACHIEVEMENT,
+        )
+      : this._makeLoadingWidget(t);
+    let nearby: ReactNode;
+    if (s.permissionGranted === false) {
+      nearby = this._makeLocateSetting(t);
     } else if (s.permissionGranted === null || !s.nearbyLoaded) {
-      tab = this._makeLoadingWidget(t);
+      nearby = this._makeLoadingWidget(t);
     } else {
-      tab = this._makeList(
+      nearby = this._makeList(
         context,
         t,
         this.nearbyLoading,
@@ -273,8 +264,12 @@ class _AddFollowPageState extends ReducerPageState<Record<string, never>, AddFol
         {AppBarUtil.makeAppBarWithActions(context, t.text('blog_addfollow'), [search])}
         {this._makeTabBar(t)}
         <hr style={{ margin: 0, border: 'none', height: 1, background: Skin.color('color_0xffe9e9e9') }} />
-        <div role="tabpanel" aria-label={t.text(TABS[this.index] ?? TABS[0])} style={{ flex: 1, minHeight: 0 }}>
-          {tab}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <PageView
+            controller={this.tabController}
+            onIndexChanged={this.onTabChanged}
+            pages={[this._tabPanel(0, experts), this._tabPanel(1, nearby)]}
+          />
         </div>
       </main>
     );

@@ -1,4 +1,5 @@
 import { EditableText, type TextEditingController } from '@toolkit/editing';
+import { Hero } from '@toolkit/navigator';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import { Skin } from '../skin/skin';
@@ -28,9 +29,9 @@ export function SearchView({ hintText, icon, onChanged, controller }: SearchView
       }}
     >
       {/* The tag a screen's search button shares, so the icon can carry across the page change. */}
-      <span data-hero-tag={SearchView.searchIconTag} style={{ display: 'flex', flex: 'none' }}>
+      <Hero tag={SearchView.searchIconTag}>
         {icon ?? SkinImage.asset('res/images/top_icon_search.png', { width: Dimens.DP52, height: Dimens.DP52 })}
-      </span>
+      </Hero>
       <EditableText
         controller={controller}
         label={hintText}

@@ -19,7 +19,8 @@ export interface PageViewProps {
 
 /** A release this fast (pixels a second) turns the page even after a short swipe. */
 const FLING_SPEED = 300;
-const SETTLE_MS = 300;
+/** How long the pages take to settle after a release or a turn by code. */
+export const SETTLE_MS = 300;
 
 /**
  * Pages side by side, one on show, turned by a horizontal swipe or the arrow keys; it never loops. A child that
