@@ -97,9 +97,7 @@ async function png(p: Page, w: number, h: number, colour: string): Promise<Buffe
   return Buffer.from(bytes);
 }
 
-// Skipped for now: after the merges these flows stall behind a dialog or a pull that does not reach the list;
-// they are being mended and must run again before the data tab counts as done.
-describe.skip('the data tab of a dog with a tracker and a bowl', () => {
+describe('the data tab of a dog with a tracker and a bowl', () => {
   it('shows the pet, the weather and the cards in their order', async () => {
     await expect.poll(petName, { timeout: 30_000 }).toBe('Lucky');
     await expect.poll(() => tab().locator('[data-weather-temperature]').textContent()).toBe('18');
@@ -239,7 +237,7 @@ describe.skip('the data tab of a dog with a tracker and a bowl', () => {
   });
 });
 
-describe.skip('a user without pets', () => {
+describe('a user without pets', () => {
   it('sees the empty view, and the header and cards once a pet is added', async () => {
     await registerPhone(server, NEWCOMER.phone, 86, NEWCOMER.password);
     const login = await api(server, 'login', {

@@ -2,6 +2,7 @@ import { fireEvent } from '@testing-library/dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PanGestureRecognizer } from './pan_gesture';
 import { ScaleGestureRecognizer } from './scale_gesture';
+import { ScrollDragRecognizer } from './scroll_drag';
 
 let element: HTMLDivElement;
 
@@ -115,5 +116,17 @@ describe('ScaleGestureRecognizer', () => {
     move(1, 120, 70);
     expect(outer).toHaveBeenCalledTimes(1);
     document.body.removeEventListener('pointermove', outer);
+  });
+});
+
+describe('ScrollDragRecognizer', () => {
+  it("keeps a mouse drag that starts on a picture from becoming the browser's own drag, while attached", () => {
+    const picture = document.createElement('img');
+    element.appendChild(picture);
+    const recognizer = new ScrollDragRecognizer('vertical', { onUpdate: () => undefined, onEnd: () => undefined });
+    recognizer.attach(element);
+    expect(fireEvent.dragStart(picture)).toBe(false);
+    recognizer.detach();
+    expect(fireEvent.dragStart(picture)).toBe(true);
   });
 });

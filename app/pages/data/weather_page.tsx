@@ -81,7 +81,8 @@ class _WeatherPageState extends ReducerPageState<WeatherPageProps, WeatherState>
     const icon = pet?.icon ?? '';
     return (
       <CustomAppBarWidget
-        height={Dimens.DP100}
+        // The bar's row stands 26 px below its top; the card starts under the row, not under the bar's top.
+        height={Dimens.DP100 + 26}
         actions={[
           <div key="row" style={{ width: Dimens.DP660, display: 'flex', alignItems: 'center' }}>
             <span
@@ -189,17 +190,20 @@ class _WeatherPageState extends ReducerPageState<WeatherPageProps, WeatherState>
             <div
               key={part.icon}
               data-weather-part={part.key}
-              style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}
+              // Equal thirds while the texts fit; a text that would be cut (a wind of two words, a wide font)
+              // takes the others' spare room instead, and only a text wider than that wraps.
+              style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
-              {SkinImage.asset(part.icon, { width: Dimens.DP82, height: Dimens.DP82 })}
+              <span style={{ flex: 'none', display: 'flex' }}>
+                {SkinImage.asset(part.icon, { width: Dimens.DP82, height: Dimens.DP82 })}
+              </span>
               <span
                 style={{
                   color: Skin.color(TEXT),
                   fontSize: Dimens.DP40,
                   fontWeight: 600,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  lineHeight: 1.1,
+                  overflowWrap: 'anywhere',
                 }}
               >
                 {part.text}
@@ -213,26 +217,33 @@ class _WeatherPageState extends ReducerPageState<WeatherPageProps, WeatherState>
 
   private _makeRatingBarWidget(icon: string, style: number, mode: WeatherMode | undefined, label: string): ReactNode {
     return (
-      <div
+      // The index's name is not drawn (the icon stands for it) but named for screen readers.
+      <fieldset
         key={icon}
+        aria-label={label}
         data-weather-rating={label}
-        style={{ display: 'flex', alignItems: 'center', padding: `${Dimens.DP20}px ${Dimens.DP40}px 0` }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          margin: 0,
+          border: 'none',
+          padding: `${Dimens.DP20}px ${Dimens.DP40}px 0`,
+        }}
       >
-        {SkinImage.asset(icon, { width: Dimens.DP81, height: Dimens.DP80 })}
+        <span aria-hidden="true" style={{ flex: 'none', display: 'flex' }}>
+          {SkinImage.asset(icon, { width: Dimens.DP81, height: Dimens.DP80 })}
+        </span>
         <div style={{ marginLeft: Dimens.DP20, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: Dimens.DP10 }}>
-            <span style={{ fontSize: Dimens.DP24, color: Skin.color(TEXT) }}>{label}</span>
-            <StarRatingBarWidget
-              key={`${label}:${mode?.star ?? 0}`}
-              rating={mode?.star ?? 0}
-              starCount={5}
-              size={Dimens.DP40}
-              style={style}
-            />
-          </span>
+          <StarRatingBarWidget
+            key={`${label}:${mode?.star ?? 0}`}
+            rating={mode?.star ?? 0}
+            starCount={5}
+            size={Dimens.DP40}
+            style={style}
+          />
           <span style={{ color: Skin.color(TEXT), fontSize: Dimens.DP24, textAlign: 'left' }}>{mode?.tips ?? ''}</span>
         </div>
-      </div>
+      </fieldset>
     );
   }
 
