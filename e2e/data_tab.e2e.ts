@@ -183,8 +183,11 @@ describe('the data tab of a dog with a tracker and a bowl', () => {
     expect(await card('Memos').locator('[data-memo-overdue]').first().textContent()).toBe('Overdue by 1 day(s)');
     await shot(page(), 'data-tab-memos');
     await card('Memos').getByRole('button', { name: 'Done 体外驱虫' }).click();
-    await expect.poll(() => memoRows('folded'), { timeout: 20_000 }).toContain('体外驱虫');
-    expect(await memoRows('shown')).not.toContain('体外驱虫');
+    await expect.poll(() => memoRows('shown'), { timeout: 20_000 }).not.toContain('体外驱虫');
+    // The folded rows are built once the user unfolds them.
+    await card('Memos').getByRole('button', { name: 'Show more' }).click();
+    await expect.poll(() => memoRows('folded')).toContain('体外驱虫');
+    expect(await card('Memos').getByRole('button', { name: 'Done 体外驱虫' }).count()).toBe(0);
     const later = (await memoRows('shown')).find((t) => t === '称体重');
     if (later) {
       await card('Memos').getByRole('button', { name: 'Postpone 称体重' }).click();
