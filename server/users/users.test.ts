@@ -94,7 +94,7 @@ describe('memos', () => {
     expect(titles).not.toContain('美容');
   });
 
-  it('keeps an overdue memo ticked today on today\'s list, done, and off the next day\'s', async () => {
+  it("keeps an overdue memo ticked today on today's list, done, and off the next day's", async () => {
     const midnight = new Date();
     midnight.setHours(0, 0, 0, 0);
     const start = Math.floor(midnight.getTime() / 1000);
