@@ -293,6 +293,18 @@ describe('a user without pets', () => {
       await expect
         .poll(() => post.locator('[data-blog-preview]').textContent(), { timeout: 20_000 })
         .toBe('1 post(s) today about Bean');
+      // The card shows the post's own picture, not the stand-in.
+      await expect
+        .poll(() =>
+          post
+            .locator('[data-blog-preview] img')
+            .evaluateAll((imgs) =>
+              (imgs as HTMLImageElement[]).some(
+                (i) => i.complete && i.naturalWidth > 0 && !i.src.includes('default_image'),
+              ),
+            ),
+        )
+        .toBe(true);
       await shot(phone.page, 'data-tab-post');
     } finally {
       await phone.stop();

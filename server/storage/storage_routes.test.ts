@@ -111,6 +111,17 @@ describe('storage uploads', () => {
   });
 
   it.each([
+    ['a PNG', Buffer.from('89504e470d0a1a0a0000', 'hex'), 'image/png'],
+    ['a JPEG', Buffer.from('ffd8ffe000104a464946', 'hex'), 'image/jpeg'],
+    ['an MP4', Buffer.from('0000001866747970', 'hex'), 'video/mp4'],
+  ])('serves %s uploaded without an extension as what it is', async (_case, bytes, type) => {
+    const res = await upload('pet_circle_info', bytes, { name: '4f63ed87bfdbdaf1ea195885697055d7' });
+    const back = await server.app.inject({ method: 'GET', url: pathOf(res.json<Upload>().url) });
+    expect(back.headers['content-type']).toBe(type);
+    expect(back.rawPayload.equals(bytes)).toBe(true);
+  });
+
+  it.each([
     ['text/plain', 'notes.txt', 'plain words'],
     ['application/json', 'data.txt', '{"a": 1}'],
     ['application/x-www-form-urlencoded', 'form.txt', 'a=1&b=2'],

@@ -38,6 +38,22 @@ const TYPES: Record<string, string> = {
   txt: 'text/plain; charset=utf-8',
 };
 
+/**
+ * The extension a picture or video is known by from its first bytes. The phone's album hands over files without
+ * an extension, and a picture served untyped is refused by the app's image cache as not a picture.
+ */
+function sniffedExtension(body: Buffer): string {
+  const at = (offset: number, text: string) => body.subarray(offset, offset + text.length).toString('latin1') === text;
+  if (at(0, '\x89PNG')) return '.png';
+  if (body[0] === 0xff && body[1] === 0xd8 && body[2] === 0xff) return '.jpg';
+  if (at(0, 'GIF8')) return '.gif';
+  if (at(0, 'RIFF') && at(8, 'WEBP')) return '.webp';
+  if (at(4, 'ftypqt')) return '.mov';
+  if (at(4, 'ftyp')) return '.mp4';
+  if (body[0] === 0x1a && body[1] === 0x45 && body[2] === 0xdf && body[3] === 0xa3) return '.webm';
+  return '';
+}
+
 function isBucket(name: string): boolean {
   return (STORAGE_BUCKETS as readonly string[]).includes(name);
 }
@@ -78,7 +94,8 @@ export async function storageRoutes(app: FastifyInstance, options: StorageRoutes
     const body = request.body;
     if (!Buffer.isBuffer(body)) return reply.code(400).send({ error: 'the file must be the request body' });
     const query = request.query as Record<string, unknown>;
-    const stored = `${randomBytes(16).toString('hex')}${extensionOf(typeof query.name === 'string' ? query.name : undefined)}`;
+    const named = extensionOf(typeof query.name === 'string' ? query.name : undefined);
+    const stored = `${randomBytes(16).toString('hex')}${named || sniffedExtension(body)}`;
     await mkdir(join(root, bucket), { recursive: true });
     await writeFile(join(root, bucket, stored), body);
     const origin = `${request.protocol}://${request.headers.host ?? request.hostname}`;
