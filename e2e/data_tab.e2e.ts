@@ -214,7 +214,24 @@ describe('the data tab of a dog with a tracker and a bowl', () => {
     await tab().locator('[data-pet-name]').click();
     const chooser = page().getByRole('dialog', { name: 'Choose a pet' });
     await chooser.getByRole('button', { name: 'Mimi' }).click();
+    // The switch reloads the tab with the pull's spinner coming down into the list.
+    const list = tab().getByTestId('pull-and-push-list').first();
+    const spinnerInView = async () => {
+      const [spinner, top] = await Promise.all([
+        tab().getByRole('status', { name: 'Refreshing' }).boundingBox(),
+        list.boundingBox(),
+      ]);
+      return spinner !== null && top !== null && spinner.y >= top.y;
+    };
+    await expect.poll(spinnerInView, { timeout: 20_000 }).toBe(true);
     await expect.poll(petName, { timeout: 20_000 }).toBe('Mimi');
+    await expect
+      .poll(() =>
+        card('Activity data')
+          .locator('[data-sport-card]')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-sport-card'))),
+      )
+      .toEqual(['energy', 'time']);
     // The cat has no bowl: the feeding card asks for one.
     await expect.poll(() => card('Feeding').textContent(), { timeout: 20_000 }).toContain('Bind a smart bowl');
     await card('Activity data').getByRole('button', { name: 'Turn the card over' }).click();
