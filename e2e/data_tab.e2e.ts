@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInEntries } from './care_bench';
 import { api, closeStartupNotice, passwordDigest, registerPhone, settledAxeViolations, shot } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { chooseBirthdayTwoYearsAgo, chooseBreed, chooseGender, enterWeight, visible } from './pet_editor_steps';
 
 let server: E2eServer;
 let browser: E2eBrowser;
@@ -280,15 +281,20 @@ describe('a user without pets', () => {
       expect(await empty.textContent()).toContain('Add your pet to see its data here');
       await shot(phone.page, 'data-tab-empty');
       expect(await settledAxeViolations(phone.page)).toEqual([]);
-      // The button opens the pet editor.
+      // The button opens the pet editor; the saved pet reaches the tab without a pull.
       await empty.getByRole('button', { name: 'Add pet' }).click();
       const editor = phone.page.getByRole('main', { name: 'Add pet' });
       await editor.waitFor();
-      await phone.page.goBack();
-      await editor.waitFor({ state: 'detached' });
-      const added = await api(server, 'pet/update', { access_token: token, data: '{"name":"Bean","type":0}' });
-      expect(added.ret).toBe(0);
-      await pullDown(phone.page, empty);
+      await editor.getByRole('button', { name: 'Cat', exact: true }).click();
+      await phone.page.getByRole('textbox', { name: 'Enter a name' }).fill('Bean');
+      await chooseBreed(phone.page, 'siam', 'Siamese');
+      await chooseGender(phone.page, 'Female');
+      await chooseBirthdayTwoYearsAgo(phone.page);
+      await enterWeight(phone.page, 0, 0);
+      await phone.page.getByRole('main', { name: 'Weight' }).getByRole('button', { name: 'OK' }).click();
+      await visible(phone.page.getByRole('button', { name: /^Weight, \d+\.\dkg$/ }));
+      await phone.page.getByRole('button', { name: 'Save' }).click();
+      await editor.waitFor({ state: 'detached', timeout: 30_000 });
       await expect
         .poll(() => tab(phone.page).locator('[data-pet-name]').textContent(), { timeout: 20_000 })
         .toBe('Bean');
