@@ -45,6 +45,28 @@ const RATINGS: readonly {
   { icon: 'res/images/shuju_icon_zonghe.png', style: 3, pick: (w) => w.sport, key: 'weather_sport_label' },
 ];
 
+/** The weather card's frame: its background picture with rounded corners, `DP710` by `DP430`. */
+function _weatherCard(t: Translations, content: ReactNode): ReactNode {
+  return (
+    <section
+      aria-label={t.text('weather_today_label')}
+      style={{
+        position: 'relative',
+        width: Dimens.DP710,
+        height: Dimens.DP430,
+        margin: '0 auto',
+        borderRadius: 5,
+        overflow: 'hidden',
+      }}
+    >
+      <span aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+        {SkinImage.asset('res/images/data_item_bg.png', { width: Dimens.DP710, height: Dimens.DP430, fit: 'cover' })}
+      </span>
+      {content}
+    </section>
+  );
+}
+
 /** Today's weather of the pet's city with four star-rated indices; pulling reloads it. */
 class _WeatherPageState extends ReducerPageState<WeatherPageProps, WeatherState> {
   readonly loadingController = new LoadingController();
@@ -137,21 +159,9 @@ class _WeatherPageState extends ReducerPageState<WeatherPageProps, WeatherState>
       { icon: 'res/images/shuju_icon_air.png', text: bean.pm ?? '', key: 'air' },
       { icon: 'res/images/shuju_icon_fengsu.png', text: bean.wind?.tips ?? '', key: 'wind' },
     ];
-    return (
-      <section
-        aria-label={t.text('weather_today_label')}
-        style={{
-          position: 'relative',
-          width: Dimens.DP710,
-          height: Dimens.DP430,
-          margin: '0 auto',
-          borderRadius: 5,
-          overflow: 'hidden',
-        }}
-      >
-        <span aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
-          {SkinImage.asset('res/images/data_item_bg.png', { width: Dimens.DP710, height: Dimens.DP430, fit: 'cover' })}
-        </span>
+    return _weatherCard(
+      t,
+      <>
         <div
           style={{
             position: 'relative',
@@ -211,7 +221,29 @@ class _WeatherPageState extends ReducerPageState<WeatherPageProps, WeatherState>
             </div>
           ))}
         </div>
-      </section>
+      </>,
+    );
+  }
+
+  /** A reply without any weather: the card's frame, saying so, in place of made-up numbers. */
+  private _makeEmptyWeatherView(t: Translations): ReactNode {
+    return _weatherCard(
+      t,
+      <p
+        data-weather-empty=""
+        style={{
+          position: 'relative',
+          margin: 0,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: Skin.color(TEXT),
+          fontSize: Dimens.DP30,
+        }}
+      >
+        {t.text('weather_none_tip')}
+      </p>,
     );
   }
 
@@ -275,9 +307,7 @@ class _WeatherPageState extends ReducerPageState<WeatherPageProps, WeatherState>
               </div>
             </>
           ) : (
-            <p style={{ textAlign: 'center', color: Skin.color(TEXT), fontSize: Dimens.DP24 }}>
-              {t.text('weather_none_tip')}
-            </p>
+            this._makeEmptyWeatherView(t)
           )}
           <div style={{ marginTop: Dimens.DP45 }}>
             {SkinImage.asset('res/images/weather_bg.png', { width: Dimens.DP750, height: Dimens.DP326 })}
