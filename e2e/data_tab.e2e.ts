@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInEntries } from './care_bench';
 import { api, closeStartupNotice, passwordDigest, registerPhone, settledAxeViolations, shot } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { chooseBirthdayTwoYearsAgo, chooseBreed, chooseGender, enterWeight, visible } from './pet_editor_steps';
 
 let server: E2eServer;
 let browser: E2eBrowser;
@@ -97,9 +98,7 @@ async function png(p: Page, w: number, h: number, colour: string): Promise<Buffe
   return Buffer.from(bytes);
 }
 
-// Skipped for now: after the merges these flows stall behind a dialog or a pull that does not reach the list;
-// they are being mended and must run again before the data tab counts as done.
-describe.skip('the data tab of a dog with a tracker and a bowl', () => {
+describe('the data tab of a dog with a tracker and a bowl', () => {
   it('shows the pet, the weather and the cards in their order', async () => {
     await expect.poll(petName, { timeout: 30_000 }).toBe('Lucky');
     await expect.poll(() => tab().locator('[data-weather-temperature]').textContent()).toBe('18');
@@ -185,8 +184,11 @@ describe.skip('the data tab of a dog with a tracker and a bowl', () => {
     expect(await card('Memos').locator('[data-memo-overdue]').first().textContent()).toBe('Overdue by 1 day(s)');
     await shot(page(), 'data-tab-memos');
     await card('Memos').getByRole('button', { name: 'Done 体外驱虫' }).click();
-    await expect.poll(() => memoRows('folded'), { timeout: 20_000 }).toContain('体外驱虫');
-    expect(await memoRows('shown')).not.toContain('体外驱虫');
+    await expect.poll(() => memoRows('shown'), { timeout: 20_000 }).not.toContain('体外驱虫');
+    // The folded rows are built once the user unfolds them.
+    await card('Memos').getByRole('button', { name: 'Show more' }).click();
+    await expect.poll(() => memoRows('folded')).toContain('体外驱虫');
+    expect(await card('Memos').getByRole('button', { name: 'Done 体外驱虫' }).count()).toBe(0);
     const later = (await memoRows('shown')).find((t) => t === '称体重');
     if (later) {
       await card('Memos').getByRole('button', { name: 'Postpone 称体重' }).click();
@@ -213,7 +215,24 @@ describe.skip('the data tab of a dog with a tracker and a bowl', () => {
     await tab().locator('[data-pet-name]').click();
     const chooser = page().getByRole('dialog', { name: 'Choose a pet' });
     await chooser.getByRole('button', { name: 'Mimi' }).click();
+    // The switch reloads the tab with the pull's spinner coming down into the list.
+    const list = tab().getByTestId('pull-and-push-list').first();
+    const spinnerInView = async () => {
+      const [spinner, top] = await Promise.all([
+        tab().getByRole('status', { name: 'Refreshing' }).boundingBox(),
+        list.boundingBox(),
+      ]);
+      return spinner !== null && top !== null && spinner.y >= top.y;
+    };
+    await expect.poll(spinnerInView, { timeout: 20_000 }).toBe(true);
     await expect.poll(petName, { timeout: 20_000 }).toBe('Mimi');
+    await expect
+      .poll(() =>
+        card('Activity data')
+          .locator('[data-sport-card]')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-sport-card'))),
+      )
+      .toEqual(['energy', 'time']);
     // The cat has no bowl: the feeding card asks for one.
     await expect.poll(() => card('Feeding').textContent(), { timeout: 20_000 }).toContain('Bind a smart bowl');
     await card('Activity data').getByRole('button', { name: 'Turn the card over' }).click();
@@ -239,7 +258,7 @@ describe.skip('the data tab of a dog with a tracker and a bowl', () => {
   });
 });
 
-describe.skip('a user without pets', () => {
+describe('a user without pets', () => {
   it('sees the empty view, and the header and cards once a pet is added', async () => {
     await registerPhone(server, NEWCOMER.phone, 86, NEWCOMER.password);
     const login = await api(server, 'login', {
@@ -262,15 +281,20 @@ describe.skip('a user without pets', () => {
       expect(await empty.textContent()).toContain('Add your pet to see its data here');
       await shot(phone.page, 'data-tab-empty');
       expect(await settledAxeViolations(phone.page)).toEqual([]);
-      // The button opens the pet editor.
+      // The button opens the pet editor; the saved pet reaches the tab without a pull.
       await empty.getByRole('button', { name: 'Add pet' }).click();
       const editor = phone.page.getByRole('main', { name: 'Add pet' });
       await editor.waitFor();
-      await phone.page.goBack();
-      await editor.waitFor({ state: 'detached' });
-      const added = await api(server, 'pet/update', { access_token: token, data: '{"name":"Bean","type":0}' });
-      expect(added.ret).toBe(0);
-      await pullDown(phone.page, empty);
+      await editor.getByRole('button', { name: 'Cat', exact: true }).click();
+      await phone.page.getByRole('textbox', { name: 'Enter a name' }).fill('Bean');
+      await chooseBreed(phone.page, 'siam', 'Siamese');
+      await chooseGender(phone.page, 'Female');
+      await chooseBirthdayTwoYearsAgo(phone.page);
+      await enterWeight(phone.page, 0, 0);
+      await phone.page.getByRole('main', { name: 'Weight' }).getByRole('button', { name: 'OK' }).click();
+      await visible(phone.page.getByRole('button', { name: /^Weight, \d+\.\dkg$/ }));
+      await phone.page.getByRole('button', { name: 'Save' }).click();
+      await editor.waitFor({ state: 'detached', timeout: 30_000 });
       await expect
         .poll(() => tab(phone.page).locator('[data-pet-name]').textContent(), { timeout: 20_000 })
         .toBe('Bean');
@@ -292,6 +316,18 @@ describe.skip('a user without pets', () => {
       await expect
         .poll(() => post.locator('[data-blog-preview]').textContent(), { timeout: 20_000 })
         .toBe('1 post(s) today about Bean');
+      // The card shows the post's own picture, not the stand-in.
+      await expect
+        .poll(() =>
+          post
+            .locator('[data-blog-preview] img')
+            .evaluateAll((imgs) =>
+              (imgs as HTMLImageElement[]).some(
+                (i) => i.complete && i.naturalWidth > 0 && !i.src.includes('default_image'),
+              ),
+            ),
+        )
+        .toBe(true);
       await shot(phone.page, 'data-tab-post');
     } finally {
       await phone.stop();

@@ -4,7 +4,7 @@ import { mainPageLoadDone } from './app_debug';
 import { seriousAxeViolations } from './axe';
 import { closeStartupNotice } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
-import { dragAndRest, rulerResting } from './ruler_steps';
+import { chooseBirthdayTwoYearsAgo, chooseBreed, chooseGender, enterWeight, visible } from './pet_editor_steps';
 import { animationsSettled, screenshot } from './screenshots';
 
 interface DebugHook {
@@ -123,66 +123,8 @@ const TOO_MANY = 'You can choose only one pet';
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-/** Waits until the locator shows. */
-const visible = (locator: Locator) => locator.waitFor({ state: 'visible', timeout: 30_000 });
-
 /** Waits until the locator matches `n` elements. */
 const count = (locator: Locator, n: number) => expect.poll(() => locator.count(), { timeout: 30_000 }).toBe(n);
-
-/** Chooses the breed through the search page: the search finds it by part of its name. */
-async function chooseBreed(page: Page, search: string, breed: string, look = false): Promise<void> {
-  await page.getByRole('button', { name: /^Breed/ }).click();
-  await page.getByRole('main', { name: 'Breed' }).waitFor();
-  await settled(page);
-  if (look) {
-    await screenshot(page, 'pets-breeds');
-    expect(await seriousAxeViolations(page)).toEqual([]);
-  }
-  await page.getByRole('button', { name: 'Search' }).click();
-  await page.getByRole('main', { name: 'Search' }).waitFor();
-  await page.getByRole('textbox').fill(search);
-  if (look) {
-    await settled(page);
-    await screenshot(page, 'pets-breed-search');
-    expect(await seriousAxeViolations(page)).toEqual([]);
-  }
-  await page.getByRole('button', { name: breed }).click();
-  await visible(page.getByRole('button', { name: `Breed, ${breed}` }));
-}
-
-async function chooseGender(page: Page, gender: string): Promise<void> {
-  await page.getByRole('button', { name: /^Gender/ }).click();
-  await page.getByRole('dialog').getByRole('button', { name: gender, exact: true }).click();
-  await visible(page.getByRole('button', { name: `Gender, ${gender}` }));
-}
-
-/** Turns the year wheel back two years and confirms. */
-async function chooseBirthdayTwoYearsAgo(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^Birthday/ }).click();
-  const year = page.getByRole('listbox').first();
-  await year.focus();
-  await year.press('ArrowUp');
-  await year.press('ArrowUp');
-  const expected = String(new Date().getFullYear() - 2);
-  // The wheel has come to the year once its centred option is that year.
-  await expect.poll(() => year.locator('[role="option"][aria-selected="true"]').textContent()).toContain(expected);
-  await page.getByRole('button', { name: 'Done' }).click();
-  await visible(page.getByRole('button', { name: new RegExp(`^Birthday, ${expected}-`) }));
-}
-
-/** Enters a weight on the ruler: tenths by the keyboard, then a few pixels more by dragging the scale. */
-async function enterWeight(page: Page, tenths: number, dragPixels: number): Promise<void> {
-  await page.getByRole('button', { name: /^Weight/ }).click();
-  const weightPage = page.getByRole('main', { name: 'Weight' });
-  await weightPage.waitFor();
-  await settled(page);
-  const ruler = weightPage.getByRole('slider', { name: 'Weight' });
-  await ruler.focus();
-  for (let i = 0; i < tenths; i++) await ruler.press('ArrowRight');
-  await rulerResting(ruler);
-  // The scale follows the pointer: dragging it to the left brings higher values under the pointer.
-  if (dragPixels !== 0) await dragAndRest(page, ruler, -dragPixels, 'horizontal');
-}
 
 describe('pet profiles against the back end', () => {
   it('list the own pets under the add button, and pass axe', async () => {

@@ -111,11 +111,12 @@ describe('storage uploads', () => {
   });
 
   it.each([
-    ['a PNG', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]), 'image/png'],
-    ['a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), 'image/jpeg'],
+    ['a PNG', Buffer.from('89504e470d0a1a0a0000', 'hex'), 'image/png'],
+    ['a JPEG', Buffer.from('ffd8ffe000104a464946', 'hex'), 'image/jpeg'],
     ['a WebP', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]), 'image/webp'],
-  ])('types %s uploaded under a bare name (a picked blob) by its bytes', async (_case, bytes, type) => {
-    const res = await upload('user_info', bytes, { name: '5f0c-41aa' });
+    ['an MP4', Buffer.from('0000001866747970', 'hex'), 'video/mp4'],
+  ])('serves %s uploaded without an extension (a picked blob) as what it is', async (_case, bytes, type) => {
+    const res = await upload('pet_circle_info', bytes, { name: '4f63ed87bfdbdaf1ea195885697055d7' });
     const back = await server.app.inject({ method: 'GET', url: pathOf(res.json<Upload>().url) });
     expect(back.headers['content-type']).toBe(type);
     expect(back.rawPayload.equals(bytes)).toBe(true);

@@ -38,6 +38,22 @@ const TYPES: Record<string, string> = {
   txt: 'text/plain; charset=utf-8',
 };
 
+/**
+ * The extension a picture or video is known by from its first bytes. The phone's album hands over files without
+ * an extension, and a picture served untyped is refused by the app's image cache as not a picture.
+ */
+function sniffedExtension(body: Buffer): string {
+  const at = (offset: number, text: string) => body.subarray(offset, offset + text.length).toString('latin1') === text;
+  if (at(0, '\x89PNG')) return '.png';
+  if (body[0] === 0xff && body[1] === 0xd8 && body[2] === 0xff) return '.jpg';
+  if (at(0, 'GIF8')) return '.gif';
+  if (at(0, 'RIFF') && at(8, 'WEBP')) return '.webp';
+  if (at(4, 'ftypqt')) return '.mov';
+  if (at(4, 'ftyp')) return '.mp4';
+  if (body[0] === 0x1a && body[1] === 0x45 && body[2] === 0xdf && body[3] === 0xa3) return '.webm';
+  return '';
+}
+
 function isBucket(name: string): boolean {
   return (STORAGE_BUCKETS as readonly string[]).includes(name);
 }
@@ -46,29 +62,6 @@ function isBucket(name: string): boolean {
 function extensionOf(fileName: string | undefined): string {
   const match = /\.([A-Za-z0-9]{1,8})$/.exec(fileName ?? '');
   return match?.[1] ? `.${match[1].toLowerCase()}` : '';
-}
-
-/** Picture signatures, for uploads whose name says nothing (a phone's picked picture can be a bare blob address). */
-const SIGNATURES: readonly { ext: string; matches: (b: Buffer) => boolean }[] = [
-  {
-    ext: '.png',
-    matches: (b) =>
-      b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  },
-  { ext: '.jpg', matches: (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { ext: '.gif', matches: (b) => b.length >= 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')) },
-  {
-    ext: '.webp',
-    matches: (b) =>
-      b.length >= 12 &&
-      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
-      b.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-];
-
-/** The extension a picture's bytes give, or none: without it the file would be served untyped and no page shows it. */
-function sniffedExtension(body: Buffer): string {
-  return SIGNATURES.find((s) => s.matches(body))?.ext ?? '';
 }
 
 /**

@@ -77,9 +77,13 @@ export function dueOn(memo: Pick<MemoRow, 'notify_at' | 'repeat'>, start: number
   return next < end;
 }
 
-/** A one-off memo from before `start` that nobody ticked: it stays on today's list until it is done. */
+/**
+ * A one-off memo from before `start` that nobody ticked: it stays on each day's list until it is done, and on the
+ * list of the day it is done, so the tick the user just gave folds the row instead of making it vanish.
+ */
 export function overdueBy(memo: Pick<MemoRow, 'notify_at' | 'repeat' | 'completed_at'>, start: number): boolean {
-  return memo.repeat <= 0 && memo.completed_at === 0 && memo.notify_at < start;
+  const open = memo.completed_at === 0 || (memo.completed_at >= start && memo.completed_at < start + DAY);
+  return memo.repeat <= 0 && open && memo.notify_at < start;
 }
 
 /** The pet-care memos of the signed-in user. */

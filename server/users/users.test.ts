@@ -94,6 +94,29 @@ describe('memos', () => {
     expect(titles).not.toContain('美容');
   });
 
+  it("keeps an overdue memo ticked today on today's list, done, and off the next day's", async () => {
+    const midnight = new Date();
+    midnight.setHours(0, 0, 0, 0);
+    const start = Math.floor(midnight.getTime() / 1000);
+    const today = async (day: number) =>
+      (
+        (
+          await api('memorandum/today', [
+            ['access_token', demo.token],
+            ['start_time', String(day)],
+          ])
+        ).data as { mid: number; title: string; completed_at: number }[]
+      ).filter((m) => m.title === '体外驱虫');
+    const [overdue] = await today(start);
+    expect(overdue?.completed_at).toBe(0);
+    await api('memorandum/complete', [
+      ['access_token', demo.token],
+      ['mid', String(overdue?.mid)],
+    ]);
+    expect((await today(start)).map((m) => m.completed_at > 0)).toEqual([true]);
+    expect(await today(start + DAY)).toEqual([]);
+  });
+
   it("keeps another user's memos and pets out of reach", async () => {
     const all = (await api('memorandum/index', [['access_token', demo.token]])).data as { mid: number; pids: string }[];
     const memo = all[0];

@@ -223,3 +223,15 @@ describe('ScrollDragRecognizer inside another', () => {
     expect(outer.isScrolling || list.isScrolling).toBe(false);
   });
 });
+
+describe('ScrollDragRecognizer', () => {
+  it("keeps a mouse drag that starts on a picture from becoming the browser's own drag, while attached", () => {
+    const picture = document.createElement('img');
+    element.appendChild(picture);
+    const recognizer = new ScrollDragRecognizer('vertical', { onUpdate: () => undefined, onEnd: () => undefined });
+    recognizer.attach(element);
+    expect(fireEvent.dragStart(picture)).toBe(false);
+    recognizer.detach();
+    expect(fireEvent.dragStart(picture)).toBe(true);
+  });
+});

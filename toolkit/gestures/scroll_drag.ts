@@ -31,6 +31,10 @@ export interface ScrollDragOptions {
 
 const LINE_PX = 16;
 
+// A mouse drag that starts on a picture would start the browser's own drag of it, which cancels the pointer
+// stream half-way (a pull that never reaches its threshold, a slide that snaps back).
+const preventNativeDrag = (event: Event): void => event.preventDefault();
+
 interface Track {
   pointerId: number;
   start: number;
@@ -84,6 +88,7 @@ export class ScrollDragRecognizer {
     element.addEventListener('pointercancel', this.onPointerUp);
     element.addEventListener('lostpointercapture', this.onLostCapture);
     element.addEventListener('click', this.onClickCapture, true);
+    element.addEventListener('dragstart', preventNativeDrag);
     // Not passive: the page behind must not scroll while the wheel turns this element.
     if (this.wheel) element.addEventListener('wheel', this.onWheel, { passive: false });
   }
@@ -100,6 +105,7 @@ export class ScrollDragRecognizer {
     element.removeEventListener('pointercancel', this.onPointerUp);
     element.removeEventListener('lostpointercapture', this.onLostCapture);
     element.removeEventListener('click', this.onClickCapture, true);
+    element.removeEventListener('dragstart', preventNativeDrag);
     element.removeEventListener('wheel', this.onWheel);
     this.element = null;
   }

@@ -45,6 +45,28 @@ const RATINGS: readonly {
   { icon: 'res/images/shuju_icon_zonghe.png', style: 3, pick: (w) => w.sport, key: 'weather_sport_label' },
 ];
 
+/** The weather card's frame: its background picture with rounded corners, `DP710` by `DP430`. */
+function _weatherCard(t: Translations, content: ReactNode): ReactNode {
+  return (
+    <section
+      aria-label={t.text('weather_today_label')}
+      style={{
+        position: 'relative',
+        width: Dimens.DP710,
+        height: Dimens.DP430,
+        margin: '0 auto',
+        borderRadius: 5,
+        overflow: 'hidden',
+      }}
+    >
+      <span aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+        {SkinImage.asset('res/images/data_item_bg.png', { width: Dimens.DP710, height: Dimens.DP430, fit: 'cover' })}
+      </span>
+      {content}
+    </section>
+  );
+}
+
 /** Today's weather of the pet's city with four star-rated indices; pulling reloads it. */
 class _WeatherPageState extends ReducerPageState<WeatherPageProps, WeatherState> {
   readonly loadingController = new LoadingController();
@@ -81,7 +103,8 @@ class _WeatherPageState extends ReducerPageState<WeatherPageProps, WeatherState>
     const icon = pet?.icon ?? '';
     return (
       <CustomAppBarWidget
-        height={Dimens.DP100}
+        // The bar's row stands 26 px below its top; the card starts under the row, not under the bar's top.
+        height={Dimens.DP100 + 26}
         actions={[
           <div key="row" style={{ width: Dimens.DP660, display: 'flex', alignItems: 'center' }}>
             <span
@@ -136,21 +159,9 @@ class _WeatherPageState extends ReducerPageState<WeatherPageProps, WeatherState>
       { icon: 'res/images/shuju_icon_air.png', text: bean.pm ?? '', key: 'air' },
       { icon: 'res/images/shuju_icon_fengsu.png', text: bean.wind?.tips ?? '', key: 'wind' },
     ];
-    return (
-      <section
-        aria-label={t.text('weather_today_label')}
-        style={{
-          position: 'relative',
-          width: Dimens.DP710,
-          height: Dimens.DP430,
-          margin: '0 auto',
-          borderRadius: 5,
-          overflow: 'hidden',
-        }}
-      >
-        <span aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
-          {SkinImage.asset('res/images/data_item_bg.png', { width: Dimens.DP710, height: Dimens.DP430, fit: 'cover' })}
-        </span>
+    return _weatherCard(
+      t,
+      <>
         <div
           style={{
             position: 'relative',
@@ -189,17 +200,20 @@ class _WeatherPageState extends ReducerPageState<WeatherPageProps, WeatherState>
             <div
               key={part.icon}
               data-weather-part={part.key}
-              style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}
+              // Equal thirds while the texts fit; a text that would be cut (a wind of two words, a wide font)
+              // takes the others' spare room instead, and only a text wider than that wraps.
+              style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
-              {SkinImage.asset(part.icon, { width: Dimens.DP82, height: Dimens.DP82 })}
+              <span style={{ flex: 'none', display: 'flex' }}>
+                {SkinImage.asset(part.icon, { width: Dimens.DP82, height: Dimens.DP82 })}
+              </span>
               <span
                 style={{
                   color: Skin.color(TEXT),
                   fontSize: Dimens.DP40,
                   fontWeight: 600,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  lineHeight: 1.1,
+                  overflowWrap: 'anywhere',
                 }}
               >
                 {part.text}
@@ -207,32 +221,61 @@ class _WeatherPageState extends ReducerPageState<WeatherPageProps, WeatherState>
             </div>
           ))}
         </div>
-      </section>
+      </>,
+    );
+  }
+
+  /** A reply without any weather: the card's frame, saying so, in place of made-up numbers. */
+  private _makeEmptyWeatherView(t: Translations): ReactNode {
+    return _weatherCard(
+      t,
+      <p
+        data-weather-empty=""
+        style={{
+          position: 'relative',
+          margin: 0,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: Skin.color(TEXT),
+          fontSize: Dimens.DP30,
+        }}
+      >
+        {t.text('weather_none_tip')}
+      </p>,
     );
   }
 
   private _makeRatingBarWidget(icon: string, style: number, mode: WeatherMode | undefined, label: string): ReactNode {
     return (
-      <div
+      // The index's name is not drawn (the icon stands for it) but named for screen readers.
+      <fieldset
         key={icon}
+        aria-label={label}
         data-weather-rating={label}
-        style={{ display: 'flex', alignItems: 'center', padding: `${Dimens.DP20}px ${Dimens.DP40}px 0` }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          margin: 0,
+          border: 'none',
+          padding: `${Dimens.DP20}px ${Dimens.DP40}px 0`,
+        }}
       >
-        {SkinImage.asset(icon, { width: Dimens.DP81, height: Dimens.DP80 })}
+        <span aria-hidden="true" style={{ flex: 'none', display: 'flex' }}>
+          {SkinImage.asset(icon, { width: Dimens.DP81, height: Dimens.DP80 })}
+        </span>
         <div style={{ marginLeft: Dimens.DP20, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: Dimens.DP10 }}>
-            <span style={{ fontSize: Dimens.DP24, color: Skin.color(TEXT) }}>{label}</span>
-            <StarRatingBarWidget
-              key={`${label}:${mode?.star ?? 0}`}
-              rating={mode?.star ?? 0}
-              starCount={5}
-              size={Dimens.DP40}
-              style={style}
-            />
-          </span>
+          <StarRatingBarWidget
+            key={`${label}:${mode?.star ?? 0}`}
+            rating={mode?.star ?? 0}
+            starCount={5}
+            size={Dimens.DP40}
+            style={style}
+          />
           <span style={{ color: Skin.color(TEXT), fontSize: Dimens.DP24, textAlign: 'left' }}>{mode?.tips ?? ''}</span>
         </div>
-      </div>
+      </fieldset>
     );
   }
 
@@ -264,9 +307,7 @@ class _WeatherPageState extends ReducerPageState<WeatherPageProps, WeatherState>
               </div>
             </>
           ) : (
-            <p style={{ textAlign: 'center', color: Skin.color(TEXT), fontSize: Dimens.DP24 }}>
-              {t.text('weather_none_tip')}
-            </p>
+            this._makeEmptyWeatherView(t)
           )}
           <div style={{ marginTop: Dimens.DP45 }}>
             {SkinImage.asset('res/images/weather_bg.png', { width: Dimens.DP750, height: Dimens.DP326 })}

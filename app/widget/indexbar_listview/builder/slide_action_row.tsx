@@ -13,9 +13,6 @@ export interface SlideActionRowProps {
   actionExtentRatio?: number;
 }
 
-// A mouse drag that starts on a picture would start the browser's own drag of it and cancel the slide.
-const preventNativeDrag = (event: Event): void => event.preventDefault();
-
 /** Past this share of the action's width a release opens the row, below it closes it. */
 const OPEN_AT = 0.5;
 // Larger than a tap's wobble, so that a vertical scroll of the list never starts a slide.
@@ -70,8 +67,6 @@ class SlideActionRowState extends State<SlideActionRowProps> {
   };
 
   private readonly setElement = (element: HTMLDivElement | null): void => {
-    this.element?.removeEventListener('dragstart', preventNativeDrag);
-    element?.addEventListener('dragstart', preventNativeDrag);
     this.element = element;
     this.drag.attach(element);
     if (element) this.width = element.clientWidth;
