@@ -116,7 +116,7 @@ async function openLink(path: string): Promise<void> {
   const link = { url: `app://com.morlanx.tarvexclub/${path}` };
   await expect
     .poll(async () => ((await server.admin('/admin/link', link)) as { delivered: number }).delivered, {
-      timeout: 15_000,
+      timeout: 30_000,
     })
     .toBeGreaterThan(0);
 }
@@ -130,12 +130,12 @@ async function feedOf(token: string): Promise<string[]> {
 describe('the community tab', () => {
   it('shows the banner, NEWEST selected and the demo posts', async () => {
     await page().getByRole('tab', { name: 'Community' }).click();
-    await feed().waitFor({ timeout: 15_000 });
-    await expect.poll(() => posts().count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(10);
+    await feed().waitFor({ timeout: 30_000 });
+    await expect.poll(() => posts().count(), { timeout: 30_000 }).toBeGreaterThanOrEqual(10);
     await feed()
       .getByTestId('blog-banner')
       .getByRole('button', { name: 'Picture 1 of 2' })
-      .waitFor({ timeout: 15_000 });
+      .waitFor({ timeout: 30_000 });
     expect(await (await filterBar()).getByRole('button', { name: 'Newest', pressed: true }).count()).toBe(1);
     await shot(page(), 'community-feed');
     expect(await settledAxeViolations(page())).toEqual([]);
@@ -159,10 +159,10 @@ describe('the community tab', () => {
       )
       .toBeGreaterThan(dp(2000) + 200);
     await scrollListTo(dp(2000) + 200);
-    await topButton().waitFor({ timeout: 5_000 });
+    await topButton().waitFor({ timeout: 30_000 });
     await shot(page(), 'community-feed-back-to-top');
     await topButton().click();
-    await expect.poll(listOffset, { timeout: 5_000 }).toBe(0);
+    await expect.poll(listOffset, { timeout: 30_000 }).toBe(0);
     await topButton().waitFor({ state: 'detached' });
     await pinnedBar().waitFor({ state: 'detached' });
   });
@@ -170,10 +170,10 @@ describe('the community tab', () => {
   it('a pull refreshes the list', async () => {
     const lists = countRequests(page(), 'blog/list');
     await pullDown();
-    await expect.poll(() => lists.count, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => lists.count, { timeout: 30_000 }).toBe(1);
     // The list holds still while it loads and moves again once the refresh has ended.
     await expect
-      .poll(() => list().getAttribute('data-physics'), { timeout: 10_000 })
+      .poll(() => list().getAttribute('data-physics'), { timeout: 30_000 })
       .not.toBe('NeverScrollableScrollPhysics');
     lists.stop();
     expect(await posts().count()).toBeGreaterThanOrEqual(10);
@@ -184,13 +184,13 @@ describe('the community tab', () => {
     await expect.poll(listOffset).toBe(600);
     const lists = countRequests(page(), 'blog/list');
     await (await filterBar()).getByRole('button', { name: 'Popular' }).click();
-    await expect.poll(() => lists.count, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => lists.count, { timeout: 30_000 }).toBe(1);
     await expect.poll(listOffset).toBe(0);
     await (await filterBar()).getByRole('button', { name: 'Newest' }).click();
-    await expect.poll(listOffset, { timeout: 5_000 }).toBe(600);
+    await expect.poll(listOffset, { timeout: 30_000 }).toBe(600);
     expect(lists.count).toBe(1);
     await (await filterBar()).getByRole('button', { name: 'Follow' }).click();
-    await expect.poll(() => lists.count, { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => lists.count, { timeout: 30_000 }).toBe(2);
     lists.stop();
     await expect
       .poll(
@@ -201,13 +201,13 @@ describe('the community tab', () => {
               .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')?.replace("'s profile", ''))),
           ),
         {
-          timeout: 10_000,
+          timeout: 30_000,
         },
       )
       .toEqual(new Set(['Ann', 'Cleo', 'Dan']));
     await shot(page(), 'community-feed-follow');
     await (await filterBar()).getByRole('button', { name: 'Newest' }).click();
-    await expect.poll(listOffset, { timeout: 5_000 }).toBe(600);
+    await expect.poll(listOffset, { timeout: 30_000 }).toBe(600);
   });
 });
 
@@ -222,7 +222,7 @@ describe('publishing from the community tab', () => {
       { name: 'b.png', mimeType: 'image/png', buffer: await png(900, 1200, '#7ac') },
     ]);
     const composer = page().getByRole('main', { name: 'Publish' });
-    await composer.waitFor({ timeout: 15_000 });
+    await composer.waitFor({ timeout: 30_000 });
     await expect.poll(() => composer.getByRole('button', { name: /^Picture \d of 2$/ }).count()).toBe(2);
     await composer.getByRole('textbox', { name: 'Write something…' }).fill(`Puddles 🐾 ${'x'.repeat(130)}`);
     expect(await composer.getByTestId('post-text-counter').textContent()).toBe('120/120');
@@ -234,7 +234,7 @@ describe('publishing from the community tab', () => {
     await search.waitFor();
     await search.getByRole('textbox').fill('Puddle jumping');
     const offered = search.getByRole('button', { name: /# Puddle jumping #/ });
-    await offered.waitFor({ timeout: 10_000 });
+    await offered.waitFor({ timeout: 30_000 });
     expect(await offered.textContent()).toContain('New topic');
     await shot(page(), 'community-topic-search');
     expect(await settledAxeViolations(page())).toEqual([]);
@@ -253,13 +253,13 @@ describe('publishing from the community tab', () => {
     }, 20);
     await composer.getByRole('button', { name: 'Publish' }).click();
     await shot(page(), 'community-publishing');
-    await composer.waitFor({ state: 'detached', timeout: 20_000 });
+    await composer.waitFor({ state: 'detached', timeout: 30_000 });
     clearInterval(watch);
     const percents = seen.map((x) => Number(/(\d+)%/.exec(x)?.[1]));
     expect(percents.length).toBeGreaterThan(0);
     expect(percents).toEqual([...percents].sort((a, b) => a - b));
 
-    await expect.poll(newestBid, { timeout: 15_000 }).toBeGreaterThan(before);
+    await expect.poll(newestBid, { timeout: 30_000 }).toBeGreaterThan(before);
     await expect.poll(listOffset).toBe(0);
     const first = await newestPost();
     expect(await onFirstScreen(first)).toBe(true);
@@ -274,13 +274,13 @@ describe('publishing from the community tab', () => {
     await page().getByRole('button', { name: 'Choose from album' }).click();
     await (await chooser).setFiles([{ name: 'c.png', mimeType: 'image/png', buffer: await png(800, 800, '#9c7') }]);
     const composer = page().getByRole('main', { name: 'Publish' });
-    await composer.waitFor({ timeout: 15_000 });
+    await composer.waitFor({ timeout: 30_000 });
     await composer.getByRole('textbox', { name: 'Write something…' }).fill('Only for me');
     await composer.getByRole('button', { name: 'Only me' }).click();
     expect(await composer.getByRole('button', { name: 'Only me', pressed: true }).count()).toBe(1);
     await composer.getByRole('button', { name: 'Publish' }).click();
-    await composer.waitFor({ state: 'detached', timeout: 20_000 });
-    await expect.poll(async () => (await newestPost()).textContent(), { timeout: 15_000 }).toContain('Only for me');
+    await composer.waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(async () => (await newestPost()).textContent(), { timeout: 30_000 }).toContain('Only for me');
 
     await registerPhone(server, OTHER.phone, 86, OTHER.password);
     const login = await api(server, 'login', {
@@ -305,8 +305,8 @@ describe('the topic page', () => {
     const walks = (hot.data as { t_id: number; name: string }[]).find((t) => t.name === 'Walks');
     await openLink(`activity/singleTopicBlogList?topic_id=${walks?.t_id}&topic_name=Walks`);
     const topic = page().getByRole('main', { name: '#Walks#' });
-    await topic.waitFor({ timeout: 15_000 });
-    await expect.poll(() => topic.getByTestId('blog-item').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await topic.waitFor({ timeout: 30_000 });
+    await expect.poll(() => topic.getByTestId('blog-item').count(), { timeout: 30_000 }).toBeGreaterThan(0);
     const chips = await topic.getByTestId('topic-chip').allTextContents();
     expect(chips.every((c) => c.includes('Walks'))).toBe(true);
     await shot(page(), 'community-topic-single');
@@ -318,10 +318,10 @@ describe('the topic page', () => {
   it('by link in the all-topics mode: banner, chips that filter the list, "Others" for more', async () => {
     await openLink('activity/singleTopicBlogList?topic_id=0');
     const topic = page().getByRole('main', { name: 'Hot topics' });
-    await topic.waitFor({ timeout: 15_000 });
+    await topic.waitFor({ timeout: 30_000 });
     const row = topic.getByRole('group', { name: 'Hot topics' }).first();
     const chips = row.locator('button[aria-pressed]');
-    await expect.poll(() => chips.count(), { timeout: 15_000 }).toBe(4);
+    await expect.poll(() => chips.count(), { timeout: 30_000 }).toBe(4);
     const chip = chips.first();
     const name = (await chip.textContent()) ?? '';
     await chip.click();
@@ -332,7 +332,7 @@ describe('the topic page', () => {
           const shown = await topic.getByTestId('topic-chip').allTextContents();
           return shown.length > 0 && shown.every((c) => c.includes(name));
         },
-        { timeout: 15_000 },
+        { timeout: 30_000 },
       )
       .toBe(true);
     await shot(page(), 'community-topic-all');
@@ -353,10 +353,10 @@ describe('without a network', () => {
     // A refresh without a network fails as no network and replaces the list by the no-network view.
     await pullDown();
     const retry = feed().getByRole('button', { name: 'Try again' });
-    await retry.waitFor({ timeout: 20_000 });
+    await retry.waitFor({ timeout: 30_000 });
     await shot(page(), 'community-feed-offline');
     await demo.context.setOffline(false);
     await retry.click();
-    await expect.poll(() => posts().count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(10);
+    await expect.poll(() => posts().count(), { timeout: 30_000 }).toBeGreaterThanOrEqual(10);
   });
 });

@@ -92,7 +92,7 @@ describe('the way in', () => {
 
   it('the tabs switch by the bar', async () => {
     await page().getByRole('tab', { name: 'Me' }).click();
-    await page().getByRole('main', { name: 'MePage' }).waitFor();
+    await page().getByRole('main', { name: 'Me' }).waitFor();
     await page().getByRole('tab', { name: 'Shop' }).click();
     await page().getByRole('main', { name: 'WebGoodsPage' }).waitFor();
     await mapTab().click();

@@ -121,11 +121,33 @@ describe('me tab (China edition)', () => {
 });
 
 describe('profile editor', () => {
-  it('saves a nickname with blanks around it, a gender, a region and two labels, and refuses a blank name', async () => {
+  it('saves a new avatar, a nickname with blanks around it, a gender, a region, a birthday and two labels, and refuses a blank name', async () => {
     const page = await openMeTab();
+    const head = () => meTab(page).getByRole('button', { name: 'Edit profile' }).locator('img').first();
+    await head().waitFor();
+    const headBefore = await head().getAttribute('src');
     await meTab(page).getByRole('button', { name: 'Edit profile' }).click();
     const editor = page.getByRole('main', { name: 'Edit profile' });
     await editor.waitFor();
+    // A picture from the album: the sheet, the browser's file chooser, a square cut, uploaded at once.
+    const png = await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(80, 60);
+      const g = canvas.getContext('2d');
+      if (g) {
+        g.fillStyle = '#e96';
+        g.fillRect(0, 0, 80, 60);
+      }
+      return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())];
+    });
+    const avatar = editor.getByRole('button', { name: 'Change profile picture' });
+    // The row's button lies over the row; the picture is the row's avatar view.
+    const picture = editor.locator('[data-avatar-edit-view] img').first();
+    const before = await picture.getAttribute('src');
+    await avatar.click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose from album' }).click();
+    await (await chooser).setFiles({ name: 'kiki.png', mimeType: 'image/png', buffer: Buffer.from(png) });
+    await expect.poll(() => picture.getAttribute('src')).not.toBe(before);
     const name = editor.getByRole('textbox', { name: 'Enter a name' });
     await name.fill('   ');
     await editor.getByRole('button', { name: 'Save' }).click();
@@ -152,6 +174,20 @@ describe('profile editor', () => {
     await expect
       .poll(() => editor.getByRole('button', { name: /^Region/ }).getAttribute('aria-label'))
       .toBe('Region, China Macao');
+    // The birthday two years before the stored one, on the year wheel.
+    await editor.getByRole('button', { name: /^Birthday/ }).click();
+    const year = page.getByRole('listbox').first();
+    const centred = year.locator('[role="option"][aria-selected="true"]');
+    await centred.waitFor();
+    const born = String(Number.parseInt((await centred.textContent()) ?? '', 10) - 2);
+    await year.focus();
+    await year.press('ArrowUp');
+    await year.press('ArrowUp');
+    await expect.poll(() => centred.textContent()).toContain(born);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect
+      .poll(() => editor.getByRole('button', { name: /^Birthday/ }).getAttribute('aria-label'))
+      .toMatch(new RegExp(`^Birthday, ${born}-\\d\\d-\\d\\d$`));
     await editor.getByRole('button', { name: 'My labels' }).first().click();
     const labels = page.getByRole('main', { name: 'My labels' });
     const chips = labels.locator('button[aria-pressed]');
@@ -167,6 +203,9 @@ describe('profile editor', () => {
     await expect
       .poll(() => meTab(page).getByRole('heading', { level: 1 }).textContent(), { timeout: 30_000 })
       .toBe(' Kiki ');
+    // The me page's head shows the uploaded picture in place of the old one.
+    await expect.poll(() => head().getAttribute('src'), { timeout: 30_000 }).not.toBe(headBefore);
+    await shot(page, 'me-after-profile-edit');
   });
 });
 

@@ -74,8 +74,16 @@ const photos = () =>
 
 describe('medical records', () => {
   it('lists the demo dog’s records with their pictures', async () => {
-    await expect.poll(() => cards().count(), { timeout: 30_000 }).toBe(2);
-    expect(await cards().first().textContent()).toContain('Deworming tablet given after dinner.');
+    // Today's vet visit (the data tab's treatment, no pictures) leads, then the two older records with theirs.
+    await expect.poll(() => cards().count(), { timeout: 30_000 }).toBe(3);
+    expect(await cards().first().textContent()).toContain('Ear check');
+    expect(await cards().nth(1).textContent()).toContain('Deworming tablet given after dinner.');
+    expect(
+      await cards()
+        .nth(1)
+        .getByRole('button', { name: /^Picture \d of/ })
+        .count(),
+    ).toBeGreaterThan(0);
     await screenshot(phone.page, 'records-list');
     expect(await seriousAxeViolations(phone.page)).toEqual([]);
   });
@@ -120,7 +128,7 @@ describe('medical records', () => {
     expect(seen.length).toBeGreaterThan(0);
     expect(seen[seen.length - 1]).toBe('100%');
 
-    await expect.poll(() => cards().count(), { timeout: 30_000 }).toBe(3);
+    await expect.poll(() => cards().count(), { timeout: 30_000 }).toBe(4);
     const card = cards().filter({ hasText: NOTE });
     expect(await card.getByRole('button', { name: /^Picture \d of 2$/ }).count()).toBe(2);
     const saved = (await records()).find((r) => r.content === NOTE);

@@ -39,7 +39,7 @@ async function open(name: string): Promise<void> {
   expect(await page().evaluate((n) => (window as unknown as WithHook).tarvexDebug?.openPage(n), name)).toBe(true);
 }
 
-const settings = (): Locator => page().getByRole('main', { name: /^(Settings|me_one_setting_title)$/ });
+const settings = (): Locator => page().getByRole('main', { name: /^(Settings|设置)$/ });
 const cacheRow = (): Locator => settings().getByTestId('cache-row').getByRole('button');
 
 describe('settings', () => {
@@ -119,7 +119,7 @@ describe('settings', () => {
 describe('my assets', () => {
   it('shows the balance and the history with signed amounts', async () => {
     await open('MyAssetsPage');
-    const assets = page().getByRole('main', { name: /^(My assets|my_assets_str)$/ });
+    const assets = page().getByRole('main', { name: /^My assets$/ });
     await assets.getByTestId('assets-row').first().waitFor({ state: 'visible', timeout: 30_000 });
     await expect.poll(() => assets.getByTestId('assets-total').textContent()).toMatch(/^\d+Pet coins$/);
     const amounts = await assets.getByTestId('assets-amount').allTextContents();

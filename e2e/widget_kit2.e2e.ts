@@ -137,7 +137,8 @@ describe('widget kit II dialogs', () => {
     await tapBarrier(page);
     const other = await showAndCheck(page, "Someone else's pet", 'Pet card', 'pet-card-other');
     await other.getByRole('button', { name: 'View details' }).click();
-    await page.getByRole('main', { name: 'PetInfoPage' }).waitFor();
+    // The pet's card page: the gallery has no back end, so it opens with the pet's head alone, nameless.
+    await page.locator('main[data-black]').waitFor();
     await page.goBack();
     const plain = await showAndCheck(page, "Someone else's pet, no pet page", 'Pet card', 'pet-card-other-plain');
     await plain.getByRole('button', { name: 'Got it' }).click();

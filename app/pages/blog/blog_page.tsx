@@ -36,8 +36,11 @@ const COMMUNITY_TAB = 3;
 /** A refresh asked for from elsewhere takes the list to its top this fast. */
 const SCROLL_TOP_MS = 100;
 const TEXT = 'color_0xff472f1e';
-/** Frames a restored offset is tried in while the list it belongs to is drawn. */
-const RESTORE_FRAMES = 30;
+/**
+ * How long a restored offset is tried while the list it belongs to is drawn: a busy phone may take many frames to
+ * lay out the kept list, so the limit is in time, not in frames.
+ */
+const RESTORE_MS = 3000;
 
 /** The labels of the filter bar, in their order. */
 const FILTERS: readonly [key: string, filter: BlogFilter][] = [
@@ -93,12 +96,12 @@ class _BlogPageState extends ReducerPageState<Record<string, never>, BlogState> 
     console.log(`---restoreOffset:${offset}`);
     this._scrollController.jumpTo(offset);
     // The kept list may be drawn only in a coming frame, and until then the list is too short for the offset:
-    // jump again each frame until it holds, for a few frames at most.
-    let frames = RESTORE_FRAMES;
+    // jump again each frame until it holds, for a few seconds at most.
+    const until = Date.now() + RESTORE_MS;
     const retry = (): void => {
       if (!this.mounted || this.state.filter !== filter || this._scrollController.offset === offset) return;
       this._scrollController.jumpTo(offset);
-      if (--frames > 0) requestFrame(retry);
+      if (Date.now() < until) requestFrame(retry);
     };
     requestFrame(retry);
   }
