@@ -48,6 +48,32 @@ function extensionOf(fileName: string | undefined): string {
   return match?.[1] ? `.${match[1].toLowerCase()}` : '';
 }
 
+const startsWith = (bytes: Buffer, signature: readonly number[], at = 0): boolean =>
+  bytes.length >= at + signature.length && signature.every((b, i) => bytes[at + i] === b);
+const ascii = (text: string): number[] => [...text].map((c) => c.charCodeAt(0));
+
+/** The extension of a picture or video recognised by its first bytes, or none. */
+function signatureExtension(bytes: Buffer): string {
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return '.png';
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return '.jpg';
+  if (startsWith(bytes, ascii('GIF8'))) return '.gif';
+  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return '.webp';
+  if (startsWith(bytes, [0x1a, 0x45, 0xdf, 0xa3])) return '.webm';
+  if (startsWith(bytes, ascii('ftyp'), 4)) return '.mp4';
+  return '';
+}
+
+/**
+ * The stored name's extension: the original's when the store types it, else the type its bytes show. Files the
+ * app makes itself may have no extension, or a false one (a capture named "share_… 11:20:33.251"), and would
+ * otherwise be served as bytes no picture view takes.
+ */
+function storedExtension(fileName: string | undefined, bytes: Buffer): string {
+  const given = extensionOf(fileName);
+  if (given.slice(1) in TYPES) return given;
+  return signatureExtension(bytes) || given;
+}
+
 /**
  * The object storage: `POST /storage/<bucket>?name=<original name>` with the file as the body stores it under
  * the data directory and answers its address; `GET /storage/<bucket>/<stored name>` serves it back. Uploads need a
@@ -78,7 +104,7 @@ export async function storageRoutes(app: FastifyInstance, options: StorageRoutes
     const body = request.body;
     if (!Buffer.isBuffer(body)) return reply.code(400).send({ error: 'the file must be the request body' });
     const query = request.query as Record<string, unknown>;
-    const stored = `${randomBytes(16).toString('hex')}${extensionOf(typeof query.name === 'string' ? query.name : undefined)}`;
+    const stored = `${randomBytes(16).toString('hex')}${storedExtension(typeof query.name === 'string' ? query.name : undefined, body)}`;
     await mkdir(join(root, bucket), { recursive: true });
     await writeFile(join(root, bucket, stored), body);
     const origin = `${request.protocol}://${request.headers.host ?? request.hostname}`;
