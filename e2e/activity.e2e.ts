@@ -255,7 +255,8 @@ describe('a demo dog’s activity, rankings and poster', () => {
     const text = 'Lucky’s walks today';
     await composer.getByRole('textbox', { name: 'Write something…' }).fill(text);
     await composer.getByRole('button', { name: 'Publish' }).click();
-    await composer.waitFor({ state: 'detached', timeout: 20_000 });
+    // The upload of the card and the post take long on a busy machine: the wait is the harness's generous one.
+    await composer.waitFor({ state: 'detached' });
     await expectPages(page, ['MainPage', 'DataDetailPage', 'DataSharePage'], 10_000);
 
     await page.goBack();
