@@ -242,8 +242,7 @@ describe('a demo dog’s activity, rankings and poster', () => {
     expect(shareReports(Number(await storedPreference(page, 'uin')))).toBe(1);
   });
 
-  // Skipped for now: on the merged app the composer does not close after publishing the card; being mended.
-  it.skip('hands the card alone to the post composer, which publishes it into the community feed', async () => {
+  it('hands the card alone to the post composer, which publishes it into the community feed', async () => {
     const { page } = phone;
     await poster(page).getByRole('button', { name: 'Post in the pet circle' }).click();
     await expectPages(page, ['MainPage', 'DataDetailPage', 'DataSharePage', 'PublishBlogPage'], 20_000);
@@ -256,7 +255,8 @@ describe('a demo dog’s activity, rankings and poster', () => {
     const text = 'Lucky’s walks today';
     await composer.getByRole('textbox', { name: 'Write something…' }).fill(text);
     await composer.getByRole('button', { name: 'Publish' }).click();
-    await composer.waitFor({ state: 'detached', timeout: 20_000 });
+    // The upload of the card and the post take long on a busy machine: the wait is the harness's generous one.
+    await composer.waitFor({ state: 'detached' });
     await expectPages(page, ['MainPage', 'DataDetailPage', 'DataSharePage'], 10_000);
 
     await page.goBack();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeStartupNotice, expectPages, pageNames, settledAxeViolations, shot } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
-import { markerIds, signInToMap } from './map_steps';
+import { anchorOf, markerIds, signInToMap, tapMarker } from './map_steps';
 
 let server: E2eServer;
 let browser: E2eBrowser;
@@ -22,6 +22,9 @@ beforeAll(async () => {
   server = await startServer();
   browser = await launchBrowser();
   phone = await newPhonePage(browser.browser, server.url);
+  // The track page that publishing opens asks for the location; the owner allows it.
+  await phone.context.grantPermissions(['geolocation']);
+  await phone.context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
 });
 afterAll(async () => {
   await phone?.stop();
@@ -37,6 +40,17 @@ async function openLuckysForm(page: Page): Promise<void> {
   await openModeDialog(page);
   await modeDialog(page).getByRole('button', { name: 'Lucky Lost-pet notice' }).click();
   await form(page).waitFor({ timeout: 20_000 });
+}
+
+/** Taps Lucky's marker where the map shows it; the map decides what the tap opens. */
+async function tapLucky(page: Page): Promise<void> {
+  const onMap = async () => {
+    const map = await page.getByRole('region', { name: 'Map of pets nearby' }).boundingBox();
+    const { x, y } = await anchorOf(page, LUCKY_MARKER);
+    return map !== null && x > map.x && x < map.x + map.width && y > map.y && y < map.y + map.height;
+  };
+  await expect.poll(onMap, { timeout: 20_000 }).toBe(true);
+  await tapMarker(page, LUCKY_MARKER);
 }
 
 async function openModeDialog(page: Page): Promise<void> {
@@ -58,9 +72,7 @@ async function publishAs(page: Page, choice: string): Promise<void> {
   await choose.getByRole('button', { name: choice }).click();
 }
 
-// Skipped for now: after the merges these flows stall at the loss-place picker; they are being mended and must
-// run again before the lost-pet search counts as done.
-describe.skip('the found-pet mode dialog and the lost-pet task', () => {
+describe('the found-pet mode dialog and the lost-pet task', () => {
   it('lists the demo pets, and switches urgent search on for the dog after the confirmation', async () => {
     const page = phone.page;
     const demo = await server.demo();
@@ -140,9 +152,11 @@ describe.skip('the found-pet mode dialog and the lost-pet task', () => {
     await page.goBack();
     await expectPages(page, ['MainPage']);
     await shot(page, 'lost-pet-back-on-map');
-    // Lucky now runs a search: his form opens on it, with the close-task button.
-    await openLuckysForm(page);
+    // Lucky now runs a search: his marker opens his form on it, with the close-task button, not his card.
+    await tapLucky(page);
+    await expectPages(page, ['MainPage', 'FoundPetTaskPage'], 20_000);
     await form(page).getByRole('button', { name: 'Close the search' }).waitFor({ timeout: 20_000 });
+    expect(await page.getByRole('dialog', { name: 'Quick settings' }).count()).toBe(0);
     await expect
       .poll(() => form(page).getByRole('textbox', { name: 'Description' }).inputValue(), { timeout: 15_000 })
       .toBe('Red collar, answers to his name.');
@@ -154,8 +168,14 @@ describe.skip('the found-pet mode dialog and the lost-pet task', () => {
     await form(page).getByRole('button', { name: 'Close the search' }).click();
     await page.getByRole('dialog', { name: 'Notice' }).getByRole('button', { name: 'Found' }).click();
     await form(page).waitFor({ state: 'detached', timeout: 20_000 });
-    // The mode dialog is still open under the form; the pet's form no longer offers to close a task.
-    await modeDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expectPages(page, ['MainPage']);
+    // The search is over: his marker opens his card again, and his form no longer offers to close a task.
+    await tapLucky(page);
+    const card = page.getByRole('dialog', { name: 'Quick settings' });
+    await card.waitFor({ timeout: 20_000 });
+    await shot(page, 'lost-pet-search-closed');
+    await page.keyboard.press('Escape');
+    await card.waitFor({ state: 'detached' });
     await openLuckysForm(page);
     await form(page).getByRole('button', { name: 'Next' }).waitFor({ timeout: 20_000 });
     expect(await form(page).getByRole('button', { name: 'Close the search' }).count()).toBe(0);
@@ -165,6 +185,9 @@ describe.skip('the found-pet mode dialog and the lost-pet task', () => {
     const page = phone.page;
     await publishAs(page, 'Publish and post to the pet circle');
     await expect.poll(async () => (await pageNames(page))?.at(-1), { timeout: 30_000 }).toBe('PublishBlogPage');
+    // The poster is the post's one picture.
+    const composer = page.getByRole('main', { name: 'Publish' });
+    await expect.poll(() => composer.getByRole('button', { name: 'Picture 1 of 1' }).count()).toBe(1);
     await shot(page, 'lost-pet-composer');
     await page.goBack();
     await expectPages(page, ['MainPage', 'TrackPage'], 30_000);
@@ -183,7 +206,7 @@ describe.skip('the found-pet mode dialog and the lost-pet task', () => {
   });
 });
 
-describe.skip('the Bluetooth finder', () => {
+describe('the Bluetooth finder', () => {
   const finder = (page: Page) => page.getByRole('region', { name: 'Searching nearby' });
   const signalOf = (page: Page, name: string) =>
     finder(page).getByRole('listitem').filter({ hasText: name }).locator('[data-signal]').getAttribute('data-signal');

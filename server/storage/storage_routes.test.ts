@@ -110,6 +110,27 @@ describe('storage uploads', () => {
     expect(back.headers['content-type']).toBe(type);
   });
 
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+  const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]);
+  it.each([
+    ['a capture named by its time', 'share_2026-12-27 11:20:33.251', PNG, /^[0-9a-f]{32}\.png$/, 'image/png'],
+    ['a picture without extension', 'poster', WEBP, /^[0-9a-f]{32}\.webp$/, 'image/webp'],
+    ['a typed extension', 'card.jpg', PNG, /^[0-9a-f]{32}\.jpg$/, 'image/jpeg'],
+    [
+      'bytes of no known kind',
+      'share_11:20:33.251',
+      Buffer.from('data'),
+      /^[0-9a-f]{32}\.251$/,
+      'application/octet-stream',
+    ],
+  ])('types %s by its bytes only when its name does not', async (_case, name, bytes, stored, type) => {
+    const answer = (await upload('pet_circle_info', bytes, { name })).json<Upload>();
+    expect(answer.name).toMatch(stored);
+    const back = await server.app.inject({ method: 'GET', url: pathOf(answer.url) });
+    expect(back.rawPayload.equals(bytes)).toBe(true);
+    expect(back.headers['content-type']).toBe(type);
+  });
+
   it.each([
     ['a PNG', Buffer.from('89504e470d0a1a0a0000', 'hex'), 'image/png'],
     ['a JPEG', Buffer.from('ffd8ffe000104a464946', 'hex'), 'image/jpeg'],

@@ -65,6 +65,17 @@ function extensionOf(fileName: string | undefined): string {
 }
 
 /**
+ * The stored name's extension: the original's when the store types it, else the type its bytes show. Files the
+ * app makes itself may have no extension, or a false one (a capture named "share_… 11:20:33.251"), and would
+ * otherwise be served as bytes no picture view takes.
+ */
+function storedExtension(fileName: string | undefined, bytes: Buffer): string {
+  const given = extensionOf(fileName);
+  if (given.slice(1) in TYPES) return given;
+  return sniffedExtension(bytes) || given;
+}
+
+/**
  * The object storage: `POST /storage/<bucket>?name=<original name>` with the file as the body stores it under
  * the data directory and answers its address; `GET /storage/<bucket>/<stored name>` serves it back. Uploads need a
  * valid login token; stored files are public by address, as object-storage addresses in records are.
@@ -94,8 +105,7 @@ export async function storageRoutes(app: FastifyInstance, options: StorageRoutes
     const body = request.body;
     if (!Buffer.isBuffer(body)) return reply.code(400).send({ error: 'the file must be the request body' });
     const query = request.query as Record<string, unknown>;
-    const named = extensionOf(typeof query.name === 'string' ? query.name : undefined);
-    const stored = `${randomBytes(16).toString('hex')}${named || sniffedExtension(body)}`;
+    const stored = `${randomBytes(16).toString('hex')}${storedExtension(typeof query.name === 'string' ? query.name : undefined, body)}`;
     await mkdir(join(root, bucket), { recursive: true });
     await writeFile(join(root, bucket, stored), body);
     const origin = `${request.protocol}://${request.headers.host ?? request.hostname}`;
