@@ -26,10 +26,11 @@ export interface GuideImagePageProps {
   urls: readonly string[];
 }
 
-function Spinner(): ReactNode {
+function Spinner({ label }: { label: string }): ReactNode {
   return (
     <span
       role="progressbar"
+      aria-label={label}
       style={{
         width: Dimens.DP80,
         height: Dimens.DP80,
@@ -93,12 +94,12 @@ export class _GuideImageState extends State<GuideImagePageProps> {
     );
   };
 
-  private _picture(url: string, width: number, height: number): ReactNode {
+  private _picture(url: string, width: number, height: number, label: string): ReactNode {
     const box = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
     if (isAppAsset(url)) return <span style={box}>{SkinImage.asset(url, { width, height, fit: 'contain' })}</span>;
     const spinner = (
       <span style={box}>
-        <Spinner />
+        <Spinner label={label} />
       </span>
     );
     return (
@@ -108,7 +109,7 @@ export class _GuideImageState extends State<GuideImagePageProps> {
         height="100%"
         fit="contain"
         placeholder={spinner}
-        errorWidget={spinner}
+        errorWidget={<span style={box} />}
       />
     );
   }
@@ -127,7 +128,7 @@ export class _GuideImageState extends State<GuideImagePageProps> {
         borderRadius={0}
         style={{ width: '100%', height: '100%' }}
       >
-        {this._picture(url, size.width, size.height)}
+        {this._picture(url, size.width, size.height, label(i, urls.length))}
       </InkWell>
     ));
     return (
