@@ -60,15 +60,11 @@ describe('the help pages on the back end', () => {
     ).data as { cover_url: string }[];
     expect(second.length).toBeGreaterThan(0);
     expect(await served(second[0]?.cover_url ?? '')).toBe(200);
-    const found = (
-      await api('/recommend/article-search', [
-        ['type', '1'],
-        ['keyword', 'dog'],
-      ])
-    ).data as {
-      keywords: string[];
-    };
-    expect(found.keywords).toEqual(expect.arrayContaining(['dog']));
+    const found = await api('/recommend/article-search', [
+      ['type', '1'],
+      ['keyword', 'dog'],
+    ]);
+    expect(found.keywords).toEqual(['dog']);
   });
 
   it.each([
