@@ -126,7 +126,8 @@ describe('system messages', () => {
     expect(await messages.textContent()).toContain(
       'Location service for your tracker renews on the 1st of next month.Nothing to do on your side.',
     );
-    await expect.poll(() => messages.getByTestId('system-message').count()).toBe(4);
+    // The welcome, the fair, the titled text and the picture card, beside the user's own notices.
+    await expect.poll(() => messages.getByTestId('system-message').count()).toBeGreaterThanOrEqual(4);
     await shot(page(), 'system_messages');
     expect(await settledAxeViolations(page())).toEqual([]);
     await messages.getByRole('button', { name: 'Pet fair' }).click();
@@ -173,6 +174,7 @@ describe('encyclopedia', () => {
     const marked = await search.locator('[data-keyword]').allTextContents();
     expect(marked.length).toBeGreaterThan(0);
     expect(marked.every((word) => word.toLowerCase() === 'dog')).toBe(true);
+    await expect.poll(() => search.locator('img[src^="blob:"]').count(), { timeout: 30_000 }).toBeGreaterThan(0);
     await shot(page(), 'encyclopedia_search');
     expect(await settledAxeViolations(page())).toEqual([]);
     await cards(search).first().click();

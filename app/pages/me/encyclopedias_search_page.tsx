@@ -18,6 +18,9 @@ export interface EncyclopediasSearchPageProps {
   store: Store<EncyclopediasState>;
 }
 
+/** The house red ("color_0xfffa5657") does not read on the white cards; a darker red of the same hue stands in. */
+const KEYWORD_COLOR = 'color_0xffd8383c';
+
 /** Finds articles as the user types, with the matched words marked in their titles. */
 class _EncyclopediasSearchPageState extends ReducerPageState<EncyclopediasSearchPageProps, EncyclopediasState> {
   readonly controller = new TextEditingController();
@@ -62,7 +65,7 @@ class _EncyclopediasSearchPageState extends ReducerPageState<EncyclopediasSearch
                 fgText={keywords}
                 bgTextColor={Skin.color(ARTICLE_TITLE_COLOR)}
                 bgTextSize={Dimens.DP30}
-                fgTextColor={Skin.color('color_0xfffa5657')}
+                fgTextColor={Skin.color(KEYWORD_COLOR)}
                 fgTextSize={Dimens.DP30}
                 maxLines={1}
               />

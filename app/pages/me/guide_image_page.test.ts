@@ -1,7 +1,7 @@
 import { Connectivity } from '@toolkit/network';
 import { driveState, testBuildContext } from '@toolkit/widgets';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { _GuideImageState, LAST_PAGE_CLOSE_MS } from './guide_image_page';
+import { _GuideImageState, type GuideImagePageProps, LAST_PAGE_CLOSE_MS } from './guide_image_page';
 
 afterEach(() => {
   Connectivity.setForTesting(null);
@@ -12,7 +12,8 @@ afterEach(() => {
 function pager() {
   const context = testBuildContext();
   const pop = vi.spyOn(context.navigator, 'pop').mockImplementation(() => undefined);
-  const driver = driveState(_GuideImageState, { urls: ['res/a.png', 'res/b.png', 'res/c.png'] }, context);
+  const widget: GuideImagePageProps = { urls: ['res/a.png', 'res/b.png', 'res/c.png'] };
+  const driver = driveState(_GuideImageState, widget, context);
   return { state: driver.state, pop, driver };
 }
 
