@@ -25,6 +25,8 @@ import { feedingRoutes } from './feeding/feeding_routes';
 import { fenceRoutes } from './fences/fence_routes';
 import { followRoutes } from './follow';
 import { guardianRoutes } from './guardian/guardian_routes';
+import { faqPageRoutes } from './help_center/faq_pages';
+import { helpPicturePng, helpPictureRoutes } from './help_center/help_pictures';
 import { allowedHostNames, hostCheck } from './host_check';
 import { appInfoRoutes, articlePageRoutes } from './info';
 import { adPicturePng, adPictureRoutes } from './info/ad_pictures';
@@ -236,6 +238,8 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(demoPictureRoutes);
     await app.register(adPictureRoutes);
     await app.register(legalPageRoutes);
+    await app.register(faqPageRoutes);
+    await app.register(helpPictureRoutes);
     await app.register(adminCodeRoutes, { db, settings });
     await app.register(articlePageRoutes, { db });
     await app.register(petAdminRoutes, { db, settings });
@@ -245,7 +249,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     if (options.serveAppDir) await staticApp(app, { root: options.serveAppDir });
     // Drawn before the server answers anyone (see pictureDrawer), and outside the plugins, whose start has a time
     // limit that a first start on a busy machine can pass.
-    await Promise.all([demoPicturePng.drawAll(), adPicturePng.drawAll()]);
+    await Promise.all([demoPicturePng.drawAll(), adPicturePng.drawAll(), helpPicturePng.drawAll()]);
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);

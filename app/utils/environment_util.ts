@@ -78,13 +78,18 @@ export class EnvironmentUtil {
 
   /** Whether `url` is an http(s) address on one of the app's own hosts (`getOwnHosts`). */
   static async isOwnWebAddress(url: string): Promise<boolean> {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return false;
-    }
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
-    return (await EnvironmentUtil.getOwnHosts()).has(parsed.host);
+    return isWebAddressOn(url, await EnvironmentUtil.getOwnHosts());
   }
+}
+
+/** Whether `url` is an http(s) address on one of `hosts` (host names with their ports); for lists drawn at once. */
+export function isWebAddressOn(url: string, hosts: ReadonlySet<string>): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
+  return hosts.has(parsed.host);
 }

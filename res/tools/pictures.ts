@@ -7,6 +7,7 @@ import { DEVICE_PICTURES } from './device_pictures';
 import { ENTRANCE_PICTURES } from './entrance_pictures';
 import { FEEDING_PICTURES } from './feeding_pictures';
 import { FENCE_PICTURES } from './fence_pictures';
+import { HELP_PICTURES } from './help_pictures';
 import { KIT_PICTURES } from './kit_pictures';
 import { KIT2_PICTURES } from './kit2_pictures';
 import { MAP_PICTURES } from './map_pictures';
@@ -45,6 +46,7 @@ export const PICTURES: Record<string, Picture> = {
   ...TRACK_PICTURES,
   ...MAP_PICTURES,
   ...ME_PICTURES,
+  ...HELP_PICTURES,
   ...FENCE_PICTURES,
   ...TASK_PICTURES,
   ...ACTIVITY_PICTURES,

@@ -311,7 +311,7 @@ export function pictureDrawer(pictures: Readonly<Record<string, Picture>>): Pict
 export function servePictures(app: FastifyInstance, path: string, png: (name: string) => Uint8Array | undefined): void {
   app.get(`${path}/:file`, async (request, reply) => {
     const { file } = request.params as { file: string };
-    const match = /^([a-z_]+)\.png$/.exec(file);
+    const match = /^([a-z0-9_]+)\.png$/.exec(file);
     const bytes = match?.[1] ? png(match[1]) : undefined;
     if (!bytes) return reply.code(404).send({ error: 'not found' });
     return reply

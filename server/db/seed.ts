@@ -3,6 +3,7 @@ import { seedAccounts } from '../accounts/seed_accounts';
 import { hashAuthTokenNow, passwordDigest } from '../auth/passwords';
 import type { DemoMediaWriter } from '../community/demo_media';
 import { DAY, localDateOf } from '../days';
+import { seedHelpCenter } from '../help_center/seed_help';
 import { seedInfo } from '../info/seed_info';
 import { seedActivityFromTracks } from '../ranks/track_activity';
 import type { DemoSettings } from '../settings';
@@ -61,6 +62,7 @@ export function seedDemo(
     seedCommunityFeed(db, uid, now);
     seedCommunity(db, uid, now, media);
     seedInfo(db, now);
+    seedHelpCenter(db, now);
     seedAccounts(db, uid, demo, now);
     seedUsers(db, uid, now);
     seedPetsAndDevices(db, uid, now);

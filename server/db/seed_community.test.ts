@@ -74,7 +74,7 @@ describe('community demo data', () => {
     const system = convertSystemMessageBeanList(
       answerRows(db, 'SELECT body, created_at FROM system_messages', 'system_messages'),
     );
-    expect(system.map((s) => s.message?.type)).toEqual([0, 1]);
+    expect(system.map((s) => s.message?.type)).toEqual([0, 1, 0, 2]);
     db.close();
   });
 

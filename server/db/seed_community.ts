@@ -2,6 +2,8 @@ import type { Database } from 'better-sqlite3';
 import { type DemoMediaWriter, demoVideoBytes, drawDemoPicture } from '../community/demo_media';
 import { DEMO_POST_PICTURES, demoPicture } from '../community/demo_pictures';
 import { DAY } from '../days';
+import { helpPicture } from '../help_center/help_pictures';
+import { articlePageUrl } from '../info/recommend_routes';
 import { writeJson } from '../json';
 import { dayFigures } from '../ranks/track_activity';
 import { webviewDemoPath, demoVideoPath as webviewDemoVideoPath } from '../webview_demo/webview_demo_routes';
@@ -234,8 +236,8 @@ export function seedCommunity(db: Database, uid: number, now: number, media?: De
   const fairMessage = {
     title: 'Pet fair',
     content: 'This weekend in the park',
-    img: '/res/images/demo/fair.jpg',
-    page_url: '/',
+    img: helpPicture('notice_fair'),
+    page_url: articlePageUrl(1),
   };
   system.run(writeJson({ type: 1, time: now - DAY, data: fairMessage }), now - DAY);
 

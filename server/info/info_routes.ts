@@ -3,6 +3,7 @@ import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { absoluteAddress, originOf } from '../community/addresses';
 import { nowSeconds } from '../days';
 import { intField, isChineseRequest, optionalInt, requiredText, withFields } from '../form_fields/form_fields';
+import { absoluteNoticeBody } from '../help_center/notice_addresses';
 import { writeJson } from '../json';
 import { optionTables } from './option_tables';
 import { unreadMessageCount, userMessagePage } from './system_messages';
@@ -35,7 +36,7 @@ function bannerList(db: Database, chinese: boolean, now: number): object[] {
   }));
 }
 
-function guideList(db: Database, chinese: boolean): object[] {
+function guideList(db: Database, chinese: boolean, origin: string): object[] {
   const rows = db.prepare('SELECT * FROM guide_settings ORDER BY pos, id').all() as {
     pos: number;
     icon: string;
@@ -48,11 +49,11 @@ function guideList(db: Database, chinese: boolean): object[] {
   }[];
   return rows.map((r) => ({
     pos: r.pos,
-    icon: r.icon,
+    icon: absoluteAddress(origin, r.icon),
     icon_width: r.icon_width,
     title1: chinese ? r.title1_zh : r.title1_en,
     title2: chinese ? r.title2_zh : r.title2_en,
-    urls: JSON.parse(r.urls) as string[],
+    urls: (JSON.parse(r.urls) as string[]).map((url) => absoluteAddress(origin, url)),
   }));
 }
 
@@ -92,10 +93,15 @@ export const infoRoutes: ApiRouteTable = {
     handler: (req, { db }) => ok({ banner: bannerList(db, isChineseRequest(req), nowSeconds()) }),
   },
   '/info/message': {
-    handler: withFields((req, { db }) => {
+    handler: withFields((req, ctx) => {
       const page = intField(req, 'page', { min: 0, max: 100_000 });
       const since = optionalInt(req, 'latest_msg_time', { min: 0 }) ?? 0;
-      return ok({ data: userMessagePage(db, uidOf(req), page, since) });
+      const origin = originOf(ctx);
+      const data = userMessagePage(ctx.db, uidOf(req), page, since).map((m) => ({
+        created_at: m.created_at,
+        body: absoluteNoticeBody(origin, m.body),
+      }));
+      return ok({ data });
     }),
   },
   '/info/message-create': {
@@ -126,7 +132,7 @@ export const infoRoutes: ApiRouteTable = {
     handler: () => ok({ data: LOST_RECONNECT }),
   },
   '/setting/guide': {
-    handler: (req, { db }) => ok({ data: guideList(db, isChineseRequest(req)) }),
+    handler: (req, ctx) => ok({ data: guideList(ctx.db, isChineseRequest(req), originOf(ctx)) }),
   },
   '/report': {
     handler: withFields((req, { db }) => {

@@ -2,7 +2,9 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { ApiRouteTable } from '../api';
 import { ok } from '../api';
+import { absoluteAddress, originOf } from '../community/addresses';
 import { intField, isChineseRequest, likeLiteral, requiredText, withFields } from '../form_fields/form_fields';
+import { matchedWords } from '../help_center/search_words';
 
 export const ARTICLE_PAGE_MAX = 50;
 
@@ -21,11 +23,12 @@ interface ArticleRow {
 /** The page an article opens in the app's web page; served by `articlePageRoutes`. */
 export const articlePageUrl = (id: number): string => `/articles/${id}`;
 
-function articleJson(r: ArticleRow, chinese: boolean): object {
+function articleJson(r: ArticleRow, chinese: boolean, origin: string): object {
+  // The app loads the covers and opens the pages: they go out as full addresses on this server.
   return {
     a_id: r.a_id,
-    cover_url: r.cover_url,
-    page_url: articlePageUrl(r.a_id),
+    cover_url: absoluteAddress(origin, r.cover_url),
+    page_url: absoluteAddress(origin, articlePageUrl(r.a_id)),
     title: chinese ? r.title_zh : r.title_en,
     describe: chinese ? r.describe_zh : r.describe_en,
     type: r.type,
@@ -43,7 +46,8 @@ function suggestedKeywords(db: Database, keyword: string, chinese: boolean): str
 /** The pet encyclopedia: pages of articles, and a search that also suggests keywords. */
 export const recommendRoutes: ApiRouteTable = {
   '/recommend/article-list': {
-    handler: withFields((req, { db }) => {
+    handler: withFields((req, ctx) => {
+      const { db } = ctx;
       const type = intField(req, 'type', { min: 0 });
       const offset = intField(req, 'offset', { min: 0 });
       const size = intField(req, 'size', { min: 1, max: ARTICLE_PAGE_MAX });
@@ -51,11 +55,12 @@ export const recommendRoutes: ApiRouteTable = {
         .prepare('SELECT * FROM articles WHERE type = ? ORDER BY created_at DESC, a_id DESC LIMIT ? OFFSET ?')
         .all(type, size, offset) as ArticleRow[];
       const chinese = isChineseRequest(req);
-      return ok({ data: rows.map((r) => articleJson(r, chinese)) });
+      return ok({ data: rows.map((r) => articleJson(r, chinese, originOf(ctx))) });
     }),
   },
   '/recommend/article-search': {
-    handler: withFields((req, { db }) => {
+    handler: withFields((req, ctx) => {
+      const { db } = ctx;
       const type = intField(req, 'type', { min: 0 });
       const keyword = requiredText(req, 'keyword', 100);
       const chinese = isChineseRequest(req);
@@ -67,7 +72,9 @@ export const recommendRoutes: ApiRouteTable = {
            ORDER BY created_at DESC, a_id DESC LIMIT ?`,
         )
         .all(type, pattern, pattern, ARTICLE_PAGE_MAX) as ArticleRow[];
-      return ok({ data: rows.map((r) => articleJson(r, chinese)), keywords: suggestedKeywords(db, keyword, chinese) });
+      const titles = rows.map((r) => (chinese ? r.title_zh : r.title_en));
+      const keywords = matchedWords(titles, keyword, suggestedKeywords(db, keyword, chinese));
+      return ok({ data: rows.map((r) => articleJson(r, chinese, originOf(ctx))), keywords });
     }),
   },
 };

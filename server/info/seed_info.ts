@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { DAY } from '../days';
+import { articleCover, helpPicture } from '../help_center/help_pictures';
 import { writeJson } from '../json';
 import { adPicture } from './ad_pictures';
 import { seedBreedNames } from './breed_names';
@@ -244,11 +245,11 @@ export function seedInfo(db: Database, now: number): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const [id, pos, name, width, title1, title2] of GUIDES) {
-    const urls = [1, 2, 3].map((n) => `/res/images/demo/guide_${name}_${n}.png`);
+    const urls = [1, 2, 3].map((n) => helpPicture(`guide_${name}_${n}`));
     guide.run(
       id,
       pos,
-      `/res/images/demo/guide_${name}.png`,
+      helpPicture(`guide_${name}`),
       width,
       title1[0],
       title1[1],
@@ -289,7 +290,7 @@ export function seedInfo(db: Database, now: number): void {
   );
   ARTICLES.forEach(([title, describe, body], i) => {
     const id = i + 1;
-    const cover = `/res/images/demo/article_${id}.jpg`;
+    const cover = articleCover(id);
     article.run(id, cover, title[0], title[1], describe[0], describe[1], body[0], body[1], now - (i + 1) * DAY);
   });
   const keyword = db.prepare('INSERT INTO article_keywords (id, word_zh, word_en, hot) VALUES (?, ?, ?, ?)');

@@ -12,7 +12,12 @@ const USER_NOTICES = `
  * One page of the user's system messages, newest first (page 0 first), newer than `since` when it is not 0.
  * Reading the first page marks every notice there is as read.
  */
-export function userMessagePage(db: Database, uid: number, page: number, since: number): object[] {
+export function userMessagePage(
+  db: Database,
+  uid: number,
+  page: number,
+  since: number,
+): { created_at: number; body: string }[] {
   const rows = db
     .prepare(
       `SELECT body, created_at FROM (${USER_NOTICES}) WHERE created_at > @since

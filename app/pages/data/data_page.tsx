@@ -207,7 +207,7 @@ export class _DataPageState extends ReducerPageState<Record<string, never>, Data
         {oversea ? (
           <InkWell
             label={t.text('data_help_label')}
-            onTap={() => void pushPage(this.context, () => <GuideImagePage images={['res/images/page2.png']} />)}
+            onTap={() => void pushPage(this.context, () => <GuideImagePage urls={['res/images/page2.png']} />)}
             style={{ position: 'absolute', top: Dimens.DP20, right: Dimens.DP20 }}
           >
             {SkinImage.asset('res/images/top_icon_question1.png', { width: Dimens.DP52, height: Dimens.DP52 })}

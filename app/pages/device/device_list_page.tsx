@@ -116,7 +116,7 @@ class _DeviceListPageState extends ReducerPageState<DeviceListPageProps, DeviceL
       <InkWell
         key="help"
         label={Translations.of(context).text('device_guide_label')}
-        onTap={() => void pushPage(context, () => <GuideImagePage images={['res/images/page1.png']} />)}
+        onTap={() => void pushPage(context, () => <GuideImagePage urls={['res/images/page1.png']} />)}
         style={{ width: Dimens.DP80, height: Dimens.DP80, background: 'transparent' }}
       >
         {SkinImage.asset('res/images/top_icon_question1.png', { width: Dimens.DP52, height: Dimens.DP52 })}

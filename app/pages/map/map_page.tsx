@@ -391,7 +391,7 @@ export class _MapPageState extends ReducerPageState<Record<string, never>, MapSt
     if (isOverseaFlavor()) {
       return [
         action('res/images/top_icon_question1.png', t.text('map_btn_help'), () =>
-          push(() => <GuideImagePage images={['res/images/page3.png']} />),
+          push(() => <GuideImagePage urls={['res/images/page3.png']} />),
         ),
       ];
     }

@@ -133,7 +133,7 @@ class _PetListPageState extends ReducerPageState<PetListPageProps, PetListState>
       <InkWell
         key="help"
         label={Translations.of(context).text('pet_list_help_label')}
-        onTap={() => void pushPage(context, () => <GuideImagePage images={['res/images/page4.png']} />)}
+        onTap={() => void pushPage(context, () => <GuideImagePage urls={['res/images/page4.png']} />)}
         style={{ paddingLeft: Dimens.DP20, paddingRight: Dimens.DP20, height: '100%', background: 'transparent' }}
       >
         {SkinImage.asset('res/images/top_icon_question1.png', { width: Dimens.DP52, height: Dimens.DP52 })}

@@ -1,0 +1,186 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { pageNames } from './app_debug';
+import { signInEntries } from './care_bench';
+import { closeStartupNotice, expectToast, settledAxeViolations, shot } from './entrance_steps';
+import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+
+// The help pages behind the me tab (China edition): the help centre with its guides, questions page and contact
+// page, the system messages and the encyclopedia, on the whole app against the local back end.
+let server: E2eServer;
+let browser: E2eBrowser;
+let phone: PhonePage;
+const page = (): Page => phone.page;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  phone = await newPhonePage(browser.browser, 'about:blank');
+  await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+  const signIn = await server.demo();
+  await phone.context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded') !== null) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, signInEntries(signIn));
+  await page().goto(server.url);
+  await closeStartupNotice(page(), 'Firmware update available');
+  await page().getByRole('tab', { name: 'Me' }).click();
+  await meTab().waitFor();
+});
+// A test that failed half-way leaves its pages open: the next one starts on the me tab again.
+afterEach(async () => {
+  const open = async () => ((await pageNames(page())) ?? []).length;
+  for (let count = await open(); count > 1; count = await open()) {
+    await page().goBack();
+    await expect.poll(open).toBeLessThan(count);
+  }
+});
+afterAll(async () => {
+  await phone?.stop();
+  await browser?.stop();
+  await server?.stop();
+});
+
+const meTab = (): Locator => page().getByRole('main', { name: 'Me' });
+const main = (name: string): Locator => page().getByRole('main', { name, exact: true });
+
+/** Opens a me tab entry of the tools card and waits for its page. */
+async function openEntry(entry: string, title: string): Promise<Locator> {
+  await meTab().getByRole('region', { name: 'Tools' }).getByRole('button', { name: entry, exact: true }).click();
+  const opened = main(title);
+  await opened.waitFor({ timeout: 30_000 });
+  return opened;
+}
+
+describe('help centre', () => {
+  it('copies a contact row to the clipboard with its toast', async () => {
+    const help = await openEntry('Help centre', 'Help centre');
+    await shot(page(), 'help_centre');
+    expect(await settledAxeViolations(page())).toEqual([]);
+    await help.getByRole('button', { name: 'Contact us' }).click();
+    const contact = main('Contact us');
+    await contact.waitFor();
+    const rows = contact.getByTestId('contact-row');
+    await expect.poll(() => rows.count()).toBe(2);
+    await contact.getByRole('button', { name: /^WeChat official account, / }).click();
+    await expectToast(page(), 'Copied to the clipboard');
+    expect(await page().evaluate(() => navigator.clipboard.readText())).toBe('Tarvex Club (TarvexClub)');
+    await shot(page(), 'contact_us_copied');
+    expect(await settledAxeViolations(page())).toEqual([]);
+  });
+
+  it('opens the questions page of the language', async () => {
+    const help = await openEntry('Help centre', 'Help centre');
+    await help.getByRole('button', { name: 'FAQ' }).click();
+    await expect.poll(() => pageNames(page())).toEqual(['MainPage', 'SupportCenterPage', 'WebPage']);
+    const frame = page().frameLocator('iframe').first();
+    await frame.getByRole('heading', { name: 'Tarvex Club FAQ' }).waitFor({ timeout: 30_000 });
+    await frame.getByRole('heading', { name: 'How do I link a tracker?' }).waitFor();
+    await shot(page(), 'help_faq');
+  });
+
+  it('lists the guides by position, and a guide of three pictures closes 4 s after its last page', async () => {
+    const help = await openEntry('Help centre', 'Help centre');
+    await help.getByRole('button', { name: 'User guides' }).click();
+    const guides = main('User guides');
+    await guides.getByRole('button', { name: /^Bind a tracker/ }).waitFor({ timeout: 30_000 });
+    const titles = await guides.getByRole('button').allTextContents();
+    expect(titles.slice(1)).toEqual([
+      'Bind a trackerThree steps to bind',
+      'GeofencesKnow when your pet leaves',
+      'Anti-lost alertsAlerts when the tag drops out',
+      'Smart bowlJoin Wi-Fi and log every meal',
+    ]);
+    await expect.poll(() => guides.locator('img').count(), { timeout: 30_000 }).toBe(4);
+    await shot(page(), 'guide_list');
+    expect(await settledAxeViolations(page())).toEqual([]);
+
+    await guides.getByRole('button', { name: /^Geofences/ }).click();
+    const pager = page().getByTestId('guide-pager');
+    await pager.waitFor();
+    await pager
+      .getByRole('button', { name: 'Guide 1 of 3' })
+      .locator('img')
+      .waitFor({ state: 'attached', timeout: 30_000 });
+    await shot(page(), 'guide_pager_first');
+    expect(await settledAxeViolations(page())).toEqual([]);
+    await pager.getByRole('button', { name: 'Guide 1 of 3' }).click();
+    await pager.getByRole('button', { name: 'Guide 2 of 3' }).click();
+    // The last page is on show: the pager closes by itself, with no further tap.
+    await expect.poll(() => pager.locator('section[aria-label="Guide 3 of 3"]').getAttribute('inert')).toBeNull();
+    const reached = Date.now();
+    await expect
+      .poll(() => pageNames(page()), { timeout: 30_000 })
+      .toEqual(['MainPage', 'SupportCenterPage', 'GuidePage']);
+    expect(Date.now() - reached).toBeGreaterThanOrEqual(3_000);
+    await guides.waitFor();
+  });
+});
+
+describe('system messages', () => {
+  it('shows a text notice with its heading and body, and a link card opens its page', async () => {
+    const messages = await openEntry('Notifications', 'Notifications');
+    await messages.getByTestId('system-message').first().waitFor({ timeout: 30_000 });
+    await expect.poll(() => messages.getByTestId('notice-heading').allTextContents()).toContain('Tracker service:');
+    expect(await messages.textContent()).toContain(
+      'Location service for your tracker renews on the 1st of next month.Nothing to do on your side.',
+    );
+    // The welcome, the fair, the titled text and the picture card, beside the user's own notices.
+    await expect.poll(() => messages.getByTestId('system-message').count()).toBeGreaterThanOrEqual(4);
+    await shot(page(), 'system_messages');
+    expect(await settledAxeViolations(page())).toEqual([]);
+    await messages.getByRole('button', { name: 'Pet fair' }).click();
+    await expect.poll(() => pageNames(page())).toEqual(['MainPage', 'SystemMessagePage', 'WebPage']);
+    const frame = page().frameLocator('iframe').first();
+    await frame
+      .getByRole('heading', { name: 'How much exercise does a dog need each day?' })
+      .waitFor({ timeout: 30_000 });
+    await shot(page(), 'system_message_link');
+  });
+});
+
+describe('encyclopedia', () => {
+  const cards = (list: Locator) => list.getByTestId('encyclopedia-item');
+
+  it('loads its second page when pushed at the end', async () => {
+    const list = await openEntry('Pet encyclopedia', 'Pet encyclopedia');
+    await expect.poll(() => cards(list).count(), { timeout: 30_000 }).toBe(30);
+    await shot(page(), 'encyclopedia');
+    expect(await settledAxeViolations(page())).toEqual([]);
+    const box = await list.boundingBox();
+    if (!box) throw new Error('the list is not on screen');
+    await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Chromium scales the wheel's delta by the device pixel ratio: each turn is about 100 px of the list.
+    await expect
+      .poll(
+        async () => {
+          for (let i = 0; i < 20; i++) await page().mouse.wheel(0, 300);
+          return cards(list).count();
+        },
+        { timeout: 60_000 },
+      )
+      .toBe(36);
+    await shot(page(), 'encyclopedia_second_page');
+  });
+
+  it('highlights the typed word in the titles found', async () => {
+    const list = await openEntry('Pet encyclopedia', 'Pet encyclopedia');
+    await list.getByRole('button', { name: 'Search articles' }).click();
+    const search = main('Search articles');
+    await search.waitFor();
+    await search.getByRole('textbox').pressSequentially('dog');
+    await expect.poll(() => cards(search).count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    const marked = await search.locator('[data-keyword]').allTextContents();
+    expect(marked.length).toBeGreaterThan(0);
+    expect(marked.every((word) => word.toLowerCase() === 'dog')).toBe(true);
+    await expect.poll(() => search.locator('img[src^="blob:"]').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await shot(page(), 'encyclopedia_search');
+    expect(await settledAxeViolations(page())).toEqual([]);
+    await cards(search).first().click();
+    await expect
+      .poll(() => pageNames(page()))
+      .toEqual(['MainPage', 'EncyclopediasPage', 'EncyclopediasSearchPage', 'WebPage']);
+    await page().frameLocator('iframe').first().getByRole('heading').first().waitFor({ timeout: 30_000 });
+  });
+});

@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { multipartBody, startTestServer, type TestServer } from '../test_helpers';
+
+let server: TestServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestServer({ adminToken: 'help-tests-admin' });
+  const demo = await server.app.inject({
+    method: 'GET',
+    url: '/admin/demo',
+    headers: { 'x-admin-token': 'help-tests-admin' },
+  });
+  token = (demo.json() as { token: string }).token;
+});
+afterAll(() => server.dispose());
+
+async function api(path: string, fields: [string, string][] = []): Promise<Record<string, unknown>> {
+  const body = await multipartBody([['access_token', token], ...fields]);
+  const res = await server.app.inject({
+    method: 'POST',
+    url: `/frontend/web/?r=${path}`,
+    ...body,
+    headers: { ...body.headers, host: 'localhost:8080' },
+  });
+  return res.json() as Record<string, unknown>;
+}
+
+const served = async (url: string) =>
+  (await server.app.inject({ method: 'GET', url: new URL(url).pathname })).statusCode;
+
+describe('the help pages on the back end', () => {
+  it('answers the guides with full addresses of pictures it serves', async () => {
+    const guides = (await api('/setting/guide')).data as { icon: string; urls: string[] }[];
+    expect(guides).toHaveLength(4);
+    for (const url of guides.flatMap((g) => [g.icon, ...g.urls])) {
+      expect(url).toMatch(/^http:\/\/localhost:8080\/help\/pictures\/guide_[a-z]+(_\d)?\.png$/);
+      expect(await served(url)).toBe(200);
+    }
+  });
+
+  it('answers notices with full addresses on its own host', async () => {
+    const notices = (await api('/info/message', [['page', '0']])).data as { body: string }[];
+    const data = notices.map((n) => (JSON.parse(n.body) as { data: Record<string, string> }).data);
+    const cards = data.filter((d) => d.page_url !== undefined);
+    expect(cards).toHaveLength(2);
+    for (const card of cards) {
+      expect(card.page_url).toMatch(/^http:\/\/localhost:8080\/articles\/\d+$/);
+      expect(await served(card.img ?? '')).toBe(200);
+    }
+  });
+
+  it('lists more than one page of articles, and its search names the words as the titles write them', async () => {
+    const second = (
+      await api('/recommend/article-list', [
+        ['type', '1'],
+        ['offset', '30'],
+        ['size', '30'],
+      ])
+    ).data as { cover_url: string }[];
+    expect(second.length).toBeGreaterThan(0);
+    expect(await served(second[0]?.cover_url ?? '')).toBe(200);
+    const found = await api('/recommend/article-search', [
+      ['type', '1'],
+      ['keyword', 'dog'],
+    ]);
+    expect(found.keywords).toEqual(['dog']);
+  });
+
+  it.each([
+    ['/help/faq?lang=zh-CN', 'Tarvex Club 常见问题'],
+    ['/help/faq?lang=en', 'Tarvex Club FAQ'],
+    ['/frontend/web/static/faq_oversea.html', 'Tarvex Club FAQ'],
+  ])('serves the questions page %s', async (url, title) => {
+    const res = await server.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain(`<h1>${title}</h1>`);
+  });
+});

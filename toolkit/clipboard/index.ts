@@ -1,0 +1,1 @@
+export { BrowserClipboard, Clipboard, type ClipboardBackend, MemoryClipboard } from './clipboard';
