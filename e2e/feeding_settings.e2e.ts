@@ -1,34 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInEntries } from './care_bench';
-import { api, closeStartupNotice, settledAxeViolations, shot } from './entrance_steps';
-import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { closeDemo, type DemoOnDataTab, openDemoOnDataTab } from './data_tab_steps';
+import { api, settledAxeViolations, shot } from './entrance_steps';
 import { swipeLeft } from './touch';
 
-let server: E2eServer;
-let browser: E2eBrowser;
-let demo: PhonePage;
-const page = (): Page => demo.page;
+let open: DemoOnDataTab;
+const page = (): Page => open.demo.page;
 
 beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  demo = await newPhonePage(browser.browser, 'about:blank');
-  await demo.context.addInitScript(
-    (entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    signInEntries(await server.demo(), { setting_language: 2 }),
-  );
-  await page().goto(server.url);
-  await closeStartupNotice(page(), 'Firmware update available');
-  await page().getByRole('tab', { name: 'Data' }).click();
+  open = await openDemoOnDataTab();
 });
-afterAll(async () => {
-  await demo?.stop();
-  await browser?.stop();
-  await server?.stop();
-});
+afterAll(() => closeDemo(open));
 
 const main = (name: string): Locator => page().getByRole('main', { name, exact: true });
 const dataTab = (): Locator => main('Data');
@@ -117,13 +99,13 @@ describe('the feeding settings of the demo dog', () => {
     await page().goBack();
     await analysis().waitFor();
     // What the back end suggests for today now, with the new activity and food: the figures count up to it.
-    const { token } = await server.demo();
-    const list = (await api(server, '/pet/list', { access_token: token })).data as {
+    const { token } = await open.server.demo();
+    const list = (await api(open.server, '/pet/list', { access_token: token })).data as {
       pet: { pid: number; name: string }[];
     };
     const pets = list.pet;
     const lucky = pets.find((p) => p.name === 'Lucky')?.pid ?? 0;
-    const today = await api(server, '/bowl/feed/suggest', { access_token: token, pid: String(lucky) });
+    const today = await api(open.server, '/bowl/feed/suggest', { access_token: token, pid: String(lucky) });
     const grams = (today.data as { normal: number }).normal;
     const suggested = grams > 1000 ? `${(grams / 1000).toFixed(2)}kg` : `${grams}g`;
     expect(suggested).not.toBe(suggestedBefore);
