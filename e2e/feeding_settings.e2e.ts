@@ -81,6 +81,9 @@ describe('the feeding settings of the demo dog', () => {
     await search.getByRole('textbox').fill('meadow');
     expect(await search.getByRole('button', { name: 'Meadow Farm' }).count()).toBe(0);
     await search.getByRole('textbox').fill('Meadow');
+    await search.getByRole('button', { name: 'Meadow Farm' }).waitFor();
+    await shot(page(), 'feeding-food-search');
+    expect(await settledAxeViolations(page())).toEqual([]);
     await search.getByRole('button', { name: 'Meadow Farm' }).click();
     const formulas = main('Formula');
     await formulas.getByRole('button', { name: 'Meadow Farm Adult Lamb' }).waitFor({ timeout: 20_000 });
@@ -134,6 +137,8 @@ describe('the feeding settings of the demo dog', () => {
       ['Ash', '5'],
     ];
     for (const [name, value] of values) await create.getByRole('textbox', { name }).fill(value);
+    await shot(page(), 'feeding-create-food');
+    expect(await settledAxeViolations(page())).toEqual([]);
     await create.getByRole('button', { name: 'Save' }).click();
     const notice = page().getByRole('dialog', { name: 'Notice' });
     await notice.waitFor({ timeout: 20_000 });
