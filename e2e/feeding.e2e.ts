@@ -1,34 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pageNames } from './app_debug';
-import { signInEntries } from './care_bench';
-import { closeStartupNotice, expectToast, settledAxeViolations, shot } from './entrance_steps';
-import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { closeDemo, type DemoOnDataTab, openDemoOnDataTab } from './data_tab_steps';
+import { expectToast, settledAxeViolations, shot } from './entrance_steps';
 
-let server: E2eServer;
-let browser: E2eBrowser;
-let demo: PhonePage;
-const page = (): Page => demo.page;
+let open: DemoOnDataTab;
+const page = (): Page => open.demo.page;
 
 beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  demo = await newPhonePage(browser.browser, 'about:blank');
-  await demo.context.addInitScript(
-    (entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    signInEntries(await server.demo(), { setting_language: 2 }),
-  );
-  await page().goto(server.url);
-  await closeStartupNotice(page(), 'Firmware update available');
-  await page().getByRole('tab', { name: 'Data' }).click();
+  open = await openDemoOnDataTab();
 });
-afterAll(async () => {
-  await demo?.stop();
-  await browser?.stop();
-  await server?.stop();
-});
+afterAll(() => closeDemo(open));
 
 const dataTab = (): Locator => page().getByRole('main', { name: 'Data' });
 const analysis = (): Locator => page().getByRole('main', { name: 'Feeding analysis' });

@@ -175,9 +175,8 @@ describe('custom foods', () => {
   it('checks the energy of a composition from the answer\'s top-level "isOver"', async () => {
     expect((await new FeedManager().checkOverEnergy(10, 20, 30, 5)).data).toBe(0);
     expect((await new FeedManager().checkOverEnergy(40, 40, 30, 5)).data).toBe(1);
-    await expect(new FeedManager().createPetFood(0, 'B', 'F', 40, 40, 30, 5)).rejects.toBeInstanceOf(
-      ResponseFailException,
-    );
+    // Over the check is the user's call: the app asks first, then the back end keeps the food.
+    expect((await new FeedManager().createPetFood(0, 'B', 'F', 40, 40, 30, 5)).data).toBe(true);
   });
 
   it('gives false for a food answered without a body, and still renews the stamp', async () => {

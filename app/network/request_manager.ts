@@ -152,8 +152,9 @@ export class RequestManager {
     if (cacheMode === CacheMode.NETWORK_AND_STORE) {
       const result = await network();
       if (result.errorCode === ResultCode.SUCCESS) {
-        // Storing is best effort: a key that cannot be built (the user id unreadable) costs only the store.
-        void key()
+        // Storing is best effort: a key that cannot be built (the user id unreadable) costs only the store. It is
+        // awaited, so a caller that reads the cache next (the feeding save's refresh) finds the new answer there.
+        await key()
           .then((k) => storeCache(pkg, k, result.data, cacheMode.duration))
           .catch((error: unknown) => console.log(`store in cache failed: ${String(error)}`));
       }

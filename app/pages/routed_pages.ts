@@ -45,3 +45,4 @@ export const PhysicalTraitsDetailPage = lazyWidget(
 );
 export const WeatherPage = lazyWidget(() => import('./data/weather_page'), 'WeatherPage');
 export const PetFeedAnalysisPage = lazyWidget(() => import('./feeding/pet_feed_analysis_page'), 'PetFeedAnalysisPage');
+export const PetFeedSettingsPage = lazyWidget(() => import('./feed/pet_feed_settings_page'), 'PetFeedSettingsPage');

@@ -84,6 +84,20 @@ export class AppBarUtil {
     return AppBarUtil.standardBar(context, title, withoutLeading, actions, bgColor, onTap, undefined);
   }
 
+  /** The search icon of a list's bar, an action that opens the list's search page. */
+  static makeSearchAction(context: BuildContext, onTap: () => void): ReactNode {
+    return (
+      <InkWell
+        key="search"
+        label={Translations.of(context).text('system_search_btn')}
+        onTap={onTap}
+        style={{ paddingLeft: Dimens.DP20, paddingRight: Dimens.DP30, height: '100%', background: 'transparent' }}
+      >
+        {SkinImage.asset('res/images/top_icon_search.png', { width: Dimens.DP52, height: Dimens.DP52 })}
+      </InkWell>
+    );
+  }
+
   /** A bar whose title is a live search field and whose action is a cancel text. */
   static makeAppBarWithSearchView(
     context: BuildContext,

@@ -11,6 +11,7 @@ import { seedUsers } from '../users/seed_users';
 import { seedCommunity } from './seed_community';
 import { seedCommunityFeed } from './seed_community_feed';
 import { seedDataTab } from './seed_data_tab';
+import { seedFoodTables } from './seed_food_tables';
 import { seedPetCare } from './seed_pet_care';
 import { seedPetsAndDevices } from './seed_pets';
 import { seedSpaces } from './seed_spaces';
@@ -71,6 +72,7 @@ export function seedDemo(
     seedActivityFromTracks(db);
     seedSpaces(db, uid, now);
     seedDataTab(db, uid, now);
+    seedFoodTables(db, now);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, String(now));
   })();
   return true;

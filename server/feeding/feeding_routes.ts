@@ -323,10 +323,29 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
       const brandName = textField(req, 'brand_name', 50).trim();
       const foodName = textField(req, 'food_name', 50).trim();
       if (brandName === '' || foodName === '') return refuse(Ret.BAD_REQUEST, 'a food needs a brand and a name');
+      // Values over the energy check are the user's to keep: the app asks before it sends them.
       const food = readComposition(req);
-      if (isOverEnergy(food)) return refuse(Ret.BAD_REQUEST, 'the nutrients add up to more than 100%');
       const foodId = addCustomFood(ctx.db, uid, { type, brand: brandName, name: foodName, ...food }, nowSeconds());
-      return ok({ data: { foodId } });
+      const created = ctx.db
+        .prepare('SELECT brand_id, name, pinyin, updated_at FROM feed_foods WHERE food_id = ?')
+        .get(foodId) as { brand_id: number; name: string; pinyin: string; updated_at: number };
+      const brand = ctx.db
+        .prepare('SELECT brand_id, name, pinyin, updated_at FROM feed_brands WHERE brand_id = ?')
+        .get(created.brand_id) as { brand_id: number; name: string; pinyin: string; updated_at: number };
+      const listed = (id: number, r: { name: string; pinyin: string; updated_at: number }) => ({
+        id,
+        name: r.name,
+        show: 1,
+        updated_at: r.updated_at,
+        pinyin: r.pinyin,
+        abbr: '#',
+        custom: 1,
+      });
+      return ok({
+        data: { foodId },
+        food: { ...listed(foodId, created), brandId: created.brand_id, apply_range: '' },
+        foodBrand: listed(brand.brand_id, brand),
+      });
     },
   },
   'bowl/feed/delete-food': {
@@ -334,6 +353,18 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
       const uid = userOf(req);
       const foodId = intField(req, 'foodId');
       const brandId = intField(req, 'brandId');
+      if (foodId === 0) {
+        // The brand list deletes a whole brand of one's own, with every food under it.
+        const brand = ctx.db
+          .prepare('SELECT brand_id FROM feed_brands WHERE brand_id = ? AND uid = ?')
+          .get(brandId, uid);
+        if (!brand) return notYours('this brand');
+        ctx.db.transaction(() => {
+          ctx.db.prepare('DELETE FROM feed_foods WHERE brand_id = ?').run(brandId);
+          ctx.db.prepare('DELETE FROM feed_brands WHERE brand_id = ?').run(brandId);
+        })();
+        return ok();
+      }
       const food = ctx.db
         .prepare('SELECT food_id FROM feed_foods WHERE food_id = ? AND brand_id = ? AND uid = ?')
         .get(foodId, brandId, uid);

@@ -86,4 +86,44 @@ describe('the food catalogue', () => {
     expect(after.cat_food.some((f) => f.id === foodId)).toBe(false);
     expect(after.cat_food_brand.some((b) => b.id === own?.brandId)).toBe(false);
   });
+
+  it('keeps a food over the energy check once the user confirmed it, and deletes a whole brand for its maker only', async () => {
+    const values: [string, string][] = [
+      ['fat', '60'],
+      ['protein', '50'],
+      ['water', '10'],
+      ['ash', '5'],
+    ];
+    expect((await callAs(bed.server, bed.demo, '/bowl/feed/over-energy', values)).isOver).toBe(1);
+    const created = await callAs(bed.server, bed.demo, '/bowl/feed/create-food', [
+      ['type', 0],
+      ['brand_name', 'Rich Treats'],
+      ['food_name', 'Butter Bites'],
+      ...values,
+    ]);
+    expect(created.ret).toBe(0);
+    const brand = created.foodBrand as { id: number; custom: number };
+    expect(created.food).toMatchObject({ name: 'Butter Bites', brandId: brand.id, custom: 1 });
+    expect((await tables(bed.demo)).food_brand.some((b) => b.id === brand.id)).toBe(true);
+
+    const other = addTestUser(bed.server, 'thief@test.local', 'Thief');
+    const stolen = await callAs(bed.server, other, 'bowl/feed/delete-food', [
+      ['foodId', 0],
+      ['brandId', brand.id],
+    ]);
+    expect(stolen.ret).not.toBe(0);
+    const deleted = await callAs(bed.server, bed.demo, 'bowl/feed/delete-food', [
+      ['foodId', 0],
+      ['brandId', brand.id],
+    ]);
+    expect(deleted.ret).toBe(0);
+    const after = await tables(bed.demo);
+    expect(after.food_brand.some((b) => b.id === brand.id)).toBe(false);
+    expect(after.food.some((f) => f.brandId === brand.id)).toBe(false);
+  });
+
+  it('keeps shared brands and foods that are no longer shown in the tables, marked show 0', async () => {
+    const listed = (await tables(bed.demo)) as unknown as { food: { name: string; show: number }[] };
+    expect(listed.food.find((f) => f.name === 'Happy Paws Original')?.show).toBe(0);
+  });
 });

@@ -28,9 +28,14 @@ import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { SportBarWidget } from '../../widget/sport_bar_view';
 import { SportRankBarWidget } from '../../widget/sport_rank_bar_widget';
-import { PetFeedSettingsPage } from '../feed/pet_feed_settings_page';
 import { pushPage } from '../page_push';
-import { DataDetailPage, DeviceListPage, PetFeedAnalysisPage, PhysicalTraitsDetailPage } from '../routed_pages';
+import {
+  DataDetailPage,
+  DeviceListPage,
+  PetFeedAnalysisPage,
+  PetFeedSettingsPage,
+  PhysicalTraitsDetailPage,
+} from '../routed_pages';
 import { FeedFace, feedFaces, foodName } from './data_page_rules';
 
 const TEXT = 'color_0xff472f1e';

@@ -30,6 +30,7 @@ import { SkinImage } from '../../widget/skin/skin_image';
 import { _makeAutoHeightBackground } from '../data/data_detail_page';
 import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
+import { PetFeedSettingsPage } from '../routed_pages';
 
 const TEXT = 'color_0xff472f1e';
 
@@ -114,9 +115,7 @@ export class _PetFeedAnalysisPage extends ReducerPageState<PetFeedAnalysisPagePr
 
   private _openSettings(): void {
     const pet = this.widget.pet;
-    void import('../feed/pet_feed_settings_page').then(({ PetFeedSettingsPage }) =>
-      pushPage(this.context, () => <PetFeedSettingsPage pet={pet} />),
-    );
+    void pushPage(this.context, () => <PetFeedSettingsPage pet={pet} />);
   }
 
   private _makeAppBar(t: Translations): ReactNode {

@@ -16,9 +16,7 @@ import { Translations } from '../../../utils/translations';
 import { SimpleIndexBarBuilder } from '../../../widget/indexbar_listview/builder/simple_index_bar_builder';
 import { SimpleSuspensionWidget } from '../../../widget/indexbar_listview/builder/simple_suspension_widget';
 import { IndexBarListView } from '../../../widget/indexbar_listview/indexbar_listview';
-import { InkWell } from '../../../widget/ink_well';
 import { Skin } from '../../../widget/skin/skin';
-import { SkinImage } from '../../../widget/skin/skin_image';
 import { pushPage } from '../../page_push';
 import { ReducerPageState } from '../../redux_page_state';
 import { BreedRow } from './breed_row';
@@ -82,16 +80,7 @@ class _PetBreedPageState extends ReducerPageState<PetBreedPageProps, PetBreedSta
     const state = this.store?.state;
     const t = Translations.of(context);
     const title = t.text('me_there_petvar_title');
-    const searchAction = (
-      <InkWell
-        key="search"
-        label={t.text('system_search_btn')}
-        onTap={() => void this.search()}
-        style={{ paddingLeft: Dimens.DP20, paddingRight: Dimens.DP30, height: '100%', background: 'transparent' }}
-      >
-        {SkinImage.asset('res/images/top_icon_search.png', { width: Dimens.DP52, height: Dimens.DP52 })}
-      </InkWell>
-    );
+    const searchAction = AppBarUtil.makeSearchAction(context, () => void this.search());
     return (
       <main
         aria-label={title}

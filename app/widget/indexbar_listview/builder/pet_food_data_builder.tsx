@@ -2,6 +2,7 @@ import { useBuildContext } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../../generated/dimins';
 import { Translations } from '../../../utils/translations';
+import { InkWell } from '../../ink_well';
 import { Skin } from '../../skin/skin';
 import { SkinImage } from '../../skin/skin_image';
 import { SimpleSuspensionWidget } from './simple_suspension_widget';
@@ -16,14 +17,16 @@ export interface PetFoodDataBuilderProps {
   onDelete?: () => void;
   showArrow?: boolean;
   fontSize?: number;
+  /** Makes the row a button named by the record's name; a drag that slides the row open never taps it. */
+  onTap?: () => void;
 }
 
 /** A food or brand row (DP98 high), which slides open to a delete action when the record can be deleted. */
 export function PetFoodDataBuilder(props: PetFoodDataBuilderProps): ReactNode {
-  const { isShowSuspension, suspensionTag, name, canDelete, onDelete, showArrow, fontSize } = props;
+  const { isShowSuspension, suspensionTag, name, canDelete, onDelete, showArrow, fontSize, onTap } = props;
   const t = Translations.of(useBuildContext());
-  const content = (
-    <div style={{ background: Skin.color('color_0xffffffff'), paddingRight: Dimens.DP58 }}>
+  const row = (
+    <div style={{ background: Skin.color('color_0xffffffff'), paddingRight: Dimens.DP58, width: '100%' }}>
       <div style={{ height: Dimens.DP97, display: 'flex', alignItems: 'center', paddingLeft: Dimens.DP30 }}>
         <span
           style={{
@@ -44,6 +47,19 @@ export function PetFoodDataBuilder(props: PetFoodDataBuilderProps): ReactNode {
           : null}
       </div>
     </div>
+  );
+  const content = onTap ? (
+    <InkWell
+      onTap={onTap}
+      label={name}
+      highlightColor={Skin.colorWidthOpacity('color_0xffe9e9e9', 0.6)}
+      borderRadius={0}
+      style={{ display: 'block', width: '100%', textAlign: 'left', padding: 0 }}
+    >
+      {row}
+    </InkWell>
+  ) : (
+    row
   );
   return (
     <div>

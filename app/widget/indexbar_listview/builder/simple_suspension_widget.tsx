@@ -6,6 +6,7 @@ import { Skin } from '../../skin/skin';
 export function SimpleSuspensionWidget({ text }: { text?: string | null }): ReactNode {
   return (
     <div
+      data-suspension-tag={text ?? ''}
       style={{
         height: Dimens.DP67,
         background: 'rgba(243, 244, 245, 1)',
