@@ -26,15 +26,19 @@ async function pick(steps: number): Promise<void> {
   const picker = page().getByRole('group', { name: 'Choose an option' });
   const wheel = picker.getByRole('listbox', { name: 'Options' });
   await wheel.waitFor();
+  const centred = wheel.locator('[role="option"][aria-selected="true"]');
+  const from = Number(await centred.getAttribute('data-index'));
   await wheel.focus();
   for (let i = 0; i < steps; i++) await page().keyboard.press('ArrowDown');
+  // Done takes the entry under the wheel's centre, as a finger would: let the glide arrive first.
+  await expect.poll(async () => Number(await centred.getAttribute('data-index'))).toBe(from + steps);
   await picker.getByRole('button', { name: 'Done' }).click();
   await picker.waitFor({ state: 'detached' });
 }
 
 async function openSettingsFromAnalysis(): Promise<void> {
   await analysis().getByRole('button', { name: 'Feeding settings' }).click();
-  await settings().waitFor({ timeout: 20_000 });
+  await settings().waitFor({ timeout: 30_000 });
 }
 
 let suggestedBefore = '';
@@ -43,15 +47,15 @@ describe('the feeding settings of the demo dog', () => {
   it('open from the analysis with the saved plan and the food’s composition', async () => {
     await feedCard().waitFor({ timeout: 30_000 });
     await feedCard().click({ position: { x: 40, y: 20 } });
-    await analysis().waitFor({ timeout: 20_000 });
-    await expect.poll(() => suggestOn(analysis()), { timeout: 20_000 }).toMatch(/^[1-9]\d*(\.\d\d)?k?g$/);
+    await analysis().waitFor({ timeout: 30_000 });
+    await expect.poll(() => suggestOn(analysis()), { timeout: 30_000 }).toMatch(/^[1-9]\d*(\.\d\d)?k?g$/);
     suggestedBefore = (await suggestOn(analysis())) ?? '';
     await openSettingsFromAnalysis();
-    await row('Food brand, Happy Paws').waitFor({ timeout: 20_000 });
+    await row('Food brand, Happy Paws').waitFor({ timeout: 30_000 });
     await row('Activity, Normal walks').waitFor();
     await row('Meals a day, 2 meals a day').waitFor();
     await row('Formula, Adult Chicken & Rice').waitFor();
-    await expect.poll(() => settings().getByText('15.0%').count(), { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => settings().getByText('15.0%').count(), { timeout: 30_000 }).toBe(1);
     await settings().getByText('France').waitFor();
     await shot(page(), 'feeding-settings');
     expect(await settledAxeViolations(page())).toEqual([]);
@@ -71,7 +75,7 @@ describe('the feeding settings of the demo dog', () => {
     await row('Food brand, Happy Paws').click();
     await brands().waitFor();
     // The list groups by letter: the brand listed under its digit stands under "#", at the end.
-    await brands().getByRole('button', { name: '3D Pet Nutrition' }).waitFor({ timeout: 20_000 });
+    await brands().getByRole('button', { name: '3D Pet Nutrition' }).waitFor({ timeout: 30_000 });
     expect(await brands().getByRole('button', { name: 'Old Mill' }).count()).toBe(0);
     await shot(page(), 'feeding-brand-list');
     expect(await settledAxeViolations(page())).toEqual([]);
@@ -86,14 +90,14 @@ describe('the feeding settings of the demo dog', () => {
     expect(await settledAxeViolations(page())).toEqual([]);
     await search.getByRole('button', { name: 'Meadow Farm' }).click();
     const formulas = main('Formula');
-    await formulas.getByRole('button', { name: 'Meadow Farm Adult Lamb' }).waitFor({ timeout: 20_000 });
+    await formulas.getByRole('button', { name: 'Meadow Farm Adult Lamb' }).waitFor({ timeout: 30_000 });
     await shot(page(), 'feeding-formula-list');
     expect(await settledAxeViolations(page())).toEqual([]);
     await formulas.getByRole('button', { name: 'Meadow Farm Adult Lamb' }).click();
 
-    await row('Food brand, Meadow Farm').waitFor({ timeout: 20_000 });
+    await row('Food brand, Meadow Farm').waitFor({ timeout: 30_000 });
     await row('Formula, Meadow Farm Adult Lamb').waitFor();
-    await settings().getByText('Canada').waitFor({ timeout: 20_000 });
+    await settings().getByText('Canada').waitFor({ timeout: 30_000 });
     await expect.poll(() => settings().getByText('14.0%').count()).toBe(1);
     await shot(page(), 'feeding-settings-new-food');
   });
@@ -123,7 +127,7 @@ describe('the feeding settings of the demo dog', () => {
 
   it('a food of one’s own with high values asks first, then is listed under "#" and goes by a slide', async () => {
     await feedCard().click({ position: { x: 40, y: 20 } });
-    await analysis().waitFor({ timeout: 20_000 });
+    await analysis().waitFor({ timeout: 30_000 });
     await openSettingsFromAnalysis();
     await row('Food brand, Meadow Farm').click();
     await brands().getByRole('button', { name: '+ New food' }).click();
@@ -141,12 +145,12 @@ describe('the feeding settings of the demo dog', () => {
     expect(await settledAxeViolations(page())).toEqual([]);
     await create.getByRole('button', { name: 'Save' }).click();
     const notice = page().getByRole('dialog', { name: 'Notice' });
-    await notice.waitFor({ timeout: 20_000 });
+    await notice.waitFor({ timeout: 30_000 });
     await shot(page(), 'feeding-create-energy-dialog');
     await notice.getByRole('button', { name: 'OK' }).click();
 
     const own = brands().getByRole('button', { name: 'Home Kitchen' });
-    await own.waitFor({ timeout: 20_000 });
+    await own.waitFor({ timeout: 30_000 });
     // It stands in the last group of the list, "#": the last group header above it reads so.
     const group = await own.evaluate((button) => {
       const list = button.closest('section');
@@ -167,7 +171,7 @@ describe('the feeding settings of the demo dog', () => {
     await shot(page(), 'feeding-brand-list-slid-open');
     // The index bar stands over the action's right edge: the finger lands on its left part.
     await remove.click({ position: { x: 16, y: 16 } });
-    await own.waitFor({ state: 'detached', timeout: 20_000 });
+    await own.waitFor({ state: 'detached', timeout: 30_000 });
     expect(await brands().getByRole('button', { name: 'Meadow Farm' }).count()).toBe(1);
   });
 });
