@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openAccountApp } from './account_app';
 import { type BenchStack, startBenchStack } from './bridge_bench';
@@ -16,7 +16,7 @@ beforeAll(async () => {
 afterEach(async () => {
   await phone?.stop();
   phone = undefined;
-  await stack.server.admin('/admin/reset');
+  await stack.server.admin('/admin/reset', {});
 });
 afterAll(() => stack?.stop());
 
@@ -24,6 +24,17 @@ const meTab = (page: Page) => page.getByRole('main', { name: 'Me' });
 const taskCentre = (page: Page) => page.getByRole('main', { name: 'Task centre' });
 const taskRow = (page: Page, title: string) =>
   taskCentre(page).getByRole('list', { name: 'Daily tasks' }).getByRole('listitem', { name: title });
+
+/** A swipe to the left across `row` uncovers its action. */
+async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 240, y, { steps: 12 });
+  await page.mouse.up();
+}
 
 async function openMeTab(): Promise<Page> {
   phone = await openAccountApp(stack);
@@ -107,20 +118,20 @@ describe('task centre', () => {
     await shot(page, 'task-centre-quests');
     expect(await settledAxeViolations(page)).toEqual([]);
 
-    await list.getByRole('button', { name: 'Looking for Mimi' }).click();
+    await list.getByRole('button', { name: 'Looking for Mimi', exact: true }).click();
     const form = page.getByRole('main', { name: 'Lost-pet search' });
     await form.getByRole('button', { name: 'Next' }).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Back' }).click();
     await form.waitFor({ state: 'detached' });
 
-    await list.getByRole('button', { name: 'Delete Looking for Lucky' }).focus();
+    await swipeOpen(page, list.getByRole('listitem').filter({ hasText: 'Looking for Lucky' }));
     await list.getByRole('button', { name: 'Delete Looking for Lucky' }).click();
     const ask = page.getByRole('dialog', { name: 'Notice' });
     await ask.getByText('Delete it?').waitFor();
     await ask.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => list.getByRole('listitem').count(), { timeout: 30_000 }).toBe(1);
 
-    await list.getByRole('button', { name: 'Delete Looking for Mimi' }).focus();
+    await swipeOpen(page, list.getByRole('listitem').filter({ hasText: 'Looking for Mimi' }));
     await list.getByRole('button', { name: 'Delete Looking for Mimi' }).click();
     await ask.getByText('This search is still running. Delete it anyway?').waitFor();
     await ask.getByRole('button', { name: 'OK' }).click();
@@ -173,8 +184,25 @@ describe('achievements and badges', () => {
     await setting.waitFor({ state: 'detached', timeout: 30_000 });
     const strip = meTab(page).locator('[data-badge] img');
     await expect.poll(() => strip.count(), { timeout: 30_000 }).toBe(3);
-    const sources = await strip.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
-    expect(sources.map((s) => /badge_[a-z]+/.exec(s)?.[0])).toEqual(['badge_swimmer', 'badge_night', 'badge_explorer']);
+    // Each medal's face has its own colour: read it above the emblem, a sixth of the way down.
+    const faces = await strip.evaluateAll((imgs) =>
+      imgs.map((img) => {
+        const picture = img as HTMLImageElement;
+        const canvas = document.createElement('canvas');
+        canvas.width = picture.naturalWidth;
+        canvas.height = picture.naturalHeight;
+        const g = canvas.getContext('2d');
+        g?.drawImage(picture, 0, 0);
+        const [r, gr, b] = g?.getImageData(canvas.width / 2, canvas.height / 6, 1, 1).data ?? [];
+        return [r, gr, b];
+      }),
+    );
+    // Swimmer light blue, night owl navy, explorer green.
+    expect(faces).toEqual([
+      [0x9f, 0xd4, 0xff],
+      [0x2d, 0x3a, 0x66],
+      [0x6b, 0x8f, 0x4e],
+    ]);
     await shot(page, 'me-tab-badges');
   });
 });

@@ -197,14 +197,17 @@ class _BadgeSettingPageState extends ReducerPageState<Record<string, never>, Bad
           <div style={{ position: 'relative', height: headerHeight, flex: 'none' }}>
             {SkinImage.asset('res/images/my_bg1.png', { width: Dimens.DP750, height: headerHeight, fit: 'fill' })}
             <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
-              <ScrollSelectImageView
-                label={t.text('badge_showcase_label')}
-                images={places}
-                imageSize={Dimens.DP175}
-                centerOffset={Dimens.DP375}
-                canScroll={(state?.idOrder.length ?? 0) > 1}
-                onSelected={() => {}}
-              />
+              {/* The strip is a fieldset without a width of its own: it takes the header's. */}
+              <div style={{ width: '100%' }}>
+                <ScrollSelectImageView
+                  label={t.text('badge_showcase_label')}
+                  images={places}
+                  imageSize={Dimens.DP175}
+                  centerOffset={Dimens.DP375}
+                  canScroll={(state?.idOrder.length ?? 0) > 1}
+                  onSelected={() => {}}
+                />
+              </div>
             </div>
             <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
               {AppBarUtil.makeAppBar(context, t.text('badge_title_str'), {

@@ -188,12 +188,11 @@ class _TaskCenterPageState extends ReducerPageState<Record<string, never>, TaskC
           marginLeft: Dimens.DP10,
           padding: `${Dimens.DP2}px ${Dimens.DP12}px`,
           borderRadius: Dimens.DP20,
-          background: Skin.color('color_0xfffa5657'),
+          // The house red (0xfffa5657) is too light under small white text; a deeper red of its hue reads.
+          background: '#c62f33',
           color: Skin.color('color_0xffffffff'),
           fontSize: Dimens.DP20,
           whiteSpace: 'nowrap',
-          // The house red is light for small white text; a darker edge of it keeps the pill's text readable.
-          boxShadow: `inset 0 0 0 ${Dimens.DP40}px rgba(160, 30, 30, 0.35)`,
         }}
       >
         {`+${amount}${t.text('peb_bin')}`}
@@ -255,8 +254,8 @@ class _TaskCenterPageState extends ReducerPageState<Record<string, never>, TaskC
             border: 'none',
             borderRadius: Dimens.DP56,
             background: Skin.color(button.active ? 'color_0xffffd05f' : 'color_0xffe9e9e9'),
-            // White on the house yellow does not read; the house text colour stands in for it on the active look.
-            color: button.active ? Skin.color(TEXT) : '#6e6e6e',
+            // White on the house yellow and the drawing's 0xffbbbbbb on grey do not read; darker texts stand in.
+            color: button.active ? Skin.color(TEXT) : '#5e5e5e',
             fontSize: Dimens.DP26,
             cursor: 'pointer',
           }}
