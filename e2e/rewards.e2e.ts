@@ -178,6 +178,9 @@ describe('achievements and badges', () => {
     // Walker was shown: un-choose it, then choose three others.
     for (const name of ['Walker', 'Swimmer', 'Night owl', 'Explorer'])
       await badges.getByRole('button', { name }).click();
+    const showcase = setting.getByRole('group', { name: 'Shown badges' });
+    // Five pedestals and the three chosen badges over them.
+    await expect.poll(() => showcase.locator('img').count(), { timeout: 30_000 }).toBe(8);
     await shot(page, 'badge-setting');
     expect(await settledAxeViolations(page)).toEqual([]);
     await setting.getByRole('button', { name: 'Back' }).click();
