@@ -7,7 +7,6 @@ import type { Picture, Shape } from './shapes';
 
 const DARK = 0xff472f1e;
 const YELLOW = 0xffffd05f;
-const ORANGE = 0xfffcb95a;
 const WHITE = 0xffffffff;
 const CREAM = 0xfffff1cf;
 
