@@ -66,6 +66,18 @@ describe('me tab (China edition)', () => {
     expect(await tab.getByRole('region', { name: 'Tools' }).getByRole('button').count()).toBe(8);
     expect(await tab.getByRole('button', { name: 'My space' }).count()).toBe(1);
     await expect.poll(() => tab.locator('[data-badge]').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    // The demo badges are pictures the back end serves, not placeholders.
+    await expect
+      .poll(
+        () =>
+          tab
+            .locator('[data-badge] img')
+            .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+        {
+          timeout: 30_000,
+        },
+      )
+      .toBeGreaterThan(0);
     await shot(page, 'me-tab-china');
     expect(await settledAxeViolations(page)).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildAssetManifest } from './tools/asset_manifest';
+import { decodeGif } from './tools/gif_reader';
 import { pngSize } from './tools/png';
 
 const root = resolve(import.meta.dirname, '..');
@@ -26,12 +27,19 @@ describe('pictures the code names', () => {
     expect(paths).toContain('res/images/quesheng_jianhu.png');
   });
 
-  it.each(paths)('%s is a real PNG with a 3.0x variant at one and a half times its size', (path) => {
-    const base = pngSize(readFileSync(join(root, path)));
+  // A ".gif" asset may be an animation (a real GIF) or a still PNG under that name.
+  const size = (bytes: Uint8Array) => {
+    if (pngSize(bytes) !== null || String.fromCharCode(...bytes.subarray(0, 3)) !== 'GIF') return pngSize(bytes);
+    const { width, height } = decodeGif(bytes);
+    return { width, height };
+  };
+
+  it.each(paths)('%s is a real PNG (or GIF) with a 3.0x variant at one and a half times its size', (path) => {
+    const base = size(readFileSync(join(root, path)));
     expect(base, `${path} is missing or not a PNG`).not.toBeNull();
     const parts = path.split('/');
     parts.splice(parts.length - 1, 0, '3.0x');
-    const fine = pngSize(readFileSync(join(root, parts.join('/'))));
+    const fine = size(readFileSync(join(root, parts.join('/'))));
     expect(fine).toEqual({
       width: Math.round(((base?.width ?? 0) * 3) / 2),
       height: Math.round(((base?.height ?? 0) * 3) / 2),

@@ -51,6 +51,7 @@ import { questRoutes } from './quests/quest_routes';
 import { rankRoutes } from './ranks/rank_routes';
 import { sportRoutes } from './ranks/sport_routes';
 import { assetsRoutes } from './rewards/assets_routes';
+import { stayAdminRoutes } from './rewards/stay_admin_routes';
 import { taskRoutes } from './rewards/task_routes';
 import {
   DAY_SECONDS,
@@ -245,6 +246,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(petAdminRoutes, { db, settings });
     await app.register(firmwareFileRoutes, { db });
     await app.register(firmwareAdminRoutes, { db, settings });
+    await app.register(stayAdminRoutes, { db, settings });
     await app.register(devicePageRoutes, { db });
     if (options.serveAppDir) await staticApp(app, { root: options.serveAppDir });
     // Drawn before the server answers anyone (see pictureDrawer), and outside the plugins, whose start has a time

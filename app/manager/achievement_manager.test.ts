@@ -23,9 +23,10 @@ describe('achievements', () => {
     const sent = env.record();
     const mine = await new AchievementManager().getAchievements(null);
     expect(ownFields(sent[0])).toEqual([]);
-    expect(mine.data?.accomplished?.map((a) => a?.name)).toEqual(['Walker']);
+    expect(mine.data?.accomplished).toHaveLength(10);
+    expect(mine.data?.accomplished?.map((a) => a?.name)).toContain('Walker');
     const ongoing = mine.data?.ongoing ?? [];
-    expect(ongoing.map((a) => a?.progress)).toEqual([0.66, 0.35]);
+    expect(ongoing.map((a) => a?.progress)).toEqual([0.9, 0.66, 0.35, 0.2]);
     expect(ongoing[0]?.accomplishAt).toBe(0);
   });
 
@@ -51,7 +52,8 @@ describe('badges', () => {
     expect(ownFields(sent[0])).toEqual([['achievement_id', '3,1']]);
     const wall = await new AchievementManager().getMyBadgeList();
     expect(wall.data?.idOrder).toEqual([3, 1]);
-    expect(wall.data?.achievements?.map((a) => a?.id)).toHaveLength(3);
+    // The whole wall comes, the badges still to earn too; three of them are this user's.
+    expect(wall.data?.achievements?.filter((a) => (a?.accomplishAt ?? 0) > 0).map((a) => a?.id)).toEqual([1, 2, 3]);
     const shown = await new AchievementManager().getSmallBadgeList(account.uid);
     expect(shown.data?.map((a) => a.id)).toEqual([3, 1]);
   });

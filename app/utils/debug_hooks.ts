@@ -26,8 +26,8 @@ export interface LiveCounts {
 }
 
 /**
- * Pages the tests open by name while no screen of the app leads to them yet (the me tab, where the pet list
- * opens, is not built). Loaded only when a test asks.
+ * Pages the tests open by name to start a flow there rather than walk the screens that lead to them. Loaded only
+ * when a test asks.
  */
 const ENTRY_PAGES: Readonly<Record<string, () => Promise<ReactElement>>> = {
   PetListPage: async () => {

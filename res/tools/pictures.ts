@@ -13,6 +13,7 @@ import { KIT2_PICTURES } from './kit2_pictures';
 import { MAP_PICTURES } from './map_pictures';
 import { ME_PICTURES } from './me_pictures';
 import { face, PET_PICTURES } from './pet_pictures';
+import { REWARDS_PICTURES } from './rewards_pictures';
 import type { Picture, Shape } from './shapes';
 import { SPACE_PICTURES } from './space_pictures';
 import { TASK_PICTURES } from './task_pictures';
@@ -55,6 +56,7 @@ export const PICTURES: Record<string, Picture> = {
   ...SPACE_PICTURES,
   ...DATA_TAB_PICTURES,
   ...FEEDING_PICTURES,
+  ...REWARDS_PICTURES,
   // The empty-state picture of pages that have nothing to show.
   'res/images/quesheng_jianhu.png': { width: 360, height: 322, shapes: paw(YELLOW) },
   'res/images/head_cat.png': {

@@ -6,6 +6,7 @@ import { encodeGif } from './gif';
 import { type Animation, GRADE_ANIMATIONS } from './grade_pictures';
 import { DEMO_SKIN_PICTURES, PICTURES, SCALES } from './pictures';
 import { encodePng } from './png';
+import { REWARDS_ANIMATIONS } from './rewards_pictures';
 import { type Picture, rasterize } from './shapes';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -38,7 +39,7 @@ const fileAt = (asset: string, scale: number) =>
 for (const [asset, picture] of Object.entries(PICTURES)) {
   for (const scale of SCALES) write(join(root, fileAt(asset, scale)), picture, scale);
 }
-for (const [asset, animation] of Object.entries(GRADE_ANIMATIONS)) {
+for (const [asset, animation] of Object.entries({ ...GRADE_ANIMATIONS, ...REWARDS_ANIMATIONS })) {
   for (const scale of SCALES) writeAnimation(join(root, fileAt(asset, scale)), animation, scale);
 }
 for (const [asset, picture] of Object.entries(DEMO_SKIN_PICTURES)) {

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { originOf } from '../community/addresses';
 import { FieldError, formRoutes, intField, optionalInt, textField, userOf } from '../form_fields/form_fields';
 import { achievementJson, achievementsOf, done, shownBadges } from './achievement_store';
 
@@ -17,12 +18,13 @@ export const achievementRoutes: ApiRouteTable = formRoutes({
       const uid = optionalInt(req, 'uid') ?? userOf(req);
       if (!knownUser(ctx.db, uid)) return refuse(Ret.NOT_FOUND, 'no such user');
       const all = achievementsOf(ctx.db, uid);
+      const origin = originOf(ctx);
       // Ongoing ones by falling progress, as the page lists them.
       const ongoing = all.filter((a) => !done(a)).sort((a, b) => (b.progress ?? 0) - (a.progress ?? 0));
       return ok({
         data: {
-          accomplished: all.filter(done).map((a) => achievementJson(a)),
-          ongoing: ongoing.map((a) => achievementJson(a)),
+          accomplished: all.filter(done).map((a) => achievementJson(a, origin)),
+          ongoing: ongoing.map((a) => achievementJson(a, origin)),
         },
       });
     },
@@ -33,20 +35,23 @@ export const achievementRoutes: ApiRouteTable = formRoutes({
       const id = intField(req, 'achievement_id');
       const found = achievementsOf(ctx.db, uid).find((a) => a.id === id);
       if (!found) return refuse(Ret.NOT_FOUND, 'no such achievement');
-      return ok({ data: achievementJson(found) });
+      return ok({ data: achievementJson(found, originOf(ctx)) });
     },
   },
   '/achievement/badge-show-list': {
-    handler: (req, ctx) => ok({ data: shownBadges(ctx.db, intField(req, 'uid')).map((a) => achievementJson(a)) }),
+    handler: (req, ctx) => {
+      const origin = originOf(ctx);
+      return ok({ data: shownBadges(ctx.db, intField(req, 'uid')).map((a) => achievementJson(a, origin)) });
+    },
   },
   '/achievement/badge-list': {
     handler: (req, ctx) => {
       const uid = userOf(req);
-      const badges = achievementsOf(ctx.db, uid)
-        .filter(done)
-        .sort((a, b) => (a.badge_order ?? 0) - (b.badge_order ?? 0) || a.id - b.id);
+      // Every achievement, the ones still to earn too: the page lists them greyed and lets only earned ones be chosen.
+      const badges = achievementsOf(ctx.db, uid);
       const shown = shownBadges(ctx.db, uid).map((a) => a.id);
-      return ok({ data: { id_order: shown, achievements: badges.map((a) => achievementJson(a)) } });
+      const origin = originOf(ctx);
+      return ok({ data: { id_order: shown, achievements: badges.map((a) => achievementJson(a, origin)) } });
     },
   },
   '/achievement/badge-update': {
@@ -86,7 +91,7 @@ export const achievementRoutes: ApiRouteTable = formRoutes({
       const list = achievementsOf(ctx.db, uid).filter((a) => ids.has(a.id));
       // Each completion is announced once.
       ctx.db.prepare('UPDATE user_achievements SET announced = 1 WHERE uid = ? AND accomplish_at > 0').run(uid);
-      return ok({ data: list.map((a) => achievementJson(a)) });
+      return ok({ data: list.map((a) => achievementJson(a, originOf(ctx))) });
     },
   },
 });

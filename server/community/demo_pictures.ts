@@ -195,6 +195,175 @@ export const DEMO_POST_PICTURES: Readonly<Record<string, Picture>> = {
   ]),
 };
 
+/** A round medal: a golden rim, a coloured face and the emblem drawn over it (in a 120 square). */
+function medal(face: number, emblem: Shape[]): Picture {
+  return {
+    width: 120,
+    height: 120,
+    shapes: [
+      {
+        kind: 'polygon',
+        points: [
+          [38, 70],
+          [60, 118],
+          [50, 118],
+          [26, 80],
+        ],
+        color: 0xffe0524f,
+      },
+      {
+        kind: 'polygon',
+        points: [
+          [82, 70],
+          [60, 118],
+          [70, 118],
+          [94, 80],
+        ],
+        color: 0xffe0524f,
+      },
+      { kind: 'ellipse', cx: 60, cy: 52, rx: 48, ry: 48, color: 0xffe8a33a },
+      { kind: 'ellipse', cx: 60, cy: 52, rx: 40, ry: 40, color: face },
+      ...emblem,
+    ],
+  };
+}
+
+function paw(x: number, y: number, s: number, color: number): Shape[] {
+  return [
+    { kind: 'ellipse', cx: x, cy: y + 6 * s, rx: 11 * s, ry: 9 * s, color },
+    { kind: 'ellipse', cx: x - 11 * s, cy: y - 6 * s, rx: 4 * s, ry: 5 * s, color },
+    { kind: 'ellipse', cx: x - 4 * s, cy: y - 12 * s, rx: 4 * s, ry: 5 * s, color },
+    { kind: 'ellipse', cx: x + 4 * s, cy: y - 12 * s, rx: 4 * s, ry: 5 * s, color },
+    { kind: 'ellipse', cx: x + 11 * s, cy: y - 6 * s, rx: 4 * s, ry: 5 * s, color },
+  ];
+}
+
+function star(cx: number, cy: number, r: number, color: number): Shape {
+  const points: [number, number][] = [];
+  for (let i = 0; i < 10; i++) {
+    const radius = i % 2 === 0 ? r : r * 0.45;
+    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+    points.push([cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)]);
+  }
+  return { kind: 'polygon', points, color };
+}
+
+function heart(cx: number, cy: number, s: number, color: number): Shape[] {
+  return [
+    { kind: 'ellipse', cx: cx - 8 * s, cy: cy - 4 * s, rx: 9 * s, ry: 9 * s, color },
+    { kind: 'ellipse', cx: cx + 8 * s, cy: cy - 4 * s, rx: 9 * s, ry: 9 * s, color },
+    {
+      kind: 'polygon',
+      points: [
+        [cx - 16.5 * s, cy - 1 * s],
+        [cx + 16.5 * s, cy - 1 * s],
+        [cx, cy + 17 * s],
+      ],
+      color,
+    },
+  ];
+}
+
+const WHITE = 0xffffffff;
+
+/** The badges of the demo achievements, one emblem each, so the me tab, cards and walls show real pictures. */
+export const DEMO_BADGE_PICTURES: Readonly<Record<string, Picture>> = {
+  badge_walker: medal(0xff8fd16a, paw(60, 56, 1.3, WHITE)),
+  badge_runner: medal(0xff5fb0e8, [...paw(48, 62, 0.9, WHITE), ...paw(74, 44, 0.9, WHITE)]),
+  badge_friend: medal(0xffff9f9f, heart(60, 52, 1.2, WHITE)),
+  badge_star: medal(0xff7a6ff0, [star(60, 52, 26, 0xffffd05f)]),
+  badge_early: medal(0xfffcb95a, [
+    { kind: 'ellipse', cx: 60, cy: 60, rx: 22, ry: 22, color: 0xffffe27a },
+    { kind: 'rect', x: 26, y: 62, w: 68, h: 22, r: 0, color: 0xfffcb95a },
+  ]),
+  badge_night: medal(0xff2d3a66, [
+    { kind: 'ellipse', cx: 56, cy: 50, rx: 22, ry: 22, color: 0xfffff4d6 },
+    { kind: 'ellipse', cx: 66, cy: 44, rx: 18, ry: 18, color: 0xff2d3a66 },
+    star(80, 68, 7, WHITE),
+  ]),
+  badge_swimmer: medal(0xff9fd4ff, [
+    { kind: 'rect', x: 30, y: 50, w: 60, h: 8, r: 4, color: WHITE },
+    { kind: 'rect', x: 36, y: 64, w: 48, h: 8, r: 4, color: WHITE },
+    { kind: 'ellipse', cx: 60, cy: 38, rx: 9, ry: 9, color: WHITE },
+  ]),
+  badge_explorer: medal(0xff6b8f4e, [
+    {
+      kind: 'polygon',
+      points: [
+        [60, 22],
+        [72, 52],
+        [60, 82],
+        [48, 52],
+      ],
+      color: 0xffe0524f,
+    },
+    { kind: 'ellipse', cx: 60, cy: 52, rx: 6, ry: 6, color: WHITE },
+  ]),
+  badge_photo: medal(0xff9a9a9a, [
+    { kind: 'rect', x: 32, y: 36, w: 56, h: 38, r: 6, color: 0xff472f1e },
+    { kind: 'rect', x: 46, y: 30, w: 16, h: 10, r: 3, color: 0xff472f1e },
+    { kind: 'ellipse', cx: 60, cy: 55, rx: 12, ry: 12, color: WHITE },
+  ]),
+  badge_chef: medal(0xfff5a446, [
+    { kind: 'ellipse', cx: 60, cy: 62, rx: 28, ry: 14, color: WHITE },
+    { kind: 'rect', x: 32, y: 50, w: 56, h: 12, r: 0, color: 0xfff5a446 },
+    ...paw(60, 40, 0.7, WHITE),
+  ]),
+  badge_guardian: medal(0xff5fa84a, [
+    {
+      kind: 'polygon',
+      points: [
+        [36, 30],
+        [84, 30],
+        [80, 62],
+        [60, 82],
+        [40, 62],
+      ],
+      color: WHITE,
+    },
+    ...heart(60, 50, 0.7, 0xffe0524f),
+  ]),
+};
+
+/** An 80 square rounded tile of `ground` with the emblem drawn over it. */
+function tile(ground: number, emblem: Shape[]): Picture {
+  return {
+    width: 80,
+    height: 80,
+    shapes: [{ kind: 'rect', x: 0, y: 0, w: 80, h: 80, r: 18, color: ground }, ...emblem],
+  };
+}
+
+/** The daily tasks' pictures: a post, the prize egg and the sign-in calendar. */
+export const DEMO_TASK_PICTURES: Readonly<Record<string, Picture>> = {
+  task_post: tile(0xffffe7b8, [
+    { kind: 'rect', x: 16, y: 24, w: 48, h: 34, r: 6, color: 0xfff5a446 },
+    { kind: 'rect', x: 30, y: 18, w: 14, h: 9, r: 3, color: 0xfff5a446 },
+    { kind: 'ellipse', cx: 40, cy: 41, rx: 10, ry: 10, color: WHITE },
+  ]),
+  task_egg: tile(0xffe8f1ff, [
+    { kind: 'ellipse', cx: 40, cy: 42, rx: 22, ry: 27, color: 0xffff9f9f },
+    { kind: 'rect', x: 18, y: 38, w: 44, h: 8, r: 0, color: WHITE },
+    star(40, 28, 6, 0xffffd05f),
+  ]),
+  task_sign: tile(0xffe4f7dc, [
+    { kind: 'rect', x: 16, y: 18, w: 48, h: 46, r: 6, color: WHITE },
+    { kind: 'rect', x: 16, y: 18, w: 48, h: 12, r: 6, color: 0xffe0524f },
+    {
+      kind: 'polygon',
+      points: [
+        [28, 46],
+        [34, 40],
+        [38, 46],
+        [50, 34],
+        [55, 39],
+        [38, 56],
+      ],
+      color: 0xff5fa84a,
+    },
+  ]),
+};
+
 /** The demo pictures by name: posts, avatars, space backgrounds, banners and medical papers. */
 const PICTURES: Record<string, Picture> = {
   park: scene(SKY, GRASS, 170, [
@@ -250,6 +419,8 @@ const PICTURES: Record<string, Picture> = {
   head_dan: head(0xffe4f7dc, headFace(0xff5b4a3f, dogEars(0xff2f261f))),
   head_eve: head(0xfff0e6ff, headFace(0xfff6f1e7, dogEars(0xffc9b9a0))),
   ...DEMO_POST_PICTURES,
+  ...DEMO_BADGE_PICTURES,
+  ...DEMO_TASK_PICTURES,
 };
 
 export const DEMO_PICTURE_NAMES: readonly string[] = Object.keys(PICTURES);

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { seedAccounts } from '../accounts/seed_accounts';
+import { seedDemoBadges } from '../achievements/seed_badges';
 import { hashAuthTokenNow, passwordDigest } from '../auth/passwords';
 import type { DemoMediaWriter } from '../community/demo_media';
 import { DAY, localDateOf } from '../days';
@@ -62,6 +63,7 @@ export function seedDemo(
     addDevice.run(uid, dog, 'bowl', 'Smart bowl', 'B0A1E2000001', '', 'BOWL-0001', '2.0.1', now);
     seedCommunityFeed(db, uid, now);
     seedCommunity(db, uid, now, media);
+    seedDemoBadges(db, uid, now);
     seedInfo(db, now);
     seedHelpCenter(db, now);
     seedAccounts(db, uid, demo, now);

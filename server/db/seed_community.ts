@@ -291,23 +291,14 @@ function seedRewards(db: Database, uid: number, now: number): void {
     1,
     5,
     1,
-    '/res/images/demo/task_post.png',
+    demoPicture('task_post'),
     'app://com.morlanx.tarvexclub/activity/publishBlog',
     'Share a post',
     'Post a photo of your pet',
     '[]',
   );
-  task.run(
-    2,
-    1,
-    3,
-    '/res/images/demo/task_egg.png',
-    '',
-    'Twist an egg',
-    'Stay in the app to twist',
-    writeJson([5, 10, 20]),
-  );
-  task.run(3, 2, 1, '/res/images/demo/task_sign.png', '', 'Daily sign-in', 'Sign in every day', '[]');
+  task.run(2, 1, 3, demoPicture('task_egg'), '', 'Twist an egg', 'Stay in the app to twist', writeJson([5, 10, 20]));
+  task.run(3, 2, 1, demoPicture('task_sign'), '', 'Daily sign-in', 'Sign in every day', '[]');
   const today = Math.floor(now / DAY) * DAY;
   db.prepare('INSERT INTO daily_task_progress (uid, task_id, day, complete_times) VALUES (?, ?, ?, ?)').run(
     uid,
@@ -319,9 +310,9 @@ function seedRewards(db: Database, uid: number, now: number): void {
   const achievement = db.prepare(
     'INSERT INTO achievements (id, pre_id, amount, badge_icon, name, target) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  achievement.run(1, 0, 10, '/res/images/demo/badge_walker.png', 'Walker', '10 km');
-  achievement.run(2, 1, 20, '/res/images/demo/badge_runner.png', 'Runner', '100 km');
-  achievement.run(3, 0, 5, '/res/images/demo/badge_friend.png', 'Friendly', '3 follows');
+  achievement.run(1, 0, 10, demoPicture('badge_walker'), 'Walker', '10 km');
+  achievement.run(2, 1, 20, demoPicture('badge_runner'), 'Runner', '100 km');
+  achievement.run(3, 0, 5, demoPicture('badge_friend'), 'Friendly', '3 follows');
   const mine = db.prepare(
     'INSERT INTO user_achievements (uid, achievement_id, progress, accomplish_at, show_badge, badge_order) VALUES (?, ?, ?, ?, ?, ?)',
   );

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { absoluteAddress, originOf } from '../community/addresses';
 import { dayOf, nowSeconds } from '../days';
 import { formRoutes, intField, userOf } from '../form_fields/form_fields';
 import { credit } from './ledger';
@@ -56,7 +57,7 @@ interface StayRecord {
 }
 
 /** Today's stay record of the user, begun now when there is none. */
-function stayRecord(db: Database, uid: number, now: number): StayRecord {
+export function stayRecord(db: Database, uid: number, now: number): StayRecord {
   const day = dayOf(now);
   db.prepare(
     'INSERT OR IGNORE INTO stay_records (uid, day, start_time, total_time, last_report_at) VALUES (?, ?, ?, 0, ?)',
@@ -74,7 +75,14 @@ export const taskRoutes: ApiRouteTable = formRoutes({
   'daily-task': {
     handler: (req, ctx) => {
       const tasks = tasksOf(ctx.db, userOf(req), dayOf(nowSeconds()));
-      return ok({ data: tasks.map((t) => ({ ...t, egg_time: JSON.parse(t.egg_time) as number[] })) });
+      const origin = originOf(ctx);
+      return ok({
+        data: tasks.map((t) => ({
+          ...t,
+          icon: absoluteAddress(origin, t.icon),
+          egg_time: JSON.parse(t.egg_time) as number[],
+        })),
+      });
     },
   },
   'daily-task/sign': {

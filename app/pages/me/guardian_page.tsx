@@ -1,8 +1,7 @@
 import { eventBus, GuardianAnswerEvent, GuardianInviteEvent, MainAccountChangeEvent } from '@bridges/native_tool';
-import { useMeasuredSize } from '@toolkit/layout';
 import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
 import { type BuildContext, statefulWidget } from '@toolkit/widgets';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { sprintf } from 'sprintf-js';
 import { Dimens } from '../../generated/dimins';
 import type { GuardianAccount } from '../../manager/bean/guardian_account';
@@ -29,7 +28,6 @@ import { EnvironmentUtil } from '../../utils/environment_util';
 import { NormalWidget } from '../../utils/normal_widget';
 import { StreamSubscriptionCollection } from '../../utils/stream_subscription_collection';
 import { Translations } from '../../utils/translations';
-import { EnhancedUnderlineTabIndicator } from '../../widget/decoration/enhanced_underline_tab_indicator';
 import {
   type DialogCallback,
   showNormalDialog,
@@ -42,6 +40,7 @@ import { LoadingController, PullAndPush, TriggerPullController } from '../../wid
 import { RoundedButton } from '../../widget/round_button';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
+import { TabLabel, tabButtonStyle } from '../../widget/tab_label';
 import { AddGuardianDialogContent } from '../dialog/add_guardian_dialog';
 import { SelectGuardianDialogContent } from '../dialog/select_guardian_dialog';
 import { ReducerPageState } from '../redux_page_state';
@@ -51,18 +50,6 @@ import { CarePage } from './care_widgets';
 const TEXT = 'color_0xff472f1e';
 const MASTER_TAB = 0;
 const GUARDIAN_TAB = 1;
-
-function TabLabel({ text, selected }: { text: string; selected: boolean }): ReactNode {
-  const ref = useRef<HTMLSpanElement>(null);
-  const { width, height } = useMeasuredSize(ref);
-  const underline = new EnhancedUnderlineTabIndicator({ color: 0xffffd05f, width: Dimens.DP10 }, undefined, 'round');
-  return (
-    <span ref={ref} style={{ position: 'relative', display: 'inline-block', paddingBottom: Dimens.DP14 }}>
-      {text}
-      {selected && width > 0 ? underline.paint(width, height) : null}
-    </span>
-  );
-}
 
 /** Sharing the care of one's pets: the guardians one invited, and the masters who invited one. */
 class _GuardianPageState extends ReducerPageState<Record<string, never>, GuardianState> {
@@ -393,19 +380,7 @@ class _GuardianPageState extends ReducerPageState<Record<string, never>, Guardia
         aria-selected={selected}
         aria-controls="guardian-tab-panel"
         onClick={() => this._onTabChanged(index)}
-        style={{
-          flex: 1,
-          height: '100%',
-          border: 'none',
-          background: 'transparent',
-          color: Skin.color(TEXT),
-          fontSize: Dimens.DP30,
-          fontWeight: selected ? 500 : 400,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        style={tabButtonStyle(selected)}
       >
         <span style={{ position: 'relative', display: 'inline-flex' }}>
           {label}

@@ -136,7 +136,8 @@ describe('WebPage', () => {
     await settle();
     expect(navigator.routes).toHaveLength(2);
     expect(screen.queryByRole('main', { name: 'WebPage' })).toBeNull();
-    expect(await screen.findByRole('main', { name: 'TaskCenterPage' })).toBeTruthy();
+    // The task centre itself, in whichever language this test's translations give.
+    expect(await screen.findByRole('main', { name: /^(Task centre|me_one_quest_title)$/ })).toBeTruthy();
   });
 
   it.each([

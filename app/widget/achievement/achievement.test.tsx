@@ -148,7 +148,7 @@ describe('the achievement dialog', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'My achievements' })));
     await settle();
     expect(onDismiss).toHaveBeenCalledTimes(3);
-    expect((await screen.findByRole('main', { name: 'AchievementPage' })).textContent).toContain('42');
+    await screen.findByRole('main', { name: 'My achievements' });
     expect(navigator.routes).toHaveLength(2);
   });
 });

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { addTestUser, callAs } from '../community/community_test_client';
+import { ADMIN_TOKEN_HEADER } from '../settings';
+import { serverTestHooks } from '../test_hooks';
+
+const bed = serverTestHooks();
+
+interface Badge {
+  id: number;
+  badge_icon: string;
+  accomplish_at: number;
+}
+
+async function setStay(seconds: number): Promise<void> {
+  const res = await bed.server.app.inject({
+    method: 'POST',
+    url: '/admin/stay',
+    headers: { [ADMIN_TOKEN_HEADER]: bed.server.adminToken, 'content-type': 'application/json' },
+    payload: JSON.stringify({ seconds }),
+  });
+  expect(res.statusCode).toBe(200);
+}
+
+describe('achievements and badges', () => {
+  it('answers badge pictures as absolute addresses that this server serves', async () => {
+    const answer = await callAs(bed.server, bed.demo, '/achievement');
+    const data = answer.data as { accomplished: Badge[]; ongoing: Badge[] };
+    expect(data.accomplished.length).toBe(10);
+    const pictures = data.accomplished.map((a) => a.badge_icon).filter((icon) => icon !== '');
+    expect(pictures.length).toBe(9);
+    for (const icon of pictures) {
+      expect(icon).toMatch(/^http:\/\//);
+      const res = await bed.server.app.inject({ method: 'GET', url: new URL(icon).pathname });
+      expect(res.statusCode, icon).toBe(200);
+      expect(res.headers['content-type']).toBe('image/png');
+    }
+  });
+
+  it('lists the whole wall for the badge setting and shows only the user own earned badges', async () => {
+    const list = (await callAs(bed.server, bed.demo, '/achievement/badge-list')).data as {
+      id_order: number[];
+      achievements: Badge[];
+    };
+    expect(list.id_order).toEqual([1]);
+    const unearned = list.achievements.find((a) => a.accomplish_at === 0);
+    expect(unearned).toBeDefined();
+    const refused = await callAs(bed.server, bed.demo, '/achievement/badge-update', [
+      ['achievement_id', `4,${unearned?.id ?? 0}`],
+    ]);
+    expect(refused.ret).not.toBe(0);
+    // Badges Ann earned but this user did not are not this user's to show either.
+    const other = addTestUser(bed.server, 'handle:Gus', 'Gus');
+    expect((await callAs(bed.server, other, '/achievement/badge-update', [['achievement_id', '4']])).ret).not.toBe(0);
+    expect((await callAs(bed.server, bed.demo, '/achievement/badge-update', [['achievement_id', '7,4,9']])).ret).toBe(
+      0,
+    );
+    const shown = (await callAs(bed.server, bed.demo, '/achievement/badge-show-list', [['uid', bed.demo.uid]]))
+      .data as Badge[];
+    expect(shown.map((a) => a.id)).toEqual([7, 4, 9]);
+    expect(shown.every((a) => a.badge_icon.startsWith('http'))).toBe(true);
+  });
+});
+
+describe('daily tasks', () => {
+  it('opens the draw only once the recorded stay reaches the entry for the draws made', async () => {
+    const tasks = (await callAs(bed.server, bed.demo, 'daily-task')).data as { id: number; icon: string }[];
+    expect(tasks.every((t) => t.icon.startsWith('http'))).toBe(true);
+    // One draw made of [5, 10, 20] minutes: the next needs 10.
+    await setStay(599);
+    expect((await callAs(bed.server, bed.demo, 'daily-task/egg')).ret).not.toBe(0);
+    await setStay(600);
+    const won = await callAs(bed.server, bed.demo, 'daily-task/egg');
+    expect(won.ret).toBe(0);
+    expect((await callAs(bed.server, bed.demo, 'daily-task/egg')).ret).not.toBe(0);
+  });
+
+  it('signs in once a day', async () => {
+    expect((await callAs(bed.server, bed.demo, 'daily-task/sign')).ret).toBe(0);
+    expect((await callAs(bed.server, bed.demo, 'daily-task/sign')).ret).not.toBe(0);
+  });
+});
