@@ -179,7 +179,7 @@ describe('widget kit II dialogs', () => {
     await expect.poll(() => dialog(page).count()).toBe(0);
     const one = await showAndCheck(page, 'One completed', 'Achievement unlocked!', 'achievement-one');
     await one.getByRole('button', { name: 'My achievements' }).click();
-    await page.getByRole('main', { name: 'AchievementPage' }).waitFor();
+    await page.getByRole('main', { name: 'My achievements' }).waitFor();
     await page.goBack();
     await page.getByRole('button', { name: 'Show more' }).click();
     await expect
