@@ -26,7 +26,7 @@ describe('achievements', () => {
     expect(mine.data?.accomplished).toHaveLength(10);
     expect(mine.data?.accomplished?.map((a) => a?.name)).toContain('Walker');
     const ongoing = mine.data?.ongoing ?? [];
-    expect(ongoing.map((a) => a?.progress)).toEqual([0.9, 0.66, 0.35, 0.2]);
+    expect(ongoing.map((a) => a?.progress)).toEqual([90, 66, 35, 20]);
     expect(ongoing[0]?.accomplishAt).toBe(0);
   });
 
@@ -35,7 +35,7 @@ describe('achievements', () => {
     const theirs = await new AchievementManager().getAchievements(other.uid);
     expect(theirs.data?.accomplished?.map((a) => a?.id)).toEqual([3]);
     const detail = await new AchievementManager().getAchievementDetail(env.demo.uid, 1);
-    expect(detail.data).toMatchObject({ id: 1, name: 'Walker', target: '10 km', progress: 1 });
+    expect(detail.data).toMatchObject({ id: 1, name: 'Walker', target: '10 km', progress: 100 });
     expect(detail.data?.accomplishedNumber).toBeGreaterThanOrEqual(1);
     await expect(new AchievementManager().getAchievementDetail(env.demo.uid, 99)).rejects.toBeInstanceOf(
       ResponseFailException,

@@ -44,7 +44,8 @@ export function shownBadges(db: Database, uid: number): AchievementRow[] {
 export const done = (a: AchievementRow) => (a.accomplish_at ?? 0) > 0;
 
 /**
- * An achievement as the app's record reads it: progress a real from 0 to 1, times in seconds (0 when not done).
+ * An achievement as the app's record reads it: progress as the percentage the badge wall shows (0 to 100; the
+ * table keeps the share from 0 to 1), times in seconds (0 when not done).
  * With `origin`, a badge picture stored on this server becomes an absolute address.
  */
 export function achievementJson(a: AchievementRow, origin?: string): Record<string, unknown> {
@@ -55,7 +56,7 @@ export function achievementJson(a: AchievementRow, origin?: string): Record<stri
     badge_icon: origin === undefined ? a.badge_icon : absoluteAddress(origin, a.badge_icon),
     name: a.name,
     target: a.target,
-    progress: real(a.progress ?? 0),
+    progress: real(Math.round((a.progress ?? 0) * 1000) / 10),
     accomplish_at: a.accomplish_at ?? 0,
     accomplished_number: a.accomplished_number,
     show_badge: a.show_badge ?? 0,

@@ -31,7 +31,7 @@ export interface CachedNetworkImageProps {
 }
 
 /** A web picture through the picture cache, with a placeholder while it loads and no fade. */
-class CachedNetworkImageState extends State<CachedNetworkImageProps> {
+export class CachedNetworkImageState extends State<CachedNetworkImageProps> {
   image: ResolvedImage | undefined;
   failed = false;
   private generation = 0;
@@ -40,8 +40,13 @@ class CachedNetworkImageState extends State<CachedNetworkImageProps> {
     return this.widget.provider ?? new CachedNetworkImageProvider(this.widget.imageUrl, PictureCacheManager.instance());
   }
 
+  /** The pixel ratio the current picture was asked for. */
+  private resolvedRatio: number | undefined;
+
+  // Trap: dependencies are reported changed whenever an ancestor's inherited value is rebuilt, not only when the
+  // pixel ratio moves; asking again each time would drop a shown picture back to its placeholder on every rebuild.
   override didChangeDependencies(): void {
-    this.resolve();
+    if (MediaQuery.of(this.context).devicePixelRatio !== this.resolvedRatio) this.resolve();
   }
 
   override didUpdateWidget(oldWidget: CachedNetworkImageProps): void {
@@ -55,8 +60,10 @@ class CachedNetworkImageState extends State<CachedNetworkImageProps> {
     this.image?.release();
     this.image = undefined;
     this.failed = false;
+    const devicePixelRatio = MediaQuery.of(this.context).devicePixelRatio;
+    this.resolvedRatio = devicePixelRatio;
     this.provider()
-      .resolve({ devicePixelRatio: MediaQuery.of(this.context).devicePixelRatio })
+      .resolve({ devicePixelRatio })
       .then((image) => {
         if (!this.mounted || generation !== this.generation) {
           image.release();
