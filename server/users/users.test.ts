@@ -98,6 +98,16 @@ describe('memos', () => {
     const midnight = new Date();
     midnight.setHours(0, 0, 0, 0);
     const start = Math.floor(midnight.getTime() / 1000);
+    // A memo of its own: the tests run in any order, and the demo's overdue memo must stay open for the others.
+    const dog = (
+      (await api('memorandum/index', [['access_token', demo.token]])).data as { title: string; pids: string }[]
+    ).find((m) => m.title === '遛狗')?.pids;
+    await api('memorandum/add', [
+      ['access_token', demo.token],
+      ['title', 'Ear drops'],
+      ['notify_at', String(start - DAY + 3600)],
+      ['pids', dog ?? ''],
+    ]);
     const today = async (day: number) =>
       (
         (
@@ -106,7 +116,7 @@ describe('memos', () => {
             ['start_time', String(day)],
           ])
         ).data as { mid: number; title: string; completed_at: number }[]
-      ).filter((m) => m.title === '体外驱虫');
+      ).filter((m) => m.title === 'Ear drops');
     const [overdue] = await today(start);
     expect(overdue?.completed_at).toBe(0);
     await api('memorandum/complete', [

@@ -131,9 +131,11 @@ describe('me store: profile edits', () => {
   });
 
   it('refuses a blank name before any request and saves one with blanks around it as typed', async () => {
-    const { probe } = open();
+    const { probe, dots } = open();
     probe.dispatch(new MeInitAction());
-    await probe.until(() => state().user !== null);
+    // Trap: the dots go out on the app-wide bus. Refreshes still on their way when a test ends would land in the
+    // next test's count, so this one waits for all five as well.
+    await probe.until(() => state().user !== null && dots.length === 5);
     env.record();
     probe.dispatch(new SaveUserInfoAction('   '));
     await probe.until(() => probe.eventsOf(ToastEventWithStringId).length === 1);
