@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInEntries } from './care_bench';
 import { api, closeStartupNotice, passwordDigest, registerPhone, settledAxeViolations, shot } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { animationsSettled } from './screenshots';
 
 let server: E2eServer;
 let browser: E2eBrowser;
@@ -324,6 +325,8 @@ describe('the topic page', () => {
     await expect.poll(() => chips.count(), { timeout: 30_000 }).toBe(4);
     const chip = chips.first();
     const name = (await chip.textContent()) ?? '';
+    // A tap during the page's entrance would land where the chip is going to be, not where it is.
+    await animationsSettled(page(), 30_000);
     await chip.click();
     await row.getByRole('button', { name, pressed: true }).waitFor();
     await expect

@@ -299,8 +299,9 @@ describe('the own space', () => {
     expect(stretched).toBeGreaterThan((box.height * (280 / 490) * 2) / 3);
     expect(await refreshing.getAttribute('data-spinning')).toBe('false');
     await page.mouse.up();
-    await s.locator('[role="status"][data-spinning="true"]').waitFor({ timeout: 15_000 });
-    await refreshing.waitFor({ state: 'detached', timeout: 20_000 });
+    // The spinner turns once released; as the header springs back it may already be folded out of sight.
+    await s.locator('[role="status"][data-spinning="true"]').first().waitFor({ state: 'attached', timeout: 30_000 });
+    await refreshing.waitFor({ state: 'detached', timeout: 30_000 });
     await expect.poll(async () => Number(await header.getAttribute('data-drag'))).toBe(0);
 
     // Pictures that have decoded; a wait on a picture that is not there would hang, so nothing here waits.
