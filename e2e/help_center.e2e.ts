@@ -92,7 +92,17 @@ describe('help centre', () => {
       'Anti-lost alertsAlerts when the tag drops out',
       'Smart bowlJoin Wi-Fi and log every meal',
     ]);
-    await expect.poll(() => guides.locator('img').count(), { timeout: 30_000 }).toBe(4);
+    // Each guide's own cover has come (counted per row: the page may hold other pictures while it settles).
+    await expect
+      .poll(
+        async () => {
+          const rows = guides.getByRole('button', { name: /^(Bind a tracker|Geofences|Anti-lost alerts|Smart bowl)/ });
+          const covers = await rows.evaluateAll((els) => els.map((e) => e.querySelectorAll('img').length > 0));
+          return covers.length === 4 && covers.every(Boolean);
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     await shot(page(), 'guide_list');
     expect(await settledAxeViolations(page())).toEqual([]);
 
@@ -171,9 +181,16 @@ describe('encyclopedia', () => {
     await search.waitFor();
     await search.getByRole('textbox').pressSequentially('dog');
     await expect.poll(() => cards(search).count(), { timeout: 30_000 }).toBeGreaterThan(0);
-    const marked = await search.locator('[data-keyword]').allTextContents();
-    expect(marked.length).toBeGreaterThan(0);
-    expect(marked.every((word) => word.toLowerCase() === 'dog')).toBe(true);
+    // Typed a letter at a time: the answers for "d" and "do" may show before the one for "dog" replaces them.
+    await expect
+      .poll(
+        async () => {
+          const marked = await search.locator('[data-keyword]').allTextContents();
+          return marked.length > 0 && marked.every((word) => word.toLowerCase() === 'dog');
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     await expect.poll(() => search.locator('img[src^="blob:"]').count(), { timeout: 30_000 }).toBeGreaterThan(0);
     await shot(page(), 'encyclopedia_search');
     expect(await settledAxeViolations(page())).toEqual([]);
