@@ -104,3 +104,20 @@ export async function readEvents(
   reader.releaseLock();
   return events;
 }
+
+/** Calls the app's API as the token's user, with the host the app's own addresses are made from. */
+export async function webApi(
+  server: RunningServer,
+  token: string,
+  path: string,
+  fields: [string, string][] = [],
+): Promise<Record<string, unknown>> {
+  const body = await multipartBody([['access_token', token], ...fields]);
+  const res = await server.app.inject({
+    method: 'POST',
+    url: `/frontend/web/?r=${path}`,
+    ...body,
+    headers: { ...body.headers, host: 'localhost:8080' },
+  });
+  return res.json() as Record<string, unknown>;
+}

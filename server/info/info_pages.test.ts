@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { multipartBody, startTestServer, type TestServer } from '../test_helpers';
+import { multipartBody, startTestServer, type TestServer, webApi } from '../test_helpers';
 import { adPicturePng } from './ad_pictures';
 
 let server: TestServer;
@@ -7,25 +7,11 @@ let token: string;
 
 beforeAll(async () => {
   server = await startTestServer({ adminToken: 'info-tests-admin' });
-  const demo = await server.app.inject({
-    method: 'GET',
-    url: '/admin/demo',
-    headers: { 'x-admin-token': 'info-tests-admin' },
-  });
-  token = (demo.json() as { token: string }).token;
+  token = (await server.demo()).token;
 });
 afterAll(() => server.dispose());
 
-async function api(path: string, fields: [string, string][] = []): Promise<Record<string, unknown>> {
-  const body = await multipartBody([['access_token', token], ...fields]);
-  const res = await server.app.inject({
-    method: 'POST',
-    url: `/frontend/web/?r=${path}`,
-    ...body,
-    headers: { ...body.headers, host: 'localhost:8080' },
-  });
-  return res.json() as Record<string, unknown>;
-}
+const api = (path: string, fields: [string, string][] = []) => webApi(server, token, path, fields);
 
 describe('the start-up advertisements', () => {
   it('answer full addresses on the host the app asked for, and their pictures are served', async () => {
