@@ -1,5 +1,5 @@
 import { eventBus } from '@bridges/native_tool';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceTestEnv } from '../../../testing/service_test_env';
 import { StoreProbe } from '../../../testing/store_probe';
 import { AppConfig, AppFlavor } from '../../app_config';
@@ -30,10 +30,13 @@ vi.mock('../../utils/translations', () => ({ Translations: { lastLanguageCode: '
 const env = serviceTestEnv();
 let probe: StoreProbe<MineState> | null = null;
 
-afterEach(async () => {
+// The edition is set before each test, not only reset after: the file's first test (in shuffled order, any of them)
+// would otherwise run in no edition at all, where the badges never load.
+beforeEach(() => AppConfig._getInstance().setFlavor(AppFlavor.China));
+
+afterEach(() => {
   probe?.dispose();
   probe = null;
-  await AppConfig._getInstance().setFlavor(AppFlavor.China);
 });
 
 function open(): { probe: StoreProbe<MineState>; dots: boolean[] } {
