@@ -13,7 +13,7 @@ export default mergeConfig(
       expect: { poll: { timeout: 60_000 } },
       // Output of passing tests is noise; a failing test shows what it printed.
       silent: 'passed-only',
-      setupFiles: ['./testing/network_guard.ts', './testing/wait_limits.ts'],
+      setupFiles: ['./testing/network_guard.ts', './testing/wait_limits.ts', './testing/file_end.ts'],
       projects: [
         {
           extends: true,
@@ -28,7 +28,12 @@ export default mergeConfig(
           test: {
             name: 'dom',
             environment: 'happy-dom',
-            setupFiles: ['./testing/network_guard.ts', './testing/wait_limits.ts', './testing/dom_setup.ts'],
+            setupFiles: [
+              './testing/network_guard.ts',
+              './testing/wait_limits.ts',
+              './testing/file_end.ts',
+              './testing/dom_setup.ts',
+            ],
             include: ['{app,bridges,toolkit}/**/*.test.tsx'],
           },
         },

@@ -2,6 +2,7 @@
 // records it brings) loads on first use, so the start downloads and evaluates a sixth less. Each loads once, and
 // calls made while it loads run in the order they were made.
 import type * as LocationClientModule from '@bridges/native_map/location_client';
+import { inBackground } from '@toolkit/async';
 import type * as CrashlyticsModule from './manager/crashlytics_manager';
 import type * as RemoteDebugModule from './manager/remote_debug_guard';
 import type * as UploadLocationModule from './manager/upload_location_manager';
@@ -14,13 +15,15 @@ let location: Promise<[typeof LocationClientModule, typeof UploadLocationModule]
 /** `new CrashlyticsManager().tryUpload()`: sends the reports stored by earlier runs. */
 export function uploadCrashReports(): Promise<void> {
   crashlytics ??= import('./manager/crashlytics_manager');
-  return crashlytics.then(({ CrashlyticsManager }) => new CrashlyticsManager().tryUpload());
+  return inBackground(crashlytics.then(({ CrashlyticsManager }) => new CrashlyticsManager().tryUpload()));
 }
 
 /** `new CrashlyticsManager().reportError(message, stack)`. */
 export function reportError(message: string, stack: unknown): Promise<boolean> {
   crashlytics ??= import('./manager/crashlytics_manager');
-  return crashlytics.then(({ CrashlyticsManager }) => new CrashlyticsManager().reportError(message, stack));
+  return inBackground(
+    crashlytics.then(({ CrashlyticsManager }) => new CrashlyticsManager().reportError(message, stack)),
+  );
 }
 
 /**
@@ -37,7 +40,7 @@ export function initSkin(): Promise<void> {
 /** Whether remote debugging may open to `bleId` for `uid` (see RemoteDebugOwnership). */
 export function remoteDebugAllowed(bleId: string, uid: number): Promise<boolean> {
   remoteDebug ??= import('./manager/remote_debug_guard');
-  return remoteDebug.then(({ RemoteDebugOwnership }) => new RemoteDebugOwnership().allows(bleId, uid));
+  return inBackground(remoteDebug.then(({ RemoteDebugOwnership }) => new RemoteDebugOwnership().allows(bleId, uid)));
 }
 
 /** Runs `work` with the location client and the upload loop, in call order; a failed load is printed. */
@@ -48,8 +51,10 @@ export function withLocationServices(
     import('@bridges/native_map/location_client'),
     import('./manager/upload_location_manager'),
   ]);
-  location.then(
-    ([client, upload]) => work(client, upload),
-    (error: unknown) => console.log(`location services could not load: ${String(error)}`),
+  void inBackground(
+    location.then(
+      ([client, upload]) => work(client, upload),
+      (error: unknown) => console.log(`location services could not load: ${String(error)}`),
+    ),
   );
 }

@@ -1,2 +1,3 @@
+export { backgroundWorkSettled, inBackground } from './background_work';
 export { delay, scheduleMicrotask, scheduleZeroTimer, yieldToEventLoop } from './schedule';
 export { Timer } from './timer';
