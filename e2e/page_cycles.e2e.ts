@@ -7,9 +7,10 @@ import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type Phon
 // A page that is pushed and popped must leave nothing behind: its store, its event-bus subscriptions and its overlay
 // entries (loading dialogs, toasts) go with it, so fifty visits hold no more than the first. Nor does anything else
 // hold on to it: after a full collection the page's DOM nodes (its map and markers among them), its event listeners
-// on window, document or elements, and its React fibers are gone too. These are counts of live objects, not heap
-// bytes: the heap keeps growing for a while after the page has gone, with the optimised code the engine compiles as
-// the same functions run again and again (a few kilobytes a visit that flattens out by the fiftieth).
+// on window, document or elements, its React fibers and the permission statuses it read are gone too. These are
+// counts of live objects, not heap bytes: the heap keeps growing for a while after the page has gone, with the
+// optimised code the engine compiles as the same functions run again and again (a few kilobytes a visit that
+// flattens out by the fiftieth).
 interface LiveCounts {
   stores: number;
   busSubscriptions: number;
@@ -26,7 +27,35 @@ interface RetainedCounts {
   domNodes: number;
   eventListeners: number;
   reactFibers: number;
+  permissionStatuses: number;
 }
+
+/** How many live objects have the prototype that `expression` evaluates to in the page. */
+async function instancesOf(cdp: CDPSession, expression: string): Promise<number> {
+  const group = 'retained-counts';
+  try {
+    const prototype = await cdp.send('Runtime.evaluate', { expression, objectGroup: group });
+    const prototypeObjectId = prototype.result.objectId;
+    if (prototypeObjectId === undefined) throw new Error(`no prototype from ${expression}`);
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId, objectGroup: group });
+    if (objects.objectId === undefined) throw new Error('the objects could not be listed');
+    const length = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      functionDeclaration: 'function () { return this.length; }',
+      returnByValue: true,
+    });
+    return length.result.value as number;
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: group });
+  }
+}
+
+// React's fibers share one prototype; the root container's own fiber leads to it.
+const FIBER_PROTOTYPE = `(() => {
+  const root = document.getElementById('root');
+  const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+  return key ? Object.getPrototypeOf(root[key]) : undefined;
+})()`;
 
 /** What is still reachable after a full collection, counted through the DevTools protocol. */
 async function retainedCounts(cdp: CDPSession): Promise<RetainedCounts> {
@@ -35,27 +64,13 @@ async function retainedCounts(cdp: CDPSession): Promise<RetainedCounts> {
   await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  // React's fibers share one prototype; the root container's own fiber leads to it.
-  const group = 'retained-counts';
-  const prototype = await cdp.send('Runtime.evaluate', {
-    expression: `(() => {
-      const root = document.getElementById('root');
-      const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-      return key ? Object.getPrototypeOf(root[key]) : null;
-    })()`,
-    objectGroup: group,
-  });
-  const prototypeId = prototype.result.objectId;
-  if (prototypeId === undefined) throw new Error('no React root in the page');
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototypeId, objectGroup: group });
-  if (objects.objectId === undefined) throw new Error('the fibers could not be listed');
-  const length = await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId,
-    functionDeclaration: 'function () { return this.length; }',
-    returnByValue: true,
-  });
-  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: group });
-  return { domNodes: nodes, eventListeners: jsEventListeners, reactFibers: length.result.value as number };
+  return {
+    domNodes: nodes,
+    eventListeners: jsEventListeners,
+    reactFibers: await instancesOf(cdp, FIBER_PROTOTYPE),
+    // The browser keeps each permission status it hands out for the page's life.
+    permissionStatuses: await instancesOf(cdp, 'PermissionStatus.prototype'),
+  };
 }
 
 /** The counts that are above where they began, by how much. */
@@ -80,7 +95,7 @@ afterAll(async () => {
 });
 
 describe('the day track page, opened and closed again and again', () => {
-  it(`leaves the stores, subscriptions, overlay entries, DOM nodes, listeners and fibers where they began after ${CYCLES} visits`, async () => {
+  it(`leaves the stores, subscriptions, overlay entries, DOM nodes, listeners, fibers and permission statuses where they began after ${CYCLES} visits`, async () => {
     phone = await newPhonePage(browser.browser, `${server.url}/`);
     const { page } = phone;
     // The phone shares its place, as a user who lets the app see it does.

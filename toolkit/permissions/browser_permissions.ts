@@ -1,3 +1,4 @@
+import { type PermissionsLike, permissionState } from './permission_query';
 import { type PermissionBackend, PermissionGroup, PermissionStatus } from './permission_types';
 
 interface MediaDevicesLike {
@@ -7,7 +8,7 @@ interface GeolocationLike {
   getCurrentPosition(success: () => void, failure: (error: { code: number }) => void, options?: object): void;
 }
 interface NavigatorLike {
-  permissions?: { query(descriptor: { name: string }): Promise<{ state: string }> };
+  permissions?: PermissionsLike;
   mediaDevices?: MediaDevicesLike;
   geolocation?: GeolocationLike;
 }
@@ -33,7 +34,7 @@ async function queryState(group: PermissionGroup): Promise<string | null> {
   const permissions = browserNavigator()?.permissions;
   if (name === null || !permissions) return null;
   try {
-    return (await permissions.query({ name })).state;
+    return await permissionState(permissions, name);
   } catch {
     // Some browsers know no such name (Firefox has no "camera"): treat it as not yet decided.
     return 'prompt';

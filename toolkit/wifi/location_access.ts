@@ -1,3 +1,5 @@
+import { type PermissionsLike, permissionState } from '../permissions/permission_query';
+
 export type LocationPermission = 'granted' | 'denied' | 'prompt';
 
 /** Reading the Wi-Fi's name needs location access on phones; this is that permission and the service. */
@@ -14,7 +16,7 @@ interface GeolocationLike {
 
 interface BrowserNavigator {
   geolocation?: GeolocationLike;
-  permissions?: { query(descriptor: { name: string }): Promise<{ state: string }> };
+  permissions?: PermissionsLike;
 }
 
 function browserNavigator(): BrowserNavigator | undefined {
@@ -28,7 +30,7 @@ class PlatformLocationAccess implements LocationAccessBackend {
     const nav = browserNavigator();
     if (!nav?.geolocation) return 'denied';
     try {
-      const { state } = (await nav.permissions?.query({ name: 'geolocation' })) ?? { state: 'prompt' };
+      const state = nav.permissions ? await permissionState(nav.permissions, 'geolocation') : 'prompt';
       return state === 'granted' || state === 'denied' ? state : 'prompt';
     } catch {
       return 'prompt';
