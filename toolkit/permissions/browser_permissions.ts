@@ -1,4 +1,4 @@
-import { type PermissionsLike, permissionState } from './permission_query';
+import { forgetPermissionState, type PermissionsLike, permissionState } from './permission_query';
 import { type PermissionBackend, PermissionGroup, PermissionStatus } from './permission_types';
 
 interface MediaDevicesLike {
@@ -80,8 +80,14 @@ async function requestOne(group: PermissionGroup): Promise<PermissionStatus> {
   if (state === 'granted') return PermissionStatus.granted;
   // A denied state is final in browsers: asking again would only fail without a prompt.
   if (state === 'denied') return PermissionStatus.denied;
-  if (group === PermissionGroup.location) return askLocation();
-  return askMedia(group === PermissionGroup.camera ? { video: true } : { audio: true });
+  const answer =
+    group === PermissionGroup.location
+      ? await askLocation()
+      : await askMedia(group === PermissionGroup.camera ? { video: true } : { audio: true });
+  const name = QUERY_NAMES[group];
+  const permissions = browserNavigator()?.permissions;
+  if (name !== null && permissions) forgetPermissionState(permissions, name);
+  return answer;
 }
 
 /** Runtime permissions of a browser: the Permissions API to read, the camera, microphone and location prompts to ask. */

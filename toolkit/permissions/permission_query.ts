@@ -32,3 +32,11 @@ export function permissionState(permissions: PermissionsLike, name: string): Pro
   }
   return status.then((answer) => answer.state);
 }
+
+/**
+ * Asks the browser afresh at the next read of `name`: after the app's own prompt, whose answer reaches the kept
+ * status a moment after the prompt's, a read at once could still see the state from before it.
+ */
+export function forgetPermissionState(permissions: PermissionsLike, name: string): void {
+  askedByApi.get(permissions)?.delete(name);
+}

@@ -1,4 +1,4 @@
-import { type PermissionsLike, permissionState } from '../permissions/permission_query';
+import { forgetPermissionState, type PermissionsLike, permissionState } from '../permissions/permission_query';
 
 export type LocationPermission = 'granted' | 'denied' | 'prompt';
 
@@ -37,10 +37,11 @@ class PlatformLocationAccess implements LocationAccessBackend {
     }
   }
 
-  request(): Promise<LocationPermission> {
-    const geolocation = browserNavigator()?.geolocation;
-    if (!geolocation) return Promise.resolve('denied');
-    return new Promise((resolve) => {
+  async request(): Promise<LocationPermission> {
+    const nav = browserNavigator();
+    const geolocation = nav?.geolocation;
+    if (!geolocation) return 'denied';
+    const answer = await new Promise<LocationPermission>((resolve) => {
       geolocation.getCurrentPosition(
         () => resolve('granted'),
         // Only a refusal says anything about the permission; no fix in time still means it was given.
@@ -48,6 +49,8 @@ class PlatformLocationAccess implements LocationAccessBackend {
         { maximumAge: Number.POSITIVE_INFINITY, timeout: 10_000 },
       );
     });
+    if (nav.permissions) forgetPermissionState(nav.permissions, 'geolocation');
+    return answer;
   }
 
   async serviceEnabled(): Promise<boolean> {
