@@ -107,4 +107,16 @@ describe('BrowserPermissions.shouldShowRequestRationale', () => {
     installBrowser(states === undefined ? {} : { states });
     expect(await new BrowserPermissions().shouldShowRequestRationale(PermissionGroup.microphone)).toBe(expected);
   });
+
+  it('reads the answer of a prompt just refused, not the state from before it', async () => {
+    // The statuses this browser hands out never catch up: the status read before the prompt still says "prompt".
+    const states: Record<string, string> = { microphone: 'prompt' };
+    installBrowser({ states, media: 'NotAllowedError' });
+    const permissions = new BrowserPermissions();
+    expect((await permissions.request([PermissionGroup.microphone])).get(PermissionGroup.microphone)).toBe(
+      PermissionStatus.denied,
+    );
+    states.microphone = 'denied';
+    expect(await permissions.shouldShowRequestRationale(PermissionGroup.microphone)).toBe(false);
+  });
 });

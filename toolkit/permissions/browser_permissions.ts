@@ -1,3 +1,4 @@
+import { forgetPermissionState, type PermissionsLike, permissionState } from './permission_query';
 import { type PermissionBackend, PermissionGroup, PermissionStatus } from './permission_types';
 
 interface MediaDevicesLike {
@@ -7,7 +8,7 @@ interface GeolocationLike {
   getCurrentPosition(success: () => void, failure: (error: { code: number }) => void, options?: object): void;
 }
 interface NavigatorLike {
-  permissions?: { query(descriptor: { name: string }): Promise<{ state: string }> };
+  permissions?: PermissionsLike;
   mediaDevices?: MediaDevicesLike;
   geolocation?: GeolocationLike;
 }
@@ -33,7 +34,7 @@ async function queryState(group: PermissionGroup): Promise<string | null> {
   const permissions = browserNavigator()?.permissions;
   if (name === null || !permissions) return null;
   try {
-    return (await permissions.query({ name })).state;
+    return await permissionState(permissions, name);
   } catch {
     // Some browsers know no such name (Firefox has no "camera"): treat it as not yet decided.
     return 'prompt';
@@ -79,8 +80,14 @@ async function requestOne(group: PermissionGroup): Promise<PermissionStatus> {
   if (state === 'granted') return PermissionStatus.granted;
   // A denied state is final in browsers: asking again would only fail without a prompt.
   if (state === 'denied') return PermissionStatus.denied;
-  if (group === PermissionGroup.location) return askLocation();
-  return askMedia(group === PermissionGroup.camera ? { video: true } : { audio: true });
+  const answer =
+    group === PermissionGroup.location
+      ? await askLocation()
+      : await askMedia(group === PermissionGroup.camera ? { video: true } : { audio: true });
+  const name = QUERY_NAMES[group];
+  const permissions = browserNavigator()?.permissions;
+  if (name !== null && permissions) forgetPermissionState(permissions, name);
+  return answer;
 }
 
 /** Runtime permissions of a browser: the Permissions API to read, the camera, microphone and location prompts to ask. */

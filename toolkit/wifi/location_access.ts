@@ -1,3 +1,5 @@
+import { forgetPermissionState, type PermissionsLike, permissionState } from '../permissions/permission_query';
+
 export type LocationPermission = 'granted' | 'denied' | 'prompt';
 
 /** Reading the Wi-Fi's name needs location access on phones; this is that permission and the service. */
@@ -14,7 +16,7 @@ interface GeolocationLike {
 
 interface BrowserNavigator {
   geolocation?: GeolocationLike;
-  permissions?: { query(descriptor: { name: string }): Promise<{ state: string }> };
+  permissions?: PermissionsLike;
 }
 
 function browserNavigator(): BrowserNavigator | undefined {
@@ -28,17 +30,18 @@ class PlatformLocationAccess implements LocationAccessBackend {
     const nav = browserNavigator();
     if (!nav?.geolocation) return 'denied';
     try {
-      const { state } = (await nav.permissions?.query({ name: 'geolocation' })) ?? { state: 'prompt' };
+      const state = nav.permissions ? await permissionState(nav.permissions, 'geolocation') : 'prompt';
       return state === 'granted' || state === 'denied' ? state : 'prompt';
     } catch {
       return 'prompt';
     }
   }
 
-  request(): Promise<LocationPermission> {
-    const geolocation = browserNavigator()?.geolocation;
-    if (!geolocation) return Promise.resolve('denied');
-    return new Promise((resolve) => {
+  async request(): Promise<LocationPermission> {
+    const nav = browserNavigator();
+    const geolocation = nav?.geolocation;
+    if (!geolocation) return 'denied';
+    const answer = await new Promise<LocationPermission>((resolve) => {
       geolocation.getCurrentPosition(
         () => resolve('granted'),
         // Only a refusal says anything about the permission; no fix in time still means it was given.
@@ -46,6 +49,8 @@ class PlatformLocationAccess implements LocationAccessBackend {
         { maximumAge: Number.POSITIVE_INFINITY, timeout: 10_000 },
       );
     });
+    if (nav.permissions) forgetPermissionState(nav.permissions, 'geolocation');
+    return answer;
   }
 
   async serviceEnabled(): Promise<boolean> {
