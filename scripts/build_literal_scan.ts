@@ -1,5 +1,6 @@
 // Compiles toolkit/json/literal_scan.wat into toolkit/json/literal_scan_wasm.ts (the module's bytes), which the app
-// ships: `npx tsx scripts/build_literal_scan.ts`. scripts/literal_scan_wasm.test.ts checks the two agree.
+// ships, beside the small module that hands the scan a text's UTF-16 units (assembled here: wabt reads no packed
+// GC arrays): `npx tsx scripts/build_literal_scan.ts`. scripts/literal_scan_wasm.test.ts checks the two agree.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import wabt from 'wabt';
@@ -20,18 +21,172 @@ export async function compileLiteralScan(): Promise<Uint8Array> {
   }
 }
 
-/** The TypeScript module holding `bytes`, as it is committed. */
+/** The TypeScript module holding the scan's `bytes` and the units module's, as it is committed. */
 export function generatedSource(bytes: Uint8Array): string {
+  return [
+    '// Generated from literal_scan.wat by scripts/build_literal_scan.ts: do not edit by hand.',
+    ...byteRows('LITERAL_SCAN_WASM', bytes),
+    '',
+    '// Assembled by scripts/build_literal_scan.ts (`textUnitsModule`): do not edit by hand.',
+    ...byteRows('TEXT_UNITS_WASM', textUnitsModule()),
+    '',
+  ].join('\n');
+}
+
+function byteRows(name: string, bytes: Uint8Array): string[] {
   const rows: string[] = [];
   for (let i = 0; i < bytes.length; i += 24) rows.push(`  ${[...bytes.subarray(i, i + 24)].join(', ')},`);
   return [
-    '// Generated from literal_scan.wat by scripts/build_literal_scan.ts: do not edit by hand.',
     '// biome-ignore format: the bytes of the module, 24 a line',
-    'export const LITERAL_SCAN_WASM = new Uint8Array([',
+    `export const ${name} = new Uint8Array([`,
     ...rows,
     ']);',
-    '',
-  ].join('\n');
+  ];
+}
+
+const unsigned = (n: number): number[] => {
+  const out: number[] = [];
+  do {
+    const low = n & 0x7f;
+    n >>>= 7;
+    out.push(n === 0 ? low : low | 0x80);
+  } while (n !== 0);
+  return out;
+};
+const name = (text: string): number[] => [...unsigned(text.length), ...new TextEncoder().encode(text)];
+const vector = (items: number[][]): number[] => [...unsigned(items.length), ...items.flat()];
+const section = (id: number, body: number[]): number[] => [id, ...unsigned(body.length), ...body];
+
+/**
+ * The module that copies a text's UTF-16 units into the scan's memory, a byte a unit: an ASCII unit as itself,
+ * any other as 0x80. The scan only looks at ASCII bytes (quotes, backslashes, brackets, digits), so it reads this
+ * as it reads UTF-8, and its offsets are then the text's own indices. The units come out of the string through
+ * the engine's own copy (the js-string builtins' `intoCharCodeArray`), several times cheaper than UTF-8 encoding a
+ * text of Chinese names. As text:
+ *
+ *   (type $units (array (mut i16)))
+ *   (import "wasm:js-string" "length" (func $length (param externref) (result i32)))
+ *   (import "wasm:js-string" "intoCharCodeArray" (func $into (param externref (ref null $units) i32) (result i32)))
+ *   (import "scan" "memory" (memory 1))
+ *   (global $held (mut (ref $units)) (array.new_fixed $units 0))   ;; kept for the next text, grown as needed
+ *   (func (export "narrow") (param $text externref) (param $at i32) (result i32)
+ *     (local $n i32) (local $i i32) (local $c i32)
+ *     (local.set $n (call $length (local.get $text)))
+ *     (if (i32.lt_u (array.len (global.get $held)) (local.get $n))
+ *       (then (global.set $held (array.new_default $units (local.get $n)))))
+ *     (drop (call $into (local.get $text) (global.get $held) (i32.const 0)))
+ *     (block $done (loop $next
+ *       (br_if $done (i32.ge_u (local.get $i) (local.get $n)))
+ *       (local.set $c (array.get_u $units (global.get $held) (local.get $i)))
+ *       (i32.store8 (i32.add (local.get $at) (local.get $i))
+ *         (select (local.get $c) (i32.const 0x80) (i32.lt_u (local.get $c) (i32.const 0x80))))
+ *       (local.set $i (i32.add (local.get $i) (i32.const 1)))
+ *       (br $next)))
+ *     (local.get $n))
+ */
+export function textUnitsModule(): Uint8Array {
+  const I32 = 0x7f;
+  const EXTERNREF = 0x6f;
+  const UNITS = 0; // type index of $units
+  const types = vector([
+    [0x5e, 0x77, 0x01], // (array (mut i16))
+    [0x60, 1, EXTERNREF, 1, I32], // $length
+    [0x60, 3, EXTERNREF, 0x63, UNITS, I32, 1, I32], // $into
+    [0x60, 2, EXTERNREF, I32, 1, I32], // narrow
+  ]);
+  const imports = vector([
+    [...name('wasm:js-string'), ...name('length'), 0x00, 1],
+    [...name('wasm:js-string'), ...name('intoCharCodeArray'), 0x00, 2],
+    [...name('scan'), ...name('memory'), 0x02, 0x00, 1],
+  ]);
+  const functions = vector([[3]]);
+  // (mut (ref $units)) initialised by array.new_fixed $units 0.
+  const globals = vector([[0x64, UNITS, 0x01, 0xfb, 0x08, UNITS, 0, 0x0b]]);
+  const exports = vector([[...name('narrow'), 0x00, 2]]);
+  const [text, at, n, i, c] = [0, 1, 2, 3, 4];
+  const get = (local: number) => [0x20, local];
+  const set = (local: number) => [0x21, local];
+  const held = [0x23, 0];
+  const body = [
+    ...vector([[3, I32]]),
+    ...get(text),
+    0x10,
+    0,
+    ...set(n),
+    ...held,
+    0xfb,
+    0x0f,
+    ...get(n),
+    0x49,
+    0x04,
+    0x40, // if (array.len held) < n
+    ...get(n),
+    0xfb,
+    0x07,
+    UNITS,
+    0x24,
+    0,
+    0x0b, //   held = array.new_default n
+    ...get(text),
+    ...held,
+    0x41,
+    0,
+    0x10,
+    1,
+    0x1a, // drop (into text held 0)
+    0x02,
+    0x40,
+    0x03,
+    0x40, // block loop
+    ...get(i),
+    ...get(n),
+    0x4f,
+    0x0d,
+    1, //   br_if done (i >= n)
+    ...held,
+    ...get(i),
+    0xfb,
+    0x0d,
+    UNITS,
+    ...set(c), //   c = held[i]
+    ...get(at),
+    ...get(i),
+    0x6a, //   at + i
+    ...get(c),
+    0x41,
+    0x80,
+    0x01,
+    ...get(c),
+    0x41,
+    0x80,
+    0x01,
+    0x49,
+    0x1b, //   select c 0x80 (c < 0x80)
+    0x3a,
+    0x00,
+    0x00, //   i32.store8
+    ...get(i),
+    0x41,
+    1,
+    0x6a,
+    ...set(i),
+    0x0c,
+    0, // i++, br next
+    0x0b,
+    0x0b,
+    ...get(n),
+    0x0b,
+  ];
+  const code = vector([[...unsigned(body.length), ...body]]);
+  return new Uint8Array([
+    ...[0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
+    ...section(1, types),
+    ...section(2, imports),
+    ...section(3, functions),
+    ...section(6, globals),
+    ...section(7, exports),
+    ...section(10, code),
+  ]);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { jsonTextGenerator } from '../../testing/json_texts';
 import { parseJson } from './json_reader';
 import { JsonReal } from './json_value';
 import { parseWithMarkers } from './marker_parse';
@@ -98,14 +99,7 @@ describe('parseJson', () => {
   });
 
   it('agrees with the marker decoding on generated texts', () => {
-    let seed = 0x5eed;
-    const next = (n: number): number => {
-      // xorshift32; the low bits of a plain linear congruential step repeat too soon for small ranges.
-      seed ^= seed << 13;
-      seed ^= seed >>> 17;
-      seed ^= seed << 5;
-      return (seed >>> 0) % n;
-    };
+    const next = jsonTextGenerator(0x5eed);
     // As JSON texts: a string ending in an escaped backslash, one holding an escaped quote before digits.
     const leaves = [
       '12.0',

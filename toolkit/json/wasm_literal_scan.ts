@@ -1,25 +1,34 @@
 import { JsonReal, type JsonValue } from './json_value';
 import type { LiteralPaths } from './literal_scan';
-import { LITERAL_SCAN_WASM } from './literal_scan_wasm';
+import { LITERAL_SCAN_WASM, TEXT_UNITS_WASM } from './literal_scan_wasm';
 
 /*
  * findLiteralPaths (literal_scan.ts) with its pass over the text done by a small WebAssembly module
- * (literal_scan.wat) over the text's UTF-8 bytes. In Chromium the JavaScript pass costs about three quarters of
- * JSON.parse, nearly all of it reading characters and finding the ends of strings; the module reads bytes several
- * times faster, and encoding the text into its memory costs about a fifth of JSON.parse. The module only follows
- * the structure and reports candidates; which of them are special, their values and their paths are decided here,
- * by the same rules as literal_scan.ts.
+ * (literal_scan.wat) over the text in its memory, a byte a character. In Chromium the JavaScript pass costs about
+ * three quarters of JSON.parse, nearly all of it reading characters and finding the ends of strings; the module
+ * reads bytes several times faster. The module only follows the structure and reports candidates; which of them
+ * are special, their values and their paths are decided here, by the same rules as literal_scan.ts.
+ *
+ * The text comes into the memory one of two ways. Where the engine has the js-string builtins, a second module
+ * copies its UTF-16 units, a byte each (non-ASCII as 0x80), so offsets are the text's own indices: a fifth of
+ * JSON.parse on Chinese answers. Elsewhere it is UTF-8 encoded (TextEncoder), which costs half of JSON.parse on
+ * such answers (three bytes a character); offsets then count bytes.
  */
 
 interface ScanModule {
   readonly memory: WebAssembly.Memory;
   scan(input: number, length: number, out: number, outEnd: number): number;
+  /** Copies `text` to `at`, a byte a UTF-16 unit, and answers its length; absent without js-string builtins. */
+  narrow?: (text: string, at: number) => number;
 }
 
 /** The module's stacks (5 × 4096 entries of 4 bytes) fill its memory's first bytes; the text goes after them. */
 const INPUT = 5 * 4096 * 4;
 const PAGE = 64 * 1024;
-/** Texts longer than this are scanned in JavaScript: the module's memory can grow, never shrink. */
+/**
+ * Texts longer than this are scanned in JavaScript: the module's memory can grow, never shrink (nor can the units
+ * module's copy of the longest text, two bytes a unit).
+ */
 const MAX_TEXT = 2 * 1024 * 1024;
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
@@ -27,17 +36,34 @@ const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 let loaded: ScanModule | null | undefined;
 
+/** `WebAssembly.Module` with the compile options of the js-string builtins, which TypeScript's DOM types lack. */
+type ModuleWithBuiltins = new (bytes: BufferSource, options: { builtins: string[] }) => WebAssembly.Module;
+
 function scanModule(): ScanModule | null {
   if (loaded !== undefined) return loaded;
   try {
-    // Synchronous: the module is about a kilobyte, well inside what browsers compile on the main thread.
+    // Synchronous: the modules are about a kilobyte, well inside what browsers compile on the main thread.
     const instance = new WebAssembly.Instance(new WebAssembly.Module(LITERAL_SCAN_WASM), {});
-    loaded = instance.exports as unknown as ScanModule;
+    const scan = instance.exports as unknown as ScanModule;
+    loaded = { memory: scan.memory, scan: scan.scan };
+    loaded.narrow = unitsModule(scan.memory);
   } catch {
     // No WebAssembly here (some locked-down web views): the JavaScript pass does the work.
     loaded = null;
   }
   return loaded;
+}
+
+function unitsModule(memory: WebAssembly.Memory): ScanModule['narrow'] {
+  try {
+    const module = new (WebAssembly.Module as ModuleWithBuiltins)(TEXT_UNITS_WASM, { builtins: ['js-string'] });
+    // An engine without the builtins ignores the option and then misses the "wasm:js-string" imports: it throws
+    // here, as one without GC types throws above, and texts are UTF-8 encoded instead.
+    const instance = new WebAssembly.Instance(module, { scan: { memory } });
+    return (instance.exports as unknown as Required<Pick<ScanModule, 'narrow'>>).narrow;
+  } catch {
+    return undefined;
+  }
 }
 
 function reserve(memory: WebAssembly.Memory, bytes: number): void {
@@ -63,8 +89,12 @@ function specialValue(literal: string): JsonReal | bigint | undefined {
   return big > MAX_SAFE || big < -MAX_SAFE ? big : undefined;
 }
 
-/** A key's text without its quotes: most keys are ASCII, read without a decoder call (which costs more). */
-function keyText(bytes: Uint8Array, open: number, end: number): string {
+/**
+ * A key's text without its quotes. With a byte a unit (`units` is the text) it is the text's own slice; from UTF-8
+ * most keys are ASCII, read without a decoder call (which costs more).
+ */
+function keyText(bytes: Uint8Array, units: string | null, open: number, end: number): string {
+  if (units !== null) return units.slice(open + 1, end - 1);
   let s = '';
   for (let k = open + 1; k < end - 1; k++) {
     const c = bytes[k] as number;
@@ -75,15 +105,29 @@ function keyText(bytes: Uint8Array, open: number, end: number): string {
 }
 
 /** Whether two keys (spans with their quotes) are written alike. */
-function sameKey(bytes: Uint8Array, start: number, end: number, otherStart: number, otherEnd: number): boolean {
+function sameKey(
+  bytes: Uint8Array,
+  units: string | null,
+  start: number,
+  end: number,
+  otherStart: number,
+  otherEnd: number,
+): boolean {
   if (end - start !== otherEnd - otherStart) return false;
   for (let k = 1; k < end - start - 1; k++) if (bytes[start + k] !== bytes[otherStart + k]) return false;
-  return true;
+  // Trap: a byte a unit writes every non-ASCII unit as 0x80, so "旺财" and "豆豆" have the same bytes.
+  return units === null || units.substring(start, end) === units.substring(otherStart, otherEnd);
 }
 
-function includesKey(bytes: Uint8Array, spans: readonly number[], start: number, end: number): boolean {
+function includesKey(
+  bytes: Uint8Array,
+  units: string | null,
+  spans: readonly number[],
+  start: number,
+  end: number,
+): boolean {
   for (let k = 0; k < spans.length; k += 2) {
-    if (sameKey(bytes, start, end, spans[k] as number, spans[k + 1] as number)) return true;
+    if (sameKey(bytes, units, start, end, spans[k] as number, spans[k + 1] as number)) return true;
   }
   return false;
 }
@@ -102,21 +146,29 @@ export function findLiteralPathsWasm(text: string): LiteralPaths | null | undefi
   if (text.length > MAX_TEXT) return undefined;
   const module = scanModule();
   if (module === null) return undefined;
-  const { memory } = module;
-  // A byte a character while the text is ASCII; where the room runs out (Chinese names, an emoji) the rest goes on
-  // from there with room for three bytes a character. Encoding the whole text again cost a third more on such
-  // answers.
+  const { memory, narrow } = module;
+  let length: number;
+  // The text itself when the memory holds a byte a unit: keys are then read from it.
+  let units: string | null = null;
   reserve(memory, INPUT + text.length);
-  const done = encoder.encodeInto(text, new Uint8Array(memory.buffer, INPUT, text.length));
-  let length = done.written;
-  if (done.read < text.length) {
-    const rest = text.length - done.read;
-    reserve(memory, INPUT + length + rest * 3);
-    // encodeInto never splits a character, so the rest starts on one.
-    length += encoder.encodeInto(
-      text.substring(done.read),
-      new Uint8Array(memory.buffer, INPUT + length, rest * 3),
-    ).written;
+  if (narrow !== undefined) {
+    length = narrow(text, INPUT);
+    units = text;
+  } else {
+    // A byte a character while the text is ASCII; where the room runs out (Chinese names, an emoji) the rest goes
+    // on from there with room for three bytes a character. Encoding the whole text again cost a third more on such
+    // answers.
+    const done = encoder.encodeInto(text, new Uint8Array(memory.buffer, INPUT, text.length));
+    length = done.written;
+    if (done.read < text.length) {
+      const rest = text.length - done.read;
+      reserve(memory, INPUT + length + rest * 3);
+      // encodeInto never splits a character, so the rest starts on one.
+      length += encoder.encodeInto(
+        text.substring(done.read),
+        new Uint8Array(memory.buffer, INPUT + length, rest * 3),
+      ).written;
+    }
   }
   const out = (INPUT + length + 3) & ~3;
   // A candidate's record takes 16 bytes and 12 a level: room for one candidate every 40 bytes of text at depth 5.
@@ -159,8 +211,8 @@ export function findLiteralPathsWasm(text: string): LiteralPaths | null | undefi
         if (hasEscape(bytes, keyStart, keyEnd)) found.ambiguous = true;
         const keys = watched[d];
         if (keys === undefined) watched[d] = [keyStart, keyEnd];
-        else if (!includesKey(bytes, keys, keyStart, keyEnd)) keys.push(keyStart, keyEnd);
-        path.push(keyText(bytes, keyStart, keyEnd));
+        else if (!includesKey(bytes, units, keys, keyStart, keyEnd)) keys.push(keyStart, keyEnd);
+        path.push(keyText(bytes, units, keyStart, keyEnd));
       }
       found.paths.push(path);
       found.values.push(value as JsonValue);
@@ -170,7 +222,8 @@ export function findLiteralPathsWasm(text: string): LiteralPaths | null | undefi
       const keyEnd = records[r + 3] as number;
       r += 4;
       if (keys === undefined || found === null) continue;
-      if (hasEscape(bytes, keyStart, keyEnd) || includesKey(bytes, keys, keyStart, keyEnd)) found.ambiguous = true;
+      if (hasEscape(bytes, keyStart, keyEnd) || includesKey(bytes, units, keys, keyStart, keyEnd))
+        found.ambiguous = true;
     } else {
       watched[records[r + 1] as number] = undefined;
       r += 2;

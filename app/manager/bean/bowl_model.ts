@@ -1,4 +1,11 @@
-import { JsonFields, type JsonObject, type JsonValue, readRecordList, stringifyJson, TextForm } from '../../utils/json';
+import {
+  type JsonObject,
+  type JsonValue,
+  RecordFields,
+  readRecordList,
+  stringifyJson,
+  TextForm,
+} from '../../utils/json';
 import { DeviceBaseModel, deviceBaseFieldsToJson, deviceBaseText, readDeviceBaseFields } from './device_base_model';
 
 /** A smart feeding bowl. */
@@ -41,15 +48,18 @@ export class BowlModel extends DeviceBaseModel {
 
 export type BowlModelInit = Partial<Pick<BowlModel, 'udid' | 'weight' | 'wifi' | 'status'>>;
 
+/** One for every record read: the readers keep nothing of the object. */
+const FIELDS = new RecordFields('BowlModel');
+
 export function _$BowlModelFromJson(json: JsonObject): BowlModel {
   // Read by name, as the trackers beside them in the pet list are.
-  const f = new JsonFields(json, 'BowlModel');
+  const f = FIELDS;
   const r = new BowlModel();
   r.udid = f.textOf(json.udid, 'udid');
   r.weight = f.intOf(json.weight, 'weight');
   r.wifi = f.textOf(json.wifi, 'wifi');
   r.status = f.intOf(json.status, 'status');
-  readDeviceBaseFields(f, r);
+  readDeviceBaseFields(json, f, r);
   return r;
 }
 

@@ -1,4 +1,4 @@
-import { instanceText, JsonFields, type JsonObject, jsonReal } from '../../utils/json';
+import { instanceText, type JsonObject, jsonReal, RecordFields } from '../../utils/json';
 import { ISuspensionBean } from './i_suspension_bean';
 
 /** A breed of the base tables; an entry of the A–Z index list. */
@@ -69,9 +69,12 @@ export type BreedModelInit = Partial<
   >
 >;
 
+/** One for every record read: the readers keep nothing of the object. */
+const FIELDS = new RecordFields('BreedModel');
+
 export function _$BreedModelFromJson(json: JsonObject): BreedModel {
   // Members read by name and assigned one by one: several times cheaper than keyed reads and an options object.
-  const f = new JsonFields(json, 'BreedModel');
+  const f = FIELDS;
   const r = new BreedModel();
   r.vid = f.intOf(json.vid, 'vid');
   r.vname = f.textOf(json.vname, 'vname');

@@ -1,4 +1,4 @@
-import { type JsonFields, jsonRecord, type RecordJson, type TextForm } from '../../utils/json';
+import { type JsonObject, jsonRecord, type RecordFields, type RecordJson, type TextForm } from '../../utils/json';
 import { PetDetailsModel } from './pet_detail_model';
 
 /**
@@ -25,8 +25,7 @@ export abstract class DeviceBaseModel {
 }
 
 /** Reads the shared fields onto a tracker or bowl; each kind calls it after its own fields, as its reader orders them. */
-export function readDeviceBaseFields(f: JsonFields, r: DeviceBaseModel): void {
-  const json = f.json;
+export function readDeviceBaseFields(json: JsonObject, f: RecordFields, r: DeviceBaseModel): void {
   r.battery = f.intOf(json.battery, 'battery');
   r.devId = f.textOf(json.dev_id, 'dev_id');
   r.did = f.intOf(json.did, 'did');

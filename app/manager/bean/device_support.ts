@@ -1,4 +1,4 @@
-import { JsonFields, type JsonObject, TextForm } from '../../utils/json';
+import { type JsonObject, RecordFields, TextForm } from '../../utils/json';
 
 /** What a tracker supports: 1 for yes. */
 export class DeviceSupport {
@@ -30,9 +30,12 @@ export class DeviceSupport {
 
 export type DeviceSupportInit = Partial<Pick<DeviceSupport, 'fence' | 'antiLost' | 'wearCat'>>;
 
+/** One for every record read: the readers keep nothing of the object. */
+const FIELDS = new RecordFields('DeviceSupport');
+
 export function _$DeviceSupportFromJson(json: JsonObject): DeviceSupport {
   // Read by name: one of these sits in every tracker of the tracker list.
-  const f = new JsonFields(json, 'DeviceSupport');
+  const f = FIELDS;
   const r = new DeviceSupport();
   r.fence = f.intOf(json.fence, 'fence');
   r.antiLost = f.intOf(json.anti_lost, 'anti_lost');

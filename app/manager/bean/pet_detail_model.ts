@@ -1,9 +1,9 @@
 import {
-  JsonFields,
   type JsonObject,
   type JsonValue,
   jsonList,
   jsonRecord,
+  RecordFields,
   type RecordJson,
   readRecordList,
   stringifyJson,
@@ -79,8 +79,11 @@ export class PetDetailsModel {
       .toString();
   }
 
-  /** Not mapped: one key for each device bound to the pet, added by the pet service. */
-  private readonly deviceKeys: DeviceKey[] = [];
+  /**
+   * Not mapped: one key for each device bound to the pet, added by the pet service. Made with the first key: the
+   * pet list reads records by the thousand, most of which never get one.
+   */
+  private deviceKeys: DeviceKey[] | undefined = undefined;
 
   get defaultIcon(): string {
     return this.type === 0 ? 'res/images/head_dog.png' : 'res/images/head_cat.png';
@@ -91,11 +94,12 @@ export class PetDetailsModel {
   }
 
   addDeviceKey(key: DeviceKey): void {
+    this.deviceKeys ??= [];
     this.deviceKeys.push(key);
   }
 
   getDevice(type: DeviceType): DeviceKey | undefined {
-    return this.deviceKeys.find((k) => k.type === type);
+    return this.deviceKeys?.find((k) => k.type === type);
   }
 
   hasBindDevice(type: DeviceType): boolean {
@@ -176,9 +180,12 @@ export type PetDetailsModelInit = Partial<
   >
 >;
 
+/** One for every record read: the readers keep nothing of the object. */
+const FIELDS = new RecordFields('PetDetailsModel');
+
 export function _$PetDetailsModelFromJson(json: JsonObject): PetDetailsModel {
   // Members read by name and assigned one by one: several times cheaper than keyed reads and an options object.
-  const f = new JsonFields(json, 'PetDetailsModel');
+  const f = FIELDS;
   const r = new PetDetailsModel();
   r.uid = f.intOf(json.uid, 'uid');
   r.pid = f.intOf(json.pid, 'pid');

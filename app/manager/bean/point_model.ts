@@ -1,5 +1,5 @@
 import { Latlng, type Marker, type MLocation } from '@bridges/native_map/bean';
-import { JsonFields, type JsonObject, type JsonValue, readRecordList, TextForm } from '../../utils/json';
+import { type JsonObject, type JsonValue, RecordFields, readRecordList, TextForm } from '../../utils/json';
 import { parseRealText } from '../../utils/num_util';
 import { markerAt } from './map_marker';
 
@@ -72,9 +72,12 @@ export class PointModel {
 
 export type PointModelInit = Partial<Pick<PointModel, 'happenedAt' | 'lat' | 'lng' | 'coorType' | 'pid'>>;
 
+/** One for every record read: the readers keep nothing of the object. */
+const FIELDS = new RecordFields('PointModel');
+
 export function _$PointModelFromJson(json: JsonObject): PointModel {
   // Members read by name and assigned one by one: several times cheaper than keyed reads and an options object.
-  const f = new JsonFields(json, 'PointModel');
+  const f = FIELDS;
   const r = new PointModel();
   r.happenedAt = f.intOf(json.happened_at, 'happened_at');
   r.lat = f.textOf(json.lat, 'lat');

@@ -1,9 +1,9 @@
 import {
-  JsonFields,
   type JsonObject,
   type JsonValue,
   jsonReal,
   jsonRecord,
+  RecordFields,
   readRecordList,
   stringifyJson,
   TextForm,
@@ -69,9 +69,12 @@ export type TrackerModelInit = Partial<
   Pick<TrackerModel, 'type' | 'light' | 'status' | 'expire' | 'expiredAt' | 'visible' | 'operator' | 'lost' | 'support'>
 >;
 
+/** One for every record read: the readers keep nothing of the object. */
+const FIELDS = new RecordFields('TrackerModel');
+
 export function _$TrackerModelFromJson(json: JsonObject): TrackerModel {
   // Members read by name and assigned one by one (see PetDetailsModel): the tracker list is a hot answer.
-  const f = new JsonFields(json, 'TrackerModel');
+  const f = FIELDS;
   const r = new TrackerModel();
   r.type = f.intOf(json.type, 'type');
   r.light = f.intOf(json.light, 'light');
@@ -82,7 +85,7 @@ export function _$TrackerModelFromJson(json: JsonObject): TrackerModel {
   r.operator = f.intOf(json.operator, 'operator');
   r.lost = f.intOf(json.lost, 'lost');
   r.support = f.recordOf(json.support, 'support', DeviceSupport.fromJson);
-  readDeviceBaseFields(f, r);
+  readDeviceBaseFields(json, f, r);
   return r;
 }
 

@@ -1,9 +1,9 @@
 import {
-  JsonFields,
   type JsonObject,
   type JsonValue,
   jsonList,
   jsonRecordList,
+  RecordFields,
   type RecordJson,
   readRecordList,
   TextForm,
@@ -128,9 +128,12 @@ export type UserDetailsModelInit = Partial<
   >
 >;
 
+/** One for every record read: the readers keep nothing of the object. */
+const FIELDS = new RecordFields('UserDetailsModel');
+
 export function _$UserDetailsModelFromJson(json: JsonObject): UserDetailsModel {
   // Members read by name and assigned one by one: several times cheaper than keyed reads and an options object.
-  const f = new JsonFields(json, 'UserDetailsModel');
+  const f = FIELDS;
   const r = new UserDetailsModel();
   r.id = f.intOf(json.id, 'id');
   r.uid = f.intOf(json.uid, 'uid');

@@ -13,12 +13,64 @@ import { RecordFormatError } from './record_format_error';
  * - record: an object, read by the nested record's own reader; null or missing stays absent.
  * - lists: null or missing stays absent (not empty); each element by its own rule.
  * The first failing field ends the read; nothing is repaired.
+ *
+ * `RecordFields` reads members the record has already loaded; `JsonFields` adds reads by key of its one object.
  */
-export class JsonFields {
+
+/**
+ * The same rules for a member the record has already read by name (`f.intOf(json.uid, 'uid')`). Hot records
+ * (the pet list and what it holds) read so: a load by a fixed name is several times cheaper than the keyed load of
+ * `JsonFields`, which sees every key of every record. `key` only names the field in errors. It holds nothing of
+ * the object, so a hot record's reader keeps one for all its records instead of making one a record.
+ */
+export class RecordFields {
+  constructor(readonly recordName: string) {}
+
+  intOf(v: JsonValue | undefined, key: string): number {
+    return readInt(v, this.recordName, key);
+  }
+
+  realOf(v: JsonValue | undefined, key: string): number | undefined {
+    return readReal(v, this.recordName, key);
+  }
+
+  textOf(v: JsonValue | undefined, key: string): string | undefined {
+    return readText(v, this.recordName, key);
+  }
+
+  flagOf(v: JsonValue | undefined, key: string): boolean | undefined {
+    return readFlag(v, this.recordName, key);
+  }
+
+  recordOf<T>(v: JsonValue | undefined, key: string, fromJson: (json: JsonObject) => T): T | undefined {
+    return readRecord(v, fromJson, this.recordName, key);
+  }
+
+  recordListOf<T>(v: JsonValue | undefined, key: string, fromJson: (json: JsonObject) => T): (T | null)[] | undefined {
+    return readNestedRecordList(v, fromJson, this.recordName, key);
+  }
+
+  intListOf(v: JsonValue | undefined, key: string): number[] | undefined {
+    return readIntList(v, this.recordName, key);
+  }
+
+  realListOf(v: JsonValue | undefined, key: string): (number | null)[] | undefined {
+    return readList(v, this.recordName, key)?.map((e) => readReal(e, this.recordName, key) ?? null);
+  }
+
+  textListOf(v: JsonValue | undefined, key: string): (string | null)[] | undefined {
+    return readTextList(v, this.recordName, key);
+  }
+}
+
+/** The readers by key of one decoded object, besides the by-name ones. */
+export class JsonFields extends RecordFields {
   constructor(
     readonly json: JsonObject,
-    readonly recordName: string,
-  ) {}
+    recordName: string,
+  ) {
+    super(recordName);
+  }
 
   int(key: string): number {
     return readInt(this.json[key], this.recordName, key);
@@ -67,48 +119,6 @@ export class JsonFields {
   /** A list kept as decoded. */
   rawList(key: string): JsonValue[] | undefined {
     return this.list(key);
-  }
-
-  /*
-   * The same rules for a member the record has already read by name (`f.intOf(json.uid, 'uid')`). Hot records
-   * (the pet list and what it holds) read so: a load by a fixed name is several times cheaper than the keyed
-   * load in the methods above, which sees every key of every record. `key` only names the field in errors.
-   */
-
-  intOf(v: JsonValue | undefined, key: string): number {
-    return readInt(v, this.recordName, key);
-  }
-
-  realOf(v: JsonValue | undefined, key: string): number | undefined {
-    return readReal(v, this.recordName, key);
-  }
-
-  textOf(v: JsonValue | undefined, key: string): string | undefined {
-    return readText(v, this.recordName, key);
-  }
-
-  flagOf(v: JsonValue | undefined, key: string): boolean | undefined {
-    return readFlag(v, this.recordName, key);
-  }
-
-  recordOf<T>(v: JsonValue | undefined, key: string, fromJson: (json: JsonObject) => T): T | undefined {
-    return readRecord(v, fromJson, this.recordName, key);
-  }
-
-  recordListOf<T>(v: JsonValue | undefined, key: string, fromJson: (json: JsonObject) => T): (T | null)[] | undefined {
-    return readNestedRecordList(v, fromJson, this.recordName, key);
-  }
-
-  intListOf(v: JsonValue | undefined, key: string): number[] | undefined {
-    return readIntList(v, this.recordName, key);
-  }
-
-  realListOf(v: JsonValue | undefined, key: string): (number | null)[] | undefined {
-    return readList(v, this.recordName, key)?.map((e) => readReal(e, this.recordName, key) ?? null);
-  }
-
-  textListOf(v: JsonValue | undefined, key: string): (string | null)[] | undefined {
-    return readTextList(v, this.recordName, key);
   }
 
   private list(key: string): JsonValue[] | undefined {
@@ -196,8 +206,9 @@ export function readNestedRecordList<T>(
 export function readIntList(v: JsonValue | undefined, record: string, key: string): number[] | undefined {
   const list = readList(v, record, key);
   if (list === undefined) return undefined;
-  const out: number[] = [];
-  for (let i = 0; i < list.length; i++) out.push(readInt(list[i], record, key));
+  // Made at its length: grown by push, a list of three took room for seventeen (lids, in every pet of a list).
+  const out = new Array<number>(list.length);
+  for (let i = 0; i < list.length; i++) out[i] = readInt(list[i], record, key);
   return out;
 }
 
@@ -225,11 +236,11 @@ function readList(v: JsonValue | undefined, record: string, key: string): JsonVa
  */
 export function readRecordList<T>(list: JsonValue | undefined, fromJson: (json: JsonObject) => T, record: string): T[] {
   if (!Array.isArray(list)) throw mismatch(record, '[]', 'list', list);
-  const out: T[] = [];
+  const out = new Array<T>(list.length);
   for (let i = 0; i < list.length; i++) {
     const e = list[i] as JsonValue;
     if (!isJsonObject(e)) throw mismatch(record, '[]', 'object', e);
-    out.push(fromJson(e));
+    out[i] = fromJson(e);
   }
   return out;
 }

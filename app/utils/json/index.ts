@@ -3,6 +3,7 @@ export * from '@toolkit/json';
 export {
   asJsonObject,
   JsonFields,
+  RecordFields,
   readInt,
   readReal,
   readRecordList,

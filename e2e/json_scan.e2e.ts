@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { generatedJsonText, jsonTextGenerator, manyRecordsAnswer } from '../testing/json_texts';
+import { type BenchStack, startBenchStack } from './bridge_bench';
+import { newPhonePage, type PhonePage } from './harness';
+
+// The scan over a text's source in Chromium, where the text reaches the scan a byte a UTF-16 unit (the js-string
+// builtins, which the unit tests' Node does not have): it must find what the JavaScript pass finds. The test runner
+// rewrites `import()` in this file, so the page imports through a function made from text.
+
+type PageImport = <T>(path: string) => Promise<T>;
+
+let stack: BenchStack;
+let phone: PhonePage;
+
+beforeAll(async () => {
+  stack = await startBenchStack();
+  phone = await newPhonePage(stack.browser.browser, stack.pageUrl());
+  await phone.page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true);
+});
+afterAll(() => stack?.stop(phone));
+
+describe('the scan of a JSON text in the browser', () => {
+  it('copies a text a byte a unit, non-ASCII units as 0x80', async () => {
+    const bytes = await phone.page.evaluate(async () => {
+      const load = new Function('p', 'return import(p)') as PageImport;
+      const { TEXT_UNITS_WASM } = await load<typeof import('../toolkit/json/literal_scan_wasm')>(
+        '/toolkit/json/literal_scan_wasm.ts',
+      );
+      const memory = new WebAssembly.Memory({ initial: 1 });
+      type WithBuiltins = new (bytes: BufferSource, options: { builtins: string[] }) => WebAssembly.Module;
+      const module = new (WebAssembly.Module as WithBuiltins)(TEXT_UNITS_WASM, { builtins: ['js-string'] });
+      const { narrow } = new WebAssembly.Instance(module, { scan: { memory } }).exports as {
+        narrow(text: string, at: number): number;
+      };
+      // A longer text first, so the second reuses the module's copy of the units.
+      narrow('x'.repeat(40), 100);
+      const length = narrow('{"日":"🐕\\é"}', 100);
+      return [...new Uint8Array(memory.buffer, 100, length + 1)];
+    });
+    expect(bytes).toEqual([0x7b, 0x22, 0x80, 0x22, 0x3a, 0x22, 0x80, 0x80, 0x5c, 0x80, 0x22, 0x7d, 0x78]);
+  });
+
+  it('finds what the JavaScript pass finds, on generated texts and an answer of many records', async () => {
+    const next = jsonTextGenerator(0xbadcafe);
+    const texts = [manyRecordsAnswer(3000), ...Array.from({ length: 2000 }, () => generatedJsonText(next))];
+    const differing = await phone.page.evaluate(async (texts) => {
+      const load = new Function('p', 'return import(p)') as PageImport;
+      const { findLiteralPathsWasm } = await load<typeof import('../toolkit/json/wasm_literal_scan')>(
+        '/toolkit/json/wasm_literal_scan.ts',
+      );
+      const { findLiteralPaths } = await load<typeof import('../toolkit/json/literal_scan')>(
+        '/toolkit/json/literal_scan.ts',
+      );
+      const { JsonReal } = await load<typeof import('../toolkit/json/json_value')>('/toolkit/json/json_value.ts');
+      const written = (found: unknown) =>
+        JSON.stringify(found, function (this: Record<string, unknown>, key) {
+          // Before toJSON: a real and a bigint are told apart from plain numbers.
+          const v = this[key];
+          if (typeof v === 'bigint') return `${v}n`;
+          return v instanceof JsonReal ? `${v.value} real` : v;
+        });
+      return texts.filter((text) => written(findLiteralPathsWasm(text)) !== written(findLiteralPaths(text)));
+    }, texts);
+    expect(differing).toEqual([]);
+  });
+});
