@@ -1,9 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { START_TEXT_KEYS } from './app/utils/start_text_keys';
 import { precompressFolder } from './scripts/precompress';
 import { releasePrintsPlugin } from './scripts/release_prints';
 import { resourcesPlugin } from './scripts/res_plugin';
 import { startPreloadPlugin } from './scripts/start_preload';
+import { startTextsPlugin } from './scripts/start_texts_plugin';
 import { swapBuildPlugin } from './scripts/swap_build';
 import { backendProxy } from './server/backend_paths';
 
@@ -23,6 +25,7 @@ export default defineConfig({
   // The browser's native halves are imported on demand, but the first screen waits for them: the page preloads them.
   plugins: [
     resourcesPlugin(root),
+    startTextsPlugin(root, ['zh-CN', 'en'], START_TEXT_KEYS),
     releasePrintsPlugin(),
     startPreloadPlugin(root, ['bridges/web_natives.ts']),
     swapBuildPlugin({ beforeSwap: precompressFolder }),

@@ -16,6 +16,7 @@ import {
   MyGlobalCupertinoLocalizationDelegate,
   MyGlobalMaterialLocalizationDelegate,
   SpecificLocalizationDelegate,
+  Translations,
 } from './utils/translations';
 import { BuildErrorView } from './widget/build_error_view';
 import { SkinColorsDelegate } from './widget/skin/skin_colors_delegate';
@@ -111,6 +112,7 @@ export class _MyAppState extends State<Record<string, never>> {
     this.materialDelegate = new MyGlobalMaterialLocalizationDelegate();
     this.cupertinoDelegate = new MyGlobalCupertinoLocalizationDelegate();
     applic.onLocaleChanged = (locale) => this.onLocaleChange(locale);
+    Translations.onFullTexts = () => this.reloadTexts();
     applic.setLanguageType(isChinaFlavor() ? LanguageType.zhCN : LanguageType.en);
     void new SettingManager().init().then(() => {
       console.log('SettingManager().init()=============');
@@ -121,6 +123,17 @@ export class _MyAppState extends State<Record<string, never>> {
 
   override dispose(): void {
     AppLifecycle.removeObserver(this.lifecycleObserver);
+    Translations.onFullTexts = null;
+  }
+
+  /** The whole translation file replaced the first screen's texts: the same language loads again, whole. */
+  reloadTexts(): void {
+    const locale = this.translationsDelegate.overriddenLocale;
+    const replace = () => {
+      this.translationsDelegate = new SpecificLocalizationDelegate(locale);
+    };
+    if (this.mounted) this.setState(replace);
+    else replace();
   }
 
   onLocaleChange(locale: Locale): void {
