@@ -1,5 +1,6 @@
 import { DeviceHandler } from '@bridges/device_handler';
-import { eventBus, NativeLocale } from '@bridges/native_tool';
+import { eventBus } from '@bridges/native_tool/event_bus';
+import { NativeLocale } from '@bridges/native_tool/native_locale';
 import { DefaultWidgetsLocalizations, Locale, MaterialApp, PlatformDispatcher, runApp } from '@toolkit/app';
 import { delay } from '@toolkit/async';
 import { type ErrorDetails, ErrorWidget, FrameworkErrors, runZonedGuarded } from '@toolkit/errors';
