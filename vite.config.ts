@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { START_TEXT_KEYS } from './app/utils/start_text_keys';
 import { precompressFolder } from './scripts/precompress';
 import { releasePrintsPlugin } from './scripts/release_prints';
 import { resourcesPlugin } from './scripts/res_plugin';
-import { startPreloadPlugin } from './scripts/start_preload';
+import { startTextsPlugin } from './scripts/start_texts_plugin';
 import { swapBuildPlugin } from './scripts/swap_build';
 import { backendProxy } from './server/backend_paths';
 
@@ -20,11 +21,10 @@ export default defineConfig({
   // A build goes to a fresh folder that is swapped in whole, so `npm start` keeps serving while another build runs;
   // before the swap every compressible file gets its brotli and gzip copies, which the server sends as they are.
   // The plugin also picks the output folder by mode (dist/, or dist-e2e/ for the end-to-end build), so no outDir here.
-  // The browser's native halves are imported on demand, but the first screen waits for them: the page preloads them.
   plugins: [
     resourcesPlugin(root),
+    startTextsPlugin(root, ['zh-CN', 'en'], START_TEXT_KEYS),
     releasePrintsPlugin(),
-    startPreloadPlugin(root, ['bridges/web_natives.ts']),
     swapBuildPlugin({ beforeSwap: precompressFolder }),
   ],
   publicDir: false,

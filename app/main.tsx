@@ -1,5 +1,6 @@
 import { DeviceHandler } from '@bridges/device_handler';
-import { eventBus, NativeLocale } from '@bridges/native_tool';
+import { eventBus } from '@bridges/native_tool/event_bus';
+import { NativeLocale } from '@bridges/native_tool/native_locale';
 import { DefaultWidgetsLocalizations, Locale, MaterialApp, PlatformDispatcher, runApp } from '@toolkit/app';
 import { delay } from '@toolkit/async';
 import { type ErrorDetails, ErrorWidget, FrameworkErrors, runZonedGuarded } from '@toolkit/errors';
@@ -16,6 +17,7 @@ import {
   MyGlobalCupertinoLocalizationDelegate,
   MyGlobalMaterialLocalizationDelegate,
   SpecificLocalizationDelegate,
+  Translations,
 } from './utils/translations';
 import { BuildErrorView } from './widget/build_error_view';
 import { SkinColorsDelegate } from './widget/skin/skin_colors_delegate';
@@ -111,6 +113,7 @@ export class _MyAppState extends State<Record<string, never>> {
     this.materialDelegate = new MyGlobalMaterialLocalizationDelegate();
     this.cupertinoDelegate = new MyGlobalCupertinoLocalizationDelegate();
     applic.onLocaleChanged = (locale) => this.onLocaleChange(locale);
+    Translations.onFullTexts = () => this.reloadTexts();
     applic.setLanguageType(isChinaFlavor() ? LanguageType.zhCN : LanguageType.en);
     void new SettingManager().init().then(() => {
       console.log('SettingManager().init()=============');
@@ -121,6 +124,17 @@ export class _MyAppState extends State<Record<string, never>> {
 
   override dispose(): void {
     AppLifecycle.removeObserver(this.lifecycleObserver);
+    Translations.onFullTexts = null;
+  }
+
+  /** The whole translation file replaced the first screen's texts: the same language loads again, whole. */
+  reloadTexts(): void {
+    const locale = this.translationsDelegate.overriddenLocale;
+    const replace = () => {
+      this.translationsDelegate = new SpecificLocalizationDelegate(locale);
+    };
+    if (this.mounted) this.setState(replace);
+    else replace();
   }
 
   onLocaleChange(locale: Locale): void {

@@ -1,11 +1,12 @@
 import { NativeRegistry } from '@toolkit/channels';
-import { PackageInfo } from '@toolkit/platform';
+import { afterFirstContentfulPaint, PackageInfo } from '@toolkit/platform';
 import { runAppWithFlavor } from './main';
 import { installDebugHooks } from './utils/debug_hooks';
 
-// The browser's native halves load beside the app's start, so the first screen does not wait for their code; calls
-// the app makes meanwhile wait for them and are answered in order.
-NativeRegistry.loading(import('@bridges/web_natives'));
+// The browser's native halves load once the first screen has painted: the first screen does not need them, and
+// loaded beside the start they shared a slow connection with its script and ran before the first screen. Calls the
+// app makes meanwhile wait for them and are answered in order.
+NativeRegistry.loading(afterFirstContentfulPaint().then(() => import('@bridges/web_natives')));
 
 PackageInfo.configure({
   appName: 'Tarvex Club',

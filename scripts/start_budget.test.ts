@@ -24,6 +24,8 @@ const DEFERRED: ReadonlyArray<[name: string, matches: (module: string) => boolea
       m === 'toolkit/video/html_video_player.ts',
   ],
   ['the map', (m) => m.includes('node_modules/leaflet/') || m === 'bridges/native_map/web/leaflet_map_view.ts'],
+  // The first screen's texts are in the script; the whole files (14 KB compressed each) are not.
+  ['a whole translation file', (m) => /^res\/json\/i18n_[^/]+\.json$/.test(m)],
 ];
 
 const testEnv = process.env.NODE_ENV;

@@ -1,4 +1,5 @@
-import { eventBus, LogoutEvent } from '@bridges/native_tool';
+import { eventBus } from '@bridges/native_tool/event_bus';
+import { LogoutEvent } from '@bridges/native_tool/events';
 import { from, Observable, type ObservableInput, type Subscription } from 'rxjs';
 import { reportEpicError } from '../epic/epic_errors';
 import type { EpicStore } from '../epic/epic_store';

@@ -1,5 +1,5 @@
 import { UrlEntity } from '@bridges/jsbridge_webview/url_entity';
-import { NativeTool } from '@bridges/native_tool';
+import { NativeTool } from '@bridges/native_tool/native_tool';
 import { Locale } from '@toolkit/app';
 import { yieldToEventLoop } from '@toolkit/async';
 import { PackageInfo } from '@toolkit/platform';

@@ -1,4 +1,4 @@
-import { eventBus } from '@bridges/native_tool';
+import { eventBus } from '@bridges/native_tool/event_bus';
 import { MaterialPageRoute, PageRouteBuilder, type Route } from '@toolkit/navigator';
 import type { BuildContext } from '@toolkit/widgets';
 import { createElement, type ReactElement } from 'react';

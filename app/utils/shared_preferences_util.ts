@@ -1,5 +1,5 @@
 import { AntiLostDevice } from '@bridges/device_handler';
-import { TaskTimeOutEvent } from '@bridges/native_tool';
+import { TaskTimeOutEvent } from '@bridges/native_tool/events';
 import { SharedPreferences } from '@toolkit/preferences';
 import { ChoosePhoneModel } from '../manager/bean/choose_phone_model';
 import { TaskStayTimeBean } from '../manager/bean/task_stay_time';

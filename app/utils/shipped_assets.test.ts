@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { shippedAsset } from './shipped_assets';
+import { shippedAsset, startText } from './shipped_assets';
+import { START_TEXT_KEYS } from './start_text_keys';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -18,13 +19,28 @@ function answering(...bodies: (string | number)[]): ReturnType<typeof vi.fn> {
 
 describe('the shipped assets', () => {
   it.each(['res/json/i18n_zh-CN.json', 'res/json/colors.json', 'res/json/i18n_en.json', 'res/json/i18n_zh-HK.json'])(
-    'has %s in the script (the start languages and the colours) or in a chunk of its own, as the file reads, without fetching it',
+    'has %s in the script (the colours) or in a chunk of its own, as the file reads, without fetching it',
     async (path) => {
       const fetch = answering();
       expect(await shippedAsset(path)).toBe(readFileSync(join(process.cwd(), path), 'utf8'));
       expect(fetch).not.toHaveBeenCalled();
     },
   );
+
+  it.each(['zh-CN', 'en'])(
+    'carries the first screen\u2019s texts of %s in the script, as the file has them',
+    (code) => {
+      const path = `res/json/i18n_${code}.json`;
+      const whole = JSON.parse(readFileSync(join(process.cwd(), path), 'utf8')) as Record<string, string>;
+      const texts = JSON.parse(startText(path) ?? 'null') as Record<string, string>;
+      expect(Object.keys(texts).sort()).toEqual([...START_TEXT_KEYS].sort());
+      for (const [key, value] of Object.entries(texts)) expect(value, key).toBe(whole[key]);
+    },
+  );
+
+  it.each(['res/json/i18n_zh-HK.json', 'res/json/colors.json'])('has no start texts for %s', (path) => {
+    expect(startText(path)).toBeUndefined();
+  });
 
   it('fetches any other asset once, however often and however soon it is read again', async () => {
     const fetch = answering('{"a":"b"}', 'second answer');

@@ -1,26 +1,37 @@
+import startTexts from 'virtual:start-texts';
+
 /** Reads one shipped asset (a path such as "res/json/i18n_en.json") as text. */
 export type AssetLoader = (path: string) => Promise<string>;
 
 /**
- * What the first screen reads from the main resource folder, built into the script: the colour map, the
- * translation file the app starts in (simplified Chinese, the edition's default) and English (the language a
- * device that is not set to Chinese mostly follows, and the other edition's default). The first screen waits for
- * its texts; fetched, they would start only once the script runs, a round trip after it (half a second on a slow
- * mobile connection), and the start's texts would show first.
+ * What the first screen reads from the main resource folder, built into the script: the colour map. The first
+ * screen waits for it; fetched, it would start only once the script runs, a round trip after it (half a second on a
+ * slow mobile connection).
  */
-const BUNDLED: Readonly<Record<string, string>> = import.meta.glob(
-  ['/res/json/colors.json', '/res/json/i18n_zh-CN.json', '/res/json/i18n_en.json'],
-  { query: '?raw', import: 'default', eager: true },
-);
+const BUNDLED: Readonly<Record<string, string>> = import.meta.glob(['/res/json/colors.json'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
 
 /**
- * The other languages' files, each a chunk of its own (about 9 KB compressed) loaded when the language is first
- * chosen: a phone shows one language at a time.
+ * The translation files, each a chunk of its own (9–14 KB compressed) loaded when its language is first chosen: a
+ * phone shows one language at a time. The start languages' first-screen texts are in the script (`startText`).
  */
-const ON_DEMAND: Readonly<Record<string, () => Promise<string>>> = import.meta.glob<string>(
-  ['/res/json/i18n_*.json', '!/res/json/i18n_zh-CN.json', '!/res/json/i18n_en.json'],
-  { query: '?raw', import: 'default' },
-);
+const ON_DEMAND: Readonly<Record<string, () => Promise<string>>> = import.meta.glob<string>(['/res/json/i18n_*.json'], {
+  query: '?raw',
+  import: 'default',
+});
+
+/**
+ * The first screen's texts of a translation file as JSON text, when the script carries them: simplified Chinese
+ * (the China edition's start language) and English (what a device not set to Chinese mostly follows, and the other
+ * edition's default). An English device would otherwise paint its first screen in Chinese, or wait for the file.
+ */
+export function startText(path: string): string | undefined {
+  const language = /^res\/json\/i18n_(.+)\.json$/.exec(path)?.[1];
+  return language === undefined ? undefined : startTexts[language];
+}
 
 /** Loaded assets by path: they never change while the app runs, so each is loaded once. */
 const loaded = new Map<string, Promise<string>>();

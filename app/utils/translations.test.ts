@@ -121,6 +121,34 @@ describe('Translations', () => {
   });
 });
 
+describe('the start languages before their whole file has arrived', () => {
+  const file = (code: string) =>
+    JSON.parse(readFileSync(join(process.cwd(), `res/json/i18n_${code}.json`), 'utf8')) as Record<string, string>;
+
+  it.each([
+    [new Locale('zh', 'CN'), 'zh-CN'],
+    [new Locale('en', ''), 'en'],
+  ])('%s answers the first screen at once, then every key of the file and asks for a rebuild', async (locale, code) => {
+    vi.resetModules();
+    const config = await import('../app_config');
+    void config.AppConfig._getInstance().setFlavor(AppFlavor.China);
+    const { Translations } = await import('./translations');
+    const rebuilt = vi.fn();
+    Translations.onFullTexts = rebuilt;
+    const whole = file(code);
+    const loaded = await Translations.load(locale);
+    // A text the first screen shows is there before the file's chunk has answered.
+    expect(loaded.text('enter_protocol_dialog_title')).toBe(whole.enter_protocol_dialog_title);
+    expect(rebuilt).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(rebuilt).toHaveBeenCalledTimes(1));
+    expect(loaded.text('no_implemented_page_tip')).toBe(whole.no_implemented_page_tip);
+    // Read once: the next load answers with the whole file and asks for nothing.
+    await Translations.load(locale);
+    expect(loaded.text('no_implemented_page_tip')).toBe(whole.no_implemented_page_tip);
+    expect(rebuilt).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('shipped translation files', () => {
   const dir = join(process.cwd(), 'res', 'json');
   const files = readdirSync(dir).filter((name) => name.startsWith('i18n_'));

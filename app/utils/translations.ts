@@ -11,7 +11,7 @@ import type { BuildContext } from '@toolkit/widgets';
 import { curFlavorRes, isDefaultFlavorRes } from '../app_config';
 import { applic, defaultLocale } from './application';
 import { LanguageCode } from './language_code';
-import { type AssetLoader, shippedAsset } from './shipped_assets';
+import { type AssetLoader, shippedAsset, startText } from './shipped_assets';
 
 export type { AssetLoader } from './shipped_assets';
 
@@ -39,6 +39,9 @@ function decodeTexts(path: string, text: string): Map<string, string> {
   }
   return values;
 }
+
+/** Whole shipped translation files read so far, by path: they never change while the app runs. */
+const fullTexts = new Map<string, Map<string, string>>();
 
 function hasCountry(locale: Locale): locale is Locale & { countryCode: string } {
   return locale.countryCode !== undefined && locale.countryCode !== null && locale.countryCode !== '';
@@ -93,11 +96,44 @@ export class Translations {
       }
     }
     const mainPath = `res/json/i18n_${code}.json`;
-    Translations._localizedValues = decodeTexts(mainPath, await loadAsset(mainPath));
+    // The first screen's texts are set at once, before the whole file's answer can replace them.
+    const main = Translations.mainTexts(mainPath, code);
+    Translations._localizedValues = main instanceof Map ? main : await main;
     // The file's code is a language tag: the page now speaks it.
     DocumentLanguage.set(code);
     return translations;
   }
+
+  /**
+   * The main file's texts: the whole file once it has been read; before that, when the script carries the first
+   * screen's texts of the language, those at once, and the whole file in their place when it arrives (then
+   * `onFullTexts` asks for a rebuild). A test's own asset loader always answers with its whole files.
+   */
+  private static mainTexts(path: string, code: string): Map<string, string> | Promise<Map<string, string>> {
+    if (assetLoader !== shippedAsset) return loadAsset(path).then((text) => decodeTexts(path, text));
+    const cached = fullTexts.get(path);
+    if (cached !== undefined) return cached;
+    const early = startText(path);
+    const full = loadAsset(path).then((text) => {
+      const values = decodeTexts(path, text);
+      fullTexts.set(path, values);
+      return values;
+    });
+    if (early === undefined) return full;
+    full.then(
+      (values) => {
+        // A later language change may have chosen another file meanwhile; that one stays.
+        if (Translations.lastLanguageCode !== code) return;
+        Translations._localizedValues = values;
+        Translations.onFullTexts?.();
+      },
+      (error: unknown) => console.warn(`${path} could not be read; the first screen's texts stay`, error),
+    );
+    return decodeTexts(path, early);
+  }
+
+  /** Called when a whole translation file has replaced the first screen's texts: the texts on screen rebuild. */
+  static onFullTexts: (() => void) | null = null;
 
   /** The shared object, for services that show texts without a build context (notifications). */
   static current(): Translations {

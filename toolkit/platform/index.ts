@@ -4,6 +4,7 @@ export type { DeploymentSettings } from './deployment';
 export { Deployment } from './deployment';
 export type { DeviceInfoData } from './device_info';
 export { DeviceInfo, deviceIdKey } from './device_info';
+export { afterFirstContentfulPaint } from './first_paint';
 export type { PackageInfoData } from './package_info';
 export { PackageInfo } from './package_info';
 export type { PackageInstallerBackend } from './package_installer';
