@@ -106,6 +106,12 @@ export class WriteBuffer {
     this.bytes[this.base + at] = v;
   }
 
+  /** Forgets what was written from `at` on (a map rewritten with a larger size field). */
+  truncate(at: number): void {
+    if (at > this.length) throw new RangeError(`truncate at ${at} is past the ${this.length} bytes written`);
+    this.length = at;
+  }
+
   putUint16(v: number): void {
     const at = this.reserve(2);
     this.view.setUint16(at, v, true);
