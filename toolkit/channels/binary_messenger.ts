@@ -9,6 +9,10 @@ export interface BinaryMessenger {
   setMessageHandler(channel: string, handler: BinaryMessageHandler | null): void;
 }
 
+// Delivery waits on a promise that has settled already: the same later microtask as a fresh one's, without
+// making one for every message.
+const settled: Promise<void> = Promise.resolve();
+
 /** One side of an in-process transport; messages arrive at the peer in a later microtask, never re-entrantly. */
 class InProcessMessenger implements BinaryMessenger {
   peer: InProcessMessenger | null = null;
@@ -24,7 +28,7 @@ class InProcessMessenger implements BinaryMessenger {
     const held = this.peer?.held;
     // Trap: every message waits while the hold lasts, not only those without a handler yet: a message to a channel
     // registered meanwhile must not overtake one sent before it.
-    return held ? held.then(deliver) : Promise.resolve().then(deliver);
+    return held ? held.then(deliver) : settled.then(deliver);
   }
 
   /**

@@ -106,6 +106,12 @@ export class WriteBuffer {
     this.bytes[this.base + at] = v;
   }
 
+  /** Forgets what was written from `at` on (a map rewritten with a larger size field). */
+  truncate(at: number): void {
+    if (at > this.length) throw new RangeError(`truncate at ${at} is past the ${this.length} bytes written`);
+    this.length = at;
+  }
+
   putUint16(v: number): void {
     const at = this.reserve(2);
     this.view.setUint16(at, v, true);
@@ -243,6 +249,9 @@ type TextSlots = (string | undefined)[];
 const keySlots: TextSlots = new Array(TEXT_SLOTS).fill(undefined);
 const valueSlots: TextSlots = new Array(TEXT_SLOTS).fill(undefined);
 
+// At most SHORT_TEXT character codes, reused by every text read.
+const codes: number[] = [];
+
 /** The ASCII text of `n` bytes at `at`, or undefined when one of them is not ASCII. */
 function shortAscii(slots: TextSlots, bytes: Uint8Array, at: number, n: number): string | undefined {
   // The slot comes from the length, the first byte and the last three (where ids and numbered names differ), so
@@ -261,12 +270,15 @@ function shortAscii(slots: TextSlots, bytes: Uint8Array, at: number, n: number):
     while (i < n && cached.charCodeAt(i) === bytes[at + i]) i++;
     if (i === n) return cached;
   }
-  let text = '';
+  // The characters are gathered first and made into one text at once: adding them one by one made a text for
+  // every length on the way.
+  codes.length = n;
   for (let i = 0; i < n; i++) {
     const c = bytes[at + i] as number;
     if (c > 0x7f) return undefined;
-    text += String.fromCharCode(c);
+    codes[i] = c;
   }
+  const text = String.fromCharCode.apply(null, codes);
   slots[slot] = text;
   return text;
 }

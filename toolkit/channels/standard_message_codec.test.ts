@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ChannelValue, Double, isDouble, numberValue } from './channel_value';
+import { type ChannelMap, type ChannelValue, Double, isDouble, numberValue } from './channel_value';
 import { MessageCodecError } from './message_buffers';
 import { StandardMessageCodec } from './standard_message_codec';
 
@@ -21,6 +21,11 @@ describe('StandardMessageCodec round trips', () => {
     ['fractional double', 2.5, 2.5],
     ['integral double keeps its kind', new Double(2), new Double(2)],
     ['negative zero double', new Double(-0), new Double(-0)],
+    [
+      'zero and one doubles beside others',
+      [new Double(0), new Double(1), new Double(-0), new Double(3)],
+      [new Double(0), new Double(1), new Double(-0), new Double(3)],
+    ],
     ['non-finite doubles', [Number.NaN, Number.POSITIVE_INFINITY], [Number.NaN, Number.POSITIVE_INFINITY]],
     ['empty text', '', ''],
     ['text beyond ASCII', 'Grüße 🐶 狗', 'Grüße 🐶 狗'],
@@ -167,6 +172,24 @@ describe('StandardMessageCodec wire form', () => {
     expect(bytes(new Uint8Array(300)).slice(0, 4)).toEqual([8, 254, 44, 1]);
     expect(bytes(new Uint8Array(70000)).slice(0, 6)).toEqual([8, 255, 0x70, 0x11, 0x01, 0]);
   });
+
+  // The size of a map is counted while its members are written; undefined ones are left out of it.
+  it.each<[string, number, number]>([
+    ['253 members and one undefined', 254, 253],
+    ['254 members and one undefined', 255, 254],
+    ['300 members and one undefined', 301, 300],
+  ])('writes the size of a map of %s', (_, written, counted) => {
+    const map: ChannelMap = {};
+    for (let i = 0; i < written; i++) map[`k${i}`] = i === 7 ? undefined : i;
+    const encoded = bytes(map);
+    expect(encoded.slice(0, counted < 254 ? 2 : 4)).toEqual(
+      counted < 254 ? [13, counted] : [13, 254, counted & 0xff, counted >> 8],
+    );
+    const decoded = roundTrip(map) as ChannelMap;
+    expect(Object.keys(decoded)).toHaveLength(counted);
+    expect(decoded.k7).toBeUndefined();
+    expect(decoded[`k${written - 1}`]).toBe(written - 1);
+  });
 });
 
 describe('StandardMessageCodec failures', () => {
@@ -189,6 +212,15 @@ describe('StandardMessageCodec failures', () => {
     expect(() => codec.encodeMessage({ when: new Date() } as unknown as ChannelValue)).toThrow(/Date/);
     const cyclic: ChannelValue[] = [];
     cyclic.push(cyclic);
+    expect(() => codec.encodeMessage(cyclic)).toThrow(/contains itself/);
+  });
+
+  it('finds a cycle in a map written after a write that failed half-way', () => {
+    expect(() => codec.encodeMessage({ a: { b: { when: new Date() } } } as unknown as ChannelValue)).toThrow(/Date/);
+    const ok = { a: [{ b: 1 }] };
+    expect(roundTrip([ok, ok])).toEqual([ok, ok]);
+    const cyclic: ChannelMap = { a: 1 };
+    cyclic.self = { back: cyclic };
     expect(() => codec.encodeMessage(cyclic)).toThrow(/contains itself/);
   });
 

@@ -23,6 +23,9 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 const utf8 = new TextEncoder();
+// Shared by every decoded message (see readValueOfType), so frozen: no reader can change another's.
+const DOUBLE_ZERO = Object.freeze(new Double(0));
+const DOUBLE_ONE = Object.freeze(new Double(1));
 
 // Keys and most values on the channels are short ASCII texts: writing those directly skips TextEncoder, which costs
 // more than the rest of a message's encoding together.
@@ -37,22 +40,39 @@ function isAscii(v: string): boolean {
 const scratch = new WriteBuffer(4096, true);
 let scratchInUse = false;
 
-/** Runs `write` on an empty buffer and returns a copy of what it wrote; the method codec's envelopes share it. */
-export function encodeWith(write: (buffer: WriteBuffer) => void): Uint8Array {
+/**
+ * Runs `write` on an empty buffer and returns a copy of what it wrote; the method codec's envelopes share it.
+ * `a` and `b` are handed to `write`, so that a writer kept in a constant needs no closure made per message.
+ */
+export function encodeWith(write: (buffer: WriteBuffer) => void): Uint8Array;
+export function encodeWith<A, B>(write: (buffer: WriteBuffer, a: A, b: B) => void, a: A, b: B): Uint8Array;
+export function encodeWith<A, B>(write: (buffer: WriteBuffer, a?: A, b?: B) => void, a?: A, b?: B): Uint8Array {
   if (scratchInUse) {
     const buffer = new WriteBuffer();
-    write(buffer);
+    write(buffer, a, b);
     return buffer.done();
   }
   scratchInUse = true;
   try {
     scratch.reset();
-    write(scratch);
+    write(scratch, a, b);
     return scratch.done();
   } finally {
     scratchInUse = false;
   }
 }
+
+function writeOne(buffer: WriteBuffer, codec: StandardMessageCodec, value: ChannelValue): void {
+  codec.writeValue(buffer, value);
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+type Container = ChannelValue[] | ChannelMap | Map<ChannelValue, ChannelValue>;
+
+// The containers open around the top-level value being written, one list reused for every message: a list made
+// per message cost as much as a small map's members. It is empty whenever no value is being written.
+const openStack: object[] = [];
 
 function isPlainObject(v: object): v is ChannelMap {
   const proto = Object.getPrototypeOf(v);
@@ -66,7 +86,7 @@ function isPlainObject(v: object): v is ChannelMap {
 export class StandardMessageCodec {
   encodeMessage(value: ChannelValue | undefined): Uint8Array | null {
     if (value === null || value === undefined) return null;
-    return encodeWith((buffer) => this.writeValue(buffer, value));
+    return encodeWith(writeOne, this, value);
   }
 
   decodeMessage(message: Uint8Array | null): ChannelValue {
@@ -114,7 +134,7 @@ export class StandardMessageCodec {
     } else if (value instanceof Double) {
       this.writeFloat64(buffer, value.value);
     } else if (!ArrayBuffer.isView(value)) {
-      this.writeContainer(buffer, value as ChannelValue[] | ChannelMap | Map<ChannelValue, ChannelValue>, open);
+      this.writeContainer(buffer, value as Container, open);
     } else if (value instanceof Uint8Array) {
       buffer.putUint8(UINT8_LIST);
       this.writeSize(buffer, value.length);
@@ -145,11 +165,24 @@ export class StandardMessageCodec {
     }
   }
 
-  private writeContainer(
-    buffer: WriteBuffer,
-    value: ChannelValue[] | ChannelMap | Map<ChannelValue, ChannelValue>,
-    open: object[] = [],
-  ): void {
+  private writeContainer(buffer: WriteBuffer, value: Container, open?: object[]): void {
+    if (open !== undefined) {
+      this.writeOpenContainer(buffer, value, open);
+    } else if (openStack.length > 0) {
+      // A top-level value written while another is (a getter that encodes a message, say) keeps its own list.
+      this.writeOpenContainer(buffer, value, []);
+    } else {
+      try {
+        this.writeOpenContainer(buffer, value, openStack);
+      } finally {
+        // Emptied only after a write that threw: emptying it gives up its memory, which the next push would
+        // then ask for again.
+        if (openStack.length > 0) openStack.length = 0;
+      }
+    }
+  }
+
+  private writeOpenContainer(buffer: WriteBuffer, value: Container, open: object[]): void {
     // A cycle would otherwise recurse until the stack overflows, far from the call that caused it. Channel values
     // nest a few levels deep, so a list of the open containers is cheaper to search than a set is to keep.
     if (open.includes(value)) throw new TypeError('Cannot encode a value that contains itself');
@@ -166,18 +199,18 @@ export class StandardMessageCodec {
         this.writeValue(buffer, v, open);
       }
     } else if (typeof value === 'object' && isPlainObject(value)) {
-      const keys = Object.keys(value);
       buffer.putUint8(MAP);
-      if (keys.length < 254) {
-        // Undefined members are left out, so the size is known only at the end; it fits one byte either way.
-        const sizeAt = buffer.position;
-        buffer.putUint8(0);
-        buffer.patchUint8(sizeAt, this.writeMembers(buffer, value, keys, open));
+      // Undefined members are left out, so the size is known only at the end. Nearly every map has fewer than
+      // 254 members, whose size fits the one byte kept for it; a larger one is written again with its size first.
+      const sizeAt = buffer.position;
+      buffer.putUint8(0);
+      const count = this.writeMembers(buffer, value, open, 254);
+      if (count < 254) {
+        buffer.patchUint8(sizeAt, count);
       } else {
-        let count = 0;
-        for (const k of keys) if (value[k] !== undefined) count++;
-        this.writeSize(buffer, count);
-        this.writeMembers(buffer, value, keys, open);
+        buffer.truncate(sizeAt);
+        this.writeSize(buffer, this.countMembers(value));
+        this.writeMembers(buffer, value, open, Number.POSITIVE_INFINITY);
       }
     } else {
       const kind = (value as object).constructor?.name ?? typeof value;
@@ -186,16 +219,26 @@ export class StandardMessageCodec {
     open.pop();
   }
 
-  /** Writes the members that are not undefined and answers how many there were. */
-  private writeMembers(buffer: WriteBuffer, value: ChannelMap, keys: string[], open: object[]): number {
+  /**
+   * Writes the members that are not undefined, stopping once `limit` are written, and answers how many it wrote.
+   * A for-in over own members rather than `Object.keys`: the keys' array cost more than the rest of a small map.
+   */
+  private writeMembers(buffer: WriteBuffer, value: ChannelMap, open: object[], limit: number): number {
     let count = 0;
-    for (const k of keys) {
+    for (const k in value) {
+      if (!hasOwn.call(value, k)) continue;
       const v = value[k];
       if (v === undefined) continue;
       this.writeValue(buffer, k, open);
       this.writeValue(buffer, v, open);
-      count++;
+      if (++count === limit) break;
     }
+    return count;
+  }
+
+  private countMembers(value: ChannelMap): number {
+    let count = 0;
+    for (const k in value) if (hasOwn.call(value, k) && value[k] !== undefined) count++;
     return count;
   }
 
@@ -257,7 +300,11 @@ export class StandardMessageCodec {
       case FLOAT64: {
         buffer.alignTo(8);
         const v = buffer.getFloat64();
-        return Number.isInteger(v) ? new Double(v) : v;
+        if (!Number.isInteger(v)) return v;
+        // Most integral reals are 0.0 and 1.0 (a marker's turn, opacity, anchor): one shared instance each, as a
+        // `Double` is never changed. Trap: -0.0 is integral too and must stay itself.
+        if (v === 0 && 1 / v > 0) return DOUBLE_ZERO;
+        return v === 1 ? DOUBLE_ONE : new Double(v);
       }
       case STRING:
         return buffer.getUtf8(this.readSize(buffer));

@@ -1,5 +1,5 @@
 import type { ChannelValue } from './channel_value';
-import { MessageCodecError, ReadBuffer } from './message_buffers';
+import { MessageCodecError, ReadBuffer, type WriteBuffer } from './message_buffers';
 import { MethodCall } from './method_call';
 import { PlatformException } from './platform_exception';
 import { encodeWith, type StandardMessageCodec, standardMessageCodec } from './standard_message_codec';
@@ -11,15 +11,26 @@ const NULL = 0;
 const TRUE = 1;
 const FALSE = 2;
 
+// A writer kept in a constant: a closure made for every call cost more than writing its method name.
+function writeCall(buffer: WriteBuffer, codec: StandardMessageCodec, call: MethodCall): void {
+  codec.writeValue(buffer, call.method);
+  codec.writeValue(buffer, call.arguments);
+}
+
+/** Two bytes of their own, filled in place rather than from a list made for them. */
+function flagAnswer(type: number): Uint8Array {
+  const answer = new Uint8Array(2);
+  answer[0] = SUCCESS;
+  answer[1] = type;
+  return answer;
+}
+
 /** Method calls and their answers (success or error envelopes) over the standard message codec. */
 export class StandardMethodCodec {
   constructor(readonly messageCodec: StandardMessageCodec = standardMessageCodec) {}
 
   encodeMethodCall(call: MethodCall): Uint8Array {
-    return encodeWith((buffer) => {
-      this.messageCodec.writeValue(buffer, call.method);
-      this.messageCodec.writeValue(buffer, call.arguments);
-    });
+    return encodeWith(writeCall, this.messageCodec, call);
   }
 
   decodeMethodCall(message: Uint8Array | null): MethodCall {
@@ -35,9 +46,9 @@ export class StandardMethodCodec {
   encodeSuccessEnvelope(result: ChannelValue | undefined): Uint8Array {
     // Most answers are a flag or nothing (a map page's markers answer thousands of them a frame): two bytes
     // written at once cost a fraction of a trip through the shared buffer.
-    if (result === true) return new Uint8Array([SUCCESS, TRUE]);
-    if (result === false) return new Uint8Array([SUCCESS, FALSE]);
-    if (result === null || result === undefined) return new Uint8Array([SUCCESS, NULL]);
+    if (result === true) return flagAnswer(TRUE);
+    if (result === false) return flagAnswer(FALSE);
+    if (result === null || result === undefined) return flagAnswer(NULL);
     return encodeWith((buffer) => {
       buffer.putUint8(SUCCESS);
       this.messageCodec.writeValue(buffer, result);

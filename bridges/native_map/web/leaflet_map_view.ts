@@ -161,6 +161,10 @@ export class LeafletMapView {
     return { target: fromDrawn(this.map.getCenter()), zoom: dbl(this.map.getZoom()), bearing: dbl(0) };
   }
 
+  /**
+   * Answers one call of the app. The call's arguments become the view's own (a marker's map is kept as it came,
+   * to hand back on a tap): callers hand over maps they no longer use, as the channel's freshly decoded calls are.
+   */
   handle(call: MethodCall): ChannelValue {
     if (this.disposed) throw new PlatformException('destroyed', 'the map view was destroyed');
     switch (call.method) {
@@ -253,9 +257,10 @@ export class LeafletMapView {
     const shown = this.markers.get(id);
     const zIndexOffset = (marker.setToTop ? 1_000_000 : (marker.zIndex ?? 0)) * Z_SCALE;
     const visible = marker.visible !== false;
+    // Kept as it came, to hand back on a tap: the call's map is this view's own (see `handle`), so it is not copied.
+    const json = map as ChannelMap;
     if (shown) {
       // An update without a picture keeps the picture the map shows.
-      const json: ChannelMap = { ...(map as ChannelMap) };
       if (marker.icon) {
         const { key, icon, bytes } = this.icons.acquire(marker.icon, anchorX, anchorY);
         json.icon = bytes;
@@ -293,11 +298,12 @@ export class LeafletMapView {
       // A marker that cannot take the keyboard's focus needs no focus listener (Leaflet adds one to each).
       autoPanOnFocus: false,
     });
+    // The shared copy of the picture: a thousand markers alike then hold one picture, not one each.
+    if (acquired) json.icon = acquired.bytes;
     const entry: ShownMarker = {
       id,
       layer,
-      // The shared copy of the picture: a thousand markers alike then hold one picture, not one each.
-      json: acquired ? { ...(map as ChannelMap), icon: acquired.bytes } : { ...(map as ChannelMap) },
+      json,
       iconKey: acquired?.key,
       visible: false,
       opacity: 1,
