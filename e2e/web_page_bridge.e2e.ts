@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { deliverLink, mainPageLoadDone, pageNames as namesOf, restartSignedIn } from './app_debug';
 import { seriousAxeViolations } from './axe';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
-import { screenshot } from './screenshots';
+import { animationsSettled, screenshot } from './screenshots';
 import { swipeLeft, tapAt } from './touch';
 
 let server: E2eServer;
@@ -108,11 +108,21 @@ describe('a web page of the back end and the app’s JavaScript bridge', () => {
     const { page } = phone;
     const full = page.getByRole('main', { name: 'Video' });
     const back = full.getByRole('button', { name: 'Back' });
-    // The bars hide 3 s after they showed; a tap brings them back.
+    // The bars hide 3 s after they showed, and a hidden bar takes no taps; a tap on the video brings them back.
+    // Trap: read while they fade, they look hidden, and a tap then hides them; on a busy machine they can also hide
+    // between the look and the click. So: look once they rest, tap if hidden, and try again if the click is refused.
     const barShown = () => back.evaluate((b) => getComputedStyle(b.parentElement as HTMLElement).opacity === '1');
-    if (!(await barShown())) await tapAt(page, full.locator('video'), 0.5, 0.33);
-    await expect.poll(barShown).toBe(true);
-    await back.click();
+    await vi.waitFor(
+      async () => {
+        await animationsSettled(page);
+        if (!(await barShown())) {
+          await tapAt(page, full.locator('video'), 0.5, 0.33);
+          await animationsSettled(page);
+        }
+        await back.click({ timeout: 5_000 });
+      },
+      { timeout: 60_000, interval: 200 },
+    );
     await page.getByRole('main', { name: 'WebPage' }).waitFor({ state: 'visible' });
     await expect.poll(pageNames).toEqual(['WelcomePage', 'WebPage']);
     expect(await frame(page).locator('#preview-answer').textContent()).toBe('true');
