@@ -63,6 +63,12 @@ export async function signInToMap(p: Page, account: string, password: string): P
  * times 10,000 plus its height on the screen.
  */
 export async function markerLayer(p: Page, id: string): Promise<number> {
-  const z = await p.locator(`[data-marker-id="${id}"]`).evaluate((e) => Number((e as HTMLElement).style.zIndex));
-  return Math.round(z / 10_000);
+  // Leaflet stacks a marker by its pixel row plus the layer's offset (10,000 a layer). Trap: the row counts from
+  // where the map last reset its pixel origin, so after a long pan it runs to hundreds of thousands; it is the
+  // marker's own vertical position, which is taken off.
+  const [z, row] = await p.locator(`[data-marker-id="${id}"]`).evaluate((e) => {
+    const style = (e as HTMLElement).style;
+    return [Number(style.zIndex), new DOMMatrixReadOnly(style.transform || 'none').m42];
+  });
+  return Math.round((z - row) / 10_000);
 }
