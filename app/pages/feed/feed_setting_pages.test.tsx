@@ -149,7 +149,11 @@ describe('the feeding settings page', () => {
   }
 
   it('toasts instead of opening the formulas while no brand is set', async () => {
-    fakeSettings(async () => new ResponseResult(true));
+    let saves = 0;
+    fakeSettings(async () => {
+      saves++;
+      return new ResponseResult(true);
+    });
     const { context, navigator } = mountPage();
     act(() => void pushPage(context, () => <PetFeedSettingsPage pet={new PetDetailsModel({ pid: 9, type: 0 })} />));
     await screen.findByRole('button', { name: 'data_feeset_title2, data_feeset_activitytype2_tip' });
@@ -157,6 +161,10 @@ describe('the feeding settings page', () => {
     tap('data_feeset_title4, pet_food_setting_formula');
     await waitFor(() => expect(Toast.currentMessage).toBe('pet_food_setting_breed'));
     expect(navigator.routes).toHaveLength(2);
+    // Trap: the page saves as it goes. Left to the clean-up, that save ran on the real services (restored after
+    // each test) and its failure toast came up in the middle of a later test.
+    act(() => Navigator.of(context).pop());
+    await waitFor(() => expect(saves).toBe(1));
   });
 
   it('shows a refused save, which runs after the page has gone, over the page below', async () => {

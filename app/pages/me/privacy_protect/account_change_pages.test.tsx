@@ -78,10 +78,8 @@ describe('the new account', () => {
     mountPage(<ChangeAccountPage password="secret-1" isEmail={false} isBind={false} />);
     await type(screen.getAllByRole('textbox').at(-1) as HTMLElement, '13912345678');
     await act(async () => void fireEvent.click(button('send_code_str')));
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(10);
-    });
-    expect(Toast.currentMessage).toBe(toast);
+    // The check's answer is a mock, but the way to it is not all in this turn: wait for the toast itself.
+    await act(() => vi.waitFor(() => expect(Toast.currentMessage).toBe(toast)));
   });
 
   it('uses 86 in the Oversea edition when no region was chosen, and closes three pages', async () => {
