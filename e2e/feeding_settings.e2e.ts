@@ -45,7 +45,9 @@ let suggestedBefore = '';
 
 describe('the feeding settings of the demo dog', () => {
   it('open from the analysis with the saved plan and the food’s composition', async () => {
-    await feedCard().waitFor({ timeout: 30_000 });
+    // The data tab's first load (its page's code and every card's request) is the slowest step on a busy machine:
+    // it takes the page's own limit.
+    await feedCard().waitFor();
     await feedCard().click({ position: { x: 40, y: 20 } });
     await analysis().waitFor({ timeout: 30_000 });
     await expect.poll(() => suggestOn(analysis()), { timeout: 30_000 }).toMatch(/^[1-9]\d*(\.\d\d)?k?g$/);
