@@ -126,9 +126,9 @@ describe('the refresh chain', () => {
 
 describe('memos from the tab', () => {
   it('saves a memo for 18:30 at 10:00 of its day, leaving the given memo as it was', async () => {
-    const p = probe();
-    p.dispatch(new RefreshRequestAction(CacheMode.NETWORK_AND_STORE));
-    await p.until(() => p.store.state.isRefreshDone);
+    // Trap: the refresh's last requests (the feeding cards) go out after it is done; a test that ends before them
+    // puts them in the next test's record.
+    const p = await refreshed();
     const at1830 = Math.trunc(new Date(2025, 5, 3, 18, 30).getTime() / 1000);
     const memo = new MemoModel({ mid: 0, title: 'Vet', notifyAt: at1830 });
     p.dispatch(new MemoCreateAction(memo));
