@@ -74,10 +74,15 @@ async function retainedCounts(cdp: CDPSession): Promise<RetainedCounts> {
 }
 
 /** The counts that are above where they began, by how much. */
-function grown(now: RetainedCounts, began: RetainedCounts): Partial<RetainedCounts> {
+/**
+ * What grew by one or more for each visit after the first. Less than that is not kept by the visits: a map tile,
+ * a marker or a toast that happens to be on its way in when the count is taken (seen: 3 DOM nodes on a busy
+ * machine); anything a visit keeps is there once per visit, 49 times or more.
+ */
+function grown(now: RetainedCounts, began: RetainedCounts, visits: number): Partial<RetainedCounts> {
   const more: Partial<RetainedCounts> = {};
   for (const key of Object.keys(now) as (keyof RetainedCounts)[])
-    if (now[key] > began[key]) more[key] = now[key] - began[key];
+    if (now[key] - began[key] >= visits) more[key] = now[key] - began[key];
   return more;
 }
 
@@ -131,7 +136,9 @@ describe('the day track page, opened and closed again and again', () => {
     await expect.poll(() => liveCounts(page), { timeout: 15_000 }).toEqual(before);
     // The first count may have caught something on its way out (the map's pan, a toast): it is an upper bound, and
     // a page kept by every visit would be 49 times over it.
-    await expect.poll(async () => grown(await retainedCounts(cdp), retainedBefore), { timeout: 15_000 }).toEqual({});
+    await expect
+      .poll(async () => grown(await retainedCounts(cdp), retainedBefore, CYCLES - 1), { timeout: 15_000 })
+      .toEqual({});
     // What the user sees after it all: the map tab, as before the first visit.
     expect(await page.getByRole('main', { name: 'Map' }).isVisible()).toBe(true);
   });
