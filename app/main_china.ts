@@ -2,11 +2,17 @@ import { NativeRegistry } from '@toolkit/channels';
 import { afterFirstContentfulPaint, PackageInfo } from '@toolkit/platform';
 import { runAppWithFlavor } from './main';
 import { installDebugHooks } from './utils/debug_hooks';
+import { launchScreenGone } from './utils/launch_screen';
 
-// The browser's native halves load once the first screen has painted: the first screen does not need them, and
-// loaded beside the start they shared a slow connection with its script and ran before the first screen. Calls the
-// app makes meanwhile wait for them and are answered in order.
-NativeRegistry.loading(afterFirstContentfulPaint().then(() => import('@bridges/web_natives')));
+// The browser's native halves load once the app's own first screen has painted (the launch screen paints before
+// the script runs): the first screen does not need them, and loaded beside the start they shared a slow connection
+// with its script and ran before the first screen. Calls the app makes meanwhile wait for them and are answered in
+// order.
+NativeRegistry.loading(
+  launchScreenGone()
+    .then(() => afterFirstContentfulPaint())
+    .then(() => import('@bridges/web_natives')),
+);
 
 PackageInfo.configure({
   appName: 'Tarvex Club',

@@ -1,8 +1,9 @@
 import { ErrorWidget } from '@toolkit/errors';
 import { useBuildContext } from '@toolkit/widgets';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Dimens } from '../generated/dimins';
 import { goBack } from '../utils/back_navigation';
+import { dismissLaunchScreen } from '../utils/launch_screen';
 import { Translations } from '../utils/translations';
 import { Skin } from './skin/skin';
 
@@ -20,6 +21,8 @@ export interface BuildErrorViewProps {
  */
 export function BuildErrorView({ details }: BuildErrorViewProps): ReactNode {
   const context = useBuildContext();
+  // A first page that fails must not stay hidden under the launch screen.
+  useEffect(dismissLaunchScreen, []);
   if (details !== null) return <ErrorWidget message={details} />;
   const texts = Translations.of(context);
   return (

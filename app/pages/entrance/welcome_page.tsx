@@ -14,6 +14,7 @@ import {
 import { buildStore } from '../../redux/entrance/welcome_store';
 import type { ReducerEvent, Store } from '../../store/store';
 import { FileImageProvider } from '../../utils/imageUtils/file_image_provider';
+import { dismissLaunchScreen } from '../../utils/launch_screen';
 import { Translations } from '../../utils/translations';
 import { showNormalDialogWithCancelOK } from '../../widget/dialog/normal_dialog';
 import { InkWell } from '../../widget/ink_well';
@@ -45,8 +46,15 @@ export class WelcomePageState extends ReducerPageState<Record<string, never>, We
   override async onHandleReducerEvent(event: ReducerEvent): Promise<void> {
     if (event instanceof ShowProtocolEvent) {
       await delay(PROTOCOL_DIALOG_DELAY_MS);
+      // The dialog must be seen even when the logo has not loaded yet.
+      dismissLaunchScreen();
       if (this.mounted) await this._showNecessaryProtocolDialog();
     }
+  }
+
+  override dispose(): void {
+    dismissLaunchScreen();
+    super.dispose();
   }
 
   /** Still the page the user sees: a dialog closed without an answer is theirs to answer. */
@@ -123,7 +131,12 @@ export class WelcomePageState extends ReducerPageState<Record<string, never>, We
     return (
       <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', height: '100%' }}>
         <span role="img" aria-label={name} style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
-          {SkinImage.asset('res/images/logo.gif', { width: Dimens.DP370, height: Dimens.DP78 })}
+          {SkinImage.asset('res/images/logo.gif', {
+            width: Dimens.DP370,
+            height: Dimens.DP78,
+            // The launch screen shows this logo at this place until the page's own is drawn.
+            onShown: dismissLaunchScreen,
+          })}
         </span>
         <div style={{ height: Dimens.DP77 }} />
       </div>

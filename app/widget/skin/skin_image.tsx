@@ -17,6 +17,8 @@ export interface SkinImageOptions {
   repeat?: ImageRepeat;
   isGif?: boolean;
   refreshKey?: string;
+  /** Called once the picture is on screen, or could not be drawn (read or resolution failed). */
+  onShown?: () => void;
 }
 
 export interface SkinImageProps extends SkinImageOptions {
@@ -76,12 +78,14 @@ class SkinImageState extends State<SkinImageProps> {
         });
       })
       .catch((error: unknown) => {
+        this.widget.onShown?.();
         // No error picture: the failure goes to the framework's error reporting and the widget stays empty.
         FrameworkErrors.onError(new ErrorDetails(error, error instanceof Error ? (error.stack ?? '') : ''));
       });
   }
 
   private onLoad(img: HTMLImageElement): void {
+    this.widget.onShown?.();
     if (this.widget.width !== undefined && this.widget.height !== undefined) return;
     this.setState(() => {
       this.natural = { width: img.naturalWidth, height: img.naturalHeight };
@@ -137,11 +141,12 @@ class SkinImageState extends State<SkinImageProps> {
         width={w}
         height={h}
         onLoad={(e) => this.onLoad(e.currentTarget)}
-        onError={() =>
+        onError={() => {
+          this.widget.onShown?.();
           FrameworkErrors.onError(
             new ErrorDetails(new Error(`Unable to read data ${image.url}`), new Error().stack ?? ''),
-          )
-        }
+          );
+        }}
         style={{ objectFit: fit ? OBJECT_FIT[fit] : undefined, objectPosition: alignment, filter, display: 'block' }}
       />
     );

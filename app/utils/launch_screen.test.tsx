@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dismissLaunchScreen, LAUNCH_SCREEN_ID, launchScreenGone } from './launch_screen';
+
+function addLaunchScreen(): HTMLElement {
+  const element = document.createElement('div');
+  element.id = LAUNCH_SCREEN_ID;
+  document.body.append(element);
+  return element;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.getElementById(LAUNCH_SCREEN_ID)?.remove();
+});
+
+describe('the launch screen', () => {
+  it('lets waiting work go on when it is dismissed, and at once where the page has none', async () => {
+    await expect(launchScreenGone()).resolves.toBeUndefined();
+    const element = addLaunchScreen();
+    let settled = false;
+    const waiting = launchScreenGone().then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    dismissLaunchScreen();
+    await waiting;
+    expect(element.isConnected).toBe(false);
+    // A second dismissal (the page leaving after its logo was shown) is harmless.
+    dismissLaunchScreen();
+  });
+
+  it('stops waiting after the fallback time when nothing takes the launch screen away', async () => {
+    // A module-wide promise settles once per page: this case needs a fresh module whose screen is never dismissed.
+    vi.resetModules();
+    const fresh = await import('./launch_screen');
+    addLaunchScreen();
+    vi.useFakeTimers();
+    const waiting = fresh.launchScreenGone(10_000);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await expect(waiting).resolves.toBeUndefined();
+  });
+});

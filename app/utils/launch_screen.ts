@@ -1,0 +1,32 @@
+/**
+ * The welcome page's logo, drawn by index.html itself while the script is on its way (a native app's launch
+ * screen): the user sees the first screen half a second to a second sooner on a slow connection. It lies over the
+ * app until the welcome page shows the same logo, or leaves, or something else must be seen.
+ */
+export const LAUNCH_SCREEN_ID = 'launch-screen';
+
+let markGone: () => void = () => {};
+const gone = new Promise<void>((resolve) => {
+  markGone = resolve;
+});
+
+/** Takes the launch screen away; nothing when it is gone already or the page never had one. */
+export function dismissLaunchScreen(): void {
+  if (typeof document !== 'undefined') document.getElementById(LAUNCH_SCREEN_ID)?.remove();
+  markGone();
+}
+
+/**
+ * Settles once the app's own first screen is up: when the launch screen goes (at once where there is none), and
+ * after `fallbackMs` at the latest, so work that waits for it never waits for a page that failed to take over.
+ */
+export function launchScreenGone(fallbackMs = 10_000): Promise<void> {
+  if (typeof document === 'undefined' || document.getElementById(LAUNCH_SCREEN_ID) === null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, fallbackMs);
+    void gone.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
