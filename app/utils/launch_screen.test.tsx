@@ -30,14 +30,17 @@ describe('the launch screen', () => {
     dismissLaunchScreen();
   });
 
-  it('stops waiting after the fallback time when nothing takes the launch screen away', async () => {
+  it('takes the launch screen away after the fallback time when nothing else does', async () => {
     // A module-wide promise settles once per page: this case needs a fresh module whose screen is never dismissed.
     vi.resetModules();
     const fresh = await import('./launch_screen');
-    addLaunchScreen();
+    const element = addLaunchScreen();
     vi.useFakeTimers();
     const waiting = fresh.launchScreenGone(10_000);
-    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(element.isConnected).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
     await expect(waiting).resolves.toBeUndefined();
+    expect(element.isConnected).toBe(false);
   });
 });

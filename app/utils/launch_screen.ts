@@ -17,13 +17,17 @@ export function dismissLaunchScreen(): void {
 }
 
 /**
- * Settles once the app's own first screen is up: when the launch screen goes (at once where there is none), and
- * after `fallbackMs` at the latest, so work that waits for it never waits for a page that failed to take over.
+ * Settles once the app's own first screen is up: when the launch screen goes (at once where there is none). After
+ * `fallbackMs` the launch screen is taken away whatever the page shows, so neither the user nor the work waiting
+ * for it waits for a page that never took over (a logo that does not load, with nothing else to show).
  */
 export function launchScreenGone(fallbackMs = 10_000): Promise<void> {
   if (typeof document === 'undefined' || document.getElementById(LAUNCH_SCREEN_ID) === null) return Promise.resolve();
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, fallbackMs);
+    const timer = setTimeout(() => {
+      dismissLaunchScreen();
+      resolve();
+    }, fallbackMs);
     void gone.then(() => {
       clearTimeout(timer);
       resolve();
