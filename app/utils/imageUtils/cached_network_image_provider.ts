@@ -5,6 +5,9 @@ import type { ImageConfiguration, ImageProvider, ResolvedImage } from '../../wid
 import { pictureTypeOf } from './picture_type';
 
 function isWebAddress(url: string): boolean {
+  // Most addresses that are not web ones are empty (a user or post without a picture): a failed parse throws, and
+  // an exception a picture costs a list of them a good part of a frame.
+  if (url === '') return false;
   try {
     const { protocol } = new URL(url);
     return protocol === 'http:' || protocol === 'https:';
