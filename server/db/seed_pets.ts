@@ -161,7 +161,9 @@ function seedNeighbours(db: Database, now: number): void {
         },
         now,
       );
-      seedWalks(db, pid, near(home, 150, random), { ...DEMO_WALKS, days: 1, pointsPerWalk: 8 }, now, pid * 104729);
+      // Yesterday's walks too: with today's alone a neighbour had no position at all until its first walk of the
+      // day, and the map showed no neighbours for the first half hour after midnight (UTC).
+      seedWalks(db, pid, near(home, 150, random), { ...DEMO_WALKS, days: 2, pointsPerWalk: 8 }, now, pid * 104729);
     }
   });
 }

@@ -52,4 +52,18 @@ describe('seeded track history', () => {
       .get() as { n: number };
     expect(moved.n).toBe(0);
   });
+
+  it('places every tracker pet just after midnight, before the first walk of the day', () => {
+    const dir = tempDataDir();
+    dirs.push(dir);
+    const db = openDatabase(dir);
+    seedDemo(db, DEFAULT_DEMO, Math.floor(now / DAY) * DAY + 60);
+    const unplaced = db
+      .prepare(
+        `SELECT p.name FROM pets p WHERE p.located_at IS NULL
+           AND EXISTS (SELECT 1 FROM devices d WHERE d.pid = p.pid AND d.kind = 'tracker')`,
+      )
+      .all() as { name: string }[];
+    expect(unplaced).toEqual([]);
+  });
 });
