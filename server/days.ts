@@ -9,6 +9,16 @@ export function dayOf(seconds: number): number {
   return Math.floor(seconds / DAY) * DAY;
 }
 
+/**
+ * How long before `now` the demo seed places a record of today that it would place `ago` before now, the oldest of
+ * such records being `span` before: `ago` itself once that much of the (UTC) day has passed; earlier in the day
+ * squeezed, order kept, into the part of the day that has, so that today's records are today's at any hour.
+ */
+export function agoWithinToday(now: number, ago: number, span: number): number {
+  const passed = now - dayOf(now);
+  return passed >= span ? ago : Math.floor((ago * passed) / span);
+}
+
 /** The local midnight that starts the day of `seconds`, in seconds: a date as the app's pet editor stores one. */
 export function localDateOf(seconds: number): number {
   const at = new Date(seconds * 1000);

@@ -21,11 +21,11 @@ afterEach(() => {
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
-function seeded(): Database {
+function seeded(now = 1_700_000_000): Database {
   const dir = tempDataDir();
   dirs.push(dir);
   const db = openDatabase(dir);
-  seedDemo(db, DEFAULT_DEMO, 1_700_000_000);
+  seedDemo(db, DEFAULT_DEMO, now);
   return db;
 }
 
@@ -59,6 +59,25 @@ describe('community demo data', () => {
     expect(board.every((m) => /^\d+$/.test(m.time ?? ''))).toBe(true);
     const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
     expect([count('post_likes'), count('comments'), count('follows'), count('topics')].every((n) => n > 0)).toBe(true);
+    db.close();
+  });
+
+  it.each([
+    ['just after midnight', 1_699_920_000 + 120],
+    ['in the afternoon', 1_699_920_000 + 15 * 3600],
+  ])('gives the demo user posts of today, %s, each older than its likes and comments', (_, now) => {
+    const db = seeded(now);
+    const uid = findDemoUser(db, DEFAULT_DEMO)?.uid;
+    const midnight = 1_699_920_000;
+    const today = db
+      .prepare('SELECT bid, created_at FROM posts WHERE uid = ? AND created_at >= ? AND created_at <= ?')
+      .all(uid, midnight, now) as { bid: number; created_at: number }[];
+    expect(today.length).toBeGreaterThanOrEqual(2);
+    const early = db.prepare(
+      `SELECT (SELECT COUNT(*) FROM comments c WHERE c.bid = ? AND c.time < ?)
+            + (SELECT COUNT(*) FROM post_likes l WHERE l.bid = ? AND l.time < ?) AS n`,
+    );
+    for (const p of today) expect((early.get(p.bid, p.created_at, p.bid, p.created_at) as { n: number }).n).toBe(0);
     db.close();
   });
 

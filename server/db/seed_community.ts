@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { type DemoMediaWriter, demoVideoBytes, drawDemoPicture } from '../community/demo_media';
 import { DEMO_POST_PICTURES, demoPicture } from '../community/demo_pictures';
-import { DAY } from '../days';
+import { agoWithinToday, DAY } from '../days';
 import { helpPicture } from '../help_center/help_pictures';
 import { articlePageUrl } from '../info/recommend_routes';
 import { writeJson } from '../json';
@@ -96,10 +96,13 @@ export function seedCommunity(db: Database, uid: number, now: number, media?: De
   picture(sunset, 'sunset');
   picture(sunset, 'park');
   picture(sunset, 'beach');
-  const cuddle = post(uid, friends, 'Lucky and Mimi, finally friends', now - 2 * 3600, ['31.2304', '121.4737'], 6);
+  // The demo user's posts of today, with their likes and comments: today's at any hour (the data tab counts them).
+  const TODAY_SPAN = 2 * 3600 + 600;
+  const today = (ago: number) => now - agoWithinToday(now, ago, TODAY_SPAN);
+  const cuddle = post(uid, friends, 'Lucky and Mimi, finally friends', today(2 * 3600), ['31.2304', '121.4737'], 6);
   picture(cuddle, 'sunset');
   // The demo user's walk in a tall, a wide and a square picture, drawn once here rather than on first request.
-  const gallery = post(uid, beach, 'Our walk in three pictures', now - 2 * 3600 - 600, ['31.2304', '121.4737'], 15);
+  const gallery = post(uid, beach, 'Our walk in three pictures', today(TODAY_SPAN), ['31.2304', '121.4737'], 15);
   for (const name of ['walk_tall', 'walk_wide', 'walk_square']) {
     const drawn = drawDemoPicture(DEMO_POST_PICTURES[name] as NonNullable<(typeof DEMO_POST_PICTURES)[string]>);
     const url = media ? media('pet_circle_info', name, drawn.png, 'png') : demoPicture(name);
@@ -136,12 +139,16 @@ export function seedCommunity(db: Database, uid: number, now: number, media?: De
     [sunset, cleo, 3600],
     [snow, ann, 20 * 3600],
     [bath, uid, DAY],
+  ] as const) {
+    like.run(bid, who, now - ago);
+  }
+  for (const [bid, who, ago] of [
     [cuddle, ann, 3600],
     [cuddle, eve, 1800],
     [gallery, ann, 1500],
     [gallery, dan, 1200],
   ] as const) {
-    like.run(bid, who, now - ago);
+    like.run(bid, who, today(ago));
   }
   const comment = db.prepare('INSERT INTO comments (bid, uid, parent, content, time) VALUES (?, ?, ?, ?, ?)');
   const cute = Number(comment.run(park, ann, 0, 'So fast!', now - DAY + 300).lastInsertRowid);
@@ -153,10 +160,10 @@ export function seedCommunity(db: Database, uid: number, now: number, media?: De
   comment.run(bath, eve, tips, 'Will try, thank you!', now - DAY + 900);
   comment.run(bath, uid, 0, 'A lick mat on the wall works wonders', now - DAY + 1200);
   comment.run(sunset, uid, 0, 'Lovely!', now - 2 * 3600);
-  comment.run(cuddle, bo, 0, 'Told you they would get along', now - 1800);
-  const tall = Number(comment.run(gallery, ann, 0, 'The tall one is my favourite', now - 1400).lastInsertRowid);
-  comment.run(gallery, uid, tall, 'Mine too!', now - 1300);
-  comment.run(gallery, dan, 0, 'Where is this meadow?', now - 1100);
+  comment.run(cuddle, bo, 0, 'Told you they would get along', today(1800));
+  const tall = Number(comment.run(gallery, ann, 0, 'The tall one is my favourite', today(1400)).lastInsertRowid);
+  comment.run(gallery, uid, tall, 'Mine too!', today(1300));
+  comment.run(gallery, dan, 0, 'Where is this meadow?', today(1100));
 
   const follow = db.prepare('INSERT INTO follows (uid, follow_uid, created_at) VALUES (?, ?, ?)');
   follow.run(uid, ann, now - 5 * DAY);
@@ -200,7 +207,7 @@ export function seedCommunity(db: Database, uid: number, now: number, media?: De
   notify.run(uid, ann, 2, writeJson(happyDetail), now - 5 * 3600);
   const cuddleMedia = writeJson([{ type: 1, url: demoPicture('sunset'), width: 800, height: 600 }]);
   const cuddleBlog = { bid: cuddle, media: cuddleMedia, username: 'Demo', content: 'Lucky and Mimi, finally friends' };
-  notify.run(uid, bo, 1, writeJson({ content: 'Told you they would get along', blog: cuddleBlog }), now - 1800);
+  notify.run(uid, bo, 1, writeJson({ content: 'Told you they would get along', blog: cuddleBlog }), today(1800));
 
   // The demo user has seen the fans and messages up to these rows, and the followed users' posts up to Ann's nap.
   db.prepare(
