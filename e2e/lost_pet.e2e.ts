@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeStartupNotice, expectPages, pageNames, settledAxeViolations, shot } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
-import { anchorOf, markerIds, signInToMap, tapMarker } from './map_steps';
+import { bringIntoSight, markerIds, signInToMap, tapMarker } from './map_steps';
 
 let server: E2eServer;
 let browser: E2eBrowser;
@@ -44,12 +44,8 @@ async function openLuckysForm(page: Page): Promise<void> {
 
 /** Taps Lucky's marker where the map shows it; the map decides what the tap opens. */
 async function tapLucky(page: Page): Promise<void> {
-  const onMap = async () => {
-    const map = await page.getByRole('region', { name: 'Map of pets nearby' }).boundingBox();
-    const { x, y } = await anchorOf(page, LUCKY_MARKER);
-    return map !== null && x > map.x && x < map.x + map.width && y > map.y && y < map.y + map.height;
-  };
-  await expect.poll(onMap, { timeout: 20_000 }).toBe(true);
+  await page.locator(`[data-marker-id="${LUCKY_MARKER}"]`).waitFor({ timeout: 20_000 });
+  await bringIntoSight(page, LUCKY_MARKER);
   await tapMarker(page, LUCKY_MARKER);
 }
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { api, closeStartupNotice, expectPages, registerPhone, settledAxeViolations, shot } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
-import { expectCentredOn, markerIds, markerLayer, pan, signInToMap, tapMarker } from './map_steps';
+import { bringIntoSight, expectCentredOn, markerIds, markerLayer, pan, signInToMap, tapMarker } from './map_steps';
 
 let server: E2eServer;
 let browser: E2eBrowser;
@@ -55,11 +55,13 @@ describe('a running lost-pet search on the map', () => {
 
   it('opens the owner’s search, not the pet card, when the lost pet is tapped', async () => {
     const page = demoPhone.page;
+    await bringIntoSight(page, MIMI);
     await tapMarker(page, MIMI);
     await expectPages(page, ['MainPage', 'FoundPetTaskPage']);
     expect(await page.getByRole('dialog', { name: 'Quick settings' }).count()).toBe(0);
     await leavePage(page, ['MainPage']);
     // A pet without a search still opens its card.
+    await bringIntoSight(page, LUCKY);
     await tapMarker(page, LUCKY);
     const card = page.getByRole('dialog', { name: 'Quick settings' });
     await card.waitFor({ timeout: 10_000 });

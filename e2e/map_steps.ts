@@ -33,6 +33,30 @@ export async function expectCentredOn(p: Page, id: string): Promise<void> {
     .toBeLessThan(4);
 }
 
+/** Whether a marker points well inside the map, clear of its edges and of the buttons along its sides. */
+export async function inSight(p: Page, id: string): Promise<boolean> {
+  const map = await p.getByRole('region', { name: 'Map of pets nearby' }).boundingBox();
+  if (map === null || (await p.locator(`[data-marker-id="${id}"]`).count()) === 0) return false;
+  const { x, y } = await anchorOf(p, id);
+  return x > map.x + 80 && x < map.x + map.width - 80 && y > map.y + 80 && y < map.y + map.height - 80;
+}
+
+/**
+ * Brings a marker into sight as a user would when it is not: by dragging the map, at most 150 px a drag, until the
+ * marker is near the centre. Where the demo pets are depends on the hour (the demo dog is out on a walk at some
+ * hours, hundreds of metres from the cat), so a step that taps a pet does not count on seeing both.
+ */
+export async function bringIntoSight(p: Page, id: string): Promise<void> {
+  for (let drags = 0; drags < 8 && !(await inSight(p, id)); drags++) {
+    const [a, c] = [await anchorOf(p, id), await mapCentre(p)];
+    const step = (d: number) => Math.max(-150, Math.min(150, d));
+    await pan(p, step(c.x - a.x), step(c.y - a.y));
+    // The marker moves with the drag; the camera settles once it ends.
+    await expect.poll(async () => (await anchorOf(p, id)).x !== a.x || (await anchorOf(p, id)).y !== a.y).toBe(true);
+  }
+  await expect.poll(() => inSight(p, id), { timeout: 30_000 }).toBe(true);
+}
+
 /** Taps the map where a marker's picture is; the map resolves the tap itself. */
 export async function tapMarker(p: Page, id: string): Promise<void> {
   const box = await p.locator(`[data-marker-id="${id}"]`).boundingBox();
