@@ -116,14 +116,30 @@ describe('help centre', () => {
     await shot(page(), 'guide_pager_first');
     expect(await settledAxeViolations(page())).toEqual([]);
     await pager.getByRole('button', { name: 'Guide 1 of 3' }).click();
+    // When the last page comes on show, by the page's own clock: a busy machine answers a poll late, and the time
+    // it took would count against the pager's wait.
+    const reachedAt = page().evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const shown = () => {
+            const last = document.querySelector('[data-testid="guide-pager"] section[aria-label="Guide 3 of 3"]');
+            return last !== null && !last.hasAttribute('inert');
+          };
+          const observer = new MutationObserver(() => {
+            if (!shown()) return;
+            observer.disconnect();
+            resolve(performance.now());
+          });
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        }),
+    );
     await pager.getByRole('button', { name: 'Guide 2 of 3' }).click();
     // The last page is on show: the pager closes by itself, with no further tap.
-    await expect.poll(() => pager.locator('section[aria-label="Guide 3 of 3"]').getAttribute('inert')).toBeNull();
-    const reached = Date.now();
+    const reached = await reachedAt;
     await expect
       .poll(() => pageNames(page()), { timeout: 30_000 })
       .toEqual(['MainPage', 'SupportCenterPage', 'GuidePage']);
-    expect(Date.now() - reached).toBeGreaterThanOrEqual(3_000);
+    expect(await page().evaluate((at) => performance.now() - at, reached)).toBeGreaterThanOrEqual(3_000);
     await guides.waitFor();
   });
 });

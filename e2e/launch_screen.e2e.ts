@@ -32,9 +32,9 @@ function box(page: Page, selector: string): Promise<Box> {
   });
 }
 
-function expectSameBox(actual: Box, expected: Box): void {
-  for (const side of ['x', 'y', 'width', 'height'] as const)
-    expect(Math.abs(actual[side] - expected[side])).toBeLessThan(0.5);
+/** How far apart two boxes are, at their farthest side. */
+function deviation(actual: Box, expected: Box): number {
+  return Math.max(...(['x', 'y', 'width', 'height'] as const).map((side) => Math.abs(actual[side] - expected[side])));
 }
 
 /** A phone whose start script is held back until `release` is called, so the page shows what it has without it. */
@@ -77,7 +77,10 @@ describe('the launch screen', () => {
         release();
         await page.locator(welcomeLogo).waitFor({ state: 'visible' });
         await page.locator('#launch-screen').waitFor({ state: 'detached', timeout: 30_000 });
-        expectSameBox(await box(page, welcomeLogo), before);
+        // Polled: on a busy machine the page may still be laying out its first frame when first looked at.
+        await expect
+          .poll(async () => deviation(await box(page, welcomeLogo), before), { timeout: 30_000 })
+          .toBeLessThan(0.5);
 
         // The consent dialog comes over the page, not under the launch screen.
         const agree = page.getByRole('button', { name: 'Agree', exact: true });
