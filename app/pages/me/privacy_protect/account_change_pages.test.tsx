@@ -10,7 +10,14 @@ import { Toast } from '../../../utils/toast';
 import { CountryCodePage } from '../country_code_page';
 import { AccountValidatePage, ChangeAccountPage, ChangePasswordPage } from './account_change_pages';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  // The phone field asks for the country codes as it opens. Unanswered, that request times out as the fake clock
+  // runs, and its network toast would take the place of the toast a test waits for.
+  vi.spyOn(AccountManager.prototype, 'getCountryCode').mockResolvedValue([
+    new ChoosePhoneModel({ telCode: 86, region: 'China' }),
+  ]);
+});
 afterEach(async () => {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(3000);
