@@ -1,7 +1,8 @@
 import { eventBus } from '@bridges/native_tool';
-import { cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { Locale } from '@toolkit/app';
 import { driveState } from '@toolkit/widgets';
+import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installDesignScreen, loadHouseSkin, mountPage, settle } from '../../../testing/widget_harness';
 import { Dimens } from '../../generated/dimins';
@@ -28,6 +29,24 @@ beforeEach(async () => {
   await Translations.load(new Locale('en', ''));
 });
 afterEach(() => cleanup());
+
+/** Replaces the posts of the mounted `ChangingFeed`, as its store would. */
+let showPosts: (blogs: BlogModel[]) => void = () => {};
+
+function ChangingFeed({ first }: { first: BlogModel[] }): ReactNode {
+  const [blogs, setBlogs] = useState(first);
+  showPosts = setBlogs;
+  return (
+    <BlogList
+      blogs={blogs}
+      headers={[]}
+      blogContent={BlogContent.STAGGERED_FULL}
+      itemWidth={Dimens.DP375}
+      loadingDone={true}
+      shrinkWrap={true}
+    />
+  );
+}
 
 describe('the post display operations', () => {
   it.each([
@@ -103,6 +122,20 @@ describe('the post list', () => {
       expect(screen.getByTestId('blog-picture').getAttribute('data-src')).toBe(src);
     },
   );
+
+  it('builds every post of an appended page and of a refresh, none staying an empty box', async () => {
+    const posts = (from: number, count: number) => Array.from({ length: count }, (_, i) => post({ bid: from + i }));
+    mountPage(<ChangingFeed first={posts(100, 20)} />);
+    await settle();
+    expect(screen.getAllByTestId('blog-item')).toHaveLength(20);
+    // The next page, then a refresh that brings newer posts on top of the same list.
+    act(() => showPosts([...posts(100, 20), ...posts(200, 20)]));
+    await settle();
+    expect(screen.getAllByTestId('blog-item')).toHaveLength(40);
+    act(() => showPosts([...posts(300, 5), ...posts(100, 20), ...posts(200, 20)]));
+    await settle();
+    expect(screen.getAllByTestId('blog-item')).toHaveLength(45);
+  });
 
   it('seven achievements give five badges, one without a picture the plain badge', async () => {
     const badges = Array.from(

@@ -1,7 +1,16 @@
 import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
 import type { ScrollController } from '@toolkit/scroll';
 import { type BuildContext, lazyWidget, State, statefulWidget, useBuildContext } from '@toolkit/widgets';
-import { type CSSProperties, Fragment, memo, type ReactNode, useContext } from 'react';
+import {
+  type CSSProperties,
+  Fragment,
+  memo,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import type { Subscription } from 'rxjs';
 import { Dimens } from '../../generated/dimins';
 import type { Achievement } from '../../manager/bean/achievement';
@@ -91,6 +100,8 @@ export class _BlogListState extends State<BlogGridProps> {
   /** The items of the last build: the headers, a placeholder for an empty list, then the posts. */
   items: Tile[] = [];
   physics: ScrollPhysicsKind = 'RefreshAlwaysScrollPhysics';
+  /** The posts the grid has shown, by tile key: a post past all of them came with a page appended. */
+  private shownPosts = new Set<string>();
   private noticed: Subscription | undefined;
   private noticedFrom: PullAndPushState | null = null;
 
@@ -125,14 +136,23 @@ export class _BlogListState extends State<BlogGridProps> {
     const { blogs, headers, loadingDone = false } = this.widget;
     const tiles: Tile[] = headers.map((node, i) => ({ key: `header-${i}`, node, span: true, weight: 0 }));
     if (!blogs || blogs.length === 0) {
+      this.shownPosts = new Set();
       tiles.push({ key: 'placeholder', node: this._placeholder(context, loadingDone), span: true, weight: 0 });
       return tiles;
     }
     const { blogContent, itemWidth, onUserInfoTap } = this.widget;
+    const before = this.shownPosts;
+    const shown = new Set<string>();
+    // Posts past every post shown so far came with the next page: the frame that adds them holds their boxes
+    // only, and they are built right after it (`BlogTile`). A list shown for the first time, and posts that come
+    // before shown ones (a refresh), are built at once.
     for (const [i, blog] of blogs.entries()) {
       const weight = 1 / mediaRatio(blog.media?.[0]);
+      const key = `blog-${blog.bid ?? `at-${i}`}`;
+      const known = before.has(key);
+      shown.add(key);
       tiles.push({
-        key: `blog-${blog.bid ?? `at-${i}`}`,
+        key,
         node: (
           <BlogTile
             list={this}
@@ -142,12 +162,14 @@ export class _BlogListState extends State<BlogGridProps> {
             blogContent={blogContent}
             itemWidth={itemWidth}
             onUserInfoTap={onUserInfoTap}
+            later={!known && before.size > 0 && i >= before.size}
           />
         ),
         span: false,
         weight,
       });
     }
+    this.shownPosts = shown;
     return tiles;
   }
 
@@ -548,6 +570,24 @@ interface BlogTileProps {
   blogContent: BlogContent;
   itemWidth: number;
   onUserInfoTap: BlogListProps['onUserInfoTap'];
+  /**
+   * Built after the frame that adds the tile, in a transition React splits into slices between frames: a post of
+   * a page appended below what the reader sees. Read when the tile first shows only.
+   */
+  later: boolean;
+}
+
+/** What makes a tile build again: everything but `later`, which only says how it was first built. */
+function sameTile(a: BlogTileProps, b: BlogTileProps): boolean {
+  return (
+    a.list === b.list &&
+    a.blog === b.blog &&
+    a.shown === b.shown &&
+    a.height === b.height &&
+    a.blogContent === b.blogContent &&
+    a.itemWidth === b.itemWidth &&
+    a.onUserInfoTap === b.onUserInfoTap
+  );
 }
 
 /**
@@ -555,14 +595,24 @@ interface BlogTileProps {
  * building them all again took many frames. Posts out of sight skip layout and painting, so the new page lays
  * out only what comes into view; once laid out, a post keeps its real height for the browser.
  */
-const BlogTile = memo(function BlogTile({ list, blog, height }: BlogTileProps): ReactNode {
+const BlogTile = memo(function BlogTile({ list, blog, height, later }: BlogTileProps): ReactNode {
   const context = useBuildContext();
+  const [built, setBuilt] = useState(!later);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
   return (
-    <div style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }}>
-      {list._makeItem(context, blog)}
+    <div
+      style={{
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${height}px`,
+        minHeight: built ? undefined : height,
+      }}
+    >
+      {built ? list._makeItem(context, blog) : null}
     </div>
   );
-});
+}, sameTile);
 
 function BlogListView(props: BlogListProps): ReactNode {
   const pullList = useContext(PullAndPushScope);
