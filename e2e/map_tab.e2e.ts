@@ -88,12 +88,21 @@ describe('the home map tab', () => {
     await notice.waitFor({ timeout: 30_000 });
     await notice.getByRole('button', { name: 'Close' }).click();
     await notice.waitFor({ state: 'detached' });
-    // Each marker joins the map once its picture is drawn, so the two pets may arrive one after the other.
+    // Each marker joins the map once its picture is drawn, so the two pets may arrive one after the other, and the
+    // treasure boxes, which come by a request of their own, before or after them.
     await expect
-      .poll(() => markerIds(page()), { timeout: 30_000 })
-      .toEqual(expect.arrayContaining(['id_marker_1', 'id_marker_2']));
+      .poll(
+        async () => {
+          const shown = await markerIds(page());
+          return [
+            shown.includes('id_marker_1') && shown.includes('id_marker_2'),
+            shown.some((id) => id?.startsWith('id_marker_tb_')),
+          ];
+        },
+        { timeout: 30_000 },
+      )
+      .toEqual([true, true]);
     const ids = await markerIds(page());
-    expect(ids.filter((id) => id?.startsWith('id_marker_tb_')).length).toBeGreaterThan(0);
     // With map boxes on, other users' pets are not asked for.
     expect(ids.every((id) => id === 'id_marker_1' || id === 'id_marker_2' || id?.startsWith('id_marker_tb_'))).toBe(
       true,
