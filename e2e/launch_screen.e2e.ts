@@ -25,11 +25,10 @@ interface Box {
 const launchLogo = '#launch-screen img';
 const welcomeLogo = 'main[data-page="welcome"] img';
 
-function box(page: Page, selector: string): Promise<Box> {
-  return page.locator(selector).evaluate((img) => {
-    const r = img.getBoundingClientRect();
-    return { x: r.x, y: r.y, width: r.width, height: r.height };
-  });
+async function box(page: Page, selector: string): Promise<Box> {
+  const found = await page.locator(selector).boundingBox();
+  if (found === null) throw new Error(`${selector} is not laid out`);
+  return found;
 }
 
 /** How far apart two boxes are, at their farthest side. */

@@ -52,7 +52,7 @@ export async function bringIntoSight(p: Page, id: string): Promise<void> {
     const step = (d: number) => Math.max(-150, Math.min(150, d));
     await pan(p, step(c.x - a.x), step(c.y - a.y));
     // The marker moves with the drag; the camera settles once it ends.
-    await expect.poll(async () => (await anchorOf(p, id)).x !== a.x || (await anchorOf(p, id)).y !== a.y).toBe(true);
+    await expect.poll(async () => JSON.stringify(await anchorOf(p, id))).not.toBe(JSON.stringify(a));
   }
   await expect.poll(() => inSight(p, id), { timeout: 30_000 }).toBe(true);
 }
