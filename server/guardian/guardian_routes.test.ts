@@ -119,3 +119,29 @@ describe('the guardian badges of a sign-in', () => {
     expect(badges()[1]).toEqual({ invite: 0, answer: 0 });
   });
 });
+
+describe('what the guardian lists tell each side', () => {
+  it('mask the other account until the invitation is accepted, on both sides', async () => {
+    const gus = accountWith('Gus', { phone: '13911112222' });
+    const eve = accountWith('Eve', { email: 'evelyn@mail.test' });
+    expect((await call(eve, 'guardian/add', [['uid', gus.uid]])).ret).toBe(0);
+    const accountOn = async (user: TestUser, side: string, uid: number) =>
+      ((await call(user, side)).data as Users).find((u) => u.uid === uid)?.account;
+    expect(await accountOn(eve, 'guardian/master', gus.uid)).toBe('1391***2222');
+    expect(await accountOn(gus, 'guardian/guardian', eve.uid)).toBe('eve***@mail.test');
+
+    await call(gus, 'guardian/answer', [
+      ['uid', eve.uid],
+      ['answer', 2],
+    ]);
+    expect(await accountOn(eve, 'guardian/master', gus.uid)).toBe('1391***2222');
+
+    await call(eve, 'guardian/add', [['uid', gus.uid]]);
+    await call(gus, 'guardian/answer', [
+      ['uid', eve.uid],
+      ['answer', 1],
+    ]);
+    expect(await accountOn(eve, 'guardian/master', gus.uid)).toBe('13911112222');
+    expect(await accountOn(gus, 'guardian/guardian', eve.uid)).toBe('evelyn@mail.test');
+  });
+});

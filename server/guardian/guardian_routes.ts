@@ -25,7 +25,11 @@ function linkOf(db: Database, master: number, guardian: number): LinkRow | undef
     .get(master, guardian) as LinkRow | undefined;
 }
 
-/** One side of the links of `uid`: the guardians it invited (as master), or the masters that invited it. */
+/**
+ * One side of the links of `uid`: the guardians it invited (as master), or the masters that invited it. The other
+ * account's number or address shows in full only once the link is accepted; an open or refused invitation shows
+ * it masked, since inviting by public id and unbinding again would otherwise collect anyone's.
+ */
 function linkList(db: Database, uid: number, side: 'master' | 'guardian', origin: string): object[] {
   const [mine, other] = side === 'master' ? ['master_uid', 'guardian_uid'] : ['guardian_uid', 'master_uid'];
   // An account shows as the phone number or address it signs in with, not the table's internal handle; the demo
@@ -37,7 +41,11 @@ function linkList(db: Database, uid: number, side: 'master' | 'guardian', origin
        WHERE g.${mine} = ? ORDER BY g.created_at DESC, p.uid`,
     )
     .all(uid) as { uid: number; account: string; username: string; icon: string; status: number }[];
-  return rows.map((r) => ({ ...r, icon: absoluteAddress(origin, r.icon) }));
+  return rows.map((r) => ({
+    ...r,
+    account: r.status === GuardianStatus.LINKED ? r.account : maskedAccount(r.account),
+    icon: absoluteAddress(origin, r.icon),
+  }));
 }
 
 /** An account an invitation can reach, with the region and the phone number or address it signs in with. */
