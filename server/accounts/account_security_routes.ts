@@ -32,6 +32,7 @@ import {
   THIRD_COLUMNS,
 } from './identities';
 import { perDatabase } from './per_database';
+import { endAllSessions } from './sessions';
 import { thirdCodesOf } from './third_codes';
 import { CodePurpose, emailDestination, phoneDestination, verificationCodesOf } from './verification_codes';
 
@@ -173,8 +174,8 @@ export const accountSecurityRoutes: ApiRouteTable = {
       passwordChecks(db).delete(login);
       const hash = await hashAuthToken(digest);
       db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(hash, uid);
-      // Every other login of the account ends; this one signs out by itself.
-      db.prepare('DELETE FROM tokens WHERE uid = ? AND token_hash <> ?').run(uid, login);
+      // Every other login of the account ends, so a stolen refresh key cannot come back; this one goes on.
+      endAllSessions(db, uid, req.user?.token ?? '');
       return ok();
     }),
   },

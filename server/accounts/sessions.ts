@@ -63,10 +63,15 @@ export function endSession(db: Database, token: string): void {
   })();
 }
 
-/** Every token and refresh key of the user stops working. */
-export function endAllSessions(db: Database, uid: number): void {
+/**
+ * Every token and refresh key of the user stops working, but for the login of `keptToken` when one is given (a
+ * password change ends the other logins and keeps the one that made it).
+ */
+export function endAllSessions(db: Database, uid: number, keptToken?: string): void {
+  // No token hashes to the empty text, so without a kept login every row goes.
+  const kept = keptToken === undefined ? '' : tokenHash(keptToken);
   db.transaction(() => {
-    db.prepare('DELETE FROM login_sessions WHERE uid = ?').run(uid);
-    db.prepare('DELETE FROM tokens WHERE uid = ?').run(uid);
+    db.prepare('DELETE FROM login_sessions WHERE uid = ? AND token_hash <> ?').run(uid, kept);
+    db.prepare('DELETE FROM tokens WHERE uid = ? AND token_hash <> ?').run(uid, kept);
   })();
 }
