@@ -19,35 +19,49 @@ function ownerWithPet(name: string, trackerVisible: boolean): { owner: TestUser;
   return { owner, pid };
 }
 
-async function historyPet(user: TestUser, pid: number): Promise<{ pid: number; location: unknown }> {
+async function historyPet(user: TestUser, pid: number): Promise<Record<string, unknown>> {
   const answer = await callAs(bed.server, user, '/rank/history', [['pid', pid]]);
   expect(answer.ret).toBe(0);
-  const data = answer.data as { pet: { pid: number; location: unknown }; sport: unknown[] };
+  const data = answer.data as { pet: Record<string, unknown>; sport: unknown[] };
   expect(data.sport).toHaveLength(7);
   return data.pet;
 }
+
+/** All the history dialog reads of a pet: breed, height and weight. */
+const DIALOG_FIELDS = ['height', 'type', 'vid', 'weight'];
 
 describe('a pet’s ranking history', () => {
   it.each([
     ['its owner hides their pets', true, true],
     ['its tracker is invisible', false, false],
-  ])('gives nobody else the position of a pet when %s', async (_case, ownerHides, trackerVisible) => {
+    ['it is shown on the map', false, true],
+  ])('gives anybody else only what the dialog shows of a pet when %s', async (_case, ownerHides, trackerVisible) => {
     const { owner, pid } = ownerWithPet('Bea', trackerVisible);
+    bed.db.prepare("UPDATE pets SET birthday = 1600000000, mark = 'shy', height = 40 WHERE pid = ?").run(pid);
     if (ownerHides) expect((await callAs(bed.server, owner, '/pet/show', [['show', 0]])).ret).toBe(0);
 
-    expect((await historyPet(bed.demo, pid)).location).toBeNull();
-    expect((await historyPet(owner, pid)).location).toMatchObject({ lat: '31.2304', lng: '121.4737' });
+    const seen = await historyPet(bed.demo, pid);
+    expect(Object.keys(seen).sort()).toEqual(DIALOG_FIELDS);
+    expect(seen).toMatchObject({ type: 0, height: '40.0' });
+    expect(await historyPet(owner, pid)).toMatchObject({
+      uid: owner.uid,
+      birthday: 1600000000,
+      mark: 'shy',
+      location: { lat: '31.2304', lng: '121.4737' },
+    });
   });
 
-  it('gives the position of a hidden pet to a linked guardian of its owner, and of a shown pet to anyone', async () => {
+  it('gives the whole record of a hidden pet to a linked guardian of its owner only', async () => {
     const hidden = ownerWithPet('Bea', false);
-    const shown = ownerWithPet('Cai', true);
+    const other = ownerWithPet('Cai', true);
     bed.db
       .prepare('INSERT INTO guardians (master_uid, guardian_uid, status, created_at) VALUES (?, ?, 1, 0)')
       .run(hidden.owner.uid, bed.demo.uid);
 
-    expect((await historyPet(bed.demo, hidden.pid)).location).toMatchObject({ lat: '31.2304' });
-    expect((await historyPet(bed.demo, shown.pid)).location).toMatchObject({ lat: '31.2304' });
-    expect((await historyPet(shown.owner, hidden.pid)).location).toBeNull();
+    expect(await historyPet(bed.demo, hidden.pid)).toMatchObject({
+      uid: hidden.owner.uid,
+      location: { lat: '31.2304' },
+    });
+    expect(Object.keys(await historyPet(other.owner, hidden.pid)).sort()).toEqual(DIALOG_FIELDS);
   });
 });

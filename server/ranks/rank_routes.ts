@@ -2,8 +2,9 @@ import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { DAY, dayOf, nowSeconds } from '../days';
 import { formRoutes, intField, notYours, userOf } from '../form_fields/form_fields';
+import { mastersOf } from '../guardian/guarded';
 import { real } from '../json';
-import { mayLocatePet, petJsonById } from '../pets/pet_store';
+import { petJsonById } from '../pets/pet_store';
 import { likeTableOf, type RankedDay, rankedDay, rankingItem } from './ranked_pets';
 
 /** Rows of the nationwide ranking. */
@@ -39,6 +40,20 @@ function memberPetJson(db: Database, pid: number): Record<string, unknown> | nul
     | { pid: number; uid: number; name: string; icon: string }
     | undefined;
   return m ? { uid: m.uid, pid: m.pid, name: m.name, icon: m.icon } : null;
+}
+
+/** Whether `uid` owns the pet, or guards it for its owner: only they read the whole record of a ranked pet. */
+function caresFor(db: Database, uid: number, pet: Record<string, unknown> | null): boolean {
+  return pet !== null && (pet.uid === uid || mastersOf(db, uid).includes(Number(pet.uid)));
+}
+
+/**
+ * Rankings are public, the rest of a pet is not: of another user's pet the history answers only what the
+ * history dialog shows (its breed, height and weight), never its owner, birthday, mark or position.
+ */
+function rankedPetJson(pet: Record<string, unknown> | null): Record<string, unknown> | null {
+  if (!pet) return null;
+  return { vid: pet.vid, type: pet.type, height: pet.height, weight: pet.weight };
 }
 
 /**
@@ -99,10 +114,8 @@ export const rankRoutes: ApiRouteTable = formRoutes({
           duration: row?.minutes ?? 0,
         });
       }
-      // Rankings are public, the pet's position is not: it goes only to whoever may see the pet on the map.
-      const located = member || mayLocatePet(ctx.db, userOf(req), pid);
-      const pet = member ? memberPetJson(ctx.db, pid) : petJsonById(ctx.db, pid, located ? undefined : null);
-      return ok({ data: { pet, sport } });
+      const pet = member ? memberPetJson(ctx.db, pid) : petJsonById(ctx.db, pid);
+      return ok({ data: { pet: caresFor(ctx.db, userOf(req), pet) ? pet : rankedPetJson(pet), sport } });
     },
   },
   '/rank/like': {
