@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { VISIBLE_POST } from '../community/relations';
 import { labelNames } from '../info/option_tables';
 
 interface ProfileRow {
@@ -33,17 +34,28 @@ export function isKnownUser(db: Database, uid: number): boolean {
 }
 
 /**
- * A user as the user records read it (uid, username, icon, gender and the profile), or undefined for an unknown id.
- * Demo neighbours have no profile beyond their name, picture and gender.
+ * A user as the user records read it (uid, username, icon, gender and the profile), or undefined for an unknown id,
+ * as `viewer` may see it: the post count counts the posts the viewer may read, and another user's profile leaves
+ * out what no card shows (birthday, signature, the QR code switch). Demo neighbours have no profile beyond their
+ * name, picture and gender.
  */
-export function userDetails(db: Database, uid: number, chinese: boolean): Record<string, unknown> | undefined {
+export function userDetails(
+  db: Database,
+  uid: number,
+  chinese: boolean,
+  viewer: number = uid,
+): Record<string, unknown> | undefined {
   const row = db
     .prepare(
       `SELECT u.uid, u.nickname, u.icon, p.gender, p.location, p.birthday, p.signature, p.lids, p.show_qrc
        FROM users u LEFT JOIN user_profiles p ON p.uid = u.uid WHERE u.uid = ?`,
     )
     .get(uid) as ProfileRow | undefined;
-  const posts = (db.prepare('SELECT COUNT(*) AS n FROM posts WHERE uid = ?').get(uid) as { n: number }).n;
+  const posts = (
+    db.prepare(`SELECT COUNT(*) AS n FROM posts p WHERE p.uid = @uid AND ${VISIBLE_POST}`).get({ uid, viewer }) as {
+      n: number;
+    }
+  ).n;
   if (!row) {
     const neighbour = db.prepare('SELECT uid, username, icon, gender FROM neighbours WHERE uid = ?').get(uid) as
       | { uid: number; username: string; icon: string; gender: number }
@@ -52,18 +64,17 @@ export function userDetails(db: Database, uid: number, chinese: boolean): Record
     return { ...neighbour, tarvexId: neighbour.uid, blog_num: posts, labels: [], lids: [], show_qrc: 0 };
   }
   const lids = parseLids(row.lids);
-  return {
+  const card = {
     uid: row.uid,
     username: row.nickname,
     icon: row.icon,
     gender: row.gender ?? 0,
     location: row.location ?? '',
-    birthday: row.birthday ?? 0,
-    signature: row.signature ?? '',
     labels: labelNames(db, lids, chinese),
     lids,
     tarvexId: row.uid,
     blog_num: posts,
-    show_qrc: row.show_qrc ?? 1,
   };
+  if (viewer !== uid) return card;
+  return { ...card, birthday: row.birthday ?? 0, signature: row.signature ?? '', show_qrc: row.show_qrc ?? 1 };
 }

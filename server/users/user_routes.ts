@@ -102,7 +102,7 @@ export const userRoutes: ApiRouteTable = {
     handler: withFields((req, ctx) => {
       const { db } = ctx;
       const uid = intField(req, 'uid', { min: 1 });
-      const user = userDetails(db, uid, isChineseRequest(req));
+      const user = userDetails(db, uid, isChineseRequest(req), uidOf(req));
       if (!user) return refuse(Ret.NOT_FOUND, 'no such user');
       // The own profile carries the map switch of the privacy page; nobody else's does.
       if (uid === uidOf(req)) user.show_pet = mapShown(db, uid) ? 1 : 0;
@@ -142,7 +142,7 @@ export const userRoutes: ApiRouteTable = {
       const origin = originOf(ctx);
       // The demo pictures are paths on this server: the list carries them as full addresses.
       const users = rows
-        .map((r) => userDetails(db, r.black_uid, chinese))
+        .map((r) => userDetails(db, r.black_uid, chinese, uidOf(req)))
         .filter((u) => u !== undefined)
         .map((u) => ({ ...u, icon: absoluteAddress(origin, String(u.icon ?? '')) }));
       return ok({ data: users });
