@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { ApiRequest } from '../api';
+import { snappedDegreesSql } from '../community/coarse_places';
 import { VISIBLE_POST } from '../community/relations';
 import { FieldError, intField, realField } from '../form_fields/form_fields';
 import { POST_COLUMNS, type PostRow } from './post_json';
@@ -64,8 +65,11 @@ export function feedPage(db: Database, req: ApiRequest, viewer: number): PostRow
       if (here) {
         params.lat = here.lat;
         params.lng = here.lng;
-        order = `((CAST(p.lat AS REAL) - @lat) * (CAST(p.lat AS REAL) - @lat)
-          + (CAST(p.lng AS REAL) - @lng) * (CAST(p.lng AS REAL) - @lng)) ASC, p.created_at DESC, p.bid DESC`;
+        // The viewer's own posts by their exact place, everyone else's by its grid point (see coarse_places).
+        const lat = `(CASE WHEN p.uid = @viewer THEN CAST(p.lat AS REAL) ELSE ${snappedDegreesSql('p.lat')} END)`;
+        const lng = `(CASE WHEN p.uid = @viewer THEN CAST(p.lng AS REAL) ELSE ${snappedDegreesSql('p.lng')} END)`;
+        order = `((${lat} - @lat) * (${lat} - @lat) + (${lng} - @lng) * (${lng} - @lng)) ASC,
+          p.created_at DESC, p.bid DESC`;
       } else order = 'p.created_at DESC, p.bid DESC';
       break;
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { communityTestUsers, type TestUser } from '../community/community_test_client';
+import { addTestUser, communityTestUsers, type TestUser } from '../community/community_test_client';
 
 const users = communityTestUsers('1391000');
 const call = users.call;
@@ -69,5 +69,41 @@ describe('the feed', () => {
     const posts = (await Promise.all([0, 1, 2].map((page) => feed(users.demo(), 6, 200, page)))).flat();
     expect(posts.length).toBeGreaterThan(20);
     expect(posts.every((p) => followed.has(p.uid))).toBe(true);
+  });
+});
+
+describe('the NEARBY feed', () => {
+  it('orders other people’s posts by a grid point of their place, and the viewer’s own by their exact place', async () => {
+    const gil = addTestUser(users.server(), '13910009999', 'Gil');
+    const at = (user: TestUser, lat: string) =>
+      call(user, 'blog/create', [
+        ['media', JSON.stringify([{ type: 1, url: 'https://oss.test/a.jpg', width: 4, height: 3 }])],
+        ['content', `at ${lat}`],
+        ['lat', lat],
+        ['lng', '10.0'],
+      ]);
+    // Far from every demo post; the first four lie in one cell of the grid, the fifth in the next one north.
+    await at(users.fay(), '10.0001');
+    await at(gil, '10.0009');
+    await at(users.demo(), '10.0003');
+    await at(users.demo(), '10.0007');
+    await at(gil, '10.0012');
+    const near = (
+      await call(users.demo(), 'blog/list', [
+        ['type', 2],
+        ['page', 0],
+        ['bType', 200],
+        ['lat', '10.0'],
+        ['lng', '10.0'],
+      ])
+    ).data as Post[];
+    // Others' posts at one grid point tie, the newest first, however close each really is.
+    expect(near.slice(0, 5).map((p) => p.content)).toEqual([
+      'at 10.0009',
+      'at 10.0001',
+      'at 10.0003',
+      'at 10.0007',
+      'at 10.0012',
+    ]);
   });
 });

@@ -13,33 +13,35 @@ const post = (user: TestUser, privacy: number, lat: string, lng: string) =>
     ['lng', lng],
   ]);
 
-/** Where the finder places `who` for `viewer` standing at (0.5, 0.5), far from every demo post. */
-async function distanceOf(viewer: TestUser, who: TestUser): Promise<number | undefined> {
+type Point = readonly [lat: string, lng: string];
+
+/** The finder's row of `who` for `viewer` standing at a point far from every demo post. */
+async function rowOf(viewer: TestUser, who: TestUser, [lat, lng]: Point = ['0.5', '0.5']) {
   const answer = await callAs(bed.server, viewer, 'follow/near', [
-    ['lat', '0.5'],
-    ['lng', '0.5'],
+    ['lat', lat],
+    ['lng', lng],
     ['offset', 0],
     ['size', 100],
   ]);
-  const rows = answer.data as { uid: number; distanceValue: number }[];
-  return rows.find((r) => r.uid === who.uid)?.distanceValue;
+  const rows = answer.data as { uid: number; distance: string; distanceValue: number }[];
+  return rows.find((r) => r.uid === who.uid);
 }
+
+const distanceOf = async (viewer: TestUser, who: TestUser) => (await rowOf(viewer, who))?.distanceValue;
 
 describe('finding people near a place', () => {
   it('places an author only by the posts the asker may read', async () => {
     const eve = addTestUser(bed.server, 'handle:Eve', 'Eve');
     expect((await post(eve, 0, '0.6', '0.5')).ret).toBe(0);
-    // Her newest posts, one kept to herself and one for her followers, stand right beside the asker.
-    expect((await post(eve, 1, '0.5001', '0.5')).ret).toBe(0);
+    // Her newest posts, one kept to herself and one for her followers, stand close to the asker.
+    expect((await post(eve, 1, '0.51', '0.5')).ret).toBe(0);
     expect((await post(eve, 2, '0.5', '0.5')).ret).toBe(0);
 
     // Only the open post counts for someone who does not follow her: about 11 km away.
     expect(await distanceOf(bed.demo, eve)).toBeGreaterThan(10_000);
     expect((await callAs(bed.server, bed.demo, 'zone/follow', [['followUid', eve.uid]])).ret).toBe(0);
     // A follower reads the followers' post, never the private one.
-    const followed = await distanceOf(bed.demo, eve);
-    expect(followed).toBeGreaterThan(5);
-    expect(followed).toBeLessThan(20);
+    expect(await distanceOf(bed.demo, eve)).toBe(1100);
     // She herself is never in her own list.
     expect(await distanceOf(eve, eve)).toBeUndefined();
   });
@@ -48,5 +50,27 @@ describe('finding people near a place', () => {
     const eve = addTestUser(bed.server, 'handle:Eve', 'Eve');
     expect((await post(eve, 2, '0.5', '0.5')).ret).toBe(0);
     expect(await distanceOf(bed.demo, eve)).toBeUndefined();
+  });
+});
+
+describe('distances to other people', () => {
+  it('are measured to a grid point of their place and rounded, so no answer tells where exactly they posted', async () => {
+    const eve = addTestUser(bed.server, 'handle:Eve', 'Eve');
+    const ivo = addTestUser(bed.server, 'handle:Ivo', 'Ivo');
+    // Two places some 100 m apart in one cell of the grid.
+    expect((await post(eve, 0, '0.50032', '0.50041')).ret).toBe(0);
+    expect((await post(ivo, 0, '0.49961', '0.49952')).ret).toBe(0);
+    const points: Point[] = [
+      ['0.5', '0.5'],
+      ['0.5031', '0.4987'],
+      ['0.4999', '0.5102'],
+    ];
+    for (const from of points) {
+      const [a, b] = [await rowOf(bed.demo, eve, from), await rowOf(bed.demo, ivo, from)];
+      expect(a?.distanceValue).toBe(b?.distanceValue);
+      expect(a?.distance).toBe(b?.distance);
+      expect((a?.distanceValue ?? 1) % 100).toBe(0);
+    }
+    expect(await rowOf(bed.demo, eve, ['0.5', '0.51'])).toMatchObject({ distanceValue: 1100, distance: '1.1km' });
   });
 });

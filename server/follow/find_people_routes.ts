@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok } from '../api';
 import { originOf } from '../community/addresses';
+import { coarseMetres, snappedPlace } from '../community/coarse_places';
 import { PEOPLE, type Person } from '../community/people';
 import { VISIBLE_POST } from '../community/relations';
 import {
@@ -103,7 +104,8 @@ export const findPeopleRoutes: ApiRouteTable = {
       .filter((p) => p.place !== null)
       .map((p) => {
         const [lat, lng] = (p.place ?? '').split(',').map(Number) as [number, number];
-        return { person: p, metres: metresBetween(here, { lat, lng }) };
+        // Measured to the grid point of the post, never to the post itself: see coarse_places.
+        return { person: p, metres: coarseMetres(metresBetween(here, snappedPlace({ lat, lng }))) };
       })
       .sort((a, b) => a.metres - b.metres || a.person.uid - b.person.uid)
       .slice(offset, offset + size);
