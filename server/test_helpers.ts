@@ -121,3 +121,8 @@ export async function webApi(
   });
   return res.json() as Record<string, unknown>;
 }
+
+/** A picture path as this back end's storage names an upload (the file itself need not exist). */
+export function storedPicture(n: number, bucket = 'pet_circle_info'): string {
+  return `/storage/${bucket}/${n.toString(16).padStart(32, '0')}.jpg`;
+}

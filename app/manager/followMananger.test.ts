@@ -105,7 +105,7 @@ describe('finding people', () => {
       ['size', '50'],
       ['offset', '0'],
     ]);
-    expect(near.data?.[0]).toMatchObject({ username: 'Bo', distance: '333m', distanceValue: 333 });
+    expect(near.data?.[0]).toMatchObject({ username: 'Bo', distance: '400m', distanceValue: 400 });
     expect(near.data?.map((u) => u.distanceValue)).toEqual(
       [...(near.data ?? [])].map((u) => u.distanceValue).sort((a, b) => (a ?? 0) - (b ?? 0)),
     );

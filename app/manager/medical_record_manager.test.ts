@@ -119,7 +119,7 @@ describe('saving and deleting', () => {
     await env.signInAs(env.other);
     await expect(new MedicalRecordManager().delete(id)).rejects.toBeInstanceOf(ResponseFailException);
     await expect(saveRecord(dog(), 'No picture address', [{ type: 1, filePath: '/phone/b.jpg' }], 1)).rejects.toThrow(
-      /needs its uploaded/,
+      /not one of ours/,
     );
   });
 });

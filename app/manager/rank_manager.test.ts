@@ -61,8 +61,10 @@ describe('rankings', () => {
     const times = (own.data?.sport ?? []).map((s) => s?.time ?? 0);
     expect(times).toEqual([...times].sort((a, b) => a - b));
     expect(typeof own.data?.sport?.[6]?.kcal).toBe('number');
+    // Of someone else's pet only what the dialog shows: not even its name, which the row carries.
     const member = await new RankManager().history(900_003);
-    expect(member.data?.pet?.name).toBe('Max');
+    expect(member.data?.sport).toHaveLength(7);
+    expect(member.data?.pet?.name).toBeUndefined();
     await expect(new RankManager().history(123_456)).rejects.toBeInstanceOf(ResponseFailException);
   });
 

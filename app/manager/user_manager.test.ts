@@ -74,16 +74,17 @@ describe('profiles', () => {
   });
 
   it('saves a profile with a web avatar as it is: the JSON profile, then album and isUrl', async () => {
-    await users().saveUserInfo(2, 'https://cdn.example.com/a.png', '杭州', '小满', { labelIds: [1, 4] });
+    const avatar = `${env.base}storage/user_info/a.png`;
+    await users().saveUserInfo(2, avatar, '杭州', '小满', { labelIds: [1, 4] });
     expect(env.fieldsOf('user/update')).toEqual([
       ['access_token', env.demo.token],
       ['data', '{"gender":2,"username":"小满","location":"杭州","lids":[1,4],"birthday":null}'],
-      ['album', 'https://cdn.example.com/a.png'],
+      ['album', avatar],
       ['isUrl', '1'],
     ]);
     expect(await users().getUserInfo(env.demo.uid)).toMatchObject({
       userName: '小满',
-      icon: 'https://cdn.example.com/a.png',
+      icon: avatar,
       location: '杭州',
       labels: ['猫奴', '摄影爱好者'],
     });
@@ -108,7 +109,7 @@ describe('profiles', () => {
     let unregister: () => void;
     beforeEach(() => {
       calls = [];
-      answers = { imageCompress: '/tmp/small.jpg', startUpload: ['https://oss.example.com/user_info/1.jpg'] };
+      answers = { imageCompress: '/tmp/small.jpg', startUpload: [`${env.base}storage/user_info/1.jpg`] };
       unregister = NativeRegistry.register('native_tool', async (call) => {
         calls.push(call);
         return call.method === 'imageCompress' ? answers.imageCompress : answers.startUpload;
@@ -124,7 +125,7 @@ describe('profiles', () => {
         bucketInfo: 'user_info',
         paths: ['/tmp/small.jpg'],
       });
-      expect(Object.fromEntries(env.fieldsOf('user/update')).album).toBe('https://oss.example.com/user_info/1.jpg');
+      expect(Object.fromEntries(env.fieldsOf('user/update')).album).toBe(`${env.base}storage/user_info/1.jpg`);
     });
 
     it.each([

@@ -1,4 +1,5 @@
 import { FieldError } from '../form_fields/form_fields';
+import type { PictureAddresses } from '../form_fields/picture_addresses';
 import type { MediaRow } from './post_json';
 
 export type NewMedia = MediaRow;
@@ -6,8 +7,9 @@ export type NewMedia = MediaRow;
 /** A post holds at most this many pictures or videos, as the picker allows. */
 export const MAX_MEDIA = 9;
 
-function isAddress(value: unknown): value is string {
-  return typeof value === 'string' && /^https?:\/\/[^\s]+$/.test(value) && value.length <= 2048;
+function address(value: unknown, pictures: PictureAddresses): string {
+  if (typeof value !== 'string' || value.length > 2048) throw new FieldError(pictures.refusal());
+  return pictures.checked(value);
 }
 
 function wholeNumber(value: unknown, key: string): number {
@@ -19,10 +21,10 @@ function wholeNumber(value: unknown, key: string): number {
 }
 
 /**
- * The "media" text of a new post: a JSON list of uploaded media. Only object-store addresses are taken: a post
- * that named a path on the phone (or anything else) would show nobody a picture.
+ * The "media" text of a new post: a JSON list of uploaded media. Only this back end's own addresses are taken: a
+ * post that named a path on the phone would show nobody a picture, and another host would learn who reads it.
  */
-export function readMediaField(text: string | undefined): NewMedia[] {
+export function readMediaField(text: string | undefined, pictures: PictureAddresses): NewMedia[] {
   if (text === undefined || text === '') throw new FieldError('a post needs "media"');
   let list: unknown;
   try {
@@ -39,13 +41,12 @@ export function readMediaField(text: string | undefined): NewMedia[] {
     const type = wholeNumber(m.type, 'type');
     const kind = type % 100;
     if (kind !== 1 && kind !== 3) throw new FieldError('a media must be a picture or a video');
-    if (!isAddress(m.url)) throw new FieldError('every media needs the address it was uploaded to');
+    const url = address(m.url, pictures);
     const cover = m.cover_url ?? '';
-    if (cover !== '' && !isAddress(cover)) throw new FieldError('a cover must be an uploaded address');
     return {
       type,
-      url: m.url,
-      cover_url: cover as string,
+      url,
+      cover_url: cover === '' ? '' : address(cover, pictures),
       width: wholeNumber(m.width, 'width'),
       height: wholeNumber(m.height, 'height'),
       duration: wholeNumber(m.duration, 'duration'),

@@ -6,6 +6,7 @@ import { PEOPLE } from '../community/people';
 import { relationOf } from '../community/relations';
 import { DAY } from '../days';
 import { FieldError, fieldRoute, intField, realField, textField, userOf } from '../form_fields/form_fields';
+import { PictureAddresses } from '../form_fields/picture_addresses';
 import { writeJson } from '../json';
 import type { PushHub } from '../push/push_hub';
 import { feedPage } from './feed_query';
@@ -53,7 +54,7 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
 
     'blog/create': fieldRoute((req, ctx) => {
       const uid = userOf(req);
-      const media = readMediaField(req.field('media'));
+      const media = readMediaField(req.field('media'), PictureAddresses.of(req, ctx));
       const content = textField(req, 'content', MAX_CONTENT, '');
       const privacy = intField(req, 'privacy', { min: 0, max: 2, fallback: 0 });
       const advertisement = intField(req, 'advertisement', { min: 0, max: 1, fallback: 0 });

@@ -109,16 +109,6 @@ export function requiredText(req: ApiRequest, name: string, maxLength = 2000): s
 }
 
 /** A field holding JSON text. */
-/**
- * A picture address the back end shows to others: a web address, or one of its own files (uploads under
- * "/storage/", the demo pictures under "/res/" and "/community/demo/"). A path on the phone, a script address or
- * a climb out of those folders shows nobody a picture, or worse.
- */
-export function isPictureAddress(value: string): boolean {
-  const own = /^\/(storage|res|community\/demo)\/[\w./-]+$/.test(value);
-  return (/^https?:\/\/[^\s]+$/i.test(value) || own) && !value.includes('..');
-}
-
 export function jsonField(req: ApiRequest, name: string): unknown {
   const text = req.field(name)?.trim();
   if (text === undefined || text === '') throw new FieldError(`the form needs "${name}"`);

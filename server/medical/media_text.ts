@@ -1,4 +1,5 @@
 import { FieldError } from '../form_fields/form_fields';
+import type { PictureAddresses } from '../form_fields/picture_addresses';
 
 /** One stored picture or video of a record: what the media record reads, without any file of the phone. */
 export interface StoredMedia {
@@ -26,11 +27,11 @@ const textOr = (value: unknown, name: string): string => {
 };
 
 /**
- * The media text the app sends ("images"): a JSON list of media objects. Only hosted pictures are kept: a media
- * without an address is refused, and the phone's own paths ("filePath", "coverPath") are never stored, so a
- * record never names a file of someone's phone.
+ * The media text the app sends ("images"): a JSON list of media objects. Only pictures this back end holds are
+ * kept: a media without such an address is refused, and the phone's own paths ("filePath", "coverPath") are never
+ * stored, so a record never names a file of someone's phone nor a picture of another host.
  */
-export function storedMediaList(text: string): StoredMedia[] {
+export function storedMediaList(text: string, pictures: PictureAddresses): StoredMedia[] {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -43,11 +44,10 @@ export function storedMediaList(text: string): StoredMedia[] {
       throw new FieldError('every picture must be a JSON object');
     }
     const m = item as Record<string, unknown>;
-    const url = textOr(m.url, 'url');
-    if (url === '') throw new FieldError('every picture needs its uploaded "url"');
+    const url = pictures.checked(textOr(m.url, 'url'));
     return {
       type: intOr0(m.type, 'type'),
-      cover_url: textOr(m.cover_url, 'cover_url'),
+      cover_url: pictures.checkedOrNone(textOr(m.cover_url, 'cover_url')),
       url,
       width: intOr0(m.width, 'width'),
       height: intOr0(m.height, 'height'),

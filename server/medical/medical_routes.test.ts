@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { callAs } from '../community/community_test_client';
+import { storedPicture } from '../test_helpers';
 import { serverTestHooks } from '../test_hooks';
 
 const bed = serverTestHooks();
@@ -8,6 +9,7 @@ const dog = () =>
   (bed.db.prepare('SELECT pid FROM pets WHERE uid = ? ORDER BY pid').get(bed.demo.uid) as { pid: number }).pid;
 
 const picture = (url: string) => ({ type: 1, url, cover_url: '', width: 4, height: 3 });
+const uploaded = (n: number) => storedPicture(n, 'medical_record');
 
 const save = (content: string, images: unknown[]) =>
   callAs(bed.server, bed.demo, 'medical/medical-record/create-update', [
@@ -21,7 +23,7 @@ describe('saving a medical record', () => {
   it.each([
     ['neither a text nor a picture', '', [], 'a record needs a text or a picture'],
     ['only blanks', '   ', [], 'a record needs a text or a picture'],
-    ['ten pictures', 'x', Array.from({ length: 10 }, (_, i) => picture(`/storage/m/${i}.jpg`)), 'at most 9 pictures'],
+    ['ten pictures', 'x', Array.from({ length: 10 }, (_, i) => picture(uploaded(i))), 'at most 9 pictures'],
     ['a text longer than 999 characters', 'x'.repeat(1000), [], 'content'],
   ])('refuses a record with %s', async (_name, content, images, message) => {
     const answer = await save(content, images);
@@ -35,16 +37,15 @@ describe('saving a medical record', () => {
     // The newest demo record may have no pictures: the first that has some.
     const shown = (list.data as { images: { url: string }[] }[]).find((record) => record.images.length > 0);
     const origin = new URL(shown?.images[0]?.url ?? '').origin;
-    const images = Array.from({ length: 9 }, (_, i) => picture(`${origin}/storage/m/${i}.jpg`));
-    const answer = await save('y'.repeat(999), [...images.slice(0, 8), picture('https://cdn.example/9.jpg')]);
+    const images = Array.from({ length: 9 }, (_, i) => picture(`${origin}${uploaded(i)}`));
+    const answer = await save('y'.repeat(999), [...images.slice(0, 8), picture(uploaded(8))]);
     expect(answer.ret).toBe(0);
     const data = answer.data as { id: number; images: { url: string }[] };
     const stored = bed.db.prepare('SELECT images FROM medical_records WHERE id = ?').get(data.id) as { images: string };
-    expect((JSON.parse(stored.images) as { url: string }[]).map((m) => m.url)).toEqual([
-      ...Array.from({ length: 8 }, (_, i) => `/storage/m/${i}.jpg`),
-      'https://cdn.example/9.jpg',
-    ]);
-    expect(new URL(data.images[0]?.url ?? '').pathname).toBe('/storage/m/0.jpg');
+    expect((JSON.parse(stored.images) as { url: string }[]).map((m) => m.url)).toEqual(
+      Array.from({ length: 9 }, (_, i) => uploaded(i)),
+    );
+    expect(new URL(data.images[0]?.url ?? '').pathname).toBe(uploaded(0));
   });
 
   it('serves the demo records with pictures the server draws', async () => {

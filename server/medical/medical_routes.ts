@@ -3,6 +3,7 @@ import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { absoluteAddress, originOf } from '../community/addresses';
 import { nowSeconds } from '../days';
 import { formRoutes, intField, notYours, optionalInt, textField, userOf } from '../form_fields/form_fields';
+import { PictureAddresses } from '../form_fields/picture_addresses';
 import { ownPets, petJsonById } from '../pets/pet_store';
 import { type StoredMedia, storedMediaList } from './media_text';
 
@@ -107,11 +108,13 @@ export const medicalRoutes: ApiRouteTable = formRoutes({
       const content = textField(req, 'content', MEDICAL_CONTENT_MAX);
       // Addresses of this server's own storage are kept as paths, so they outlive a change of its host or port.
       const origin = originOf(ctx);
-      const pictures = storedMediaList(textField(req, 'images', 200_000, '[]')).map((m) => ({
-        ...m,
-        url: ownPath(origin, m.url),
-        cover_url: ownPath(origin, m.cover_url),
-      }));
+      const pictures = storedMediaList(textField(req, 'images', 200_000, '[]'), PictureAddresses.of(req, ctx)).map(
+        (m) => ({
+          ...m,
+          url: ownPath(origin, m.url),
+          cover_url: ownPath(origin, m.cover_url),
+        }),
+      );
       if (pictures.length > MEDICAL_PICTURES_MAX) {
         return refuse(Ret.BAD_REQUEST, `a record holds at most ${MEDICAL_PICTURES_MAX} pictures`);
       }

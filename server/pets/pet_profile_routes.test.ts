@@ -5,7 +5,7 @@ import { migrate } from '../db/database';
 import { migrations } from '../db/migrations';
 import { breedNamesMigration } from '../info/schema';
 import { seedInfo } from '../info/seed_info';
-import { multipartBody } from '../test_helpers';
+import { multipartBody, storedPicture } from '../test_helpers';
 import { serverTestHooks } from '../test_hooks';
 
 const bed = serverTestHooks();
@@ -54,17 +54,17 @@ describe('adding a pet', () => {
     expect((await petList(bed.demo)).length).toBe(2);
   });
 
-  it('takes a web address as its picture, never a path of the phone', async () => {
+  it('takes an upload of this server as its picture, never a path of the phone', async () => {
     const refused = await update(bed.demo, [
       ['album', 'file:///sdcard/DCIM/cat.jpg'],
       ['data', JSON.stringify({ name: 'Pic', type: 1 })],
     ]);
     expect(refused.ret).toBe(400);
     const taken = await update(bed.demo, [
-      ['album', 'https://oss.example.com/pet_info/1/cat.jpg'],
+      ['album', storedPicture(1, 'pet_info')],
       ['data', JSON.stringify({ name: 'Pic', type: 1 })],
     ]);
-    expect((taken.data as Pet).icon).toBe('https://oss.example.com/pet_info/1/cat.jpg');
+    expect((taken.data as Pet).icon).toBe(storedPicture(1, 'pet_info'));
   });
 });
 

@@ -12,11 +12,12 @@ import {
   userOf,
   withFields,
 } from '../form_fields/form_fields';
+import { PictureAddresses } from '../form_fields/picture_addresses';
 import { mastersOf } from '../guardian/guarded';
 import { ownerCardJson } from '../space/card_records';
 import { petJson, pointJson } from './pet_json';
 import { mapShown, ownPets, petById, setMapShown, trackOf, visiblePet } from './pet_store';
-import { addPetOf, avatarAddress, petChanges, updateClause } from './pet_update';
+import { addPetOf, petChanges, updateClause } from './pet_update';
 
 /** The longest span one track request may ask for. */
 const MAX_TRACK_SPAN = 7 * 86_400;
@@ -63,7 +64,7 @@ export const petRoutes: ApiRouteTable = {
       const pid = optionalInt(req, 'pid', { min: 0 }) ?? 0;
       const changes = petChanges(jsonObjectField(req, 'data'));
       const album = req.field('album');
-      if (album !== undefined) changes.icon = avatarAddress(album.trim());
+      if (album !== undefined) changes.icon = PictureAddresses.of(req, ctx).checkedOrNone(album.trim());
       if (pid === 0) {
         const added = petById(ctx.db, addPetOf(ctx.db, uid, changes, now()));
         return added ? ok({ data: petJson(added) }) : noSuchPet();

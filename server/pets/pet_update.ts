@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { FieldError, isPictureAddress } from '../form_fields/form_fields';
+import { FieldError } from '../form_fields/form_fields';
 import type { PetRow } from './pet_json';
 
 /** The changes a "pet/update" form asks for, column by column. */
@@ -37,15 +37,6 @@ function int(value: unknown, name: string, min: number, max: number): number | u
     throw new FieldError(`${name} must be an integer from ${min} to ${max}`);
   }
   return value;
-}
-
-/**
- * An avatar address the app may show: a web address, a path of our own storage, or none. Anything else
- * (a phone's local file, a relative path) would make other phones open files of their own.
- */
-export function avatarAddress(value: string): string {
-  if (value === '' || isPictureAddress(value)) return value;
-  throw new FieldError('album must be a web address');
 }
 
 /**

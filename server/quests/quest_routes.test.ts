@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addTestUser, callAs, type TestUser } from '../community/community_test_client';
+import { storedPicture } from '../test_helpers';
 import { serverTestHooks } from '../test_hooks';
 
 const bed = serverTestHooks();
@@ -108,6 +109,7 @@ describe('a task’s pictures', () => {
     ['a script address', 'javascript:alert(1)'],
     ['a climb out of the storage', '/storage/../app.db'],
     ['a bare name', 'cat.jpg'],
+    ['a picture of another host', 'https://oss.test/cat.jpg'],
   ])('refuses %s as the picture or in the album', async (_case, address) => {
     const { pid } = runningTask();
     for (const data of [task(pid, address, []), task(pid, '', [address])]) {
@@ -122,21 +124,21 @@ describe('a task’s pictures', () => {
     }
   });
 
-  it('takes web addresses and the server’s own uploads, which another user then reads', async () => {
+  it('takes the server’s own uploads, by address or path, which another user then reads', async () => {
     const { pid } = runningTask();
     const bea = addTestUser(bed.server, 'handle:Bea', 'Bea');
-    const albums = ['https://oss.test/cat.jpg', '/storage/pictures/cat.jpg'];
+    const albums = [`http://localhost${storedPicture(1, 'found_pet')}`, storedPicture(2, 'found_pet')];
     const made = await call(bed.demo, 'quest/create', [
       ['type', 0],
       ['track', 0],
       ['share', 0],
-      ['data', task(pid, '/storage/pictures/cat.jpg', albums)],
+      ['data', task(pid, storedPicture(3, 'found_pet'), albums)],
     ]);
     expect(made.ret).toBe(0);
     const qid = (made.data as { qid: number }).qid;
     expect(await call(bea, 'quest/pet', [['qid', qid]])).toMatchObject({
       ret: 0,
-      data: { icon: '/storage/pictures/cat.jpg', albums },
+      data: { icon: storedPicture(3, 'found_pet'), albums },
     });
   });
 });

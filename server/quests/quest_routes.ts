@@ -1,15 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { DAY, nowSeconds } from '../days';
-import {
-  FieldError,
-  formRoutes,
-  intField,
-  isPictureAddress,
-  jsonField,
-  notYours,
-  userOf,
-} from '../form_fields/form_fields';
+import { FieldError, formRoutes, intField, jsonField, notYours, userOf } from '../form_fields/form_fields';
+import { PictureAddresses } from '../form_fields/picture_addresses';
 import { real } from '../json';
 import { pointJson } from '../pets/pet_json';
 import { mayLocatePet, petJsonById } from '../pets/pet_store';
@@ -105,25 +98,21 @@ const coordinate = (value: unknown, name: string, limit: number): number | null 
 };
 
 /** The task as the publishing page sends it: the JSON text of the task record in "data". */
-function questInput(req: ApiRequest): QuestInput {
+function questInput(req: ApiRequest, pictures: PictureAddresses): QuestInput {
   const data = jsonField(req, 'data');
   if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new FieldError('"data" must be a task');
   const task = data as Record<string, unknown>;
   const albums = task.albums ?? [];
-  if (
-    !Array.isArray(albums) ||
-    !albums.every((a) => typeof a === 'string' && a.length <= 1000 && isPictureAddress(a))
-  ) {
+  if (!Array.isArray(albums) || !albums.every((a) => typeof a === 'string' && a.length <= 1000)) {
     throw new FieldError('"albums" must be a list of picture addresses');
   }
-  const icon = text(task.icon, 'icon', 1000);
-  if (icon !== '' && !isPictureAddress(icon)) throw new FieldError('"icon" must be a picture address');
+  const icon = pictures.checkedOrNone(text(task.icon, 'icon', 1000));
   const pet = task.pet as Record<string, unknown> | null | undefined;
   const pid = int(task.pid ?? pet?.pid, 'pid');
   return {
     pid,
     icon,
-    albums: albums as string[],
+    albums: (albums as string[]).map((album) => pictures.checked(album)),
     date: text(task.date, 'date', 20),
     time: text(task.time, 'time', 20),
     address: text(task.address, 'address', 200),
@@ -210,7 +199,7 @@ export const questRoutes: ApiRouteTable = formRoutes({
   'quest/create': {
     handler: (req, ctx) => {
       const uid = userOf(req);
-      const task = questInput(req);
+      const task = questInput(req, PictureAddresses.of(req, ctx));
       if (!ctx.ownsPet(uid, task.pid)) return notYours('this pet');
       const now = nowSeconds();
       const qid = Number(
@@ -234,7 +223,7 @@ export const questRoutes: ApiRouteTable = formRoutes({
       const uid = userOf(req);
       const existing = ownQuest(ctx.db, uid, intField(req, 'qid'));
       if (!existing) return notYours('this task');
-      const task = questInput(req);
+      const task = questInput(req, PictureAddresses.of(req, ctx));
       if (task.pid !== existing.pid && !ctx.ownsPet(uid, task.pid)) return notYours('this pet');
       ctx.db
         .prepare(`UPDATE quests SET ${QUEST_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE qid = ?`)

@@ -4,6 +4,7 @@ import { blockedRefusal } from '../community/blocking';
 import { CommunityNotices, NoticeType, PushCode } from '../community/notices';
 import { PEOPLE, personOf } from '../community/people';
 import { FieldError, fieldRoute, intField, sizeField, textField, userOf } from '../form_fields/form_fields';
+import { PictureAddresses } from '../form_fields/picture_addresses';
 import { writeJson } from '../json';
 import type { PushHub } from '../push/push_hub';
 import { type BoardRow, boardJson, boardMessage, boardRows, repliesOf } from './board';
@@ -81,9 +82,7 @@ export function spaceRoutes(hub: PushHub): ApiRouteTable {
 
     // The app uploads the picture first and sends its address; a path on the phone would show nobody anything.
     'zone/update-zonebg': fieldRoute((req, ctx) => {
-      const address = textField(req, 'zoneBg', MAX_ADDRESS);
-      if (!/^https?:\/\/\S+$/.test(address))
-        return refuse(Ret.BAD_REQUEST, '"zoneBg" must be the uploaded picture’s address');
+      const address = PictureAddresses.of(req, ctx).checked(textField(req, 'zoneBg', MAX_ADDRESS));
       ctx.db
         .prepare(
           'INSERT INTO zones (uid, zone_bg) VALUES (?, ?) ON CONFLICT (uid) DO UPDATE SET zone_bg = excluded.zone_bg',

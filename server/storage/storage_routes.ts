@@ -58,6 +58,15 @@ function isBucket(name: string): boolean {
   return (STORAGE_BUCKETS as readonly string[]).includes(name);
 }
 
+/**
+ * Whether `path` has the form of this store's addresses, "/storage/<bucket>/<name>" (as its uploads answer), with
+ * a plain file name that stays inside the bucket; a name the store did not make is simply not served.
+ */
+export function isStoragePath(path: string): boolean {
+  const match = /^\/storage\/([^/]+)\/([\w-][\w.-]{0,199})$/.exec(path);
+  return match !== null && isBucket(match[1] ?? '') && !path.includes('..');
+}
+
 /** The original name's extension, kept only when it is a plain short one; the stored name is always ours. */
 function extensionOf(fileName: string | undefined): string {
   const match = /\.([A-Za-z0-9]{1,8})$/.exec(fileName ?? '');

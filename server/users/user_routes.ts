@@ -11,13 +11,12 @@ import {
   requiredText,
   withFields,
 } from '../form_fields/form_fields';
+import { PictureAddresses } from '../form_fields/picture_addresses';
 import { mapShown } from '../pets/pet_store';
 import { cardPets, cardPosts } from '../space/card_records';
 import { isKnownUser, userDetails } from './user_records';
 
 const uidOf = (req: ApiRequest): number => req.user?.uid ?? 0;
-
-const ADDRESS = /^(https?:\/\/|\/)[^\s]{1,2000}$/;
 
 interface ProfileChange {
   gender: number | null;
@@ -114,11 +113,11 @@ export const userRoutes: ApiRouteTable = {
     }),
   },
   'user/update': {
-    handler: withFields((req, { db }) => {
+    handler: withFields((req, ctx) => {
+      const { db } = ctx;
       const change = profileChange(requiredText(req, 'data', 10_000));
-      const album = optionalText(req, 'album', 2100);
-      // A picture is shown by its address: only web addresses and this back end's own paths are kept.
-      if (album !== undefined && !ADDRESS.test(album)) throw new FieldError('"album" must be a web address');
+      const sent = optionalText(req, 'album', 2100);
+      const album = sent === undefined ? undefined : PictureAddresses.of(req, ctx).checked(sent);
       saveProfile(db, uidOf(req), change, album);
       return ok();
     }),

@@ -102,7 +102,8 @@ describe('guardian store', () => {
       [BO, 0],
       [CLEO, 1],
     ]);
-    expect(store.state.masters?.[0]?.account).toBe('13900001111');
+    // Until Fay accepts, the list shows her number masked, even to the one who typed it.
+    expect(store.state.masters?.[0]?.account).toBe('1390***1111');
     // Neither the invitation nor the lists that name Fay's number print it.
     expect(vi.mocked(console.log).mock.calls.flat().join('\n')).not.toContain('13900001111');
   });
