@@ -48,10 +48,22 @@ const READS: [string, (pid: number) => Fields][] = [
   ['medical/medical-record/list', (pid) => [['pid', pid]]],
   ['medical/medical-record/preview', (pid) => [['pid', pid]]],
   ['/pet/physical-traits/list', (pid) => [['pid', pid]]],
-  ['memorandum/today', (pid) => [['pid', pid], ['start_time', midnight]]],
+  [
+    'memorandum/today',
+    (pid) => [
+      ['pid', pid],
+      ['start_time', midnight],
+    ],
+  ],
   ['/bowl/feed/index', (pid) => [['pid', pid]]],
   ['/bowl/feed/suggest', (pid) => [['pid', pid], ...day]],
-  ['/bowl/feed/period-suggest', (pid) => [['pid', pid], ['index', 0]]],
+  [
+    '/bowl/feed/period-suggest',
+    (pid) => [
+      ['pid', pid],
+      ['index', 0],
+    ],
+  ],
   ['/bowl/feed/eat-history', (pid) => [['pid', pid], ...day]],
   ['/bowl/feed/tip', (pid) => [['pid', pid]]],
   ['/rank/mine', (pid) => [['pid', pid]]],
@@ -104,9 +116,31 @@ describe('reads of a guarded pet', () => {
 
 describe('writes of a guarded pet', () => {
   it.each<[string, (pid: number) => Fields]>([
-    ['/bowl/feed/update', (pid) => [['pid', pid], ['movingMode', 1], ['count', 2], ['foodId', 1]]],
-    ['/pet/physical-traits/create', (pid) => [['pid', pid], ['date', '2026/01/02'], ['weight', 50], ['height', 300]]],
-    ['medical/medical-record/create-update', (pid) => [['pid', pid], ['content', 'Checked']]],
+    [
+      '/bowl/feed/update',
+      (pid) => [
+        ['pid', pid],
+        ['movingMode', 1],
+        ['count', 2],
+        ['foodId', 1],
+      ],
+    ],
+    [
+      '/pet/physical-traits/create',
+      (pid) => [
+        ['pid', pid],
+        ['date', '2026/01/02'],
+        ['weight', 50],
+        ['height', 300],
+      ],
+    ],
+    [
+      'medical/medical-record/create-update',
+      (pid) => [
+        ['pid', pid],
+        ['content', 'Checked'],
+      ],
+    ],
   ])('%s stays the owner’s', async (path, fields) => {
     await link(true);
     expect((await call(guardian, path, fields(bowlPet()))).ret).not.toBe(0);
