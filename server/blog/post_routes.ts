@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { absoluteAddress, originOf } from '../community/addresses';
+import { blockedRefusal } from '../community/blocking';
 import { CommunityNotices, NoticeType, PushCode } from '../community/notices';
 import { PEOPLE } from '../community/people';
 import { relationOf } from '../community/relations';
-import { DAY } from '../days';
+import { DAY, dayOf, nowSeconds } from '../days';
 import { FieldError, fieldRoute, intField, realField, textField, userOf } from '../form_fields/form_fields';
 import { writeJson } from '../json';
 import type { PushHub } from '../push/push_hub';
@@ -109,10 +110,16 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
       if (isRefusal(post)) return post;
       const like = intField(req, 'like', { min: 0, max: 1 });
       if (like === 1) {
-        const added = ctx.db
+        const blocked = blockedRefusal(req, ctx.db, uid, post.uid, 'like');
+        if (blocked) return blocked;
+        ctx.db
           .prepare('INSERT OR IGNORE INTO post_likes (bid, uid, time) VALUES (?, ?, ?)')
-          .run(post.bid, uid, Math.floor(Date.now() / 1000)).changes;
-        if (added > 0) {
+          .run(post.bid, uid, Math.floor(Date.now() / 1000));
+        // The author hears of a user's like once: taking it back and giving it again tells nobody anew.
+        const firstLike = ctx.db
+          .prepare('INSERT OR IGNORE INTO post_like_notices (bid, uid) VALUES (?, ?)')
+          .run(post.bid, uid).changes;
+        if (firstLike > 0) {
           new CommunityNotices(ctx.db, hub).notify(post.uid, uid, NoticeType.LIKE, {
             content: '',
             blog: noticeBlog(ctx.db, post.bid, originOf(ctx)),
@@ -159,7 +166,11 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
     'blog/view': fieldRoute((req, ctx) => {
       const post = visiblePost(ctx.db, intField(req, 'bid'), userOf(req));
       if (isRefusal(post)) return post;
-      ctx.db.prepare('UPDATE posts SET view = view + 1 WHERE bid = ?').run(post.bid);
+      // A view counts once a user, post and day, so nobody lifts a post in the hot feed by opening it again.
+      const counted = ctx.db
+        .prepare('INSERT OR IGNORE INTO post_views (bid, uid, day) VALUES (?, ?, ?)')
+        .run(post.bid, userOf(req), dayOf(nowSeconds())).changes;
+      if (counted > 0) ctx.db.prepare('UPDATE posts SET view = view + 1 WHERE bid = ?').run(post.bid);
       return ok();
     }),
 
@@ -174,9 +185,13 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
       ) {
         return refuse(Ret.NOT_FOUND, 'the comment does not belong to this post');
       }
+      // A user's report of a post or a comment counts once; reporting it again is answered as done.
       ctx.db
-        .prepare('INSERT INTO post_reports (bid, comment_id, uid, time) VALUES (?, ?, ?, ?)')
-        .run(post.bid, commentId, uid, Math.floor(Date.now() / 1000));
+        .prepare(
+          `INSERT INTO post_reports (bid, comment_id, uid, time) SELECT ?, ?, ?, ? WHERE NOT EXISTS
+             (SELECT 1 FROM post_reports WHERE bid = ? AND comment_id = ? AND uid = ?)`,
+        )
+        .run(post.bid, commentId, uid, nowSeconds(), post.bid, commentId, uid);
       return ok();
     }),
 
