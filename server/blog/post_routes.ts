@@ -7,12 +7,14 @@ import { PEOPLE } from '../community/people';
 import { relationOf } from '../community/relations';
 import { DAY, dayOf, nowSeconds } from '../days';
 import { FieldError, fieldRoute, intField, realField, textField, userOf } from '../form_fields/form_fields';
+import { limitRefusal } from '../form_fields/limit_texts';
 import { writeJson } from '../json';
 import type { PushHub } from '../push/push_hub';
 import { feedPage } from './feed_query';
 import { readMediaField } from './media_field';
 import { likeCount, postJson, postMedia } from './post_json';
 import { isRefusal, ownPost, visiblePost } from './post_queries';
+import { visibleTopicName } from './topic_names';
 
 const MAX_CONTENT = 2000;
 const MAX_TOPIC_NAME = 30;
@@ -61,7 +63,10 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
       const source = req.field('source') === undefined ? null : intField(req, 'source');
       const lat = realField(req, 'lat', { min: -90, max: 90, fallback: 0 });
       const lng = realField(req, 'lng', { min: -180, max: 180, fallback: 0 });
-      const tId = topicOf(ctx.db, intField(req, 't_id', { min: 0, fallback: 0 }), textField(req, 'topic', 100, ''));
+      const typed = textField(req, 'topic', 100, '');
+      const topicName = visibleTopicName(typed);
+      if (topicName === '' && typed.trim() !== '') return limitRefusal(req, 'blankTopic');
+      const tId = topicOf(ctx.db, intField(req, 't_id', { min: 0, fallback: 0 }), topicName);
       if (tId === undefined) return refuse(Ret.NOT_FOUND, 'the topic does not exist');
       // A post's kind is its first video's, or a picture post's; an advertisement's lies 100 above it.
       const kind = media.find((m) => m.type % 100 === 3)?.type ?? 1;
@@ -206,16 +211,15 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
 
 /**
  * The topic a new post goes under: the chosen one by id, or, when the page typed a new name (id 0), the topic of
- * that name, made when there is none yet. Undefined for an id that names no topic; null for no topic.
+ * that name (given as `visibleTopicName` made it), made when there is none yet. Undefined for an id that names no
+ * topic; null for no topic.
  */
 function topicOf(db: Database, tId: number, name: string): number | null | undefined {
   if (tId !== 0) return db.prepare('SELECT 1 FROM topics WHERE t_id = ?').get(tId) ? tId : undefined;
-  const trimmed = name.trim();
-  if (trimmed === '') return null;
-  if ([...trimmed].length > MAX_TOPIC_NAME)
-    throw new FieldError(`a topic name has at most ${MAX_TOPIC_NAME} characters`);
-  const found = db.prepare('SELECT t_id FROM topics WHERE name = ?').get(trimmed) as { t_id: number } | undefined;
-  return found?.t_id ?? Number(db.prepare('INSERT INTO topics (name, hot) VALUES (?, 0)').run(trimmed).lastInsertRowid);
+  if (name === '') return null;
+  if ([...name].length > MAX_TOPIC_NAME) throw new FieldError(`a topic name has at most ${MAX_TOPIC_NAME} characters`);
+  const found = db.prepare('SELECT t_id FROM topics WHERE name = ?').get(name) as { t_id: number } | undefined;
+  return found?.t_id ?? Number(db.prepare('INSERT INTO topics (name, hot) VALUES (?, 0)').run(name).lastInsertRowid);
 }
 
 /** The post a notification shows: its id, author, text and media (as JSON text, which the list decodes again). */
