@@ -123,7 +123,10 @@ describe('a task’s pictures', () => {
   });
 
   it('takes web addresses and the server’s own uploads, which another user then reads', async () => {
-    const { pid } = runningTask();
+    // A pet without a running task: a pet has one at a time.
+    const { pid } = bed.db
+      .prepare('SELECT pid FROM pets WHERE uid = ? AND pid <> ? ORDER BY pid')
+      .get(bed.demo.uid, runningTask().pid) as { pid: number };
     const bea = addTestUser(bed.server, 'handle:Bea', 'Bea');
     const albums = ['https://oss.test/cat.jpg', '/storage/pictures/cat.jpg'];
     const made = await call(bed.demo, 'quest/create', [

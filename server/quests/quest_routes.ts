@@ -10,6 +10,7 @@ import {
   notYours,
   userOf,
 } from '../form_fields/form_fields';
+import { limitRefusal } from '../form_fields/limit_texts';
 import { real } from '../json';
 import { pointJson } from '../pets/pet_json';
 import { mayLocatePet, petJsonById } from '../pets/pet_store';
@@ -65,6 +66,13 @@ function questJson(db: Database, row: QuestRow): Record<string, unknown> {
     title: row.title,
     status: row.status,
   };
+}
+
+/** The task that searches for pet `pid` now, if any: a pet has at most one (a timed-out one is ended first). */
+function runningQuestOf(db: Database, pid: number): number | undefined {
+  return db.prepare('SELECT qid FROM quests WHERE pid = ? AND status = ?').pluck().get(pid, QuestStatus.RUNNING) as
+    | number
+    | undefined;
 }
 
 function ownQuest(db: Database, uid: number, qid: number): QuestRow | undefined {
@@ -212,6 +220,7 @@ export const questRoutes: ApiRouteTable = formRoutes({
       const uid = userOf(req);
       const task = questInput(req);
       if (!ctx.ownsPet(uid, task.pid)) return notYours('this pet');
+      if (runningQuestOf(ctx.db, task.pid) !== undefined) return limitRefusal(req, 'questRunning');
       const now = nowSeconds();
       const qid = Number(
         ctx.db
@@ -236,6 +245,10 @@ export const questRoutes: ApiRouteTable = formRoutes({
       if (!existing) return notYours('this task');
       const task = questInput(req);
       if (task.pid !== existing.pid && !ctx.ownsPet(uid, task.pid)) return notYours('this pet');
+      if (task.pid !== existing.pid && existing.status === QuestStatus.RUNNING) {
+        const other = runningQuestOf(ctx.db, task.pid);
+        if (other !== undefined && other !== existing.qid) return limitRefusal(req, 'questRunning');
+      }
       ctx.db
         .prepare(`UPDATE quests SET ${QUEST_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE qid = ?`)
         .run(...questValues(task, task.title || existing.title, intField(req, 'share', { fallback: 0 })), existing.qid);
