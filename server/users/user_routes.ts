@@ -11,6 +11,7 @@ import {
   requiredText,
   withFields,
 } from '../form_fields/form_fields';
+import { limitRefusal } from '../form_fields/limit_texts';
 import { mapShown } from '../pets/pet_store';
 import { cardPets, cardPosts } from '../space/card_records';
 import { isKnownUser, userDetails } from './user_records';
@@ -88,6 +89,14 @@ function saveProfile(db: Database, uid: number, change: ProfileChange, album: st
   })();
 }
 
+/** Labels a user may choose for themselves, as the label editor allows. */
+export const PERSONAL_LABELS_MAX = 10;
+
+/** Whether `lid` is a label of the table for people (not one for pets). */
+function isPersonalLabel(db: Database, lid: number): boolean {
+  return db.prepare("SELECT 1 FROM info_labels WHERE lid = ? AND kind = 'person'").get(lid) !== undefined;
+}
+
 /** The other user named by "uid": an account or a neighbour, and never the signed-in user. */
 function otherUser(req: ApiRequest, db: Database): number {
   const uid = intField(req, 'uid', { min: 1 });
@@ -116,6 +125,13 @@ export const userRoutes: ApiRouteTable = {
   'user/update': {
     handler: withFields((req, { db }) => {
       const change = profileChange(requiredText(req, 'data', 10_000));
+      if (change.username !== null && change.username.trim() === '') return limitRefusal(req, 'blankNickname');
+      if (change.lids !== null) {
+        if (change.lids.length > PERSONAL_LABELS_MAX) return limitRefusal(req, 'tooManyLabels', PERSONAL_LABELS_MAX);
+        const lids = [...new Set(change.lids)];
+        if (!lids.every((lid) => isPersonalLabel(db, lid))) return limitRefusal(req, 'unknownLabel');
+        change.lids = lids;
+      }
       const album = optionalText(req, 'album', 2100);
       // A picture is shown by its address: only web addresses and this back end's own paths are kept.
       if (album !== undefined && !ADDRESS.test(album)) throw new FieldError('"album" must be a web address');
