@@ -232,7 +232,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(adminRoutes, { settings, hub, demo });
     await app.register(deploymentRoutes, { apiBase: settings.deploymentApiBase, staticMapKey: settings.staticMapKey });
     await app.register(staticMapRoutes, { key: settings.staticMapKey });
-    await app.register(storageRoutes, { db, dataDir: settings.dataDir });
+    await app.register(storageRoutes, { db, dataDir: settings.dataDir, quotaBytes: settings.limits.uploadQuotaBytes });
     await app.register(simulatorRoutes, { db, settings, tickets });
     await app.register(skinRoutes);
     await app.register(placesRoutes, { db, adminToken });

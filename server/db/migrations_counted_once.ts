@@ -1,8 +1,9 @@
 import type { Migration } from './migrations';
 
 /**
- * Migrations of versions 90 on: what one user does to a post counts once. A view counts once a user, post and day;
- * a like tells the author once a user and post, however often it is taken back and given again.
+ * Migrations of versions 90 on: what one user does counts once and is bounded. A view counts once a user, post and
+ * day; a like tells the author once a user and post, however often it is taken back and given again; the store
+ * keeps who uploaded what, so each user's uploads are held to a quota.
  */
 export const countedOnceMigrations: Migration[] = [
   {
@@ -22,6 +23,15 @@ export const countedOnceMigrations: Migration[] = [
         );
         CREATE INDEX post_reports_bid_uid ON post_reports(bid, uid, comment_id);
         CREATE INDEX share_reports_uid_type ON share_reports(uid, type, created_at);
+        CREATE TABLE storage_uploads (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          uid INTEGER NOT NULL,
+          bucket TEXT NOT NULL,
+          name TEXT NOT NULL,
+          size INTEGER NOT NULL,
+          created_at INTEGER NOT NULL
+        );
+        CREATE INDEX storage_uploads_uid ON storage_uploads(uid);
       `);
     },
   },

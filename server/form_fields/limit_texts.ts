@@ -25,7 +25,7 @@ const TEXTS = {
 
 export type LimitTextKey = keyof typeof TEXTS;
 
-export function limitText(req: ApiRequest, key: LimitTextKey, count?: number): string {
+export function limitText(req: Pick<ApiRequest, 'language'>, key: LimitTextKey, count?: number): string {
   const text: string = TEXTS[key][isChineseRequest(req) ? 0 : 1];
   return count === undefined ? text : text.replace('{count}', String(count));
 }
