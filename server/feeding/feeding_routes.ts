@@ -11,6 +11,7 @@ import {
   textField,
   userOf,
 } from '../form_fields/form_fields';
+import { limitText } from '../form_fields/limit_texts';
 import { ownerSeenBy } from '../guardian/guarded';
 import { real } from '../json';
 import {
@@ -95,6 +96,10 @@ function periodOf(req: ApiRequest): { from: number; to: number; days: number } {
   const year = optionalInt(req, 'year');
   const month = optionalInt(req, 'month');
   const day = optionalInt(req, 'day');
+  // Dates far out (year 275761, or fifteen nines) make no day a Date can hold: a worded refusal, not a crash.
+  if (year !== undefined && (year < FIRST_YEAR || year > LAST_YEAR)) {
+    throw new FieldError(limitText(req, 'dateOutOfRange'));
+  }
   if (month !== undefined && (month < 1 || month > 12)) throw new FieldError('"month" must be from 1 to 12');
   if (day !== undefined && (day < 1 || day > 31)) throw new FieldError('"day" must be from 1 to 31');
   let start: Date;
@@ -117,6 +122,10 @@ function periodOf(req: ApiRequest): { from: number; to: number; days: number } {
   const days = Math.max(1, Math.round((Math.max(to, from) - from) / 86_400));
   return { from, to: Math.max(to, from), days };
 }
+
+/** The years a feeding period may name. */
+const FIRST_YEAR = 1970;
+const LAST_YEAR = 9999;
 
 /** A share as a fraction (1.0 = the whole), as the app's bars read it; three decimals. */
 const share = (part: number, whole: number) => real(whole <= 0 ? 0 : Math.round((part / whole) * 1000) / 1000);
