@@ -99,6 +99,18 @@ describe('daily tasks', () => {
     expect((await callAs(bed.server, bed.demo, 'daily-task/egg')).ret).not.toBe(0);
   });
 
+  it('changes nothing when it refuses a twist, the stay clock included', async () => {
+    const user = addTestUser(bed.server, 'egg.early@test.local', 'Eve');
+    const rows = () => ({
+      stays: bed.db.prepare('SELECT * FROM stay_records WHERE uid = ?').all(user.uid),
+      progress: bed.db.prepare('SELECT * FROM daily_task_progress WHERE uid = ?').all(user.uid),
+    });
+    const before = rows();
+    expect((await callAs(bed.server, user, 'daily-task/egg')).ret).toBe(400);
+    expect(rows()).toEqual(before);
+    expect(before.stays).toEqual([]);
+  });
+
   it('signs in once a day', async () => {
     expect((await callAs(bed.server, bed.demo, 'daily-task/sign')).ret).toBe(0);
     expect((await callAs(bed.server, bed.demo, 'daily-task/sign')).ret).not.toBe(0);
