@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { ApiFile } from './api';
+import { limitText } from './form_fields/limit_texts';
 
 export interface ParsedForm {
   fields: [string, string][];
@@ -107,6 +108,10 @@ export async function readForm(request: FastifyRequest, options: ReadFormOptions
       parts: 2000,
     };
     for await (const part of request.parts({ limits })) {
+      // A part sent without a name in its Content-Disposition comes with no field name at all.
+      if (typeof part.fieldname !== 'string' || part.fieldname === '') {
+        throw new FormError(limitText({ language: request.headers['accept-language'] }, 'unnamedPart'));
+      }
       if (part.type === 'file') {
         if (!tokenSeen) throw new TokenRefused('the access_token must come before any file', true);
         tally.add(Buffer.byteLength(part.fieldname));

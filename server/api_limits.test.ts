@@ -133,6 +133,23 @@ describe('a form for a route that needs a login', () => {
   });
 });
 
+describe('a form part without a name', () => {
+  it.each([
+    ['a field', 'Content-Disposition: form-data\r\n\r\nvalue', 'en', 'A part of the form has no name.'],
+    ['a file', 'Content-Disposition: form-data; filename="a.jpg"\r\n\r\nxyz', 'zh-CN', '表单中有未命名的字段'],
+  ])('is refused as %s with a worded 400 in the asker’s language', async (_what, unnamed, language, message) => {
+    const before = handled;
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/frontend/web/?r=/pet/list',
+      payload: `${part('access_token', token)}--zz\r\n${unnamed}\r\n--zz--\r\n`,
+      headers: { 'content-type': 'multipart/form-data; boundary=zz', 'accept-language': language },
+    });
+    expect(res.json()).toEqual({ ret: 400, message });
+    expect(handled).toBe(before);
+  });
+});
+
 describe('the size of a form', () => {
   it.each([
     ['one long field', [['note', 'x'.repeat(DEFAULT_API_BODY_LIMIT + 1)]], []],

@@ -56,11 +56,13 @@ import { taskRoutes } from './rewards/task_routes';
 import {
   DAY_SECONDS,
   DEFAULT_HOST,
+  DEFAULT_LIMITS,
   DEFAULT_PORT,
   DEFAULT_STATIC_MAP_KEY,
   DEFAULT_TOKEN_LIFETIME_DAYS,
   type DemoSettings,
   demoSettings,
+  type ServerLimits,
   type ServerSettings,
 } from './settings';
 import { shopRoutes } from './shop';
@@ -101,6 +103,8 @@ export interface BuildServerOptions {
   signInLimits?: Partial<SignInLimits>;
   /** The key the static-map service answers; default `DEFAULT_STATIC_MAP_KEY`. */
   staticMapKey?: string;
+  /** What one user may hold or reach; each default from `DEFAULT_LIMITS`. */
+  limits?: Partial<ServerLimits>;
 }
 
 export interface RunningServer {
@@ -135,6 +139,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     demo: demoSettings(options.demo),
     tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_DAYS * DAY_SECONDS,
     staticMapKey: options.staticMapKey || DEFAULT_STATIC_MAP_KEY,
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
   };
   const host = options.host ?? DEFAULT_HOST;
   const db = openDatabase(settings.dataDir);
@@ -227,7 +232,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(adminRoutes, { settings, hub, demo });
     await app.register(deploymentRoutes, { apiBase: settings.deploymentApiBase, staticMapKey: settings.staticMapKey });
     await app.register(staticMapRoutes, { key: settings.staticMapKey });
-    await app.register(storageRoutes, { db, dataDir: settings.dataDir });
+    await app.register(storageRoutes, { db, dataDir: settings.dataDir, quotaBytes: settings.limits.uploadQuotaBytes });
     await app.register(simulatorRoutes, { db, settings, tickets });
     await app.register(skinRoutes);
     await app.register(placesRoutes, { db, adminToken });

@@ -5,16 +5,19 @@ import {
   DAY_SECONDS,
   DEFAULT_DEMO,
   DEFAULT_HOST,
+  DEFAULT_LIMITS,
   DEFAULT_PORT,
   DEFAULT_TOKEN_LIFETIME_DAYS,
   type DemoSettings,
+  type ServerLimits,
 } from './settings';
 
 /**
  * The back end's settings as `server/main.ts` reads them from the environment, each with its default:
  * PORT (8080), HOST (127.0.0.1: this machine only), ALLOWED_HOSTS (extra host names answered, comma separated),
  * DATA_DIR (data), SERVE_APP_DIR (none), DEPLOYMENT_API_BASE (none), ADMIN_TOKEN (a random secret each start),
- * TOKEN_LIFETIME_DAYS (30), DEMO_ACCOUNT and DEMO_PASSWORD (13800138000 / 123456).
+ * TOKEN_LIFETIME_DAYS (30), DEMO_ACCOUNT and DEMO_PASSWORD (13800138000 / 123456), FENCES_PER_TRACKER (20),
+ * BOX_OPENING_METRES (500), UPLOAD_QUOTA_MB (200).
  */
 export type EnvServerOptions = BuildServerOptions & { port: number; host: string; demo: DemoSettings };
 
@@ -32,6 +35,27 @@ function envDays(text: string | undefined): number {
   return days;
 }
 
+function envLimit(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} is not a positive number: ${text}`);
+  return value;
+}
+
+function envLimits(env: NodeJS.ProcessEnv): ServerLimits {
+  return {
+    fencesPerTracker: Math.floor(
+      envLimit('FENCES_PER_TRACKER', env.FENCES_PER_TRACKER, DEFAULT_LIMITS.fencesPerTracker),
+    ),
+    boxOpeningMetres: envLimit('BOX_OPENING_METRES', env.BOX_OPENING_METRES, DEFAULT_LIMITS.boxOpeningMetres),
+    uploadQuotaBytes: Math.floor(
+      envLimit('UPLOAD_QUOTA_MB', env.UPLOAD_QUOTA_MB, DEFAULT_LIMITS.uploadQuotaBytes / MIB) * MIB,
+    ),
+  };
+}
+
+const MIB = 1024 * 1024;
+
 export function serverOptionsFromEnv(env: NodeJS.ProcessEnv): EnvServerOptions {
   return {
     dataDir: env.DATA_DIR || 'data',
@@ -47,6 +71,7 @@ export function serverOptionsFromEnv(env: NodeJS.ProcessEnv): EnvServerOptions {
     staticMapKey: env.STATIC_MAP_KEY || undefined,
     tokenLifetimeSeconds: Math.round(envDays(env.TOKEN_LIFETIME_DAYS) * DAY_SECONDS),
     logger: true,
+    limits: envLimits(env),
     demo: {
       account: env.DEMO_ACCOUNT || DEFAULT_DEMO.account,
       password: env.DEMO_PASSWORD || DEFAULT_DEMO.password,

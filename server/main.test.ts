@@ -38,6 +38,21 @@ describe('settings from the environment', () => {
     expect(() => serverOptionsFromEnv({ PORT: 'eighty' })).toThrow(/PORT/);
   });
 
+  it('read the limits of what one user may hold, each with its default', () => {
+    expect(serverOptionsFromEnv({}).limits).toEqual({
+      fencesPerTracker: 20,
+      boxOpeningMetres: 500,
+      uploadQuotaBytes: 200 * 1024 * 1024,
+    });
+    const limits = serverOptionsFromEnv({
+      FENCES_PER_TRACKER: '5',
+      BOX_OPENING_METRES: '50',
+      UPLOAD_QUOTA_MB: '1',
+    }).limits;
+    expect(limits).toEqual({ fencesPerTracker: 5, boxOpeningMetres: 50, uploadQuotaBytes: 1024 * 1024 });
+    expect(() => serverOptionsFromEnv({ UPLOAD_QUOTA_MB: 'lots' })).toThrow(/UPLOAD_QUOTA_MB/);
+  });
+
   it.each([
     ['127.0.0.1', 'http://localhost:8080'],
     ['0.0.0.0', 'http://localhost:8080'],

@@ -21,7 +21,24 @@ export interface ServerSettings {
   tokenLifetimeSeconds: number;
   /** The key the static-map service answers (`STATIC_MAP_KEY`). */
   staticMapKey: string;
+  limits: ServerLimits;
 }
+
+/** What one user may hold or reach; each a setting, with the defaults in `DEFAULT_LIMITS`. */
+export interface ServerLimits {
+  /** The most fences one tracker may have, copies included (`FENCES_PER_TRACKER`). */
+  fencesPerTracker: number;
+  /** How near the phone must be to a map box to open it, in metres (`BOX_OPENING_METRES`). */
+  boxOpeningMetres: number;
+  /** The most bytes one user's uploads may take in storage together (`UPLOAD_QUOTA_MB`, in MiB). */
+  uploadQuotaBytes: number;
+}
+
+export const DEFAULT_LIMITS: ServerLimits = {
+  fencesPerTracker: 20,
+  boxOpeningMetres: 500,
+  uploadQuotaBytes: 200 * 1024 * 1024,
+};
 
 /** The static-map service's development key unless `STATIC_MAP_KEY` says otherwise; it opens no real service. */
 export const DEFAULT_STATIC_MAP_KEY = '5d0c3a7e91f24b68a0e6c2d4f8b13e57';

@@ -2,11 +2,15 @@ import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { originOf } from '../community/addresses';
 import { FieldError, formRoutes, intField, optionalInt, textField, userOf } from '../form_fields/form_fields';
+import { limitRefusal } from '../form_fields/limit_texts';
 import { achievementJson, achievementsOf, done, shownBadges } from './achievement_store';
 
 function knownUser(db: Database, uid: number): boolean {
   return db.prepare('SELECT 1 FROM users WHERE uid = ?').get(uid) !== undefined;
 }
+
+/** Badges a user may show at once: the places of the badge showcase. */
+export const SHOWN_BADGES_MAX = 5;
 
 /**
  * Achievements and badges. A user's achievements and shown badges are public (other users' spaces show them);
@@ -62,6 +66,9 @@ export const achievementRoutes: ApiRouteTable = formRoutes({
       if (!ids.every((id) => Number.isSafeInteger(id))) {
         throw new FieldError('"achievement_id" must be achievement ids separated by commas');
       }
+      // The showcase has five places, one badge each.
+      if (ids.length > SHOWN_BADGES_MAX) return limitRefusal(req, 'tooManyBadges', SHOWN_BADGES_MAX);
+      if (new Set(ids).size !== ids.length) return limitRefusal(req, 'repeatedBadge');
       const mine = new Set(
         achievementsOf(ctx.db, uid)
           .filter(done)

@@ -70,6 +70,9 @@ export function commentRoutes(hub: PushHub): ApiRouteTable {
         // Replies are one level deep: answering a reply answers its thread.
         parent = ref.parent === 0 ? ref.id : ref.parent;
         answeredUid = ref.uid;
+        // The answered writer may be a third user, under anyone's post: the block list holds between the two.
+        const refused = blockedRefusal(req, ctx.db, uid, ref.uid, 'reply');
+        if (refused) return refused;
       }
       ctx.db
         .prepare('INSERT INTO comments (bid, uid, parent, content, time) VALUES (?, ?, ?, ?, ?)')

@@ -56,8 +56,10 @@ export function feedPage(db: Database, req: ApiRequest, viewer: number): PostRow
     case FeedFilter.NEWEST:
       break;
     case FeedFilter.HOT:
+      // Each term counts people, not requests: a like and a commenter once, a view once a user and day.
       order = `((SELECT COUNT(*) FROM post_likes l WHERE l.bid = p.bid) * 2
-        + (SELECT COUNT(*) FROM comments c WHERE c.bid = p.bid) * 3 + p.view) DESC, p.created_at DESC, p.bid DESC`;
+        + (SELECT COUNT(DISTINCT c.uid) FROM comments c WHERE c.bid = p.bid) * 3 + p.view) DESC, p.created_at DESC,
+        p.bid DESC`;
       break;
     case FeedFilter.NEARBY: {
       where.push("p.lat <> '' AND p.lng <> ''");

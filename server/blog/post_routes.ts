@@ -1,11 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { absoluteAddress, originOf } from '../community/addresses';
+import { blockedRefusal } from '../community/blocking';
 import { CommunityNotices, NoticeType, PushCode } from '../community/notices';
 import { PEOPLE } from '../community/people';
 import { relationOf } from '../community/relations';
-import { DAY } from '../days';
+import { DAY, dayOf, nowSeconds } from '../days';
 import { FieldError, fieldRoute, intField, realField, textField, userOf } from '../form_fields/form_fields';
+import { limitRefusal } from '../form_fields/limit_texts';
 import { PictureAddresses } from '../form_fields/picture_addresses';
 import { writeJson } from '../json';
 import type { PushHub } from '../push/push_hub';
@@ -13,6 +15,7 @@ import { feedPage } from './feed_query';
 import { readMediaField } from './media_field';
 import { likeCount, postJson, postMedia } from './post_json';
 import { isRefusal, ownPost, visiblePost } from './post_queries';
+import { visibleTopicName } from './topic_names';
 
 const MAX_CONTENT = 2000;
 const MAX_TOPIC_NAME = 30;
@@ -61,7 +64,10 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
       const source = req.field('source') === undefined ? null : intField(req, 'source');
       const lat = realField(req, 'lat', { min: -90, max: 90, fallback: 0 });
       const lng = realField(req, 'lng', { min: -180, max: 180, fallback: 0 });
-      const tId = topicOf(ctx.db, intField(req, 't_id', { min: 0, fallback: 0 }), textField(req, 'topic', 100, ''));
+      const typed = textField(req, 'topic', 100, '');
+      const topicName = visibleTopicName(typed);
+      if (topicName === '' && typed.trim() !== '') return limitRefusal(req, 'blankTopic');
+      const tId = topicOf(ctx.db, intField(req, 't_id', { min: 0, fallback: 0 }), topicName);
       if (tId === undefined) return refuse(Ret.NOT_FOUND, 'the topic does not exist');
       // A post's kind is its first video's, or a picture post's; an advertisement's lies 100 above it.
       const kind = media.find((m) => m.type % 100 === 3)?.type ?? 1;
@@ -110,10 +116,16 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
       if (isRefusal(post)) return post;
       const like = intField(req, 'like', { min: 0, max: 1 });
       if (like === 1) {
-        const added = ctx.db
+        const blocked = blockedRefusal(req, ctx.db, uid, post.uid, 'like');
+        if (blocked) return blocked;
+        ctx.db
           .prepare('INSERT OR IGNORE INTO post_likes (bid, uid, time) VALUES (?, ?, ?)')
-          .run(post.bid, uid, Math.floor(Date.now() / 1000)).changes;
-        if (added > 0) {
+          .run(post.bid, uid, Math.floor(Date.now() / 1000));
+        // The author hears of a user's like once: taking it back and giving it again tells nobody anew.
+        const firstLike = ctx.db
+          .prepare('INSERT OR IGNORE INTO post_like_notices (bid, uid) VALUES (?, ?)')
+          .run(post.bid, uid).changes;
+        if (firstLike > 0) {
           new CommunityNotices(ctx.db, hub).notify(post.uid, uid, NoticeType.LIKE, {
             content: '',
             blog: noticeBlog(ctx.db, post.bid, originOf(ctx)),
@@ -160,7 +172,11 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
     'blog/view': fieldRoute((req, ctx) => {
       const post = visiblePost(ctx.db, intField(req, 'bid'), userOf(req));
       if (isRefusal(post)) return post;
-      ctx.db.prepare('UPDATE posts SET view = view + 1 WHERE bid = ?').run(post.bid);
+      // A view counts once a user, post and day, so nobody lifts a post in the hot feed by opening it again.
+      const counted = ctx.db
+        .prepare('INSERT OR IGNORE INTO post_views (bid, uid, day) VALUES (?, ?, ?)')
+        .run(post.bid, userOf(req), dayOf(nowSeconds())).changes;
+      if (counted > 0) ctx.db.prepare('UPDATE posts SET view = view + 1 WHERE bid = ?').run(post.bid);
       return ok();
     }),
 
@@ -175,9 +191,13 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
       ) {
         return refuse(Ret.NOT_FOUND, 'the comment does not belong to this post');
       }
+      // A user's report of a post or a comment counts once; reporting it again is answered as done.
       ctx.db
-        .prepare('INSERT INTO post_reports (bid, comment_id, uid, time) VALUES (?, ?, ?, ?)')
-        .run(post.bid, commentId, uid, Math.floor(Date.now() / 1000));
+        .prepare(
+          `INSERT INTO post_reports (bid, comment_id, uid, time) SELECT ?, ?, ?, ? WHERE NOT EXISTS
+             (SELECT 1 FROM post_reports WHERE bid = ? AND comment_id = ? AND uid = ?)`,
+        )
+        .run(post.bid, commentId, uid, nowSeconds(), post.bid, commentId, uid);
       return ok();
     }),
 
@@ -192,16 +212,15 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
 
 /**
  * The topic a new post goes under: the chosen one by id, or, when the page typed a new name (id 0), the topic of
- * that name, made when there is none yet. Undefined for an id that names no topic; null for no topic.
+ * that name (given as `visibleTopicName` made it), made when there is none yet. Undefined for an id that names no
+ * topic; null for no topic.
  */
 function topicOf(db: Database, tId: number, name: string): number | null | undefined {
   if (tId !== 0) return db.prepare('SELECT 1 FROM topics WHERE t_id = ?').get(tId) ? tId : undefined;
-  const trimmed = name.trim();
-  if (trimmed === '') return null;
-  if ([...trimmed].length > MAX_TOPIC_NAME)
-    throw new FieldError(`a topic name has at most ${MAX_TOPIC_NAME} characters`);
-  const found = db.prepare('SELECT t_id FROM topics WHERE name = ?').get(trimmed) as { t_id: number } | undefined;
-  return found?.t_id ?? Number(db.prepare('INSERT INTO topics (name, hot) VALUES (?, 0)').run(trimmed).lastInsertRowid);
+  if (name === '') return null;
+  if ([...name].length > MAX_TOPIC_NAME) throw new FieldError(`a topic name has at most ${MAX_TOPIC_NAME} characters`);
+  const found = db.prepare('SELECT t_id FROM topics WHERE name = ?').get(name) as { t_id: number } | undefined;
+  return found?.t_id ?? Number(db.prepare('INSERT INTO topics (name, hot) VALUES (?, 0)').run(name).lastInsertRowid);
 }
 
 /** The post a notification shows: its id, author, text and media (as JSON text, which the list decodes again). */

@@ -4,7 +4,10 @@ import { toWgs84 } from '../../toolkit/geo/coordinate_systems';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { DAY, dayOf, nowSeconds } from '../days';
 import { FieldError, formRoutes, intField, jsonField, notYours, userOf } from '../form_fields/form_fields';
+import { limitRefusal } from '../form_fields/limit_texts';
 import { real } from '../json';
+import { PointSource } from '../pets/pet_store';
+import { metresBetween } from '../ranks/track_activity';
 import { credit } from '../rewards/ledger';
 
 /** Coupon kinds: 0 reward items (the value is their number), 1 a discount, 2 cash (values in hundredths). */
@@ -133,6 +136,23 @@ function hasTrackBox(db: Database, uid: number, day: number): boolean {
   return walked !== undefined && opened === undefined;
 }
 
+/**
+ * Where the phone is, in WGS-84: the "poi" the app sends with an opening, else the user's last position that the
+ * phone reported (with a tag's sighting); undefined when neither is known.
+ */
+function phonePosition(db: Database, uid: number, poi: unknown): { lat: number; lng: number } | undefined {
+  if (poi !== undefined) {
+    const [point] = pointsOf(Array.isArray(poi) ? poi : [poi]);
+    return point && { lat: point[0], lng: point[1] };
+  }
+  return db
+    .prepare(
+      `SELECT t.lat, t.lng FROM pet_points t JOIN pets p ON p.pid = t.pid WHERE p.uid = ? AND t.source = ?
+       ORDER BY t.happened_at DESC LIMIT 1`,
+    )
+    .get(uid, PointSource.PHONE) as { lat: number; lng: number } | undefined;
+}
+
 /** The UTC day nearest to the phone's local midnight, as the demo data keeps days. */
 function dayOfStamp(stamp: number): number {
   return dayOf(stamp + DAY / 2);
@@ -179,6 +199,10 @@ export const boxRoutes: ApiRouteTable = formRoutes({
         .get(intField(req, 'box_id'), uid) as BoxRow | undefined;
       if (!box) return notYours('this box');
       if (box.status !== 0) return refuse(Ret.BAD_REQUEST, 'this box is already open');
+      const poi = req.field('poi') === undefined ? undefined : jsonField(req, 'poi');
+      const here = phonePosition(ctx.db, uid, poi);
+      if (!here) return limitRefusal(req, 'noPosition');
+      if (metresBetween(here, box) > ctx.settings.limits.boxOpeningMetres) return limitRefusal(req, 'boxTooFar');
       return openedWith(ctx.db, uid, 'Map box', () => {
         ctx.db.prepare('UPDATE treasure_boxes SET status = 1 WHERE id = ?').run(box.id);
       });
@@ -188,6 +212,8 @@ export const boxRoutes: ApiRouteTable = formRoutes({
     handler: (req, ctx) => {
       const uid = userOf(req);
       const day = dayOfStamp(intField(req, 'day_timestamp'));
+      // The phone's today may be a day before or after the server's (time zones), never further.
+      if (Math.abs(day - dayOf(nowSeconds())) > DAY) return limitRefusal(req, 'notToday');
       if (!hasTrackBox(ctx.db, uid, day)) return refuse(Ret.BAD_REQUEST, 'no track box waits for this day');
       return openedWith(ctx.db, uid, 'Track box', () => {
         ctx.db.prepare('INSERT INTO track_box_opens (uid, day) VALUES (?, ?)').run(uid, day);

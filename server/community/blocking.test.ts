@@ -18,7 +18,7 @@ async function openPostOf(user: TestUser): Promise<number> {
   return row.bid;
 }
 
-/** The four ways one user reaches another, each as `from` does it towards `to`. */
+/** The ways one user reaches another, each as `from` does it towards `to`. */
 const steps: [string, (from: TestUser, to: TestUser) => Promise<Record<string, unknown>>, string][] = [
   [
     'a message on the board',
@@ -37,6 +37,36 @@ const steps: [string, (from: TestUser, to: TestUser) => Promise<Record<string, u
         ['content', 'nice'],
       ]),
     'You cannot comment on this user’s posts',
+  ],
+  [
+    'a like of a post',
+    async (from, to) =>
+      call(from, 'blog/like', [
+        ['bid', await openPostOf(to)],
+        ['like', 1],
+      ]),
+    'You cannot like this user’s posts',
+  ],
+  [
+    'a reply to a comment under a third user’s post',
+    async (from, to) => {
+      const bid = await openPostOf(bed.demo);
+      expect(
+        (
+          await call(to, 'blog/comment', [
+            ['bid', bid],
+            ['content', 'first'],
+          ])
+        ).ret,
+      ).toBe(0);
+      const row = bed.db.prepare('SELECT MAX(id) AS id FROM comments WHERE uid = ?').get(to.uid) as { id: number };
+      return call(from, 'blog/comment', [
+        ['bid', bid],
+        ['content', 'answer'],
+        ['commentId', row.id],
+      ]);
+    },
+    'You cannot reply to this user',
   ],
   ['a follow', (from, to) => call(from, 'zone/follow', [['followUid', to.uid]]), 'You cannot follow this user'],
   [

@@ -18,11 +18,13 @@ const BLOCKED_TEXTS = {
   comment: { en: 'You cannot comment on this user’s posts', zh: '无法评论该用户的动态' },
   follow: { en: 'You cannot follow this user', zh: '无法关注该用户' },
   guardian: { en: 'You cannot invite this account as a guardian', zh: '无法邀请该账号为守护者' },
+  like: { en: 'You cannot like this user’s posts', zh: '无法点赞该用户的动态' },
+  reply: { en: 'You cannot reply to this user', zh: '无法回复该用户' },
 } as const;
 
 /**
- * The refusal of a step by `uid` that reaches `other` (a board message, a comment, a follow, a guardian
- * invitation) while either has blocked the other; undefined when the step may go ahead.
+ * The refusal of a step by `uid` that reaches `other` (a board message, a comment, a like, a reply, a follow, a
+ * guardian invitation) while either has blocked the other; undefined when the step may go ahead.
  */
 export function blockedRefusal(
   req: ApiRequest,

@@ -4,6 +4,7 @@ import { assetsMigration } from '../assets/schema';
 import { breedNamesMigration, infoMigration } from '../info/schema';
 import { spacesMigration } from '../space/schema';
 import { usersMigration } from '../users/schema';
+import { countedOnceMigrations } from './migrations_counted_once';
 import { dataTabMigrations } from './migrations_data_tab';
 import { guardMigrations } from './migrations_guards';
 import { joinedMigrations } from './migrations_joined';
@@ -433,4 +434,5 @@ export const migrations: Migration[] = [
   ...guardMigrations,
   spacesMigration,
   ...dataTabMigrations,
+  ...countedOnceMigrations,
 ];

@@ -261,15 +261,16 @@ function seedRankMembers(db: Database, { uid }: DemoPets, now: number): void {
 
 function seedBoxes(db: Database, { uid }: DemoPets): void {
   const add = db.prepare('INSERT INTO treasure_boxes (uid, play_id, status, lat, lng, coor) VALUES (?, 1, 0, ?, ?, 0)');
+  // All within 400 m of the demo phone (at the centre), so each opens at the default opening distance.
   const offsets: [number, number][] = [
-    [0.0021, 0.0012],
-    [-0.0034, 0.0027],
-    [0.0046, -0.0039],
-    [-0.0012, -0.0051],
-    [0.0063, 0.0044],
-    [-0.0058, -0.0016],
-    [0.0009, 0.0072],
-    [-0.0071, 0.0058],
+    [0.0008, 0.0005],
+    [-0.0014, 0.0011],
+    [0.0018, -0.0016],
+    [-0.0005, -0.002],
+    [0.0025, 0.0018],
+    [-0.0023, -0.0006],
+    [0.0004, 0.0029],
+    [-0.0028, 0.0023],
   ];
   for (const [dLat, dLng] of offsets) add.run(uid, LAT + dLat, LNG + dLng);
 }

@@ -11,6 +11,8 @@ import {
   textField,
   userOf,
 } from '../form_fields/form_fields';
+import { limitText } from '../form_fields/limit_texts';
+import { ownerSeenBy } from '../guardian/guarded';
 import { real } from '../json';
 import {
   type Composition,
@@ -94,6 +96,10 @@ function periodOf(req: ApiRequest): { from: number; to: number; days: number } {
   const year = optionalInt(req, 'year');
   const month = optionalInt(req, 'month');
   const day = optionalInt(req, 'day');
+  // Dates far out (year 275761, or fifteen nines) make no day a Date can hold: a worded refusal, not a crash.
+  if (year !== undefined && (year < FIRST_YEAR || year > LAST_YEAR)) {
+    throw new FieldError(limitText(req, 'dateOutOfRange'));
+  }
   if (month !== undefined && (month < 1 || month > 12)) throw new FieldError('"month" must be from 1 to 12');
   if (day !== undefined && (day < 1 || day > 31)) throw new FieldError('"day" must be from 1 to 31');
   let start: Date;
@@ -116,6 +122,10 @@ function periodOf(req: ApiRequest): { from: number; to: number; days: number } {
   const days = Math.max(1, Math.round((Math.max(to, from) - from) / 86_400));
   return { from, to: Math.max(to, from), days };
 }
+
+/** The years a feeding period may name. */
+const FIRST_YEAR = 1970;
+const LAST_YEAR = 9999;
 
 /** A share as a fraction (1.0 = the whole), as the app's bars read it; three decimals. */
 const share = (part: number, whole: number) => real(whole <= 0 ? 0 : Math.round((part / whole) * 1000) / 1000);
@@ -175,17 +185,28 @@ function ownPid(req: ApiRequest, ctxOwns: (uid: number, pid: number) => boolean)
 }
 
 /**
+ * The pet named by "pid" and its owner, when the user owns or guards it: what the analysis reads. The pet's
+ * food may be one of the owner's custom foods, so foods are looked up under the owner.
+ */
+function seenPet(req: ApiRequest, db: Database): { pid: number; owner: number } | undefined {
+  const pid = intField(req, 'pid');
+  const owner = ownerSeenBy(db, userOf(req), pid);
+  return owner === undefined ? undefined : { pid, owner };
+}
+
+/**
  * Feeding by the smart bowl: settings, the day's (or month's) analysis, meal suggestions, the eating history,
  * the tip, custom foods and food compositions. Pets, foods and brands are checked against the signed-in user.
  */
 export const feedingRoutes: ApiRouteTable = formRoutes({
   '/bowl/feed/index': {
     handler: (req, ctx) => {
-      const pid = ownPid(req, ctx.ownsPet);
-      if (pid === undefined) return notYours('this pet');
+      const seen = seenPet(req, ctx.db);
+      if (seen === undefined) return notYours('this pet');
+      const { pid } = seen;
       const settings = settingsOf(ctx.db, pid);
       if (!settings) return ok();
-      const food = usableFood(ctx.db, userOf(req), settings.food_id);
+      const food = usableFood(ctx.db, seen.owner, settings.food_id);
       return ok({
         data: {
           settings: { pid, count: settings.count, foodId: settings.food_id, movingMode: settings.moving_mode },
@@ -216,10 +237,11 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
   },
   '/bowl/feed/suggest': {
     handler: (req, ctx) => {
-      const pid = ownPid(req, ctx.ownsPet);
-      if (pid === undefined) return notYours('this pet');
+      const seen = seenPet(req, ctx.db);
+      if (seen === undefined) return notYours('this pet');
+      const { pid } = seen;
       const { from, to, days } = periodOf(req);
-      const { normal: daily, food, settings } = suggestion(ctx.db, userOf(req), pid);
+      const { normal: daily, food, settings } = suggestion(ctx.db, seen.owner, pid);
       const meals = mealsBetween(ctx.db, pid, from, to);
       const eaten = meals.reduce((sum, m) => sum + m.eaten_grams, 0);
       const fed = meals.reduce((sum, m) => sum + m.fed_grams, 0);
@@ -249,9 +271,10 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
   },
   '/bowl/feed/period-suggest': {
     handler: (req, ctx) => {
-      const pid = ownPid(req, ctx.ownsPet);
-      if (pid === undefined) return notYours('this pet');
-      const { normal, settings } = suggestion(ctx.db, userOf(req), pid);
+      const seen = seenPet(req, ctx.db);
+      if (seen === undefined) return notYours('this pet');
+      const { pid } = seen;
+      const { normal, settings } = suggestion(ctx.db, seen.owner, pid);
       if (!settings) return ok();
       // Meal 0 asks the server to choose: the meal whose time of day is next, or the last one of the day.
       const asked = intField(req, 'index');
@@ -280,7 +303,7 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
   },
   '/bowl/feed/eat-history': {
     handler: (req, ctx) => {
-      const pid = ownPid(req, ctx.ownsPet);
+      const pid = seenPet(req, ctx.db)?.pid;
       if (pid === undefined) return notYours('this pet');
       intField(req, 'year');
       intField(req, 'month');
@@ -302,9 +325,10 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
   },
   '/bowl/feed/tip': {
     handler: (req, ctx) => {
-      const pid = ownPid(req, ctx.ownsPet);
-      if (pid === undefined) return notYours('this pet');
-      const { normal } = suggestion(ctx.db, userOf(req), pid);
+      const seen = seenPet(req, ctx.db);
+      if (seen === undefined) return notYours('this pet');
+      const { pid } = seen;
+      const { normal } = suggestion(ctx.db, seen.owner, pid);
       if (normal === 0) return ok({ data: 'Set up feeding to get daily suggestions for your pet.' });
       const now = new Date();
       const today = seconds(new Date(now.getFullYear(), now.getMonth(), now.getDate()));

@@ -148,3 +148,83 @@ describe('changes of fences', () => {
     ]);
   });
 });
+
+describe('the bounds of fences', () => {
+  /** A new fence on the tracker, with the form's values given in `fields` in place of the usual ones. */
+  const save = (bleId: string, fields: Fields = []) => {
+    const form = new Map<string, string | number>([
+      ['id', 0],
+      ['radius', 100],
+      ['lat', '31.2304'],
+      ['lng', '121.4737'],
+      ['name', 'Park'],
+      ['ble_id', bleId],
+      ...fields,
+    ]);
+    return call(bed.demo, 'fence/create-update', [...form]);
+  };
+  const count = (bleId: string) =>
+    bed.db
+      .prepare('SELECT COUNT(*) FROM fences f JOIN devices d ON d.dev_id = f.dev_id WHERE d.ble_id = ?')
+      .pluck()
+      .get(bleId) as number;
+
+  it.each([
+    ['a hexadecimal longitude', 'lng', '0x10'],
+    ['a latitude with words', 'lat', '31.2 north'],
+    ['an infinite latitude', 'lat', 'Infinity'],
+    ['a latitude out of range', 'lat', '90.5'],
+  ])('refuse %s with a worded answer', async (_what, field, value) => {
+    const [lucky = ''] = trackers();
+    const before = count(lucky);
+    expect(await save(lucky, [[field, value]])).toMatchObject({
+      ret: 400,
+      message: 'Latitude and longitude must be decimal numbers.',
+    });
+    expect(count(lucky)).toBe(before);
+  });
+
+  it.each([
+    ['-33.8688', '151.2093'],
+    ['+0.5', '-.25'],
+  ])('keep the decimal coordinates %s, %s as sent', async (lat, lng) => {
+    const [lucky = ''] = trackers();
+    const saved = await save(lucky, [
+      ['lat', lat],
+      ['lng', lng],
+    ]);
+    expect(saved).toMatchObject({ ret: 0, data: { lat, lng } });
+  });
+
+  it('hold at most 20 fences on a tracker, copies included, and copy a fence named twice once', async () => {
+    const [lucky = '', mimi = ''] = trackers();
+    for (const name of ['Vet', 'Beach']) expect((await save(mimi, [['name', name]])).ret).toBe(0);
+    while (count(lucky) < 19) expect((await save(lucky)).ret).toBe(0);
+    const [first, second] = (await list(mimi)).filter((f) => f.name === 'Vet' || f.name === 'Beach');
+    const ids = [first?.id, first?.id].join(',');
+    expect(
+      await call(bed.demo, 'fence/copy', [
+        ['ids', ids],
+        ['ble_id', lucky],
+      ]),
+    ).toMatchObject({ ret: 0, count: 1 });
+    expect(count(lucky)).toBe(20);
+    expect(await save(lucky)).toMatchObject({ ret: 400, message: 'A tracker can have at most 20 fences.' });
+    const copy = await call(bed.demo, 'fence/copy', [
+      ['ids', String(second?.id)],
+      ['ble_id', lucky],
+    ]);
+    expect(copy).toMatchObject({ ret: 400, message: 'A tracker can have at most 20 fences.' });
+    expect(count(lucky)).toBe(20);
+    // A full tracker's fences can still be changed.
+    const own = (await list(lucky))[0];
+    expect(
+      (
+        await save(lucky, [
+          ['id', own?.id ?? 0],
+          ['name', 'Renamed'],
+        ])
+      ).ret,
+    ).toBe(0);
+  });
+});

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { nowSeconds } from '../days';
 import { FieldError, formRoutes, intField, notYours, optionalInt, textField, userOf } from '../form_fields/form_fields';
+import { limitRefusal } from '../form_fields/limit_texts';
 import { mastersOf } from '../guardian/guarded';
 
 /** Radii a fence may have, in metres. */
@@ -39,13 +40,21 @@ function ownFence(db: Database, uid: number, id: number): FenceRow | undefined {
     .get(id, uid) as FenceRow | undefined;
 }
 
-/** A coordinate as the fence record keeps it: the decimal text the app sent, checked to be in range. */
-function coordinateText(text: string, name: string, limit: number): string {
-  const n = Number(text);
-  if (text.trim() === '' || !Number.isFinite(n) || Math.abs(n) > limit) {
-    throw new FieldError(`"${name}" must be a number from -${limit} to ${limit}`);
-  }
-  return text.trim();
+/** A decimal number as the app writes a coordinate ("31.2304", "-0.5", "1e-7"); no hex, no words, no blanks. */
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A coordinate as the fence record keeps it: the decimal text the app sent, checked to be in range; undefined
+ * for anything else (Number() alone would take "0x10" or " 1 " and keep the text as it came).
+ */
+function coordinateText(text: string, limit: number): string | undefined {
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) && Math.abs(Number(trimmed)) <= limit ? trimmed : undefined;
+}
+
+/** How many fences a tracker has, leaving out the fence `except` (one moved or saved again). */
+function fenceCount(db: Database, devId: number, except = 0): number {
+  return db.prepare('SELECT COUNT(*) FROM fences WHERE dev_id = ? AND id <> ?').pluck().get(devId, except) as number;
 }
 
 /**
@@ -97,8 +106,11 @@ export const fenceRoutes: ApiRouteTable = formRoutes({
       if (radius < FENCE_RADIUS.min || radius > FENCE_RADIUS.max) {
         return refuse(Ret.BAD_REQUEST, `"radius" must be from ${FENCE_RADIUS.min} to ${FENCE_RADIUS.max} metres`);
       }
-      const lat = coordinateText(textField(req, 'lat', 32, existing?.lat), 'lat', 90);
-      const lng = coordinateText(textField(req, 'lng', 32, existing?.lng), 'lng', 180);
+      const lat = coordinateText(textField(req, 'lat', 32, existing?.lat), 90);
+      const lng = coordinateText(textField(req, 'lng', 32, existing?.lng), 180);
+      if (lat === undefined || lng === undefined) return limitRefusal(req, 'badCoordinate');
+      const most = ctx.settings.limits.fencesPerTracker;
+      if (fenceCount(ctx.db, devId, id) >= most) return limitRefusal(req, 'tooManyFences', most);
       const location = textField(req, 'location', 200, existing?.location ?? '');
       const name = textField(req, 'name', 50, existing?.name ?? '');
       let saved = id;
@@ -132,7 +144,11 @@ export const fenceRoutes: ApiRouteTable = formRoutes({
           return n;
         });
       if (ids.length === 0) return refuse(Ret.BAD_REQUEST, 'no fence to copy');
-      const fences = ids.map((id) => ownFence(ctx.db, uid, id));
+      // A fence named twice is copied once; the copies must fit beside the tracker's fences.
+      const unique = [...new Set(ids)];
+      const most = ctx.settings.limits.fencesPerTracker;
+      if (fenceCount(ctx.db, devId) + unique.length > most) return limitRefusal(req, 'tooManyFences', most);
+      const fences = unique.map((id) => ownFence(ctx.db, uid, id));
       if (fences.some((f) => f === undefined)) return notYours('a fence');
       const insert = ctx.db.prepare(
         'INSERT INTO fences (uid, dev_id, status, radius, lat, lng, location, name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
@@ -142,7 +158,7 @@ export const fenceRoutes: ApiRouteTable = formRoutes({
         for (const f of fences as FenceRow[])
           insert.run(uid, devId, f.status, f.radius, f.lat, f.lng, f.location, f.name, now);
       })();
-      return ok({ count: ids.length });
+      return ok({ count: unique.length });
     },
   },
   'fence/status': {

@@ -165,7 +165,7 @@ export function notYours(what: string) {
 }
 
 /** Whether the app asked in Chinese ("zh", "zh-CN", "zh-HK"…); every other language gets the English texts. */
-export function isChineseRequest(req: ApiRequest): boolean {
+export function isChineseRequest(req: Pick<ApiRequest, 'language'>): boolean {
   return (req.language ?? '').toLowerCase().startsWith('zh');
 }
 

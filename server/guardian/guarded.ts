@@ -26,7 +26,15 @@ export function guardianBadges(db: Database, uid: number): { invite: number; ans
 
 /** Whether `uid` owns pet `pid` or helps care for it as a linked guardian of its owner. */
 export function ownsOrGuardsPet(db: Database, uid: number, pid: number): boolean {
+  return ownerSeenBy(db, uid, pid) !== undefined;
+}
+
+/**
+ * The owner of pet `pid` when `uid` owns it or guards it, else undefined. Reads that depend on the owner's own
+ * rows (their custom foods, their memos) look them up under this uid, not the guardian's.
+ */
+export function ownerSeenBy(db: Database, uid: number, pid: number): number | undefined {
   const owner = db.prepare('SELECT uid FROM pets WHERE pid = ?').get(pid) as { uid: number } | undefined;
-  if (!owner) return false;
-  return owner.uid === uid || mastersOf(db, uid).includes(owner.uid);
+  if (!owner) return undefined;
+  return owner.uid === uid || mastersOf(db, uid).includes(owner.uid) ? owner.uid : undefined;
 }

@@ -4,6 +4,7 @@ import { absoluteAddress, originOf } from '../community/addresses';
 import { nowSeconds } from '../days';
 import { formRoutes, intField, notYours, optionalInt, textField, userOf } from '../form_fields/form_fields';
 import { PictureAddresses } from '../form_fields/picture_addresses';
+import { ownsOrGuardsPet } from '../guardian/guarded';
 import { ownPets, petJsonById } from '../pets/pet_store';
 import { type StoredMedia, storedMediaList } from './media_text';
 
@@ -69,7 +70,7 @@ export const medicalRoutes: ApiRouteTable = formRoutes({
       const pid = intField(req, 'pid', { fallback: 0 });
       // The list page without a pet (pid 0) shows the records of all the user's pets.
       const pids = pid === 0 ? ownPets(ctx.db, uid).map((p) => p.pid) : [pid];
-      if (pid !== 0 && !ctx.ownsPet(uid, pid)) return notYours('this pet');
+      if (pid !== 0 && !ownsOrGuardsPet(ctx.db, uid, pid)) return notYours('this pet');
       const page = Math.max(0, intField(req, 'page', { fallback: 0 }));
       if (pids.length === 0) return ok({ data: [] });
       const rows = ctx.db
@@ -84,7 +85,7 @@ export const medicalRoutes: ApiRouteTable = formRoutes({
   'medical/medical-record/preview': {
     handler: (req, ctx) => {
       const pid = intField(req, 'pid');
-      if (!ctx.ownsPet(userOf(req), pid)) return notYours('this pet');
+      if (!ownsOrGuardsPet(ctx.db, userOf(req), pid)) return notYours('this pet');
       // The card shows the newest record up to the end of the asked day; without one the answer has no data.
       const dayEnd = intField(req, 'timestamp', { fallback: nowSeconds() }) + 86_400;
       const row = ctx.db

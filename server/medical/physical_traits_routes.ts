@@ -1,5 +1,6 @@
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { formRoutes, intField, notYours, textField, userOf } from '../form_fields/form_fields';
+import { ownsOrGuardsPet } from '../guardian/guarded';
 
 /** Highest weight and height accepted, in tenths (200 kg, 200 cm). */
 const MAX_TENTHS = 2000;
@@ -13,7 +14,7 @@ export const physicalTraitsRoutes: ApiRouteTable = formRoutes({
   '/pet/physical-traits/list': {
     handler: (req, ctx) => {
       const pid = intField(req, 'pid');
-      if (!ctx.ownsPet(userOf(req), pid)) return notYours('this pet');
+      if (!ownsOrGuardsPet(ctx.db, userOf(req), pid)) return notYours('this pet');
       const page = Math.max(0, intField(req, 'page', { fallback: 0 }));
       const size = Math.min(Math.max(1, intField(req, 'size', { fallback: 7 })), 100);
       const rows = ctx.db

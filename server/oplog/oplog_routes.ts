@@ -21,7 +21,12 @@ function operationOf(value: unknown): Operation | undefined {
   const p3n = p3 === null || p3 === undefined ? 0 : p3;
   const p4n = p4 === null || p4 === undefined ? 0 : p4;
   if (!count(p3n) || !count(p4n)) return undefined;
-  return [uid, time, platform, doId, textual(p1), textual(p2), p3n, p4n];
+  try {
+    return [uid, time, platform, doId, textual(p1), textual(p2), p3n, p4n];
+  } catch {
+    // A parameter nested too deep to write out (JSON.stringify runs out of stack): a damaged line.
+    return undefined;
+  }
 }
 
 /** The operation log the app uploads at start: "data" is a JSON list of records, stored under the token's user. */

@@ -2,6 +2,7 @@ import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { absoluteAddress, originOf } from '../community/addresses';
 import { DAY, dayOf } from '../days';
 import { FieldError, idField, intField, userOf, withFields } from '../form_fields/form_fields';
+import { limitText } from '../form_fields/limit_texts';
 import { ownsOrGuardsPet } from '../guardian/guarded';
 import { real } from '../json';
 import { activityBars } from '../ranks/sport_routes';
@@ -143,6 +144,9 @@ export function shareLayout(
  * The activity share card: "/sport/share-config" lays the card out as a view tree (a column of the pet's picture,
  * texts and the span's distance as bars) over the span's activity; "/sport/share-tips" gives its greeting texts.
  */
+/** The end of the year 9999, in seconds: the latest time a share card names. */
+const LAST_SHARE_SECONDS = 253_402_300_799;
+
 export const shareRoutes: ApiRouteTable = {
   '/sport/share-config': {
     handler: withFields((req, ctx) => {
@@ -151,6 +155,8 @@ export const shareRoutes: ApiRouteTable = {
       const type = intField(req, 'type', { min: 1, max: 2 });
       const start = intField(req, 'start_time', { min: 0, max: Number.MAX_SAFE_INTEGER });
       const end = intField(req, 'end_time', { min: 0, max: Number.MAX_SAFE_INTEGER });
+      // The card writes its dates out: a time past the last day a Date holds would crash it.
+      if (end > LAST_SHARE_SECONDS) throw new FieldError(limitText(req, 'dateOutOfRange'));
       if (end <= start || end - start > 31 * DAY)
         throw new FieldError('end_time must follow start_time by at most 31 days');
       if (!ownsOrGuardsPet(ctx.db, uid, pid)) return refuse(Ret.NOT_FOUND, 'no such pet');

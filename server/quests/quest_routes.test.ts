@@ -125,7 +125,10 @@ describe('a task’s pictures', () => {
   });
 
   it('takes the server’s own uploads, by address or path, which another user then reads', async () => {
-    const { pid } = runningTask();
+    // A pet without a running task: a pet has one at a time.
+    const { pid } = bed.db
+      .prepare('SELECT pid FROM pets WHERE uid = ? AND pid <> ? ORDER BY pid')
+      .get(bed.demo.uid, runningTask().pid) as { pid: number };
     const bea = addTestUser(bed.server, 'handle:Bea', 'Bea');
     const albums = [`http://localhost${storedPicture(1, 'found_pet')}`, storedPicture(2, 'found_pet')];
     const made = await call(bed.demo, 'quest/create', [

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { DAY, nowSeconds } from '../days';
 import { FieldError, formRoutes, intField, jsonField, notYours, userOf } from '../form_fields/form_fields';
+import { limitRefusal } from '../form_fields/limit_texts';
 import { PictureAddresses } from '../form_fields/picture_addresses';
 import { real } from '../json';
 import { pointJson } from '../pets/pet_json';
@@ -58,6 +59,13 @@ function questJson(db: Database, row: QuestRow): Record<string, unknown> {
     title: row.title,
     status: row.status,
   };
+}
+
+/** The task that searches for pet `pid` now, if any: a pet has at most one (a timed-out one is ended first). */
+function runningQuestOf(db: Database, pid: number): number | undefined {
+  return db.prepare('SELECT qid FROM quests WHERE pid = ? AND status = ?').pluck().get(pid, QuestStatus.RUNNING) as
+    | number
+    | undefined;
 }
 
 function ownQuest(db: Database, uid: number, qid: number): QuestRow | undefined {
@@ -201,6 +209,7 @@ export const questRoutes: ApiRouteTable = formRoutes({
       const uid = userOf(req);
       const task = questInput(req, PictureAddresses.of(req, ctx));
       if (!ctx.ownsPet(uid, task.pid)) return notYours('this pet');
+      if (runningQuestOf(ctx.db, task.pid) !== undefined) return limitRefusal(req, 'questRunning');
       const now = nowSeconds();
       const qid = Number(
         ctx.db
@@ -225,6 +234,10 @@ export const questRoutes: ApiRouteTable = formRoutes({
       if (!existing) return notYours('this task');
       const task = questInput(req, PictureAddresses.of(req, ctx));
       if (task.pid !== existing.pid && !ctx.ownsPet(uid, task.pid)) return notYours('this pet');
+      if (task.pid !== existing.pid && existing.status === QuestStatus.RUNNING) {
+        const other = runningQuestOf(ctx.db, task.pid);
+        if (other !== undefined && other !== existing.qid) return limitRefusal(req, 'questRunning');
+      }
       ctx.db
         .prepare(`UPDATE quests SET ${QUEST_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE qid = ?`)
         .run(...questValues(task, task.title || existing.title, intField(req, 'share', { fallback: 0 })), existing.qid);

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { DAY, dayOf, nowSeconds } from '../days';
 import { formRoutes, intField, notYours, userOf } from '../form_fields/form_fields';
-import { mastersOf } from '../guardian/guarded';
+import { mastersOf, ownsOrGuardsPet } from '../guardian/guarded';
 import { real } from '../json';
 import { petJsonById } from '../pets/pet_store';
 import { likeTableOf, type RankedDay, rankedDay, rankingItem } from './ranked_pets';
@@ -82,7 +82,7 @@ export const rankRoutes: ApiRouteTable = formRoutes({
     handler: (req, ctx) => {
       const uid = userOf(req);
       const pid = intField(req, 'pid');
-      if (!ctx.ownsPet(uid, pid)) return notYours('this pet');
+      if (!ownsOrGuardsPet(ctx.db, uid, pid)) return notYours('this pet');
       const rows = rankedDay(ctx.db, dayOf(nowSeconds()), uid);
       const index = rows.findIndex((e) => e.member === 0 && e.pid === pid);
       // One decimal, as the app highlights it ("85.5%").

@@ -59,6 +59,31 @@ describe('achievements and badges', () => {
     expect(shown.map((a) => a.id)).toEqual([7, 4, 9]);
     expect(shown.every((a) => a.badge_icon.startsWith('http'))).toBe(true);
   });
+
+  it.each([
+    ['six badges', '7,4,9,1,2,3', 'You can show at most 5 badges.'],
+    ['one badge twice', '4,4', 'Each badge can be shown once only.'],
+  ])('refuses to show %s, with a worded answer, and keeps the badges shown', async (_what, ids, message) => {
+    const shownIds = async () =>
+      (
+        (await callAs(bed.server, bed.demo, '/achievement/badge-show-list', [['uid', bed.demo.uid]])).data as Badge[]
+      ).map((a) => a.id);
+    const before = await shownIds();
+    const answer = await callAs(bed.server, bed.demo, '/achievement/badge-update', [['achievement_id', ids]]);
+    expect(answer).toMatchObject({ ret: 400, message });
+    expect(await shownIds()).toEqual(before);
+    const earned = (
+      (await callAs(bed.server, bed.demo, '/achievement/badge-list')).data as { achievements: Badge[] }
+    ).achievements
+      .filter((a) => a.accomplish_at > 0)
+      .map((a) => a.id)
+      .slice(0, 5);
+    const five = await callAs(bed.server, bed.demo, '/achievement/badge-update', [
+      ['achievement_id', earned.join(',')],
+    ]);
+    expect(five.ret).toBe(0);
+    expect(await shownIds()).toEqual(earned);
+  });
 });
 
 describe('daily tasks', () => {
@@ -72,6 +97,18 @@ describe('daily tasks', () => {
     const won = await callAs(bed.server, bed.demo, 'daily-task/egg');
     expect(won.ret).toBe(0);
     expect((await callAs(bed.server, bed.demo, 'daily-task/egg')).ret).not.toBe(0);
+  });
+
+  it('changes nothing when it refuses a twist, the stay clock included', async () => {
+    const user = addTestUser(bed.server, 'egg.early@test.local', 'Eve');
+    const rows = () => ({
+      stays: bed.db.prepare('SELECT * FROM stay_records WHERE uid = ?').all(user.uid),
+      progress: bed.db.prepare('SELECT * FROM daily_task_progress WHERE uid = ?').all(user.uid),
+    });
+    const before = rows();
+    expect((await callAs(bed.server, user, 'daily-task/egg')).ret).toBe(400);
+    expect(rows()).toEqual(before);
+    expect(before.stays).toEqual([]);
   });
 
   it('signs in once a day', async () => {

@@ -67,6 +67,15 @@ export function stayRecord(db: Database, uid: number, now: number): StayRecord {
     .get(uid, day) as StayRecord;
 }
 
+/** The seconds of stay reported for `day`; none while the day has no record yet. */
+function stayedToday(db: Database, uid: number, day: number): number {
+  return (
+    (db.prepare('SELECT total_time FROM stay_records WHERE uid = ? AND day = ?').pluck().get(uid, day) as
+      | number
+      | undefined) ?? 0
+  );
+}
+
 /**
  * The task centre's daily tasks (counted per UTC day), the sign-in, the egg twist that stay time unlocks, and
  * the stay-time heartbeat. Rewards go to the user's reward-item balance.
@@ -108,7 +117,8 @@ export const taskRoutes: ApiRouteTable = formRoutes({
       if (!task) return refuse(Ret.NOT_FOUND, 'there is no egg to twist');
       if (task.complete_times >= task.max_count) return refuse(Ret.BAD_REQUEST, 'no twists left today');
       const minutes = (JSON.parse(task.egg_time) as number[])[task.complete_times] ?? 0;
-      const stayed = stayRecord(ctx.db, uid, now).total_time;
+      // Read without making the day's record: a refused twist changes nothing, the stay clock included.
+      const stayed = stayedToday(ctx.db, uid, day);
       if (stayed < minutes * 60) {
         return refuse(Ret.BAD_REQUEST, `the next twist opens after ${minutes} minutes in the app`);
       }

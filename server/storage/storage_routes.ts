@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userOfToken } from '../auth/tokens';
+import { nowSeconds } from '../days';
+import { limitText } from '../form_fields/limit_texts';
 
 /** The storage folders the app uploads to. */
 export const STORAGE_BUCKETS = [
@@ -21,6 +23,13 @@ export const STORAGE_BODY_LIMIT = 64 * 1024 * 1024;
 export interface StorageRoutesOptions {
   db: Database;
   dataDir: string;
+  /** The most bytes one user's uploads may take together. */
+  quotaBytes: number;
+}
+
+/** The bytes a user's uploads take in the store. */
+function storedBytes(db: Database, uid: number): number {
+  return db.prepare('SELECT COALESCE(SUM(size), 0) FROM storage_uploads WHERE uid = ?').pluck().get(uid) as number;
 }
 
 const STORED_NAME = /^[0-9a-f]{32}(?:\.[a-z0-9]{1,8})?$/;
@@ -103,20 +112,32 @@ export async function storageRoutes(app: FastifyInstance, options: StorageRoutes
     // Checked before the body is read, so nobody without a login can make the store take in 64 MiB.
     const { bucket } = request.params as { bucket: string };
     if (!isBucket(bucket)) return reply.code(404).send({ error: `no bucket ${bucket}` });
-    const token = request.headers['x-access-token'];
-    if (userOfToken(options.db, Array.isArray(token) ? token[0] : token) === undefined) {
+    if (uploaderOf(request) === undefined) {
       return reply.code(401).send({ error: 'a valid access token is needed to upload' });
     }
+  };
+  const uploaderOf = (request: FastifyRequest): number | undefined => {
+    const token = request.headers['x-access-token'];
+    return userOfToken(options.db, Array.isArray(token) ? token[0] : token);
   };
 
   app.post('/storage/:bucket', { bodyLimit: STORAGE_BODY_LIMIT, onRequest: uploadAllowed }, async (request, reply) => {
     const { bucket } = request.params as { bucket: string };
     const body = request.body;
     if (!Buffer.isBuffer(body)) return reply.code(400).send({ error: 'the file must be the request body' });
+    const uid = uploaderOf(request);
+    if (uid === undefined) return reply.code(401).send({ error: 'a valid access token is needed to upload' });
+    if (storedBytes(options.db, uid) + body.length > options.quotaBytes) {
+      const language = request.headers['accept-language'];
+      return reply.code(413).send({ error: limitText({ language }, 'uploadQuota') });
+    }
     const query = request.query as Record<string, unknown>;
     const stored = `${randomBytes(16).toString('hex')}${storedExtension(typeof query.name === 'string' ? query.name : undefined, body)}`;
     await mkdir(join(root, bucket), { recursive: true });
     await writeFile(join(root, bucket, stored), body);
+    options.db
+      .prepare('INSERT INTO storage_uploads (uid, bucket, name, size, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(uid, bucket, stored, body.length, nowSeconds());
     const origin = `${request.protocol}://${request.headers.host ?? request.hostname}`;
     return { url: `${origin}/storage/${bucket}/${stored}`, bucket, name: stored, size: body.length };
   });

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { type ApiContext, type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { DAY, nowSeconds } from '../days';
 import { FieldError, intField, optionalInt, optionalText, requiredText, withFields } from '../form_fields/form_fields';
+import { ownsOrGuardsPet } from '../guardian/guarded';
 
 const MAX_SECONDS = 2 ** 40;
 
@@ -100,7 +101,8 @@ export const memoRoutes: ApiRouteTable = {
     handler: withFields((req, ctx) => {
       const pid = optionalInt(req, 'pid', { min: 0 });
       const start = intField(req, 'start_time', { min: 0, max: MAX_SECONDS });
-      if (pid !== undefined && !ctx.ownsPet(uidOf(req), pid)) return refuse(Ret.FORBIDDEN, 'not your pet');
+      // A guardian's list for a guarded pet holds the guardian's own memos: the owner's stay the owner's.
+      if (pid !== undefined && !ownsOrGuardsPet(ctx.db, uidOf(req), pid)) return refuse(Ret.FORBIDDEN, 'not your pet');
       const rows = ctx.db
         .prepare(`SELECT ${COLUMNS} FROM memos WHERE uid = ? ORDER BY notify_at, mid`)
         .all(uidOf(req)) as MemoRow[];

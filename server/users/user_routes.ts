@@ -11,6 +11,7 @@ import {
   requiredText,
   withFields,
 } from '../form_fields/form_fields';
+import { limitRefusal } from '../form_fields/limit_texts';
 import { PictureAddresses } from '../form_fields/picture_addresses';
 import { mapShown } from '../pets/pet_store';
 import { cardPets, cardPosts } from '../space/card_records';
@@ -87,6 +88,14 @@ function saveProfile(db: Database, uid: number, change: ProfileChange, album: st
   })();
 }
 
+/** Labels a user may choose for themselves, as the label editor allows. */
+export const PERSONAL_LABELS_MAX = 10;
+
+/** Whether `lid` is a label of the table for people (not one for pets). */
+function isPersonalLabel(db: Database, lid: number): boolean {
+  return db.prepare("SELECT 1 FROM info_labels WHERE lid = ? AND kind = 'person'").get(lid) !== undefined;
+}
+
 /** The other user named by "uid": an account or a neighbour, and never the signed-in user. */
 function otherUser(req: ApiRequest, db: Database): number {
   const uid = intField(req, 'uid', { min: 1 });
@@ -116,6 +125,13 @@ export const userRoutes: ApiRouteTable = {
     handler: withFields((req, ctx) => {
       const { db } = ctx;
       const change = profileChange(requiredText(req, 'data', 10_000));
+      if (change.username !== null && change.username.trim() === '') return limitRefusal(req, 'blankNickname');
+      if (change.lids !== null) {
+        if (change.lids.length > PERSONAL_LABELS_MAX) return limitRefusal(req, 'tooManyLabels', PERSONAL_LABELS_MAX);
+        const lids = [...new Set(change.lids)];
+        if (!lids.every((lid) => isPersonalLabel(db, lid))) return limitRefusal(req, 'unknownLabel');
+        change.lids = lids;
+      }
       const sent = optionalText(req, 'album', 2100);
       const album = sent === undefined ? undefined : PictureAddresses.of(req, ctx).checked(sent);
       saveProfile(db, uidOf(req), change, album);
