@@ -55,8 +55,8 @@ export function feedPage(db: Database, req: ApiRequest, viewer: number): PostRow
     case FeedFilter.NEWEST:
       break;
     case FeedFilter.HOT:
-      order = `((SELECT COUNT(*) FROM post_likes l WHERE l.bid = p.bid) * 2
-        + (SELECT COUNT(*) FROM comments c WHERE c.bid = p.bid) * 3 + p.view) DESC, p.created_at DESC, p.bid DESC`;
+      // The expression of the posts_hot index, to the letter, so the order is read off it.
+      order = '(p.like_count * 2 + p.comment_count * 3 + p.view) DESC, p.created_at DESC, p.bid DESC';
       break;
     case FeedFilter.NEARBY: {
       where.push("p.lat <> '' AND p.lng <> ''");

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { achievementJson, shownBadges } from '../achievements/achievement_store';
 import { absoluteAddress } from '../community/addresses';
-import { PEOPLE, type Person, personOf } from '../community/people';
+import { type Person, personOf } from '../community/people';
 
 /** A post's row, as the post queries select it. */
 export interface PostRow {
@@ -17,6 +17,8 @@ export interface PostRow {
   privacy: number;
   created_at: number;
   advertisement: number;
+  comment_count: number;
+  like_count: number;
 }
 
 /** A media of a post as stored, and as a new post brings it. */
@@ -46,7 +48,8 @@ interface CommentRow {
 const PREVIEW_COMMENTS = 3;
 
 export const POST_COLUMNS =
-  'p.bid, p.uid, p.t_id, p.type, p.content, p.lat, p.lng, p.view, p.sticky, p.privacy, p.created_at, p.advertisement';
+  'p.bid, p.uid, p.t_id, p.type, p.content, p.lat, p.lng, p.view, p.sticky, p.privacy, p.created_at, p.advertisement, ' +
+  'p.comment_count, p.like_count';
 
 /** The short user record of an author or commenter; someone no longer known shows as a nameless user. */
 export function userJson(person: Person | undefined, uid: number, origin: string): object {
@@ -96,26 +99,34 @@ export function commentJson(c: CommentRow, childCount: number, origin: string): 
   };
 }
 
-/** Comments joined with their authors; `where` filters `c`. */
+/**
+ * Comments with their authors; `where` filters and orders `c`. The comments are read first, through the comment
+ * indexes, and each author once after: a join with the people's union would build the whole union on every call.
+ */
 export function commentRows(db: Database, where: string, params: unknown[]): CommentRow[] {
-  return db
-    .prepare(
-      `SELECT c.id, c.bid, c.uid, c.parent, c.content, c.time, u.username, u.gender, u.icon
-       FROM comments c LEFT JOIN (${PEOPLE}) u ON u.uid = c.uid WHERE ${where}`,
-    )
-    .all(...params) as CommentRow[];
+  const rows = db
+    .prepare(`SELECT c.id, c.bid, c.uid, c.parent, c.content, c.time FROM comments c WHERE ${where}`)
+    .all(...params) as Omit<CommentRow, 'username' | 'gender' | 'icon'>[];
+  const people = new Map<number, Person | undefined>();
+  return rows.map((c) => {
+    if (!people.has(c.uid)) people.set(c.uid, personOf(db, c.uid));
+    const person = people.get(c.uid);
+    return { ...c, username: person?.username ?? null, gender: person?.gender ?? null, icon: person?.icon ?? null };
+  });
 }
 
-function count(db: Database, sql: string, ...params: unknown[]): number {
-  return (db.prepare(sql).get(...params) as { n: number }).n;
+function count(db: Database, column: 'comment_count' | 'like_count', bid: number): number {
+  const row = db.prepare(`SELECT ${column} AS n FROM posts WHERE bid = ?`).get(bid) as { n: number } | undefined;
+  return row?.n ?? 0;
 }
 
+/** A post's comments and replies, as its row keeps the count. */
 export function commentCount(db: Database, bid: number): number {
-  return count(db, 'SELECT COUNT(*) AS n FROM comments WHERE bid = ?', bid);
+  return count(db, 'comment_count', bid);
 }
 
 export function likeCount(db: Database, bid: number): number {
-  return count(db, 'SELECT COUNT(*) AS n FROM post_likes WHERE bid = ?', bid);
+  return count(db, 'like_count', bid);
 }
 
 /** A post as the feed, the detail and the space read it, seen by `viewer`. */
@@ -144,7 +155,7 @@ export function postJson(db: Database, post: PostRow, viewer: number, origin: st
       : (db.prepare('SELECT t_id, name FROM topics WHERE t_id = ?').get(post.t_id) as object | undefined);
   return {
     bid: post.bid,
-    comment: commentCount(db, post.bid),
+    comment: post.comment_count,
     type: post.type,
     uid: post.uid,
     created_at: post.created_at,
@@ -156,7 +167,7 @@ export function postJson(db: Database, post: PostRow, viewer: number, origin: st
     content: post.content,
     user: userJson(personOf(db, post.uid), post.uid, origin),
     media: postMedia(db, post.bid, origin),
-    like: { i_like: liked ? 1 : 0, like_num: likeCount(db, post.bid) },
+    like: { i_like: liked ? 1 : 0, like_num: post.like_count },
     comment_preview: preview,
     topic,
     privacy: post.privacy,

@@ -6,6 +6,7 @@ import { spacesMigration } from '../space/schema';
 import { usersMigration } from '../users/schema';
 import { dataTabMigrations } from './migrations_data_tab';
 import { guardMigrations } from './migrations_guards';
+import { indexMigrations } from './migrations_indexes';
 import { joinedMigrations } from './migrations_joined';
 import { petCareMigrations } from './migrations_pet_care';
 
@@ -433,4 +434,5 @@ export const migrations: Migration[] = [
   ...guardMigrations,
   spacesMigration,
   ...dataTabMigrations,
+  ...indexMigrations,
 ];
