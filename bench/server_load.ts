@@ -171,8 +171,11 @@ async function runKind(url: URL, kind: LoadKind, token: string, figure: LoadFigu
   const started = performance.now();
   const loop = async (offset: number) => {
     for (let i = offset; performance.now() < until; i++) {
-      const result = await send(agent, url, bodies[i % bodies.length] as Body);
+      const body = bodies[i % bodies.length] as Body;
+      const result = await send(agent, url, body);
       times.push(result.ms);
+      if (result.ms > 1000 && process.env.LOAD_DETAIL === '1')
+        console.log(`slow: ${body.path} ${result.ms.toFixed(0)} ms`);
       if (!result.ok) {
         figure.failures += 1;
         figure.firstFailure ??= `${(bodies[i % bodies.length] as Body).path}: ${result.status}`;

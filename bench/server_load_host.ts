@@ -54,10 +54,11 @@ function growData(dataDir: string, uid: number): number {
         if (parent === 0) mine.push(id);
       }
       for (let i = 0; i < MEMOS; i++) {
-        // Mostly done memos of the past year, some repeating and some still open, as a long-used phone has them.
-        const at = now - (i % 365) * DAY - (i % 24) * 3600;
-        const repeat = i % 7 === 0 ? 1 + (i % 30) : 0;
-        const done = i % 5 === 0 ? 0 : at + 600;
+        // Mostly one-off memos of the past years, done, some still open and a few repeating, as a phone in use
+        // for years has them.
+        const at = now - (i % 1000) * DAY - (i % 24) * 3600;
+        const repeat = i % 100 === 0 ? 1 + (i % 30) : 0;
+        const done = i % 500 === 7 ? 0 : at + 600;
         memo.run(uid, `memo ${i}`, at, repeat, String(pids[i % Math.max(1, pids.length)] ?? ''), done, at - DAY);
       }
     })();

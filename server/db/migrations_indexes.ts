@@ -38,6 +38,8 @@ export const indexMigrations: Migration[] = [
         CREATE INDEX posts_hot ON posts((like_count * 2 + comment_count * 3 + view), created_at, bid);
         DROP INDEX memos_uid;
         CREATE INDEX memos_uid_notify_at ON memos(uid, notify_at, mid);
+        CREATE INDEX memos_repeating ON memos(uid, notify_at) WHERE repeat > 0;
+        CREATE INDEX memos_open ON memos(uid, completed_at, notify_at) WHERE repeat <= 0;
       `);
     },
   },

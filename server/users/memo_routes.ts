@@ -70,18 +70,25 @@ function ownMemo(req: ApiRequest, db: Database): MemoRow | undefined {
  * The memos of a day's list, for one pet or all, in the order of their times: those due in [start, start + 1 day),
  * at their time or at one of their repeats in days; and a one-off memo from before `start` that nobody ticked,
  * which stays on each day's list until it is done, and on the list of the day it is done (so the tick the user just
- * gave folds the row instead of making it vanish). The user's memos are read by time off their index, and only the
- * day's rows leave the database: a user's memos grow by the thousand. Numbers arrive bound as reals: the
- * division and the pet id are made integers where they count.
+ * gave folds the row instead of making it vanish). A user's memos grow by the thousand, mostly one-offs long
+ * done: each kind is read off an index of its own (the day's by time, the repeating ones, the open and the done
+ * one-offs by when they were done), so only repeating memos are looked at one by one. Without statistics the planner
+ * would read the done ones by time, all of them, hence the hint. Numbers arrive bound as reals: the division and the
+ * pet id are made integers where they count.
  */
-const DAY_LIST = `SELECT ${COLUMNS} FROM memos
-  WHERE uid = @uid AND notify_at < @end AND (
-    notify_at >= @start
-    OR (repeat > 0
+const OF_PET = "(@pid IS NULL OR instr(',' || pids || ',', ',' || CAST(@pid AS INTEGER) || ',') > 0)";
+const DAY_LIST = `SELECT ${COLUMNS} FROM (
+    SELECT * FROM memos WHERE uid = @uid AND notify_at >= @start AND notify_at < @end
+    UNION ALL
+    SELECT * FROM memos WHERE uid = @uid AND repeat > 0 AND notify_at < @start
       AND notify_at + CAST((@start - notify_at + repeat * ${DAY} - 1) / (repeat * ${DAY}) AS INTEGER)
-        * (repeat * ${DAY}) < @end)
-    OR (repeat <= 0 AND (completed_at = 0 OR (completed_at >= @start AND completed_at < @end))))
-  AND (@pid IS NULL OR instr(',' || pids || ',', ',' || CAST(@pid AS INTEGER) || ',') > 0)
+        * (repeat * ${DAY}) < @end
+    UNION ALL
+    SELECT * FROM memos WHERE uid = @uid AND repeat <= 0 AND completed_at = 0 AND notify_at < @start
+    UNION ALL
+    SELECT * FROM memos INDEXED BY memos_open
+      WHERE uid = @uid AND repeat <= 0 AND completed_at >= @start AND completed_at < @end AND notify_at < @start)
+  WHERE ${OF_PET}
   ORDER BY notify_at, mid`;
 
 export function memosOfDay(db: Database, uid: number, start: number, pid?: number): MemoRow[] {
