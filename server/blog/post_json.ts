@@ -32,7 +32,7 @@ export interface MediaRow {
   length: number;
 }
 
-interface CommentRow {
+export interface CommentRow {
   id: number;
   bid: number;
   uid: number;
