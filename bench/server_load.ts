@@ -143,8 +143,9 @@ function send(agent: http.Agent, url: URL, body: Body): Promise<{ ms: number; ok
 
 export interface LoadFigure {
   name: string;
-  /** Per round: requests per second, and the 50th and 99th latency quantiles in ms. */
+  /** Per round: requests per second, the back end's CPU time per request in µs, the 50th and 99th latency quantiles in ms. */
   rps: number[];
+  cpu: number[];
   p50: number[];
   p99: number[];
   failures: number;
@@ -154,7 +155,9 @@ export interface LoadFigure {
 const quantile = (sorted: number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
 
-async function runKind(url: URL, kind: LoadKind, token: string, figure: LoadFigure): Promise<void> {
+async function runKind(host: Host, kind: LoadKind, figure: LoadFigure): Promise<void> {
+  const url = new URL(host.ready.url);
+  const token = host.ready.token;
   const bodies: Body[] = await Promise.all(
     kind.requests.map(async (r) => {
       const form = await multipartBody([['access_token', token], ...r.fields]);
@@ -169,6 +172,7 @@ async function runKind(url: URL, kind: LoadKind, token: string, figure: LoadFigu
   const times: number[] = [];
   const until = performance.now() + SECONDS * 1000;
   const started = performance.now();
+  const cpuBefore = await host.cpu();
   const loop = async (offset: number) => {
     for (let i = offset; performance.now() < until; i++) {
       const body = bodies[i % bodies.length] as Body;
@@ -184,14 +188,23 @@ async function runKind(url: URL, kind: LoadKind, token: string, figure: LoadFigu
   };
   await Promise.all(Array.from({ length: CONNECTIONS }, (_, i) => loop(i)));
   const elapsed = (performance.now() - started) / 1000;
+  const cpuUsed = (await host.cpu()) - cpuBefore;
   agent.destroy();
+  figure.cpu.push(cpuUsed / times.length);
   times.sort((a, b) => a - b);
   figure.rps.push(times.length / elapsed);
   figure.p50.push(quantile(times, 0.5));
   figure.p99.push(quantile(times, 0.99));
 }
 
-async function startHost(): Promise<{ child: ChildProcess; ready: LoadHostReady }> {
+interface Host {
+  child: ChildProcess;
+  ready: LoadHostReady;
+  /** The back end's CPU time so far, in microseconds. */
+  cpu(): Promise<number>;
+}
+
+async function startHost(): Promise<Host> {
   const child = spawn(
     process.execPath,
     [
@@ -205,13 +218,20 @@ async function startHost(): Promise<{ child: ChildProcess; ready: LoadHostReady 
     },
   );
   const lines = createInterface({ input: child.stdout as NonNullable<typeof child.stdout> });
+  let cpuWaiting: ((cpu: number) => void) | undefined;
   const ready = await new Promise<LoadHostReady>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the load bench's back end stopped (${code})`)));
     lines.on('line', (line) => {
       if (line.startsWith('{"url"')) resolve(JSON.parse(line) as LoadHostReady);
+      if (line.startsWith('{"cpu"')) cpuWaiting?.((JSON.parse(line) as { cpu: number }).cpu);
     });
   });
-  return { child, ready };
+  const cpu = () =>
+    new Promise<number>((resolve) => {
+      cpuWaiting = resolve;
+      child.stdin?.write('cpu\n');
+    });
+  return { child, ready, cpu };
 }
 
 export interface LoadFigures {
@@ -224,17 +244,18 @@ export interface LoadFigures {
 
 /** Every kind in turn, `rounds` times over, against one back end with grown data. */
 export async function runLoad(rounds = ROUNDS): Promise<LoadFigures> {
-  const { child, ready } = await startHost();
+  const host = await startHost();
+  const { child, ready } = host;
   const loads: number[] = [loadavg()[0] ?? 0];
   try {
-    const url = new URL(ready.url);
     const all = kinds(ready);
-    const figures: LoadFigure[] = all.map((k) => ({ name: k.name, rps: [], p50: [], p99: [], failures: 0 }));
+    const blank = (name: string): LoadFigure => ({ name, rps: [], cpu: [], p50: [], p99: [], failures: 0 });
+    const figures: LoadFigure[] = all.map((k) => blank(k.name));
     // One short warm-up of each kind: the first requests compile what every later one reuses.
-    const warm: LoadFigure = { name: 'warm-up', rps: [], p50: [], p99: [], failures: 0 };
-    for (const kind of all) await runKind(url, { ...kind }, ready.token, warm);
+    const warm = blank('warm-up');
+    for (const kind of all) await runKind(host, kind, warm);
     for (let round = 0; round < rounds; round++) {
-      for (const [i, kind] of all.entries()) await runKind(url, kind, ready.token, figures[i] as LoadFigure);
+      for (const [i, kind] of all.entries()) await runKind(host, kind, figures[i] as LoadFigure);
       loads.push(loadavg()[0] ?? 0);
     }
     return {
@@ -270,6 +291,7 @@ export function printLoad(f: LoadFigures): void {
     const failed = k.failures > 0 ? `, ${k.failures} FAILED (${k.firstFailure})` : '';
     console.log(
       `  ${k.name.padEnd(17)} ${median(k.rps).toFixed(0).padStart(5)} req/s (${range(k.rps)}), ` +
+        `back end CPU ${median(k.cpu).toFixed(0)} µs a request (${range(k.cpu)}), ` +
         `p50 ${median(k.p50).toFixed(0)} ms (${range(k.p50)}), p99 ${median(k.p99).toFixed(0)} ms (${range(k.p99)})${failed}`,
     );
   }

@@ -3,6 +3,7 @@
 // prints one JSON line with its address and the demo sign-in; it stops when its standard input closes.
 
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import BetterSqlite3 from 'better-sqlite3';
 import { buildServer } from '../server/app';
 import { DATABASE_FILE } from '../server/db/database';
@@ -94,7 +95,14 @@ const petRows = pets.prepare('SELECT pid, name FROM pets WHERE uid = ? ORDER BY 
 pets.close();
 const ready: LoadHostReady = { url: server.url, uid: signIn.uid, token: signIn.token, busiestPost, pets: petRows };
 process.stdout.write(`${JSON.stringify(ready)}\n`);
-process.stdin.resume();
+// "cpu" on standard input answers the CPU time this process has used so far, in microseconds: what a request costs
+// the back end itself, whatever else the machine is busy with.
+createInterface({ input: process.stdin }).on('line', (line) => {
+  if (line === 'cpu') {
+    const used = process.cpuUsage();
+    process.stdout.write(`${JSON.stringify({ cpu: used.user + used.system })}\n`);
+  }
+});
 process.stdin.on('end', () => {
   server.close().then(() => process.exit(0));
 });
