@@ -1,11 +1,12 @@
 // `npm run bench`: the browser benchmarks. Each goal is a ratio to its anchor, measured interleaved in headless
 // Chromium on a production build (see bench/browser/interleave.ts); the goals' lines come last.
-//   npx tsx bench/run.ts [start] [decode] [cache] [map] [store] [server]   runs only those
+//   npx tsx bench/run.ts [start] [decode] [cache] [map] [store] [server] [load]   runs only those
 //   BENCH_ROUNDS=<n> sets the measured rounds of the page benchmarks (40), START_ROUNDS those of the start (12),
 //   LIGHTHOUSE_ROUNDS the Lighthouse runs of each page (3).
 import { goalLine, printFigure } from './browser/report';
 import { PAGES, runPages } from './browser/run_pages';
 import { type BurstFigures, printBurst, runBurst } from './server_burst';
+import { type LoadFigures, loadGoalLines, printLoad, runLoad } from './server_load';
 import { runStart, type StartFigures } from './start/run_start';
 
 const rounds = (name: string, fallback: number) => Number.parseInt(process.env[name] ?? '', 10) || fallback;
@@ -39,6 +40,12 @@ if (wanted('server')) {
   printBurst(burst);
 }
 
+let load: LoadFigures | undefined;
+if (wanted('load')) {
+  load = await runLoad();
+  printLoad(load);
+}
+
 console.log('\nGoals (median of the per-round ratios, min–max):');
 if (start) {
   console.log(`  ${goalLine(start.paint)}`);
@@ -57,3 +64,4 @@ if (burst) {
     `  server: worst latency of a ${burst.connections}-connection burst ${worst.toFixed(0)} ms, goal at most 1000 ms: ${worst <= 1000 ? 'met' : 'NOT met'}`,
   );
 }
+if (load) for (const line of loadGoalLines(load)) console.log(`  ${line}`);

@@ -1,5 +1,6 @@
 import { rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { createConnection } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ApiRouteTable, DEFAULT_API_BODY_LIMIT, ok } from './api';
 import { TEXT_BEFORE_TOKEN } from './api_form';
@@ -218,5 +219,32 @@ describe('test routes', () => {
     expect(res.json()).toMatchObject({ ret: 0, count: 1 });
     await testing.dispose();
     rmSync(dataDir, { recursive: true, force: true });
+  });
+});
+
+describe('a request that trickles in', () => {
+  it('is answered 408 and closed once it has not arrived whole within the limit', async () => {
+    const slow = await startTestServer({ requestTimeoutSeconds: 0.5 });
+    try {
+      const url = new URL(slow.url);
+      const socket = createConnection({ host: url.hostname, port: Number(url.port) });
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => {
+        answer += chunk.toString('latin1');
+      });
+      const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+      // Whole headers, then a tenth of the body the headers promise, and nothing more.
+      socket.write(
+        'POST /frontend/web/?r=info/open HTTP/1.1\r\nhost: localhost\r\n' +
+          'content-type: application/x-www-form-urlencoded\r\ncontent-length: 100\r\n\r\na=123456',
+      );
+      await closed;
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      // A request that comes whole is answered as ever.
+      const res = await fetch(`${slow.url}/health`);
+      expect(res.status).toBe(200);
+    } finally {
+      await slow.dispose();
+    }
   });
 });

@@ -58,6 +58,7 @@ import {
   DEFAULT_HOST,
   DEFAULT_LIMITS,
   DEFAULT_PORT,
+  DEFAULT_REQUEST_TIMEOUT_SECONDS,
   DEFAULT_STATIC_MAP_KEY,
   DEFAULT_TOKEN_LIFETIME_DAYS,
   type DemoSettings,
@@ -105,6 +106,8 @@ export interface BuildServerOptions {
   staticMapKey?: string;
   /** What one user may hold or reach; each default from `DEFAULT_LIMITS`. */
   limits?: Partial<ServerLimits>;
+  /** Seconds a request may take to arrive whole before it is answered 408; default 30. */
+  requestTimeoutSeconds?: number;
 }
 
 export interface RunningServer {
@@ -142,6 +145,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     limits: { ...DEFAULT_LIMITS, ...options.limits },
   };
   const host = options.host ?? DEFAULT_HOST;
+  const requestTimeout = Math.round((options.requestTimeoutSeconds ?? DEFAULT_REQUEST_TIMEOUT_SECONDS) * 1000);
   const db = openDatabase(settings.dataDir);
   try {
     setTokenLifetime(db, settings.tokenLifetimeSeconds);
@@ -169,6 +173,10 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
       : false,
     // JSON and other small bodies; the API's forms and the storage uploads set their own limits.
     bodyLimit: 1024 * 1024,
+    // A body that trickles in would hold its socket and its form's parser for ever: past the limit the request is
+    // answered 408 and its connection closed. The limit is looked at a few times within itself, not only every 30 s.
+    requestTimeout: requestTimeout,
+    http: { connectionsCheckingInterval: Math.max(100, Math.min(30_000, Math.floor(requestTimeout / 4))) },
   });
 
   // Every answer, uploads and refusals included, is read as the type it names: a browser never guesses a script

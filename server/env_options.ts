@@ -16,8 +16,9 @@ import {
  * The back end's settings as `server/main.ts` reads them from the environment, each with its default:
  * PORT (8080), HOST (127.0.0.1: this machine only), ALLOWED_HOSTS (extra host names answered, comma separated),
  * DATA_DIR (data), SERVE_APP_DIR (none), DEPLOYMENT_API_BASE (none), ADMIN_TOKEN (a random secret each start),
- * TOKEN_LIFETIME_DAYS (30), DEMO_ACCOUNT and DEMO_PASSWORD (13800138000 / 123456), FENCES_PER_TRACKER (20),
- * BOX_OPENING_METRES (500), UPLOAD_QUOTA_MB (200).
+ * TOKEN_LIFETIME_DAYS (30), REQUEST_TIMEOUT_SECONDS (30: a request not arrived whole by then is answered 408),
+ * DEMO_ACCOUNT and DEMO_PASSWORD (13800138000 / 123456), FENCES_PER_TRACKER (20), BOX_OPENING_METRES (500),
+ * UPLOAD_QUOTA_MB (200).
  */
 export type EnvServerOptions = BuildServerOptions & { port: number; host: string; demo: DemoSettings };
 
@@ -26,6 +27,14 @@ function envPort(text: string | undefined): number {
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${text}`);
   return port;
+}
+
+function envSeconds(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const seconds = Number(text);
+  if (!Number.isFinite(seconds) || seconds <= 0)
+    throw new Error(`REQUEST_TIMEOUT_SECONDS is not a positive number: ${text}`);
+  return seconds;
 }
 
 function envDays(text: string | undefined): number {
@@ -70,6 +79,7 @@ export function serverOptionsFromEnv(env: NodeJS.ProcessEnv): EnvServerOptions {
     adminToken: env.ADMIN_TOKEN || undefined,
     staticMapKey: env.STATIC_MAP_KEY || undefined,
     tokenLifetimeSeconds: Math.round(envDays(env.TOKEN_LIFETIME_DAYS) * DAY_SECONDS),
+    requestTimeoutSeconds: envSeconds(env.REQUEST_TIMEOUT_SECONDS),
     logger: true,
     limits: envLimits(env),
     demo: {

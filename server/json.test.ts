@@ -42,6 +42,27 @@ describe('writeJson', () => {
     expect(() => writeJson(a)).toThrow(/circular/);
   });
 
+  // Reals travel through the native writer as marked text: text of the answer's own that looks like a mark must
+  // come out as the text it is.
+  it.each([
+    ['a NUL before digits', { t: '\u00001.5', r: real(2) }, '{"t":"\\u00001.5","r":2.0}'],
+    ['a key with a NUL', { '\u00003': real(2) }, '{"\\u00003":2.0}'],
+    ['an escaped-looking text', { t: '\\u00007', r: real(2) }, '{"t":"\\\\u00007","r":2.0}'],
+    [
+      'a Map inside an object',
+      {
+        m: new Map<string, unknown>([
+          ['2', real(1)],
+          ['1', 0],
+        ]),
+      },
+      '{"m":{"2":1.0,"1":0}}',
+    ],
+  ])('writes %s as it is', (_name, value, expected) => {
+    expect(writeJson(value)).toBe(expected);
+    expect(JSON.parse(writeJson(value))).toEqual(JSON.parse(expected));
+  });
+
   it('allows the same object twice when it is not circular', () => {
     const shared = { n: real(1) };
     expect(writeJson([shared, shared])).toBe('[{"n":1.0},{"n":1.0}]');

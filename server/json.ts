@@ -70,7 +70,48 @@ function write(value: unknown, seen: Set<object>, inArray: boolean): string | un
   }
 }
 
+/**
+ * A real or a bigint goes through `JSON.stringify` as this character and its text, and the quotes around it are
+ * taken off after. Text of the answer's own that holds the character (in a value or a key) shows as one more
+ * escape than were marked; such an answer is written the slow way instead, as is one with a `Map`, whose key order
+ * `JSON.stringify` would not keep.
+ */
+const MARK = '\u0000';
+const ESCAPED_MARK = '\\u0000';
+const MARKED = /"\\u0000([^"]*)"/g;
+const SLOW = Symbol('slow path');
+
+function occurrences(text: string, part: string): number {
+  let n = 0;
+  for (let at = text.indexOf(part); at !== -1; at = text.indexOf(part, at + part.length)) n++;
+  return n;
+}
+
 /** Writes a value as JSON text; `undefined` at the top prints "null" so an answer is never empty. */
 export function writeJson(value: unknown): string {
-  return write(value, new Set(), false) ?? 'null';
+  let marks = 0;
+  const replacer = (_key: string, v: unknown): unknown => {
+    if (typeof v === 'object' && v !== null) {
+      if (v instanceof Real) {
+        marks++;
+        return MARK + writeNumber(v.value, true);
+      }
+      if (v instanceof Map) throw SLOW;
+    } else if (typeof v === 'bigint') {
+      marks++;
+      return MARK + v.toString();
+    }
+    return v;
+  };
+  try {
+    // The answer's own writer is several times slower; this path takes nearly every answer.
+    const text: string | undefined = JSON.stringify(value, replacer);
+    if (text === undefined) return 'null';
+    if (marks === 0) return text;
+    if (occurrences(text, ESCAPED_MARK) !== marks) throw SLOW;
+    return text.replace(MARKED, '$1');
+  } catch (err) {
+    if (err !== SLOW) throw err;
+    return write(value, new Set(), false) ?? 'null';
+  }
 }

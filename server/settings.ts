@@ -50,6 +50,9 @@ export const DEFAULT_HOST = '127.0.0.1';
 
 export const DEFAULT_PORT = 8080;
 
+/** How long a request may take to arrive whole, headers and body, unless `REQUEST_TIMEOUT_SECONDS` says otherwise. */
+export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 30;
+
 /** An access token's lifetime unless `TOKEN_LIFETIME_DAYS` says otherwise: 30 days. */
 export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
 

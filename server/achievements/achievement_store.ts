@@ -41,6 +41,24 @@ export function shownBadges(db: Database, uid: number): AchievementRow[] {
     .all(uid) as AchievementRow[];
 }
 
+/** `shownBadges` of several users at once: each user's badges, in the order of their wall. */
+export function shownBadgesOf(db: Database, uids: readonly number[]): Map<number, AchievementRow[]> {
+  const rows = db
+    .prepare(
+      `SELECT u.uid AS owner, ${COLUMNS} FROM user_achievements u JOIN achievements a ON a.id = u.achievement_id
+       WHERE u.uid IN (SELECT value FROM json_each(?)) AND u.show_badge = 1 AND u.accomplish_at > 0
+       ORDER BY u.uid, u.badge_order, a.id`,
+    )
+    .all(JSON.stringify([...new Set(uids)])) as (AchievementRow & { owner: number })[];
+  const byUser = new Map<number, AchievementRow[]>();
+  for (const { owner, ...row } of rows) {
+    const list = byUser.get(owner);
+    if (list) list.push(row);
+    else byUser.set(owner, [row]);
+  }
+  return byUser;
+}
+
 export const done = (a: AchievementRow) => (a.accomplish_at ?? 0) > 0;
 
 /**

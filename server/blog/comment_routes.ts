@@ -5,7 +5,7 @@ import { blockedRefusal } from '../community/blocking';
 import { CommunityNotices, NoticeType } from '../community/notices';
 import { fieldRoute, intField, textField, userOf } from '../form_fields/form_fields';
 import type { PushHub } from '../push/push_hub';
-import { commentCount, commentJson, commentRows } from './post_json';
+import { type CommentRow, commentCount, commentJson, commentRows } from './post_json';
 import { isRefusal, visiblePost } from './post_queries';
 import { noticeBlog } from './post_routes';
 
@@ -22,7 +22,10 @@ function commentRef(db: Database, id: number): CommentRef | undefined {
   return db.prepare('SELECT id, bid, uid, parent FROM comments WHERE id = ?').get(id) as CommentRef | undefined;
 }
 
-/** Replies of the comments on one page: the page's top comments newest first, each followed by its replies. */
+/**
+ * Replies of the comments on one page: the page's top comments newest first, each followed by its replies. The
+ * replies of the whole page come in one read off the comment index, their authors with them.
+ */
 function commentPage(db: Database, req: ApiRequest, bid: number, origin: string): object[] {
   const offset = intField(req, 'offset', { min: 0, fallback: 0 });
   const size = Math.min(intField(req, 'size', { min: 1, fallback: 20 }), 100);
@@ -31,11 +34,24 @@ function commentPage(db: Database, req: ApiRequest, bid: number, origin: string)
     size,
     offset,
   ]);
+  const replies = new Map<number, CommentRow[]>();
+  if (tops.length > 0) {
+    const rows = commentRows(
+      db,
+      'c.bid = ? AND c.parent IN (SELECT value FROM json_each(?)) ORDER BY c.parent, c.time, c.id',
+      [bid, JSON.stringify(tops.map((t) => t.id))],
+    );
+    for (const reply of rows) {
+      const list = replies.get(reply.parent);
+      if (list) list.push(reply);
+      else replies.set(reply.parent, [reply]);
+    }
+  }
   const out: object[] = [];
   for (const top of tops) {
-    const replies = commentRows(db, 'c.bid = ? AND c.parent = ? ORDER BY c.time, c.id', [bid, top.id]);
-    out.push(commentJson(top, replies.length, origin));
-    for (const reply of replies) out.push(commentJson(reply, 0, origin));
+    const own = replies.get(top.id) ?? [];
+    out.push(commentJson(top, own.length, origin));
+    for (const reply of own) out.push(commentJson(reply, 0, origin));
   }
   return out;
 }

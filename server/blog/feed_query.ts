@@ -56,10 +56,9 @@ export function feedPage(db: Database, req: ApiRequest, viewer: number): PostRow
     case FeedFilter.NEWEST:
       break;
     case FeedFilter.HOT:
-      // Each term counts people, not requests: a like and a commenter once, a view once a user and day.
-      order = `((SELECT COUNT(*) FROM post_likes l WHERE l.bid = p.bid) * 2
-        + (SELECT COUNT(DISTINCT c.uid) FROM comments c WHERE c.bid = p.bid) * 3 + p.view) DESC, p.created_at DESC,
-        p.bid DESC`;
+      // Each term counts people, not requests: a like and a commenter once, a view once a user and day. The
+      // expression of the posts_hot index, to the letter, so the order is read off it.
+      order = '(p.like_count * 2 + p.commenter_count * 3 + p.view) DESC, p.created_at DESC, p.bid DESC';
       break;
     case FeedFilter.NEARBY: {
       where.push("p.lat <> '' AND p.lng <> ''");

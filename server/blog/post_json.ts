@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { achievementJson, shownBadges } from '../achievements/achievement_store';
+import { achievementJson, shownBadgesOf } from '../achievements/achievement_store';
 import { absoluteAddress } from '../community/addresses';
-import { PEOPLE, type Person, personOf } from '../community/people';
+import { type Person, peopleOf } from '../community/people';
 
 /** A post's row, as the post queries select it. */
 export interface PostRow {
@@ -17,6 +17,8 @@ export interface PostRow {
   privacy: number;
   created_at: number;
   advertisement: number;
+  comment_count: number;
+  like_count: number;
 }
 
 /** A media of a post as stored, and as a new post brings it. */
@@ -30,7 +32,7 @@ export interface MediaRow {
   length: number;
 }
 
-interface CommentRow {
+export interface CommentRow {
   id: number;
   bid: number;
   uid: number;
@@ -46,7 +48,8 @@ interface CommentRow {
 const PREVIEW_COMMENTS = 3;
 
 export const POST_COLUMNS =
-  'p.bid, p.uid, p.t_id, p.type, p.content, p.lat, p.lng, p.view, p.sticky, p.privacy, p.created_at, p.advertisement';
+  'p.bid, p.uid, p.t_id, p.type, p.content, p.lat, p.lng, p.view, p.sticky, p.privacy, p.created_at, p.advertisement, ' +
+  'p.comment_count, p.like_count';
 
 /** The short user record of an author or commenter; someone no longer known shows as a nameless user. */
 export function userJson(person: Person | undefined, uid: number, origin: string): object {
@@ -96,70 +99,148 @@ export function commentJson(c: CommentRow, childCount: number, origin: string): 
   };
 }
 
-/** Comments joined with their authors; `where` filters `c`. */
+type BareComment = Omit<CommentRow, 'username' | 'gender' | 'icon'>;
+
+function withAuthors(db: Database, rows: BareComment[]): CommentRow[] {
+  const people = peopleOf(
+    db,
+    rows.map((c) => c.uid),
+  );
+  return rows.map((c) => {
+    const person = people.get(c.uid);
+    return { ...c, username: person?.username ?? null, gender: person?.gender ?? null, icon: person?.icon ?? null };
+  });
+}
+
+/**
+ * Comments with their authors; `where` filters and orders `c`. The comments are read first, through the comment
+ * indexes, and their authors after: a join with the people's union would build the whole union on every call.
+ */
 export function commentRows(db: Database, where: string, params: unknown[]): CommentRow[] {
-  return db
-    .prepare(
-      `SELECT c.id, c.bid, c.uid, c.parent, c.content, c.time, u.username, u.gender, u.icon
-       FROM comments c LEFT JOIN (${PEOPLE}) u ON u.uid = c.uid WHERE ${where}`,
-    )
-    .all(...params) as CommentRow[];
+  const rows = db
+    .prepare(`SELECT c.id, c.bid, c.uid, c.parent, c.content, c.time FROM comments c WHERE ${where}`)
+    .all(...params) as BareComment[];
+  return withAuthors(db, rows);
 }
 
-function count(db: Database, sql: string, ...params: unknown[]): number {
-  return (db.prepare(sql).get(...params) as { n: number }).n;
+function count(db: Database, column: 'comment_count' | 'like_count', bid: number): number {
+  const row = db.prepare(`SELECT ${column} AS n FROM posts WHERE bid = ?`).get(bid) as { n: number } | undefined;
+  return row?.n ?? 0;
 }
 
+/** A post's comments and replies, as its row keeps the count. */
 export function commentCount(db: Database, bid: number): number {
-  return count(db, 'SELECT COUNT(*) AS n FROM comments WHERE bid = ?', bid);
+  return count(db, 'comment_count', bid);
 }
 
 export function likeCount(db: Database, bid: number): number {
-  return count(db, 'SELECT COUNT(*) AS n FROM post_likes WHERE bid = ?', bid);
+  return count(db, 'like_count', bid);
 }
 
 /** A post as the feed, the detail and the space read it, seen by `viewer`. */
 export function postJson(db: Database, post: PostRow, viewer: number, origin: string): object {
-  const liked = db.prepare('SELECT 1 FROM post_likes WHERE bid = ? AND uid = ?').get(post.bid, viewer) !== undefined;
-  // The card's preview is the one record that carries every comment field as text.
-  const preview = commentRows(db, 'c.bid = ? ORDER BY c.time DESC, c.id DESC LIMIT ?', [
-    post.bid,
-    PREVIEW_COMMENTS,
-  ]).map((c) => ({
-    uid: String(c.uid),
-    bid: String(c.bid),
-    id: String(c.id),
-    content: c.content,
-    time: String(c.time),
-    parent: String(c.parent),
-    i_like: '0',
-    childCount: '0',
-    username: c.username ?? '',
-    usergender: String(c.gender ?? 0),
-    usericon: absoluteAddress(origin, c.icon ?? ''),
-  }));
-  const topic =
-    post.t_id === null
-      ? undefined
-      : (db.prepare('SELECT t_id, name FROM topics WHERE t_id = ?').get(post.t_id) as object | undefined);
-  return {
-    bid: post.bid,
-    comment: commentCount(db, post.bid),
-    type: post.type,
-    uid: post.uid,
-    created_at: post.created_at,
-    view: post.view,
-    sticky: post.sticky,
-    // Where a post was written tells where its author lives: only the author reads it back.
-    lat: post.uid === viewer ? post.lat : '',
-    lng: post.uid === viewer ? post.lng : '',
-    content: post.content,
-    user: userJson(personOf(db, post.uid), post.uid, origin),
-    media: postMedia(db, post.bid, origin),
-    like: { i_like: liked ? 1 : 0, like_num: likeCount(db, post.bid) },
-    comment_preview: preview,
-    topic,
-    privacy: post.privacy,
-    achievements: shownBadges(db, post.uid).map((a) => achievementJson(a, origin)),
-  };
+  return postsJson(db, [post], viewer, origin)[0] as object;
+}
+
+/** Rows of `bid`-keyed lists for the posts of `ids`, from a statement that takes the ids as a JSON array. */
+function byPost<T extends { bid: number }>(
+  db: Database,
+  sql: string,
+  ids: string,
+  ...params: unknown[]
+): Map<number, T[]> {
+  const lists = new Map<number, T[]>();
+  for (const row of db.prepare(sql).all(...params, ids) as T[]) {
+    const list = lists.get(row.bid);
+    if (list) list.push(row);
+    else lists.set(row.bid, [row]);
+  }
+  return lists;
+}
+
+/**
+ * `postJson` of a page of posts, in their order. What the cards need is read for the whole page at once (a few
+ * statements however many posts), each post's comment preview through the comment index.
+ */
+export function postsJson(db: Database, posts: readonly PostRow[], viewer: number, origin: string): object[] {
+  if (posts.length === 0) return [];
+  const ids = JSON.stringify(posts.map((p) => p.bid));
+  const liked = new Set(
+    (
+      db
+        .prepare('SELECT bid FROM post_likes WHERE uid = ? AND bid IN (SELECT value FROM json_each(?))')
+        .all(viewer, ids) as { bid: number }[]
+    ).map((r) => r.bid),
+  );
+  // Each post's newest comments: the subquery reads them off the comment index, post by post.
+  const previews = byPost<BareComment>(
+    db,
+    `SELECT c.id, c.bid, c.uid, c.parent, c.content, c.time FROM json_each(@ids) j
+     JOIN comments c ON c.id IN (
+       SELECT x.id FROM comments x WHERE x.bid = j.value ORDER BY x.time DESC, x.id DESC LIMIT @size)
+     ORDER BY j.key, c.time DESC, c.id DESC`
+      .replace('@ids', '?')
+      .replace('@size', String(PREVIEW_COMMENTS)),
+    ids,
+  );
+  const media = byPost<MediaRow & { bid: number }>(
+    db,
+    `SELECT bid, type, url, cover_url, width, height, duration, length FROM post_media
+     WHERE bid IN (SELECT value FROM json_each(?)) ORDER BY bid, id`,
+    ids,
+  );
+  const topicIds = posts.flatMap((p) => (p.t_id === null ? [] : [p.t_id]));
+  const topics = new Map(
+    (topicIds.length === 0
+      ? []
+      : (db
+          .prepare('SELECT t_id, name FROM topics WHERE t_id IN (SELECT value FROM json_each(?))')
+          .all(JSON.stringify(topicIds)) as { t_id: number; name: string }[])
+    ).map((t) => [t.t_id, t]),
+  );
+  const commenters = [...previews.values()].flat();
+  const people = peopleOf(db, [...posts.map((p) => p.uid), ...commenters.map((c) => c.uid)]);
+  const badges = shownBadgesOf(
+    db,
+    posts.map((p) => p.uid),
+  );
+  return posts.map((post) => {
+    // The card's preview is the one record that carries every comment field as text.
+    const preview = (previews.get(post.bid) ?? []).map((c) => {
+      const who = people.get(c.uid);
+      return {
+        uid: String(c.uid),
+        bid: String(c.bid),
+        id: String(c.id),
+        content: c.content,
+        time: String(c.time),
+        parent: String(c.parent),
+        i_like: '0',
+        childCount: '0',
+        username: who?.username ?? '',
+        usergender: String(who?.gender ?? 0),
+        usericon: absoluteAddress(origin, who?.icon ?? ''),
+      };
+    });
+    return {
+      bid: post.bid,
+      comment: post.comment_count,
+      type: post.type,
+      uid: post.uid,
+      created_at: post.created_at,
+      view: post.view,
+      sticky: post.sticky,
+      // Where a post was written tells where its author lives: only the author reads it back.
+      lat: post.uid === viewer ? post.lat : '',
+      lng: post.uid === viewer ? post.lng : '',
+      content: post.content,
+      user: userJson(people.get(post.uid), post.uid, origin),
+      media: (media.get(post.bid) ?? []).map((m) => mediaJson(m, origin)),
+      like: { i_like: liked.has(post.bid) ? 1 : 0, like_num: post.like_count },
+      comment_preview: preview,
+      topic: post.t_id === null ? undefined : topics.get(post.t_id),
+      privacy: post.privacy,
+      achievements: (badges.get(post.uid) ?? []).map((a) => achievementJson(a, origin)),
+    };
+  });
 }

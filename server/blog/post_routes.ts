@@ -13,7 +13,7 @@ import { writeJson } from '../json';
 import type { PushHub } from '../push/push_hub';
 import { feedPage } from './feed_query';
 import { readMediaField } from './media_field';
-import { likeCount, postJson, postMedia } from './post_json';
+import { likeCount, postJson, postMedia, postsJson } from './post_json';
 import { isRefusal, ownPost, visiblePost } from './post_queries';
 import { visibleTopicName } from './topic_names';
 
@@ -27,7 +27,7 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
       const viewer = userOf(req);
       const origin = originOf(ctx);
       const posts = feedPage(ctx.db, req, viewer);
-      return ok({ data: posts.map((p) => postJson(ctx.db, p, viewer, origin)) });
+      return ok({ data: postsJson(ctx.db, posts, viewer, origin) });
     }),
 
     'blog/detail': fieldRoute((req, ctx) => {

@@ -22,6 +22,30 @@ export function personOf(db: Database, uid: number): Person | undefined {
   return db.prepare(`SELECT * FROM (${PEOPLE}) WHERE uid = ? LIMIT 1`).get(uid) as Person | undefined;
 }
 
+/**
+ * Everyone of `uids` the community knows, read in two index searches however many there are; an account wins over
+ * a neighbour of the same id, as in `personOf`.
+ */
+export function peopleOf(db: Database, uids: readonly number[]): Map<number, Person> {
+  const ids = JSON.stringify([...new Set(uids)]);
+  const found = new Map<number, Person>();
+  const neighbours = db
+    .prepare(
+      `SELECT uid, username, icon, gender, '' AS account, 0 AS is_account FROM neighbours
+       WHERE uid IN (SELECT value FROM json_each(?))`,
+    )
+    .all(ids) as Person[];
+  for (const p of neighbours) found.set(p.uid, p);
+  const accounts = db
+    .prepare(
+      `SELECT uid, nickname AS username, icon, 0 AS gender, account, 1 AS is_account FROM users
+       WHERE uid IN (SELECT value FROM json_each(?))`,
+    )
+    .all(ids) as Person[];
+  for (const p of accounts) found.set(p.uid, p);
+  return found;
+}
+
 /** Whether `uid` is an account: only accounts receive notifications and pushes. */
 export function isAccount(db: Database, uid: number): boolean {
   return db.prepare('SELECT 1 FROM users WHERE uid = ?').get(uid) !== undefined;

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { migrations as appMigrations, type Migration } from './migrations';
+import { cacheStatements } from './statement_cache';
 
 export const DATABASE_FILE = 'app.db';
 
@@ -38,6 +39,7 @@ export function openDatabase(dataDir: string, migrations?: readonly Migration[])
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     migrate(db, migrations);
+    cacheStatements(db);
   } catch (err) {
     db.close();
     throw err;

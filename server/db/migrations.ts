@@ -7,6 +7,7 @@ import { usersMigration } from '../users/schema';
 import { countedOnceMigrations } from './migrations_counted_once';
 import { dataTabMigrations } from './migrations_data_tab';
 import { guardMigrations } from './migrations_guards';
+import { indexMigrations } from './migrations_indexes';
 import { joinedMigrations } from './migrations_joined';
 import { petCareMigrations } from './migrations_pet_care';
 
@@ -435,4 +436,5 @@ export const migrations: Migration[] = [
   spacesMigration,
   ...dataTabMigrations,
   ...countedOnceMigrations,
+  ...indexMigrations,
 ];

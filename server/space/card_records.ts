@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { POST_COLUMNS, type PostRow, postJson } from '../blog/post_json';
+import { POST_COLUMNS, type PostRow, postsJson } from '../blog/post_json';
 import { absoluteAddress } from '../community/addresses';
 import { personOf } from '../community/people';
 import { VISIBLE_POST } from '../community/relations';
@@ -17,7 +17,7 @@ export function cardPosts(db: Database, uid: number, viewer: number, origin: str
        ORDER BY p.created_at DESC, p.bid DESC LIMIT @limit`,
     )
     .all({ uid, viewer, limit: CARD_POSTS }) as PostRow[];
-  return rows.map((p) => postJson(db, p, viewer, origin));
+  return postsJson(db, rows, viewer, origin);
 }
 
 /** The pets of `owner` that `viewer` may see, as the pet records read them, without their positions. */

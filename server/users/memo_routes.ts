@@ -6,7 +6,7 @@ import { ownsOrGuardsPet } from '../guardian/guarded';
 
 const MAX_SECONDS = 2 ** 40;
 
-interface MemoRow {
+export interface MemoRow {
   mid: number;
   uid: number;
   title: string;
@@ -67,24 +67,33 @@ function ownMemo(req: ApiRequest, db: Database): MemoRow | undefined {
   return memoOf(db, uidOf(req), intField(req, 'mid', { min: 1 }));
 }
 
-/** Whether a memo falls due in [start, start + 1 day): at its time, or at one of its repeats in days. */
-export function dueOn(memo: Pick<MemoRow, 'notify_at' | 'repeat'>, start: number): boolean {
-  const end = start + DAY;
-  if (memo.notify_at >= end) return false;
-  if (memo.notify_at >= start) return true;
-  if (memo.repeat <= 0) return false;
-  const period = memo.repeat * DAY;
-  const next = memo.notify_at + Math.ceil((start - memo.notify_at) / period) * period;
-  return next < end;
-}
-
 /**
- * A one-off memo from before `start` that nobody ticked: it stays on each day's list until it is done, and on the
- * list of the day it is done, so the tick the user just gave folds the row instead of making it vanish.
+ * The memos of a day's list, for one pet or all, in the order of their times: those due in [start, start + 1 day),
+ * at their time or at one of their repeats in days; and a one-off memo from before `start` that nobody ticked,
+ * which stays on each day's list until it is done, and on the list of the day it is done (so the tick the user just
+ * gave folds the row instead of making it vanish). A user's memos grow by the thousand, mostly one-offs long
+ * done: each kind is read off an index of its own (the day's by time, the repeating ones, the open and the done
+ * one-offs by when they were done), so only repeating memos are looked at one by one. Without statistics the planner
+ * would read the done ones by time, all of them, hence the hint. Numbers arrive bound as reals: the division and the
+ * pet id are made integers where they count.
  */
-export function overdueBy(memo: Pick<MemoRow, 'notify_at' | 'repeat' | 'completed_at'>, start: number): boolean {
-  const open = memo.completed_at === 0 || (memo.completed_at >= start && memo.completed_at < start + DAY);
-  return memo.repeat <= 0 && open && memo.notify_at < start;
+const OF_PET = "(@pid IS NULL OR instr(',' || pids || ',', ',' || CAST(@pid AS INTEGER) || ',') > 0)";
+const DAY_LIST = `SELECT ${COLUMNS} FROM (
+    SELECT * FROM memos WHERE uid = @uid AND notify_at >= @start AND notify_at < @end
+    UNION ALL
+    SELECT * FROM memos WHERE uid = @uid AND repeat > 0 AND notify_at < @start
+      AND notify_at + CAST((@start - notify_at + repeat * ${DAY} - 1) / (repeat * ${DAY}) AS INTEGER)
+        * (repeat * ${DAY}) < @end
+    UNION ALL
+    SELECT * FROM memos WHERE uid = @uid AND repeat <= 0 AND completed_at = 0 AND notify_at < @start
+    UNION ALL
+    SELECT * FROM memos INDEXED BY memos_open
+      WHERE uid = @uid AND repeat <= 0 AND completed_at >= @start AND completed_at < @end AND notify_at < @start)
+  WHERE ${OF_PET}
+  ORDER BY notify_at, mid`;
+
+export function memosOfDay(db: Database, uid: number, start: number, pid?: number): MemoRow[] {
+  return db.prepare(DAY_LIST).all({ uid, start, end: start + DAY, pid: pid ?? null }) as MemoRow[];
 }
 
 /** The pet-care memos of the signed-in user. */
@@ -103,14 +112,7 @@ export const memoRoutes: ApiRouteTable = {
       const start = intField(req, 'start_time', { min: 0, max: MAX_SECONDS });
       // A guardian's list for a guarded pet holds the guardian's own memos: the owner's stay the owner's.
       if (pid !== undefined && !ownsOrGuardsPet(ctx.db, uidOf(req), pid)) return refuse(Ret.FORBIDDEN, 'not your pet');
-      const rows = ctx.db
-        .prepare(`SELECT ${COLUMNS} FROM memos WHERE uid = ? ORDER BY notify_at, mid`)
-        .all(uidOf(req)) as MemoRow[];
-      const today = rows.filter(
-        (m) =>
-          (dueOn(m, start) || overdueBy(m, start)) && (pid === undefined || m.pids.split(',').includes(String(pid))),
-      );
-      return ok({ data: today });
+      return ok({ data: memosOfDay(ctx.db, uidOf(req), start, pid) });
     }),
   },
   'memorandum/detail': {

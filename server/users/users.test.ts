@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { passwordDigest } from '../auth/passwords';
 import { DAY } from '../days';
 import { multipartBody, startTestServer, type TestServer } from '../test_helpers';
-import { dueOn } from './memo_routes';
 
 /** The admin secret the test back end is started with, and the header that carries it. */
 const ADMIN = { 'x-admin-token': 'accounts-tests-admin' };
@@ -51,16 +50,6 @@ beforeAll(async () => {
 afterAll(() => server.dispose());
 
 describe('memos', () => {
-  it.each([
-    ['at its time today', { notify_at: 1000 + 3600, repeat: 0 }, true],
-    ['tomorrow', { notify_at: 1000 + DAY, repeat: 0 }, false],
-    ['yesterday, not repeated', { notify_at: 1000 - 3600, repeat: 0 }, false],
-    ['a week ago, every 7 days', { notify_at: 1000 - 7 * DAY + 60, repeat: 7 }, true],
-    ['three days ago, every 7 days', { notify_at: 1000 - 3 * DAY, repeat: 7 }, false],
-  ])('a memo %s is due on the day: %s', (_what, memo, due) => {
-    expect(dueOn(memo, 1000)).toBe(due);
-  });
-
   it("lists today's memos of one pet, and of all pets without one", async () => {
     const all = (await api('memorandum/index', [['access_token', demo.token]])).data as {
       pids: string;
