@@ -10,6 +10,7 @@ import type { BlogBannerModel } from '../../../manager/bean/blog_banner_model';
 import { PageChangedEvent } from '../../../redux/entrance/main_page_events';
 import { EnvironmentUtil } from '../../../utils/environment_util';
 import { CachedNetworkImage } from '../../../utils/imageUtils/cached_network_image';
+import { printableAddress } from '../../../utils/printable';
 import { StreamSubscriptionCollection } from '../../../utils/stream_subscription_collection';
 import { Translations } from '../../../utils/translations';
 import { InkWell } from '../../../widget/ink_well';
@@ -89,7 +90,7 @@ export class _BlogBannerState extends State<BlogBannerProps> {
   async _open(context: BuildContext, banner: BlogBannerModel): Promise<void> {
     const url = banner.pageUrl ?? '';
     if (!(await EnvironmentUtil.isOwnWebAddress(url))) {
-      console.log(`BlogBanner: not opening a page outside the app's hosts: ${url}`);
+      console.log(`BlogBanner: not opening a page outside the app's hosts: ${printableAddress(url)}`);
       return;
     }
     if (!this.mounted) return;
