@@ -223,7 +223,8 @@ export class PetManager extends IPetManager {
     day: number,
   ): Promise<ResponseResult<string>> {
     const start = localMidnightSeconds(new Date(year, month - 1, monthly ? 1 : day));
-    const end = start + (monthly ? 30 * DAY_S : DAY_S);
+    // A month asks its calendar month: up to the first midnight of the next one (December runs into January).
+    const end = monthly ? localMidnightSeconds(new Date(year, month, 1)) : start + DAY_S;
     const result = await this.postForm('/sport/share-config', [
       ['pid', pid],
       ['type', monthly ? 2 : 1],
