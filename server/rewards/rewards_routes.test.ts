@@ -81,8 +81,7 @@ describe('daily tasks', () => {
   }
   const task = async (id: number) =>
     ((await callAs(bed.server, bed.demo, 'daily-task')).data as Task[]).find((t) => t.id === id);
-  const balance = async () =>
-    ((await callAs(bed.server, bed.demo, 'asset')).data as { total_bean: number }).total_bean;
+  const balance = async () => ((await callAs(bed.server, bed.demo, 'asset')).data as { total_bean: number }).total_bean;
 
   it('a twist of the egg pays what the task centre shows for it', async () => {
     const shown = (await task(2))?.amount ?? 0;

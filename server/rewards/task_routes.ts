@@ -3,6 +3,8 @@ import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { absoluteAddress, originOf } from '../community/addresses';
 import { dayOf, nowSeconds } from '../days';
 import { formRoutes, intField, userOf } from '../form_fields/form_fields';
+import { requestLanguage } from '../texts/language';
+import { rewardName } from '../texts/reward_names';
 import { credit } from './ledger';
 
 /** The ids of the daily tasks the app knows by kind. */
@@ -84,10 +86,13 @@ export const taskRoutes: ApiRouteTable = formRoutes({
   'daily-task': {
     handler: (req, ctx) => {
       const tasks = tasksOf(ctx.db, userOf(req), dayOf(nowSeconds()));
+      const language = requestLanguage(req);
       const origin = originOf(ctx);
       return ok({
         data: tasks.map((t) => ({
           ...t,
+          title: rewardName(language, t.title),
+          subtitle: rewardName(language, t.subtitle),
           icon: absoluteAddress(origin, t.icon),
           egg_time: JSON.parse(t.egg_time) as number[],
         })),
