@@ -142,6 +142,19 @@ describe('the community tab', () => {
     expect(await settledAxeViolations(page())).toEqual([]);
   });
 
+  it('the first banner opens the posts of its topic, a page of the app', async () => {
+    const first = feed().getByTestId('blog-banner').getByRole('button', { name: 'Picture 1 of 2' });
+    await animationsSettled(page(), 30_000);
+    await first.click();
+    const topicPage = page().getByRole('main', { name: '#Walks#' });
+    await topicPage.waitFor({ timeout: 30_000 });
+    await expect.poll(() => topicPage.getByTestId('topic-chip').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    expect(await page().getByRole('heading', { name: 'Web view demo' }).count()).toBe(0);
+    await shot(page(), 'community-banner-topic');
+    await page().goBack();
+    await topicPage.waitFor({ state: 'detached' });
+  });
+
   it('pins the filter bar past DP315 and shows the back-to-top button past DP2000, which returns to the top', async () => {
     const width = page().viewportSize()?.width ?? 390;
     const dp = (n: number) => (n * width) / 750;

@@ -1,15 +1,23 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeStartupNotice, expectPages, pageNames, settledAxeViolations, shot } from './entrance_steps';
-import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
-import { bringIntoSight, markerIds, signInToMap, tapMarker } from './map_steps';
+import { type E2eBrowser, type E2eServer, launchBrowser, type PhonePage, startServer } from './harness';
+import {
+  form,
+  LUCKY_MARKER,
+  modeDialog,
+  newLocatedPhone,
+  openLuckysForm,
+  openModeDialog,
+  publishAs,
+  tapLucky,
+} from './lost_pet_steps';
+import { markerIds, signInToMap } from './map_steps';
 
 let server: E2eServer;
 let browser: E2eBrowser;
 let phone: PhonePage;
 
-// The demo data: Lucky the dog (marker 1) and Mimi the cat (marker 2, whose search runs), each with a tracker.
-const LUCKY_MARKER = 'id_marker_1';
 const LUCKY_TAG = 'C4A1E2000001BC';
 const MIMI_TAG = 'C4A1E2000002BC';
 
@@ -21,52 +29,13 @@ interface Tag {
 beforeAll(async () => {
   server = await startServer();
   browser = await launchBrowser();
-  phone = await newPhonePage(browser.browser, server.url);
-  // The track page that publishing opens asks for the location; the owner allows it.
-  await phone.context.grantPermissions(['geolocation']);
-  await phone.context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+  phone = await newLocatedPhone(browser.browser, server.url);
 });
 afterAll(async () => {
   await phone?.stop();
   await browser?.stop();
   await server?.stop();
 });
-
-const modeDialog = (page: Page) => page.getByRole('dialog', { name: 'Find my pet' });
-const form = (page: Page) => page.getByRole('main', { name: 'Lost-pet search' });
-const poster = (page: Page) => page.getByRole('main', { name: 'Lost-pet poster' });
-
-async function openLuckysForm(page: Page): Promise<void> {
-  await openModeDialog(page);
-  await modeDialog(page).getByRole('button', { name: 'Lucky Lost-pet notice' }).click();
-  await form(page).waitFor({ timeout: 20_000 });
-}
-
-/** Taps Lucky's marker where the map shows it; the map decides what the tap opens. */
-async function tapLucky(page: Page): Promise<void> {
-  await page.locator(`[data-marker-id="${LUCKY_MARKER}"]`).waitFor({ timeout: 20_000 });
-  await bringIntoSight(page, LUCKY_MARKER);
-  await tapMarker(page, LUCKY_MARKER);
-}
-
-async function openModeDialog(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Find my pet' }).click();
-  await modeDialog(page).waitFor({ timeout: 20_000 });
-}
-
-/** From the form: "Next", then the poster's publish button and a choice. */
-async function publishAs(page: Page, choice: string): Promise<void> {
-  await form(page).getByRole('button', { name: 'Next' }).click();
-  await poster(page).waitFor({ timeout: 20_000 });
-  await expect
-    .poll(() => poster(page).getByRole('img', { name: 'Map of the place lost' }).getAttribute('data-loaded'), {
-      timeout: 20_000,
-    })
-    .toBe('true');
-  await poster(page).getByRole('button', { name: 'Publish', exact: true }).click();
-  const choose = page.getByRole('dialog', { name: 'Publish' });
-  await choose.getByRole('button', { name: choice }).click();
-}
 
 describe('the found-pet mode dialog and the lost-pet task', () => {
   it('lists the demo pets, and switches urgent search on for the dog after the confirmation', async () => {

@@ -139,8 +139,13 @@ describe('media widgets in the gallery', () => {
     await page.getByRole('button', { name: 'Shop', exact: true }).click();
     await page.getByRole('main', { name: 'WebGoodsPage' }).waitFor();
     await expect.poll(() => frame(page).getByRole('heading', { name: 'Tarvex shop' }).count()).toBe(1);
-    // The back end saw the sign-in cookies the shop page set.
-    await expect.poll(() => frame(page).getByText('Signed in on another phone · channel').count()).toBe(1);
+    // The back end saw the sign-in cookies the shop page set, and shows the customer no line about them.
+    await expect.poll(() => frame(page).locator('main[data-signed-in="true"]').count()).toBe(1);
+    expect(
+      await frame(page)
+        .getByText(/channel|Signed in on/)
+        .count(),
+    ).toBe(0);
     await page.waitForTimeout(300);
     await screenshot(page, 'shop-home');
     expect(await seriousAxeViolations(page)).toEqual([]);

@@ -3,11 +3,11 @@ import { CacheMode } from '../network/cache_mode';
 import { RequestForm } from '../network/form_data_ext';
 import { RequestManager } from '../network/request_manager';
 import { ResponseMode, type ResponseResult, ResultCode } from '../network/response_result';
-import { maskJsonText } from '../network/secret_mask';
 import { AppInfo } from '../utils/app_info';
-import { type JsonObject, stringifyJson } from '../utils/json';
+import type { JsonObject } from '../utils/json';
 import { MD5Util } from '../utils/md5_util';
 import { NetworkUtil } from '../utils/network_util';
+import { printableJson } from '../utils/printable';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { SkeyUtil } from '../utils/skey_util';
 import { AccountInfo } from './bean/account_info';
@@ -274,8 +274,8 @@ export class AccountManager extends IAccountManager {
     ];
     fields.push(['network', await NetworkUtil.getNetworkState()]);
     const result = await this.postForm('login/refresh', fields, { responseMode: ResponseMode.RESULT });
-    // The answer carries the new access token: it is printed masked, like every answer of the client.
-    console.log(`refreshLogin: ${result.data === null ? result.toString() : maskJsonText(stringifyJson(result.data))}`);
+    // The answer carries the new access token: only its field names print, as every answer of the client.
+    console.log(`refreshLogin: ${result.data === null ? result.toString() : printableJson(result.data)}`);
     return this._signedIn(result, null, null);
   }
 

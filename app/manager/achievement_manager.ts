@@ -1,6 +1,6 @@
 import type { ResponseResult } from '../network/response_result';
 import { textOf } from '../network/value_text';
-import { stringifyJson } from '../utils/json';
+import { printableJson } from '../utils/printable';
 import { Achievement, getAchievementList } from './bean/achievement';
 import { AchievementBadgeBean } from './bean/achievement_badge_bean';
 import { AchievementBean } from './bean/achievement_bean';
@@ -52,7 +52,7 @@ export class AchievementManager extends IAchievementManager {
     const result = await this.postForm('/achievement/unread-message');
     return typedResult(result, (body) => {
       if (body.data === undefined || body.data === null) return null;
-      console.log(`responseResult.data ${stringifyJson(body)}`);
+      console.log(`responseResult.data ${printableJson(body)}`);
       return bodyList(body, getAchievementList);
     });
   }

@@ -3,7 +3,7 @@ import { Platform } from '@toolkit/platform';
 import { CacheMode } from '../network/cache_mode';
 import { ResponseMode, type ResponseResult, ResultCode } from '../network/response_result';
 import { AppInfo } from '../utils/app_info';
-import { stringifyJson } from '../utils/json';
+import { printableJson } from '../utils/printable';
 import { UpgradeAppModel } from './bean/upgrade_app_model';
 import { Manager } from './manager';
 import { bodyObject, bodyRecord, typedResult } from './result_kinds';
@@ -29,7 +29,7 @@ export class AppManager extends IAppManager {
       responseMode: ResponseMode.RESULT,
     });
     if (result.errorCode === ResultCode.SUCCESS && result.data) {
-      console.log(stringifyJson(bodyObject(result.data)));
+      console.log(printableJson(bodyObject(result.data)));
     }
     return typedResult(result, (body) => bodyRecord(body, UpgradeAppModel.fromJson));
   }

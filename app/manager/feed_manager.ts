@@ -1,6 +1,7 @@
 import { CacheMode } from '../network/cache_mode';
 import type { ResponseResult } from '../network/response_result';
-import { readInt, stringifyJson } from '../utils/json';
+import { readInt } from '../utils/json';
+import { printableJson } from '../utils/printable';
 import { FeedDataResponseModel } from './bean/feed_data_response_model';
 import { FeedEatHistoryModel } from './bean/feed_eat_history_model';
 import { FoodSettingData } from './bean/feed_setting_data';
@@ -60,7 +61,7 @@ export abstract class IFeedManager extends Manager {
 export class FeedManager extends IFeedManager {
   async getPetFeedSettings(pid: number): Promise<ResponseResult<FoodSettingData>> {
     const result = await this.postForm('/bowl/feed/index', [['pid', pid]]);
-    console.log(`getPetFeedSettings: ${stringifyJson(result.data)}`);
+    console.log(`getPetFeedSettings: ${printableJson(result.data)}`);
     return typedResult(result, (body) => optionalBodyRecord(body, FoodSettingData.fromJson));
   }
 
@@ -110,7 +111,7 @@ export class FeedManager extends IFeedManager {
       ['pid', pid],
       ['index', index + 1],
     ]);
-    console.log(`getFeedPeriodSuggest: ${stringifyJson(result.data)}`);
+    console.log(`getFeedPeriodSuggest: ${printableJson(result.data)}`);
     return typedResult(result, (body) => optionalBodyRecord(body, FeedSuggestModel.fromJson));
   }
 

@@ -4,6 +4,7 @@ import { ScreenUtil } from '@toolkit/screen';
 import { CacheMode } from '../network/cache_mode';
 import { ResponseMode, ResponseResult, ResultCode } from '../network/response_result';
 import { AppInfo } from '../utils/app_info';
+import { printableJson } from '../utils/printable';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { type ADData, getADDataList } from './bean/ad_data';
 import { AppConfig } from './bean/app_config';
@@ -171,7 +172,7 @@ export class InfoManager extends IInfoManager {
           resolve(true);
           if (result.errorCode !== ResultCode.SUCCESS) return;
           for (const ad of result.data ?? []) {
-            console.log(ad.toString());
+            console.log(printableJson(ad));
             cacheAdPicture(ad.coverUrl);
           }
         },

@@ -42,14 +42,14 @@ describe('records', () => {
 });
 
 describe('the upload', () => {
-  it('sends the valid lines of the file in order, prints the others, and starts a new file', async () => {
+  it('sends the valid lines of the file in order, prints the others by length only, and starts a new file', async () => {
     await writeLog(`${A}\r\n${B}\r\n${C}\r\n`);
     const print = vi.spyOn(console, 'log');
     const sent = env.record();
     const before = stored().n;
     await new LogOperatorManager().uploadLogToServer();
     expect(ownFields(uploads(sent)[0])).toEqual([['data', `[${A},${C}]`]]);
-    expect(print).toHaveBeenCalledWith(`errorItem=${B}`);
+    expect(print).toHaveBeenCalledWith(`errorItem=(${B.length} characters)`);
     expect(stored().n).toBe(before + 2);
     expect(await readLog()).toBe('');
   });

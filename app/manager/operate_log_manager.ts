@@ -97,7 +97,7 @@ export class LogOperatorManager extends ILogOperatorManager {
       const lines = await this.onFile(async (path) => splitLines(await fileSystem().readText(path)));
       if (lines.length === 0) return;
       const data = uploadText(lines);
-      console.log(`logData:${data}`);
+      console.log(`logData:(${data.length} characters)`);
       const result = await this.postForm(OPERATION_UPLOAD_PATH, [['data', data]], {
         cacheMode: CacheMode.NETWORK,
         responseMode: ResponseMode.RESULT,
@@ -176,7 +176,7 @@ function uploadText(lines: readonly string[]): string {
   const valid: string[] = [];
   for (const line of lines) {
     if (isValidLine(line)) valid.push(line);
-    else console.log(`errorItem=${line}`);
+    else console.log(`errorItem=(${line.length} characters)`);
   }
   return `[${valid.join(',')}]`;
 }

@@ -11,6 +11,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { AppDirectories, fileSystem } from '@toolkit/files';
 import { RequestManager } from '../network/request_manager';
 import { ResponseMode } from '../network/response_result';
+import { printableJson } from '../utils/printable';
 import { DeviceManager } from './device_manager';
 import { Manager } from './manager';
 import { successFlag } from './result_kinds';
@@ -56,7 +57,7 @@ export class OtaManager extends IOtaManager {
    */
   async startUpgrade(otaModel: OtaModel, progress: OtaProgressCallback | null): Promise<OTAResult> {
     const client = await RequestManager.newInstance();
-    console.log(`###model:${JSON.stringify(otaModel.toJson())}`);
+    console.log(`###model:${printableJson(otaModel.toJson())}`);
     const dir = await AppDirectories.temporary();
     // Names of this update alone: two updates at once must not overwrite or send each other's images.
     const tag = upgradeTag();

@@ -134,17 +134,29 @@ describe('pet profile', () => {
     expect([other.data, other.errorCode]).toEqual([false, 7000003]);
   });
 
-  it('reads the share card as JSON text and its greeting texts', async () => {
+  it.each([
+    ['February of a leap year', 2024, 2, 29],
+    ['April', 2026, 4, 30],
+    ['December, into the next year', 2026, 12, 31],
+  ])('a month share of %s asks its whole calendar month', async (_, year, month, days) => {
     const sent = env.record();
-    const monthly = await pets().loadSportShareJson(true, pidOf('Lucky'), 2024, 2, 17);
-    // A month asks 30 days from its first, whatever its length (February 2024 has 29).
-    const first = new Date(2024, 1, 1).getTime() / 1000;
+    await pets().loadSportShareJson(true, pidOf('Lucky'), year, month, 17);
+    const first = new Date(year, month - 1, 1).getTime() / 1000;
+    const next = new Date(year, month, 1).getTime() / 1000;
     expect(ownFields(sent[0])).toEqual([
       ['pid', String(pidOf('Lucky'))],
       ['type', '2'],
       ['start_time', String(first)],
-      ['end_time', String(first + 30 * 86_400)],
+      ['end_time', String(next)],
     ]);
+    // Every day of the month, local days (a change of clocks makes one of them 23 or 25 hours).
+    expect(Math.round((next - first) / 86_400)).toBe(days);
+  });
+
+  it('reads the share card as JSON text and its greeting texts', async () => {
+    const sent = env.record();
+    const monthly = await pets().loadSportShareJson(true, pidOf('Lucky'), 2024, 2, 17);
+    expect(ownFields(sent[0])[1]).toEqual(['type', '2']);
     expect(JSON.parse(monthly.data ?? '')).toMatchObject({ type: 'container', child: { type: 'column' } });
     const tips = await pets().loadSportShareTips(pidOf('Lucky'));
     expect(tips.data?.dear).toBe('Dear Lucky,');

@@ -9,6 +9,7 @@ import { ResponseMode, type ResponseResult } from '../network/response_result';
 import { AppInfo } from '../utils/app_info';
 import { type JsonObject, stringifyJson } from '../utils/json';
 import { localMidnightSeconds } from '../utils/local_day';
+import { MASK, printableJson } from '../utils/printable';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { getBowlModelList } from './bean/bowl_model';
 import { DeviceKey, DeviceType, getPetDetailsModelList, PetDetailsModel } from './bean/pet_detail_model';
@@ -201,7 +202,7 @@ export class PetManager extends IPetManager {
       ],
       { responseMode: ResponseMode.RESULT },
     );
-    console.log(`getPetTrack: ${result.data === null ? 'null' : stringifyJson(result.data)}`);
+    console.log(`getPetTrack: ${printableJson(result.data)}`);
     return typedResult(result, (body) => {
       const points = bodyList(body, getPointModelList, 'gps');
       const first = points[0];
@@ -222,7 +223,8 @@ export class PetManager extends IPetManager {
     day: number,
   ): Promise<ResponseResult<string>> {
     const start = localMidnightSeconds(new Date(year, month - 1, monthly ? 1 : day));
-    const end = start + (monthly ? 30 * DAY_S : DAY_S);
+    // A month asks its calendar month: up to the first midnight of the next one (December runs into January).
+    const end = monthly ? localMidnightSeconds(new Date(year, month, 1)) : start + DAY_S;
     const result = await this.postForm('/sport/share-config', [
       ['pid', pid],
       ['type', monthly ? 2 : 1],
@@ -259,7 +261,7 @@ export class PetManager extends IPetManager {
       ],
       { cacheMode: GEOCODE_CACHE_MODE },
     );
-    console.log(`-qn regeo:${result}`);
+    console.log(`-qn regeo:${result.errorCode}`);
     return typedResult(result, (body) => chinaPlace(point, body));
   }
 
@@ -274,7 +276,7 @@ export class PetManager extends IPetManager {
     const result = await client.post<JsonObject>('map/geo', form, { cacheMode: GEOCODE_CACHE_MODE });
     // An answer that found nothing has no first result: no place, as for the other failures.
     const place = typedResult(result, (body) => overseasPlace(point, body));
-    console.log(`data: ${place.data ?? 'null'}`);
+    console.log(`data: ${place.data === null ? 'null' : MASK}`);
     return place.transform<MLocation>(place.data);
   }
 

@@ -4,6 +4,7 @@ import type { Latlng } from '@bridges/native_map/bean';
 import { delay, Timer } from '@toolkit/async';
 import { CacheMode } from '../network/cache_mode';
 import { isReleaseBuild } from '../utils/build_mode';
+import { MASK } from '../utils/printable';
 import { TrackerModel } from './bean/tracker_model';
 import { DeviceManager } from './device_manager';
 import { LocationManager } from './location_manager';
@@ -131,7 +132,7 @@ export class UploadLocationManager {
       console.log(`data == null:${LINE}`);
       return;
     }
-    console.log(`uploadData location:${data.center} bleIDS:${idsForPrint(data.bleIds)}`);
+    console.log(`uploadData location:${MASK} bleIDS:${idsForPrint(data.bleIds)}`);
     const result = await new DeviceManager().uploadLocation(data.bleIdString, data.center);
     console.log(successFlag(result) ? `上传打点成功:${LINE}` : `responseResult failed:${LINE}`);
   }

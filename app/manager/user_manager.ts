@@ -5,6 +5,7 @@ import { ResponseMode, type ResponseResult, ResultCode } from '../network/respon
 import { type Encodable, stringifyJson } from '../utils/json';
 import { localMidnightSeconds } from '../utils/local_day';
 import { parseIntText } from '../utils/num_util';
+import { printableJson } from '../utils/printable';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { Translations } from '../utils/translations';
 import { convertMemoList, MemoModel } from './bean/memo_bean';
@@ -167,7 +168,7 @@ export class UserManager extends IUserManager {
    */
   _makeBirthdayMemo(pet: PetDetailsModel | null | undefined): MemoModel | null {
     if (!pet) return null;
-    console.log(stringifyJson(pet.toJson()));
+    console.log(printableJson(pet.toJson()));
     const now = new Date();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     const birth = new Date((pet.birthday ?? 0) * 1000);

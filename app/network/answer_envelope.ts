@@ -1,7 +1,7 @@
+import { printableJsonText } from '../utils/printable';
 import { decodeAnswer, isJsonObject } from './decode_answer';
 import { AnswerFormatException } from './exceptions';
 import { ResultCode } from './response_result';
-import { maskJsonText } from './secret_mask';
 
 /** What the transport hands over of an HTTP answer. */
 export interface HttpAnswer {
@@ -55,13 +55,13 @@ export function handleResponse(answer: HttpAnswer | null): Envelope {
   const message = body.message ?? '';
   if (typeof message !== 'string') throw new AnswerFormatException('answer message must be a text');
   if (result === INVALID_TOKEN_RET || answer.status === INVALID_TOKEN_STATUS) {
-    console.log(maskJsonText(answer.text));
+    console.log(printableJsonText(answer.text));
     return { code: ResultCode.INVALID_TOKEN, message, ret: result };
   }
   if (result === 0) {
     console.log('_handleResponse success');
     return { code: ResultCode.SUCCESS, data: body, ret: 0 };
   }
-  console.log(maskJsonText(answer.text));
+  console.log(printableJsonText(answer.text));
   return { code: ResultCode.RESPONSE_FAIL, message, ret: result };
 }

@@ -1,3 +1,4 @@
+import { MASK } from '../utils/printable';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { RequestForm } from './form_data_ext';
 
@@ -6,6 +7,15 @@ export function headersToString(headers: Record<string, string>): string {
   return `{${Object.entries(headers)
     .map(([k, v]) => `${k}: ${v}`)
     .join(', ')}}`;
+}
+
+// Headers whose values say nothing of the phone: the user agent ends with the device's id.
+const PRINTED_HEADERS = new Set(['Accept-Language', 'package']);
+
+function headersToPrint(headers: Record<string, string>): string {
+  return headersToString(
+    Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, PRINTED_HEADERS.has(k) ? v : MASK])),
+  );
 }
 
 function fieldRuns(form: RequestForm, mask: boolean): string {
@@ -28,7 +38,7 @@ export async function formDataToString(form: RequestForm | null, options?: { mas
 
 export interface CacheKey {
   key: string;
-  /** The same key with secret form values masked, for printing. */
+  /** The key as a print shows it: the path, field names and only printable values, no device id. */
   printable: string;
 }
 
@@ -39,11 +49,9 @@ export async function getCacheKey(
   path: string,
 ): Promise<CacheKey> {
   const head = headersToString(headers);
-  if (form === null) {
-    const key = `${head}_${baseUrl}${path}`;
-    return { key, printable: key };
-  }
+  const printedHead = headersToPrint(headers);
+  if (form === null) return { key: `${head}_${baseUrl}${path}`, printable: `${printedHead}_${path}` };
   const text = await formDataToString(form);
   const masked = await formDataToString(form, { mask: true });
-  return { key: `${head}_${text}_${baseUrl}${path}`, printable: `${head}_${masked}_${baseUrl}${path}` };
+  return { key: `${head}_${text}_${baseUrl}${path}`, printable: `${printedHead}_${masked}_${path}` };
 }

@@ -1,4 +1,4 @@
-import { isSecretField, MASK } from './secret_mask';
+import { printableFields } from '../utils/printable';
 import { textOf } from './value_text';
 
 /** A file part of a multipart form. */
@@ -75,9 +75,9 @@ export class RequestForm {
     return this.answerUnprinted;
   }
 
-  /** The printable text: "[key,value]" runs, with secret values masked. */
+  /** The printable text: "[key,value]" runs, values shown only for fields that never say anything personal. */
   toString(): string {
-    return this.fields.map(([k, v]) => `[${k},${isSecretField(k) || this.unprinted.has(k) ? MASK : v}]`).join('');
+    return printableFields(this.fields, this.unprinted);
   }
 }
 

@@ -236,21 +236,32 @@ describe('requests as they leave the phone', () => {
     );
   });
 
-  it('never prints the token, password digest or skey of a form', async () => {
+  it('prints the path and field names, never a personal value of the form, its answer or the device', async () => {
     const lines: string[] = [];
     const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
       lines.push(args.map(String).join(' '));
     });
+    const personal = {
+      auth_token: 'E10ADC3949BA59AB',
+      skey: 'Sk3yS3cr3t',
+      password: 'hunter2',
+      keyword: '13800138000',
+      contact: '13912345678',
+      address: 'Near the fountain',
+      ble_id: 'C4:7F:51:00:A1:B2',
+    };
     try {
       const client = await RequestManager.fromDefault();
-      const sent = form({ auth_token: 'E10ADC3949BA59AB', skey: 'Sk3yS3cr3t', password: 'hunter2' });
-      await client.post('test/echo', sent, { cacheMode: CacheMode.NETWORK_AND_STORE });
+      await client.post('test/echo', form({ ...personal, page: '7' }), { cacheMode: CacheMode.NETWORK_AND_STORE });
       await cacheSettled();
     } finally {
       spy.mockRestore();
     }
     expect(lines.some((l) => l.includes('test/echo'))).toBe(true);
-    for (const secret of ['token-abc', 'E10ADC3949BA59AB', 'Sk3yS3cr3t', 'hunter2']) {
+    expect(lines.some((l) => l.includes('[keyword,***]') && l.includes('[page,7]'))).toBe(true);
+    const deviceId = (await AppInfo.getInstance()).id;
+    expect(deviceId.length).toBeGreaterThan(3);
+    for (const secret of ['token-abc', ...Object.values(personal), deviceId]) {
       expect(
         lines.filter((l) => l.includes(secret)),
         secret,

@@ -3,6 +3,7 @@ import { AppInfo } from '../utils/app_info';
 import { EnvironmentUtil } from '../utils/environment_util';
 import { LanguageCode } from '../utils/language_code';
 import { NetworkUtil } from '../utils/network_util';
+import { MASK, printableAddress, printableJsonText } from '../utils/printable';
 import { handleResponse } from './answer_envelope';
 import { getCacheKey } from './cache_key';
 import { CacheMode } from './cache_mode';
@@ -11,7 +12,6 @@ import { HttpTransport, type ProgressCallback, TransportException } from './http
 import { handleException } from './request_failures';
 import { requestFromCache, storeCache } from './response_cache';
 import { ResponseMode, ResponseResult, ResultCode } from './response_result';
-import { maskJsonText } from './secret_mask';
 
 export enum Method {
   POST = 0,
@@ -103,7 +103,7 @@ export class RequestManager {
     try {
       return handleException(result);
     } catch (error) {
-      console.log(`*****${path} ${String(error)}`);
+      console.log(`*****${path} ${error instanceof Error ? error.name : 'failed'} errorCode:${result.errorCode}`);
       throw error;
     }
   }
@@ -133,7 +133,8 @@ export class RequestManager {
     const text = a.isAndroid
       ? `Quillo/${a.version} (${a.osName}/Android ${a.osVersionRelease}/${a.model}/${a.id})`
       : `Kestrune/${a.version} (${a.osName};iOS ${a.osVersionRelease};${a.model}/${a.id})`;
-    console.log(`UserAgent:${text}`);
+    // The device id closes the user agent: the print shows everything before it.
+    console.log(`UserAgent:${text.slice(0, text.lastIndexOf('/') + 1)}${MASK})`);
     return text;
   }
 
@@ -185,7 +186,7 @@ export class RequestManager {
   ): Promise<ResponseResult<T>> {
     if (!(await NetworkUtil.isNetworkConnected())) return new ResponseResult<T>(null, ResultCode.NETWORK_DISABLE);
     const fullUrl = method === Method.DOWNLOAD && ABSOLUTE_URL.test(url) ? url : `${this.baseUrl}${url}`;
-    console.log(`url:${fullUrl}`);
+    console.log(`url:${printableAddress(fullUrl)}`);
     try {
       if (method === Method.DOWNLOAD) {
         const { status, bytes } = await this.transport.download(
@@ -198,12 +199,12 @@ export class RequestManager {
       }
       const answer = await this.transport.post(fullUrl, wireHeaders(headers), options.formData ?? null);
       console.log('='.repeat(22));
-      console.log(options.formData?.isAnswerHiddenInPrint ? '(answer not printed)' : maskJsonText(answer.text));
+      console.log(options.formData?.isAnswerHiddenInPrint ? '(answer not printed)' : printableJsonText(answer.text));
       const envelope = handleResponse(answer);
       let message = envelope.message ?? '';
       const ownBase = await EnvironmentUtil.getBaseUrl();
       if (!fullUrl.startsWith(ownBase)) {
-        if (message !== '') console.log(`###### url:${fullUrl} message:${message}`);
+        if (message !== '') console.log(`###### url:${printableAddress(fullUrl)} message:${MASK}`);
         // A refusal from another host carries no message the app would show.
         message = '';
       }

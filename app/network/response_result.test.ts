@@ -17,9 +17,12 @@ describe('ResponseResult', () => {
     expect([ok.data, ok.errorCode, ok.ret]).toEqual([[1], 0, null]);
   });
 
-  it('prints as the client logs it, with no blank after "ret:"', () => {
+  it('prints as the client logs it, with no blank after "ret:", and shows no value of the answer', () => {
     expect(String(new ResponseResult({ ret: 0, list: [1, 'a'] }, 0, '', 0))).toBe(
-      'ResponseResult{data: {ret: 0, list: [1, a]}, errorCode: 0, message: , ret:0}',
+      'ResponseResult{data: {ret:0,list:[2×***]}, errorCode: 0, message: , ret:0}',
+    );
+    expect(String(new ResponseResult({ phone: '13800138000' }, 1, 'no user 13800138000', 3))).toBe(
+      'ResponseResult{data: {phone:***}, errorCode: 1, message: ***, ret:3}',
     );
     expect(String(new ResponseResult(null, ResultCode.NO_RESPONSE))).toBe(
       'ResponseResult{data: null, errorCode: 9999999, message: , ret:null}',

@@ -1,3 +1,4 @@
+import { MASK, printableJson } from '../utils/printable';
 import { textOf } from './value_text';
 
 /** Whether `post` throws the four request failures (the default) or returns every result. */
@@ -36,6 +37,6 @@ export class ResponseResult<T = unknown> {
   }
 
   toString(): string {
-    return `ResponseResult{data: ${textOf(this.data)}, errorCode: ${this.errorCode}, message: ${this.message}, ret:${textOf(this.ret)}}`;
+    return `ResponseResult{data: ${printableJson(this.data)}, errorCode: ${this.errorCode}, message: ${this.message === '' ? '' : MASK}, ret:${textOf(this.ret)}}`;
   }
 }

@@ -80,6 +80,23 @@ export class Router {
     return new Router(entity.path, entity.params);
   }
 
+  /** The router of an app link ("app://…/activity/…"), or null when it cannot be read or names no page of the table. */
+  static forLink(link: string, where: string): Router | null {
+    let entity: UrlEntity;
+    try {
+      entity = new UrlEntity(link);
+    } catch {
+      console.log(`${where}: the link cannot be read`);
+      return null;
+    }
+    const router = Router.fromUrlEntity(entity);
+    if (!router.builderFor(entity.path)) {
+      console.log(`${where}: no page for ${entity.path}`);
+      return null;
+    }
+    return router;
+  }
+
   /** The table's builder for `key`, if it has one. */
   builderFor(key: string): PageBuilder | undefined {
     return this.pageTable.get(key);

@@ -144,10 +144,10 @@ export class DeviceHandler {
   static async startRemoteDebug(bleID: string, uid: number, host: string): Promise<boolean> {
     const guard = DeviceHandler.remoteDebugGuard;
     if (guard !== null && !(await guard(bleID, uid))) {
-      console.warn(`startRemoteDebug refused: ${bleID} is not a device of user ${uid}`);
+      console.warn('startRemoteDebug refused: not a device of the signed-in user');
       return false;
     }
-    console.log(`startRemoteDebug bleID:${bleID} uid:${uid} host:${host}`);
+    console.log('startRemoteDebug: opening the session');
     return DeviceHandler.channel.invokeMethod<boolean>('startRemoteDebug', { bleID, uid, host });
   }
 

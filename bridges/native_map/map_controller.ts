@@ -47,8 +47,8 @@ export class MapController {
   }
 
   addMarker(marker: Marker): Promise<boolean | null> {
-    // Formatted by the console only when shown: a map page adds markers by the hundred.
-    console.debug('addMarker', marker.id, marker.position);
+    // The id only: a marker's position is where a pet or its owner is.
+    console.debug('addMarker', marker.id);
     return this.call<boolean>('addMarker', marker.toJson());
   }
 

@@ -100,9 +100,7 @@ export class NativeMapViewState extends State<NativeMapViewProps> implements Map
       const map = { ...asMap(transform(args), 'OnMarkerClick') };
       if ('position' in map) map.position = transform(map.position);
       if ('extraInfo' in map) map.extraInfo = transform(map.extraInfo);
-      console.debug(
-        `OnMarkerClick ${JSON.stringify(map, (_k, v: unknown) => (v instanceof Uint8Array ? v.length : v))}`,
-      );
+      console.debug(`OnMarkerClick ${String(map.id)}`);
       onMarkerClick(Marker.fromJson(map));
     } catch (e) {
       console.debug(`OnMarkerClick failed: ${String(e)}`);

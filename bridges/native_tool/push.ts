@@ -218,13 +218,31 @@ function kindOf(v: JsonValue): string {
   return typeof v;
 }
 
-const TOKEN_MEMBER = /("invalid_token"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
-
-/** The message as printed: the rejected token of a logout push is masked. */
+/**
+ * The message as printed: its kind and the names of its members. Titles and contents name people and carry the
+ * rejected token of a logout push, so their values never print.
+ */
 function describeMessage(message: ChannelValue): string {
   const fields = fieldsOf(message);
-  if (fields === null) return String(message);
-  const content =
-    typeof fields.content === 'string' ? fields.content.replace(TOKEN_MEMBER, '$1"***"') : String(fields.content);
-  return `{title: ${String(fields.title)}, content: ${content}}`;
+  if (fields === null) return printedKind(message);
+  let content = printedKind(fields.content);
+  if (typeof fields.content === 'string') {
+    try {
+      const decoded: unknown = JSON.parse(fields.content);
+      content = isJsonObject(decoded)
+        ? `{${Object.entries(decoded)
+            .map(([name, value]) => (name === 'type' && typeof value === 'number' ? `type: ${value}` : name))
+            .join(', ')}}`
+        : printedKind(decoded);
+    } catch {
+      content = `${fields.content.length} characters`;
+    }
+  }
+  return `{title: ${printedKind(fields.title)}, content: ${content}}`;
+}
+
+function printedKind(v: unknown): string {
+  if (v === null || v === undefined) return String(v);
+  if (Array.isArray(v)) return 'a list';
+  return typeof v === 'string' ? `${v.length} characters` : typeof v;
 }

@@ -82,7 +82,8 @@ export class SmartConfigManager {
       console.log('smart_config got no address on the device network');
       return new SmartConfigResultModel(SmartConfigStatus.FAIL_DHCP_IP);
     }
-    console.log(`smart_config sending from ${phoneIp} for account ${account}, network "${ssid}"`);
+    // Neither the account nor the network's name reaches the console: they say whose home this is.
+    console.log('smart_config sending on the device network');
 
     // A run still in progress would otherwise never report: its timers go and its sockets are replaced.
     this.abandonRun();

@@ -3,6 +3,7 @@ import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { originOf } from '../community/addresses';
 import { FieldError, formRoutes, intField, optionalInt, textField, userOf } from '../form_fields/form_fields';
 import { limitRefusal } from '../form_fields/limit_texts';
+import { requestLanguage } from '../texts/language';
 import { achievementJson, achievementsOf, done, shownBadges } from './achievement_store';
 
 function knownUser(db: Database, uid: number): boolean {
@@ -27,8 +28,8 @@ export const achievementRoutes: ApiRouteTable = formRoutes({
       const ongoing = all.filter((a) => !done(a)).sort((a, b) => (b.progress ?? 0) - (a.progress ?? 0));
       return ok({
         data: {
-          accomplished: all.filter(done).map((a) => achievementJson(a, origin)),
-          ongoing: ongoing.map((a) => achievementJson(a, origin)),
+          accomplished: all.filter(done).map((a) => achievementJson(a, origin, requestLanguage(req))),
+          ongoing: ongoing.map((a) => achievementJson(a, origin, requestLanguage(req))),
         },
       });
     },
@@ -39,13 +40,15 @@ export const achievementRoutes: ApiRouteTable = formRoutes({
       const id = intField(req, 'achievement_id');
       const found = achievementsOf(ctx.db, uid).find((a) => a.id === id);
       if (!found) return refuse(Ret.NOT_FOUND, 'no such achievement');
-      return ok({ data: achievementJson(found, originOf(ctx)) });
+      return ok({ data: achievementJson(found, originOf(ctx), requestLanguage(req)) });
     },
   },
   '/achievement/badge-show-list': {
     handler: (req, ctx) => {
       const origin = originOf(ctx);
-      return ok({ data: shownBadges(ctx.db, intField(req, 'uid')).map((a) => achievementJson(a, origin)) });
+      return ok({
+        data: shownBadges(ctx.db, intField(req, 'uid')).map((a) => achievementJson(a, origin, requestLanguage(req))),
+      });
     },
   },
   '/achievement/badge-list': {
@@ -55,7 +58,9 @@ export const achievementRoutes: ApiRouteTable = formRoutes({
       const badges = achievementsOf(ctx.db, uid);
       const shown = shownBadges(ctx.db, uid).map((a) => a.id);
       const origin = originOf(ctx);
-      return ok({ data: { id_order: shown, achievements: badges.map((a) => achievementJson(a, origin)) } });
+      return ok({
+        data: { id_order: shown, achievements: badges.map((a) => achievementJson(a, origin, requestLanguage(req))) },
+      });
     },
   },
   '/achievement/badge-update': {
@@ -98,7 +103,7 @@ export const achievementRoutes: ApiRouteTable = formRoutes({
       const list = achievementsOf(ctx.db, uid).filter((a) => ids.has(a.id));
       // Each completion is announced once.
       ctx.db.prepare('UPDATE user_achievements SET announced = 1 WHERE uid = ? AND accomplish_at > 0').run(uid);
-      return ok({ data: list.map((a) => achievementJson(a, originOf(ctx))) });
+      return ok({ data: list.map((a) => achievementJson(a, originOf(ctx), requestLanguage(req))) });
     },
   },
 });

@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { absoluteAddress } from '../community/addresses';
 import { real } from '../json';
+import type { ServerLanguage } from '../texts/language';
+import { rewardName } from '../texts/reward_names';
 
 export interface AchievementRow {
   id: number;
@@ -64,16 +66,21 @@ export const done = (a: AchievementRow) => (a.accomplish_at ?? 0) > 0;
 /**
  * An achievement as the app's record reads it: progress as the percentage the badge wall shows (0 to 100; the
  * table keeps the share from 0 to 1), times in seconds (0 when not done).
- * With `origin`, a badge picture stored on this server becomes an absolute address.
+ * With `origin`, a badge picture stored on this server becomes an absolute address; name and target are in
+ * `language`.
  */
-export function achievementJson(a: AchievementRow, origin?: string): Record<string, unknown> {
+export function achievementJson(
+  a: AchievementRow,
+  origin?: string,
+  language: ServerLanguage = 'en',
+): Record<string, unknown> {
   return {
     id: a.id,
     pre_id: a.pre_id,
     amount: a.amount,
     badge_icon: origin === undefined ? a.badge_icon : absoluteAddress(origin, a.badge_icon),
-    name: a.name,
-    target: a.target,
+    name: rewardName(language, a.name),
+    target: rewardName(language, a.target),
     progress: real(Math.round((a.progress ?? 0) * 1000) / 10),
     accomplish_at: a.accomplish_at ?? 0,
     accomplished_number: a.accomplished_number,

@@ -11,6 +11,7 @@ import { limitRefusal } from '../form_fields/limit_texts';
 import { PictureAddresses } from '../form_fields/picture_addresses';
 import { writeJson } from '../json';
 import type { PushHub } from '../push/push_hub';
+import { countPublishedPost } from '../rewards/task_routes';
 import { feedPage } from './feed_query';
 import { readMediaField } from './media_field';
 import { likeCount, postJson, postMedia, postsJson } from './post_json';
@@ -99,6 +100,7 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
           'INSERT INTO post_media (bid, type, url, cover_url, width, height, duration, length) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
         );
         for (const m of media) add.run(id, m.type, m.url, m.cover_url, m.width, m.height, m.duration, m.length);
+        countPublishedPost(ctx.db, uid, now);
         return id;
       })();
       const notices = new CommunityNotices(ctx.db, hub);

@@ -37,6 +37,7 @@ export async function callAs(
   user: TestUser,
   path: string,
   fields: [string, string | number][] = [],
+  headers: Record<string, string> = {},
 ): Promise<Record<string, unknown>> {
   const body = await multipartBody([
     ['access_token', user.token],
@@ -46,7 +47,7 @@ export async function callAs(
     method: 'POST',
     url: `/frontend/web/?r=${path}`,
     payload: body.payload,
-    headers: body.headers,
+    headers: { ...headers, ...body.headers },
   });
   return answer.json() as Record<string, unknown>;
 }

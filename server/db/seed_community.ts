@@ -6,7 +6,8 @@ import { helpPicture } from '../help_center/help_pictures';
 import { articlePageUrl } from '../info/recommend_routes';
 import { writeJson } from '../json';
 import { dayFigures } from '../ranks/track_activity';
-import { webviewDemoPath, demoVideoPath as webviewDemoVideoPath } from '../webview_demo/webview_demo_routes';
+import { demoVideoPath as webviewDemoVideoPath } from '../webview_demo/webview_demo_routes';
+import { topicLink } from './seed_community_feed';
 
 /** Neighbours of the demo user, so the feed and follow lists are not a party of one. Not accounts. */
 const NEIGHBOURS = [
@@ -215,9 +216,10 @@ export function seedCommunity(db: Database, uid: number, now: number, media?: De
   ).run(uid, demoPicture('zone_lawn'), nap, seenFan, seenNotice);
   db.prepare('INSERT INTO zones (uid, zone_bg) VALUES (?, ?)').run(ann, demoPicture('zone_stars'));
 
+  // The feed's banners open pages of the app: a topic's posts and an encyclopedia article.
   const banner = db.prepare('INSERT INTO blog_banners (position, cover_url, page_url, sort) VALUES (?, ?, ?, ?)');
-  banner.run(2, demoPicture('banner_walk'), webviewDemoPath, 1);
-  banner.run(2, demoPicture('banner_vet'), webviewDemoPath, 2);
+  banner.run(2, demoPicture('banner_walk'), topicLink(walks, 'Walks'), 1);
+  banner.run(2, demoPicture('banner_vet'), articlePageUrl(3), 2);
 
   const quick = db.prepare('INSERT INTO quick_comments (text_zh, text_en) VALUES (?, ?)');
   for (const [zh, en] of [

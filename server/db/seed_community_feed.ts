@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { demoPicture } from '../community/demo_pictures';
 import { DAY } from '../days';
-import { webviewDemoPath } from '../webview_demo/webview_demo_routes';
+import { articlePageUrl } from '../info/recommend_routes';
 
 // The feed's demo data beside the community's own (seed_community.ts): enough posts by the neighbours for
 // several pages in every filter, advertisements, posts only followers or only their author may see, more topics
@@ -38,6 +38,10 @@ const DAN = 100004;
 const EVE = 100005;
 
 /** Adds the feed's demo posts; `uid` is the demo user, `now` the seeding time in seconds. */
+/** The app link of a topic's page of posts, which the app opens by its route table. */
+export const topicLink = (id: number, name: string): string =>
+  `app://com.morlanx.tarvexclub/activity/singleTopicBlogList?topic_id=${id}&topic_name=${encodeURIComponent(name)}`;
+
 export function seedCommunityFeed(db: Database, uid: number, now: number): void {
   const addTopic = db.prepare('INSERT INTO topics (name, hot) VALUES (?, 0)');
   const topics = TOPICS.map((name) => Number(addTopic.run(name).lastInsertRowid));
@@ -114,7 +118,8 @@ export function seedCommunityFeed(db: Database, uid: number, now: number): void 
     privacy: 2,
   });
 
+  // The topic page's banners open pages of the app: a topic's posts and an encyclopedia article.
   const banner = db.prepare('INSERT INTO blog_banners (position, cover_url, page_url, sort) VALUES (?, ?, ?, ?)');
-  banner.run(3, demoPicture('banner_vet'), webviewDemoPath, 1);
-  banner.run(3, demoPicture('banner_walk'), webviewDemoPath, 2);
+  banner.run(3, demoPicture('banner_vet'), topicLink(topics[0] ?? 0, TOPICS[0] ?? ''), 1);
+  banner.run(3, demoPicture('banner_walk'), articlePageUrl(1), 2);
 }

@@ -14,6 +14,8 @@ import {
 import { limitText } from '../form_fields/limit_texts';
 import { ownerSeenBy } from '../guardian/guarded';
 import { real } from '../json';
+import { FEEDING_TIPS, NUTRIENT_VERDICTS, NUTRIENTS } from '../texts/feeding_texts';
+import { requestLanguage, type ServerLanguage, say, type Translated } from '../texts/language';
 import {
   type Composition,
   carbohydrate,
@@ -130,18 +132,22 @@ const LAST_YEAR = 9999;
 /** A share as a fraction (1.0 = the whole), as the app's bars read it; three decimals. */
 const share = (part: number, whole: number) => real(whole <= 0 ? 0 : Math.round((part / whole) * 1000) / 1000);
 
-function analysis(food: FoodRow | undefined): Record<string, { state: number; desc: string }> {
-  const entry = (value: number, [least, most]: readonly [number, number], name: string) => {
+function analysis(
+  food: FoodRow | undefined,
+  language: ServerLanguage,
+): Record<string, { state: number; desc: string }> {
+  const entry = (value: number, [least, most]: readonly [number, number], name: Translated) => {
     const state = nutrientState(value, least, most);
-    const word = ['is right', 'is low', 'is high'][state];
-    return { state, desc: `${name} ${word} (${value}%)` };
+    const verdict = NUTRIENT_VERDICTS[state] ?? NUTRIENT_VERDICTS[0];
+    const desc = verdict === undefined ? '' : say(language, verdict, { name: name[language], value });
+    return { state, desc };
   };
   if (!food)
     return { protein: { state: 0, desc: '' }, fat: { state: 0, desc: '' }, carbohydrate: { state: 0, desc: '' } };
   return {
-    protein: entry(food.protein, NEEDS.protein, 'Protein'),
-    fat: entry(food.fat, NEEDS.fat, 'Fat'),
-    carbohydrate: entry(carbohydrate(food), NEEDS.carbohydrate, 'Carbohydrate'),
+    protein: entry(food.protein, NEEDS.protein, NUTRIENTS.protein),
+    fat: entry(food.fat, NEEDS.fat, NUTRIENTS.fat),
+    carbohydrate: entry(carbohydrate(food), NEEDS.carbohydrate, NUTRIENTS.carbohydrate),
   };
 }
 
@@ -257,7 +263,7 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
           normal,
           feed: fed,
           bowl: hasBowl(ctx.db, pid),
-          analysis: analysis(food),
+          analysis: analysis(food, requestLanguage(req)),
           // A day counts the meals its settings plan (the meals the suggestion names); longer spans those served.
           feed_count: days === 1 && settings ? settings.count : meals.length,
           feed_compare: {
@@ -329,14 +335,17 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
       if (seen === undefined) return notYours('this pet');
       const { pid } = seen;
       const { normal } = suggestion(ctx.db, seen.owner, pid);
-      if (normal === 0) return ok({ data: 'Set up feeding to get daily suggestions for your pet.' });
+      const language = requestLanguage(req);
+      if (normal === 0) return ok({ data: say(language, FEEDING_TIPS.noSettings) });
       const now = new Date();
       const today = seconds(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
       const eaten = mealsBetween(ctx.db, pid, today - 86_400, today).reduce((sum, m) => sum + m.eaten_grams, 0);
       const share = Math.round((eaten / normal) * 100);
-      const advice =
-        share < 90 ? 'offer a little more today' : share > 110 ? 'keep the portions a little smaller' : 'keep it up';
-      return ok({ data: `Yesterday your pet ate ${share}% of the suggested ${normal} g: ${advice}.` });
+      const advice = say(
+        language,
+        share < 90 ? FEEDING_TIPS.more : share > 110 ? FEEDING_TIPS.less : FEEDING_TIPS.keep,
+      );
+      return ok({ data: say(language, FEEDING_TIPS.yesterday, { share, grams: normal, advice }) });
     },
   },
   '/bowl/feed/create-food': {

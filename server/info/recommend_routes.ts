@@ -3,8 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import type { ApiRouteTable } from '../api';
 import { ok } from '../api';
 import { absoluteAddress, originOf } from '../community/addresses';
-import { intField, isChineseRequest, likeLiteral, requiredText, withFields } from '../form_fields/form_fields';
+import { intField, likeLiteral, requiredText, withFields } from '../form_fields/form_fields';
 import { matchedWords } from '../help_center/search_words';
+import { languageOf, requestLanguage, type ServerLanguage } from '../texts/language';
+
+const isChinese = (language: ServerLanguage) => language.startsWith('zh');
 
 export const ARTICLE_PAGE_MAX = 50;
 
@@ -23,12 +26,14 @@ interface ArticleRow {
 /** The page an article opens in the app's web page; served by `articlePageRoutes`. */
 export const articlePageUrl = (id: number): string => `/articles/${id}`;
 
-function articleJson(r: ArticleRow, chinese: boolean, origin: string): object {
-  // The app loads the covers and opens the pages: they go out as full addresses on this server.
+function articleJson(r: ArticleRow, language: ServerLanguage, origin: string): object {
+  const chinese = isChinese(language);
+  // The app loads the covers and opens the pages: they go out as full addresses on this server. The page is asked
+  // in the app's language, which its web view does not send (it sends the browser's).
   return {
     a_id: r.a_id,
     cover_url: absoluteAddress(origin, r.cover_url),
-    page_url: absoluteAddress(origin, articlePageUrl(r.a_id)),
+    page_url: absoluteAddress(origin, `${articlePageUrl(r.a_id)}?lang=${language}`),
     title: chinese ? r.title_zh : r.title_en,
     describe: chinese ? r.describe_zh : r.describe_en,
     type: r.type,
@@ -54,8 +59,7 @@ export const recommendRoutes: ApiRouteTable = {
       const rows = db
         .prepare('SELECT * FROM articles WHERE type = ? ORDER BY created_at DESC, a_id DESC LIMIT ? OFFSET ?')
         .all(type, size, offset) as ArticleRow[];
-      const chinese = isChineseRequest(req);
-      return ok({ data: rows.map((r) => articleJson(r, chinese, originOf(ctx))) });
+      return ok({ data: rows.map((r) => articleJson(r, requestLanguage(req), originOf(ctx))) });
     }),
   },
   '/recommend/article-search': {
@@ -63,7 +67,8 @@ export const recommendRoutes: ApiRouteTable = {
       const { db } = ctx;
       const type = intField(req, 'type', { min: 0 });
       const keyword = requiredText(req, 'keyword', 100);
-      const chinese = isChineseRequest(req);
+      const language = requestLanguage(req);
+      const chinese = isChinese(language);
       const pattern = `%${likeLiteral(keyword)}%`;
       const rows = db
         .prepare(
@@ -74,7 +79,7 @@ export const recommendRoutes: ApiRouteTable = {
         .all(type, pattern, pattern, ARTICLE_PAGE_MAX) as ArticleRow[];
       const titles = rows.map((r) => (chinese ? r.title_zh : r.title_en));
       const keywords = matchedWords(titles, keyword, suggestedKeywords(db, keyword, chinese));
-      return ok({ data: rows.map((r) => articleJson(r, chinese, originOf(ctx))), keywords });
+      return ok({ data: rows.map((r) => articleJson(r, language, originOf(ctx))), keywords });
     }),
   },
 };
@@ -86,7 +91,11 @@ export interface ArticlePageOptions {
   db: Database;
 }
 
-/** `GET /articles/<id>`: an article as a small page for the app's web page, in the language the browser asks for. */
+/**
+ * `GET /articles/<id>`: an article as a small page for the app's web page, in the language its "lang" query names
+ * (the encyclopedia's addresses carry the app's), else the one the browser asks for. Articles are written in
+ * Chinese and English: both scripts of Chinese read the Chinese text, every other language the English one.
+ */
 export async function articlePageRoutes(app: FastifyInstance, options: ArticlePageOptions): Promise<void> {
   app.get('/articles/:id', async (request, reply) => {
     const { id } = request.params as { id: string };
@@ -94,11 +103,12 @@ export async function articlePageRoutes(app: FastifyInstance, options: ArticlePa
       ? (options.db.prepare('SELECT * FROM articles WHERE a_id = ?').get(Number(id)) as ArticleRow | undefined)
       : undefined;
     if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('no such article');
-    const language = String(request.headers['accept-language'] ?? '');
-    const chinese = language.toLowerCase().startsWith('zh');
+    const asked = (request.query as Record<string, unknown>).lang;
+    const language = languageOf(typeof asked === 'string' && asked !== '' ? asked : request.headers['accept-language']);
+    const chinese = isChinese(language);
     const title = escapeHtml(chinese ? row.title_zh : row.title_en);
     const body = escapeHtml(chinese ? row.body_zh : row.body_en);
-    const html = `<!doctype html><html lang="${chinese ? 'zh' : 'en'}"><head><meta charset="utf-8">
+    const html = `<!doctype html><html lang="${chinese ? language : 'en'}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
 <style>body{font-family:system-ui,sans-serif;margin:0;padding:20px;color:#472f1e;line-height:1.6}h1{font-size:1.3em}</style>
 </head><body><main><h1>${title}</h1><p>${body}</p></main></body></html>`;

@@ -6,6 +6,8 @@ import { limitText } from '../form_fields/limit_texts';
 import { ownsOrGuardsPet } from '../guardian/guarded';
 import { real } from '../json';
 import { activityBars } from '../ranks/sport_routes';
+import { POSTER, SHARE_TIPS } from '../texts/activity_texts';
+import { requestLanguage, type ServerLanguage, say, sayCount } from '../texts/language';
 import { petById } from './pet_store';
 
 interface SportSum {
@@ -45,13 +47,13 @@ function figure(value: string, unit: string): Record<string, unknown> {
 }
 
 /** The day's metres by hour, or the span's by day, as bars standing on one line, with the axis's ends and middle. */
-function activityChart(type: number, meters: readonly number[]): Record<string, unknown>[] {
+function activityChart(type: number, meters: readonly number[], language: ServerLanguage): Record<string, unknown>[] {
   const top = Math.max(1, ...meters);
   const barWidth = type === 2 ? 12 : 16;
   const labels =
     type === 2 ? ['1', String(Math.ceil(meters.length / 2)), String(meters.length)] : ['0:00', '12:00', '24:00'];
   return [
-    text(type === 2 ? 'Distance by day' : 'Distance by hour', 26, '#FF472F1E', 700),
+    text(say(language, type === 2 ? POSTER.distanceByDay : POSTER.distanceByHour), 26, '#FF472F1E', 700),
     { type: 'sizedbox', height: real(16) },
     {
       type: 'container',
@@ -99,6 +101,7 @@ export function shareLayout(
   end: number,
   sum: SportSum,
   bars: readonly number[],
+  language: ServerLanguage = 'en',
 ): Record<string, unknown> {
   const meters = sum.meters ?? 0;
   const title = type === 2 ? `${dateText(start)} – ${dateText(end - 1)}` : dateText(start);
@@ -126,15 +129,15 @@ export function shareLayout(
           type: 'row',
           mainAxisAlignment: 'center',
           children: [
-            figure((meters / 1000).toFixed(2), 'km'),
-            figure(String(sum.minutes ?? 0), 'min'),
-            figure(String(Math.round(sum.kcal ?? 0)), 'kcal'),
+            figure((meters / 1000).toFixed(2), say(language, POSTER.km)),
+            figure(String(sum.minutes ?? 0), say(language, POSTER.minutes)),
+            figure(String(Math.round(sum.kcal ?? 0)), say(language, POSTER.kcal)),
           ],
         },
         { type: 'sizedbox', height: real(20) },
-        text(`${sum.days} active ${sum.days === 1 ? 'day' : 'days'}`, 24, '#B3472F1E'),
+        text(sayCount(language, POSTER.activeDays, sum.days), 24, '#B3472F1E'),
         { type: 'sizedbox', height: real(36) },
-        ...activityChart(type, bars),
+        ...activityChart(type, bars, language),
       ],
     },
   };
@@ -157,7 +160,8 @@ export const shareRoutes: ApiRouteTable = {
       const end = intField(req, 'end_time', { min: 0, max: Number.MAX_SAFE_INTEGER });
       // The card writes its dates out: a time past the last day a Date holds would crash it.
       if (end > LAST_SHARE_SECONDS) throw new FieldError(limitText(req, 'dateOutOfRange'));
-      if (end <= start || end - start > 31 * DAY)
+      // A calendar month of local days: 31 of them, one an hour longer where the clocks go back.
+      if (end <= start || end - start > 31 * DAY + 3600)
         throw new FieldError('end_time must follow start_time by at most 31 days');
       if (!ownsOrGuardsPet(ctx.db, uid, pid)) return refuse(Ret.NOT_FOUND, 'no such pet');
       const pet = petById(ctx.db, pid);
@@ -172,7 +176,16 @@ export const shareRoutes: ApiRouteTable = {
       const bars = type === 1 ? 24 : Math.max(1, Math.round((end - start) / DAY));
       const meters = activityBars(ctx.db, pid, type === 2 ? 2 : 1, first, Math.max(end, first + 1), bars)('meters');
       return ok(
-        shareLayout(pet?.name ?? '', petPicture(originOf(ctx), pet?.icon ?? ''), type, start, end, sum, meters),
+        shareLayout(
+          pet?.name ?? '',
+          petPicture(originOf(ctx), pet?.icon ?? ''),
+          type,
+          start,
+          end,
+          sum,
+          meters,
+          requestLanguage(req),
+        ),
       );
     }),
   },
@@ -183,11 +196,13 @@ export const shareRoutes: ApiRouteTable = {
       const pid = idField(req, 'pid');
       if (!ownsOrGuardsPet(ctx.db, uid, pid)) return refuse(Ret.NOT_FOUND, 'no such pet');
       const pet = petById(ctx.db, pid);
+      // The pet's name is the owner's own text: it goes into the greeting as written.
       const name = pet?.name ?? '';
+      const language = requestLanguage(req);
       return ok({
-        content: `${name} kept moving today. Every walk counts!`,
-        dear: `Dear ${name},`,
-        sign: 'Your Tarvex Club',
+        content: say(language, SHARE_TIPS.content, { name }),
+        dear: say(language, SHARE_TIPS.dear, { name }),
+        sign: say(language, SHARE_TIPS.sign),
         date: dateText(Math.floor(Date.now() / 1000)),
       });
     }),

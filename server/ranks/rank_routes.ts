@@ -5,6 +5,8 @@ import { formRoutes, intField, notYours, userOf } from '../form_fields/form_fiel
 import { mastersOf, ownsOrGuardsPet } from '../guardian/guarded';
 import { real } from '../json';
 import { petJsonById } from '../pets/pet_store';
+import { AHEAD_OF_PETS } from '../texts/activity_texts';
+import { requestLanguage, say } from '../texts/language';
 import { likeTableOf, type RankedDay, rankedDay, rankingItem } from './ranked_pets';
 
 /** Rows of the nationwide ranking. */
@@ -87,9 +89,8 @@ export const rankRoutes: ApiRouteTable = formRoutes({
       const index = rows.findIndex((e) => e.member === 0 && e.pid === pid);
       // One decimal, as the app highlights it ("85.5%").
       const ahead = rows.length <= 1 ? 100 : ((rows.length - 1 - index) / (rows.length - 1)) * 100;
-      return ok({
-        data: { rank: String(index + 1), description: `Ahead of ${ahead.toFixed(1)}% of pets nationwide today` },
-      });
+      const description = say(requestLanguage(req), AHEAD_OF_PETS, { share: ahead.toFixed(1) });
+      return ok({ data: { rank: String(index + 1), description } });
     },
   },
   '/rank/history': {

@@ -49,3 +49,36 @@ describe('the grades of a day’s activity', () => {
     }
   });
 });
+
+describe('one calorie figure', () => {
+  it('a day reads the same calories in the data tab, the rankings and the poster', async () => {
+    const { pid } = bed.db
+      .prepare("SELECT p.pid FROM pets p JOIN devices d ON d.pid = p.pid AND d.kind = 'tracker' WHERE p.uid = ?")
+      .get(bed.demo.uid) as { pid: number };
+    const today = dayOf(nowSeconds());
+    const rows = bed.db.prepare('SELECT cal, kcal FROM sport_days').all() as { cal: number; kcal: number }[];
+    expect(rows.length).toBeGreaterThan(3);
+    for (const row of rows) expect(row.kcal).toBe(row.cal);
+    const data = (await callAs(bed.server, bed.demo, '/sport/data1', [
+      ['pid', pid],
+      ['type', 1],
+      ['start_time', today],
+      ['end_time', today + DAY],
+    ])) as { cal: { cals: number[] } };
+    const dataTab = data.cal.cals.reduce((a, b) => a + b, 0);
+    expect(dataTab).toBeGreaterThan(0);
+    const history = (await callAs(bed.server, bed.demo, '/rank/history', [['pid', pid]])).data as {
+      sport: { time: number; kcal: number }[];
+    };
+    expect(history.sport.find((d) => d.time === today)?.kcal).toBe(dataTab);
+    const poster = JSON.stringify(
+      await callAs(bed.server, bed.demo, '/sport/share-config', [
+        ['pid', pid],
+        ['type', 1],
+        ['start_time', today],
+        ['end_time', today + DAY],
+      ]),
+    );
+    expect(poster).toContain(`"text":"${dataTab}"`);
+  });
+});

@@ -15,16 +15,14 @@ export function metresBetween(a: { lat: number; lng: number }, b: { lat: number;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-/** A day's figures from its metres, in the order of the sport_days columns: cal, minutes, meters, energy, steps, kcal. */
+/**
+ * A day's figures from its metres, in the order of the sport_days columns: cal, minutes, meters, energy, steps, kcal.
+ * "cal" (the data tab and the detail) and "kcal" (rankings and the poster) are one figure: a day reads the same
+ * calories wherever it shows.
+ */
 export function dayFigures(meters: number): [number, number, number, number, number, number] {
-  return [
-    Math.round(meters / 12),
-    Math.round(meters / 70),
-    meters,
-    Math.round(meters / 100),
-    meters * 2,
-    meters / 12.5,
-  ];
+  const calories = Math.round(meters / 12);
+  return [calories, Math.round(meters / 70), meters, Math.round(meters / 100), meters * 2, calories];
 }
 
 interface Fix {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addTestUser, callAs } from '../community/community_test_client';
 import { ADMIN_TOKEN_HEADER } from '../settings';
+import { storedPicture } from '../test_helpers';
 import { serverTestHooks } from '../test_hooks';
 
 const bed = serverTestHooks();
@@ -109,6 +110,44 @@ describe('daily tasks', () => {
     expect((await callAs(bed.server, user, 'daily-task/egg')).ret).toBe(400);
     expect(rows()).toEqual(before);
     expect(before.stays).toEqual([]);
+  });
+
+  interface Task {
+    id: number;
+    amount: number;
+    complete_times: number;
+  }
+  const task = async (id: number) =>
+    ((await callAs(bed.server, bed.demo, 'daily-task')).data as Task[]).find((t) => t.id === id);
+  const balance = async () => ((await callAs(bed.server, bed.demo, 'asset')).data as { total_bean: number }).total_bean;
+
+  it('a twist of the egg pays what the task centre shows for it', async () => {
+    const shown = (await task(2))?.amount ?? 0;
+    expect(shown).toBeGreaterThan(0);
+    const before = await balance();
+    // Both twists left of [5, 10, 20] minutes.
+    await setStay(1200);
+    for (const twist of [1, 2]) {
+      expect(await callAs(bed.server, bed.demo, 'daily-task/egg')).toMatchObject({ ret: 0, data: shown });
+      expect(await balance()).toBe(before + twist * shown);
+    }
+  });
+
+  it('publishing a photo post counts for "Share a post" and pays its amount, once a day', async () => {
+    const publish = (media: unknown[]) =>
+      callAs(bed.server, bed.demo, 'blog/create', [
+        ['content', 'A walk in the park'],
+        ['media', JSON.stringify(media)],
+      ]);
+    const shown = (await task(1))?.amount ?? 0;
+    expect((await task(1))?.complete_times).toBe(0);
+    const before = await balance();
+    expect((await publish([{ type: 1, url: storedPicture(1), width: 4, height: 3 }])).ret).toBe(0);
+    expect((await task(1))?.complete_times).toBe(1);
+    expect(await balance()).toBe(before + shown);
+    expect((await publish([{ type: 1, url: storedPicture(2), width: 4, height: 3 }])).ret).toBe(0);
+    expect((await task(1))?.complete_times).toBe(1);
+    expect(await balance()).toBe(before + shown);
   });
 
   it('signs in once a day', async () => {

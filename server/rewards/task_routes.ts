@@ -1,20 +1,19 @@
-import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { absoluteAddress, originOf } from '../community/addresses';
 import { dayOf, nowSeconds } from '../days';
 import { formRoutes, intField, userOf } from '../form_fields/form_fields';
+import { requestLanguage } from '../texts/language';
+import { rewardName } from '../texts/reward_names';
 import { credit } from './ledger';
 
 /** The ids of the daily tasks the app knows by kind. */
-export const TaskId = { GASHAPON: 2, SIGN_IN: 3 } as const;
+export const TaskId = { POST: 1, GASHAPON: 2, SIGN_IN: 3 } as const;
 
 /** Seconds between stay reports that the back end asks for. */
 export const STAY_INTERVAL = 180;
 /** The most seconds one report may carry: a day. */
 const MAX_REPORT = 86_400;
-/** What one twist of the egg gives. */
-const PRIZE = { min: 1, max: 10 } as const;
 
 interface TaskRow {
   id: number;
@@ -48,6 +47,18 @@ function countDone(db: Database, uid: number, day: number, id: number): void {
     `INSERT INTO daily_task_progress (uid, task_id, day, complete_times) VALUES (?, ?, ?, 1)
      ON CONFLICT (uid, task_id, day) DO UPDATE SET complete_times = complete_times + 1`,
   ).run(uid, id, day);
+}
+
+/**
+ * A published post (every post carries a picture or a video) counts for the "share a post" task of its day and pays the task's amount, up to
+ * the task's count a day. Call it inside the publishing transaction.
+ */
+export function countPublishedPost(db: Database, uid: number, now: number): void {
+  const day = dayOf(now);
+  const task = taskOf(db, uid, day, TaskId.POST);
+  if (!task || task.complete_times >= task.max_count) return;
+  countDone(db, uid, day, task.id);
+  credit(db, uid, task.amount, task.title);
 }
 
 interface StayRecord {
@@ -84,10 +95,13 @@ export const taskRoutes: ApiRouteTable = formRoutes({
   'daily-task': {
     handler: (req, ctx) => {
       const tasks = tasksOf(ctx.db, userOf(req), dayOf(nowSeconds()));
+      const language = requestLanguage(req);
       const origin = originOf(ctx);
       return ok({
         data: tasks.map((t) => ({
           ...t,
+          title: rewardName(language, t.title),
+          subtitle: rewardName(language, t.subtitle),
           icon: absoluteAddress(origin, t.icon),
           egg_time: JSON.parse(t.egg_time) as number[],
         })),
@@ -122,12 +136,12 @@ export const taskRoutes: ApiRouteTable = formRoutes({
       if (stayed < minutes * 60) {
         return refuse(Ret.BAD_REQUEST, `the next twist opens after ${minutes} minutes in the app`);
       }
-      const prize = randomInt(PRIZE.min, PRIZE.max + 1);
+      // A twist gives what the task centre shows for it, no more and no less.
       ctx.db.transaction(() => {
         countDone(ctx.db, uid, day, task.id);
-        credit(ctx.db, uid, prize, task.title);
+        credit(ctx.db, uid, task.amount, task.title);
       })();
-      return ok({ data: prize });
+      return ok({ data: task.amount });
     },
   },
   'daily-task/egg-heartbeat': {

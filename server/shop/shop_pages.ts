@@ -13,14 +13,23 @@ export const SHOP_GOODS = [
 
 export type ShopGood = (typeof SHOP_GOODS)[number];
 
+/** The app's sign-in cookies as the shop got them: the shop's own pages read them, its customers never see them. */
+export interface ShopSignIn {
+  platform: string;
+  channel: string;
+}
+
+function signInAttributes(signIn: ShopSignIn | null): string {
+  if (signIn === null) return ' data-signed-in="false"';
+  return ` data-signed-in="true" data-platform="${escapeHtml(signIn.platform)}" data-channel="${escapeHtml(signIn.channel)}"`;
+}
+
 export interface ShopTexts {
   lang: string;
   title: string;
   hello: (name: string) => string;
   service: string;
   rewards: string;
-  signedIn: (platform: string, channel: string) => string;
-  noCookie: string;
   buy: string;
   back: string;
   chatTitle: string;
@@ -37,9 +46,6 @@ const EN: ShopTexts = {
   hello: (name) => `Hello, ${name}`,
   service: 'Customer service',
   rewards: 'My rewards in the app',
-  signedIn: (platform, channel) =>
-    `Signed in on ${platform === '0' ? 'Android' : 'another phone'} · channel ${channel}`,
-  noCookie: 'The shop got no sign-in cookie.',
   buy: 'Add to cart',
   back: 'Back to the shop',
   chatTitle: 'Customer service',
@@ -56,8 +62,6 @@ const ZH: ShopTexts = {
   hello: (name) => `你好，${name}`,
   service: '联系客服',
   rewards: '我在应用里的奖励',
-  signedIn: (platform, channel) => `已登录：${platform === '0' ? '安卓' : '其他手机'} · 渠道 ${channel}`,
-  noCookie: '商城没有收到登录信息。',
   buy: '加入购物车',
   back: '返回商城',
   chatTitle: '在线客服',
@@ -92,14 +96,14 @@ export function shopHomeBody(
   lang: string,
   name: string,
   chatUrl: string,
-  cookieNote: string,
+  signIn: ShopSignIn | null,
 ): string {
   const goods = SHOP_GOODS.map(
     (g) => `<li><a href="/appPay/${encodeURIComponent(lang)}/goods/${g.id}"><img src="${demoPicture(g.picture)}" alt="">
 <span>${escapeHtml(texts.lang === 'zh' ? g.zh : g.en)}</span><span class="price">¥${g.price}</span></a></li>`,
   ).join('');
   return `<header><h1>${escapeHtml(texts.title)}</h1><p>${escapeHtml(texts.hello(name))}</p></header>
-<main><p class="note">${escapeHtml(cookieNote)}</p><ul aria-label="${escapeHtml(texts.title)}">${goods}</ul>
+<main${signInAttributes(signIn)}><ul aria-label="${escapeHtml(texts.title)}">${goods}</ul>
 <p class="links"><a href="${escapeHtml(chatUrl)}">${escapeHtml(texts.service)}</a>
 <a href="app://com.morlanx.tarvexclub/activity/myAssetsPage">${escapeHtml(texts.rewards)}</a></p></main>`;
 }

@@ -14,7 +14,7 @@ const get = (url: string, cookie?: string) =>
   server.app.inject({ method: 'GET', url, headers: cookie ? { cookie } : {} });
 
 describe('shop stand-in', () => {
-  it("greets the token's own user, links the chat with the token URL-encoded, and reads the sign-in cookies", async () => {
+  it("greets the token's own user, links the chat with the token URL-encoded, and reads the sign-in cookies unseen", async () => {
     const token = encodeURIComponent(demo.token);
     const res = await get(
       `/appPay/en/main-page?token=${token}&channel=tarvex&appType=0&f=true&uid=${demo.uid}`,
@@ -23,15 +23,18 @@ describe('shop stand-in', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe('no-store');
     expect(res.body).toContain('Hello, ');
-    expect(res.body).toContain('Signed in on Android · channel tarvex');
+    expect(res.body).toContain('<main data-signed-in="true" data-platform="0" data-channel="tarvex">');
+    // The cookies' platform and channel are for the shop's pages, not a line its customers read.
+    expect(res.body).not.toMatch(/channel tarvex|Android|Signed in/);
     expect(res.body).toContain(`/chat/service/consumer?token=${token}&amp;uid=${demo.uid}&amp;lang=en`);
     expect(res.body).toContain('/appPay/en/goods/2');
   });
 
-  it('says so when no sign-in cookie came with the page', async () => {
+  it('marks a page that came without the sign-in cookies, and shows no debug line', async () => {
     const res = await get(`/appPay/zh-CN/main-page?token=${encodeURIComponent(demo.token)}&uid=${demo.uid}`);
     expect(res.statusCode).toBe(200);
-    expect(res.body).toContain('商城没有收到登录信息。');
+    expect(res.body).toContain('<main data-signed-in="false">');
+    expect(res.body).not.toMatch(/登录信息|渠道/);
   });
 
   it.each([

@@ -81,12 +81,12 @@ export async function shopRoutes(app: FastifyInstance, options: ShopRouteOptions
     if (uid === undefined) return reply;
     const query = request.query as Record<string, string | undefined>;
     const cookies = cookiesOf(request);
-    const cookieNote =
+    const signIn =
       userOfToken(db, cookies.get('access_token')) === uid
-        ? texts.signedIn(cookies.get('platform') ?? '', cookies.get('channel') ?? '')
-        : texts.noCookie;
+        ? { platform: cookies.get('platform') ?? '', channel: cookies.get('channel') ?? '' }
+        : null;
     const chatUrl = `${CHAT_PATH}?token=${encodeURIComponent(query.token ?? '')}&uid=${uid}&lang=${encodeURIComponent(lang)}`;
-    return html(reply, 200, texts, texts.title, shopHomeBody(texts, lang, nicknameOf(db, uid), chatUrl, cookieNote));
+    return html(reply, 200, texts, texts.title, shopHomeBody(texts, lang, nicknameOf(db, uid), chatUrl, signIn));
   });
 
   for (const kind of SHOP_ACCOUNT_PAGES) {

@@ -10,6 +10,7 @@ import type { PointModel } from '../../manager/bean/point_model';
 import type { TrackerModel } from '../../manager/bean/tracker_model';
 import { LocationManager } from '../../manager/location_manager';
 import { parseRealText, realToString } from '../../utils/num_util';
+import { printableJson } from '../../utils/printable';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { CARD_TYPE } from '../../widget/dialog/simple_card_info_dialog';
 import { type MarkerPicture, MarkerPictures } from './marker_pictures';
@@ -264,7 +265,7 @@ export class MapHandler {
         continue;
       }
       console.log('updateCircles================================');
-      console.log(fence.toString());
+      console.log(printableJson(fence));
       send(
         controller.addCircle(
           new Circle({

@@ -13,6 +13,7 @@ import { createElement, type ReactNode } from 'react';
 import { AppBarUtil } from '../../utils/app_bar_util';
 import { EnvironmentUtil } from '../../utils/environment_util';
 import { CounterRoutePredictor } from '../../utils/navigator_util';
+import { printableAddress } from '../../utils/printable';
 import { Router } from '../../utils/router';
 import { Skin } from '../../widget/skin/skin';
 import * as routed from '../routed_pages';
@@ -72,14 +73,14 @@ export class WebPageState extends State<WebPageProps> {
       void this._webViewController.loadUrlOrJump(url);
       return;
     }
-    console.log(`web page: not a web address: ${url}`);
+    console.log(`web page: not a web address: ${printableAddress(url)}`);
     this.showError = true;
     this.progress = 1;
   }
 
   /** The general web page hands no login over: it may show any site, and only the shop gets the cookies. */
   async _setCookies(url: string): Promise<void> {
-    console.log(`web page cookies for ${url}: none`);
+    console.log(`web page cookies for ${printableAddress(url)}: none`);
   }
 
   _refreshTap(): void {
@@ -159,7 +160,7 @@ export class WebPageState extends State<WebPageProps> {
               onReceivedTitle={(title) => this.onReceivedTitle(title)}
               onReceivedError={() => this.setState(() => (this.showError = true))}
               onRouterJumpEvent={(entity, needFinish) => this.onRouterJumpEvent(entity, needFinish)}
-              onPageFinished={(url) => console.log(`web page finished: ${url}`)}
+              onPageFinished={(url) => console.log(`web page finished: ${printableAddress(url)}`)}
               onDestroy={() => this.onDestroy()}
               onReceivedCommand={(command, argument) => this.commands.onReceivedCommand(command, argument)}
               needJumpChatPage={(url, needFinish) => this.needJumpChatPage(url, needFinish)}

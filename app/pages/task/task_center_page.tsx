@@ -1,4 +1,3 @@
-import { UrlEntity } from '@bridges/jsbridge_webview/url_entity';
 import { eventBus, GetPebbinEvent } from '@bridges/native_tool';
 import { delay, Timer } from '@toolkit/async';
 import { type BuildContext, statefulWidget } from '@toolkit/widgets';
@@ -73,19 +72,7 @@ export function taskRouter(route: string | undefined): Router | null {
     console.log('task centre: the task has no link');
     return null;
   }
-  let entity: UrlEntity;
-  try {
-    entity = new UrlEntity(route);
-  } catch {
-    console.log('task centre: the task link cannot be read');
-    return null;
-  }
-  const router = Router.fromUrlEntity(entity);
-  if (!router.builderFor(entity.path)) {
-    console.log(`task centre: no page for ${entity.path}`);
-    return null;
-  }
-  return router;
+  return Router.forLink(route, 'task centre');
 }
 
 /** Daily tasks with their rewards, sign-in and the prize draw, and the user's lost-pet searches in a second tab. */

@@ -10,6 +10,7 @@ import { buildGlobalStore } from '../../store/global_store';
 import { ReducerEvent, type Store } from '../../store/store';
 import { combineReducers, TypedReducer } from '../../store/utils';
 import { mod } from '../../utils/num_util';
+import { printableJson } from '../../utils/printable';
 import { LoadingDoneEvent, ToastEventWithStringId } from '../simple_event';
 import { SimpleRequestEpic } from '../simple_request_epic';
 import { UpdateMediasAction, UploadProcessAction } from './media_actions';
@@ -184,7 +185,7 @@ class TopicRefreshEpic extends SimpleRequestEpic<PublishBlogInitAction, PublishB
 
   async *onActionWithException(): AsyncGenerator<unknown> {
     const result = await new BlogManager().getHotTopic();
-    console.log(result.data);
+    console.log(printableJson(result.data));
     // A failure code other than the thrown ones comes back without a list: the row stays as it was.
     if (result.data) yield new TopicHotResultAction(result.data);
   }

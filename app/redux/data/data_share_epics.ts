@@ -1,4 +1,5 @@
 import { PetManager } from '../../manager/pet_manager';
+import { printableJson } from '../../utils/printable';
 import { SimpleRequestEpic } from '../simple_request_epic';
 import { type DataShareState, RequestSportDataAction, SportDataJsonResultAction } from './data_share_redux';
 
@@ -26,7 +27,7 @@ export class RequestSportDataEpic extends SimpleRequestEpic<RequestSportDataActi
       d.getDate(),
     );
     const tips = (await manager.loadSportShareTips(pet.pid)).data;
-    console.log(`===================${tips?.toString() ?? ''}`);
+    console.log(`===================${printableJson(tips)}`);
     yield new SportDataJsonResultAction(
       layout.data ?? '',
       tips?.dear ?? '',

@@ -10,6 +10,7 @@ import { UserManager } from '../../manager/user_manager';
 import { CacheMode } from '../../network/cache_mode';
 import { ResponseMode } from '../../network/response_result';
 import { MiddlewareClass, type NextDispatcher, type Store } from '../../store/store';
+import { printableAddress } from '../../utils/printable';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { ShowMeRedDotEvent } from '../entrance/main_page_events';
 import { MeRefreshSpaceRedDotAction, UpdateAchievementAction } from '../global_actions';
@@ -76,7 +77,9 @@ export class _SaveUserEpic extends SimpleRequestEpic<SaveUserInfoAction, MineSta
     if (user === null) return;
     // Saved as typed: blanks around a name are the user's own.
     user.userName = name;
-    console.log(`userDetailsModel.icon:${user.icon ?? 'null'}`);
+    console.log(
+      `userDetailsModel.icon:${user.icon === undefined || user.icon === null ? 'null' : printableAddress(user.icon)}`,
+    );
     await new UserManager().saveUserInfo(user.gender ?? null, user.icon ?? null, user.location ?? null, name, {
       birth: user.birthday ?? null,
       labelIds: user.lids ?? null,

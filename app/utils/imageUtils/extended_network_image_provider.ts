@@ -1,6 +1,7 @@
 import { isImageType, isSuccess, retryingHttpGet } from '@toolkit/file_cache';
 import { AppDirectories, fileSystem, joinPath } from '@toolkit/files';
 import { type PictureUrl, pictureUrl } from '@toolkit/gallery';
+import { printableAddress } from '../../utils/printable';
 import type { ImageConfiguration, ImageProvider, ResolvedImage } from '../../widget/skin/skin_image_provider';
 import { pictureTypeOf, TRANSPARENT_PIXEL_PNG } from './picture_type';
 
@@ -54,12 +55,14 @@ export class ExtendedNetworkImageProvider implements ImageProvider {
     try {
       const answer = await retryingHttpGet(this.retries, this.timeRetryMs)(this.url);
       if (!isSuccess(answer.status) || !isImageType(answer.contentType) || answer.bytes.length === 0) {
-        console.log(`network image ${this.url}: answer ${answer.status} "${answer.contentType}" is not a picture`);
+        console.log(
+          `network image ${printableAddress(this.url)}: answer ${answer.status} "${answer.contentType}" is not a picture`,
+        );
         return undefined;
       }
       return answer.bytes;
     } catch (e) {
-      console.log(`network image ${this.url}: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`network image ${printableAddress(this.url)}: ${e instanceof Error ? e.message : String(e)}`);
       return undefined;
     }
   }
@@ -75,7 +78,7 @@ export class ExtendedNetworkImageProvider implements ImageProvider {
       const bytes = await this._loadNetwork();
       if (bytes !== undefined) picture = this.instantiateImageCodec(bytes);
     } catch (e) {
-      console.log(`network image ${this.url}: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`network image ${printableAddress(this.url)}: ${e instanceof Error ? e.message : String(e)}`);
     }
     picture ??= this.instantiateImageCodec(TRANSPARENT_PIXEL_PNG);
     return { url: picture.url, scale: this.scale, release: picture.revoke };

@@ -1,6 +1,7 @@
 import { Gallery } from '@toolkit/gallery';
 import { PermissionGroup, Permissions } from '@toolkit/permissions';
 import { Platform } from '@toolkit/platform';
+import { printableAddress } from '../../utils/printable';
 import { MD5Util } from '../md5_util';
 import { ExtendedNetworkImageProvider } from './extended_network_image_provider';
 import { pictureTypeOf } from './picture_type';
@@ -42,7 +43,7 @@ export async function saveNetworkImageToPhoto(url: string): Promise<boolean> {
     await savePicture(url);
     return true;
   } catch (e) {
-    console.log(`saveNetworkImageToPhoto ${url}: ${e instanceof Error ? e.message : String(e)}`);
+    console.log(`saveNetworkImageToPhoto ${printableAddress(url)}: ${e instanceof Error ? e.message : String(e)}`);
     return false;
   }
 }
@@ -51,7 +52,7 @@ export async function saveNetworkImageToPhoto(url: string): Promise<boolean> {
 export async function saveNetworkMediaToSystemPhoto(url: string): Promise<string> {
   let path = await savePicture(url);
   if (Platform.isIOS) path = path.replace('file://', '');
-  console.log(`saveNetworkImageToPhoto1:${url}`);
+  console.log(`saveNetworkImageToPhoto1:${printableAddress(url)}`);
   console.log(`saveNetworkMediaToSystemPhoto filePath:${path}`);
   return path;
 }

@@ -4,6 +4,7 @@ import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Dimens } from '../../generated/dimins';
 import { CachedNetworkImageProvider } from '../../utils/imageUtils/cached_network_image_provider';
+import { printableAddress } from '../../utils/printable';
 import { Spinner } from '../loading_dialog';
 import { Shimmer } from '../shimmer';
 import { SkinImage } from '../skin/skin_image';
@@ -74,12 +75,14 @@ export class AchievementAnimationViewState extends State<AchievementAnimationVie
     let picture: ResolvedImage | null = null;
     const { iconUrl, isMultiple } = this.widget;
     if (iconUrl && !isMultiple) {
-      console.log(`widget.iconUrl ${iconUrl}`);
+      console.log(`widget.iconUrl ${printableAddress(iconUrl)}`);
       try {
         picture = await badgePictures.fetch(iconUrl);
       } catch (error) {
         // A badge whose picture cannot be had still celebrates, with the default badge.
-        console.log(`badge picture ${iconUrl}: ${error instanceof Error ? error.message : String(error)}`);
+        console.log(
+          `badge picture ${printableAddress(iconUrl)}: ${error instanceof Error ? error.message : String(error)}`,
+        );
       }
     }
     if (!this.mounted) {

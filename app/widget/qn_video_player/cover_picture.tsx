@@ -2,6 +2,7 @@ import { DefaultCacheManager } from '@toolkit/file_cache';
 import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { CachedNetworkImageProvider } from '../../utils/imageUtils/cached_network_image_provider';
+import { printableAddress } from '../../utils/printable';
 import type { ResolvedImage } from '../skin/skin_image_provider';
 
 export interface CoverPictureProps {
@@ -42,7 +43,7 @@ class CoverPictureState extends State<CoverPictureProps> {
           this.image = image;
         });
       })
-      .catch((error: unknown) => console.log(`video cover ${this.widget.url}: ${String(error)}`));
+      .catch((error: unknown) => console.log(`video cover ${printableAddress(this.widget.url)}: ${String(error)}`));
   }
 
   override build(_context: BuildContext): ReactNode {

@@ -1,6 +1,7 @@
 import { DefaultCacheManager } from '@toolkit/file_cache';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { CachedNetworkImageProvider } from '../../utils/imageUtils/cached_network_image_provider';
+import { printableAddress } from '../../utils/printable';
 import { InkWell } from '../ink_well';
 import type { ResolvedImage } from '../skin/skin_image_provider';
 import { isAllowedPicture, type ShareCardContext } from './share_card_context';
@@ -38,7 +39,7 @@ export function SharePicture({ url, width, height, radius, fit, clickEvent, cont
   useEffect(() => {
     if (!web || pictureHosts === null) return;
     if (!isAllowedPicture(url, pictureHosts)) {
-      console.log(`share card: a picture from outside the back end is left out: ${url}`);
+      console.log(`share card: a picture from outside the back end is left out: ${printableAddress(url)}`);
       loadingListener.onLoading(url, 1.0);
       return;
     }
@@ -56,7 +57,9 @@ export function SharePicture({ url, width, height, radius, fit, clickEvent, cont
         setImage(resolved);
       },
       (error: unknown) =>
-        console.log(`share card picture ${url}: ${error instanceof Error ? error.message : String(error)}`),
+        console.log(
+          `share card picture ${printableAddress(url)}: ${error instanceof Error ? error.message : String(error)}`,
+        ),
     );
     return () => {
       alive = false;

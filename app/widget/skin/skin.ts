@@ -2,6 +2,7 @@ import type { CacheManager, FileInfo } from '@toolkit/file_cache';
 import type { FileSystem } from '@toolkit/files';
 import { cssColor } from '@toolkit/widgets';
 import { curFlavorRes, isDefaultFlavorRes } from '../../app_config';
+import { printableAddress } from '../../utils/printable';
 import { loadAsset } from '../../utils/translations';
 
 export const COLORS_ASSET = 'res/json/colors.json';
@@ -201,7 +202,7 @@ export class Skin {
     try {
       applied = await this.unpack(url);
     } catch (e) {
-      console.warn(`skin ${url} not applied: ${e instanceof Error ? e.message : String(e)}`);
+      console.warn(`skin ${printableAddress(url)} not applied: ${e instanceof Error ? e.message : String(e)}`);
       return false;
     }
     // Colours and pictures switch together, only once the whole package is known to be good.

@@ -225,10 +225,10 @@ export class DeviceHandlerWeb {
     await this.reload();
     const tag = this.deps.world.find(id);
     if (tag === undefined || !tag.mine) {
-      console.warn(`startRemoteDebug refused: ${id} is not a device of the signed-in user`);
+      console.warn('startRemoteDebug refused: not a device of the signed-in user');
       return false;
     }
-    console.log(`startRemoteDebug: simulated session with ${tag.bleId} to ${textArg(args, 'host')}`);
+    console.log('startRemoteDebug: simulated session');
     return true;
   }
 

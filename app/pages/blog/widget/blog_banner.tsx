@@ -1,3 +1,4 @@
+import { isTarvexUrl } from '@bridges/jsbridge_webview/navigation_policy';
 import { eventBus } from '@bridges/native_tool';
 import { Timer } from '@toolkit/async';
 import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
@@ -10,6 +11,8 @@ import type { BlogBannerModel } from '../../../manager/bean/blog_banner_model';
 import { PageChangedEvent } from '../../../redux/entrance/main_page_events';
 import { EnvironmentUtil } from '../../../utils/environment_util';
 import { CachedNetworkImage } from '../../../utils/imageUtils/cached_network_image';
+import { printableAddress } from '../../../utils/printable';
+import { Router } from '../../../utils/router';
 import { StreamSubscriptionCollection } from '../../../utils/stream_subscription_collection';
 import { Translations } from '../../../utils/translations';
 import { InkWell } from '../../../widget/ink_well';
@@ -85,11 +88,18 @@ export class _BlogBannerState extends State<BlogBannerProps> {
     this._controller.animateToPage((Math.round(this._controller.page) + 1) % count);
   }
 
-  /** Opens a banner's page in the app's web page, but only on the app's own hosts. */
+  /**
+   * Opens a banner's page: an app link ("app://…/activity/singleTopicBlogList?topic_id=…") opens its page of the
+   * route table, a web address the app's web page, but only on the app's own hosts.
+   */
   async _open(context: BuildContext, banner: BlogBannerModel): Promise<void> {
     const url = banner.pageUrl ?? '';
+    if (isTarvexUrl(url)) {
+      await Router.forLink(url, 'BlogBanner')?.jump(context);
+      return;
+    }
     if (!(await EnvironmentUtil.isOwnWebAddress(url))) {
-      console.log(`BlogBanner: not opening a page outside the app's hosts: ${url}`);
+      console.log(`BlogBanner: not opening a page outside the app's hosts: ${printableAddress(url)}`);
       return;
     }
     if (!this.mounted) return;
