@@ -170,6 +170,17 @@ describe('the data tab of a dog with a tracker and a bowl', () => {
     ]);
     await shot(page(), 'data-tab-weather');
     expect(await settledAxeViolations(page())).toEqual([]);
+    // Humidity, air and wind share the strip in equal thirds, each text whole on one line.
+    const strip = await weather.locator('[data-weather-part]').evaluateAll((parts) =>
+      parts.map((part) => {
+        const lines = document.createRange();
+        lines.selectNodeContents(part.lastElementChild ?? part);
+        return { width: part.getBoundingClientRect().width, lines: lines.getClientRects().length };
+      }),
+    );
+    expect(strip.map((part) => part.lines)).toEqual([1, 1, 1]);
+    const widths = strip.map((part) => part.width);
+    expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(1);
     const requests = countRequests(page(), '/sport/weather');
     await pullDown(page(), weather);
     await expect.poll(() => requests.count, { timeout: 20_000 }).toBeGreaterThan(0);

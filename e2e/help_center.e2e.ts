@@ -156,6 +156,24 @@ describe('system messages', () => {
     await expect.poll(() => messages.getByTestId('system-message').count()).toBeGreaterThanOrEqual(4);
     await shot(page(), 'system_messages');
     expect(await settledAxeViolations(page())).toEqual([]);
+    // The picture card shows its picture whole: as high as its proportions make it at the card's width.
+    const picture = messages.getByRole('button', { name: 'Summer walks: keep your dog cool' }).locator('img');
+    await picture.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 30_000 })
+      .toBeGreaterThan(0);
+    const drawn = await picture.evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      const frame = (img.closest('[data-notice-picture]') ?? img).getBoundingClientRect();
+      return {
+        ratio: box.height / box.width,
+        natural: img.naturalHeight / img.naturalWidth,
+        shown: frame.height / box.height,
+      };
+    });
+    expect(drawn.ratio).toBeCloseTo(drawn.natural, 2);
+    expect(drawn.shown).toBeCloseTo(1, 2);
+    await shot(page(), 'system_message_picture');
     await messages.getByRole('button', { name: 'Pet fair' }).click();
     await expect.poll(() => pageNames(page())).toEqual(['MainPage', 'SystemMessagePage', 'WebPage']);
     const frame = page().frameLocator('iframe').first();

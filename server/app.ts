@@ -47,6 +47,7 @@ import { placesRoutes } from './places/places_routes';
 import { regeoRoutes } from './places/regeo_routes';
 import { PushHub } from './push/push_hub';
 import { pushRoutes } from './push/push_routes';
+import { questAdminRoutes } from './quests/quest_admin_routes';
 import { questRoutes } from './quests/quest_routes';
 import { rankRoutes } from './ranks/rank_routes';
 import { sportRoutes } from './ranks/sport_routes';
@@ -260,6 +261,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(firmwareFileRoutes, { db });
     await app.register(firmwareAdminRoutes, { db, settings });
     await app.register(stayAdminRoutes, { db, settings });
+    await app.register(questAdminRoutes, { db, settings, hub });
     await app.register(devicePageRoutes, { db });
     if (options.serveAppDir) await staticApp(app, { root: options.serveAppDir });
     // Drawn before the server answers anyone (see pictureDrawer), and outside the plugins, whose start has a time

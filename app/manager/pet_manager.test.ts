@@ -380,7 +380,7 @@ describe('address texts', () => {
     ['de', answer('Shanghai', 'Shanghai', 'Shanghai Pudong', '', ''), 'Shanghai, Shanghai Pudong'],
   ])('composes a domestic address in %s as the language writes one', (language, body, text) => {
     const place = chinaPlace(new Latlng(31.23, 121.47, 1), body, language);
-    expect(place.addressComponent?.address).toBe(text);
+    expect(place?.addressComponent?.address).toBe(text);
   });
 
   it('reads an overseas answer without a locality as a place without a city, and no result as none', () => {

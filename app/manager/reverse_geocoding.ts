@@ -52,9 +52,15 @@ function part(json: JsonObject, key: string): string | undefined {
   return v === null || v === undefined ? undefined : textOf(v);
 }
 
-/** The place of a domestic answer; the description becomes the address text composed in the app's language. */
-export function chinaPlace(point: Latlng, body: JsonObject, languageCode = LanguageCode.current): MLocation {
+/**
+ * The place of a domestic answer; the description becomes the address text composed in the app's language.
+ * An answer without data is no place; one without an address component is a place without an address, so a
+ * caller shows an empty address rather than keeping the one it had (or failing on the missing part).
+ */
+export function chinaPlace(point: Latlng, body: JsonObject, languageCode = LanguageCode.current): MLocation | null {
+  if (body.data === null || body.data === undefined) return null;
   const data = asJsonObject(body.data, 'answer.data');
+  if (data.addressComponent === null || data.addressComponent === undefined) return new MLocation(point);
   const address = asJsonObject(data.addressComponent, 'answer.data.addressComponent');
   const component = new AddressComponent({
     country: part(address, 'country'),

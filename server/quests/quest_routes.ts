@@ -232,6 +232,8 @@ export const questRoutes: ApiRouteTable = formRoutes({
       const uid = userOf(req);
       const existing = ownQuest(ctx.db, uid, intField(req, 'qid'));
       if (!existing) return notYours('this task');
+      // An ended task stays as it ended: written over, it would read as published while nobody searches.
+      if (existing.status !== QuestStatus.RUNNING) return refuse(Ret.BAD_REQUEST, 'this task has ended');
       const task = questInput(req, PictureAddresses.of(req, ctx));
       if (task.pid !== existing.pid && !ctx.ownsPet(uid, task.pid)) return notYours('this pet');
       if (task.pid !== existing.pid && existing.status === QuestStatus.RUNNING) {

@@ -1,3 +1,4 @@
+import { WeChatHandler } from '@bridges/wechat_handler';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { Capture, MemoryCaptureBackend } from '@toolkit/capture';
 import { AppDirectories, fileSystem, MemoryFileSystem, setFileSystemForTesting } from '@toolkit/files';
@@ -7,9 +8,14 @@ import { SharedPreferences } from '@toolkit/preferences';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, settle } from '../../../testing/widget_harness';
+import { AppConfig } from '../../manager/bean/app_config';
 import type { MediaModel } from '../../manager/bean/media_model';
+import type { InfoManager } from '../../manager/info_manager';
 import type { WechatManager } from '../../manager/wechat_manager';
+import { TimeoutException } from '../../network/exceptions';
+import { ResponseResult } from '../../network/response_result';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { Toast } from '../../utils/toast';
 import { DataSharePage, dataShareTargets } from './data_share_page';
 
 const real = { ...dataShareTargets };
@@ -81,4 +87,26 @@ describe('the share poster', () => {
     expect(media?.filePath).toMatch(/^\/app\/tmp\/share_/);
     expect(media?.length).toBe((await fileSystem().read(media?.filePath ?? '')).length);
   });
+
+  it.each<[string, () => Promise<ResponseResult<AppConfig>>, string[], number]>([
+    ['answers', async () => new ResponseResult(new AppConfig({ wxAppId: 'wx1' })), [], 1],
+    ['answers with a failure code', async () => new ResponseResult<AppConfig>(null, 9999999), ['sharefailerror'], 0],
+    ['throws a time-out', () => Promise.reject(new TimeoutException()), ['sharefailerror'], 0],
+  ])(
+    'shares to WeChat when the configuration %s, else says the share failed',
+    async (_case, config, toasts, shares) => {
+      dataShareTargets.infoManager = () => ({ getAppConfig: config }) as unknown as InfoManager;
+      vi.spyOn(WeChatHandler, 'checkClientEnabled').mockResolvedValue(true);
+      const share = vi.spyOn(WeChatHandler, 'shareImage').mockResolvedValue(true);
+      const shown = vi.spyOn(Toast, 'toast').mockResolvedValue(undefined);
+      open();
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: 'data_share_wechat' }));
+      await vi.waitFor(() => expect(share.mock.calls.length + shown.mock.calls.length).toBeGreaterThan(0));
+      await settle();
+      expect(shown.mock.calls.map((call) => call[1])).toEqual(toasts);
+      expect(share).toHaveBeenCalledTimes(shares);
+      expect(await SharedPreferencesUtil.getShareSportDataStatus()).toBe(shares === 1);
+    },
+  );
 });

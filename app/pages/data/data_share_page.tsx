@@ -122,8 +122,15 @@ export class _DataShareState
       void Toast.toast(this.context, this.t().text('sharefailerror'));
       return;
     }
-    const config = await dataShareTargets.infoManager().getAppConfig(0);
-    if (config.errorCode !== 0) {
+    // A configuration that fails, answered or thrown (no network, a time-out), is one failed share to the user.
+    const config = await dataShareTargets
+      .infoManager()
+      .getAppConfig(0)
+      .catch((error: unknown) => {
+        console.log(`share config failed: ${error instanceof Error ? error.name : 'unknown'}`);
+        return null;
+      });
+    if (config === null || config.errorCode !== 0) {
       void Toast.toast(this.context, this.t().text('sharefailerror'));
       return;
     }

@@ -200,9 +200,10 @@ class _WeatherPageState extends ReducerPageState<WeatherPageProps, WeatherState>
             <div
               key={part.icon}
               data-weather-part={part.key}
-              // Equal thirds while the texts fit; a text that would be cut (a wind of two words, a wide font)
-              // takes the others' spare room instead, and only a text wider than that wraps.
-              style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              // Equal thirds (a zero basis: the texts' widths do not share the strip out). A word wider than its
+              // third widens the part, since a flex item is never narrower than its longest word; a text of
+              // several words wraps between them inside its third.
+              style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
               <span style={{ flex: 'none', display: 'flex' }}>
                 {SkinImage.asset(part.icon, { width: Dimens.DP82, height: Dimens.DP82 })}
@@ -213,7 +214,9 @@ class _WeatherPageState extends ReducerPageState<WeatherPageProps, WeatherState>
                   fontSize: Dimens.DP40,
                   fontWeight: 600,
                   lineHeight: 1.1,
-                  overflowWrap: 'anywhere',
+                  // Trap: "anywhere" would let a word break to fit a third and so never widen its part;
+                  // "break-word" breaks only a word wider than the whole strip can give.
+                  overflowWrap: 'break-word',
                 }}
               >
                 {part.text}

@@ -2,10 +2,11 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pet } from '../../../testing/map_fixtures';
 import { loadOnlyTexts, mountPage, settle } from '../../../testing/widget_harness';
+import { PetDetailsModel } from '../../manager/bean/pet_detail_model';
 import { TaskModel } from '../../manager/bean/task_model';
 import { NextDialogCheckAction, type ShutTaskAction } from '../../redux/map/map_actions';
 import { Toast } from '../../utils/toast';
-import { type MapDialogHost, showFindPetDialog } from './map_page_dialogs';
+import { type MapDialogHost, publishTaskPage, showFindPetDialog } from './map_page_dialogs';
 import { showTreasureBoxDialog } from './treasure_box_dialog';
 
 beforeEach(() => {
@@ -74,5 +75,15 @@ describe('the timed-out task dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'map_one_queststop_btn' }));
     await settle();
     expect(dispatched).toEqual([new NextDialogCheckAction()]);
+  });
+
+  it.each([
+    ['published again, for the pet without the ended task', true, 0],
+    ['shown read-only, for the pet as the task names it', false, 5],
+  ])('opens the poster %s', (_case, canEdit, qid) => {
+    const task = new TaskModel({ qid: 5, pid: 1, pet: new PetDetailsModel({ pid: 1, qid: 5, name: 'Mimi' }) });
+    const shown = publishTaskPage(task, canEdit).props.pet;
+    expect([shown.pid, shown.name, shown.qid]).toEqual([1, 'Mimi', qid]);
+    expect(task.pet?.qid).toBe(5);
   });
 });

@@ -65,6 +65,16 @@ function lossPlaceOf(task: TaskModel): MLocation {
   return new MLocation(new Latlng(task.lat, task.lng, task.coorType), '');
 }
 
+/**
+ * The pet of a task published again. Trap: the task's pet still names the task that ended ("qid"), and the
+ * poster updates the task its pet names; without it, publishing creates a new running task. The copy keeps the
+ * pet's devices and leaves the task's own record as it was.
+ */
+function petToPublishAgain(task: TaskModel): PetDetailsModel {
+  const pet = task.pet ?? new PetDetailsModel({ pid: task.pid });
+  return Object.assign(new PetDetailsModel(), pet, { qid: 0 });
+}
+
 /** The poster of a task, read-only or to publish again (then only the poster goes when publishing ends). */
 export function publishTaskPage(task: TaskModel, canEdit: boolean) {
   return (
@@ -73,7 +83,7 @@ export function publishTaskPage(task: TaskModel, canEdit: boolean) {
       lossDate={lossTimeOf(task)}
       lossLocation={lossPlaceOf(task)}
       lossPlace={task.address ?? ''}
-      pet={task.pet ?? new PetDetailsModel({ pid: task.pid })}
+      pet={canEdit ? petToPublishAgain(task) : (task.pet ?? new PetDetailsModel({ pid: task.pid }))}
       phoneNumber={task.contact ?? ''}
       wearTacker={task.wear === 1}
       backCounter={1}

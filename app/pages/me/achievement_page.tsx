@@ -31,6 +31,9 @@ export interface AchievementPageProps {
   own: boolean;
 }
 
+/** The earned wall stands open up to seven badges; from eight on, the own wall folds to three with its arrow. */
+const OWN_WALL_FOLDS_ABOVE = 7;
+
 /** One user's achievements: the earned wall (foldable on one's own page), the wall in progress, and a detail. */
 class _AchievementPageState extends ReducerPageState<AchievementPageProps, AchievementState> {
   _drawerController: ADrawerController | null = null;
@@ -112,6 +115,7 @@ class _AchievementPageState extends ReducerPageState<AchievementPageProps, Achie
         isAchieved={true}
         onItemTap={this._clickAchievement}
         drawerController={drawer}
+        foldAbove={OWN_WALL_FOLDS_ABOVE}
       />
     );
   }

@@ -61,16 +61,16 @@ class _BadgeSettingPageState extends ReducerPageState<Record<string, never>, Bad
       void this.hideLoadingDialog();
       if (this.mounted) Navigator.of(this.context).pop();
     } else if (event instanceof LoadingDoneEvent) {
-      // A refused save: the page stays with the choice, and the failure's toast has shown.
+      // A failed save: the page stays with the choice and the failure's toast; the next back leaves.
       this.leaving = false;
       void this.hideLoadingDialog();
     }
   }
 
-  /** Saves, then leaves once the save is accepted; a choice left unchanged leaves at once. */
+  /** Saves, then leaves once the save is accepted; a choice left unchanged (or given up) leaves at once. */
   private readonly _leave = (): void => {
     if (this.leaving) return;
-    if (this.store?.state.changed !== true) {
+    if (this.store?.state.needsSave !== true) {
       Navigator.of(this.context).pop();
       return;
     }

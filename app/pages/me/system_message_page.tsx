@@ -9,6 +9,8 @@ import { createSimpleListStore, type SimpleListState } from '../../redux/simple_
 import { SimpleInitAction, SimpleLoadMoreAction, SimpleRefreshAction } from '../../redux/simple_request_epic';
 import type { ReducerEvent, Store } from '../../store/store';
 import { AppBarUtil } from '../../utils/app_bar_util';
+import { picturePathKind } from '../../utils/image_util';
+import { CachedNetworkImage } from '../../utils/imageUtils/cached_network_image';
 import type { JsonObject } from '../../utils/json';
 import { NormalWidget } from '../../utils/normal_widget';
 import { Translations } from '../../utils/translations';
@@ -32,6 +34,18 @@ const PLACEHOLDER = 'res/images/chongyou_img_moren.png';
 function dataText(data: JsonObject | undefined, key: string): string {
   const value = data?.[key];
   return typeof value === 'string' ? value : '';
+}
+
+/**
+ * A picture card's picture: as wide as the bubble allows, as high as the picture's own proportions make it, so
+ * nothing of it is cut off. The placeholder, half as high as wide, stands in while it loads, without an address
+ * and when it fails.
+ */
+function cardPicture(url: string | null, width: number): ReactNode {
+  const standIn = SkinImage.asset(PLACEHOLDER, { width, height: Math.round(width / 2), fit: 'cover' });
+  if (url === null) return standIn;
+  if (picturePathKind(url) === 'asset') return SkinImage.asset(url, { width });
+  return <CachedNetworkImage imageUrl={url} width={width} height="auto" placeholder={standIn} errorWidget={standIn} />;
 }
 
 /** The notices the back end sends, as a chat in which the app alone speaks: a date, the logo and a bubble. */
@@ -117,14 +131,11 @@ class _SystemMessageState extends ReducerPageState<Record<string, never>, Simple
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: Dimens.DP10, width: '100%' }}
       >
         <span style={{ color: Skin.color(TEXT), fontSize: Dimens.DP28, textAlign: 'left' }}>{title}</span>
-        <span style={{ display: 'block', width: '100%', borderRadius: Dimens.DP10, overflow: 'hidden' }}>
-          <NetworkPicture
-            url={ownPicture(dataText(data, 'img'), this.ownHosts)}
-            placeholder={PLACEHOLDER}
-            width={width}
-            height={Math.round(width / 2)}
-            fit="cover"
-          />
+        <span
+          data-notice-picture=""
+          style={{ display: 'block', width: '100%', borderRadius: Dimens.DP10, overflow: 'hidden' }}
+        >
+          {cardPicture(ownPicture(dataText(data, 'img'), this.ownHosts), width)}
         </span>
       </InkWell>
     );

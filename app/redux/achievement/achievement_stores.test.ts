@@ -5,6 +5,7 @@ import { IAchievementManager } from '../../manager/achievement_manager';
 import { Achievement, type AchievementInit } from '../../manager/bean/achievement';
 import { AchievementBadgeBean } from '../../manager/bean/achievement_badge_bean';
 import { AchievementBean } from '../../manager/bean/achievement_bean';
+import { TimeoutException } from '../../network/exceptions';
 import { ResponseResult, ResultCode } from '../../network/response_result';
 import { LoadingDoneEvent } from '../simple_event';
 import { type AchievementState, buildStore as buildWallStore, InitAction } from './achievement_redux';
@@ -24,6 +25,7 @@ const badge = (init: AchievementInit) => new Achievement({ badgeIcon: `b${init.i
 class FakeAchievements extends IAchievementManager {
   readonly saved: string[] = [];
   refuseSave = false;
+  throwOnSave = false;
   constructor(
     readonly wall: AchievementBean | null,
     readonly badges: AchievementBadgeBean | null = null,
@@ -44,6 +46,7 @@ class FakeAchievements extends IAchievementManager {
   }
   updateBadgeList(ids: readonly unknown[]) {
     this.saved.push(ids.join(','));
+    if (this.throwOnSave) return Promise.reject(new TimeoutException());
     return Promise.resolve(
       this.refuseSave ? new ResponseResult(false, ResultCode.RESPONSE_FAIL, 'no') : new ResponseResult(true),
     );
@@ -144,5 +147,25 @@ describe('badge setting', () => {
     expect(p.eventsOf(BadgeSavedEvent)).toHaveLength(0);
     expect(others.names).toEqual([]);
     expect(p.store.state.idOrder).toEqual([9]);
+  });
+
+  it.each([
+    { name: 'refused', fail: (m: FakeAchievements) => (m.refuseSave = true) },
+    { name: 'thrown (a time-out)', fail: (m: FakeAchievements) => (m.throwOnSave = true) },
+  ])('after a $name save, leaving again gives the choice up; a new tap saves once more', async ({ fail }) => {
+    const manager = new FakeAchievements(null, wall());
+    fail(manager);
+    const { p, others, choose, leave } = await opened(manager);
+    choose(9);
+    await leave();
+    expect([p.eventsOf(BadgeSavedEvent).length, p.store.state.needsSave]).toEqual([0, false]);
+    await leave();
+    expect([p.eventsOf(BadgeSavedEvent).length, manager.saved]).toEqual([1, ['9']]);
+    choose(9);
+    choose(9);
+    expect(p.store.state.needsSave).toBe(true);
+    await leave();
+    expect(manager.saved).toEqual(['9', '9']);
+    expect(others.names).toEqual([]);
   });
 });

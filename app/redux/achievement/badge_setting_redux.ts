@@ -3,7 +3,7 @@ import type { EpicStore } from '../../epic/epic_store';
 import { AchievementManager, type IAchievementManager } from '../../manager/achievement_manager';
 import type { Achievement } from '../../manager/bean/achievement';
 import type { AchievementBadgeBean } from '../../manager/bean/achievement_badge_bean';
-import { ResultCode } from '../../network/response_result';
+import { type ResponseResult, ResultCode } from '../../network/response_result';
 import { buildGlobalStore } from '../../store/global_store';
 import { ReducerEvent, type Store } from '../../store/store';
 import { combineReducers, TypedReducer } from '../../store/utils';
@@ -23,6 +23,8 @@ export class BadgeSettingState {
   achievements: Achievement[] = [];
   loaded = false;
   changed = false;
+  /** The last save of the choice failed; a new tap on a badge asks for a save again. */
+  saveFailed = false;
 
   static initial(): BadgeSettingState {
     return new BadgeSettingState();
@@ -34,7 +36,16 @@ export class BadgeSettingState {
     next.achievements = this.achievements;
     next.loaded = this.loaded;
     next.changed = this.changed;
+    next.saveFailed = this.saveFailed;
     return next;
+  }
+
+  /**
+   * Leaving saves the choice when the user changed it, once: after a save that failed, leaving again gives the
+   * choice up rather than asking the back end for ever.
+   */
+  get needsSave(): boolean {
+    return this.changed && !this.saveFailed;
   }
 
   getAchievementById(id: number): Achievement | undefined {
@@ -63,7 +74,10 @@ export class ChangeSelectStateAction {
 /** Save the choice (only sent when the user changed it). */
 export class UpdateBadgeAction {}
 
-/** The choice is saved: the page may close. */
+/** The save of the choice failed (refused or thrown). */
+export class _BadgeSaveFailedAction {}
+
+/** The page may close: the choice is saved, was never changed, or is given up after a failed save. */
 export class BadgeSavedEvent extends ReducerEvent {}
 
 /**
@@ -105,6 +119,13 @@ export function _onChangeSelectState(state: BadgeSettingState, action: ChangeSel
   if (at >= 0) next.idOrder.splice(at, 1);
   else next.idOrder.push(id);
   next.changed = true;
+  next.saveFailed = false;
+  return next;
+}
+
+export function _onBadgeSaveFailed(state: BadgeSettingState): BadgeSettingState {
+  const next = state.clone();
+  next.saveFailed = true;
   return next;
 }
 
@@ -125,7 +146,8 @@ export class _InitEpic extends SimpleRequestEpic<InitAction, BadgeSettingState> 
 
 /**
  * Saves before the page closes: only an accepted save closes it (`BadgeSavedEvent`) and tells the other stores;
- * a refused one leaves the page open with the choice and the failure's toast, so nothing the user chose is lost.
+ * a failed one leaves the page open with the choice and the failure's toast, so the user sees it was not saved.
+ * Leaving again then closes the page without another save.
  */
 export class _UpdateBadgeEpic extends SimpleRequestEpic<UpdateBadgeAction, BadgeSettingState> {
   constructor(private readonly manager: IAchievementManager) {
@@ -133,13 +155,23 @@ export class _UpdateBadgeEpic extends SimpleRequestEpic<UpdateBadgeAction, Badge
   }
 
   async *onActionWithException(_action: UpdateBadgeAction, store: EpicStore<BadgeSettingState>) {
-    if (!store.state.changed) {
+    if (!store.state.needsSave) {
       store.trigger(new BadgeSavedEvent());
       return;
     }
-    const result = await this.manager.updateBadgeList(store.state.idOrder);
+    let result: ResponseResult<boolean>;
+    try {
+      result = await this.manager.updateBadgeList(store.state.idOrder);
+    } catch (error) {
+      // The failure's toast still comes from the request epic's common handling.
+      yield new _BadgeSaveFailedAction();
+      throw error;
+    }
     console.log(`updateBadgeList ${String(result.data)}`);
-    if (result.errorCode !== ResultCode.SUCCESS) return;
+    if (result.errorCode !== ResultCode.SUCCESS) {
+      yield new _BadgeSaveFailedAction();
+      return;
+    }
     yield new UpdateAchievementAction(true);
     store.trigger(new BadgeSavedEvent());
   }
@@ -153,6 +185,7 @@ export function buildStore(manager: IAchievementManager = new AchievementManager
   const reducer = combineReducers<BadgeSettingState>([
     new TypedReducer(_GetAchievementBadgeResultAction, _onGetAchievementBadgeResult),
     new TypedReducer(ChangeSelectStateAction, _onChangeSelectState),
+    new TypedReducer(_BadgeSaveFailedAction, _onBadgeSaveFailed),
   ]);
   return buildGlobalStore(
     reducer,

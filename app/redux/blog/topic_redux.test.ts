@@ -156,3 +156,63 @@ describe('paging', () => {
     expect(p.store.state.hasNetwork).toBe(true);
   });
 });
+
+describe('answers that come late', () => {
+  /** Each list request waits until the test answers it with the posts of the topics and page it asked for. */
+  function held() {
+    const waiting: { key: string; answer: () => void }[] = [];
+    const services: TopicServices = {
+      getBlogList(_mode, page, ids) {
+        const key = `${ids.join(',') || 'all'}#${page}`;
+        return new Promise((resolve) => {
+          const blogs = [post((ids[0] ?? 0) * 100 + page)];
+          waiting.push({ key, answer: () => resolve(new ResponseResult(blogs, 0, '', 0)) });
+        });
+      },
+      getBanners: async () => [],
+      getHotTopic: async () => new ResponseResult(topics(4), 0, '', 0),
+    };
+    const answer = async (key: string) => {
+      const at = waiting.findIndex((w) => w.key === key);
+      if (at < 0) throw new Error(`no request for ${key} is waiting`);
+      waiting.splice(at, 1)[0]?.answer();
+      await StoreProbe.settle(5);
+    };
+    return { services, answer, asked: () => waiting.map((w) => w.key) };
+  }
+
+  it.each([
+    { order: 'the latest selection’s answer first', answers: ['all#0', '3#0'] },
+    { order: 'the unselected chip’s answer first', answers: ['3#0', 'all#0'] },
+  ])('show the posts of the latest selection when $order', async ({ answers }) => {
+    const gate = held();
+    const p = open(gate.services);
+    p.dispatch(new TopicInitAction(0));
+    await p.until(() => gate.asked().includes('all#0'));
+    await gate.answer('all#0');
+    // A tap on the chip, and another once its request is out.
+    p.dispatch(new TopicSelectedAction(3));
+    await p.until(() => gate.asked().includes('3#0'));
+    p.dispatch(new TopicUnSelectedAction(3));
+    await p.until(() => gate.asked().length === 2);
+    for (const key of answers) await gate.answer(key);
+    await done(p, 3);
+    expect([p.store.state.topicIds, p.store.state.blogs.map((b) => b.bid)]).toEqual([[], [0]]);
+  });
+
+  it('a further page of an earlier selection is not added to the list of the latest one', async () => {
+    const gate = held();
+    const p = open(gate.services);
+    p.dispatch(new TopicInitAction(0));
+    await p.until(() => gate.asked().includes('all#0'));
+    await gate.answer('all#0');
+    p.dispatch(new TopicLoadMoreAction());
+    await p.until(() => gate.asked().includes('all#1'));
+    p.dispatch(new TopicSelectedAction(3));
+    await p.until(() => gate.asked().length === 2);
+    await gate.answer('3#0');
+    await gate.answer('all#1');
+    await done(p, 3);
+    expect([p.store.state.blogs.map((b) => b.bid), p.store.state.page]).toEqual([[300], 1]);
+  });
+});

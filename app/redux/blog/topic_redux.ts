@@ -71,12 +71,32 @@ export class TopicHotResultAction {
   constructor(readonly topics: TopicModel[] | null) {}
 }
 
+/**
+ * A further page, for the topics its request was made for: it lands only while they are still the selection, so
+ * a late page of an earlier selection never mixes into the list of the latest one.
+ */
 export class TopicLoadMoreResultAction {
-  constructor(readonly blogs: BlogModel[] | null) {}
+  constructor(
+    readonly blogs: BlogModel[] | null,
+    readonly topicIds: readonly number[],
+  ) {}
 }
 
+/**
+ * A first page, for the topics its request was made for: an answer that comes after the user changed the chips
+ * (a chip selected, then unselected again) is dropped, and the answer for the latest selection stands.
+ */
 export class TopicRefreshResultAciton {
-  constructor(readonly blogs: BlogModel[] | null) {}
+  constructor(
+    readonly blogs: BlogModel[] | null,
+    readonly topicIds: readonly number[],
+  ) {}
+}
+
+/** Whether an answer was asked for the topics selected now (the order of the chips does not matter). */
+function isForSelection(state: TopicState, topicIds: readonly number[]): boolean {
+  const now = state.topicIds;
+  return now.length === topicIds.length && topicIds.every((id) => now.includes(id));
 }
 
 export class TopicSelectedAction {
@@ -115,7 +135,7 @@ function _onHotTopicResult(state: TopicState, action: TopicHotResultAction): Top
 function _onLoadMoreResult(state: TopicState, action: TopicLoadMoreResultAction): TopicState {
   const next = state.clone();
   // Without a list the shown posts stay, and the page is not counted.
-  if (!action.blogs) return next;
+  if (!action.blogs || !isForSelection(state, action.topicIds)) return next;
   appendPage(next.blogs, action.blogs);
   next.page += 1;
   next.hasNetwork = true;
@@ -124,6 +144,7 @@ function _onLoadMoreResult(state: TopicState, action: TopicLoadMoreResultAction)
 
 function _onRefreshResult(state: TopicState, action: TopicRefreshResultAciton): TopicState {
   const next = state.clone();
+  if (!isForSelection(state, action.topicIds)) return next;
   next.loadingDone = true;
   if (!action.blogs) return next;
   next.blogs = [...action.blogs];
@@ -251,8 +272,9 @@ abstract class TopicEpic<A> extends SimpleRequestEpic<A, TopicState> {
 
   protected async firstPage(store: EpicStore<TopicState>, mode: CacheMode): Promise<TopicRefreshResultAciton> {
     // A copy: the selection may change while the request is out.
-    const result = await this.services.getBlogList(mode, 0, [...store.state.topicIds]);
-    return new TopicRefreshResultAciton(result.data ?? null);
+    const topicIds = [...store.state.topicIds];
+    const result = await this.services.getBlogList(mode, 0, topicIds);
+    return new TopicRefreshResultAciton(result.data ?? null, topicIds);
   }
 }
 
@@ -285,9 +307,10 @@ class TopicLoadMoreEpic extends TopicEpic<TopicLoadMoreAction> {
   }
 
   async *onActionWithException(_action: TopicLoadMoreAction, store: EpicStore<TopicState>): AsyncGenerator<unknown> {
-    const { page, topicIds } = store.state;
-    const result = await this.services.getBlogList(CacheMode.NETWORK, page, [...topicIds]);
-    yield new TopicLoadMoreResultAction(result.data ?? null);
+    const page = store.state.page;
+    const topicIds = [...store.state.topicIds];
+    const result = await this.services.getBlogList(CacheMode.NETWORK, page, topicIds);
+    yield new TopicLoadMoreResultAction(result.data ?? null, topicIds);
   }
 }
 

@@ -2,6 +2,8 @@ import { Latlng, localLocationKey, MLocation, PoiItem } from '@bridges/native_ma
 import { PermissionStatus, Permissions, ScriptedPermissions } from '@toolkit/permissions';
 import { SharedPreferences } from '@toolkit/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ApiRouteEntry, type ApiRouteTable, ok } from '../../../server/api';
+import { regeoRoutes } from '../../../server/places/regeo_routes';
 import { ownFields, serviceTestEnv } from '../../../testing/service_test_env';
 import { StoreProbe } from '../../../testing/store_probe';
 import { FenceModel } from '../../manager/bean/fence_model';
@@ -26,11 +28,20 @@ import {
 } from './me_geofence_edit_redux';
 import { buildStore } from './me_geofence_edit_store';
 
-const env = serviceTestEnv();
+// The domestic geocoder answers as the local back end does unless a test gives it an answer of its own.
+let regeoAnswer: object | null = null;
+const regeo = regeoRoutes['map/china-regeo'];
+const geocoder: ApiRouteTable = {
+  'map/china-regeo': {
+    handler: (req, ctx) => (regeoAnswer ? ok(regeoAnswer) : (regeo as ApiRouteEntry).handler(req, ctx)),
+  },
+};
+const env = serviceTestEnv({ apiRoutes: [geocoder] });
 const lucky = () => env.demo.trackers[0] ?? '';
 const probes: StoreProbe<unknown>[] = [];
 
 beforeEach(() => {
+  regeoAnswer = null;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Permissions.setBackendForTesting(new ScriptedPermissions());
 });
@@ -132,6 +143,20 @@ describe('the fence editor’s epics', () => {
     probe.dispatch(new CenterChangedAction(new Latlng(1, 2, 0)));
     await probe.until(() => probe.store.state.fence.location === '');
     expect([probe.store.state.fence.lat, probe.store.state.fence.lng]).toEqual(['1.0', '2.0']);
+  });
+
+  it.each([
+    ['data without an address component', { data: { sematic_description: 'near the sea' } }],
+    ['a null address component', { data: { addressComponent: null, sematic_description: '' } }],
+    ['no data', {}],
+    ['null data', { data: null }],
+  ])('empties the address when the geocoder answers %s', async (_case, answer) => {
+    regeoAnswer = answer;
+    const probe = editor(new FenceModel({ id: 7, lat: '31.0', lng: '121.0', location: 'Home' }));
+    probe.dispatch(new CenterChangedAction(new Latlng(31.2317, 121.4752, 0)));
+    await probe.until(() => probe.store.state.fence.location !== 'Home');
+    expect([probe.store.state.fence.location, probe.store.state.fence.lat]).toEqual(['', '31.2317']);
+    expect(env.sentTo('map/china-regeo')).toHaveLength(1);
   });
 
   it('keeps only the address of the latest camera stop', async () => {

@@ -172,6 +172,25 @@ describe('the badge wall', () => {
     expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
   });
 
+  it.each([
+    [7, 7, 7, false],
+    [8, 7, 3, true],
+    [4, undefined, 3, true],
+  ])('with %i badges, folding above %s, collapsed, shows %i, arrow: %s', (n, foldAbove, shown, arrow) => {
+    mountPage(
+      <AchievementView
+        achievements={list(n)}
+        expandable={true}
+        keywords={[]}
+        isAchieved={true}
+        drawerController={new ADrawerController(true)}
+        {...(foldAbove === undefined ? {} : { foldAbove })}
+      />,
+    );
+    expect(cells()).toHaveLength(shown);
+    expect(screen.queryByRole('button', { name: 'Show more' }) !== null).toBe(arrow);
+  });
+
   it('with four, collapsed, shows three and the upright arrow, which opens and closes it', () => {
     const onItemTap = vi.fn();
     const controller = new ADrawerController(true);

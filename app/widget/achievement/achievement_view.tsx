@@ -44,6 +44,11 @@ export interface AchievementViewProps {
   isAchieved: boolean;
   onItemTap?: ((id: number | undefined) => void) | null;
   drawerController: ADrawerController;
+  /**
+   * The wall folds to its first three badges, with the arrow, only when it holds more badges than this: three
+   * unless the page says otherwise (the achievements page lets its own wall of up to seven stand open).
+   */
+  foldAbove?: number;
 }
 
 const SHOWN_COLLAPSED = 3;
@@ -54,7 +59,7 @@ const PROGRESS = 0xffff7829;
  */
 const IN_PROGRESS_TEXT = '#767676';
 
-/** A card with a grid of badges, three to a row, that opens and closes when it has more than three. */
+/** A card with a grid of badges, three to a row, that opens and closes when it has more than `foldAbove`. */
 export class AchievementViewState extends State<AchievementViewProps> {
   override initState(): void {
     console.log(`titleBg:${this.widget.title ?? ''}`);
@@ -77,14 +82,18 @@ export class AchievementViewState extends State<AchievementViewProps> {
     if (this.mounted) this.setState();
   }
 
+  private get folds(): boolean {
+    return this.widget.achievements.length > (this.widget.foldAbove ?? SHOWN_COLLAPSED);
+  }
+
   _getItemCounter(): number {
     const n = this.widget.achievements.length;
-    if (n <= SHOWN_COLLAPSED || !this.widget.drawerController.isCollapsed) return n;
+    if (!this.folds || !this.widget.drawerController.isCollapsed) return n;
     return SHOWN_COLLAPSED;
   }
 
   private get showsArrow(): boolean {
-    return this.widget.expandable && this.widget.achievements.length > SHOWN_COLLAPSED;
+    return this.widget.expandable && this.folds;
   }
 
   _buildBadgeItem(achievement: Achievement, context: BuildContext): ReactNode {
