@@ -6,10 +6,11 @@ import type { LabelModel } from '../manager/bean/label_model';
 import { DashLine } from '../widget/dash_line';
 import { InkWell } from '../widget/ink_well';
 import { type EdgeInsetsValue, insetsCss } from '../widget/insets';
+import { NetworkPicture } from '../widget/network_picture';
 import { RoundedButton } from '../widget/round_button';
 import { Skin } from '../widget/skin/skin';
 import { SkinImage, SkinImageWidget } from '../widget/skin/skin_image';
-import { CachedNetworkImage } from './imageUtils/cached_network_image';
+import { picturePathKind } from './image_util';
 import { FileImageProvider } from './imageUtils/file_image_provider';
 import { Translations } from './translations';
 
@@ -95,25 +96,21 @@ function rightArrow(show: boolean, marginRight = 0): ReactNode {
 export class NormalWidget {
   private constructor() {}
 
-  /** A round picture: a web address (or the empty text) through the image cache, else a file on the phone. */
+  /** A round head: a web address through the image cache, an app picture, a file on the phone, or the placeholder. */
   static buildHeadIcon(
     url: string,
     width: number,
     height: number,
     { placeholderIcon = 'res/images/head_user.png' }: { placeholderIcon?: string } = {},
   ): ReactNode {
-    // The placeholder stays under the web picture, so a head without one (or whose download failed) shows it
-    // rather than an empty circle.
+    // A phone's own file (a picture just picked) is read from the phone; anything else goes the way of every web
+    // picture: the placeholder stands in while it loads, when there is no address and when it fails, and never lies
+    // under a loaded head (it would show through the head's transparent parts).
     const picture =
-      url.startsWith('http') || url === '' ? (
-        <span style={{ position: 'relative', display: 'block', width, height }}>
-          <span style={{ position: 'absolute', inset: 0 }}>{SkinImage.asset(placeholderIcon, { width, height })}</span>
-          <span style={{ position: 'absolute', inset: 0 }}>
-            <CachedNetworkImage imageUrl={url} width={width} height={height} fit="cover" />
-          </span>
-        </span>
-      ) : (
+      url !== '' && picturePathKind(url) === 'file' ? (
         <SkinImageWidget provider={new FileImageProvider(url)} width={width} height={height} fit="cover" />
+      ) : (
+        <NetworkPicture url={url} placeholder={placeholderIcon} width={width} height={height} />
       );
     return <div style={{ width, height, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>{picture}</div>;
   }
