@@ -10,11 +10,15 @@ import { NetworkPicture } from '../widget/network_picture';
 import { RoundedButton } from '../widget/round_button';
 import { Skin } from '../widget/skin/skin';
 import { SkinImage, SkinImageWidget } from '../widget/skin/skin_image';
+import { KeptAssets } from '../widget/skin/skin_image_provider';
 import { picturePathKind } from './image_util';
 import { FileImageProvider } from './imageUtils/file_image_provider';
 import { Translations } from './translations';
 
 const TEXT = 'color_0xff472f1e';
+
+/** The no-network view's picture: kept in memory, since it shows exactly when the server of the app's files is gone. */
+const NO_NETWORK_PICTURE = 'res/images/quesheng_wifi.png';
 
 /** The chip colour of each label colour type. */
 export const colorList: readonly string[] = [
@@ -115,6 +119,11 @@ export class NormalWidget {
     return <div style={{ width, height, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>{picture}</div>;
   }
 
+  /** Reads the no-network view's picture for this screen into memory, while the app's files can still be had. */
+  static keepNoNetworkPicture(devicePixelRatio: number): Promise<void> {
+    return KeptAssets.keep(SkinImage._getImage(NO_NETWORK_PICTURE), { devicePixelRatio });
+  }
+
   /** The full-page view for a missing network, with a retry button. */
   static buildNoNetwork(context: BuildContext, retry: () => void): ReactNode {
     const t = Translations.of(context);
@@ -130,7 +139,7 @@ export class NormalWidget {
         }}
       >
         <div style={{ width: '100%' }} />
-        {SkinImage.asset('res/images/quesheng_wifi.png', { width: Dimens.DP325, height: Dimens.DP306 })}
+        {SkinImage.asset(NO_NETWORK_PICTURE, { width: Dimens.DP325, height: Dimens.DP306 })}
         <p
           style={{
             margin: `${Dimens.DP1}px 0 ${Dimens.DP60}px`,
