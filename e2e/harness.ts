@@ -15,7 +15,8 @@ export interface DemoSignIn {
 
 export interface E2eServer {
   url: string;
-  server: RunningServer;
+  /** The running back end (a new one after `resume`). */
+  readonly server: RunningServer;
   dataDir: string;
   /** The admin secret, sent in "x-admin-token" with every admin call. */
   adminToken: string;
@@ -23,6 +24,10 @@ export interface E2eServer {
   demo(): Promise<DemoSignIn>;
   /** POSTs JSON to an admin path (GETs it without a body) with the admin secret, and returns the parsed answer. */
   admin(path: string, body?: unknown): Promise<unknown>;
+  /** Takes the back end down, its data kept, as a back end that went away would be. */
+  halt(): Promise<void>;
+  /** Starts the halted back end again at the same address, on the same data. */
+  resume(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -40,17 +45,19 @@ export async function startServer(): Promise<E2eServer> {
   if (!existsSync(join(appDir, 'index.html')))
     throw new Error(`no built app in ${appDir}: run "npx vite build --mode e2e" first`);
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvex-e2e-'));
-  const server = await buildServer({
+  const options = {
     dataDir,
     port: 0,
     host: '127.0.0.1',
     serveAppDir: appDir,
     deploymentApiBase: 'same-origin',
     logger: false,
-  });
-  const secret = { 'x-admin-token': server.adminToken };
+  } as const;
+  let server: RunningServer | null = await buildServer(options);
+  const { url, adminToken } = server;
+  const secret = { 'x-admin-token': adminToken };
   const admin = async (path: string, body?: unknown): Promise<unknown> => {
-    const res = await fetch(`${server.url}${path}`, {
+    const res = await fetch(`${url}${path}`, {
       method: body === undefined ? 'GET' : 'POST',
       headers: body === undefined ? secret : { 'content-type': 'application/json', ...secret },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -58,15 +65,30 @@ export async function startServer(): Promise<E2eServer> {
     if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
     return res.json();
   };
+  const halt = async () => {
+    const running = server;
+    server = null;
+    // Open event streams would hold the close back: they are cut as a back end that went down cuts them.
+    running?.app.server.closeAllConnections();
+    await running?.close();
+  };
   return {
-    url: server.url,
-    server,
+    url,
+    get server() {
+      if (server === null) throw new Error('the back end is halted');
+      return server;
+    },
     dataDir,
-    adminToken: server.adminToken,
+    adminToken,
     demo: async () => (await admin('/admin/demo')) as DemoSignIn,
     admin,
+    halt,
+    resume: async () => {
+      if (server !== null) return;
+      server = await buildServer({ ...options, port: Number(new URL(url).port), adminToken });
+    },
     stop: async () => {
-      await server.close();
+      await halt();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

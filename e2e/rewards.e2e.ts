@@ -168,10 +168,8 @@ describe('achievements and badges', () => {
   it('shows three chosen badges in their order on the me tab after leaving the badge setting', async () => {
     const page = await openMeTab();
     await expect.poll(() => meTab(page).locator('[data-badge]').count(), { timeout: 30_000 }).toBe(1);
-    await meTab(page)
-      .getByRole('button', { name: 'My achievements' })
-      .filter({ has: page.locator('[data-badge]') })
-      .click();
+    // The badge strip is named after the showcase it opens, apart from the menu's "My achievements".
+    await meTab(page).getByRole('button', { name: 'Badge showcase' }).click();
     const setting = page.getByRole('main', { name: 'Badge showcase' });
     const badges = setting.getByRole('list', { name: 'My achievements' });
     await badges.getByRole('button', { name: 'Walker' }).waitFor({ timeout: 30_000 });

@@ -30,9 +30,12 @@ export class ResponseFailException extends Error {
   }
 }
 
-/** The transport failed or a time limit passed; not the platform's own time-out error. */
+/**
+ * The transport failed or a time limit passed; not the platform's own time-out error. `httpStatus` is set when the
+ * back end did answer, with a status outside 200 to 299: it is there, and refused.
+ */
 export class TimeoutException extends Error {
-  constructor() {
+  constructor(readonly httpStatus: number | null = null) {
     super('');
     this.name = 'TimeoutException';
   }

@@ -4,7 +4,11 @@ import type { RequestForm } from './form_data_ext';
 
 /** A failure of the transport itself: no connection, a time limit, or a status outside 200 to 299. */
 export class TransportException extends Error {
-  constructor(message: string) {
+  /** The status of an answer outside 200 to 299: the back end was reached and answered with a failure. */
+  constructor(
+    message: string,
+    readonly status: number | null = null,
+  ) {
     super(message);
     this.name = 'TransportException';
   }
@@ -71,7 +75,7 @@ export class HttpTransport {
     if (response.status < 200 || response.status > 299) {
       receive.cancel();
       controller.abort();
-      throw new TransportException(`HTTP status ${response.status}`);
+      throw new TransportException(`HTTP status ${response.status}`, response.status);
     }
     const read = async (): Promise<Uint8Array> => {
       try {

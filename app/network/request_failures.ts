@@ -11,7 +11,7 @@ export function handleException<T>(result: ResponseResult<T>): ResponseResult<T>
     case ResultCode.RESPONSE_FAIL:
       throw new ResponseFailException(result.errorCode, result.message, result.ret);
     case ResultCode.TIMEOUT:
-      throw new TimeoutException();
+      throw new TimeoutException(result.httpStatus);
     default:
       console.log(result.toString());
       return result;

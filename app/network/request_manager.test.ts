@@ -118,6 +118,17 @@ describe('result codes in both response modes', () => {
     }
   });
 
+  it.each([
+    ['an answer with an error status carries it', 'test/raw', { body: '{}', status: '502' }, 502],
+    ['a dropped connection carries none', 'test/hang-up', undefined, null],
+  ])('a time-out code: %s', async (_case, path, fields, status) => {
+    const client = await RequestManager.fromDefault();
+    const result = await client.post(path, form(fields), { responseMode: ResponseMode.RESULT });
+    expect([result.errorCode, result.httpStatus]).toEqual([ResultCode.TIMEOUT, status]);
+    const thrown = await client.post(path, form(fields)).catch((e: unknown) => e);
+    expect(thrown instanceof TimeoutException ? thrown.httpStatus : thrown).toBe(status);
+  });
+
   it('a refusal carries the back end message and result, or an empty message', async () => {
     const client = await RequestManager.fromDefault();
     const refused = await client.post('test/refuse', form({ ret: '42', message: 'pet not found' })).catch((e) => e);

@@ -212,7 +212,7 @@ export class RequestManager {
     } catch (error) {
       if (!(error instanceof TransportException)) throw error;
       console.log(`***${error.message}***`);
-      return new ResponseResult<T>(null, ResultCode.TIMEOUT);
+      return new ResponseResult<T>(null, ResultCode.TIMEOUT, '', null, error.status);
     }
   }
 }

@@ -29,11 +29,13 @@ export class ResponseResult<T = unknown> {
     public errorCode: number = ResultCode.SUCCESS,
     public message = '',
     public ret: number | null = null,
+    /** With a TIMEOUT code: the HTTP status of a back end that answered with a failure, else null (no answer). */
+    public httpStatus: number | null = null,
   ) {}
 
-  /** Same code and message with new data; `ret` is deliberately not carried over. */
+  /** Same code, message and HTTP status with new data; `ret` is deliberately not carried over. */
   transform<Y>(data: Y | null): ResponseResult<Y> {
-    return new ResponseResult<Y>(data, this.errorCode, this.message);
+    return new ResponseResult<Y>(data, this.errorCode, this.message, null, this.httpStatus);
   }
 
   toString(): string {

@@ -127,6 +127,12 @@ export function simpleListReducer<T, L extends SimpleListState<T> = SimpleListSt
   return reducer as unknown as Reducer<L>;
 }
 
+/** How a list's loads meet failures. */
+export interface SimpleListOptions {
+  /** The items shown stay, with a toast, after a failure other than no network or a time-out. */
+  keepsShownOnFailure?: boolean;
+}
+
 class SimpleListInitEpic<T> extends SimpleRequestEpic<SimpleInitAction, SimpleListState<T>> {
   constructor() {
     super(SimpleInitAction);
@@ -141,8 +147,12 @@ class SimpleListInitEpic<T> extends SimpleRequestEpic<SimpleInitAction, SimpleLi
 }
 
 class SimpleListRefreshEpic<T> extends SimpleRequestEpic<SimpleRefreshAction, SimpleListState<T>> {
-  constructor() {
+  constructor(private readonly options: SimpleListOptions = {}) {
     super(SimpleRefreshAction);
+  }
+
+  protected override keepsShownOnFailure(): boolean {
+    return this.options.keepsShownOnFailure === true;
   }
 
   async onActionWithException(_action: SimpleRefreshAction, store: EpicStore<SimpleListState<T>>) {
@@ -156,8 +166,12 @@ class SimpleListRefreshEpic<T> extends SimpleRequestEpic<SimpleRefreshAction, Si
 }
 
 class SimpleListMoreEpic<T> extends SimpleRequestEpic<SimpleLoadMoreAction, SimpleListState<T>> {
-  constructor() {
+  constructor(private readonly options: SimpleListOptions = {}) {
     super(SimpleLoadMoreAction);
+  }
+
+  protected override keepsShownOnFailure(): boolean {
+    return this.options.keepsShownOnFailure === true;
   }
 
   async onActionWithException(_action: SimpleLoadMoreAction, store: EpicStore<SimpleListState<T>>) {
@@ -171,16 +185,22 @@ class SimpleListMoreEpic<T> extends SimpleRequestEpic<SimpleLoadMoreAction, Simp
 }
 
 /** Before the reducer: the first-load and next-page epics. */
-export function simpleListEpic<T, L extends SimpleListState<T> = SimpleListState<T>>(): MiddlewareLike<L>[] {
+export function simpleListEpic<T, L extends SimpleListState<T> = SimpleListState<T>>(
+  options: SimpleListOptions = {},
+): MiddlewareLike<L>[] {
   return [
     new EpicMiddleware<SimpleListState<T>>(new SimpleListInitEpic<T>()),
-    new EpicMiddleware<SimpleListState<T>>(new SimpleListMoreEpic<T>()),
+    new EpicMiddleware<SimpleListState<T>>(new SimpleListMoreEpic<T>(options)),
   ] as unknown as MiddlewareLike<L>[];
 }
 
 /** After the reducer: the reload epic. */
-export function simpleAfterEpic<T, L extends SimpleListState<T> = SimpleListState<T>>(): MiddlewareLike<L>[] {
-  return [new EpicMiddleware<SimpleListState<T>>(new SimpleListRefreshEpic<T>())] as unknown as MiddlewareLike<L>[];
+export function simpleAfterEpic<T, L extends SimpleListState<T> = SimpleListState<T>>(
+  options: SimpleListOptions = {},
+): MiddlewareLike<L>[] {
+  return [
+    new EpicMiddleware<SimpleListState<T>>(new SimpleListRefreshEpic<T>(options)),
+  ] as unknown as MiddlewareLike<L>[];
 }
 
 export function createSimpleListStore<T>(loader: PageLoader<T>): Store<SimpleListState<T>> {

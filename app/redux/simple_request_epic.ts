@@ -41,6 +41,20 @@ export class FollowResultAction {
 }
 
 /**
+ * A failure with a back end that is there: an answer with an error status, or anything but the four request
+ * failures (an answer the app cannot read, a fault of its own). A refusal, an invalid token, a time-out and a
+ * missing network are not.
+ */
+export function isAnsweredFailure(error: unknown): boolean {
+  if (error instanceof TimeoutException) return error.httpStatus !== null;
+  return !(
+    error instanceof ResponseFailException ||
+    error instanceof InvalidTokenException ||
+    error instanceof NetworkDisableException
+  );
+}
+
+/**
  * The request epic: runs `onActionWithException` and turns the API client's failures into what the page shows.
  * Every run that is not overtaken ends with `onActionFinalDone`.
  */
@@ -103,7 +117,23 @@ export abstract class SimpleRequestEpic<A, S> extends SingleActionEpic<A, S> {
     });
   }
 
+  /**
+   * Whether what the page shows stays, with a toast, after a failure that is neither a missing network nor a
+   * time-out: a back end that answered with an error status, or a fault of the app. Pages that show a list they
+   * refresh say yes: their list is not thrown away for the no-network view.
+   */
+  protected keepsShownOnFailure(): boolean {
+    return false;
+  }
+
   protected async handleFailure(error: unknown, store: EpicStore<S>, emit: (value: unknown) => boolean): Promise<void> {
+    const silentRefusal = error instanceof ResponseFailException && !error.message;
+    if (this.keepsShownOnFailure() && (isAnsweredFailure(error) || silentRefusal)) {
+      if (!(error instanceof TimeoutException)) reportEpicError(error);
+      store.trigger(new ToastEventWithStringId('list_refresh_fail_tip'));
+      store.trigger(new LoadingDoneEvent());
+      return;
+    }
     if (error instanceof ResponseFailException) {
       if (error.message) store.trigger(new ToastEvent(error.message));
       store.trigger(new LoadingDoneEvent());

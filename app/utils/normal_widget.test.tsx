@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { FocusNode, TextEditingController } from '@toolkit/editing';
 import { BuildContextProvider, testBuildContext } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
@@ -7,6 +7,8 @@ import { loadHouseSkin, quietPictures } from '../../testing/widget_harness';
 import { LabelModel } from '../manager/bean/label_model';
 import { Skin } from '../widget/skin/skin';
 import { SwitchButton } from '../widget/switch_button';
+import { CachedNetworkImageProvider } from './imageUtils/cached_network_image_provider';
+import { FileImageProvider } from './imageUtils/file_image_provider';
 import { NormalWidget } from './normal_widget';
 
 beforeEach(() => {
@@ -24,16 +26,31 @@ const context = testBuildContext();
 const show = (node: ReactNode) => render(<BuildContextProvider value={context}>{node}</BuildContextProvider>);
 
 describe('NormalWidget', () => {
-  it.each([
-    ['', 'web'],
-    ['https://cdn.example/a.png', 'web'],
-    ['/data/user/0/files/head.png', 'file'],
-  ])('a head icon of "%s" is a %s picture, clipped round', (url, kind) => {
+  const HEAD = 'https://cdn.example/a.png';
+  it.each<[string, string, 'pending' | 'loads' | 'fails' | null, string[]]>([
+    ['no address: the placeholder, and no web picture asked for', '', null, ['head_user.png']],
+    ['a head still loading: the placeholder', HEAD, 'pending', ['head_user.png']],
+    ['a loaded head: the head alone, no placeholder beneath it', HEAD, 'loads', ['blob:head']],
+    ['a head that fails: the placeholder', HEAD, 'fails', ['head_user.png']],
+  ])('a head icon with %s', async (_case, url, answer, shown) => {
+    const resolve = vi.spyOn(CachedNetworkImageProvider.prototype, 'resolve').mockImplementation(() => {
+      if (answer === 'loads') return Promise.resolve({ url: 'blob:head', scale: 1, release: () => undefined });
+      if (answer === 'fails') return Promise.reject(new Error('404'));
+      return new Promise(() => undefined);
+    });
     const { container } = show(NormalWidget.buildHeadIcon(url, 40, 40));
+    await act(async () => {});
     const round = container.firstElementChild as HTMLElement;
     expect(round.style.borderRadius).toBe('50%');
-    // A web picture keeps its placeholder beneath it; a file has none.
-    expect(round.querySelectorAll(':scope > span > span').length > 0).toBe(kind === 'web');
+    const sources = [...round.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(sources.map((src) => (src.startsWith('blob:') ? src : (src.split('/').pop() ?? '')))).toEqual(shown);
+    expect(resolve).toHaveBeenCalledTimes(answer === null ? 0 : 1);
+  });
+
+  it('a head icon of a file on the phone reads the file', () => {
+    const read = vi.spyOn(FileImageProvider.prototype, 'resolve').mockReturnValue(new Promise(() => undefined));
+    show(NormalWidget.buildHeadIcon('/data/user/0/files/head.png', 40, 40));
+    expect(read).toHaveBeenCalled();
   });
 
   it('the empty view shows a button only with a title, and stretches only when expanded', () => {

@@ -6,14 +6,19 @@ import type { LabelModel } from '../manager/bean/label_model';
 import { DashLine } from '../widget/dash_line';
 import { InkWell } from '../widget/ink_well';
 import { type EdgeInsetsValue, insetsCss } from '../widget/insets';
+import { NetworkPicture } from '../widget/network_picture';
 import { RoundedButton } from '../widget/round_button';
 import { Skin } from '../widget/skin/skin';
 import { SkinImage, SkinImageWidget } from '../widget/skin/skin_image';
-import { CachedNetworkImage } from './imageUtils/cached_network_image';
+import { KeptAssets } from '../widget/skin/skin_image_provider';
+import { picturePathKind } from './image_util';
 import { FileImageProvider } from './imageUtils/file_image_provider';
 import { Translations } from './translations';
 
 const TEXT = 'color_0xff472f1e';
+
+/** The no-network view's picture: kept in memory, since it shows exactly when the server of the app's files is gone. */
+const NO_NETWORK_PICTURE = 'res/images/quesheng_wifi.png';
 
 /** The chip colour of each label colour type. */
 export const colorList: readonly string[] = [
@@ -95,27 +100,28 @@ function rightArrow(show: boolean, marginRight = 0): ReactNode {
 export class NormalWidget {
   private constructor() {}
 
-  /** A round picture: a web address (or the empty text) through the image cache, else a file on the phone. */
+  /** A round head: a web address through the image cache, an app picture, a file on the phone, or the placeholder. */
   static buildHeadIcon(
     url: string,
     width: number,
     height: number,
     { placeholderIcon = 'res/images/head_user.png' }: { placeholderIcon?: string } = {},
   ): ReactNode {
-    // The placeholder stays under the web picture, so a head without one (or whose download failed) shows it
-    // rather than an empty circle.
+    // A phone's own file (a picture just picked) is read from the phone; anything else goes the way of every web
+    // picture: the placeholder stands in while it loads, when there is no address and when it fails, and never lies
+    // under a loaded head (it would show through the head's transparent parts).
     const picture =
-      url.startsWith('http') || url === '' ? (
-        <span style={{ position: 'relative', display: 'block', width, height }}>
-          <span style={{ position: 'absolute', inset: 0 }}>{SkinImage.asset(placeholderIcon, { width, height })}</span>
-          <span style={{ position: 'absolute', inset: 0 }}>
-            <CachedNetworkImage imageUrl={url} width={width} height={height} fit="cover" />
-          </span>
-        </span>
-      ) : (
+      url !== '' && picturePathKind(url) === 'file' ? (
         <SkinImageWidget provider={new FileImageProvider(url)} width={width} height={height} fit="cover" />
+      ) : (
+        <NetworkPicture url={url} placeholder={placeholderIcon} width={width} height={height} />
       );
     return <div style={{ width, height, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>{picture}</div>;
+  }
+
+  /** Reads the no-network view's picture for this screen into memory, while the app's files can still be had. */
+  static keepNoNetworkPicture(devicePixelRatio: number): Promise<void> {
+    return KeptAssets.keep(SkinImage._getImage(NO_NETWORK_PICTURE), { devicePixelRatio });
   }
 
   /** The full-page view for a missing network, with a retry button. */
@@ -133,7 +139,7 @@ export class NormalWidget {
         }}
       >
         <div style={{ width: '100%' }} />
-        {SkinImage.asset('res/images/quesheng_wifi.png', { width: Dimens.DP325, height: Dimens.DP306 })}
+        {SkinImage.asset(NO_NETWORK_PICTURE, { width: Dimens.DP325, height: Dimens.DP306 })}
         <p
           style={{
             margin: `${Dimens.DP1}px 0 ${Dimens.DP60}px`,

@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installDesignScreen, quietPictures } from '../../testing/widget_harness';
 import { RoundAvatarEditView } from './round_avatar_edit_view';
@@ -22,15 +22,16 @@ describe('RoundAvatarEditView', () => {
     expect(mount('', false).querySelector('[data-edit-badge]')).toBeNull();
   });
 
-  it.each<[string, string, string | undefined, boolean]>([
-    ['a web address through the image cache, over the placeholder', 'https://cdn.example.com/a.png', undefined, true],
-    ['no avatar: the placeholder', '', 'res/images/head_cat.png', true],
-    ['a picked picture: the local file', '/tmp/picked.jpg', undefined, false],
-  ])('shows %s', (_, icon, placeholder, layered) => {
+  it.each<[string, string, string | undefined, string | null]>([
+    ['a web address: the placeholder while it loads', 'https://cdn.example.com/a.png', undefined, 'head_user.png'],
+    ['no avatar: the placeholder', '', 'res/images/head_cat.png', 'head_cat.png'],
+    ['a picked picture: the local file, no placeholder', '/tmp/picked.jpg', undefined, null],
+  ])('shows %s', async (_, icon, placeholder, shown) => {
     const container = mount(icon, true, placeholder);
-    // The web form layers the placeholder under the network picture; a local file is one picture.
     const circle = container.querySelector('[data-avatar-edit-view] > div') as HTMLElement;
     expect(circle.style.borderRadius).toBe('50%');
-    expect(circle.firstElementChild?.childElementCount).toBe(layered ? 2 : 0);
+    const pictures = () => [...circle.querySelectorAll('img')].map((img) => img.getAttribute('src')?.split('/').pop());
+    if (shown === null) expect(pictures()).toEqual([]);
+    else await waitFor(() => expect(pictures()).toEqual([shown]));
   });
 });

@@ -2,7 +2,8 @@
 // login token in a stream's address would stay in logs and histories: the page trades its token (in a header of
 // a POST) for a short-lived ticket good for one stream, and opens the stream with the ticket. A ticket is good
 // once, so the page does its own reconnecting: each time the stream fails it closes it and, after a pause,
-// asks for a new ticket.
+// asks for a new ticket. The pause stays short (a back end that comes back is heard from within a couple of
+// seconds), and the browser's coming back online ends it at once.
 
 /** The part of the browser's `EventSource` used here; tests pass a fake. */
 export interface EventSourceLike {
@@ -29,31 +30,59 @@ export interface TicketStreamOptions {
   fetch?: typeof globalThis.fetch;
   /** Milliseconds to wait before the n-th attempt (1, 2, …) after a failure. */
   retryDelay?: (attempt: number) => number;
+  /** Where the browser says it is online again ("online" events); the window when absent. */
+  connectivity?: ConnectivityEvents | null;
 }
+
+/** The part of the window that tells the browser is online again; tests pass a fake. */
+export interface ConnectivityEvents {
+  addEventListener(type: 'online', listener: () => void): void;
+  removeEventListener(type: 'online', listener: () => void): void;
+}
+
+/** The longest pause between two attempts: the back end is local, and a stream that stayed away long loses pushes. */
+export const MAX_RETRY_DELAY_MS = 2000;
 
 /** Why no stream opens: the back end refused the token (sign in again), or there is no token at all. */
 export type TicketRefusal = 'no_token' | 'refused';
 
-const defaultRetryDelay = (attempt: number) => Math.min(30_000, 1000 * 2 ** Math.min(attempt - 1, 5));
+export const defaultRetryDelay = (attempt: number) =>
+  Math.min(MAX_RETRY_DELAY_MS, 500 * 2 ** Math.min(Math.max(attempt, 1) - 1, 4));
+
+function windowConnectivity(): ConnectivityEvents | null {
+  return typeof globalThis.addEventListener === 'function' ? (globalThis as unknown as ConnectivityEvents) : null;
+}
 
 export class TicketStream {
   private source: EventSourceLike | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private attempts = 0;
   private closed = false;
+  private readonly connectivity: ConnectivityEvents | null;
+  /** Online again: a pending attempt goes now instead of at the end of its pause. */
+  private readonly onOnline = () => {
+    if (this.closed || this.timer === null) return;
+    clearTimeout(this.timer);
+    this.timer = null;
+    this.reconnect();
+  };
 
-  constructor(private readonly options: TicketStreamOptions) {}
+  constructor(private readonly options: TicketStreamOptions) {
+    this.connectivity = options.connectivity === undefined ? windowConnectivity() : options.connectivity;
+  }
 
   /**
    * Opens the stream. Resolves with undefined once it is open or retrying (the back end could not be reached), or
    * with the refusal when the token is missing or refused: then nothing more is tried.
    */
   async start(): Promise<TicketRefusal | undefined> {
+    this.connectivity?.addEventListener('online', this.onOnline);
     return this.connect();
   }
 
   close(): void {
     this.closed = true;
+    this.connectivity?.removeEventListener('online', this.onOnline);
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.source?.close();
@@ -114,9 +143,13 @@ export class TicketStream {
     const delay = (this.options.retryDelay ?? defaultRetryDelay)(this.attempts);
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.connect().then((refusal) => {
-        if (refusal) console.warn(`${this.options.streamPath}: closed (${refusal})`);
-      });
+      this.reconnect();
     }, delay);
+  }
+
+  private reconnect(): void {
+    void this.connect().then((refusal) => {
+      if (refusal) console.warn(`${this.options.streamPath}: closed (${refusal})`);
+    });
   }
 }

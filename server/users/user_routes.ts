@@ -116,8 +116,14 @@ export const userRoutes: ApiRouteTable = {
       if (uid === uidOf(req)) user.show_pet = mapShown(db, uid) ? 1 : 0;
       // The user card shows the posts and pets the asker may see.
       const origin = originOf(ctx);
+      // The demo heads are paths on this server: the card carries them as full addresses, as every list does.
       return ok({
-        data: { ...user, news: cardPosts(db, uid, uidOf(req), origin), petList: cardPets(db, uid, uidOf(req), origin) },
+        data: {
+          ...user,
+          icon: absoluteAddress(origin, String(user.icon ?? '')),
+          news: cardPosts(db, uid, uidOf(req), origin),
+          petList: cardPets(db, uid, uidOf(req), origin),
+        },
       });
     }),
   },

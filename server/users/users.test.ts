@@ -178,6 +178,15 @@ describe('the block list', () => {
 });
 
 describe('profiles', () => {
+  it("gives a user card's picture as a full address of this server", async () => {
+    // Bo is a neighbour of the demo data, whose head is one of the server's own pictures.
+    const answer = await api('user/view', [
+      ['access_token', demo.token],
+      ['uid', '100002'],
+    ]);
+    expect((answer.data as { icon: string }).icon).toMatch(/^https?:\/\/[^/]+\/.+\.png$/);
+  });
+
   it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['data:image/png;base64,AAAA']])(
     'keeps no avatar address that is not a web address: %s',
     async (album) => {

@@ -1,4 +1,5 @@
 import { instanceText, JsonFields, type JsonObject, type JsonValue, readRecordList } from '../../utils/json';
+import { Translations } from '../../utils/translations';
 
 /** One region of the country-code picker. */
 export class ChoosePhoneModel {
@@ -22,8 +23,13 @@ export class ChoosePhoneModel {
     return instanceText('ChoosePhoneModel');
   }
 
+  /** The Chinese mainland, named in the app's language (the field shows this name while the country list is missing). */
   static defaultInstance(): ChoosePhoneModel {
-    return new ChoosePhoneModel({ telCode: 86, abbr: 'CN', region: '中国大陆' });
+    return new ChoosePhoneModel({
+      telCode: 86,
+      abbr: 'CN',
+      region: Translations.current().text('default_phone_region'),
+    });
   }
 }
 

@@ -35,6 +35,7 @@ import type { Store } from '../../store/store';
 import { applic } from '../../utils/application';
 import { EnvironmentUtil } from '../../utils/environment_util';
 import { LocalNotificationsUtils } from '../../utils/local_notification';
+import { NormalWidget } from '../../utils/normal_widget';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { StreamSubscriptionCollection } from '../../utils/stream_subscription_collection';
 import { Toast } from '../../utils/toast';
@@ -121,6 +122,8 @@ class _MainPageState extends ReducerPageState<MainPageProps, MainPageState> {
     this.store?.dispatch(new SimpleInitAction());
     UploadLocationManager.fromDefault().startLoopTask();
     void applic.mainPageLoadDone(this.context);
+    // After the first screen: the picture of the no-network view, which the back end that is gone cannot serve.
+    void NormalWidget.keepNoNetworkPicture(this.context.mediaQuery.devicePixelRatio).catch(log('no-network picture'));
     void new TaskManager().startStayTimeTimer().catch(log('stay time'));
     void this.uploadShareType().catch(log('share report'));
   }

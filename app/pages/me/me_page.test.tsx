@@ -90,6 +90,13 @@ describe('me page, China edition', () => {
     expect(document.querySelectorAll('[data-badge]')).toHaveLength(5);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Ann');
   });
+
+  it('names the badge strip after the showcase it opens, apart from the achievements entry', async () => {
+    await show(false, [new _UserInfoResultAction(new UserDetailsModel({ uid: 1 }), [new Achievement({})])]);
+    const strip = screen.getByRole('button', { name: 'badge_title_str' });
+    expect(strip.querySelectorAll('[data-badge]')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'my_achievement_str' })).toHaveLength(1);
+  });
 });
 
 describe('me page, Oversea edition', () => {

@@ -83,7 +83,8 @@ export class MePageChinaFlavor extends IMePageFlavor {
     return (
       <InkWell
         onTap={() => void this.context.navigator.push(pageRoute(() => <BadgeSettingPage />))}
-        label={this.t.text('my_achievement_str')}
+        // Named after the page it opens: the menu's "My achievements" opens the achievements themselves.
+        label={this.t.text('badge_title_str')}
         style={{ width: Dimens.DP200, height: Dimens.DP40, justifyContent: 'center', gap: Dimens.DP4 }}
       >
         {badges.map((badge, i) => {

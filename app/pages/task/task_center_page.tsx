@@ -2,6 +2,7 @@ import { eventBus, GetPebbinEvent } from '@bridges/native_tool';
 import { delay, Timer } from '@toolkit/async';
 import { type BuildContext, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
+import { sprintf } from 'sprintf-js';
 import { Dimens } from '../../generated/dimins';
 import { type DailyTaskModel, DailyTaskType } from '../../manager/bean/daily_task_model';
 import { LoadingDoneEvent } from '../../redux/simple_event';
@@ -182,7 +183,7 @@ class _TaskCenterPageState extends ReducerPageState<Record<string, never>, TaskC
           whiteSpace: 'nowrap',
         }}
       >
-        {`+${amount}${t.text('peb_bin')}`}
+        {sprintf(t.text('task_reward_coins'), amount)}
       </span>
     );
   }

@@ -1,13 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ownFields, serviceTestEnv } from '../../../testing/service_test_env';
 import { StoreProbe } from '../../../testing/store_probe';
+import * as epicErrors from '../../epic/epic_errors';
 import { BlogModel } from '../../manager/bean/blog_model';
 import { PraiseModel } from '../../manager/bean/praise_model';
 import { BlogFilter } from '../../manager/blog_manager';
 import { SettingManager } from '../../manager/setting_manager';
 import { CacheMode } from '../../network/cache_mode';
+import {
+  AnswerFormatException,
+  NetworkDisableException,
+  ResponseFailException,
+  TimeoutException,
+} from '../../network/exceptions';
 import { ResponseResult } from '../../network/response_result';
-import { LoadingDoneEvent } from '../simple_event';
+import { LoadingDoneEvent, ToastEvent, ToastEventWithStringId } from '../simple_event';
 import { NoNetworkAction } from '../simple_request_epic';
 import { BlogCommentCountChangeAction, DetailStarResultAction } from './blog_detail_redux';
 import {
@@ -184,6 +191,37 @@ describe('paging and filters', () => {
     p.dispatch(new BlogLoadMoreAction());
     await done(p, 5);
     expect([bids(p), p.store.state.pages, p.store.state.loadingDone]).toEqual([[1, 2], 1, true]);
+  });
+
+  it.each<[string, boolean, string, () => Error]>([
+    ['a refusal with its message', true, 'Busy, later', () => new ResponseFailException(7000003, 'Busy, later', 500)],
+    ['a refusal without a message', true, 'list_refresh_fail_tip', () => new ResponseFailException(7000003, '', 500)],
+    ['an error status of the back end', true, 'list_refresh_fail_tip', () => new TimeoutException(502)],
+    ['an answer the app cannot read', true, 'list_refresh_fail_tip', () => new AnswerFormatException('not JSON')],
+    ['a time-out', false, 'system_networkerror_tip', () => new TimeoutException()],
+    ['no network', false, 'system_pop_network_tip', () => new NetworkDisableException()],
+  ])('a pull that meets %s keeps the posts on screen: %s, toast %s', async (_case, kept, toast, failure) => {
+    vi.spyOn(epicErrors, 'reportEpicError').mockImplementation(() => undefined);
+    let fail = false;
+    const services: FeedServices = {
+      async getBlogList() {
+        if (fail) throw failure();
+        return new ResponseResult([post(1), post(2)], 0, '', 0);
+      },
+      getBanners: async () => [],
+    };
+    const p = open(services);
+    p.dispatch(new BlogInitAction());
+    await done(p, 2);
+    fail = true;
+    p.dispatch(new BlogRefreshAction());
+    const toasts = () => [
+      ...p.eventsOf(ToastEvent).map((e) => e.message),
+      ...p.eventsOf(ToastEventWithStringId).map((e) => e.stringId),
+    ];
+    await p.until(() => toasts().length > 0 && p.eventsOf(LoadingDoneEvent).length >= 4);
+    // The no-network view takes the list's place; with it shown the posts stay on screen.
+    expect([p.store.state.hasNetwork, bids(p), toasts()]).toEqual([kept, [1, 2], [toast]]);
   });
 
   it('no network hides the list until a refresh, which shows it again at once', async () => {

@@ -248,6 +248,11 @@ abstract class FeedEpic<A> extends SimpleRequestEpic<A, BlogState> {
     store.trigger(new LoadingDoneEvent());
   }
 
+  // The posts shown stay after a failure the back end answered; only no network or a time-out hides them.
+  protected override keepsShownOnFailure(): boolean {
+    return true;
+  }
+
   protected firstPage(filter: BlogFilter, cacheMode: CacheMode): Promise<ResponseResult<BlogModel[]>> {
     return this.services.getBlogList(cacheMode, 0, filter, feedBlogType());
   }

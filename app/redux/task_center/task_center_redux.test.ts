@@ -3,9 +3,9 @@ import { StoreProbe } from '../../../testing/store_probe';
 import { DailyTaskModel, type DailyTaskModelInit } from '../../manager/bean/daily_task_model';
 import { TaskStayTimeBean } from '../../manager/bean/task_stay_time';
 import { ITaskManager } from '../../manager/task_manager';
-import { ResponseFailException } from '../../network/exceptions';
-import { LoadingDoneEvent } from '../simple_event';
-import { SimpleInitAction } from '../simple_request_epic';
+import { NetworkDisableException, ResponseFailException, TimeoutException } from '../../network/exceptions';
+import { LoadingDoneEvent, ToastEvent, ToastEventWithStringId } from '../simple_event';
+import { SimpleInitAction, SimpleRefreshAction } from '../simple_request_epic';
 import {
   createTaskCenterStore,
   GashaponCountdownEvent,
@@ -29,7 +29,10 @@ class FakeTasks extends ITaskManager {
     super();
     this.tasks = tasks.map((t) => ({ ...t }));
   }
+  /** What the next reads of the list fail with, when set. */
+  listFailure: (() => Error) | null = null;
   getDailyTaskList(): Promise<DailyTaskModel[]> {
+    if (this.listFailure) return Promise.reject(this.listFailure());
     return Promise.resolve(this.tasks.map((t) => new DailyTaskModel({ ...t })));
   }
   private count(id: number): void {
@@ -140,5 +143,26 @@ describe('task centre store: sign-in and draw', () => {
     expect(rewards(p)).toEqual([reward]);
     expect(locks(p)).toEqual(lock);
     expect(p.store.state.list[0]?.completeTimes).toBe(at + 1);
+  });
+});
+
+describe('task centre store: a failed pull', () => {
+  it.each<[string, boolean, string, () => Error]>([
+    ['a refusal', true, 'Try later', () => new ResponseFailException(7000003, 'Try later', 500)],
+    ['an error status of the back end', true, 'list_refresh_fail_tip', () => new TimeoutException(500)],
+    ['a time-out', false, 'system_networkerror_tip', () => new TimeoutException()],
+    ['no network', false, 'system_pop_network_tip', () => new NetworkDisableException()],
+  ])('that meets %s keeps the tasks on screen: %s, toast %s', async (_case, kept, toast, failure) => {
+    const manager = new FakeTasks([signIn, egg(0)], new TaskStayTimeBean({ totalTime: 600 }));
+    const p = await loaded(manager);
+    manager.listFailure = failure;
+    p.dispatch(new SimpleRefreshAction());
+    const toasts = () => [
+      ...p.eventsOf(ToastEvent).map((e) => e.message),
+      ...p.eventsOf(ToastEventWithStringId).map((e) => e.stringId),
+    ];
+    await p.until(() => toasts().length > 0 && p.eventsOf(LoadingDoneEvent).length > 0);
+    // Without the network flag the page shows its no-network view instead of the list.
+    expect([p.store.state.hasNetwork, p.store.state.list.map((t) => t.id), toasts()]).toEqual([kept, [3, 2], [toast]]);
   });
 });

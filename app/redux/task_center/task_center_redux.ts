@@ -136,6 +136,8 @@ export class _TaskGashaponEpic extends SimpleRequestEpic<TaskGashaponAction, Tas
   }
 }
 
+const KEEP_SHOWN = { keepsShownOnFailure: true };
+
 export function createTaskCenterStore(manager: ITaskManager = new TaskManager()): Store<TaskCenterState> {
   let store: Store<TaskCenterState> | null = null;
   const loader = (): Promise<DailyTaskModel[]> => {
@@ -149,13 +151,14 @@ export function createTaskCenterStore(manager: ITaskManager = new TaskManager())
   store = buildGlobalStore(
     reducer,
     [
-      ...simpleListEpic<DailyTaskModel, TaskCenterState>(),
+      // A failed pull keeps the tasks shown; only no network or a time-out shows the no-network view.
+      ...simpleListEpic<DailyTaskModel, TaskCenterState>(KEEP_SHOWN),
       new EpicMiddleware(new _TaskSignInEpic(manager)),
       new EpicMiddleware(new _TaskGashaponEpic(manager)),
     ],
     {
       initialState: new TaskCenterState(loader),
-      middlewareAfter: simpleAfterEpic<DailyTaskModel, TaskCenterState>(),
+      middlewareAfter: simpleAfterEpic<DailyTaskModel, TaskCenterState>(KEEP_SHOWN),
     },
   );
   return store;

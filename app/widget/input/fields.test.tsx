@@ -1,12 +1,16 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Locale } from '@toolkit/app';
 import { TextEditingController } from '@toolkit/editing';
 import { SharedPreferences } from '@toolkit/preferences';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, quietPictures, settle } from '../../../testing/widget_harness';
+import { loadOnlyTexts, mountPage, quietPictures, settle } from '../../../testing/widget_harness';
 import { AppConfig, AppFlavor } from '../../app_config';
 import { ChoosePhoneModel } from '../../manager/bean/choose_phone_model';
 import { Toast } from '../../utils/toast';
+import { Translations } from '../../utils/translations';
 import { AccountTextField } from './account_text_field';
 import { EmailTextField } from './email_text_field';
 import { PasswordTextField } from './password_text_field';
@@ -155,6 +159,31 @@ describe('the phone field', () => {
     expect(screen.getByRole('button', { name: 'Chinese mainland, +86' })).toBeTruthy();
     expect(onTelCodeChanged.mock.calls.map((c) => (c[0] as ChoosePhoneModel).region)).toEqual(['Chinese mainland']);
   });
+
+  it.each([
+    ['en', '', 'Chinese mainland'],
+    ['zh', 'CN', '中国大陆'],
+    ['zh', 'TW', '中國大陸'],
+  ])(
+    'without an answer to the list names the default country in the app’s language (%s)',
+    async (lang, country, name) => {
+      Translations.setAssetLoader(async (path) => readFileSync(join(process.cwd(), path), 'utf8'));
+      await Translations.load(new Locale(lang, country));
+      try {
+        serve(async () => null);
+        mountPage(
+          <PhoneTextField
+            controller={new TextEditingController()}
+            defaultCountry={ChoosePhoneModel.defaultInstance()}
+          />,
+        );
+        await settle();
+        expect(screen.getByRole('button', { name: `${name}, +86` })).toBeTruthy();
+      } finally {
+        await loadOnlyTexts({});
+      }
+    },
+  );
 
   it('tells a new country picked from the list once, and nothing for the current one; it stores no choice', async () => {
     serve(async () => [china, germany]);

@@ -1,7 +1,7 @@
 import { MemoryFileSystem } from '@toolkit/files';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig, AppFlavor } from '../../app_config';
-import { AssetManifests, SkinImageProvider, setSkinImageFilesForTesting } from './skin_image_provider';
+import { AssetManifests, KeptAssets, SkinImageProvider, setSkinImageFilesForTesting } from './skin_image_provider';
 
 const A = 'res/images/a.png';
 
@@ -85,5 +85,32 @@ describe('SkinImageProvider variant choice', () => {
     expect(p.equals(new SkinImageProvider(A, 'en', undefined, 'k'))).toBe(false);
     expect(p.equals(new SkinImageProvider(A, 'zh', '/s', 'k'))).toBe(false);
     expect(p.equals(new SkinImageProvider(A, 'en', '/s', 'k2'))).toBe(false);
+  });
+});
+
+describe('kept app pictures', () => {
+  afterEach(() => KeptAssets.resetForTesting());
+  const variants = { [A]: [A, 'res/images/3.0x/a.png'] };
+  const provider = () => new SkinImageProvider(A, 'zh-CN', undefined, undefined);
+
+  it('show from memory once kept, for the variant of the screen that kept them', async () => {
+    AssetManifests.setForTesting(new Map(Object.entries(variants)));
+    const read: string[] = [];
+    await KeptAssets.keep(provider(), { devicePixelRatio: 3 }, async (path) => {
+      read.push(path);
+      return new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    });
+    expect(read).toEqual(['res/images/3.0x/a.png']);
+    expect((await provider().resolve({ devicePixelRatio: 3 })).url).toMatch(/^blob:/);
+    // Another screen's variant was never read: it still comes from the app's files.
+    expect((await provider().resolve({ devicePixelRatio: 2 })).url).toBe(A);
+  });
+
+  it('come from the app files as before when the read failed', async () => {
+    AssetManifests.setForTesting(new Map(Object.entries(variants)));
+    await KeptAssets.keep(provider(), { devicePixelRatio: 3 }, async () => {
+      throw new Error('offline');
+    });
+    expect((await provider().resolve({ devicePixelRatio: 3 })).url).toBe('res/images/3.0x/a.png');
   });
 });

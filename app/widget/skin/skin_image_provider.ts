@@ -60,6 +60,41 @@ export const AssetManifests = {
   },
 };
 
+/** Reads a shipped file's bytes; the browser's fetch, loaded on first use (it is not needed for the first screen). */
+export type AssetBytes = (path: string) => Promise<Uint8Array>;
+
+const fetchAssetBytes: AssetBytes = async (path) => {
+  const { retryingHttpGet, isSuccess } = await import('@toolkit/file_cache/http_get');
+  const answer = await retryingHttpGet()(path);
+  if (!isSuccess(answer.status)) throw new Error(`${path} answered ${answer.status}`);
+  return answer.bytes;
+};
+
+/** Shipped pictures read into memory ahead of need, by the variant's path: the address each now shows from. */
+const keptAssets = new Map<string, string>();
+
+/**
+ * App pictures that must show when the back end serving the app's files is gone (the no-network view): read once,
+ * while it is there, and drawn from memory from then on.
+ */
+export const KeptAssets = {
+  /** Reads the variant `provider` picks for `configuration` into memory; a failed read is printed, not kept. */
+  async keep(provider: SkinImageProvider, configuration: ImageConfiguration, read: AssetBytes = fetchAssetBytes) {
+    const key = await provider.obtainKey(configuration);
+    // A skin package's own file is read from the phone anyway.
+    if (key.file !== undefined || keptAssets.has(key.name)) return;
+    try {
+      const bytes = await read(key.name);
+      if (!keptAssets.has(key.name)) keptAssets.set(key.name, pictureUrl(bytes, 'image/png').url);
+    } catch (error) {
+      console.log(`${key.name} could not be kept: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  },
+  resetForTesting(): void {
+    keptAssets.clear();
+  },
+};
+
 let files: () => FileSystem = fileSystem;
 
 export function setSkinImageFilesForTesting(fs: FileSystem | null): void {
@@ -195,7 +230,7 @@ export class SkinImageProvider implements ImageProvider {
       }
       console.log(`############ Unable to read file:${file}`);
     }
-    return { url: key.name, scale: key.scale, release: () => undefined };
+    return { url: keptAssets.get(key.name) ?? key.name, scale: key.scale, release: () => undefined };
   }
 
   async resolve(configuration: ImageConfiguration): Promise<ResolvedImage> {

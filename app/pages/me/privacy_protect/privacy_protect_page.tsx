@@ -28,7 +28,9 @@ import { AccountValidatePage, ChangeAccountPage, ChangePasswordPage } from './ac
 import { BlackListPage } from './black_list_page';
 
 const gap = (key: string) => <div key={key} style={{ height: Dimens.DP20 }} />;
-const divider = (key: string) => <div key={key} style={{ height: Dimens.DP1 }} />;
+// A design unit is about half a CSS pixel on a phone: a line that thin rounds away in some rows. One CSS pixel at
+// least, as the other settings pages draw theirs.
+const divider = (key: string) => <div key={key} data-divider="" style={{ height: Math.max(1, Dimens.DP1) }} />;
 
 /** Privacy and account security: visibility switches, e-mail, phone, password, blacklist, deletion, bindings. */
 class _PrivacyProtectPageState extends ReducerPageState<Record<string, never>, PrivacyProtectState> {

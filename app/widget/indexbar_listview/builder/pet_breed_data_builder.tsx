@@ -14,7 +14,11 @@ export interface PetBreedDataBuilderProps {
   showArrow?: boolean;
 }
 
-/** A breed row (DP126 high with a second name, else DP98), under its group's header when it starts a group. */
+/**
+ * A breed row (DP126 high with a second name, else DP98), under its group's header when it starts a group. A second
+ * name that only repeats the first (an English breed list names both in English) is not drawn again, but the row
+ * keeps its two-line height: the list lays its rows out by that height.
+ */
 export function PetBreedDataBuilder({
   isShowSuspension,
   suspensionTag,
@@ -23,6 +27,7 @@ export function PetBreedDataBuilder({
 }: PetBreedDataBuilderProps): ReactNode {
   const ink = Skin.color('color_0xff472f1e');
   const hasSecond = secondName !== undefined && secondName !== null;
+  const showsSecond = hasSecond && secondName !== name;
   return (
     <div>
       {isShowSuspension ? <SimpleSuspensionWidget text={suspensionTag} /> : null}
@@ -39,7 +44,7 @@ export function PetBreedDataBuilder({
         }}
       >
         <span style={{ color: ink, fontSize: Dimens.DP30 }}>{name}</span>
-        {hasSecond ? (
+        {showsSecond ? (
           <span style={{ color: Skin.colorWidthOpacity('color_0x00000000', 0.7), fontSize: Dimens.DP24 }}>
             {secondName}
           </span>
