@@ -24,6 +24,9 @@ import { memoDateText } from '../me/memo/memo_kinds';
 import { pushPage } from '../page_push';
 import { PublishBlogPage, SpacePage } from '../routed_pages';
 import { _makeCard, _makeCardHeader, type DataPageHost } from './data_page_cards';
+
+/** The overdue pill: the memo red 0xfffa5657 at 80 % of its brightness, dark enough under white text. */
+const OVERDUE_RED = 'color_0xffc84546';
 import { birthdayAge, delaySeconds, earliestDelay, memoHint, memoRowKind, splitMemos } from './data_page_rules';
 
 const TEXT = 'color_0xff472f1e';
@@ -214,7 +217,8 @@ function _buildMemoItem(host: DataPageHost, memo: MemoModel, now: number): React
             height: Dimens.DP40,
             padding: `0 ${Dimens.DP20}px`,
             borderRadius: Dimens.DP20,
-            background: Skin.color('color_0xfffa5657'),
+            // The card's red darkened to 80 %, so the white text keeps a 4.5:1 contrast (4.8:1).
+            background: Skin.color(OVERDUE_RED),
             color: '#ffffff',
             fontSize: Dimens.DP24,
           }}
