@@ -107,7 +107,7 @@ describe('the data tab of a dog with a tracker and a bowl', () => {
       .poll(cardOrder, { timeout: 30_000 })
       .toEqual(['Activity data', 'Feeding', 'Body', "Today's post", 'Treatment', 'Memos']);
     expect(await card("Today's post").locator('[data-blog-preview]').textContent()).toMatch(
-      /^\d+ post\(s\) today about Lucky$/,
+      /^(1 post|([02-9]|\d{2,}) posts) today about Lucky$/,
     );
     expect(await card('Treatment').locator('[data-record-preview]').textContent()).toContain('Ear check');
     await shot(page(), 'data-tab-dog');
@@ -192,7 +192,7 @@ describe('the data tab of a dog with a tracker and a bowl', () => {
 
   it('completes an overdue memo, which folds, and postpones another by a day, which leaves the shown rows', async () => {
     await expect.poll(() => memoRows('shown')).toEqual(expect.arrayContaining(['体外驱虫']));
-    expect(await card('Memos').locator('[data-memo-overdue]').first().textContent()).toBe('Overdue by 1 day(s)');
+    expect(await card('Memos').locator('[data-memo-overdue]').first().textContent()).toBe('Overdue by 1 day');
     await shot(page(), 'data-tab-memos');
     await card('Memos').getByRole('button', { name: 'Done 体外驱虫' }).click();
     await expect.poll(() => memoRows('shown'), { timeout: 20_000 }).not.toContain('体外驱虫');
@@ -326,7 +326,7 @@ describe('a user without pets', () => {
       await composer.waitFor({ state: 'detached', timeout: 30_000 });
       await expect
         .poll(() => post.locator('[data-blog-preview]').textContent(), { timeout: 20_000 })
-        .toBe('1 post(s) today about Bean');
+        .toBe('1 post today about Bean');
       // The card shows the post's own picture, not the stand-in.
       await expect
         .poll(() =>

@@ -167,7 +167,10 @@ export async function shot(page: Page, name: string): Promise<void> {
  * Closes a start-up notice of the map tab (the firmware notice a demo account meets, the invitation to bind a
  * device a new account meets), waiting for it first: the map's queue shows it a moment after the main page.
  */
-export async function closeStartupNotice(page: Page, name: 'Firmware update available' | 'Welcome'): Promise<void> {
+export async function closeStartupNotice(
+  page: Page,
+  name: 'Firmware update available' | '发现固件更新' | 'Welcome',
+): Promise<void> {
   const notice = page.getByRole('dialog', { name });
   await notice.waitFor({ timeout: 30_000 });
   await page.keyboard.press('Escape');

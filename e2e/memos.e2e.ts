@@ -83,7 +83,7 @@ describe('memos', () => {
     await page.getByRole('button', { name: 'Bath', exact: true }).click();
     expect(await title.inputValue()).toBe('DewormingBath');
     await pickInList(/^Remind me/, 3, '2 hours before');
-    await pickInList(/^Repeat/, 32, '45 day(s)');
+    await pickInList(/^Repeat/, 32, '45 days');
     await page.getByRole('button', { name: /^Pet/ }).click();
     await page.getByRole('dialog', { name: 'Choose a pet' }).getByRole('button', { name: 'Lucky' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -104,7 +104,7 @@ describe('memos', () => {
     const { page } = phone;
     await memoCards().first().getByRole('button').click();
     await page.getByRole('main', { name: 'Edit memo' }).waitFor();
-    expect(await page.getByRole('button', { name: 'Repeat, 45 day(s)' }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Repeat, 45 days' }).count()).toBe(1);
     expect(await page.getByRole('button', { name: 'Remind me, 2 hours before' }).count()).toBe(1);
     await screenshot(page, 'memos-editor-existing');
     await page.goBack();
@@ -140,7 +140,7 @@ describe('memos', () => {
     await detail.waitFor({ timeout: 30_000 });
     const chips = detail.getByRole('list', { name: 'Memo' }).getByRole('listitem');
     await expect.poll(() => chips.allTextContents(), { timeout: 30_000 }).toEqual(['Bath', 'Deworming']);
-    expect(await detail.getByRole('button', { name: 'Repeat, 45 day(s)' }).count()).toBe(0);
+    expect(await detail.getByRole('button', { name: 'Repeat, 45 days' }).count()).toBe(0);
     expect(await detail.textContent()).toContain('2 hours before');
     await screenshot(app.page, 'memos-detail');
     expect(await seriousAxeViolations(app.page)).toEqual([]);

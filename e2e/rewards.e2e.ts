@@ -107,6 +107,12 @@ describe('task centre', () => {
     expect(await rows.first().textContent()).toContain(`+${won}`);
     // The demo balance was 10 + 2 - 5.
     expect(await assets.getByTestId('assets-total').textContent()).toContain(String(7 + won));
+    // Its rows hold nothing to focus: the list itself takes the keyboard's focus, to be scrolled by keys.
+    const list = assets.getByRole('region', { name: 'My assets' });
+    await list.focus();
+    expect(await list.evaluate((el) => el === document.activeElement)).toBe(true);
+    await shot(page, 'my-assets');
+    expect(await settledAxeViolations(page)).toEqual([]);
   });
 
   it('lists the quests, opens one in its form and deletes the finished one after the question', async () => {

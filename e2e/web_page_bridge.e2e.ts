@@ -145,6 +145,30 @@ describe('a web page of the back end and the app’s JavaScript bridge', () => {
     await screenshot(page, 'web-page-foreign-origin');
   });
 
+  it('keeps a long page title between the bar’s buttons, cut with an ellipsis', async () => {
+    const { page } = phone;
+    await page.goBack();
+    await welcome().waitFor({ state: 'visible' });
+    await openWebPage(`${server.url}/articles/1`);
+    const main = page.getByRole('main', { name: 'WebPage' });
+    const title = main.getByRole('heading', { level: 1, name: 'How much exercise does a dog need each day?' });
+    await title.waitFor({ timeout: 20_000 });
+    // Measured where the page comes to rest, not while it slides in.
+    await animationsSettled(page);
+    const back = await main.getByRole('button', { name: 'Back' }).boundingBox();
+    const box = await title.boundingBox();
+    // What the user sees of the title starts after the arrow and ends inside the screen.
+    expect(box?.x ?? 0).toBeGreaterThanOrEqual((back?.x ?? 0) + (back?.width ?? 0));
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
+    const cut = await title.evaluate((h) => ({
+      cut: h.scrollWidth > h.clientWidth,
+      ellipsis: getComputedStyle(h).textOverflow,
+    }));
+    expect(cut).toEqual({ cut: true, ellipsis: 'ellipsis' });
+    await screenshot(page, 'web-page-long-title');
+    expect(await seriousAxeViolations(page)).toEqual([]);
+  });
+
   it('raised no uncaught error on the way', () => {
     expect(phone.pageErrors.map((e) => e.message)).toEqual([]);
   });

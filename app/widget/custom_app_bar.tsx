@@ -112,7 +112,16 @@ function Toolbar({
   return (
     <div style={style}>
       <div style={{ display: 'flex', height: '100%', justifySelf: 'start' }}>{leading}</div>
-      <div style={{ minWidth: 0, padding: `0 ${middleSpacing}px`, justifySelf: centerMiddle ? 'center' : 'stretch' }}>
+      {/* Trap: a centred grid item is as wide as its unbroken text and spills over both sides; the middle fills
+          its column instead, which stops at the buttons, and centres its text inside. */}
+      <div
+        style={{
+          minWidth: 0,
+          padding: `0 ${middleSpacing}px`,
+          justifySelf: 'stretch',
+          textAlign: centerMiddle ? 'center' : undefined,
+        }}
+      >
         {middle}
       </div>
       <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifySelf: 'end' }}>{trailing}</div>

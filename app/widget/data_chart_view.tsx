@@ -36,14 +36,18 @@ export class DataChartModel {
     readonly belowBarColors: readonly number[],
     /** ARGB; the first also colours the tooltip and the touched dot. */
     readonly lineColors: readonly number[],
+    /** How many leading values have come (see `valuesCome`); absent: all of them. The x axis still spans all. */
+    readonly comeCount?: number,
   ) {
     this.yValudes = [...values];
     // A day's line comes back to 0 at the 24th hour.
     if (dateMode === DateMode.DAY && values.length > 0) this.yValudes.push(0);
   }
 
+  /** The points drawn: none for hours or days not yet come, so today's line stops at now. */
   getFlSpots(): FlSpot[] {
-    return this.yValudes.map((y, i) => new FlSpot(i, y));
+    const spots = this.yValudes.map((y, i) => new FlSpot(i, y));
+    return this.comeCount === undefined ? spots : spots.slice(0, Math.max(0, this.comeCount));
   }
 
   getMaxFromYValudes(): number {
@@ -62,6 +66,21 @@ export class DataChartModel {
     if (d === this.yValudes.length && this.yValudes.length <= 29) return String(d);
     return '';
   }
+}
+
+/**
+ * How many values of the day or month that holds `shown` have come by `now`: today's hours up to the current one,
+ * this month's days up to today, none of a later period; absent for a period that is over.
+ */
+export function valuesCome(mode: DateMode, shown: Date, now: Date): number | undefined {
+  const period = (d: Date) =>
+    mode === DateMode.DAY
+      ? new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
+      : new Date(d.getFullYear(), d.getMonth(), 1).getTime();
+  const [p, n] = [period(shown), period(now)];
+  if (p < n) return undefined;
+  if (p > n) return 0;
+  return mode === DateMode.DAY ? now.getHours() + 1 : now.getDate();
 }
 
 export interface DataChartWidgetProps {
@@ -138,6 +157,10 @@ export class DataChartState extends State<DataChartWidgetProps> {
 
   _chartData(): LineChartData {
     const first = this.widget.models[0];
+    const labelSize = Dimens.DP24;
+    const axisMargin = 0.3 * labelSize;
+    // The room under the chart area for the hour or day labels.
+    const labelBand = Dimens.DP70;
     return new LineChartData({
       border: new FlBorderData({ show: false }),
       grid: new FlGridData({ show: false }),
@@ -157,15 +180,18 @@ export class DataChartState extends State<DataChartWidgetProps> {
       }),
       maxX: this._getMaxX(),
       maxY: this._getMaxY(),
-      padding: new PaddingData(Dimens.DP40, Dimens.DP70, Dimens.DP60),
+      // No gap under zero: 0 lies on the row of axis dots, and the shaded area ends there.
+      padding: new PaddingData(Dimens.DP40, Dimens.DP70, 0),
       titles: new FlTitlesData({
         left: new SideTitles({ show: false }),
         bottom: new SideTitles({
           show: true,
           getTitle: (x) => first?.getXString(x) ?? '',
-          reservedSpace: Dimens.DP50,
-          margin: Dimens.DP20,
-          textStyle: { color: Skin.colorValueWidthOpacity(TEXT, 0.7), fontSize: Dimens.DP24, fontWeight: 500 },
+          // The painter sets the axis dots 0.3 of the font size above the labels' top, `margin` below the area:
+          // this margin puts them on the area's bottom edge, and the labels' band keeps its height.
+          reservedSpace: labelBand - axisMargin,
+          margin: axisMargin,
+          textStyle: { color: Skin.colorValueWidthOpacity(TEXT, 0.7), fontSize: labelSize, fontWeight: 500 },
           dotColor: Skin.colorValueWidthOpacity(TEXT, 0.5),
           dotRadius: Dimens.DP3,
           emptyDotRadius: Dimens.DP3 / 2,

@@ -18,7 +18,7 @@ import { NormalWidget } from '../../utils/normal_widget';
 import { Translations } from '../../utils/translations';
 import { CRichText } from '../../widget/c_rich_text';
 import { CustomAppBarWidget } from '../../widget/custom_app_bar_widget';
-import { DataChartModel, DataChartWidget, DateMode } from '../../widget/data_chart_view';
+import { DataChartModel, DataChartWidget, DateMode, valuesCome } from '../../widget/data_chart_view';
 import { DateStrip, DayMonthTabs } from '../../widget/date_strip';
 import { InkWell } from '../../widget/ink_well';
 import { NameHighlight } from '../../widget/name_highlight';
@@ -212,15 +212,17 @@ export class _DataDetailPageState extends ReducerPageState<DataDetailPageProps, 
   }
 
   private _makeChartView(t: Translations): ReactNode {
-    const { sportData, isRefreshDone, isMonth } = this.detail;
+    const { sportData, isRefreshDone, isMonth, curDateDateTime } = this.detail;
     const dog = this.isDog;
     const values = (dog ? sportData.distance?.distances : sportData.energy?.energies) ?? [];
+    const mode = isMonth ? DateMode.MONTH : DateMode.DAY;
     const model = new DataChartModel(
       values,
-      isMonth ? DateMode.MONTH : DateMode.DAY,
+      mode,
       Dimens.DP3,
       [Skin.colorValueWidthOpacity('color_0xff9fa3fa', 0.2), Skin.colorValueWidthOpacity('color_0xff9fa3fa', 0.1)],
       [Skin.colorValue('color_0xff9fa3fa'), Skin.colorValue('color_0xff9fa3fa')],
+      valuesCome(mode, curDateDateTime, new Date()),
     );
     return this._card(
       t.text('sport_chart'),

@@ -102,6 +102,14 @@ export function _makeCard(
   );
 }
 
+/**
+ * The padding of a flip card face's figures: the flip button lies over the card's right edge below the header, so
+ * the rows end short of it instead of running under it.
+ */
+function flipFacePadding(top: number, bottom: number): string {
+  return `${top}px ${Dimens.DP124 / 2}px ${bottom}px ${Dimens.DP10}px`;
+}
+
 /** The title row of a card; a tap on it opens what the card opens (its `onClick`, else the card's own tap). */
 export function _makeCardHeader(
   host: DataPageHost,
@@ -252,7 +260,7 @@ function _makeSportDataWidget(host: DataPageHost): ReactNode {
   const t = Translations.of(host.context);
   const tracker = currentPet?.hasBindDevice(DeviceType.TRACKER) ?? false;
   const body = tracker ? (
-    <div style={{ height: Dimens.DP370, boxSizing: 'border-box', padding: `${Dimens.DP20}px ${Dimens.DP10}px 0` }}>
+    <div style={{ height: Dimens.DP370, boxSizing: 'border-box', padding: flipFacePadding(Dimens.DP20, 0) }}>
       <SportBarWidget
         isDog={isDogOf(currentPet)}
         sportData={sportData}
@@ -286,7 +294,9 @@ function _makeSportRankWidget(host: DataPageHost): ReactNode {
     host,
     <>
       {_makeCardHeader(host, 'compare_with_other_title', { onClick: tap })}
-      <div style={{ height: Dimens.DP370, boxSizing: 'border-box', padding: `${Dimens.DP30}px ${Dimens.DP10}px` }}>
+      <div
+        style={{ height: Dimens.DP370, boxSizing: 'border-box', padding: flipFacePadding(Dimens.DP30, Dimens.DP30) }}
+      >
         <SportRankBarWidget
           isDog={isDogOf(currentPet)}
           sportData={sportData}
@@ -361,7 +371,7 @@ function feedFace(host: DataPageHost, face: FeedFace, back: boolean): ReactNode 
           onClick: tap,
           rightText: (feedDataResponseModel.suggest ?? 0) !== 0 ? food : '',
         }),
-        <div style={{ height: Dimens.DP370, boxSizing: 'border-box', padding: `${Dimens.DP20}px ${Dimens.DP10}px 0` }}>
+        <div style={{ height: Dimens.DP370, boxSizing: 'border-box', padding: flipFacePadding(Dimens.DP20, 0) }}>
           <FeedBarWidget feedDataBean={feedDataResponseModel.data} startAnimation={isRefreshDone && !isFeedCardBack} />
         </div>,
         tap,
@@ -388,7 +398,7 @@ function feedFace(host: DataPageHost, face: FeedFace, back: boolean): ReactNode 
           style={{
             height: Dimens.DP370,
             boxSizing: 'border-box',
-            padding: `${Dimens.DP50}px ${Dimens.DP10}px ${Dimens.DP27}px`,
+            padding: flipFacePadding(Dimens.DP50, Dimens.DP27),
           }}
         >
           <FeedSuggestWidget suggestModel={feedPeriodSuggest} />

@@ -6,6 +6,8 @@ import { Dimens } from '../../generated/dimins';
 import type { MemoModel } from '../../manager/bean/memo_bean';
 import { CompleteMemoAction, DelayMemoAction, RefreshBlogPreviewAction } from '../../redux/data/data_tab_redux';
 import { MeRefreshSpaceRedDotAction } from '../../redux/global_actions';
+import { labelled } from '../../utils/label_text';
+import { pluralText } from '../../utils/plural_text';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Translations } from '../../utils/translations';
 import { DashButtonListHeader } from '../../widget/dash_button_list_header';
@@ -22,6 +24,9 @@ import { memoDateText } from '../me/memo/memo_kinds';
 import { pushPage } from '../page_push';
 import { PublishBlogPage, SpacePage } from '../routed_pages';
 import { _makeCard, _makeCardHeader, type DataPageHost } from './data_page_cards';
+
+/** The overdue pill: the memo red 0xfffa5657 at 80 % of its brightness, dark enough under white text. */
+const OVERDUE_RED = 'color_0xffc84546';
 import { birthdayAge, delaySeconds, earliestDelay, memoHint, memoRowKind, splitMemos } from './data_page_rules';
 
 const TEXT = 'color_0xff472f1e';
@@ -72,7 +77,7 @@ export function _makeBlogDataWidget(host: DataPageHost): ReactNode {
           />
         </span>
         <span style={{ marginLeft: Dimens.DP20, color: Skin.color(TEXT), fontSize: Dimens.DP24, textAlign: 'left' }}>
-          {vsprintf(t.text('data_one_blogdata_content_text'), [String(count), currentPet?.name ?? ''])}
+          {vsprintf(pluralText(t, 'data_one_blogdata_content_text', count), [String(count), currentPet?.name ?? ''])}
         </span>
       </div>
     ) : (
@@ -119,7 +124,7 @@ export function _makeNoteDataWidget(host: DataPageHost): ReactNode {
         overflowWrap: 'anywhere',
       }}
     >
-      {`${t.text('treatment_record')}:${medicalRecordPreview.content ?? ''}`}
+      {labelled(t, t.text('treatment_record'), medicalRecordPreview.content ?? '')}
     </p>
   ) : (
     // biome-ignore lint/a11y/noStaticElementInteractions: keeps the add's tap from opening the list as well
@@ -200,7 +205,7 @@ function _buildMemoItem(host: DataPageHost, memo: MemoModel, now: number): React
     second = <span style={grey}>{vsprintf(t.text('me_two_memo_birthday_tips'), [String(age)])}</span>;
   } else {
     const hint = memoHint(memo, now);
-    const text = hint ? vsprintf(t.text(hint.key), [hint.value]) : '';
+    const text = hint ? vsprintf(pluralText(t, hint.key, hint.value), [hint.value]) : '';
     if (kind.grey) second = <span style={grey}>{text}</span>;
     else if (text !== '') {
       second = (
@@ -212,7 +217,8 @@ function _buildMemoItem(host: DataPageHost, memo: MemoModel, now: number): React
             height: Dimens.DP40,
             padding: `0 ${Dimens.DP20}px`,
             borderRadius: Dimens.DP20,
-            background: Skin.color('color_0xfffa5657'),
+            // The card's red darkened to 80 %, so the white text keeps a 4.5:1 contrast (4.8:1).
+            background: Skin.color(OVERDUE_RED),
             color: '#ffffff',
             fontSize: Dimens.DP24,
           }}

@@ -17,7 +17,7 @@ import type { ReducerEvent, Store } from '../../store/store';
 import { NormalWidget } from '../../utils/normal_widget';
 import { Translations } from '../../utils/translations';
 import { CustomAppBarWidget } from '../../widget/custom_app_bar_widget';
-import { DataChartModel, DataChartWidget, DateMode } from '../../widget/data_chart_view';
+import { DataChartModel, DataChartWidget, DateMode, valuesCome } from '../../widget/data_chart_view';
 import { DateStrip, DayMonthTabs } from '../../widget/date_strip';
 import { FeedBarWidget, feedAmountText } from '../../widget/feed_bar_widget';
 import { InkWell } from '../../widget/ink_well';
@@ -170,15 +170,17 @@ export class _PetFeedAnalysisPage extends ReducerPageState<PetFeedAnalysisPagePr
   }
 
   private _makeCurve(t: Translations): ReactNode {
-    const { isBowlBound, isMonth, isRefreshDone, eatHistoryModel } = this.feed;
+    const { isBowlBound, isMonth, isRefreshDone, eatHistoryModel, curDate } = this.feed;
     if (!isBowlBound) return null;
     const title = t.text(isMonth ? 'feed_curve_for_month' : 'feed_curve_for_day');
+    const mode = isMonth ? DateMode.MONTH : DateMode.DAY;
     const model = new DataChartModel(
       eatHistoryModel.data ?? [],
-      isMonth ? DateMode.MONTH : DateMode.DAY,
+      mode,
       Dimens.DP3,
       [Skin.colorValueWidthOpacity('color_0xff9fa3fa', 0.2), Skin.colorValueWidthOpacity('color_0xffa76ff9', 0.1)],
       [Skin.colorValue('color_0xff9fa3fa'), Skin.colorValue('color_0xff9fa3fa')],
+      valuesCome(mode, curDate, new Date()),
     );
     return _card(
       title,

@@ -161,6 +161,8 @@ class _MyAssetsPageState extends ReducerPageState<Record<string, never>, MyAsset
         isPushEnable={true}
         loadingController={this._loadingController}
         triggerPullController={this.trigger}
+        // Its rows hold nothing to focus: the list itself takes the focus, to be scrolled by keys.
+        label={t.text('my_assets_str')}
       >
         <div style={{ minHeight: '100%', paddingBottom: Dimens.DP30 }}>
           {this._totalBlock(t, state.assets.total ?? 0)}

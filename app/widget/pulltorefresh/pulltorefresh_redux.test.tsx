@@ -54,3 +54,24 @@ describe('taps on the pull-to-refresh list', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the pull-to-refresh list and the keyboard', () => {
+  it.each([
+    { what: 'a named list', label: 'My assets', region: 1, tabIndex: '0' },
+    { what: 'a list without a name', label: undefined, region: 0, tabIndex: null },
+  ])('$what takes the focus as a region only when named', ({ label, region, tabIndex }) => {
+    render(
+      <PullAndPush
+        loadData={() => {}}
+        loadingController={new LoadingController()}
+        triggerPullController={new TriggerPullController()}
+        {...(label === undefined ? {} : { label })}
+      >
+        <p>a row with nothing to focus</p>
+      </PullAndPush>,
+    );
+    expect(screen.queryAllByRole('region', { name: 'My assets' })).toHaveLength(region);
+    const list = screen.getByTestId('pull-and-push-list');
+    expect(list.getAttribute('tabindex')).toBe(tabIndex);
+  });
+});

@@ -50,6 +50,11 @@ export interface PullAndPushProps {
   loadingController: LoadingController;
   /** Attached to the wrapper's own scrolling element, which the content scrolls in. */
   scrollController?: ScrollController;
+  /**
+   * Names the scrolling list and lets it take the keyboard's focus, so its arrow keys scroll it: for a list with
+   * nothing focusable inside, which a keyboard could not scroll otherwise.
+   */
+  label?: string;
 }
 
 /** The nearest enclosing pull-to-refresh list, for lists inside it that follow its physics. */
@@ -220,6 +225,7 @@ export class PullAndPushState extends State<PullAndPushProps> {
           ref={this.setElement}
           data-testid="pull-and-push-list"
           data-physics={m.physics}
+          {...(this.widget.label === undefined ? {} : { role: 'region', 'aria-label': this.widget.label, tabIndex: 0 })}
           style={{
             height: '100%',
             overflowY: locked ? 'hidden' : 'auto',

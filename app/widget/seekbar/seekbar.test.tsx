@@ -115,6 +115,17 @@ describe('SeekBar', () => {
     expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('400');
   });
 
+  it.each([
+    { what: 'the default outer radius', radius: undefined, room: 9 },
+    { what: 'an outer radius of 15', radius: 15, room: 15 },
+  ])('leaves a thumb of $what room past both ends of its box', ({ radius, room }) => {
+    const { view } = bar({ value: 100, ...(radius === undefined ? {} : { indicatorOutsideRadius: radius }) });
+    const canvas = view.container.querySelector('canvas');
+    // A thumb at either end is centred on the box's edge: half of it lies outside the box.
+    expect(canvas?.style.left).toBe(`-${room}px`);
+    expect(canvas?.style.width).toBe(`${WIDTH + 2 * room}px`);
+  });
+
   it('writes its report as the record does', () => {
     expect(new ProgressValue(0.375, 250).toString()).toBe('ProgressValue{progress: 0.375, value: 250.0}');
   });

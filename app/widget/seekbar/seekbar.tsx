@@ -181,7 +181,14 @@ export class SeekBarState extends BasicSeekbarState<SeekBarProps> {
       enabled,
       ref: this.attachBox,
       onKeyDown: (event) => this.onKey(event),
-      child: <CustomPaint painter={this.painter()} style={{ height: '100%', minHeight: 10 }} />,
+      // The thumb stands centred on the track's ends: it may run past the box by its outer radius, never cut.
+      child: (
+        <CustomPaint
+          painter={this.painter()}
+          bleed={Math.max(0, this.indicatorOutsideRadius)}
+          style={{ height: '100%', minHeight: 10 }}
+        />
+      ),
     });
   }
 }

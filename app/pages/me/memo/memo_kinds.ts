@@ -1,4 +1,5 @@
 import { formatDate } from '../../../utils/date_format';
+import { pluralText } from '../../../utils/plural_text';
 import type { Translations } from '../../../utils/translations';
 import { loadAsset } from '../../../utils/translations';
 
@@ -120,14 +121,14 @@ const MONTH_DAYS = 31;
 
 /** The 44 repeat choices: none, 1 to 31 days, 45 days, 2 to 12 months (of 31 days; there is no one month). */
 export function createRepeatDays(t: Translations): RepeatDay[] {
-  const days = (n: number) => new RepeatDay(n, `${n}${t.text('me_two_memoday_tip')}`);
+  const days = (n: number) => new RepeatDay(n, `${n}${pluralText(t, 'me_two_memoday_tip', n)}`);
   return [
     new RepeatDay(0, t.text('me_two_memonorepect_tip')),
     ...Array.from({ length: 31 }, (_, i) => days(i + 1)),
     days(45),
     ...Array.from(
       { length: 11 },
-      (_, i) => new RepeatDay((i + 2) * MONTH_DAYS, `${i + 2}${t.text('me_two_memomonthcount_tip')}`),
+      (_, i) => new RepeatDay((i + 2) * MONTH_DAYS, `${i + 2}${pluralText(t, 'me_two_memomonthcount_tip', i + 2)}`),
     ),
   ];
 }
@@ -142,8 +143,9 @@ export function repeatIndex(repeat: number): number {
 /** The text of any stored repeat: none below 1, days up to 45, whole months of 31 days above. */
 export function repeatString(t: Translations, days: number): string {
   if (days < 1) return t.text('me_two_memonorepect_tip');
-  if (days <= 45) return `${days}${t.text('me_two_memoday_tip')}`;
-  return `${Math.trunc(days / MONTH_DAYS)}${t.text('me_two_memomonthcount_tip')}`;
+  if (days <= 45) return `${days}${pluralText(t, 'me_two_memoday_tip', days)}`;
+  const months = Math.trunc(days / MONTH_DAYS);
+  return `${months}${pluralText(t, 'me_two_memomonthcount_tip', months)}`;
 }
 
 /**
