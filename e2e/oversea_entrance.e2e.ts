@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  agreeToConsent,
+  codeSentTo,
+  expectNoOverlay,
+  expectPages,
+  settledAxeViolations,
+  shot,
+  typeCode,
+} from './entrance_steps';
+import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+
+let server: E2eServer;
+let browser: E2eBrowser;
+let phone: PhonePage;
+
+beforeAll(async () => {
+  server = await startServer({ edition: 'oversea' });
+  browser = await launchBrowser();
+  phone = await newPhonePage(browser.browser, server.url);
+});
+afterAll(async () => {
+  await phone?.stop();
+  await browser?.stop();
+  await server?.stop();
+});
+
+const page = () => phone.page;
+
+describe('the Oversea edition', () => {
+  it('starts in English with the consent dialog', async () => {
+    const dialog = page().getByRole('dialog', { name: 'Service Agreement and Privacy Policy' });
+    await dialog.waitFor({ state: 'visible', timeout: 30_000 });
+    await shot(page(), 'oversea-consent');
+    expect(await settledAxeViolations(page())).toEqual([]);
+    await agreeToConsent(page());
+    await page().getByRole('main', { name: 'Log in' }).waitFor();
+    await shot(page(), 'oversea-login');
+    await expectPages(page(), ['LoginPage']);
+    expect(await settledAxeViolations(page())).toEqual([]);
+  });
+
+  it('registers by e-mail with the code it prints and reaches the main page', async () => {
+    await page().getByRole('button', { name: 'Sign up' }).click();
+    const offer = page().getByRole('dialog', { name: 'Sign up for Tarvex Club' });
+    await offer.getByRole('button', { name: 'Agree and continue' }).click();
+    const form = page().getByRole('main', { name: 'Sign up' });
+    await form.waitFor();
+    await form.getByRole('button', { name: 'Sign up with e-mail' }).click();
+    await shot(page(), 'oversea-register-email');
+    await form.getByRole('textbox').first().fill('hiker@example.com');
+    await form.locator('input[type=password]').fill('hike-1234');
+    await form.getByRole('checkbox', { name: /I have read and agree/ }).check();
+    await form.getByRole('button', { name: 'Next' }).click();
+    await page().getByRole('button', { name: 'Send code' }).click();
+    const sent = page().getByRole('dialog', { name: 'Code sent' });
+    await sent.getByRole('button', { name: 'Got it' }).click();
+    await typeCode(page(), await codeSentTo(server, 'hiker@example.com'));
+    await expectPages(page(), ['RegisterEditInfoPage']);
+    const profile = page().getByRole('main', { name: 'Welcome' });
+    await profile.getByRole('textbox').fill('Hiker');
+    await profile.getByRole('button', { name: /^Gender/ }).click();
+    await page().getByRole('dialog', { name: 'Gender' }).getByRole('button', { name: 'Male', exact: true }).click();
+    await profile.getByRole('button', { name: 'Enter Tarvex Club' }).click();
+    await expectPages(page(), ['MainPage'], 30_000);
+    await expectNoOverlay(page());
+    await shot(page(), 'oversea-main');
+  });
+});

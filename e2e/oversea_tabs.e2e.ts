@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeStartupNotice, expectNoOverlay, settledAxeViolations, shot } from './entrance_steps';
+import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { markerIds, signInToMap } from './map_steps';
+
+// The demo user in the Oversea edition: the map, the data tab, the me tab and the language list.
+let server: E2eServer;
+let browser: E2eBrowser;
+let phone: PhonePage;
+const page = (): Page => phone.page;
+
+beforeAll(async () => {
+  server = await startServer({ edition: 'oversea' });
+  browser = await launchBrowser();
+  phone = await newPhonePage(browser.browser, server.url);
+});
+afterAll(async () => {
+  await phone?.stop();
+  await browser?.stop();
+  await server?.stop();
+});
+
+/** Opens the guide pictures with a help button, checks what they show, and closes them with their back button. */
+async function openGuide(help: ReturnType<Page['getByRole']>, picture: string, name: string): Promise<void> {
+  await help.click();
+  const guide = page().getByRole('main', { name: 'User guides' });
+  await guide.waitFor();
+  await guide.getByRole('button', { name: 'Guide 1 of 1' }).waitFor();
+  await expect.poll(() => guide.locator('img').first().getAttribute('src')).toContain(picture);
+  await shot(page(), name);
+  expect(await settledAxeViolations(page())).toEqual([]);
+  await guide.getByRole('button', { name: 'Back' }).click();
+  await guide.waitFor({ state: 'detached' });
+}
+
+describe('the Oversea edition with the demo account', () => {
+  it('shows the map with the own pets only, without the functions the edition lacks', async () => {
+    const demo = await server.demo();
+    await signInToMap(page(), demo.account, '123456');
+    await closeStartupNotice(page(), 'Firmware update available');
+    await expectNoOverlay(page());
+    const map = page().getByRole('main', { name: 'Map' });
+    await expect
+      .poll(async () => (await markerIds(page())).sort(), { timeout: 30_000 })
+      .toEqual(['id_marker_1', 'id_marker_2']);
+    await shot(page(), 'oversea-map');
+    // No add-follow, no visibility switch, no lost-pet task: the search takes the visibility button's place.
+    const buttons = await map.getByRole('button').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+    expect(buttons).not.toContain('Find people');
+    expect(buttons).not.toContain('Show my pets to others');
+    expect(buttons).not.toContain('Find my pet');
+    expect(buttons).toContain('Urgent search');
+    const search = await map.getByRole('button', { name: 'Bluetooth search' }).boundingBox();
+    expect(search?.x).toBeGreaterThan(390 / 2);
+    expect(await settledAxeViolations(page())).toEqual([]);
+  });
+
+  it("the map's help button opens its guide picture", async () => {
+    await openGuide(
+      page().getByRole('main', { name: 'Map' }).getByRole('button', { name: 'Help' }),
+      'page3.png',
+      'oversea-map-guide',
+    );
+  });
+
+  it("the data tab's help button opens its guide picture", async () => {
+    await page().getByRole('tab', { name: 'Data' }).click();
+    const data = page().getByRole('main', { name: 'Data' });
+    await data.waitFor();
+    await shot(page(), 'oversea-data');
+    expect(await settledAxeViolations(page())).toEqual([]);
+    await openGuide(data.getByRole('button', { name: 'Help' }), 'page2.png', 'oversea-data-guide');
+  });
+
+  it('the me tab lists the eight rows of the edition', async () => {
+    await page().getByRole('tab', { name: /^Me/ }).click();
+    const me = page().getByRole('main', { name: 'Me' });
+    await me.waitFor();
+    await expect.poll(() => me.getByRole('listitem').count()).toBe(8);
+    await shot(page(), 'oversea-me');
+    console.log(await me.getByRole('listitem').allTextContents());
+    expect(await settledAxeViolations(page())).toEqual([]);
+  });
+});
