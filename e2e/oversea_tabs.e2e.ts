@@ -79,7 +79,49 @@ describe('the Oversea edition with the demo account', () => {
     await me.waitFor();
     await expect.poll(() => me.getByRole('listitem').count()).toBe(8);
     await shot(page(), 'oversea-me');
-    console.log(await me.getByRole('listitem').allTextContents());
+    // The order records lead; the China edition's head with its personal space and badges is not there.
+    expect(await me.getByRole('listitem').allTextContents()).toEqual([
+      'Order records',
+      'Notifications',
+      'Guardians',
+      'Privacy and account security',
+      'Memos',
+      'Firmware update',
+      'Help centre',
+      'Settings',
+    ]);
+    expect(await settledAxeViolations(page())).toEqual([]);
+  });
+
+  it("offers the edition's languages, and German changes the texts", async () => {
+    const me = page().getByRole('main', { name: 'Me' });
+    await me.getByRole('button', { name: 'Settings' }).click();
+    const settings = page().getByRole('main', { name: 'Settings' });
+    await settings.getByRole('button', { name: 'Language' }).click();
+    const list = page().getByRole('main', { name: 'Language' });
+    await list.waitFor();
+    const rows = await list.getByRole('button').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+    expect(rows.slice(1, 8)).toEqual([
+      'Follow the system, selected',
+      'English',
+      'Deutsch',
+      'Italiano',
+      'Español',
+      '简体中文',
+      '繁體中文',
+    ]);
+    await shot(page(), 'oversea-languages');
+    expect(await settledAxeViolations(page())).toEqual([]);
+    await list.getByRole('button', { name: 'Deutsch' }).click();
+    await list.getByRole('button', { name: 'Save' }).click();
+    // Saved, the page closes: the settings under it and the me tab under those speak German.
+    const einstellungen = page().getByRole('main', { name: 'Einstellungen' });
+    await einstellungen.getByRole('button', { name: 'Sprache' }).waitFor();
+    await shot(page(), 'oversea-german');
+    await einstellungen.getByRole('button', { name: 'Zurück' }).click();
+    const ich = page().getByRole('main', { name: 'Ich' });
+    await ich.getByRole('button', { name: 'Bestellungen' }).waitFor();
+    await page().getByRole('tab', { name: /^Ich/ }).waitFor();
     expect(await settledAxeViolations(page())).toEqual([]);
   });
 });
