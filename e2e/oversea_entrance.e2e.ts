@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   agreeToConsent,
+  closeStartupNotice,
   codeSentTo,
   expectNoOverlay,
   expectPages,
@@ -63,7 +64,44 @@ describe('the Oversea edition', () => {
     await page().getByRole('dialog', { name: 'Gender' }).getByRole('button', { name: 'Male', exact: true }).click();
     await profile.getByRole('button', { name: 'Enter Tarvex Club' }).click();
     await expectPages(page(), ['MainPage'], 30_000);
+    await closeStartupNotice(page(), 'Welcome');
     await expectNoOverlay(page());
+    // Pictures without titles, each named for screen readers by the page it opens.
+    const tabs = page().getByRole('tab');
+    expect(await tabs.allTextContents()).toEqual(['', '', '', '', '']);
+    expect(await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')))).toEqual([
+      'Devices',
+      'Data',
+      'Map',
+      'My pets',
+      expect.stringMatching(/^Me/),
+    ]);
+    expect(await page().getByRole('tab', { name: 'Map' }).getAttribute('aria-selected')).toBe('true');
     await shot(page(), 'oversea-main');
+    expect(await settledAxeViolations(page())).toEqual([]);
+  });
+
+  it.each([
+    ['Devices', 0, 'page1.png'],
+    ['My pets', 3, 'page4.png'],
+  ])('tab %s (index %i) is a list page with a help button to its guide picture', async (name, index, picture) => {
+    await page().getByRole('tab', { name }).click();
+    const tab = page().getByRole('tab').nth(index);
+    await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+    const list = page().getByRole('main', { name });
+    await list.waitFor();
+    // A main tab: no back button, the help button in its place on the right.
+    expect(await list.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    await shot(page(), `oversea-tab-${index}`);
+    expect(await settledAxeViolations(page())).toEqual([]);
+    await list.getByRole('button', { name: /^(Help|How it works)$/ }).click();
+    const guide = page().getByRole('main', { name: 'User guides' });
+    await guide.waitFor();
+    await expect.poll(() => guide.locator('img').first().getAttribute('src')).toContain(picture);
+    await shot(page(), `oversea-tab-${index}-guide`);
+    // A tap on the only picture closes the guide.
+    await guide.getByRole('button', { name: 'Guide 1 of 1' }).click();
+    await guide.waitFor({ state: 'detached' });
+    await list.waitFor();
   });
 });
