@@ -73,6 +73,31 @@ describe('the Oversea edition with the demo account', () => {
     await openGuide(data.getByRole('button', { name: 'Help' }), 'page2.png', 'oversea-data-guide');
   });
 
+  it("the pet tab's delete asks in the edition's words, and cancel keeps the pet", async () => {
+    await page().getByRole('tab', { name: 'My pets' }).click();
+    const pets = page().getByRole('main', { name: 'My pets' });
+    const row = pets.getByRole('list', { name: 'My pets' }).getByRole('button', { name: 'Lucky', exact: true });
+    await row.waitFor();
+    const box = await row.boundingBox();
+    if (!box) throw new Error('the row is not on screen');
+    const y = box.y + box.height / 2;
+    await page().mouse.move(box.x + box.width - 20, y);
+    await page().mouse.down();
+    await page().mouse.move(box.x + box.width - 220, y, { steps: 12 });
+    await page().mouse.up();
+    const remove = pets.getByRole('button', { name: 'Delete Lucky' });
+    await expect.poll(async () => (await remove.boundingBox())?.x ?? 999).toBeLessThan(390);
+    await remove.click();
+    const dialog = page().getByRole('dialog', { name: 'Notice' });
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('Delete this pet? Its data will be deleted too.');
+    await shot(page(), 'oversea-pet-delete');
+    expect(await settledAxeViolations(page())).toEqual([]);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await row.waitFor();
+  });
+
   it('the me tab lists the eight rows of the edition', async () => {
     await page().getByRole('tab', { name: /^Me/ }).click();
     const me = page().getByRole('main', { name: 'Me' });
@@ -91,6 +116,18 @@ describe('the Oversea edition with the demo account', () => {
       'Settings',
     ]);
     expect(await settledAxeViolations(page())).toEqual([]);
+  });
+
+  it("opens the order records as the edition's shop page", async () => {
+    const me = page().getByRole('main', { name: 'Me' });
+    await me.getByRole('button', { name: 'Order records' }).click();
+    const frame = page().frameLocator('iframe');
+    await frame.getByRole('heading', { name: 'My orders' }).waitFor({ timeout: 30_000 });
+    const address = new URL((await page().locator('iframe').getAttribute('src')) ?? '');
+    expect(address.searchParams.get('appType')).toBe('1');
+    await shot(page(), 'oversea-order-records');
+    await page().getByRole('button', { name: 'Back' }).first().click();
+    await me.getByRole('button', { name: 'Settings' }).waitFor();
   });
 
   it("offers the edition's languages, and German changes the texts", async () => {
