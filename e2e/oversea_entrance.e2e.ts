@@ -5,6 +5,7 @@ import {
   codeSentTo,
   expectNoOverlay,
   expectPages,
+  logIn,
   settledAxeViolations,
   shot,
   typeCode,
@@ -103,5 +104,44 @@ describe('the Oversea edition', () => {
     await guide.getByRole('button', { name: 'Guide 1 of 1' }).click();
     await guide.waitFor({ state: 'detached' });
     await list.waitFor();
+  });
+
+  it('the privacy page shows the e-mail row and none of the rows the edition lacks', async () => {
+    await page().getByRole('tab', { name: /^Me/ }).click();
+    await page()
+      .getByRole('main', { name: 'Me' })
+      .getByRole('button', { name: 'Privacy and account security' })
+      .click();
+    const privacy = page().getByRole('main', { name: 'Privacy and account security' });
+    const email = privacy.getByRole('button', { name: /^E-mail/ });
+    await expect.poll(() => email.getAttribute('aria-label')).toMatch(/^E-mail, .*\*.*@example\.com$/);
+    const rows = await privacy.getByRole('button').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+    expect(rows).toContain('Phone number, Not linked');
+    for (const missing of ['Blacklist', "Show my pets on others' maps", 'Show my QR code']) {
+      expect(rows.filter((r) => r?.startsWith(missing))).toEqual([]);
+    }
+    await shot(page(), 'oversea-privacy');
+    expect(await settledAxeViolations(page())).toEqual([]);
+    await privacy.getByRole('button', { name: 'Back' }).click();
+    await privacy.waitFor({ state: 'detached' });
+  });
+
+  it('signs in by e-mail on another phone', async () => {
+    const other = await newPhonePage(browser.browser, server.url);
+    try {
+      await agreeToConsent(other.page);
+      await logIn(other.page, 'hiker@example.com', 'hike-1234');
+      await expectPages(other.page, ['MainPage'], 30_000);
+      await other.page.getByRole('tab', { name: 'Devices' }).waitFor();
+      expect(other.pageErrors.map((e) => e.message)).toEqual([]);
+    } finally {
+      await other.stop();
+    }
+  });
+
+  it('raised no uncaught error and printed no account or password', async () => {
+    expect(phone.pageErrors.map((e) => e.message)).toEqual([]);
+    const printed = phone.consoleMessages.filter((m) => m.includes('hiker@example.com') || m.includes('hike-1234'));
+    expect(printed).toEqual([]);
   });
 });
