@@ -68,6 +68,9 @@ describe('the Oversea edition with the demo account', () => {
     await page().getByRole('tab', { name: 'Data' }).click();
     const data = page().getByRole('main', { name: 'Data' });
     await data.waitFor();
+    await data.getByRole('button', { name: 'Help' }).waitFor();
+    // No weather in this edition.
+    expect(await data.getByRole('button', { name: /^Weather/ }).count()).toBe(0);
     await shot(page(), 'oversea-data');
     expect(await settledAxeViolations(page())).toEqual([]);
     await openGuide(data.getByRole('button', { name: 'Help' }), 'page2.png', 'oversea-data-guide');
@@ -103,6 +106,8 @@ describe('the Oversea edition with the demo account', () => {
     const me = page().getByRole('main', { name: 'Me' });
     await me.waitFor();
     await expect.poll(() => me.getByRole('listitem').count()).toBe(8);
+    // No personal space in this edition.
+    expect(await me.getByRole('button', { name: 'My space' }).count()).toBe(0);
     await shot(page(), 'oversea-me');
     // The order records lead; the China edition's head with its personal space and badges is not there.
     expect(await me.getByRole('listitem').allTextContents()).toEqual([
@@ -134,6 +139,13 @@ describe('the Oversea edition with the demo account', () => {
     const me = page().getByRole('main', { name: 'Me' });
     await me.getByRole('button', { name: 'Settings' }).click();
     const settings = page().getByRole('main', { name: 'Settings' });
+    await settings.getByRole('button', { name: 'Language' }).waitFor();
+    // No picture cache to clear, no advertisements to hide (the community is not in this edition).
+    const settingRows = await settings
+      .getByRole('button')
+      .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+    expect(settingRows.filter((r) => /^(Clear picture cache|Hide advertisements)/.test(r ?? ''))).toEqual([]);
+    expect(settingRows).toContain('Log out');
     await settings.getByRole('button', { name: 'Language' }).click();
     const list = page().getByRole('main', { name: 'Language' });
     await list.waitFor();
