@@ -9,11 +9,14 @@ let server: E2eServer;
 let browser: E2eBrowser;
 let phone: PhonePage;
 const page = (): Page => phone.page;
+/** Every address the app asked for, pictures and pages included. */
+const requested: string[] = [];
 
 beforeAll(async () => {
   server = await startServer({ edition: 'oversea' });
   browser = await launchBrowser();
   phone = await newPhonePage(browser.browser, server.url);
+  phone.page.on('request', (request) => requested.push(request.url()));
 });
 afterAll(async () => {
   await phone?.stop();
@@ -172,5 +175,12 @@ describe('the Oversea edition with the demo account', () => {
     await ich.getByRole('button', { name: 'Bestellungen' }).waitFor();
     await page().getByRole('tab', { name: /^Ich/ }).waitFor();
     expect(await settledAxeViolations(page())).toEqual([]);
+  });
+
+  it("asked the local back end for everything: the edition's regional host is the deployment's", async () => {
+    expect(requested.some((url) => url.includes('/frontend/web/?r='))).toBe(true);
+    const elsewhere = requested.filter((url) => /^https?:/.test(url) && new URL(url).origin !== server.url);
+    expect(elsewhere).toEqual([]);
+    expect(phone.pageErrors.map((e) => e.message)).toEqual([]);
   });
 });
