@@ -37,6 +37,12 @@ describe('the Oversea edition', () => {
     expect(await settledAxeViolations(page())).toEqual([]);
     await agreeToConsent(page());
     await page().getByRole('main', { name: 'Log in' }).waitFor();
+    // Phone or e-mail in one field, and no WeChat or Weibo sign-in in this edition.
+    const login = page().getByRole('main', { name: 'Log in' });
+    expect(await login.getByRole('textbox').first().getAttribute('placeholder')).toBe(
+      'Enter your phone number or e-mail',
+    );
+    expect(await login.getByRole('button', { name: /WeChat|Weibo/ }).count()).toBe(0);
     await shot(page(), 'oversea-login');
     await expectPages(page(), ['LoginPage']);
     expect(await settledAxeViolations(page())).toEqual([]);
