@@ -126,6 +126,20 @@ describe('the Oversea edition with the demo account', () => {
     expect(await settledAxeViolations(page())).toEqual([]);
   });
 
+  it('the profile editor has the picture, the name and the gender only', async () => {
+    const me = page().getByRole('main', { name: 'Me' });
+    await me.getByRole('button', { name: 'Edit profile' }).click();
+    const editor = page().getByRole('main', { name: 'Edit profile' });
+    await editor.getByRole('button', { name: /^Gender/ }).waitFor();
+    const rows = await editor.getByRole('button').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+    expect(rows.filter((r) => /^(User ID|Region|Birthday|My labels)/.test(r ?? ''))).toEqual([]);
+    await editor.getByRole('button', { name: 'Save' }).waitFor();
+    await shot(page(), 'oversea-profile');
+    expect(await settledAxeViolations(page())).toEqual([]);
+    await editor.getByRole('button', { name: 'Back' }).click();
+    await editor.waitFor({ state: 'detached' });
+  });
+
   it("opens the order records as the edition's shop page", async () => {
     const me = page().getByRole('main', { name: 'Me' });
     await me.getByRole('button', { name: 'Order records' }).click();
