@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeStartupNotice, expectNoOverlay, settledAxeViolations, shot } from './entrance_steps';
+import { closeStartupNotice, expectNoOverlay, expectToast, settledAxeViolations, shot } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
 import { markerIds, signInToMap } from './map_steps';
 
@@ -149,6 +149,37 @@ describe('the Oversea edition with the demo account', () => {
     expect(address.searchParams.get('appType')).toBe('1');
     await shot(page(), 'oversea-order-records');
     await page().getByRole('button', { name: 'Back' }).first().click();
+    await me.getByRole('button', { name: 'Settings' }).waitFor();
+  });
+
+  it("the help centre opens the edition's questions page and its four contact rows", async () => {
+    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+    const me = page().getByRole('main', { name: 'Me' });
+    await me.getByRole('button', { name: 'Help centre' }).click();
+    const help = page().getByRole('main', { name: 'Help centre', exact: true });
+    await help.getByRole('button', { name: 'FAQ' }).click();
+    await page().frameLocator('iframe').first().getByRole('heading', { name: 'Tarvex Club FAQ' }).waitFor();
+    const address = new URL((await page().locator('iframe').first().getAttribute('src')) ?? '');
+    expect(address.pathname).toBe('/frontend/web/static/faq_oversea.html');
+    await page().getByRole('button', { name: 'Back' }).first().click();
+    await help.getByRole('button', { name: 'Contact us' }).click();
+    const contact = page().getByRole('main', { name: 'Contact us' });
+    await expect.poll(() => contact.getByTestId('contact-row').count()).toBe(4);
+    const rows = await contact.getByRole('button').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+    expect(rows.filter((r) => r !== 'Back')).toEqual([
+      'Service hours, Mon–Fri 9:00–17:00 (CET)',
+      'Contact phone, +49 30 5557 0199',
+      'E-mail, service@tarvexclub.com',
+      'Facebook, facebook.com/tarvexclub',
+    ]);
+    // The e-mail row copies the address; no mail app opens.
+    await contact.getByRole('button', { name: /^E-mail, / }).click();
+    await expectToast(page(), 'Copied to the clipboard');
+    expect(await page().evaluate(() => navigator.clipboard.readText())).toBe('service@tarvexclub.com');
+    await shot(page(), 'oversea-contact');
+    expect(await settledAxeViolations(page())).toEqual([]);
+    await contact.getByRole('button', { name: 'Back' }).click();
+    await help.getByRole('button', { name: 'Back' }).click();
     await me.getByRole('button', { name: 'Settings' }).waitFor();
   });
 
