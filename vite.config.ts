@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { START_TEXT_KEYS } from './app/utils/start_text_keys';
+import { editionOf, editionPlugin } from './scripts/edition.mjs';
 import { precompressFolder } from './scripts/precompress';
 import { releasePrintsPlugin } from './scripts/release_prints';
 import { resourcesPlugin } from './scripts/res_plugin';
@@ -22,6 +23,8 @@ export default defineConfig({
   // before the swap every compressible file gets its brotli and gzip copies, which the server sends as they are.
   // The plugin also picks the output folder by mode (dist/, or dist-e2e/ for the end-to-end build), so no outDir here.
   plugins: [
+    // EDITION=oversea builds (and `npm run dev` serves) the Oversea edition's entry; China otherwise.
+    editionPlugin(editionOf()),
     resourcesPlugin(root),
     startTextsPlugin(root, ['zh-CN', 'en'], START_TEXT_KEYS),
     releasePrintsPlugin(),

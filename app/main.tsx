@@ -8,7 +8,7 @@ import { MaterialPageRoute, type RouteSettings } from '@toolkit/navigator';
 import { AppLifecycle, AppLifecycleState, DeviceOrientation, Platform, SystemChrome } from '@toolkit/platform';
 import { State, statefulWidget } from '@toolkit/widgets';
 import type { ReactElement, ReactNode } from 'react';
-import { AppConfig, isChinaFlavor } from './app_config';
+import { AppConfig, type AppFlavor, isChinaFlavor } from './app_config';
 import { initSkin, remoteDebugAllowed, reportError, withLocationServices } from './deferred_services';
 import { SettingManager } from './manager/setting_manager';
 import { FirstPage } from './pages/FirstPage';
@@ -68,8 +68,11 @@ export function errorWidgetHook(details: ErrorDetails, development = import.meta
   );
 }
 
-/** Installs the three hooks and starts the root app in the China edition. */
-export async function runAppWithFlavor(container?: HTMLElement): Promise<void> {
+/**
+ * Installs the three hooks and starts the root app in the China edition, or in `flavor` when an entry names
+ * another (the Oversea entry does).
+ */
+export async function runAppWithFlavor(container?: HTMLElement, flavor?: AppFlavor): Promise<void> {
   ErrorWidget.builder = errorWidgetHook;
   FrameworkErrors.onError = frameworkErrorHook;
   // Before anything can deliver a push: remote debugging opens only to the user's own trackers (as
@@ -77,7 +80,7 @@ export async function runAppWithFlavor(container?: HTMLElement): Promise<void> {
   DeviceHandler.setRemoteDebugGuard(remoteDebugAllowed);
   runZonedGuarded(() => {
     // Never awaited: the edition is set by the time the call returns.
-    void AppConfig._getInstance().setFlavor();
+    void AppConfig._getInstance().setFlavor(flavor);
     runApp(<MyApp />, container);
   }, zoneErrorHook);
 }

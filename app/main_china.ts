@@ -1,31 +1,9 @@
-import { NativeRegistry } from '@toolkit/channels';
-import { afterFirstContentfulPaint, PackageInfo } from '@toolkit/platform';
-import { runAppWithFlavor } from './main';
-import { installDebugHooks } from './utils/debug_hooks';
-import { launchScreenGone } from './utils/launch_screen';
+import { AppFlavor } from './app_config';
+import { startEdition } from './edition_start';
 
-// The browser's native halves load once the app's own first screen has painted (the launch screen paints before
-// the script runs): the first screen does not need them, and loaded beside the start they shared a slow connection
-// with its script and ran before the first screen. Calls the app makes meanwhile wait for them and are answered in
-// order.
-NativeRegistry.loading(
-  launchScreenGone()
-    .then(() => afterFirstContentfulPaint())
-    .then(() => import('@bridges/web_natives')),
-);
-
-PackageInfo.configure({
-  appName: 'Tarvex Club',
-  packageName: 'com.morlanx.tarvexclub',
-  version: '1.0.0',
-  buildNumber: '1',
-});
-// Development and the end-to-end build ("vite build --mode e2e") only: the hook can open the pending link, and a
-// release build must not carry it (the condition is replaced at build time, so the hook is left out entirely).
-if (import.meta.env.DEV || import.meta.env.MODE === 'e2e') installDebugHooks();
-
+/** The China edition's entry (index.html loads it unless the build is told EDITION=oversea). */
 export function main(): Promise<void> {
-  return runAppWithFlavor();
+  return startEdition(AppFlavor.China);
 }
 
 void main();

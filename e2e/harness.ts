@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { E2E_OUT_DIR } from '../scripts/swap_build';
+import { EDITIONS, type Edition } from '../scripts/edition.mjs';
 import { buildServer, type RunningServer } from '../server/app';
 
 const root = resolve(import.meta.dirname, '..');
@@ -31,19 +31,32 @@ export interface E2eServer {
   stop(): Promise<void>;
 }
 
+/** Where `npm test` puts each edition's end-to-end build for its run. */
+const APP_DIR_SETTINGS: Readonly<Record<Edition, string>> = {
+  china: 'E2E_APP_DIR',
+  oversea: 'E2E_OVERSEA_APP_DIR',
+};
+
 /**
- * The end-to-end build the tests serve: the folder `npm test` built for its run (E2E_APP_DIR), else dist-e2e/,
- * where `npx vite build --mode e2e` puts it. Never dist/, which belongs to `npm start`.
+ * The end-to-end build of `edition` the tests serve: the folder `npm test` built for its run (E2E_APP_DIR, or
+ * E2E_OVERSEA_APP_DIR for the Oversea edition), else dist-e2e/ (dist-e2e-oversea/), where
+ * `npx vite build --mode e2e` (with EDITION=oversea) puts it. Never dist/, which belongs to `npm start`.
  */
-export function e2eAppDir(): string {
-  return process.env.E2E_APP_DIR || join(root, E2E_OUT_DIR);
+export function e2eAppDir(edition: Edition = 'china'): string {
+  return process.env[APP_DIR_SETTINGS[edition]] || join(root, EDITIONS[edition].e2eDir);
+}
+
+export interface ServerOptions {
+  /** The edition of the app served; the China edition unless a test names the Oversea one. */
+  edition?: Edition;
 }
 
 /** The back end in this process on a free port, with fresh data, serving the built app (run `vite build --mode e2e` first). */
-export async function startServer(): Promise<E2eServer> {
-  const appDir = e2eAppDir();
+export async function startServer({ edition = 'china' }: ServerOptions = {}): Promise<E2eServer> {
+  const appDir = e2eAppDir(edition);
+  const setting = edition === 'china' ? '' : `EDITION=${edition} `;
   if (!existsSync(join(appDir, 'index.html')))
-    throw new Error(`no built app in ${appDir}: run "npx vite build --mode e2e" first`);
+    throw new Error(`no built app in ${appDir}: run "${setting}npx vite build --mode e2e" first`);
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvex-e2e-'));
   const options = {
     dataDir,

@@ -2,6 +2,7 @@
 // in front of it (in this process). Stopping this script (Ctrl-C, "q", or a signal to its pid) stops both.
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
+import { editionOf } from './edition.mjs';
 import {
   ensureInstalled,
   howEnded,
@@ -14,6 +15,13 @@ import {
   tsxCli,
 } from './lib.mjs';
 
+// EDITION=oversea serves the Oversea edition's entry (vite.config.ts reads the setting); China otherwise.
+try {
+  editionOf();
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(2);
+}
 superviseChildren();
 ensureInstalled();
 

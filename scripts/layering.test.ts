@@ -81,7 +81,7 @@ describe('layering', () => {
 
   it('the app reaches browser halves only through the one loader of the entry point', () => {
     expect(
-      violations('app', 'sources', (f, t) => !webHalf(t) && (!webNatives(t) || f === 'app/main_china.ts')),
+      violations('app', 'sources', (f, t) => !webHalf(t) && (!webNatives(t) || f === 'app/edition_start.ts')),
     ).toEqual([]);
   });
 
@@ -111,7 +111,7 @@ describe('layering', () => {
 
   it('sees the imports it checks', () => {
     // A scan that found nothing would pass every rule above.
-    expect(importsOf(join(root, 'app/main_china.ts'))).toContain('bridges/web_natives');
+    expect(importsOf(join(root, 'app/edition_start.ts'))).toContain('bridges/web_natives');
     expect(importsOf(join(root, 'server/places/regeo_routes.ts'))).toContain('toolkit/geo/coordinate_systems');
   });
 });

@@ -1,18 +1,20 @@
 import { existsSync, renameSync, rmSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { EDITIONS, type Edition, editionOf } from './edition.mjs';
 
-/** The folder a release build goes to: the one `npm start` serves. */
-export const RELEASE_OUT_DIR = 'dist';
+/** The folder a release build of the China edition goes to: the one `npm start` serves. */
+export const RELEASE_OUT_DIR = EDITIONS.china.releaseDir;
 /**
- * The folder an end-to-end build (`--mode e2e`, with the debug hooks) goes to unless told otherwise: never the
- * one `npm start` serves, or a running app would be swapped for a test build under its open tabs.
+ * The folder an end-to-end build (`--mode e2e`, with the debug hooks) of the China edition goes to unless told
+ * otherwise: never the one `npm start` serves, or a running app would be swapped for a test build under its open
+ * tabs. Each edition has its own pair of folders (`EDITIONS`), so building one never replaces the other.
  */
-export const E2E_OUT_DIR = 'dist-e2e';
+export const E2E_OUT_DIR = EDITIONS.china.e2eDir;
 
-/** The folder a build of `mode` goes to when neither the configuration nor the command line names one. */
-export function defaultOutDir(mode: string): string {
-  return mode === 'e2e' ? E2E_OUT_DIR : RELEASE_OUT_DIR;
+/** The folder a build of `mode` and `edition` goes to when neither the configuration nor the command line names one. */
+export function defaultOutDir(mode: string, edition: Edition = editionOf()): string {
+  return mode === 'e2e' ? EDITIONS[edition].e2eDir : EDITIONS[edition].releaseDir;
 }
 
 export interface SwapBuildOptions {

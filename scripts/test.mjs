@@ -15,9 +15,9 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 
-function check(name, cmd, args) {
+function check(name, cmd, args, opts = {}) {
   console.log(`\n=== ${name} ===`);
-  const ok = run(cmd, args) === 0;
+  const ok = run(cmd, args, opts) === 0;
   if (ok) passed += 1;
   else failed += 1;
   console.log(`${name}: ${ok ? 'ok' : 'FAILED'}`);
@@ -65,15 +65,24 @@ let chromium = findChromium() ?? installChromiumIfPossible();
 if (chromium) {
   // The e2e build is the release build plus the read-only debug hook the tests inspect the page stack with. It goes
   // to a folder of this run alone: never the one `npm start` serves (its open tabs would lose their bundles), nor
-  // one that another run of the suite is serving to its own browser at the same time.
-  const appDir = mkdtempSync(join(tmpdir(), 'tarvex-e2e-app-'));
-  process.on('exit', () => rmSync(appDir, { recursive: true, force: true }));
-  // Vite refuses a second build of one project and mode at a time; this one has a folder of its own, so another
-  // run's build beside it is harmless.
-  const build = ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', appDir, '--bypass-lock'];
-  if (check('build', 'npx', build)) {
+  // one that another run of the suite is serving to its own browser at the same time. Each edition is built once
+  // (a few seconds each): the Oversea edition's files (*.oversea.e2e.ts) serve the second build.
+  // Vite refuses a second build of one project and mode at a time; each has a folder of its own, so another run's
+  // build beside it is harmless.
+  const builds = [
+    ['china', 'E2E_APP_DIR'],
+    ['oversea', 'E2E_OVERSEA_APP_DIR'],
+  ];
+  let built = true;
+  for (const [edition, setting] of builds) {
+    const appDir = mkdtempSync(join(tmpdir(), `tarvex-e2e-${edition}-`));
+    process.on('exit', () => rmSync(appDir, { recursive: true, force: true }));
+    const build = ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', appDir, '--bypass-lock'];
+    built = check(`build (${edition})`, 'npx', build, { env: { ...process.env, EDITION: edition } }) && built;
+    process.env[setting] = appDir;
+  }
+  if (built) {
     process.env.CHROMIUM_PATH = chromium;
-    process.env.E2E_APP_DIR = appDir;
     vitest('e2e', ['--config', 'vitest.e2e.config.ts']);
   }
 } else {

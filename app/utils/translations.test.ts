@@ -88,6 +88,18 @@ describe('Translations', () => {
     expect(t.currentLanguage).toBe('it');
   });
 
+  it("drops an earlier language's edition texts when the new language has no edition file", async () => {
+    const { Translations } = await freshTranslations(AppFlavor.Oversea, {
+      'res-oversea/json/i18n_en.json': { greeting: 'Hello from the edition' },
+      'res/json/i18n_en.json': { greeting: 'Hello' },
+      'res/json/i18n_de.json': { greeting: 'Hallo' },
+    });
+    const t = await Translations.load(new Locale('en', ''));
+    expect(t.text('greeting')).toBe('Hello from the edition');
+    await Translations.load(new Locale('de', ''));
+    expect(t.text('greeting')).toBe('Hallo');
+  });
+
   it.each([
     ['not JSON', '{'],
     ['not an object', '["a"]'],

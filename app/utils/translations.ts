@@ -92,7 +92,9 @@ export class Translations {
       try {
         Translations._flavorLocalizedValues = decodeTexts(flavorPath, await loadAsset(flavorPath));
       } catch {
-        // The edition file is optional: without it the main file answers alone (or an earlier edition map).
+        // The edition file is optional: without it the main file answers alone. The map of an earlier language
+        // goes, or its texts would win over this language's main file.
+        Translations._flavorLocalizedValues = null;
       }
     }
     const mainPath = `res/json/i18n_${code}.json`;

@@ -174,12 +174,22 @@ export function placesAround(query: AreaQuery): Place[] {
   );
 }
 
-/** The place nearest the point, when one lies within `maxMetres`. */
-export function nearestPlace(lat: number, lng: number, maxMetres = 20_000): Place | undefined {
-  let best: { p: Place; d: number } | undefined;
-  for (const p of PLACES) {
+/** The one of `places` nearest the point, when one lies within `maxMetres`. */
+export function nearestOf<T extends Place>(
+  places: readonly T[],
+  lat: number,
+  lng: number,
+  maxMetres: number,
+): T | undefined {
+  let best: { p: T; d: number } | undefined;
+  for (const p of places) {
     const d = metresBetween(lat, lng, p.lat, p.lng);
     if (d <= maxMetres && (!best || d < best.d)) best = { p, d };
   }
   return best?.p;
+}
+
+/** The place nearest the point, when one lies within `maxMetres`. */
+export function nearestPlace(lat: number, lng: number, maxMetres = 20_000): Place | undefined {
+  return nearestOf(PLACES, lat, lng, maxMetres);
 }

@@ -132,6 +132,18 @@ describe('reverse geocoding', () => {
     });
   });
 
+  it.each([
+    ['en', 52.515, 13.351, ['Straße des 17. Juni', 'Berlin', 'Berlin', 'Germany'], 'DE'],
+    ['de', 41.914, 12.492, ['Viale del Museo Borghese', 'Rome', 'Rome', 'Italy'], 'IT'],
+    ['es', 40.415, -3.685, ['Plaza de la Independencia', 'Madrid', 'Madrid', 'Spain'], 'ES'],
+    ['zh-CN', 51.507, -0.166, ['Serpentine Road', '伦敦', '伦敦', '英国'], 'GB'],
+  ])('names a place abroad for the regional geocoder in %s (%f, %f)', async (language, lat, lng, names, code) => {
+    const answer = await regeo('map/geo', lat, lng, language);
+    const parts = answer.results[0].address_components as { long_name: string; short_name: string }[];
+    expect(parts.map((p) => p.long_name)).toEqual(names);
+    expect(parts.at(-1)?.short_name).toBe(code);
+  });
+
   it('refuses a point that is not a number and names no place for one with nothing near', async () => {
     expect((await regeo('map/china-regeo', Number.NaN, 121)).ret).toBe(400);
     const far = await regeo('map/china-regeo', 48.85, 2.35);

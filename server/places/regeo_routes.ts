@@ -1,6 +1,7 @@
 import { gcj02ToWgs84 } from '../../toolkit/geo/coordinate_systems';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { FieldError, realField } from '../form_fields/form_fields';
+import { type AbroadPlace, type Country, nearestAbroad } from './abroad_places';
 import { DEMO_COUNTRY, nearestPlace, type Place } from './gazetteer';
 
 // The app sends GCJ-02 inside this box and WGS-84 outside it; the gazetteer keeps WGS-84.
@@ -16,10 +17,10 @@ function pointOf(req: ApiRequest, fromGcj: boolean): { lat: number; lng: number 
   return { lat: wLat, lng: wLng };
 }
 
-function lookUp(req: ApiRequest, fromGcj: boolean): Place | undefined | FieldError {
+function lookUp(req: ApiRequest, fromGcj: boolean): Place | AbroadPlace | undefined | FieldError {
   try {
     const { lat, lng } = pointOf(req, fromGcj);
-    return nearestPlace(lat, lng);
+    return nearestPlace(lat, lng) ?? nearestAbroad(lat, lng);
   } catch (e) {
     if (e instanceof FieldError) return e;
     throw e;
@@ -27,14 +28,18 @@ function lookUp(req: ApiRequest, fromGcj: boolean): Place | undefined | FieldErr
 }
 
 /** The place's names in the language the app asks in: Chinese for a Chinese app, English otherwise. */
-function namesOf(place: Place, language: string | undefined) {
+function countryOf(place: Place | AbroadPlace): Country {
+  return 'country' in place ? place.country : DEMO_COUNTRY;
+}
+
+function namesOf(place: Place | AbroadPlace, language: string | undefined) {
   if (language?.toLowerCase().startsWith('zh')) {
     const { title, city, district, street } = place.zh;
-    const country = DEMO_COUNTRY.zhName;
+    const country = countryOf(place).zhName;
     return { ...place.zh, country, near: `${title}附近`, formatted: `${country}${city}${district}${street}` };
   }
   const { title, city, district, street } = place;
-  const country = DEMO_COUNTRY.name;
+  const country = countryOf(place).name;
   return { ...place, country, near: `near ${title}`, formatted: `${street}, ${district}, ${city}, ${country}` };
 }
 
@@ -62,7 +67,7 @@ export const regeoRoutes: ApiRouteTable = {
         data: {
           addressComponent: {
             country: names.country,
-            country_code_iso2: DEMO_COUNTRY.code,
+            country_code_iso2: countryOf(place).code,
             province: names.province,
             city: names.city,
             district: names.district,
@@ -88,7 +93,7 @@ export const regeoRoutes: ApiRouteTable = {
               part(names.street, names.street, ['route']),
               part(names.city, names.city, ['locality', 'political']),
               part(names.province, names.province, ['administrative_area_level_1', 'political']),
-              part(names.country, DEMO_COUNTRY.code, ['country', 'political']),
+              part(names.country, countryOf(place).code, ['country', 'political']),
             ],
             formatted_address: names.formatted,
           },

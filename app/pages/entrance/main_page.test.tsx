@@ -109,7 +109,15 @@ describe('the tabs', () => {
     await open(0);
     expect(screen.getByRole('main', { name: 'system_tab_device' })).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['', '', '', '', '']);
-    fireEvent.click(tab('system_tab_blog'));
+    // Screen readers name each picture by the page it opens, not by the China edition's shop and community.
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual([
+      'system_tab_device',
+      'system_tab_data',
+      'system_tab_map',
+      'me_one_mypet_title',
+      'system_tab_me, system_red_dot_tip',
+    ]);
+    fireEvent.click(tab('me_one_mypet_title'));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10);
     });

@@ -30,6 +30,11 @@ export abstract class MainPageFlavor {
   /** Titles under the pictures, or pictures alone. */
   protected abstract get showsTitles(): boolean;
 
+  /** The key a screen reader names tab `index` by: its title's, unless the edition shows another page there. */
+  protected labelKey(index: number): string {
+    return TABS[index]?.title ?? '';
+  }
+
   getBottomImageItem(context: BuildContext, showMeRedDot: boolean): ImageBarItem[] {
     const t = Translations.of(context);
     return TABS.map((tab, index) => {
@@ -39,8 +44,8 @@ export abstract class MainPageFlavor {
         `res/images/tab_button_${tab.picture}_default.png`,
         this.showsTitles ? title : '',
         index === ME_TAB && showMeRedDot,
-        // A tab without a title still needs a name for screen readers.
-        title,
+        // A tab without a title still needs a name for screen readers: the name of the page it shows.
+        t.text(this.labelKey(index)),
       );
     });
   }
@@ -72,6 +77,13 @@ export class MainPageDefaultFlavor extends MainPageFlavor {
 export class MainPageOverseaFlavor extends MainPageFlavor {
   protected get showsTitles(): boolean {
     return false;
+  }
+
+  // The shop's and the community's pictures stand for the devices and the pets here: read out as those.
+  protected override labelKey(index: number): string {
+    if (index === 0) return 'system_tab_device';
+    if (index === 3) return 'me_one_mypet_title';
+    return super.labelKey(index);
   }
 
   getBottomPage(index: number): ReactElement {
