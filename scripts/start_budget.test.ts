@@ -3,13 +3,12 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFiles } from './start_chunks';
+import { START_GZIP_LIMIT, startFiles } from './start_chunks';
 import { type ModuleGraph, moduleGraphPlugin, staticChain } from './start_graph';
 
 // The start's budget, held by construction: every screen adds code, and what the first screen does not need must
 // stay behind an `import()`. Both checks read the build (bytes and import edges), so they hold on any machine.
 const root = resolve(import.meta.dirname, '..');
-const START_GZIP_LIMIT = 200 * 1024;
 
 /** Modules the first screen never needs, each loaded on first use. */
 const DEFERRED: ReadonlyArray<[name: string, matches: (module: string) => boolean]> = [
