@@ -2,14 +2,14 @@ import { NativeRegistry } from '@toolkit/channels';
 import { afterFirstContentfulPaint, PackageInfo } from '@toolkit/platform';
 import { runAppWithFlavor } from './main';
 import { installDebugHooks } from './utils/debug_hooks';
-import { launchScreenGone } from './utils/launch_screen';
+import { firstScreenUsable } from './utils/launch_screen';
 
-// The browser's native halves load once the app's own first screen has painted (the launch screen paints before
-// the script runs): the first screen does not need them, and loaded beside the start they shared a slow connection
-// with its script and ran before the first screen. Calls the app makes meanwhile wait for them and are answered in
-// order.
+// The browser's native halves load once the app's own first screen is usable (the launch screen paints before the
+// script runs): the first screen does not need them, and loaded beside the start they shared a slow connection
+// with its script, and their evaluation ran before the consent dialog. Calls the app makes meanwhile wait for them
+// and are answered in order.
 NativeRegistry.loading(
-  launchScreenGone()
+  firstScreenUsable()
     .then(() => afterFirstContentfulPaint())
     .then(() => import('@bridges/web_natives')),
 );
