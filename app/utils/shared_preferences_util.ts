@@ -1,4 +1,4 @@
-import { AntiLostDevice } from '@bridges/device_handler';
+import { AntiLostDevice } from '@bridges/device_handler/model/base_device';
 import { TaskTimeOutEvent } from '@bridges/native_tool/events';
 import { SharedPreferences } from '@toolkit/preferences';
 import type { ChoosePhoneModel } from '../manager/bean/choose_phone_model';
