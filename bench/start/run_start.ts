@@ -10,6 +10,7 @@ import lighthouse from 'lighthouse';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../../e2e/harness';
+import { USABLE_PROBE, USABLE_SEEN } from '../../e2e/usable_probe';
 import { precompressFolder } from '../../scripts/precompress';
 import { startFiles } from '../../scripts/start_chunks';
 import { swapBuildPlugin } from '../../scripts/swap_build';
@@ -84,39 +85,6 @@ function serve(dir: string, data: string): Promise<RunningServer> {
 }
 
 /**
- * Installed before any of the page's own script: marks the moment the app's first screen is usable, the first
- * frame in which the welcome page is drawn by the app (the launch screen gone) and every button of the consent
- * dialog takes a tap at its centre. The time is taken after that frame (a message posted from its animation-frame
- * callback runs once the frame is done), so the frame's own work is counted.
- */
-const USABLE_PROBE = `(() => {
-  const clickable = (button) => {
-    const box = button.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && button.contains(hit);
-  };
-  const usable = () => {
-    if (document.getElementById('launch-screen') !== null) return false;
-    if (document.querySelector('main[data-page="welcome"]') === null) return false;
-    const buttons = [...document.querySelectorAll('[role="dialog"] button')];
-    return buttons.length >= 2 && buttons.every(clickable);
-  };
-  const frame = () => {
-    if (!usable()) {
-      requestAnimationFrame(frame);
-      return;
-    }
-    const after = new MessageChannel();
-    after.port1.onmessage = () => {
-      globalThis.__usableAt = performance.now();
-    };
-    after.port2.postMessage(0);
-  };
-  requestAnimationFrame(frame);
-})()`;
-
-/**
  * The page's first contentful paint and its largest contentful paint so far (ms after navigation). Both come to
  * observers that ask for the buffered entries (largest-contentful-paint entries come no other way).
  */
@@ -165,7 +133,7 @@ async function coldLoad(browser: Browser, url: string, cpu: number, app: boolean
     // lacks.
     let usable = Number.NaN;
     if (app) {
-      await page.waitForFunction('globalThis.__usableAt !== undefined', undefined, { timeout: 60_000, polling: 50 });
+      await page.waitForFunction(USABLE_SEEN, undefined, { timeout: 60_000, polling: 50 });
       usable = await page.evaluate<number>('globalThis.__usableAt');
     }
     await page.waitForTimeout(LCP_SETTLE_MS);
