@@ -2,7 +2,8 @@
 // Chromium on a production build (see bench/browser/interleave.ts); the goals' lines come last.
 //   npx tsx bench/run.ts [start] [decode] [cache] [map] [store] [server]   runs only those
 //   BENCH_ROUNDS=<n> sets the measured rounds of the page benchmarks (40), START_ROUNDS those of the start (12),
-//   LIGHTHOUSE_ROUNDS the Lighthouse runs of each page (3).
+//   LIGHTHOUSE_ROUNDS the Lighthouse runs of each page (3); START_BASELINE=<folder> loads a release build made
+//   earlier beside the app in the start's rounds.
 
 import { START_GZIP_LIMIT } from '../scripts/start_chunks';
 import { loadText } from './browser/machine_load';
@@ -26,8 +27,9 @@ if (wanted('start')) {
     rounds: rounds('START_ROUNDS', 12),
     warmup: 1,
     lighthouseRounds: rounds('LIGHTHOUSE_ROUNDS', 3),
+    ...(process.env.START_BASELINE ? { baselineDir: process.env.START_BASELINE } : {}),
   });
-  for (const figure of [...start.usable, ...start.largest, ...start.launch]) printFigure(figure);
+  for (const figure of [...start.usable, ...start.largest, ...start.launch, ...start.baseline]) printFigure(figure);
   const { app, blank } = start.bytes;
   console.log(`  start JavaScript: app ${kb(app.raw)} raw / ${kb(app.gzip)} gzip / ${kb(app.brotli)} brotli`);
   console.log(`                    blank ${kb(blank.raw)} raw / ${kb(blank.gzip)} gzip / ${kb(blank.brotli)} brotli`);
@@ -48,7 +50,9 @@ if (wanted('server')) {
 
 console.log('\nGoals (median of the per-round ratios, min–max):');
 if (start) {
-  for (const figure of [...start.usable, ...start.largest, ...start.launch]) console.log(`  ${goalLine(figure)}`);
+  for (const figure of [...start.usable, ...start.largest, ...start.launch, ...start.baseline]) {
+    console.log(`  ${goalLine(figure)}`);
+  }
   const score = median(start.lighthouse.app);
   const scores = start.lighthouse.app;
   console.log(

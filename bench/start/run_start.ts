@@ -34,6 +34,11 @@ export interface StartParams {
   readonly rounds: number;
   readonly warmup: number;
   readonly lighthouseRounds: number;
+  /**
+   * A release build made earlier (another commit's), loaded in the same rounds as a third page, so a change is
+   * judged against the code before it on the same machine at the same moment (START_BASELINE=<folder>).
+   */
+  readonly baselineDir?: string;
 }
 
 export interface StartFigures {
@@ -43,6 +48,8 @@ export interface StartFigures {
   readonly largest: GoalFigure[];
   /** Per CPU rate, reported: the launch screen's paint (index.html's own picture) against the blank page's. */
   readonly launch: GoalFigure[];
+  /** Per CPU rate, reported, with a baseline build: its usable first screen against the blank page's paint. */
+  readonly baseline: GoalFigure[];
   /** Lighthouse mobile performance scores (0–100), per run, app and blank. */
   readonly lighthouse: { readonly app: number[]; readonly blank: number[]; readonly load: LoadSpan };
   /** What the first page of each build loads before it asks for more. */
@@ -200,32 +207,34 @@ export async function runStart(params: StartParams): Promise<StartFigures> {
   await buildBlank(blankDir);
   const app = await serve(appDir, join(work, 'data-app'));
   const blank = await serve(blankDir, join(work, 'data-blank'));
+  const baseline = params.baselineDir ? await serve(params.baselineDir, join(work, 'data-baseline')) : undefined;
   const browser = await launchBenchBrowser();
   try {
     const watch = watchLoad();
     // Every (CPU rate, page) pair once a round, the order rotating, each load in a fresh context (a cold cache).
-    const pairs = CPU_RATES.flatMap((cpu) => [
-      { cpu, app: false },
-      { cpu, app: true },
-    ]);
-    const times = pairs.map((): LoadTimes[] => []);
+    const pages = [
+      { kind: 'blank', server: blank },
+      { kind: 'app', server: app },
+      ...(baseline ? [{ kind: 'baseline', server: baseline }] : []),
+    ] as const;
+    const pairs = CPU_RATES.flatMap((cpu) => pages.map((page) => ({ cpu, ...page })));
+    const times = new Map(pairs.map((pair) => [`${pair.cpu} ${pair.kind}`, [] as LoadTimes[]]));
+    const timesOf = (cpu: number, kind: string) => times.get(`${cpu} ${kind}`) ?? [];
     for (let round = 0; round < params.warmup + params.rounds; round++) {
-      for (const index of roundOrder(
-        pairs.map((_, i) => i),
-        round,
-      )) {
-        const pair = pairs[index] as (typeof pairs)[number];
-        const measured = await coldLoad(browser, `${(pair.app ? app : blank).url}/`, pair.cpu, pair.app);
-        if (round >= params.warmup) (times[index] as LoadTimes[]).push(measured);
+      for (const pair of roundOrder(pairs, round)) {
+        const isApp = pair.kind !== 'blank';
+        const measured = await coldLoad(browser, `${pair.server.url}/`, pair.cpu, isApp);
+        if (round >= params.warmup) timesOf(pair.cpu, pair.kind).push(measured);
       }
     }
     const load = watch.stop();
     const usable: GoalFigure[] = [];
     const largest: GoalFigure[] = [];
     const launch: GoalFigure[] = [];
-    CPU_RATES.forEach((cpu, c) => {
-      const blankTimes = times[2 * c] as LoadTimes[];
-      const appTimes = times[2 * c + 1] as LoadTimes[];
+    const before: GoalFigure[] = [];
+    for (const cpu of CPU_RATES) {
+      const blankTimes = timesOf(cpu, 'blank');
+      const appTimes = timesOf(cpu, 'app');
       const rate = cpu === 1 ? 'unthrottled' : `CPU ${cpu}x slower`;
       const input = `cold cache, 390 × 844 at scale 3, ${rate}, network not throttled`;
       const blankFcp: [string, number[]] = [
@@ -266,7 +275,23 @@ export async function runStart(params: StartParams): Promise<StartFigures> {
           load,
         ),
       );
-    });
+      const baselineTimes = timesOf(cpu, 'baseline');
+      if (baselineTimes.length > 0) {
+        before.push(
+          ratioFigure(
+            `start: usable first screen of the baseline build, ${rate}`,
+            undefined,
+            `${input}, ${params.baselineDir}`,
+            'as the goal above, for the build in START_BASELINE, loaded in the same rounds',
+            [
+              blankFcp,
+              ['baseline, usable first screen less the pause', baselineTimes.map((t) => t.usable - CONSENT_DELAY_MS)],
+            ],
+            load,
+          ),
+        );
+      }
+    }
     const lighthouseLoad = watchLoad();
     const scores = { app: [] as number[], blank: [] as number[] };
     for (let round = 0; round < params.lighthouseRounds; round++) {
@@ -278,6 +303,7 @@ export async function runStart(params: StartParams): Promise<StartFigures> {
       usable,
       largest,
       launch,
+      baseline: before,
       lighthouse: { ...scores, load: lighthouseLoad.stop() },
       bytes: { app: startBytes(appDir), blank: startBytes(blankDir) },
     };
@@ -285,6 +311,7 @@ export async function runStart(params: StartParams): Promise<StartFigures> {
     await browser.close();
     await app.close();
     await blank.close();
+    await baseline?.close();
     rmSync(work, { recursive: true, force: true });
   }
 }
