@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import { START_TEXT_KEYS } from './app/utils/start_text_keys';
 import { editionOf, editionPlugin } from './scripts/edition.mjs';
 import { precompressFolder } from './scripts/precompress';
@@ -18,6 +18,8 @@ export default defineConfig({
       '@toolkit': `${root}toolkit`,
       '@bridges': `${root}bridges`,
     },
+    // rxjs's ES2015 build: its default one is ES5 classes over tslib's helpers, which the start would carry.
+    conditions: ['es2015', ...defaultClientConditions],
   },
   // A build goes to a fresh folder that is swapped in whole, so `npm start` keeps serving while another build runs;
   // before the swap every compressible file gets its brotli and gzip copies, which the server sends as they are.

@@ -1,4 +1,4 @@
-import { DeviceHandler } from '@bridges/device_handler';
+import { setRemoteDebugGuard } from '@bridges/device_handler/remote_debug_guard';
 import { eventBus } from '@bridges/native_tool/event_bus';
 import { NativeLocale } from '@bridges/native_tool/native_locale';
 import { DefaultWidgetsLocalizations, Locale, MaterialApp, PlatformDispatcher, runApp } from '@toolkit/app';
@@ -77,7 +77,7 @@ export async function runAppWithFlavor(container?: HTMLElement, flavor?: AppFlav
   FrameworkErrors.onError = frameworkErrorHook;
   // Before anything can deliver a push: remote debugging opens only to the user's own trackers (as
   // installRemoteDebugGuard does, with the check's code loaded when a push first asks).
-  DeviceHandler.setRemoteDebugGuard(remoteDebugAllowed);
+  setRemoteDebugGuard(remoteDebugAllowed);
   runZonedGuarded(() => {
     // Never awaited: the edition is set by the time the call returns.
     void AppConfig._getInstance().setFlavor(flavor);

@@ -2,6 +2,7 @@
 // SVG drawn and encoded) and, apart, the PNG encoding of a canvas of the same size. `npx tsx bench/capture_browser.ts`.
 import { startBenchStack } from '../e2e/bridge_bench';
 import { newPhonePage } from '../e2e/harness';
+import { ensureE2eBuild } from './browser/e2e_build';
 
 const ROUNDS = 9;
 
@@ -58,6 +59,7 @@ const ROUND = `async () => {
   return { capture: t1 - t0, encode: t3 - t2, width: image.width, height: image.height, bytes: image.bytes.length };
 }`;
 
+await ensureE2eBuild();
 const stack = await startBenchStack();
 const phone = await newPhonePage(stack.browser.browser, stack.pageUrl());
 try {

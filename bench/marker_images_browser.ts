@@ -2,6 +2,7 @@
 // requests that hit the cache, as the map handler makes them (all started at once). `npm run bench` runs it.
 import { startBenchStack } from '../e2e/bridge_bench';
 import { newPhonePage } from '../e2e/harness';
+import { ensureE2eBuild } from './browser/e2e_build';
 
 const ROUNDS = 5;
 const COUNT = 1000;
@@ -39,6 +40,7 @@ const ROUND = `async (count) => {
   }
 }`;
 
+await ensureE2eBuild();
 const stack = await startBenchStack();
 const phone = await newPhonePage(stack.browser.browser, stack.pageUrl());
 try {

@@ -2,7 +2,11 @@
 // Chromium on a production build (see bench/browser/interleave.ts); the goals' lines come last.
 //   npx tsx bench/run.ts [start] [decode] [cache] [map] [store] [server] [load]   runs only those
 //   BENCH_ROUNDS=<n> sets the measured rounds of the page benchmarks (40), START_ROUNDS those of the start (12),
-//   LIGHTHOUSE_ROUNDS the Lighthouse runs of each page (3).
+//   LIGHTHOUSE_ROUNDS the Lighthouse runs of each page (3); START_BASELINE=<folder> loads a release build made
+//   earlier beside the app in the start's rounds.
+
+import { START_GZIP_LIMIT } from '../scripts/start_chunks';
+import { loadText } from './browser/machine_load';
 import { goalLine, printFigure } from './browser/report';
 import { PAGES, runPages } from './browser/run_pages';
 import { type BurstFigures, printBurst, runBurst } from './server_burst';
@@ -13,6 +17,8 @@ const rounds = (name: string, fallback: number) => Number.parseInt(process.env[n
 const asked = process.argv.slice(2);
 const wanted = (name: string) => asked.length === 0 || asked.includes(name);
 
+const LIGHTHOUSE_GOAL = 98;
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
@@ -22,12 +28,15 @@ if (wanted('start')) {
     rounds: rounds('START_ROUNDS', 12),
     warmup: 1,
     lighthouseRounds: rounds('LIGHTHOUSE_ROUNDS', 3),
+    ...(process.env.START_BASELINE ? { baselineDir: process.env.START_BASELINE } : {}),
   });
-  printFigure(start.paint);
+  for (const figure of [...start.usable, ...start.largest, ...start.launch, ...start.baseline]) printFigure(figure);
   const { app, blank } = start.bytes;
   console.log(`  start JavaScript: app ${kb(app.raw)} raw / ${kb(app.gzip)} gzip / ${kb(app.brotli)} brotli`);
   console.log(`                    blank ${kb(blank.raw)} raw / ${kb(blank.gzip)} gzip / ${kb(blank.brotli)} brotli`);
-  console.log(`  Lighthouse mobile performance: app ${start.lighthouse.app.join(', ')}`);
+  console.log(
+    `  Lighthouse mobile performance (${loadText(start.lighthouse.load)}): app ${start.lighthouse.app.join(', ')}`,
+  );
   console.log(`                                 blank ${start.lighthouse.blank.join(', ')}`);
 }
 
@@ -48,13 +57,18 @@ if (wanted('load')) {
 
 console.log('\nGoals (median of the per-round ratios, min–max):');
 if (start) {
-  console.log(`  ${goalLine(start.paint)}`);
+  for (const figure of [...start.usable, ...start.largest, ...start.launch, ...start.baseline]) {
+    console.log(`  ${goalLine(figure)}`);
+  }
   const score = median(start.lighthouse.app);
+  const scores = start.lighthouse.app;
   console.log(
-    `  start: Lighthouse mobile performance ${score} (${Math.min(...start.lighthouse.app)}–${Math.max(...start.lighthouse.app)}; blank page ${median(start.lighthouse.blank)}), goal at least 95: ${score >= 95 ? 'met' : 'NOT met'}`,
+    `  start: Lighthouse mobile performance ${score} (${Math.min(...scores)}–${Math.max(...scores)}; blank page ${median(start.lighthouse.blank)}), goal at least ${LIGHTHOUSE_GOAL}: ${score >= LIGHTHOUSE_GOAL ? 'met' : 'NOT met'}; ${loadText(start.lighthouse.load)}`,
   );
   const gzip = start.bytes.app.gzip;
-  console.log(`  start: JavaScript ${kb(gzip)} gzip, goal at most 200 KB: ${gzip <= 200 * 1024 ? 'met' : 'NOT met'}`);
+  console.log(
+    `  start: JavaScript before the first screen is usable ${kb(gzip)} gzip, goal at most ${kb(START_GZIP_LIMIT)}: ${gzip <= START_GZIP_LIMIT ? 'met' : 'NOT met'}`,
+  );
 }
 for (const figure of figures) console.log(`  ${goalLine(figure)}`);
 if (burst) {

@@ -3,13 +3,28 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFiles } from './start_chunks';
+import { START_GZIP_LIMIT, startFiles } from './start_chunks';
 import { type ModuleGraph, moduleGraphPlugin, staticChain } from './start_graph';
 
 // The start's budget, held by construction: every screen adds code, and what the first screen does not need must
 // stay behind an `import()`. Both checks read the build (bytes and import edges), so they hold on any machine.
+// What the page loads before its first screen is usable is the entry with its static imports and nothing else:
+// everything reached by `import()` waits until that screen takes taps (e2e/start_window.e2e.ts checks it in the
+// browser), so the budget counts those files.
 const root = resolve(import.meta.dirname, '..');
-const START_GZIP_LIMIT = 200 * 1024;
+
+/** The first screen's page modules: the welcome page with its consent dialog, and what opens pages. */
+const FIRST_SCREEN_PAGES = new Set([
+  'app/pages/FirstPage.tsx',
+  'app/pages/common/centred_notice.tsx',
+  'app/pages/entrance/consent_dialog.tsx',
+  'app/pages/entrance/protocol_text.tsx',
+  'app/pages/entrance/welcome_page.tsx',
+  'app/pages/jump_targets.ts',
+  'app/pages/page_push.ts',
+  'app/pages/redux_page_state.tsx',
+  'app/pages/routed_pages.ts',
+]);
 
 /** Modules the first screen never needs, each loaded on first use. */
 const DEFERRED: ReadonlyArray<[name: string, matches: (module: string) => boolean]> = [
@@ -25,7 +40,12 @@ const DEFERRED: ReadonlyArray<[name: string, matches: (module: string) => boolea
   ],
   ['the map', (m) => m.includes('node_modules/leaflet/') || m === 'bridges/native_map/web/leaflet_map_view.ts'],
   // The first screen's texts are in the script; the whole files (14 KB compressed each) are not.
-  ['a whole translation file', (m) => /^res\/json\/i18n_[^/]+\.json$/.test(m)],
+  ['a whole translation file', (m) => /^res(-[a-z]+)?\/json\/i18n_[^/]+\.json$/.test(m)],
+  // The browser's native halves (location, place search, UDP, the photo handler, coordinate transforms, ...) load
+  // once the first screen is usable; the welcome page's calls wait for them.
+  ['a browser half of a native bridge', (m) => /^bridges\/[^/]+\/web\//.test(m) || m.startsWith('bridges/web_natives')],
+  ['the JSON reader', (m) => m === 'toolkit/json/json_reader.ts'],
+  ['a page of a later screen', (m) => m.startsWith('app/pages/') && !FIRST_SCREEN_PAGES.has(m)],
 ];
 
 const testEnv = process.env.NODE_ENV;
@@ -55,7 +75,7 @@ afterAll(() => {
 });
 
 describe('the start of the release build', () => {
-  it(`loads at most ${START_GZIP_LIMIT / 1024} KB of JavaScript, gzip`, () => {
+  it(`loads at most ${START_GZIP_LIMIT / 1024} KB of JavaScript, gzip, before the first screen is usable`, () => {
     const scripts = startFiles(out).scripts;
     // The build's own gzip copies are what a browser that takes gzip downloads.
     const bytes = scripts.reduce((sum, file) => sum + readFileSync(join(out, `${file}.gz`)).length, 0);

@@ -34,3 +34,36 @@ export function launchScreenGone(fallbackMs = 10_000): Promise<void> {
     });
   });
 }
+
+// Whether this page started under the launch screen (the app's own index.html does; tests and tools do not). Read
+// when the module is first evaluated, with the start's script, before anything can take the screen away.
+const startedUnderLaunchScreen = typeof document !== 'undefined' && document.getElementById(LAUNCH_SCREEN_ID) !== null;
+
+let markUsable: () => void = () => {};
+const usable = new Promise<void>((resolve) => {
+  markUsable = resolve;
+});
+
+/**
+ * The first screen takes input: the welcome page is drawn and either its consent dialog is up or it has gone on
+ * (to the splash, or away). Work the first screen does not need waits for this (`firstScreenUsable`).
+ */
+export function markFirstScreenUsable(): void {
+  markUsable();
+}
+
+/**
+ * Settles once the app's first screen is usable: the launch screen gone and `markFirstScreenUsable` called (at once
+ * on a page that never had a launch screen). After `fallbackMs` it settles whatever the page shows, so nothing
+ * waits for a first screen that never came.
+ */
+export function firstScreenUsable(fallbackMs = 10_000): Promise<void> {
+  if (!startedUnderLaunchScreen) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, fallbackMs);
+    void Promise.all([launchScreenGone(fallbackMs), usable]).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}

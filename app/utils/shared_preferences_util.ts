@@ -1,10 +1,14 @@
-import { AntiLostDevice } from '@bridges/device_handler';
+import { AntiLostDevice } from '@bridges/device_handler/model/base_device';
 import { TaskTimeOutEvent } from '@bridges/native_tool/events';
 import { SharedPreferences } from '@toolkit/preferences';
-import { ChoosePhoneModel } from '../manager/bean/choose_phone_model';
-import { TaskStayTimeBean } from '../manager/bean/task_stay_time';
+import type { ChoosePhoneModel } from '../manager/bean/choose_phone_model';
+import type { TaskStayTimeBean } from '../manager/bean/task_stay_time';
 import type { TrackerModel } from '../manager/bean/tracker_model';
-import { asJsonObject, type Encodable, parseJson, stringifyJson } from './json';
+import type { Encodable } from './json';
+
+// The JSON reader and the records load with the first call that reads or writes one: the first screen reads only
+// plain values from here (the consent flag, the token, the skin's address).
+const json = () => import('./json');
 
 const KEY_UID = 'uin';
 const KEY_TOKEN = 'token';
@@ -33,8 +37,8 @@ const BASE_TASK_TIMEOUT_DIALOG = 'task_timeout_dialog';
 const BASE_TASK_STAY_TIME = 'task_stay_time';
 
 /** The stay timer when nothing is stored: a 180 s interval and nothing counted yet. */
-function defaultTaskStayTime(): TaskStayTimeBean {
-  return new TaskStayTimeBean({ time: 0, duration: 0, interval: 180, totalTime: 0 });
+function defaultTaskStayTime(bean: typeof TaskStayTimeBean): TaskStayTimeBean {
+  return new bean({ time: 0, duration: 0, interval: 180, totalTime: 0 });
 }
 
 /**
@@ -348,17 +352,26 @@ export class SharedPreferencesUtil {
   static async getChoosePhoneMode(): Promise<ChoosePhoneModel | null> {
     const text = (await SharedPreferencesUtil.store()).getString(KEY_CHOOSE_PHONE_MODEL);
     if (text === null || text === '') return null;
+    const [{ asJsonObject, parseJson }, { ChoosePhoneModel }] = await Promise.all([
+      json(),
+      import('../manager/bean/choose_phone_model'),
+    ]);
     return ChoosePhoneModel.fromJson(asJsonObject(parseJson(text), KEY_CHOOSE_PHONE_MODEL));
   }
 
   static async getTaskStayTime(): Promise<TaskStayTimeBean> {
     const key = await SharedPreferencesUtil.userKey(BASE_TASK_STAY_TIME);
     const text = (await SharedPreferencesUtil.store()).getString(key);
-    if (text === null) return defaultTaskStayTime();
+    const [{ asJsonObject, parseJson }, { TaskStayTimeBean }] = await Promise.all([
+      json(),
+      import('../manager/bean/task_stay_time'),
+    ]);
+    if (text === null) return defaultTaskStayTime(TaskStayTimeBean);
     return TaskStayTimeBean.fromJson(asJsonObject(parseJson(text), key));
   }
   static async saveTaskStayTime(bean: TaskStayTimeBean): Promise<boolean> {
     const key = await SharedPreferencesUtil.userKey(BASE_TASK_STAY_TIME);
+    const { stringifyJson } = await json();
     return (await SharedPreferencesUtil.store()).setString(key, stringifyJson(bean.toJson()));
   }
 
@@ -375,6 +388,7 @@ export class SharedPreferencesUtil {
       const states = await SharedPreferencesUtil._readAntiLostStates();
       states.set(broadcastBleId, isLostScan);
       const prefs = await SharedPreferencesUtil.store();
+      const { stringifyJson } = await json();
       return prefs.setString(KEY_DEVICES_ANTI_LOST, stringifyJson(states as ReadonlyMap<string, Encodable>));
     });
   }

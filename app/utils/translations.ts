@@ -11,6 +11,7 @@ import type { BuildContext } from '@toolkit/widgets';
 import { curFlavorRes, isDefaultFlavorRes } from '../app_config';
 import { applic, defaultLocale } from './application';
 import { LanguageCode } from './language_code';
+import { firstScreenUsable } from './launch_screen';
 import { type AssetLoader, shippedAsset, startText } from './shipped_assets';
 
 export type { AssetLoader } from './shipped_assets';
@@ -115,22 +116,28 @@ export class Translations {
     if (assetLoader !== shippedAsset) return loadAsset(path).then((text) => decodeTexts(path, text));
     const cached = fullTexts.get(path);
     if (cached !== undefined) return cached;
+    const whole = () =>
+      loadAsset(path).then((text) => {
+        const values = decodeTexts(path, text);
+        fullTexts.set(path, values);
+        return values;
+      });
     const early = startText(path);
-    const full = loadAsset(path).then((text) => {
-      const values = decodeTexts(path, text);
-      fullTexts.set(path, values);
-      return values;
-    });
-    if (early === undefined) return full;
-    full.then(
-      (values) => {
-        // A later language change may have chosen another file meanwhile; that one stays.
-        if (Translations.lastLanguageCode !== code) return;
-        Translations._localizedValues = values;
-        Translations.onFullTexts?.();
-      },
-      (error: unknown) => console.warn(`${path} could not be read; the first screen's texts stay`, error),
-    );
+    if (early === undefined) return whole();
+    // The whole file waits until the first screen is usable: before, it would share the connection and the main
+    // thread with the start, and its rebuild would come before the consent dialog. Only the language still in use
+    // then is read (the start sets the edition's language, then the stored one).
+    void firstScreenUsable()
+      .then(() => (Translations.lastLanguageCode === code ? whole() : undefined))
+      .then(
+        (values) => {
+          // A later language change may have chosen another file meanwhile; that one stays.
+          if (values === undefined || Translations.lastLanguageCode !== code) return;
+          Translations._localizedValues = values;
+          Translations.onFullTexts?.();
+        },
+        (error: unknown) => console.warn(`${path} could not be read; the first screen's texts stay`, error),
+      );
     return decodeTexts(path, early);
   }
 

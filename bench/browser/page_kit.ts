@@ -1,6 +1,7 @@
 // What every benchmark page shares: the forced collection before each sample, and the one entry point the runner
 // calls in the page (`runBench`), which answers the goals' figures.
 import type { InterleaveResult } from './interleave';
+import type { LoadSpan } from './machine_load';
 
 /** How a goal's figure is judged: the median of the per-round ratios must not pass `limit` (none: reported only). */
 export interface GoalFigure {
@@ -9,6 +10,10 @@ export interface GoalFigure {
   /** The input, in words (sizes, counts). */
   readonly input: string;
   readonly result: InterleaveResult;
+  /** The machine's load while it was taken (filled in by the runner, outside the page). */
+  readonly load?: LoadSpan;
+  /** What the goal's figure is: the ratio's sides in words, where the cases' names do not say it. */
+  readonly measures?: string;
 }
 
 export interface BenchParams {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildPages } from './build';
 import { launchBenchBrowser, PHONE } from './chromium';
+import { watchLoad } from './machine_load';
 import type { BenchParams, GoalFigure } from './page_kit';
 import { printFigure } from './report';
 import { serveFolder } from './serve';
@@ -31,10 +32,13 @@ export async function runPages(names: string[], params: BenchParams): Promise<Go
       page.on('pageerror', (error) => console.error(`${name}: ${error.message}`));
       await page.goto(`${served.url}/${path}`);
       await page.waitForFunction(() => 'runBench' in globalThis);
-      const found = await page.evaluate(
+      const watch = watchLoad();
+      const measured = await page.evaluate(
         (p) => (globalThis as unknown as { runBench(p: BenchParams): Promise<GoalFigure[]> }).runBench(p),
         params,
       );
+      const load = watch.stop();
+      const found = measured.map((figure) => ({ ...figure, load }));
       for (const figure of found) printFigure(figure);
       figures.push(...found);
       await context.close();

@@ -11,6 +11,7 @@ import {
 } from './model/enums';
 import { fieldOf } from './model/map_fields';
 import type { OtaModel } from './model/ota_model';
+import { type RemoteDebugGuard, remoteDebugGuard, setRemoteDebugGuard } from './remote_debug_guard';
 
 export type DeviceMessageCallback = (args: ChannelValue) => void;
 export type ScanCallback = (device: BaseDevice) => void;
@@ -21,7 +22,7 @@ export type OtaProgressCallback = (status: OTAStatus, progress: number) => void;
  * Answers whether a remote-debugging connection may be opened to a tag for the user; the device service installs
  * one that knows the signed-in user's own devices.
  */
-export type RemoteDebugGuard = (bleId: string, uid: number) => boolean | Promise<boolean>;
+export type { RemoteDebugGuard } from './remote_debug_guard';
 
 export const ANTI_LOST_CALLBACK_NAME = 'anti_lost_callback';
 export const SCAN_CALLBACK_PREFIX = 'scan_callback';
@@ -38,7 +39,6 @@ export class DeviceReportError extends Error {
 export class DeviceHandler {
   private static readonly channel = new MethodChannel('device_handler');
   private static readonly _functionCallbackMaps = new Map<string, DeviceMessageCallback>();
-  private static remoteDebugGuard: RemoteDebugGuard | null = null;
 
   static init(): Promise<boolean> {
     return DeviceHandler.channel.invokeMethod<boolean>('init');
@@ -142,7 +142,7 @@ export class DeviceHandler {
    * installed it must confirm the tag is one of the user's own first; a refused request sends nothing.
    */
   static async startRemoteDebug(bleID: string, uid: number, host: string): Promise<boolean> {
-    const guard = DeviceHandler.remoteDebugGuard;
+    const guard = remoteDebugGuard();
     if (guard !== null && !(await guard(bleID, uid))) {
       console.warn('startRemoteDebug refused: not a device of the signed-in user');
       return false;
@@ -153,7 +153,7 @@ export class DeviceHandler {
 
   /** Installs (or, with null, removes) the ownership check of `startRemoteDebug`. */
   static setRemoteDebugGuard(guard: RemoteDebugGuard | null): void {
-    DeviceHandler.remoteDebugGuard = guard;
+    setRemoteDebugGuard(guard);
   }
 
   /** The newest function replaces the previous one. */

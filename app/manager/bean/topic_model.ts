@@ -1,4 +1,7 @@
-import { JsonFields, type JsonObject, type JsonValue, readRecordList, TextForm } from '../../utils/json';
+// By file, not through the JSON index: the route table builds topics, and the reader would come into the start.
+import type { JsonObject, JsonValue } from '@toolkit/json/json_value';
+import { JsonFields, readRecordList } from '../../utils/json/field_readers';
+import { TextForm } from '../../utils/json/text_form';
 
 /** A community topic. */
 export class TopicModel {

@@ -1,3 +1,4 @@
+import { requestFrame } from '@toolkit/animation';
 import { delay } from '@toolkit/async';
 import { LayoutBuilder } from '@toolkit/layout';
 import { Navigator } from '@toolkit/navigator';
@@ -14,7 +15,7 @@ import {
 import { buildStore } from '../../redux/entrance/welcome_store';
 import type { ReducerEvent, Store } from '../../store/store';
 import { FileImageProvider } from '../../utils/imageUtils/file_image_provider';
-import { dismissLaunchScreen } from '../../utils/launch_screen';
+import { dismissLaunchScreen, markFirstScreenUsable } from '../../utils/launch_screen';
 import { Translations } from '../../utils/translations';
 import { showNormalDialogWithCancelOK } from '../../widget/dialog/normal_dialog';
 import { InkWell } from '../../widget/ink_well';
@@ -48,12 +49,18 @@ export class WelcomePageState extends ReducerPageState<Record<string, never>, We
       await delay(PROTOCOL_DIALOG_DELAY_MS);
       // The dialog must be seen even when the logo has not loaded yet.
       dismissLaunchScreen();
-      if (this.mounted) await this._showNecessaryProtocolDialog();
+      if (!this.mounted) return;
+      const answered = this._showNecessaryProtocolDialog();
+      // The dialog is drawn in the coming frame: from then on the first screen takes taps, and what waits for it
+      // (the browser's native halves, the whole translation file) may load.
+      requestFrame(markFirstScreenUsable);
+      await answered;
     }
   }
 
   override dispose(): void {
     dismissLaunchScreen();
+    markFirstScreenUsable();
     super.dispose();
   }
 

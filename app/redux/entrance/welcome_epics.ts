@@ -5,6 +5,7 @@ import { CacheMode } from '../../network/cache_mode';
 import type { ResponseResult } from '../../network/response_result';
 import { AppInfo } from '../../utils/app_info';
 import { EnvironmentUtil } from '../../utils/environment_util';
+import { markFirstScreenUsable } from '../../utils/launch_screen';
 import { mod } from '../../utils/num_util';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { JumpLoginPageEvent, JumpMainPageEvent } from '../simple_event';
@@ -63,6 +64,8 @@ export class _PermissionRequestEpic extends SimpleRequestEpic<PermissionRequestA
       return;
     }
     store.state.splashStartTime = Date.now();
+    // No consent to ask: the splash is the first screen, usable once the page's logo is drawn.
+    markFirstScreenUsable();
     const info = await AppInfo.getInstance();
     void info.initDeviceInfo().catch((error: unknown) => console.log(`initDeviceInfo: ${String(error)}`));
     const token = await SharedPreferencesUtil.getToken();

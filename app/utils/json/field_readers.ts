@@ -1,5 +1,5 @@
 import { Double } from '@toolkit/channels/channel_value';
-import { isJsonObject, type JsonObject, type JsonValue, jsonKindOf } from '@toolkit/json';
+import { isJsonObject, type JsonObject, type JsonValue, jsonKindOf } from '@toolkit/json/json_value';
 import { parseIntText } from '../num_util';
 import { RecordFormatError } from './record_format_error';
 

@@ -1,4 +1,4 @@
-import { JsonReal, type JsonValue } from '@toolkit/json';
+import { JsonReal, type JsonValue } from '@toolkit/json/json_value';
 
 /**
  * Writers of a record's fields into its `toJson` object: absent becomes null, a real keeps its kind even when

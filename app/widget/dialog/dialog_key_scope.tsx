@@ -1,4 +1,5 @@
-import { useFocusOnShow } from '@toolkit/editing';
+// By file: the editing index would bring the text inputs into every dialog's, and so the start's, code.
+import { useFocusOnShow } from '@toolkit/editing/focus_return';
 import { Navigator } from '@toolkit/navigator';
 import { useBuildContext } from '@toolkit/widgets';
 import { type CSSProperties, type ReactNode, useRef } from 'react';

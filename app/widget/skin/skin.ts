@@ -3,6 +3,7 @@ import type { FileSystem } from '@toolkit/files';
 import { cssColor } from '@toolkit/widgets';
 import { curFlavorRes, isDefaultFlavorRes } from '../../app_config';
 import { printableAddress } from '../../utils/printable';
+import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { loadAsset } from '../../utils/translations';
 
 export const COLORS_ASSET = 'res/json/colors.json';
@@ -154,26 +155,30 @@ export class Skin {
   }
 
   private async restorePackage(): Promise<void> {
-    const { cache, fs, getSkinUrl } = await Skin.loadDeps();
-    const url = await getSkinUrl();
+    // The stored address is read before the loaders: without a package (most starts) their code, the file cache's
+    // and the files', stays out of the start.
+    const url = await (Skin.deps?.getSkinUrl ?? (() => SharedPreferencesUtil.getSkinUrl()))();
     let colorFile: string | undefined;
     let packageDir: string | undefined;
+    let files: FileSystem | undefined;
     if (url !== '') {
+      const { cache, fs } = await Skin.loadDeps();
+      files = fs();
       // Only a lookup: a start never downloads or unpacks.
       const cached = await cache().getFileFromCache(url);
       if (cached) {
         console.log(`skin file: ${cached.file}`);
         packageDir = packageDirOf(cached.file);
         const candidate = packageDir + PACKAGE_COLORS;
-        if (await fs().exists(candidate)) colorFile = candidate;
+        if (await files.exists(candidate)) colorFile = candidate;
       }
     }
-    if (colorFile === undefined || packageDir === undefined) {
+    if (colorFile === undefined || packageDir === undefined || files === undefined) {
       this.skinDir = undefined;
       return;
     }
     try {
-      const text = await fs().readText(colorFile);
+      const text = await files.readText(colorFile);
       console.log(`skin color str:${text}`);
       this._skinColors = decodeColorMap(colorFile, text);
       this.skinDir = packageDir;

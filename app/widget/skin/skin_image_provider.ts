@@ -1,4 +1,4 @@
-import { type FileSystem, fileSystem } from '@toolkit/files';
+import type { FileSystem } from '@toolkit/files';
 import { pictureUrl } from '@toolkit/gallery';
 import { curFlavorRes } from '../../app_config';
 import { loadAsset } from '../../utils/translations';
@@ -95,10 +95,13 @@ export const KeptAssets = {
   },
 };
 
-let files: () => FileSystem = fileSystem;
+// The files' code loads when a skin package's picture is first looked for: the shipped pictures, all a start
+// shows, need none of it.
+const shippedFiles = async (): Promise<FileSystem> => (await import('@toolkit/files')).fileSystem();
+let files: () => Promise<FileSystem> = shippedFiles;
 
 export function setSkinImageFilesForTesting(fs: FileSystem | null): void {
-  files = fs ? () => fs : fileSystem;
+  files = fs ? () => Promise.resolve(fs) : shippedFiles;
 }
 
 /** The resolved picture of a skin image: which asset variant, at which scale, and the skin file if any. */
@@ -178,7 +181,7 @@ export class SkinImageProvider implements ImageProvider {
     // A skin package mirrors the default tree: it is searched under the asset's own name, not the edition's, and
     // whether or not the app's manifest could be read.
     if (this.skinDir !== undefined && this.skinDir !== '') {
-      const fs = files();
+      const fs = await files();
       const skinFile = `${this.skinDir}/${this.assetName}`;
       if (await fs.exists(skinFile)) path = skinFile;
       const languageFile = replaceFirst(skinFile, 'images', `images_${this.locale}`);
@@ -223,7 +226,7 @@ export class SkinImageProvider implements ImageProvider {
     const file = key.file;
     if (file !== undefined) {
       // A failing read fails the picture; only an empty file falls back to the app's own asset.
-      const bytes = await files().read(file);
+      const bytes = await (await files()).read(file);
       if (bytes.length > 0) {
         const picture = pictureUrl(bytes, file.endsWith('.gif') ? 'image/gif' : 'image/png');
         return { url: picture.url, scale: key.scale, release: picture.revoke };

@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFiles } from '../scripts/start_chunks';
+import {
+  type E2eBrowser,
+  type E2eServer,
+  e2eAppDir,
+  launchBrowser,
+  newPhonePage,
+  type PhonePage,
+  startServer,
+} from './harness';
+import { USABLE_PROBE, USABLE_SEEN } from './usable_probe';
+
+let server: E2eServer;
+let browser: E2eBrowser;
+let phone: PhonePage | undefined;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await phone?.stop();
+  await browser?.stop();
+  await server?.stop();
+});
+
+const assetOf = (url: string): string | undefined => /\/(assets\/[^/?#]+)/.exec(url)?.[1];
+
+describe('the start', () => {
+  it('loads nothing but the counted start files before its first screen is usable, and one translation after', async () => {
+    phone = await newPhonePage(browser.browser, 'about:blank');
+    const page = phone.page;
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      const asset = assetOf(request.url());
+      if (asset !== undefined) requested.push(asset);
+    });
+    await page.addInitScript(USABLE_PROBE);
+    await page.goto(server.url);
+    await page.waitForFunction(USABLE_SEEN);
+
+    // What the build check counts (scripts/start_budget.test.ts) is all the page loaded before it was usable.
+    const counted = new Set(startFiles(e2eAppDir()).scripts);
+    const loaded = (await page.evaluate<string[]>('globalThis.__loadedBeforeUsable'))
+      .map(assetOf)
+      .filter((asset): asset is string => asset?.endsWith('.js') === true);
+    expect(loaded.length).toBeGreaterThan(0);
+    expect(loaded.filter((asset) => !counted.has(asset))).toEqual([]);
+    expect(loaded.filter((asset) => asset.includes('i18n_'))).toEqual([]);
+
+    // This browser speaks English: the start sets the edition's Chinese first, then the language setting's (the
+    // system's) English, and only the English file is read, once the consent dialog is up.
+    await page.getByRole('dialog', { name: 'Service Agreement and Privacy Policy' }).waitFor();
+    await page.waitForFunction(
+      `performance.getEntriesByType('resource').some((entry) => /\\/assets\\/i18n_en-[^/]*\\.js$/.test(entry.name))`,
+    );
+    expect(requested.filter((asset) => asset.includes('i18n_'))).toEqual([
+      expect.stringMatching(/^assets\/i18n_en-[^/]*\.js$/),
+    ]);
+  });
+});
