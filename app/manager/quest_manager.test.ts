@@ -156,8 +156,12 @@ describe('cancelling timed-out tasks', () => {
   });
 
   it('ends only the tasks that have timed out', async () => {
+    // Two pets, neither searched for by the file's earlier tests: a pet has one running task at a time.
+    env.db
+      .prepare('UPDATE quests SET status = 3 WHERE status = 0 AND pid IN (?, ?)')
+      .run(env.demo.pids[0], env.demo.pids[1]);
     const task = await publish(lostTask(env.demo.pids[0] ?? 0, `old ${Math.random()}`));
-    const fresh = await publish(lostTask(env.demo.pids[0] ?? 0, `fresh ${Math.random()}`));
+    const fresh = await publish(lostTask(env.demo.pids[1] ?? 0, `fresh ${Math.random()}`));
     env.db.prepare('UPDATE quests SET ends_at = 1 WHERE qid = ?').run(task.qid);
     await new QuestManager().questCancel();
     expect((await new QuestManager().questTask(task.qid ?? 0)).data?.status).toBe(3);

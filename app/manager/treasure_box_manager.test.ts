@@ -92,6 +92,10 @@ describe('boxes on the map', () => {
 describe('opening boxes', () => {
   it('opens a map box by its marker id, with no position when none is stored; the box then leaves the map', async () => {
     const box = addBox(env.demo.uid);
+    // The phone stores no position, so the back end goes by the last one it reported: beside the box.
+    env.db
+      .prepare('INSERT INTO pet_points (pid, happened_at, lat, lng, source) VALUES (?, ?, 31.2305, 121.4738, 1)')
+      .run(env.demo.pids[0] ?? 0, Math.floor(Date.now() / 1000));
     const sent = env.record();
     const card = await new TreasureBoxManager().openMapBox(`tb_${box}`);
     expect(ownFields(sent[0])).toEqual([['box_id', String(box)]]);
