@@ -145,6 +145,16 @@ describe('the Oversea edition', () => {
     }
   });
 
+  it('the next start shows the welcome page in English, then the main page', async () => {
+    await page().reload();
+    await page().getByRole('main', { name: 'Tarvex Club' }).waitFor();
+    expect(await page().evaluate(() => document.documentElement.lang)).toBe('en');
+    await shot(page(), 'oversea-welcome');
+    expect(await page().getByRole('dialog').count()).toBe(0);
+    await page().getByRole('tab', { name: 'Devices' }).waitFor({ timeout: 30_000 });
+    await expectPages(page(), ['MainPage']);
+  });
+
   it('raised no uncaught error and printed no account or password', async () => {
     expect(phone.pageErrors.map((e) => e.message)).toEqual([]);
     const printed = phone.consoleMessages.filter((m) => m.includes('hiker@example.com') || m.includes('hike-1234'));
