@@ -155,6 +155,23 @@ describe('the Oversea edition', () => {
     await expectPages(page(), ['MainPage']);
   });
 
+  // Spanish is matched by language before simplified Chinese could be by country; a language the edition does not
+  // offer falls back to English.
+  it.each([
+    ['es-CN', 'Acuerdo de servicio y privacidad'],
+    ['de-DE', 'Nutzungsvereinbarung und Datenschutz'],
+    ['fr-FR', 'Service Agreement and Privacy Policy'],
+  ])('a phone set to %s asks for consent in the language the edition matches to it', async (locale, title) => {
+    const other = await newPhonePage(browser.browser, server.url, { locale });
+    try {
+      await other.page.getByRole('dialog', { name: title }).waitFor({ timeout: 30_000 });
+      await shot(other.page, `oversea-locale-${locale}`);
+      expect(other.pageErrors.map((e) => e.message)).toEqual([]);
+    } finally {
+      await other.stop();
+    }
+  });
+
   it('raised no uncaught error and printed no account or password', async () => {
     expect(phone.pageErrors.map((e) => e.message)).toEqual([]);
     const printed = phone.consoleMessages.filter((m) => m.includes('hiker@example.com') || m.includes('hike-1234'));
