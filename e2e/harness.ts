@@ -152,13 +152,19 @@ export interface PhonePage {
   stop(): Promise<void>;
 }
 
+export interface PhoneOptions {
+  /** The phone's language ("es-ES"); the browser's own unless a test names one. */
+  locale?: string;
+}
+
 /** A fresh phone-sized context and page, opened at url. */
-export async function newPhonePage(browser: Browser, url: string): Promise<PhonePage> {
+export async function newPhonePage(browser: Browser, url: string, { locale }: PhoneOptions = {}): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     hasTouch: true,
     isMobile: true,
+    ...(locale === undefined ? {} : { locale }),
   });
   // Playwright's 30 s for a load or an action is near what a page takes on a machine busy with other suites.
   context.setDefaultTimeout(90_000);

@@ -145,6 +145,33 @@ describe('the Oversea edition', () => {
     }
   });
 
+  it('the next start shows the welcome page in English, then the main page', async () => {
+    await page().reload();
+    await page().getByRole('main', { name: 'Tarvex Club' }).waitFor();
+    expect(await page().evaluate(() => document.documentElement.lang)).toBe('en');
+    await shot(page(), 'oversea-welcome');
+    expect(await page().getByRole('dialog').count()).toBe(0);
+    await page().getByRole('tab', { name: 'Devices' }).waitFor({ timeout: 30_000 });
+    await expectPages(page(), ['MainPage']);
+  });
+
+  // Spanish is matched by language before simplified Chinese could be by country; a language the edition does not
+  // offer falls back to English.
+  it.each([
+    ['es-CN', 'Acuerdo de servicio y privacidad'],
+    ['de-DE', 'Nutzungsvereinbarung und Datenschutz'],
+    ['fr-FR', 'Service Agreement and Privacy Policy'],
+  ])('a phone set to %s asks for consent in the language the edition matches to it', async (locale, title) => {
+    const other = await newPhonePage(browser.browser, server.url, { locale });
+    try {
+      await other.page.getByRole('dialog', { name: title }).waitFor({ timeout: 30_000 });
+      await shot(other.page, `oversea-locale-${locale}`);
+      expect(other.pageErrors.map((e) => e.message)).toEqual([]);
+    } finally {
+      await other.stop();
+    }
+  });
+
   it('raised no uncaught error and printed no account or password', async () => {
     expect(phone.pageErrors.map((e) => e.message)).toEqual([]);
     const printed = phone.consoleMessages.filter((m) => m.includes('hiker@example.com') || m.includes('hike-1234'));

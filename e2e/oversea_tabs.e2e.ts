@@ -152,6 +152,19 @@ describe('the Oversea edition with the demo account', () => {
     await me.getByRole('button', { name: 'Settings' }).waitFor();
   });
 
+  it("the system messages come with the edition's logo", async () => {
+    const me = page().getByRole('main', { name: 'Me' });
+    await me.getByRole('button', { name: 'Notifications' }).click();
+    const messages = page().getByRole('main', { name: 'Notifications', exact: true });
+    const first = messages.getByTestId('system-message').first();
+    await first.waitFor();
+    await expect.poll(() => first.locator('img').first().getAttribute('src')).toContain('quillo.png');
+    await shot(page(), 'oversea-messages');
+    expect(await settledAxeViolations(page())).toEqual([]);
+    await messages.getByRole('button', { name: 'Back' }).click();
+    await me.getByRole('button', { name: 'Settings' }).waitFor();
+  });
+
   it("the help centre opens the edition's questions page and its four contact rows", async () => {
     await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
     const me = page().getByRole('main', { name: 'Me' });

@@ -66,7 +66,7 @@ if (chromium) {
   // The e2e build is the release build plus the read-only debug hook the tests inspect the page stack with. It goes
   // to a folder of this run alone: never the one `npm start` serves (its open tabs would lose their bundles), nor
   // one that another run of the suite is serving to its own browser at the same time. Each edition is built once
-  // (a few seconds each): the Oversea edition's files (*.oversea.e2e.ts) serve the second build.
+  // (a few seconds each): the Oversea edition's files (oversea_*.e2e.ts) are served the second build.
   // Vite refuses a second build of one project and mode at a time; each has a folder of its own, so another run's
   // build beside it is harmless.
   const builds = [

@@ -5,6 +5,7 @@ import { PackageInfo } from '@toolkit/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { TEST_PACKAGE } from '../../testing/client_test_env';
 import { ownFields, serviceTestEnv } from '../../testing/service_test_env';
+import { AppConfig, AppFlavor } from '../app_config';
 import { CacheMode } from '../network/cache_mode';
 import { ResponseFailException, TimeoutException } from '../network/exceptions';
 import { ResponseMode } from '../network/response_result';
@@ -326,6 +327,20 @@ describe('reverseGeoCode', () => {
     expect(place.data?.center).toBe(point);
     expect(place.data?.addressComponent).toMatchObject({ country: '中国', countryCode: 'CN', city: '上海市' });
     expect(place.data?.addressComponent?.district).toBe('');
+  });
+
+  it('asks the overseas geocoder in the Oversea edition outside the box, and names the place abroad in the app’s language', async () => {
+    await new AppConfig().setFlavor(AppFlavor.Oversea);
+    try {
+      const spies = geocoders();
+      const point = new Latlng(52.515, 13.351, 0);
+      const place = await pets().reverseGeoCode(point);
+      expect(spies.inside).not.toHaveBeenCalled();
+      expect(place.data?.addressComponent).toMatchObject({ country: '德国', countryCode: 'DE', city: '柏林' });
+      expect(place.data?.center).toBe(point);
+    } finally {
+      await new AppConfig().setFlavor(AppFlavor.China);
+    }
   });
 
   it('keeps a domestic answer 30 days: the same point is answered from the cache', async () => {
