@@ -121,6 +121,58 @@ describe('the day track of a demo pet', () => {
     expect(await settledAxeViolations(page)).toEqual([]);
   });
 
+  it('fits the day to the map: every point inside it, one point clear of the next, the slider’s thumb whole', async () => {
+    const { page } = phone;
+    const map = await track(page).locator('.leaflet-container').boundingBox();
+    if (!map) throw new Error('no map on the track page');
+    // The camera glides to the day once its points are in: what is asked is where it comes to rest.
+    const boxes = () =>
+      markers(page).evaluateAll((els) =>
+        els
+          .map((e) => ({ id: e.getAttribute('data-marker-id') ?? '', box: e.getBoundingClientRect() }))
+          .map(
+            ({ id, box }) => ({ i: Number(id.slice('id_track_'.length)), ...box.toJSON() }) as DOMRect & { i: number },
+          )
+          .sort((a, b) => a.i - b.i),
+      );
+    const outside = async () =>
+      (await boxes()).filter(
+        (b) => b.left < map.x || b.top < map.y || b.right > map.x + map.width || b.bottom > map.y + map.height,
+      ).length;
+    await expect.poll(outside, { timeout: 30_000 }).toBe(0);
+    // Fitted: the day's points stand in the middle of the map and fill it along its tighter side, up to the room
+    // kept for the markers round them (the pet's picture at the newest point is left out: it hangs off its point).
+    const fitted = async () => {
+      const centres = (await boxes()).filter((b) => b.i > 0).map((b) => [b.left + b.width / 2, b.top + b.height / 2]);
+      const xs = centres.map(([x]) => x as number);
+      const ys = centres.map(([, y]) => y as number);
+      const [left, right, top, bottom] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+      const fill = Math.max((right - left) / (map.width - 2 * 39), (bottom - top) / (map.height - 2 * 39));
+      const off = Math.hypot(
+        (left + right) / 2 - (map.x + map.width / 2),
+        (top + bottom) / 2 - (map.y + map.height / 2),
+      );
+      return fill > 0.85 && fill <= 1.01 && off < 8;
+    };
+    await expect.poll(fitted, { timeout: 30_000 }).toBe(true);
+    // A step of a walk is wider than a numbered dot (the median step: a walk's last point and the next walk's first
+    // both lie near home): the day is not zoomed out into a heap.
+    const all = await boxes();
+    const steps = all
+      .slice(1)
+      .map((b, k) => {
+        const a = all[k] as DOMRect;
+        return Math.hypot(a.left - b.left, a.top - b.top);
+      })
+      .sort((x, y) => x - y);
+    expect(steps[Math.floor(steps.length / 2)]).toBeGreaterThanOrEqual(all[0]?.width ?? Number.NaN);
+    const slider = track(page).getByRole('slider', { name: 'Track point' });
+    const [bar, paint] = await Promise.all([slider.boundingBox(), slider.locator('canvas').boundingBox()]);
+    // At the first point the thumb is centred on the bar's start: its left half lies before the bar.
+    expect((paint?.x ?? 0) + 15).toBeLessThanOrEqual(bar?.x ?? 0);
+    await shot(page, 'track-yesterday-fitted');
+  });
+
   it('steps forward and back with the arrows, raising the current point', async () => {
     const { page } = phone;
     const first = await timeText(page);

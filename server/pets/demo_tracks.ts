@@ -41,33 +41,38 @@ export interface WalkPlan {
   reach: number;
 }
 
-export const DEMO_WALKS: WalkPlan = { days: 3, walkHours: [0, 5, 11], pointsPerWalk: 16, step: 180, reach: 600 };
+export const DEMO_WALKS: WalkPlan = { days: 3, walkHours: [0, 5, 11], pointsPerWalk: 12, step: 240, reach: 600 };
 
 /**
- * Lays a pet's walks of the last days into its track: loops away from home and back, one point every few
- * minutes, none in the future. The last point becomes the pet's position.
+ * Lays a pet's walks of the last days into its track: round loops that leave home and come back to it, one point
+ * every few minutes, none in the future. The last point becomes the pet's position.
+ *
+ * A loop never goes back the way it came, and a day's loops head off in directions a third of a turn apart, so the
+ * numbered points of a day's replay lie apart instead of on top of each other. A loop is as long as a walk out to
+ * `reach` and back.
  */
 export function seedWalks(db: Database, pid: number, home: Home, plan: WalkPlan, now: number, seed: number): void {
   const random = seededRandom(seed);
   const today = Math.floor(now / DAY) * DAY;
+  const radius = plan.reach / Math.PI;
+  const n = plan.pointsPerWalk;
   for (let d = plan.days - 1; d >= 0; d--) {
-    for (const hour of plan.walkHours) {
+    const firstHeading = random() * 2 * Math.PI;
+    plan.walkHours.forEach((hour, w) => {
       const start = today - d * DAY + hour * 3600 + Math.floor(random() * 1800);
-      const heading = random() * 2 * Math.PI;
-      for (let i = 0; i < plan.pointsPerWalk; i++) {
+      const heading = firstHeading + (w * 2 * Math.PI) / Math.max(1, plan.walkHours.length);
+      for (let i = 0; i < n; i++) {
         const at = start + i * plan.step;
         if (at > now) return;
-        // Out along a heading and back, with a little sideways wander.
-        const progress = Math.sin((Math.PI * i) / Math.max(1, plan.pointsPerWalk - 1));
-        const distance = plan.reach * progress;
-        const wander = (random() - 0.5) * 40;
-        const [dLat, dLng] = offset(
-          home.lat,
-          distance * Math.cos(heading) + wander,
-          distance * Math.sin(heading) + wander,
-        );
+        // Round a circle through home whose centre lies along the heading; the first and the last point stand a
+        // step off home, so the loops of a day do not heap their ends on it. A little wander on top.
+        const turn = heading + Math.PI + (2 * Math.PI * (i + 1)) / (n + 1);
+        const wander = () => (random() - 0.5) * 10;
+        const north = radius * (Math.cos(heading) + Math.cos(turn)) + wander();
+        const east = radius * (Math.sin(heading) + Math.sin(turn)) + wander();
+        const [dLat, dLng] = offset(home.lat, north, east);
         locatePet(db, pid, home.lat + dLat, home.lng + dLng, at, PointSource.TRACKER);
       }
-    }
+    });
   }
 }

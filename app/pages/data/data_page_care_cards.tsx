@@ -24,13 +24,11 @@ import { memoDateText } from '../me/memo/memo_kinds';
 import { pushPage } from '../page_push';
 import { PublishBlogPage, SpacePage } from '../routed_pages';
 import { _makeCard, _makeCardHeader, type DataPageHost } from './data_page_cards';
-
-/** The overdue pill: the memo red 0xfffa5657 at 80 % of its brightness, dark enough under white text. */
-const OVERDUE_RED = 'color_0xffc84546';
-
 import { birthdayAge, delaySeconds, earliestDelay, memoHint, memoRowKind, splitMemos } from './data_page_rules';
 
 const TEXT = 'color_0xff472f1e';
+/** The overdue pill: the memo red 0xfffa5657 at 80 % of its brightness, dark enough under white text. */
+const OVERDUE_RED = 'color_0xffc84546';
 
 /** Postponements reach at most two years ahead. */
 const LATEST_DELAY_MS = 730 * 86_400_000;

@@ -7,6 +7,7 @@ import { Dimens } from '../../generated/dimins';
 import { LocationManager } from '../../manager/location_manager';
 import { TRACK_ZOOM } from '../../redux/map/track_epics';
 import {
+  CameraFitTrackEvent,
   CameraMoveEvent,
   CameraMoveLocationEvent,
   InitDataAction,
@@ -45,6 +46,7 @@ import { SkinImage } from '../../widget/skin/skin_image';
 import { MAP_TYPE, SelectMapContainer } from '../dialog/select_map_dialog';
 import { ReducerPageState } from '../redux_page_state';
 import { MapHandler } from './map_handler';
+import { fitCameraToTrack } from './track_camera';
 import { defaultAvatarOf, trackIndexOf } from './track_markers';
 import { trackTimeText } from './track_time_text';
 import { showTreasureBoxDialog } from './treasure_box_dialog';
@@ -149,6 +151,9 @@ class _TrackPageState extends ReducerPageState<TrackPageProps, TrackState> {
       this.refreshController.slideOut();
     } else if (event instanceof CameraMoveEvent) {
       await this.mapController.moveCamera(event.cameraUpdate);
+    } else if (event instanceof CameraFitTrackEvent) {
+      // Room for the biggest marker, the pet's picture, round the outermost points.
+      await fitCameraToTrack(this.mapController, event.latlngs, Dimens.DP75, this.context.mediaQuery.devicePixelRatio);
     } else if (event instanceof CameraMoveLocationEvent) {
       const camera = await this.mapController.getCameraPosition().catch(() => null);
       await this.mapController.animateCamera(
@@ -332,7 +337,8 @@ class _TrackPageState extends ReducerPageState<TrackPageProps, TrackState> {
             alignItems: 'center',
             justifyContent: 'center',
             cursor: 'pointer',
-            color: selected ? Skin.color(TEXT) : Skin.colorWidthOpacity(TEXT, 0.4),
+            // Other days at 70 % rather than 40 %: small text that light fails its contrast against the white.
+            color: selected ? Skin.color(TEXT) : Skin.colorWidthOpacity(TEXT, 0.7),
             fontSize: selected ? 15 : 12,
             fontWeight: selected ? 600 : 400,
           }}

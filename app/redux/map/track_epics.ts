@@ -7,6 +7,7 @@ import { ResultCode } from '../../network/response_result';
 import { withoutActions } from '../epic_steps';
 import { SimpleRequestEpic } from '../simple_request_epic';
 import {
+  CameraFitTrackEvent,
   CameraMoveEvent,
   CameraMoveLocationEvent,
   InitDataAction,
@@ -131,7 +132,8 @@ export class RequestTrackPointsEpic extends TrackEpic<RequestTrackPointsAction> 
     if (first) {
       _tempCurrentTrackIndex = 0;
       await resolvePlace(first);
-      store.trigger(new CameraMoveLocationEvent(first.getLatlng()));
+      // The whole day in view, rather than its newest point at the zoom the camera happens to have.
+      store.trigger(new CameraFitTrackEvent(points.map((p) => p.getLatlng())));
       _tempLastTrackIndex = 0;
     }
     const expired = tracker !== undefined && (tracker.status === 2 || tracker.status === 3);

@@ -179,6 +179,13 @@ export class CameraMoveLocationEvent extends ReducerEvent {
   }
 }
 
+/** A day's track has arrived: the camera takes in all of its points. */
+export class CameraFitTrackEvent extends ReducerEvent {
+  constructor(readonly latlngs: readonly Latlng[]) {
+    super();
+  }
+}
+
 // Reducers: each starts from a clone, so every reduced action gives the page a new state.
 
 function _onInitDataResult(state: TrackState, action: InitDataResultAction): TrackState {

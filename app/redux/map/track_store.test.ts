@@ -7,6 +7,7 @@ import { ResponseResult } from '../../network/response_result';
 import type { ReducerEvent, Store } from '../../store/store';
 import { resetTrackMemoryForTesting } from './track_epics';
 import {
+  CameraFitTrackEvent,
   InitDataAction,
   MergeTrackPointsAction,
   OpenDotModeAction,
@@ -172,6 +173,21 @@ describe('track store', () => {
     expect(calls.at(-1)).toBe(`track 7 ${yesterday}`);
     expect(store.state.trackPoints).toHaveLength(3);
     expect(store.state.deviceExpire).toBe(true);
+  });
+
+  it('fits the camera to all the points of a day that has any, and leaves it for a day without', async () => {
+    let answer = points(3);
+    const { services } = fakeServices([pet(7)], { getPetTrack: async () => new ResponseResult(answer) });
+    const store = createTrackStore(false, false, services);
+    const events = record(store);
+    store.dispatch(new InitDataAction(7));
+    await vi.advanceTimersByTimeAsync(10);
+    const fits = () => events.filter((e): e is CameraFitTrackEvent => e instanceof CameraFitTrackEvent);
+    expect(fits().map((e) => e.latlngs.map((l) => l.latitude))).toEqual([[30.0, 30.1, 30.2]]);
+    answer = [];
+    store.dispatch(new SelectDateAction(1));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(fits()).toHaveLength(1);
   });
 
   it('redraws a merge at once after a quiet time and the next one 500 ms after it', async () => {
