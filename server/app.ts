@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { accountRoutes, adminCodeRoutes } from './accounts';
+import { type CodeLimits, DEFAULT_CODE_LIMITS, verificationCodesOf } from './accounts/verification_codes';
 import { achievementRoutes } from './achievements/achievement_routes';
 import { adminGuard, isAdminPath, newAdminToken } from './admin/admin_access';
 import { adminRoutes } from './admin/admin_routes';
@@ -101,6 +102,8 @@ export interface BuildServerOptions {
   signInLimits?: Partial<SignInLimits>;
   /** The key the static-map service answers; default `DEFAULT_STATIC_MAP_KEY`. */
   staticMapKey?: string;
+  /** How often codes go to one phone or address (`CODES_PER_HOUR`); default `DEFAULT_CODE_LIMITS`. */
+  codeLimits?: Partial<CodeLimits>;
 }
 
 export interface RunningServer {
@@ -141,6 +144,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
   try {
     setTokenLifetime(db, settings.tokenLifetimeSeconds);
     setSignInGuard(db, new SignInGuard({ ...SIGN_IN_LIMITS, ...options.signInLimits }));
+    verificationCodesOf(db).limits = { ...DEFAULT_CODE_LIMITS, ...options.codeLimits };
   } catch (err) {
     db.close();
     throw err;

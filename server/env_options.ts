@@ -1,3 +1,4 @@
+import { DEFAULT_CODE_LIMITS } from './accounts/verification_codes';
 import { isLoopback } from './admin/admin_access';
 import type { BuildServerOptions } from './app';
 import { hostName } from './host_check';
@@ -14,7 +15,8 @@ import {
  * The back end's settings as `server/main.ts` reads them from the environment, each with its default:
  * PORT (8080), HOST (127.0.0.1: this machine only), ALLOWED_HOSTS (extra host names answered, comma separated),
  * DATA_DIR (data), SERVE_APP_DIR (none), DEPLOYMENT_API_BASE (none), ADMIN_TOKEN (a random secret each start),
- * TOKEN_LIFETIME_DAYS (30), DEMO_ACCOUNT and DEMO_PASSWORD (13800138000 / 123456).
+ * TOKEN_LIFETIME_DAYS (30), CODES_PER_HOUR (10 verification codes to one phone or address an hour), DEMO_ACCOUNT
+ * and DEMO_PASSWORD (13800138000 / 123456).
  */
 export type EnvServerOptions = BuildServerOptions & { port: number; host: string; demo: DemoSettings };
 
@@ -23,6 +25,13 @@ function envPort(text: string | undefined): number {
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${text}`);
   return port;
+}
+
+function envCount(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count <= 0) throw new Error(`${name} is not a positive whole number: ${text}`);
+  return count;
 }
 
 function envDays(text: string | undefined): number {
@@ -46,6 +55,7 @@ export function serverOptionsFromEnv(env: NodeJS.ProcessEnv): EnvServerOptions {
     adminToken: env.ADMIN_TOKEN || undefined,
     staticMapKey: env.STATIC_MAP_KEY || undefined,
     tokenLifetimeSeconds: Math.round(envDays(env.TOKEN_LIFETIME_DAYS) * DAY_SECONDS),
+    codeLimits: { perHour: envCount('CODES_PER_HOUR', env.CODES_PER_HOUR, DEFAULT_CODE_LIMITS.perHour) },
     logger: true,
     demo: {
       account: env.DEMO_ACCOUNT || DEFAULT_DEMO.account,
