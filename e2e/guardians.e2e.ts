@@ -90,7 +90,8 @@ describe('guardians between two phones', () => {
     await dialog.getByRole('button', { name: 'Send invitation' }).click();
     const bea = a.page.getByRole('list', { name: 'My guardians' }).getByRole('listitem').filter({ hasText: 'Bea' });
     await bea.waitFor({ timeout: 30_000 });
-    expect(await bea.textContent()).toContain(`Account: ${B_PHONE}`);
+    // Until B accepts, A sees B's number masked, even though A typed it.
+    expect(await bea.textContent()).toContain(`Account: ${B_PHONE.slice(0, 4)}***${B_PHONE.slice(7)}`);
     expect(await bea.getByRole('img', { name: 'Waiting for an answer' }).count()).toBe(1);
   });
 
@@ -114,6 +115,7 @@ describe('guardians between two phones', () => {
   it('A sees B as its guardian, told by the push stream', async () => {
     const bea = a.page.getByRole('list', { name: 'My guardians' }).getByRole('listitem').filter({ hasText: 'Bea' });
     await bea.getByRole('img', { name: 'Linked' }).waitFor({ timeout: 30_000 });
+    expect(await bea.textContent()).toContain(`Account: ${B_PHONE}`);
     await screenshot(a.page, 'guardians-a-linked');
   });
 

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { accountRoutes, adminCodeRoutes } from './accounts';
+import { type CodeLimits, DEFAULT_CODE_LIMITS, verificationCodesOf } from './accounts/verification_codes';
 import { achievementRoutes } from './achievements/achievement_routes';
 import { adminGuard, isAdminPath, newAdminToken } from './admin/admin_access';
 import { adminRoutes } from './admin/admin_routes';
@@ -109,6 +110,8 @@ export interface BuildServerOptions {
   limits?: Partial<ServerLimits>;
   /** Seconds a request may take to arrive whole before it is answered 408; default 30. */
   requestTimeoutSeconds?: number;
+  /** How often codes go to one phone or address (`CODES_PER_HOUR`); default `DEFAULT_CODE_LIMITS`. */
+  codeLimits?: Partial<CodeLimits>;
 }
 
 export interface RunningServer {
@@ -151,6 +154,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
   try {
     setTokenLifetime(db, settings.tokenLifetimeSeconds);
     setSignInGuard(db, new SignInGuard({ ...SIGN_IN_LIMITS, ...options.signInLimits }));
+    verificationCodesOf(db).limits = { ...DEFAULT_CODE_LIMITS, ...options.codeLimits };
   } catch (err) {
     db.close();
     throw err;

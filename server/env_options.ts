@@ -1,3 +1,4 @@
+import { DEFAULT_CODE_LIMITS } from './accounts/verification_codes';
 import { isLoopback } from './admin/admin_access';
 import type { BuildServerOptions } from './app';
 import { hostName } from './host_check';
@@ -7,6 +8,7 @@ import {
   DEFAULT_HOST,
   DEFAULT_LIMITS,
   DEFAULT_PORT,
+  DEFAULT_REQUEST_TIMEOUT_SECONDS,
   DEFAULT_TOKEN_LIFETIME_DAYS,
   type DemoSettings,
   type ServerLimits,
@@ -17,8 +19,8 @@ import {
  * PORT (8080), HOST (127.0.0.1: this machine only), ALLOWED_HOSTS (extra host names answered, comma separated),
  * DATA_DIR (data), SERVE_APP_DIR (none), DEPLOYMENT_API_BASE (none), ADMIN_TOKEN (a random secret each start),
  * TOKEN_LIFETIME_DAYS (30), REQUEST_TIMEOUT_SECONDS (30: a request not arrived whole by then is answered 408),
- * DEMO_ACCOUNT and DEMO_PASSWORD (13800138000 / 123456), FENCES_PER_TRACKER (20), BOX_OPENING_METRES (500),
- * UPLOAD_QUOTA_MB (200).
+ * CODES_PER_HOUR (10 verification codes to one phone or address an hour), DEMO_ACCOUNT and DEMO_PASSWORD
+ * (13800138000 / 123456), FENCES_PER_TRACKER (20), BOX_OPENING_METRES (500), UPLOAD_QUOTA_MB (200).
  */
 export type EnvServerOptions = BuildServerOptions & { port: number; host: string; demo: DemoSettings };
 
@@ -29,12 +31,10 @@ function envPort(text: string | undefined): number {
   return port;
 }
 
-function envSeconds(text: string | undefined): number | undefined {
-  if (text === undefined || text === '') return undefined;
-  const seconds = Number(text);
-  if (!Number.isFinite(seconds) || seconds <= 0)
-    throw new Error(`REQUEST_TIMEOUT_SECONDS is not a positive number: ${text}`);
-  return seconds;
+function envCount(name: string, text: string | undefined, fallback: number): number {
+  const count = envLimit(name, text, fallback);
+  if (!Number.isInteger(count)) throw new Error(`${name} is not a positive whole number: ${text}`);
+  return count;
 }
 
 function envDays(text: string | undefined): number {
@@ -79,7 +79,12 @@ export function serverOptionsFromEnv(env: NodeJS.ProcessEnv): EnvServerOptions {
     adminToken: env.ADMIN_TOKEN || undefined,
     staticMapKey: env.STATIC_MAP_KEY || undefined,
     tokenLifetimeSeconds: Math.round(envDays(env.TOKEN_LIFETIME_DAYS) * DAY_SECONDS),
-    requestTimeoutSeconds: envSeconds(env.REQUEST_TIMEOUT_SECONDS),
+    requestTimeoutSeconds: envLimit(
+      'REQUEST_TIMEOUT_SECONDS',
+      env.REQUEST_TIMEOUT_SECONDS,
+      DEFAULT_REQUEST_TIMEOUT_SECONDS,
+    ),
+    codeLimits: { perHour: envCount('CODES_PER_HOUR', env.CODES_PER_HOUR, DEFAULT_CODE_LIMITS.perHour) },
     logger: true,
     limits: envLimits(env),
     demo: {

@@ -58,6 +58,12 @@ export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
 
 export const DAY_SECONDS = 86_400;
 
+/** Verification codes one phone or address receives in an hour unless `CODES_PER_HOUR` says otherwise. */
+export const DEFAULT_CODES_PER_HOUR = 10;
+
+/** Seconds before a code goes to the same phone or address again: the code page counts them down too. */
+export const CODE_RESEND_SECONDS = 60;
+
 /** The header the admin secret travels in. */
 export const ADMIN_TOKEN_HEADER = 'x-admin-token';
 

@@ -18,7 +18,7 @@ import {
   wrongPassword,
 } from './account_fields';
 import { accountText } from './account_texts';
-import { guardedCheck } from './guarded_check';
+import { guardedCheck, guardedCode } from './guarded_check';
 import {
   DEFAULT_TEL_CODE,
   type Identity,
@@ -34,7 +34,7 @@ import {
 import { perDatabase } from './per_database';
 import { endAllSessions } from './sessions';
 import { thirdCodesOf } from './third_codes';
-import { CodePurpose, emailDestination, phoneDestination, verificationCodesOf } from './verification_codes';
+import { CodePurpose, emailDestination, phoneDestination } from './verification_codes';
 
 /** How long a checked current password allows a password change. */
 export const PASSWORD_CHECK_WINDOW_MS = 10 * 60_000;
@@ -108,16 +108,24 @@ function unbind(req: ApiRequest, db: Database, platform: SocialPlatformIndex): E
   return ok();
 }
 
-/** Confirms a deletion: a code sent to the account's own phone or address, or a WeChat or Weibo authorisation. */
-function deletionConfirmed(req: ApiRequest, db: Database, identity: Identity): boolean {
+/**
+ * Confirms a deletion: a code sent to the account's own phone or address (counted by the sign-in guard), or a
+ * WeChat or Weibo authorisation. True, or the answer to give.
+ */
+async function deletionConfirmed(req: ApiRequest, db: Database, identity: Identity): Promise<true | Envelope> {
   const type = intField(req, 'type', { min: 0, max: 2 });
   const code = codeField(req);
-  if (type === 0) return consumeAccountCode(db, identity.uid, CodePurpose.DROP_ACCOUNT, code);
+  if (type === 0) {
+    // Counted as the codes of `guardedCode` are, under the account: the code may have gone to its phone or address.
+    const confirm = () => consumeAccountCode(db, identity.uid, CodePurpose.DROP_ACCOUNT, code);
+    const checked = await guardedCheck(req, db, `code:uid:${identity.uid}`, confirm);
+    return checked === false ? wrongCode(req) : checked;
+  }
   const platform = (type - 1) as SocialPlatformIndex;
   const bound = identity[THIRD_COLUMNS[platform].id];
   const authorised = thirdCodesOf(db).resolve(db, platform, code);
   if (authorised) thirdCodesOf(db).done(code);
-  return bound !== null && authorised?.openId === bound;
+  return (bound !== null && authorised?.openId === bound) || wrongCode(req);
 }
 
 /** The signed-in account: its bindings, changes of phone, e-mail and password, WeChat and Weibo, deletion. */
@@ -131,8 +139,9 @@ export const accountSecurityRoutes: ApiRouteTable = {
       const password = await confirmingPassword(req, db, mine.uid, authTokenField(req));
       if (password.ok !== true) return password.ok === false ? wrongPassword(req) : password.ok;
       const destination = phoneDestination(telCode, phone);
-      const check = verificationCodesOf(db).check([CodePurpose.EDIT_PHONE], destination, codeField(req), mine.uid);
-      if (check !== 'ok') return wrongCode(req);
+      const purposes = [CodePurpose.EDIT_PHONE];
+      const checked = await guardedCode(req, db, { purposes, destination, code: codeField(req), uid: mine.uid });
+      if (checked !== true) return checked;
       const holders = identitiesByPhone(db, phone, telCode).filter((i) => i.uid !== mine.uid);
       if (holders.length > 0) return refuse(AccountRet.REGISTERED, accountText(req, 'accountInUse'));
       db.prepare('UPDATE account_identities SET tel_code = ?, phone = ? WHERE uid = ?').run(telCode, phone, mine.uid);
@@ -146,13 +155,10 @@ export const accountSecurityRoutes: ApiRouteTable = {
       const email = emailField(req, 'email');
       const password = await confirmingPassword(req, db, mine.uid, authTokenField(req));
       if (password.ok !== true) return password.ok === false ? wrongPassword(req) : password.ok;
-      const check = verificationCodesOf(db).check(
-        [CodePurpose.EDIT_EMAIL],
-        emailDestination(email),
-        codeField(req),
-        mine.uid,
-      );
-      if (check !== 'ok') return wrongCode(req);
+      const destination = emailDestination(email);
+      const purposes = [CodePurpose.EDIT_EMAIL];
+      const checked = await guardedCode(req, db, { purposes, destination, code: codeField(req), uid: mine.uid });
+      if (checked !== true) return checked;
       const holder = identityByEmail(db, email);
       if (holder && holder.uid !== mine.uid) return refuse(AccountRet.REGISTERED, accountText(req, 'accountInUse'));
       db.prepare('UPDATE account_identities SET email = ? WHERE uid = ?').run(email, mine.uid);
@@ -187,9 +193,10 @@ export const accountSecurityRoutes: ApiRouteTable = {
     }),
   },
   '/account/drop': {
-    handler: withFields((req, { db }) => {
+    handler: withFields(async (req, { db }) => {
       const mine = ownIdentity(req, db);
-      if (!deletionConfirmed(req, db, mine)) return wrongCode(req);
+      const confirmed = await deletionConfirmed(req, db, mine);
+      if (confirmed !== true) return confirmed;
       deleteAccount(db, mine.uid);
       return ok();
     }),

@@ -17,6 +17,11 @@ const TEXTS = {
   checkPasswordFirst: ['请先验证当前密码', 'Confirm your current password first.'],
   badPhone: ['请输入正确的手机号', 'Please enter a valid phone number.'],
   badEmail: ['请输入正确的邮箱地址', 'Please enter a valid e-mail address.'],
+  codeTooSoon: ['请 {seconds} 秒后再获取验证码', 'Please wait {seconds} seconds before asking for another code.'],
+  tooManyCodes: [
+    '该手机号或邮箱获取验证码过于频繁，请 {minutes} 分钟后再试',
+    'Too many codes were sent to this number or address. Please try again in {minutes} minutes.',
+  ],
   tooManyTries: [
     '密码或验证码错误次数过多，请 {minutes} 分钟后再试',
     'Too many wrong passwords or codes. Please try again in {minutes} minutes.',

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { passwordDigest } from '../auth/passwords';
 import { multipartBody, startTestServer, type TestServer } from '../test_helpers';
-import { maxCodeAttempts, VerificationCodes } from './verification_codes';
+import { type CodeRefusal, type IssuedCode, isRefusal, maxCodeAttempts, VerificationCodes } from './verification_codes';
 
 /** The admin secret the test back end is started with, and the header that carries it. */
 const ADMIN = { 'x-admin-token': 'accounts-tests-admin' };
@@ -173,16 +173,23 @@ describe('the admin view of the codes', () => {
   });
 });
 
+/** The code `issue` sent; a refusal fails the test. */
+function sent(issued: IssuedCode | CodeRefusal): IssuedCode {
+  if (isRefusal(issued)) throw new Error(`the code was refused: ${issued.refused}`);
+  return issued;
+}
+
 describe('VerificationCodes', () => {
   it('voids a code after too many wrong tries and after ten minutes', () => {
     let now = 0;
     const codes = new VerificationCodes(() => now);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const first = codes.issue(9, '+86 13800138000');
+    const first = sent(codes.issue(9, '+86 13800138000'));
     for (let i = 0; i < maxCodeAttempts; i++) expect(codes.check([9], '+86 13800138000', 'nope')).toBe('wrong');
     expect(codes.check([9], '+86 13800138000', first.code)).toBe('none');
 
-    const second = codes.issue(9, '+86 13800138000');
+    now += 60_000;
+    const second = sent(codes.issue(9, '+86 13800138000'));
     now += 10 * 60_000;
     expect(codes.check([9], '+86 13800138000', second.code)).toBe('none');
     vi.restoreAllMocks();
@@ -191,9 +198,31 @@ describe('VerificationCodes', () => {
   it('keeps a code sent for one user from confirming another user’s action', () => {
     const codes = new VerificationCodes();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const issued = codes.issue(8, '+86 13800138000', 7);
+    const issued = sent(codes.issue(8, '+86 13800138000', 7));
     expect(codes.check([8], '+86 13800138000', issued.code, 8)).toBe('none');
     expect(codes.check([8], '+86 13800138000', issued.code, 7)).toBe('ok');
+    vi.restoreAllMocks();
+  });
+
+  it('sends again to one destination only after a minute, and at most the hour’s cap of codes', () => {
+    let now = 0;
+    const codes = new VerificationCodes(() => now, { resendSeconds: 60, perHour: 3 });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const to = '+86 13800138000';
+    const first = sent(codes.issue(0, to));
+    now += 59_000;
+    expect(codes.issue(0, to)).toEqual({ refused: 'wait', retryAfter: 1 });
+    // The refused resend left the code that was sent as it was.
+    expect(codes.check([0], to, first.code)).toBe('ok');
+    // Another purpose waits for nothing, but counts towards the destination's hour.
+    sent(codes.issue(9, to));
+    now += 1_000;
+    sent(codes.issue(0, to));
+    now += 60_000;
+    expect(codes.issue(9, to)).toEqual({ refused: 'cap', retryAfter: 3600 - 120 });
+    expect(isRefusal(codes.issue(9, '+86 13900139000'))).toBe(false);
+    now += (3600 - 120) * 1000;
+    expect(isRefusal(codes.issue(9, to))).toBe(false);
     vi.restoreAllMocks();
   });
 });

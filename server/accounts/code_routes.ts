@@ -13,7 +13,7 @@ import {
 } from './account_fields';
 import { accountText } from './account_texts';
 import { DEFAULT_TEL_CODE, identitiesByPhone, identityByEmail, identityOf } from './identities';
-import { CodePurpose, emailDestination, phoneDestination, verificationCodesOf } from './verification_codes';
+import { CodePurpose, emailDestination, isRefusal, phoneDestination, verificationCodesOf } from './verification_codes';
 
 const SIGN_IN_PURPOSES: readonly number[] = [CodePurpose.SIGN_IN, CodePurpose.SIGN_IN_OLD];
 /** Codes that confirm an action on the signed-in account: they go to its own phone or e-mail only. */
@@ -23,7 +23,20 @@ const OWN_ACCOUNT_PURPOSES: readonly number[] = [
   CodePurpose.UNBIND_BOWL,
 ];
 
-const sent = (): Envelope => ok({ code: 0 });
+/** Sends a code, or tells the user in words how long to wait (the code page shows the refusal as it stands). */
+function issued(req: ApiRequest, db: Database, purpose: number, destination: string, uid?: number): Envelope {
+  const answer = verificationCodesOf(db).issue(purpose, destination, uid);
+  if (!isRefusal(answer)) return ok({ code: 0 });
+  if (answer.refused === 'wait') {
+    return refuse(
+      AccountRet.TOO_MANY_TRIES,
+      accountText(req, 'codeTooSoon').replace('{seconds}', String(answer.retryAfter)),
+    );
+  }
+  const minutes = String(Math.max(1, Math.ceil(answer.retryAfter / 60)));
+  return refuse(AccountRet.TOO_MANY_TRIES, accountText(req, 'tooManyCodes').replace('{minutes}', minutes));
+}
+
 const unknownPurpose = (): Envelope => refuse(Ret.BAD_REQUEST, 'no verification code of this type is sent here');
 const notRegistered = (req: ApiRequest): Envelope =>
   refuse(AccountRet.NOT_REGISTERED, accountText(req, 'notRegistered'));
@@ -61,16 +74,13 @@ function isRegistered(db: Database, target: Target): boolean {
 function sendCode(req: ApiRequest, db: Database, target: Target, allowed: readonly number[]): Envelope {
   const purpose = intField(req, 'type');
   if (!allowed.includes(purpose)) return unknownPurpose();
-  const codes = verificationCodesOf(db);
   if (purpose === CodePurpose.REGISTER) {
     if (isRegistered(db, target)) return refuse(AccountRet.REGISTERED, accountText(req, 'accountRegistered'));
-    codes.issue(purpose, newDestination(target));
-    return sent();
+    return issued(req, db, purpose, newDestination(target));
   }
   if (SIGN_IN_PURPOSES.includes(purpose)) {
     if (!isRegistered(db, target)) return notRegistered(req);
-    codes.issue(purpose, destinationOf(db, target));
-    return sent();
+    return issued(req, db, purpose, destinationOf(db, target));
   }
   const uid = signedInUser(req, db);
   if (uid === undefined) return invalidToken();
@@ -80,16 +90,14 @@ function sendCode(req: ApiRequest, db: Database, target: Target, allowed: readon
         ? identitiesByPhone(db, target.phone, target.telCode ?? DEFAULT_TEL_CODE).length > 0
         : identityByEmail(db, target.email) !== undefined;
     if (taken) return refuse(AccountRet.REGISTERED, accountText(req, 'accountInUse'));
-    codes.issue(purpose, newDestination(target), uid);
-    return sent();
+    return issued(req, db, purpose, newDestination(target), uid);
   }
   const identity = identityOf(db, uid);
   const destination = destinationOf(db, target);
   if (!identity || !ownDestinations(identity).includes(destination)) {
     return refuse(Ret.FORBIDDEN, 'codes for this purpose go to your own phone or e-mail only');
   }
-  codes.issue(purpose, destination, uid);
-  return sent();
+  return issued(req, db, purpose, destination, uid);
 }
 
 const phoneTarget = (req: ApiRequest): Target => ({
@@ -137,9 +145,9 @@ export const codeRoutes: ApiRouteTable = {
       if (!identity || destination === undefined) {
         return refuse(Ret.FORBIDDEN, 'bind a phone number or an e-mail address first');
       }
-      verificationCodesOf(db).issue(purpose, destination, uid);
+      const answer = issued(req, db, purpose, destination, uid);
       // The answer names where the code went, as the page tells the user.
-      return ok({ account: identity.phone ?? identity.email });
+      return answer.ret === 0 ? ok({ account: identity.phone ?? identity.email }) : answer;
     }),
   },
 };

@@ -2,8 +2,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type Envelope, refuse } from '../api';
 import { signInGuardOf } from '../auth/sign_in_guard';
-import { AccountRet } from './account_fields';
+import { AccountRet, wrongCode } from './account_fields';
 import { accountText } from './account_texts';
+import { verificationCodesOf } from './verification_codes';
 
 /**
  * Runs one check of a password or sign-in code of `account` (a key naming the account, however the request named
@@ -25,4 +26,25 @@ export async function guardedCheck(
   const right = await check();
   if (right) attempt.succeeded();
   return right;
+}
+
+/**
+ * Checks (and on success uses up) a verification code of one of `purposes` sent to `destination` under the
+ * sign-in guard, as a sign-in is counted; the code's own wrong tries are counted by the codes themselves. Codes
+ * are counted apart from passwords (under their destination), so a right password sent beside a guessed code does
+ * not clear the guesses. True when the code was right, else the guard's refusal or the worded wrong-code answer.
+ */
+export async function guardedCode(
+  req: ApiRequest,
+  db: Database,
+  {
+    purposes,
+    destination,
+    code,
+    uid,
+  }: { purposes: readonly number[]; destination: string; code: string; uid?: number },
+): Promise<true | Envelope> {
+  const check = () => verificationCodesOf(db).check(purposes, destination, code, uid) === 'ok';
+  const checked = await guardedCheck(req, db, `code:${destination}`, check);
+  return checked === false ? wrongCode(req) : checked;
 }

@@ -1,9 +1,6 @@
-import { join } from 'node:path';
-import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hashAuthTokenNow, passwordDigest } from '../auth/passwords';
-import { addTestUser, callAs } from '../community/community_test_client';
-import { DATABASE_FILE } from '../db/database';
+import { passwordDigest } from '../auth/passwords';
+import { addAccountWithPassword, addTestUser, callAs } from '../community/community_test_client';
 import { multipartBody, startTestServer, type TestServer } from '../test_helpers';
 
 let server: TestServer;
@@ -12,30 +9,60 @@ beforeAll(async () => {
   server = await startTestServer({
     signInLimits: {
       accountSlowAfter: 2,
-      accountRefuseAfter: 4,
+      pairSlowAfter: 2,
+      pairRefuseAfter: 4,
       addressSlowAfter: 4,
       addressRefuseAfter: 8,
       firstDelayMs: 1,
       maxDelayMs: 2,
     },
+    // A fresh code at once: how soon one may be asked for again is tested elsewhere.
+    codeLimits: { resendSeconds: 0 },
   });
 });
 afterAll(() => server.dispose());
 
-async function login(from: string, account: string, password: string): Promise<Record<string, unknown>> {
-  const body = await multipartBody([
+async function post(from: string, path: string, fields: [string, string][]): Promise<Record<string, unknown>> {
+  const body = await multipartBody(fields);
+  const res = await server.app.inject({
+    method: 'POST',
+    url: `/frontend/web/?r=${path}`,
+    remoteAddress: from,
+    ...body,
+  });
+  return res.json() as Record<string, unknown>;
+}
+
+const login = (from: string, account: string, password: string) =>
+  post(from, 'login', [
     ['account', account],
     ['platform', '0'],
     ['auth_token', passwordDigest(password)],
     ['skey', 'abcdefghijklmnop'],
   ]);
+
+const loginByCode = (from: string, account: string, code: string) =>
+  post(from, 'login', [
+    ['account', account],
+    ['platform', '0'],
+    ['code', code],
+    ['skey', 'abcdefghijklmnop'],
+  ]);
+
+/** A sign-in code sent to the phone, read as a tester reads it. */
+async function signInCode(phone: string): Promise<string> {
+  expect(
+    await post('10.0.9.9', 'register/phone-code', [
+      ['type', '9'],
+      ['phone', phone],
+    ]),
+  ).toMatchObject({ ret: 0 });
   const res = await server.app.inject({
-    method: 'POST',
-    url: '/frontend/web/?r=login',
-    remoteAddress: from,
-    ...body,
+    method: 'GET',
+    url: `/admin/verification-codes?to=${phone}`,
+    headers: server.adminHeaders,
   });
-  return res.json() as Record<string, unknown>;
+  return (res.json() as { codes: { code: string }[] }).codes[0]?.code ?? '';
 }
 
 const REFUSED = {
@@ -49,30 +76,19 @@ let accounts = 0;
 function accountWithPassword(password: string): { uid: number; phone: string } {
   accounts += 1;
   const phone = `1390000${String(accounts).padStart(4, '0')}`;
-  const user = addTestUser(server, `phone:86 ${phone}`, `User ${accounts}`);
-  const db = new BetterSqlite3(join(server.dataDir, DATABASE_FILE));
-  try {
-    db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(
-      hashAuthTokenNow(passwordDigest(password)),
-      user.uid,
-    );
-    db.prepare('INSERT INTO account_identities (uid, tel_code, phone) VALUES (?, 86, ?)').run(user.uid, phone);
-  } finally {
-    db.close();
-  }
-  return { uid: user.uid, phone };
+  return { uid: addAccountWithPassword(server, phone, password).uid, phone };
 }
 
 describe('guessing passwords', () => {
-  it('stops guesses at one account, also sent in parallel, while another user signs in', async () => {
+  it('stops guesses at one account from one address, also sent in parallel, but never locks its owner out', async () => {
     const ann = accountWithPassword('ann-secret');
     const bea = accountWithPassword('bea-secret');
     const guesses = await Promise.all(Array.from({ length: 12 }, (_, i) => login('10.0.0.1', ann.phone, `guess${i}`)));
     expect(guesses.filter((a) => a.ret === 100)).toHaveLength(4);
     expect(guesses.filter((a) => a.ret === 429)).toHaveLength(8);
-    // The right password is refused too, unchecked, from any address.
+    // From the guessers' address even the right password is refused, unchecked; its owner elsewhere signs in.
     expect(await login('10.0.0.1', ann.phone, 'ann-secret')).toMatchObject(REFUSED);
-    expect(await login('10.0.0.2', ann.phone, 'ann-secret')).toMatchObject(REFUSED);
+    expect(await login('10.0.0.2', ann.phone, 'ann-secret')).toMatchObject({ ret: 0 });
     // Another account signs in, from the guessers' address as well.
     expect(await login('10.0.0.1', bea.phone, 'bea-secret')).toMatchObject({ ret: 0 });
     expect(await login('10.0.0.2', bea.phone, 'bea-secret')).toMatchObject({ ret: 0 });
@@ -88,5 +104,18 @@ describe('guessing passwords', () => {
     const check = () => callAs(server, bea, 'account/check-password', [['auth_token', passwordDigest('nope')]]);
     for (let i = 0; i < 4; i++) expect((await check()).ret).toBe(100);
     expect(await check()).toMatchObject(REFUSED);
+  });
+});
+
+describe('guessing sign-in codes', () => {
+  it('voids a code after five wrong tries from anywhere, and never blocks a fresh one', async () => {
+    const ann = accountWithPassword('ann-secret');
+    const code = await signInCode(ann.phone);
+    const wrong = code === '000000' ? '000001' : '000000';
+    for (const from of ['10.0.1.1', '10.0.1.1', '10.0.1.1', '10.0.1.2', '10.0.1.2']) {
+      expect((await loginByCode(from, ann.phone, wrong)).ret).toBe(101);
+    }
+    expect((await loginByCode('10.0.1.3', ann.phone, code)).ret).toBe(101);
+    expect((await loginByCode('10.0.1.3', ann.phone, await signInCode(ann.phone))).ret).toBe(0);
   });
 });

@@ -24,7 +24,7 @@ import {
   wrongPassword,
 } from './account_fields';
 import { accountText } from './account_texts';
-import { guardedCheck } from './guarded_check';
+import { guardedCheck, guardedCode } from './guarded_check';
 import {
   createAccount,
   DEFAULT_TEL_CODE,
@@ -102,7 +102,8 @@ async function register(req: ApiRequest, db: Database): Promise<Envelope> {
       return refuse(AccountRet.REGISTERED, accountText(req, 'phoneRegistered'));
     }
     const destination = phoneDestination(telCode, phone);
-    if (verificationCodesOf(db).check([CodePurpose.REGISTER], destination, code) !== 'ok') return wrongCode(req);
+    const checked = await guardedCode(req, db, { purposes: [CodePurpose.REGISTER], destination, code });
+    if (checked !== true) return checked;
     const handle = `phone:${destination}`;
     const passwordHash = await hashAuthToken(digest);
     // Another registration of the number may have finished while this one was hashing.
@@ -115,8 +116,9 @@ async function register(req: ApiRequest, db: Database): Promise<Envelope> {
   if (req.field('email') === undefined) throw new FieldError('a phone number ("account") or an "email" is needed');
   const email = emailField(req, 'email');
   if (identityByEmail(db, email)) return refuse(AccountRet.REGISTERED, accountText(req, 'emailRegistered'));
-  if (verificationCodesOf(db).check([CodePurpose.REGISTER], emailDestination(email), code) !== 'ok')
-    return wrongCode(req);
+  const destination = emailDestination(email);
+  const checked = await guardedCode(req, db, { purposes: [CodePurpose.REGISTER], destination, code });
+  if (checked !== true) return checked;
   const passwordHash = await hashAuthToken(digest);
   if (identityByEmail(db, email)) return refuse(AccountRet.REGISTERED, accountText(req, 'emailRegistered'));
   const uid = createAccount(db, { handle: `email:${email}`, passwordHash, nickname: '', email });

@@ -4,7 +4,8 @@ import { SignInGuard, type SignInLimits, type SignInTry } from './sign_in_guard'
 
 const LIMITS: SignInLimits = {
   accountSlowAfter: 2,
-  accountRefuseAfter: 5,
+  pairSlowAfter: 2,
+  pairRefuseAfter: 5,
   addressSlowAfter: 4,
   addressRefuseAfter: 8,
   windowSeconds: 600,
@@ -35,29 +36,37 @@ describe('the sign-in guard', () => {
   it('counts tries that have not answered yet, so parallel guesses are stopped as well', () => {
     const { guard } = guardAt();
     const pending = Array.from({ length: 20 }, () => guard.begin('uid:1', '10.0.0.1'));
-    expect(pending.filter((t) => !t.refused)).toHaveLength(LIMITS.accountRefuseAfter);
+    expect(pending.filter((t) => !t.refused)).toHaveLength(LIMITS.pairRefuseAfter);
   });
 
-  it('refuses an account from every address, and an address for every account', () => {
+  it('refuses an account only from the address that guessed, and an address for every account', () => {
     const { guard } = guardAt();
     tries(guard, 5, 'uid:1', '10.0.0.1');
-    expect(guard.begin('uid:1', '10.0.0.2').refused).toBe(true);
-    expect(guard.begin('uid:2', '10.0.0.2').refused).toBe(false);
+    expect(guard.begin('uid:1', '10.0.0.1').refused).toBe(true);
+    // Its owner elsewhere waits, as every try at the account now does, and is checked.
+    expect(guard.begin('uid:1', '10.0.0.2')).toMatchObject({ refused: false, delayMs: 400 });
     // Three more accounts from one address reach its limit of eight.
     tries(guard, 1, 'uid:3', '10.0.0.3');
     tries(guard, 4, 'uid:4', '10.0.0.3');
     expect(tries(guard, 4, 'uid:5', '10.0.0.3')).toEqual([200, 400, 400, 'refused']);
+    expect(guard.begin('uid:5', '10.0.0.4').refused).toBe(false);
+  });
+
+  it('only slows an account that many addresses guess at, never refusing it', () => {
+    const { guard } = guardAt();
+    const waits = Array.from({ length: 40 }, (_, i) => tries(guard, 1, 'uid:1', `10.0.1.${i}`)[0]);
+    expect(waits.slice(0, 4)).toEqual([0, 0, 100, 200]);
+    expect(waits.slice(4).every((w) => w === LIMITS.maxDelayMs)).toBe(true);
   });
 
   it('takes tries again once the refusal has run out, and forgets failures older than the window', () => {
     const { guard, advance } = guardAt();
     tries(guard, 6, 'uid:1', '10.0.0.1');
     advance(299);
-    expect(guard.begin('uid:1', '10.0.0.2')).toEqual({ refused: true, retryAfter: 1 });
+    expect(guard.begin('uid:1', '10.0.0.1')).toEqual({ refused: true, retryAfter: 1 });
     advance(1);
-    expect(tries(guard, 2, 'uid:1', '10.0.0.2')).toEqual([0, 0]);
-    // The first address still counts its five failures, until they are older than the window.
-    expect(tries(guard, 1, 'uid:2', '10.0.0.1')).toEqual([200]);
+    // The pair may try again; the account's five failures still slow it, until they are older than the window.
+    expect(tries(guard, 2, 'uid:1', '10.0.0.1')).toEqual([400, 400]);
     advance(601);
     expect(tries(guard, 2, 'uid:1', '10.0.0.1')).toEqual([0, 0]);
   });
@@ -66,8 +75,9 @@ describe('the sign-in guard', () => {
     const { guard } = guardAt();
     tries(guard, 4, 'uid:1', '10.0.0.1');
     (guard.begin('uid:1', '10.0.0.1') as SignInTry).succeeded();
+    (guard.begin('uid:1', '10.0.0.1') as SignInTry).succeeded();
     expect(tries(guard, 2, 'uid:1', '10.0.0.9')).toEqual([0, 0]);
-    // The address holds the four failures, not the right try: its slowing starts at the fifth.
+    // The address holds the four failures, not the right tries: its slowing starts at the fifth.
     expect(tries(guard, 1, 'uid:2', '10.0.0.1')).toEqual([100]);
   });
 });

@@ -1,16 +1,20 @@
 import type { Database } from 'better-sqlite3';
 
 /**
- * Counts failed sign-ins (passwords and codes) per account and per address. Past a few failures each further try
- * waits, doubling, before it is checked; past more, tries are refused for a while without being checked at all.
+ * Counts failed sign-ins (passwords and codes) per pair of account and address, per address, and per account.
+ * Past a few failures each further try waits, doubling, before it is checked; past more failures of one pair or
+ * one address, tries from there are refused for a while without being checked at all. An account's own count only
+ * slows its tries and never refuses them: otherwise anyone could lock its owner out by guessing wrong on purpose.
  * A try counts as failed from its start until it succeeds, so guesses sent in parallel count at once instead of
  * all passing before the first has failed.
  */
 export interface SignInLimits {
-  /** Failures of one account after which tries wait, and after which they are refused. */
+  /** Failures of one account, from anywhere, after which its tries wait (they are never refused for it). */
   accountSlowAfter: number;
-  accountRefuseAfter: number;
-  /** The same for one address, which may hold several people's phones. */
+  /** Failures of one account from one address after which tries wait, and after which they are refused. */
+  pairSlowAfter: number;
+  pairRefuseAfter: number;
+  /** The same for one address, whatever accounts it tries; it may hold several people's phones. */
   addressSlowAfter: number;
   addressRefuseAfter: number;
   /** How long a failure counts, and how long a refusal lasts, in seconds. */
@@ -23,7 +27,8 @@ export interface SignInLimits {
 
 export const SIGN_IN_LIMITS: SignInLimits = {
   accountSlowAfter: 3,
-  accountRefuseAfter: 10,
+  pairSlowAfter: 3,
+  pairRefuseAfter: 10,
   addressSlowAfter: 10,
   addressRefuseAfter: 30,
   windowSeconds: 15 * 60,
@@ -67,7 +72,8 @@ export class SignInGuard {
     this.tries += 1;
     if (this.tries % 256 === 0) this.forgetOld(now);
     const keys = [
-      { key: `account:${account}`, slow: this.limits.accountSlowAfter, refuse: this.limits.accountRefuseAfter },
+      { key: `account:${account}`, slow: this.limits.accountSlowAfter, refuse: Number.POSITIVE_INFINITY },
+      { key: `pair:${account}|${address}`, slow: this.limits.pairSlowAfter, refuse: this.limits.pairRefuseAfter },
       { key: `address:${address}`, slow: this.limits.addressSlowAfter, refuse: this.limits.addressRefuseAfter },
     ];
     const counted = keys.map((k) => ({ ...k, failures: this.failuresOf(k.key, now) }));
@@ -86,13 +92,18 @@ export class SignInGuard {
         delayMs = Math.max(delayMs, Math.min(this.limits.firstDelayMs * 2 ** over, this.limits.maxDelayMs));
       c.failures.times.push(now);
     }
-    const [accountCount, addressCount] = counted as [(typeof counted)[0], (typeof counted)[0]];
+    const [accountCount, pairCount, addressCount] = counted as [
+      (typeof counted)[0],
+      (typeof counted)[0],
+      (typeof counted)[0],
+    ];
     return {
       refused: false,
       delayMs,
       succeeded: () => {
-        // The account is proven: its count starts again. The address keeps its other failures.
+        // The account is proven: its counts start again. The address keeps its other failures.
         this.counters.delete(accountCount.key);
+        this.counters.delete(pairCount.key);
         const at = addressCount.failures.times.lastIndexOf(now);
         if (at >= 0) addressCount.failures.times.splice(at, 1);
       },

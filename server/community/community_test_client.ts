@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeEach } from 'vitest';
+import { hashAuthTokenNow, passwordDigest } from '../auth/passwords';
 import { issueToken } from '../auth/tokens';
 import { DATABASE_FILE } from '../db/database';
 import { multipartBody, startTestServer, type TestServer } from '../test_helpers';
@@ -29,6 +30,31 @@ export function addTestUser(server: TestServer, account: string, nickname: strin
   } finally {
     db.close();
   }
+}
+
+/** A further account that signs in with a phone number (under 86) and a password, and has an address if given. */
+export function addAccountWithPassword(
+  server: TestServer,
+  phone: string,
+  password: string,
+  email: string | null = null,
+): TestUser {
+  const user = addTestUser(server, `phone:86 ${phone}`, `User ${phone.slice(-4)}`);
+  const db = new BetterSqlite3(join(server.dataDir, DATABASE_FILE));
+  try {
+    db.prepare('UPDATE users SET password_hash = ? WHERE uid = ?').run(
+      hashAuthTokenNow(passwordDigest(password)),
+      user.uid,
+    );
+    db.prepare('INSERT INTO account_identities (uid, tel_code, phone, email) VALUES (?, 86, ?, ?)').run(
+      user.uid,
+      phone,
+      email,
+    );
+  } finally {
+    db.close();
+  }
+  return user;
 }
 
 /** Posts an API form as `user` and gives the answer's envelope. */
