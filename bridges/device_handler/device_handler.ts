@@ -1,6 +1,5 @@
 import { type ChannelValue, Double, isDouble, type MethodCall, MethodChannel, numberValue } from '@toolkit/channels';
 import { identityHashCode } from './identity_hash';
-import { type RemoteDebugGuard, remoteDebugGuard, setRemoteDebugGuard } from './remote_debug_guard';
 import { type AntiLostDevice, BaseDevice } from './model/base_device';
 import {
   AntiLostResult,
@@ -12,6 +11,7 @@ import {
 } from './model/enums';
 import { fieldOf } from './model/map_fields';
 import type { OtaModel } from './model/ota_model';
+import { type RemoteDebugGuard, remoteDebugGuard, setRemoteDebugGuard } from './remote_debug_guard';
 
 export type DeviceMessageCallback = (args: ChannelValue) => void;
 export type ScanCallback = (device: BaseDevice) => void;
