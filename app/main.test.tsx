@@ -100,6 +100,23 @@ describe('start-up', () => {
     expect(logs).toContain('---deviceLocale languageCode:en');
   });
 
+  it('loads the language in use once, however often the start sets it', async () => {
+    const { Translations } = await boot();
+    await waitFor(() => expect(Translations.lastLanguageCode).toBe('en'));
+    const { applic, LanguageType } = await import('./utils/application');
+    const load = vi.spyOn(Translations, 'load');
+    await act(async () => applic.setLanguageType(LanguageType.zhCN));
+    await waitFor(() => expect(Translations.lastLanguageCode).toBe('zh-CN'));
+    expect(load).toHaveBeenCalledTimes(1);
+    // Set again, as the start does with the stored setting: nothing loads, no page rebuilds.
+    await act(async () => applic.setLanguageType(LanguageType.zhCN));
+    await act(async () => applic.setLanguageType(LanguageType.zhCN));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => applic.setLanguageType(LanguageType.en));
+    await waitFor(() => expect(Translations.lastLanguageCode).toBe('en'));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('builds the first page only once the shipped colours are in: pages read them as they build', async () => {
     await freshOfflineProcess();
     const { SharedPreferences } = await import('@toolkit/preferences');

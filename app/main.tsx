@@ -146,6 +146,9 @@ export class _MyAppState extends State<Record<string, never>> {
     NativeLocale.setLocale(new SettingManager().languageType, smart.countryCode ?? '', smart.languageCode ?? '').catch(
       (error: unknown) => console.log(`setLocale failed: ${_stringify(error)}`),
     );
+    // The start sets the language more than once (the edition's, then the stored setting's, twice): the language
+    // already in use loads nothing again and rebuilds no page.
+    if (smart.equals(this.translationsDelegate.overriddenLocale)) return;
     const replace = () => {
       this.translationsDelegate = new SpecificLocalizationDelegate(smart);
       this.materialDelegate = new MyGlobalMaterialLocalizationDelegate(smart);

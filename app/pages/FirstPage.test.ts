@@ -3,7 +3,10 @@ import { driveState, testBuildContext } from '@toolkit/widgets';
 import { mediaQueryData } from '@toolkit/widgets/media_query';
 import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dismissLaunchScreen, markFirstScreenUsable } from '../utils/launch_screen';
 import { FirstPage, FirstPageState } from './FirstPage';
+
+vi.mock('../utils/launch_screen', () => ({ dismissLaunchScreen: vi.fn(), markFirstScreenUsable: vi.fn() }));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -79,6 +82,20 @@ describe('FirstPage', () => {
     const { driver } = start('/', 0);
     driver.dispose();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['/activity/track?pid=12', 'TrackPage', 1],
+    ['/', 'WelcomePage', 0],
+  ])('after a start on %s (%s), marks the first screen usable itself %i times', async (name, page, marks) => {
+    vi.mocked(markFirstScreenUsable).mockClear();
+    vi.mocked(dismissLaunchScreen).mockClear();
+    const { top } = start(name, 390);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(typeName(top().page)).toBe(page);
+    // The welcome page marks it when its consent dialog is drawn, or when it goes on.
+    expect(vi.mocked(markFirstScreenUsable)).toHaveBeenCalledTimes(marks);
+    expect(vi.mocked(dismissLaunchScreen)).toHaveBeenCalledTimes(marks);
   });
 
   it('acts on its first dependency change only', async () => {

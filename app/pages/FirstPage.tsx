@@ -3,8 +3,10 @@ import { Navigator, PageRouteBuilder, type RouteSettings } from '@toolkit/naviga
 import { type BuildContext, MediaQuery, State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { rememberRootContext } from '../utils/debug_hooks';
+import { dismissLaunchScreen, markFirstScreenUsable } from '../utils/launch_screen';
 import { CounterRoutePredictor } from '../utils/navigator_util';
 import { onPageRoute, type PageBuilder } from '../utils/router';
+import { WelcomePage } from './entrance/welcome_page';
 
 export interface FirstPageProps {
   settings: RouteSettings;
@@ -57,6 +59,13 @@ export class FirstPageState extends State<FirstPageProps> {
     });
     const predictor = new CounterRoutePredictor(1);
     void Navigator.of(this.context).pushAndRemoveUntil(route, (r) => predictor.handle(r));
+    // A start on another page (a link) has that page for its first screen: the launch screen, which shows the
+    // welcome page's logo, goes, and what waits for a usable first screen (the native halves, the whole translation
+    // file) need not wait for a consent dialog that does not come.
+    if (builder(this.context).type !== WelcomePage) {
+      dismissLaunchScreen();
+      markFirstScreenUsable();
+    }
   }
 
   override dispose(): void {

@@ -9,7 +9,7 @@ import {
   ResponseFailException,
   TimeoutException,
 } from '../network/exceptions';
-import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { StartPreferences } from '../utils/start_preferences';
 import { LoadingDoneEvent, ToastEvent, ToastEventWithStringId } from './simple_event';
 import { SingleActionEpic } from './single_action_epic';
 
@@ -140,7 +140,7 @@ export abstract class SimpleRequestEpic<A, S> extends SingleActionEpic<A, S> {
     } else if (error instanceof InvalidTokenException) {
       // The bus handler logs out only when this equals the stored token, so a stale failure cannot log out
       // an account that signed in meanwhile.
-      const token = await SharedPreferencesUtil.getToken();
+      const token = await StartPreferences.getToken();
       eventBus.fire(new LogoutEvent(token, false));
       store.trigger(new LoadingDoneEvent());
     } else if (error instanceof TimeoutException) {

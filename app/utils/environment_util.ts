@@ -1,7 +1,7 @@
 import { Deployment } from '@toolkit/platform';
 import { isOverseaFlavor } from '../app_config';
 import { AppInfo } from './app_info';
-import { SharedPreferencesUtil } from './shared_preferences_util';
+import { StartPreferences } from './start_preferences';
 
 /** Back-end hosts of the maker's service: the defaults of the deployment settings named in `API_HOST_SETTINGS`. */
 export const API_HOSTS = {
@@ -45,7 +45,7 @@ export class EnvironmentUtil {
   static async getHostName(): Promise<string> {
     const deployed = await deployedBase();
     if (deployed) return deployed.host;
-    const productive = await SharedPreferencesUtil.isProductiveServer();
+    const productive = await StartPreferences.isProductiveServer();
     const info = await AppInfo.getInstance();
     if (!productive) return hostSetting('test');
     if (isOverseaFlavor()) {

@@ -43,4 +43,39 @@ describe('the launch screen', () => {
     await expect(waiting).resolves.toBeUndefined();
     expect(element.isConnected).toBe(false);
   });
+
+  it('holds work for a usable first screen: the launch screen gone and the page marked, or the fallback time', async () => {
+    // The module reads at its first evaluation whether the page started under the launch screen.
+    vi.resetModules();
+    addLaunchScreen();
+    const fresh = await import('./launch_screen');
+    vi.useFakeTimers();
+    let settled = false;
+    const waiting = fresh.firstScreenUsable(10_000).then(() => {
+      settled = true;
+    });
+    fresh.dismissLaunchScreen();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(settled).toBe(false);
+    fresh.markFirstScreenUsable();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+    await waiting;
+    vi.useRealTimers();
+
+    vi.resetModules();
+    addLaunchScreen();
+    const unmarked = await import('./launch_screen');
+    vi.useFakeTimers();
+    const late = unmarked.firstScreenUsable(10_000);
+    unmarked.dismissLaunchScreen();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await expect(late).resolves.toBeUndefined();
+  });
+
+  it('holds nothing on a page that never had a launch screen', async () => {
+    vi.resetModules();
+    const fresh = await import('./launch_screen');
+    await expect(fresh.firstScreenUsable()).resolves.toBeUndefined();
+  });
 });

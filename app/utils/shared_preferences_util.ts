@@ -5,20 +5,16 @@ import type { ChoosePhoneModel } from '../manager/bean/choose_phone_model';
 import type { TaskStayTimeBean } from '../manager/bean/task_stay_time';
 import type { TrackerModel } from '../manager/bean/tracker_model';
 import type { Encodable } from './json';
+import { KEY_IS_PRODUCTIVE_SERVER, KEY_SKIN_URL, KEY_TOKEN, StartPreferences } from './start_preferences';
 
 // The JSON reader and the records load with the first call that reads or writes one: the first screen reads only
 // plain values from here (the consent flag, the token, the skin's address).
 const json = () => import('./json');
 
 const KEY_UID = 'uin';
-const KEY_TOKEN = 'token';
 const KEY_ACCOUNT = 'account';
 const KEY_RANDOM_STRING = 'random_string';
-const KEY_SKIN_URL = 'skin_url';
-const KEY_IS_PRODUCTIVE_SERVER = 'IS_PRODUCTIVE_SERVER';
 const KEY_UPLOAD_PHONE_INFO_TIME = 'upload_phone_info_time';
-const KEY_AD_INDEX = 'ad_index';
-const KEY_SHOW_PROTOCOL_DIALOG = 'show_protocol_dialog';
 const KEY_BACKGROUND_SETTING_TIP = 'background_setting_tip';
 const KEY_NEW_GUARDIAN_BADGE = 'new_guardian_badge';
 const KEY_NEW_GUARDIAN_ANSWER_BADGE = 'new_guardian_answer_badge';
@@ -133,8 +129,8 @@ export class SharedPreferencesUtil {
     return (await SharedPreferencesUtil.store()).setInt(KEY_UID, uid);
   }
 
-  static async getToken(): Promise<string> {
-    return (await SharedPreferencesUtil.store()).getString(KEY_TOKEN) ?? '';
+  static getToken(): Promise<string> {
+    return StartPreferences.getToken();
   }
   static async saveToken(token: string): Promise<boolean> {
     return (await SharedPreferencesUtil.store()).setString(KEY_TOKEN, token);
@@ -154,15 +150,15 @@ export class SharedPreferencesUtil {
     return (await SharedPreferencesUtil.store()).setString(KEY_RANDOM_STRING, value);
   }
 
-  static async getSkinUrl(): Promise<string> {
-    return (await SharedPreferencesUtil.store()).getString(KEY_SKIN_URL) ?? '';
+  static getSkinUrl(): Promise<string> {
+    return StartPreferences.getSkinUrl();
   }
   static async setSkinUrl(url: string): Promise<boolean> {
     return (await SharedPreferencesUtil.store()).setString(KEY_SKIN_URL, url);
   }
 
-  static async isProductiveServer(): Promise<boolean> {
-    return (await SharedPreferencesUtil.store()).getBool(KEY_IS_PRODUCTIVE_SERVER) ?? true;
+  static isProductiveServer(): Promise<boolean> {
+    return StartPreferences.isProductiveServer();
   }
   static async saveIsProductiveServer(value: boolean): Promise<boolean> {
     return (await SharedPreferencesUtil.store()).setBool(KEY_IS_PRODUCTIVE_SERVER, value);
@@ -175,19 +171,19 @@ export class SharedPreferencesUtil {
     return (await SharedPreferencesUtil.store()).setInt(KEY_UPLOAD_PHONE_INFO_TIME, ms);
   }
 
-  static async getAdIndex(): Promise<number> {
-    return (await SharedPreferencesUtil.store()).getInt(KEY_AD_INDEX) ?? 0;
+  static getAdIndex(): Promise<number> {
+    return StartPreferences.getAdIndex();
   }
-  static async setAdIndex(index: number): Promise<boolean> {
-    return (await SharedPreferencesUtil.store()).setInt(KEY_AD_INDEX, index);
+  static setAdIndex(index: number): Promise<boolean> {
+    return StartPreferences.setAdIndex(index);
   }
 
-  static async getShowProtocolDialog(): Promise<boolean> {
-    return (await SharedPreferencesUtil.store()).getBool(KEY_SHOW_PROTOCOL_DIALOG) ?? true;
+  static getShowProtocolDialog(): Promise<boolean> {
+    return StartPreferences.getShowProtocolDialog();
   }
   /** The user agreed: the consent dialog is not shown again. */
-  static async saveShowProtocolDialog(): Promise<boolean> {
-    return (await SharedPreferencesUtil.store()).setBool(KEY_SHOW_PROTOCOL_DIALOG, false);
+  static saveShowProtocolDialog(): Promise<boolean> {
+    return StartPreferences.saveShowProtocolDialog();
   }
 
   /** Absent means "not yet answered"; callers show the reminder while it is absent or true. */

@@ -7,7 +7,7 @@ import { AppInfo } from '../../utils/app_info';
 import { EnvironmentUtil } from '../../utils/environment_util';
 import { markFirstScreenUsable } from '../../utils/launch_screen';
 import { mod } from '../../utils/num_util';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { StartPreferences } from '../../utils/start_preferences';
 import { JumpLoginPageEvent, JumpMainPageEvent } from '../simple_event';
 import { SimpleRequestEpic } from '../simple_request_epic';
 import {
@@ -58,8 +58,8 @@ export class _PermissionRequestEpic extends SimpleRequestEpic<PermissionRequestA
   }
 
   async *onActionWithException(action: PermissionRequestAction, store: EpicStore<WelcomeState>) {
-    if (action.isAgree === true) await SharedPreferencesUtil.saveShowProtocolDialog();
-    if (await SharedPreferencesUtil.getShowProtocolDialog()) {
+    if (action.isAgree === true) await StartPreferences.saveShowProtocolDialog();
+    if (await StartPreferences.getShowProtocolDialog()) {
       store.trigger(new ShowProtocolEvent());
       return;
     }
@@ -68,7 +68,7 @@ export class _PermissionRequestEpic extends SimpleRequestEpic<PermissionRequestA
     markFirstScreenUsable();
     const info = await AppInfo.getInstance();
     void info.initDeviceInfo().catch((error: unknown) => console.log(`initDeviceInfo: ${String(error)}`));
-    const token = await SharedPreferencesUtil.getToken();
+    const token = await StartPreferences.getToken();
     if (token === '') {
       store.trigger(new JumpLoginPageEvent());
       return;
@@ -116,7 +116,7 @@ export class _ShowAdsAndLoadingDataEpic extends SimpleRequestEpic<ShowAdsAndLoad
       jumpAfterSplash();
       return;
     }
-    const index = adIndex(await SharedPreferencesUtil.getAdIndex(), ads.length);
+    const index = adIndex(await StartPreferences.getAdIndex(), ads.length);
     const ad = ads[index];
     const cover = ad?.coverUrl ?? '';
     const picture = cover === '' ? null : await welcomeServices.cachedAdPicture(cover);
@@ -125,7 +125,7 @@ export class _ShowAdsAndLoadingDataEpic extends SimpleRequestEpic<ShowAdsAndLoad
       jumpAfterSplash();
       return;
     }
-    await SharedPreferencesUtil.setAdIndex(index + 1);
+    await StartPreferences.setAdIndex(index + 1);
     const wait = store.state.delayTime;
     if (wait > 0) await delay(wait);
     yield new ShowAdsAction(picture, await this.linkOf(ad?.pageUrl ?? ''));

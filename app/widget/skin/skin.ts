@@ -3,7 +3,7 @@ import type { FileSystem } from '@toolkit/files';
 import { cssColor } from '@toolkit/widgets';
 import { curFlavorRes, isDefaultFlavorRes } from '../../app_config';
 import { printableAddress } from '../../utils/printable';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { StartPreferences } from '../../utils/start_preferences';
 import { loadAsset } from '../../utils/translations';
 
 export const COLORS_ASSET = 'res/json/colors.json';
@@ -157,7 +157,7 @@ export class Skin {
   private async restorePackage(): Promise<void> {
     // The stored address is read before the loaders: without a package (most starts) their code, the file cache's
     // and the files', stays out of the start.
-    const url = await (Skin.deps?.getSkinUrl ?? (() => SharedPreferencesUtil.getSkinUrl()))();
+    const url = await (Skin.deps?.getSkinUrl ?? (() => StartPreferences.getSkinUrl()))();
     let colorFile: string | undefined;
     let packageDir: string | undefined;
     let files: FileSystem | undefined;

@@ -46,7 +46,7 @@ publishBench(async (params: BenchParams): Promise<GoalFigure[]> => {
     const repeat = await repeatFor(anchor, 40);
     const result = await interleave(anchor, [records, reader], { ...params, repeat, collect });
     const size = `${(input.text.length / 1e6).toFixed(1)} MB`;
-    figures.push({ goal: `decode a ${size} ${input.label}`, limit: 2, input: MIX, result });
+    figures.push({ goal: `decode a ${size} ${input.label}`, limit: 1.5, input: MIX, result });
   }
   return figures;
 });
