@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { multipartBody, startTestServer, type TestServer, webApi } from '../test_helpers';
+import { startTestServer, type TestServer, webApi } from '../test_helpers';
 
 let server: TestServer;
 let token: string;
