@@ -24,7 +24,7 @@ describe('achievements', () => {
     const mine = await new AchievementManager().getAchievements(null);
     expect(ownFields(sent[0])).toEqual([]);
     expect(mine.data?.accomplished).toHaveLength(10);
-    expect(mine.data?.accomplished?.map((a) => a?.name)).toContain('Walker');
+    expect(mine.data?.accomplished?.map((a) => a?.name)).toContain('散步达人');
     const ongoing = mine.data?.ongoing ?? [];
     expect(ongoing.map((a) => a?.progress)).toEqual([90, 66, 35, 20]);
     expect(ongoing[0]?.accomplishAt).toBe(0);
@@ -35,7 +35,7 @@ describe('achievements', () => {
     const theirs = await new AchievementManager().getAchievements(other.uid);
     expect(theirs.data?.accomplished?.map((a) => a?.id)).toEqual([3]);
     const detail = await new AchievementManager().getAchievementDetail(env.demo.uid, 1);
-    expect(detail.data).toMatchObject({ id: 1, name: 'Walker', target: '10 km', progress: 100 });
+    expect(detail.data).toMatchObject({ id: 1, name: '散步达人', target: '10 公里', progress: 100 });
     expect(detail.data?.accomplishedNumber).toBeGreaterThanOrEqual(1);
     await expect(new AchievementManager().getAchievementDetail(env.demo.uid, 99)).rejects.toBeInstanceOf(
       ResponseFailException,

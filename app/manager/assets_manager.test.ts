@@ -16,9 +16,9 @@ describe('the reward assets', () => {
     // Earned 10 and 2, spent 5.
     expect(assets.total).toBe(7);
     expect(assets.history.map((h) => [h.direction, h.amount, h.title])).toEqual([
-      [1, 5, 'Gashapon twist'],
-      [0, 2, 'Daily sign-in'],
-      [0, 10, 'Achievement: Walker'],
+      [1, 5, '扭蛋'],
+      [0, 2, '每日签到'],
+      [0, 10, '成就：散步达人'],
     ]);
   });
 

@@ -123,7 +123,7 @@ describe('the feeding tip', () => {
     const pid = newPet();
     await new FeedManager().updatePetFeedSettings(pid, 1, 1, 1);
     const first = await new FeedManager().getTip(pid);
-    expect(first.data).toMatch(/suggested/);
+    expect(first.data).toMatch(/建议/);
     await cacheSettled();
     env.db.prepare('DELETE FROM feed_settings WHERE pid = ?').run(pid);
     expect((await new FeedManager().getTip(pid)).data).toBe(first.data);

@@ -159,7 +159,7 @@ describe('pet profile', () => {
     expect(ownFields(sent[0])[1]).toEqual(['type', '2']);
     expect(JSON.parse(monthly.data ?? '')).toMatchObject({ type: 'container', child: { type: 'column' } });
     const tips = await pets().loadSportShareTips(pidOf('Lucky'));
-    expect(tips.data?.dear).toBe('Dear Lucky,');
+    expect(tips.data?.dear).toBe('亲爱的Lucky：');
   });
 });
 

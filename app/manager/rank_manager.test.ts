@@ -50,7 +50,7 @@ describe('rankings', () => {
     const rank = await new RankManager().getMyPetRank(pid);
     expect(sent[0]?.cacheMode).toBe(CacheMode.NETWORK_AND_STORE);
     expect(rank.data?.rank).toMatch(/^\d+$/);
-    expect(rank.data?.description).toMatch(/\d+\.\d% of pets nationwide/);
+    expect(rank.data?.description).toMatch(/^今日已超过全国 \d+\.\d% 的宠物$/);
     await expect(new RankManager().getMyPetRank(env.other.pids[0] ?? 0)).rejects.toBeInstanceOf(ResponseFailException);
   });
 

@@ -19,7 +19,7 @@ describe('the encyclopedia', () => {
     expect(articles).toHaveLength(30);
     expect(articles[0]).toMatchObject({
       type: 1,
-      pageUrl: expect.stringMatching(/^http:\/\/[^/]+\/articles\/\d+$/),
+      pageUrl: expect.stringMatching(/^http:\/\/[^/]+\/articles\/\d+\?lang=zh-Hans$/),
       coverUrl: expect.stringMatching(/^http:\/\/[^/]+\/help\/pictures\/article_\d+\.png$/),
     });
     await cacheSettled();
