@@ -100,6 +100,25 @@ describe('the found-pet mode dialog and the lost-pet task', () => {
     await expect.poll(() => row('Place lost').textContent(), { timeout: 15_000 }).toContain('Yu Garden');
   });
 
+  it('the description starts at one line and grows to show all that was typed', async () => {
+    const field = form(phone.page).getByRole('textbox', { name: 'Description' });
+    const size = () =>
+      field.evaluate((e) => ({
+        height: e.clientHeight,
+        content: e.scrollHeight,
+        line: Number.parseFloat(getComputedStyle(e).lineHeight) || Number.parseFloat(getComputedStyle(e).fontSize),
+      }));
+    await field.fill('');
+    const empty = await size();
+    expect(empty.height).toBeLessThan(empty.line * 1.8);
+    await field.fill('Brown and white, a red collar with a bell; shy with strangers, loves cheese.');
+    await expect.poll(async () => (await size()).height, { timeout: 10_000 }).toBeGreaterThan(empty.height * 1.8);
+    const full = await size();
+    expect(full.content).toBeLessThanOrEqual(full.height + 1);
+    await shot(phone.page, 'lost-pet-form-description');
+    await field.fill('');
+  });
+
   it('publishes to friends through the share sheet, then shows the track page and the task on the map', async () => {
     const page = phone.page;
     const phoneField = form(page).getByRole('textbox', { name: 'Contact phone' });

@@ -87,7 +87,9 @@ describe('a running lost-pet search on the map', () => {
     // Another user's view of the poster: no publish button.
     expect(await poster.getByRole('button', { name: 'Publish', exact: true }).count()).toBe(0);
     const text = (await poster.textContent()) ?? '';
-    expect(text).toContain('Near the fountain of People’s Square');
+    // One "near" at most: the place is named as its owner wrote it, the sentence says where.
+    expect(text).toContain('at People’s Square, by the fountain. If you have seen it');
+    expect(text).not.toMatch(/near/i);
     expect(text).toContain('13800138000');
     expect(text).toContain('Grey ragdoll with blue eyes');
     await shot(page, 'lost-pet-poster');

@@ -261,6 +261,14 @@ describe('the own space', () => {
     await notices.waitFor();
     const row = notices.getByRole('button', { name: /Left you a message: Hi from B!/ });
     await row.waitFor({ timeout: 15_000 });
+    // A like or a comment shows its post: the post's picture (larger than any avatar) beside its text.
+    const pictures = notices.locator('[data-notice-type="0"] img, [data-notice-type="1"] img');
+    await expect
+      .poll(
+        () => pictures.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 200).length),
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThanOrEqual(4);
     await shot(page, 'notifications-a');
     expect(await settledAxeViolations(page)).toEqual([]);
     await row.click();

@@ -1,3 +1,4 @@
+import { logoShapes } from './entrance_pictures';
 import { arc, bar, box, disc, type Point, paw, poly, ring } from './shape_kit';
 import type { Picture, Shape } from './shapes';
 
@@ -15,7 +16,6 @@ const GREEN = 0xff07c160;
 const TEAL = 0xff78d7d0;
 const PINK = 0xfffa7e7f;
 const SILVER = 0xffc9ccd6;
-const GREY = 0xffbbbbbb;
 
 const dot = (color: number): Picture => ({
   width: 18,
@@ -174,17 +174,11 @@ export const ACTIVITY_PICTURES: Record<string, Picture> = {
       ),
     ],
   },
-  // The poster's footer logo: a paw on a rounded plate.
+  // The posters' footer: the app's logo on a rounded plate.
   'res/images/logo4.png': {
     width: 200,
     height: 52,
-    shapes: [
-      box(0, 0, 200, 52, 26, WHITE),
-      disc(30, 26, 20, YELLOW),
-      ...paw(30, 27, 26, WHITE),
-      box(60, 18, 120, 6, 3, DARK),
-      box(60, 30, 80, 5, 2.5, GREY),
-    ],
+    shapes: [box(0, 0, 200, 52, 26, WHITE), ...logoShapes(12, 6.5, DARK)],
   },
   'res/images/data_share_circle.png': target(0xff4bb45f, [ring(17.5, 17.5, 7, 10, WHITE), disc(17.5, 17.5, 3, WHITE)]),
   'res/images/data_share_wechat.png': target(GREEN, [

@@ -56,18 +56,19 @@ function wordMark(text: string, x: number, y: number, cell: number, color: numbe
   return shapes;
 }
 
+/** The logo's shapes, 185 × 39 from (`x`, `y`): a paw badge and the word mark. */
+export function logoShapes(x: number, y: number, word: number): Shape[] {
+  return [
+    { kind: 'ellipse', cx: x + 19.5, cy: y + 19.5, rx: 19.5, ry: 19.5, color: YELLOW },
+    ...paw(x + 19.5, y + 20.5, 24, DARK),
+    ...wordMark('TARVEX', x + 46, y + 6.5, 2.6, word),
+    ...wordMark('CLUB', x + 46, y + 26, 1.3, ORANGE),
+  ];
+}
+
 /** The logo: a paw badge and the word mark. */
 function logo(word: number): Picture {
-  return {
-    width: 185,
-    height: 39,
-    shapes: [
-      { kind: 'ellipse', cx: 19.5, cy: 19.5, rx: 19.5, ry: 19.5, color: YELLOW },
-      ...paw(19.5, 20.5, 24, DARK),
-      ...wordMark('TARVEX', 46, 6.5, 2.6, word),
-      ...wordMark('CLUB', 46, 26, 1.3, ORANGE),
-    ],
-  };
+  return { width: 185, height: 39, shapes: logoShapes(0, 0, word) };
 }
 
 /** A cat face (ears, head, eyes, nose) centred on (`cx`, `cy`), the head `r` in radius. */

@@ -194,7 +194,10 @@ export function seedCommunity(db: Database, uid: number, now: number, media?: De
 
   // A notification carries its detail as JSON text, and the post's media inside it as JSON text again.
   const notify = db.prepare('INSERT INTO notifications (uid, from_uid, type, data, time) VALUES (?, ?, ?, ?, ?)');
-  const parkMedia = writeJson([{ type: 1, url: demoPicture('park'), width: 1280, height: 960 }]);
+  // A picture's cover is the picture itself, as the posts' own media rows and live notifications carry it.
+  const noticeMedia = (name: string, width: number, height: number) =>
+    writeJson([{ type: 1, url: demoPicture(name), cover_url: demoPicture(name), width, height }]);
+  const parkMedia = noticeMedia('park', 1280, 960);
   const parkBlog = { bid: park, media: parkMedia, username: 'Demo', content: 'Morning run in the park' };
   notify.run(uid, ann, 0, writeJson({ content: '', blog: parkBlog }), now - DAY + 60);
   notify.run(uid, ann, 1, writeJson({ content: 'So fast!', blog: parkBlog }), now - DAY + 300);
@@ -206,7 +209,7 @@ export function seedCommunity(db: Database, uid: number, now: number, media?: De
     message: { zuid: String(uid), commentId: String(happy) },
   };
   notify.run(uid, ann, 2, writeJson(happyDetail), now - 5 * 3600);
-  const cuddleMedia = writeJson([{ type: 1, url: demoPicture('sunset'), width: 800, height: 600 }]);
+  const cuddleMedia = noticeMedia('sunset', 800, 600);
   const cuddleBlog = { bid: cuddle, media: cuddleMedia, username: 'Demo', content: 'Lucky and Mimi, finally friends' };
   notify.run(uid, bo, 1, writeJson({ content: 'Told you they would get along', blog: cuddleBlog }), today(1800));
 

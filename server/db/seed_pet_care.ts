@@ -63,7 +63,7 @@ function seedQuests(db: Database, { uid, dog, cat }: DemoPets, now: number): voi
     JSON.stringify(['/res/images/demo/mimi_lost.jpg', '/res/images/demo/mimi_sofa.jpg']),
     when.date,
     when.time,
-    'Near the fountain of People\u2019s Square',
+    'People\u2019s Square, by the fountain',
     '13800138000',
     'Grey ragdoll with blue eyes, very shy. Please call if you see her.',
     LAT + 0.0031,

@@ -40,6 +40,8 @@ export interface EditableTextProps {
   onSubmitted?: (text: string) => void;
   /** Several lines; Enter makes a new line. */
   multiline?: boolean;
+  /** A multi-line field that starts at one line and grows with its text, so everything typed shows. */
+  autoGrow?: boolean;
   textStyle?: CSSProperties;
   /** CSS colour of the hint. */
   hintColor?: string;
@@ -118,6 +120,15 @@ export function EditableText(props: EditableTextProps): ReactNode {
     const { baseOffset, extentOffset } = controller.selection;
     element.setSelectionRange(Math.min(baseOffset, extentOffset), Math.max(baseOffset, extentOffset));
   }, [props.multiline]);
+
+  // A growing text area measures its text after every change: back to one row, then as high as its content.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text is what the element's height follows
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!props.multiline || !props.autoGrow || element?.tagName !== 'TEXTAREA') return;
+    element.style.height = 'auto';
+    element.style.height = `${element.scrollHeight}px`;
+  }, [text, props.multiline, props.autoGrow]);
 
   const take = (element: HTMLInputElement | HTMLTextAreaElement) => {
     const raw = element.value;

@@ -311,6 +311,7 @@ class _FoundPetTaskPageState extends ReducerPageState<FoundPetTaskPageProps, Fou
                 label={t.text('me_there_details_celltitle')}
                 hint={t.text('me_there_details_tip')}
                 multiline={true}
+                autoGrow={true}
                 textInputAction="done"
                 formatters={[lengthLimiting(DESCRIPTION_MAX_LENGTH)]}
                 onChanged={() => this.setState()}
