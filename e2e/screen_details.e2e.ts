@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInEntries } from './care_bench';
 import { shot } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
@@ -87,7 +87,20 @@ async function backToMain(p: Page, pages: number): Promise<void> {
   }
 }
 
+type WithHook = { tarvexDebug?: { pageNames(): string[] } };
+const pageNames = (p: Page) => p.evaluate(() => (window as unknown as WithHook).tarvexDebug?.pageNames() ?? []);
+
 describe.each(LANGUAGES)('screens in language %i', (language) => {
+  // Each check starts on the main page, whatever page the one before ended on.
+  beforeEach(async () => {
+    const p = page(language);
+    for (let i = 0; i < 6 && (await pageNames(p)).length > 1; i++) {
+      await p.goBack();
+      await settled(p);
+    }
+    expect(await pageNames(p)).toEqual(['MainPage']);
+  });
+
   it('the me tab names its badge strip apart from the achievements entry', async () => {
     const p = page(language);
     await openMeTab(p, language);
