@@ -65,8 +65,8 @@ describe('the encyclopedia store', () => {
   ])('keeps only the answer to the newest keyword when the older one comes %s it', async (_order, order) => {
     const { fake, answered, pending } = services([]);
     const store = buildStore(fake);
-    const shown: string[][] = [];
-    store.onChange.subscribe((state) => shown.push(state.searchResult.keywords));
+    const shown: (string | null)[][] = [];
+    store.onChange.subscribe((state) => shown.push(state.searchResult.keywords ?? []));
     store.dispatch(new SearchAction('d'));
     await vi.waitFor(() => expect(pending.has('d')).toBe(true));
     store.dispatch(new SearchAction('do'));
@@ -80,7 +80,7 @@ describe('the encyclopedia store', () => {
     await vi.waitFor(() => expect(answered).toEqual(order));
     // Both answers are in the store's hands; what it does with them runs on promise callbacks, all done here.
     await StoreProbe.settle();
-    expect([store.state.searchResult.keywords, store.state.searchResult.data.length]).toEqual([['do'], 2]);
+    expect([store.state.searchResult.keywords, store.state.searchResult.data?.length]).toEqual([['do'], 2]);
     expect(shown.filter((keywords) => keywords.includes('d'))).toEqual([]);
   });
 
