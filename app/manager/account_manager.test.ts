@@ -348,6 +348,30 @@ describe('WeChat and Weibo', () => {
     expect((await accounts().getAccountInfo()).third).toEqual([]);
   });
 
+  it.each([
+    ['Weibo', IAccountManager.LOGIN_TYPE_WEIBO, 1, 'weibo_open_id'],
+    ['WeChat', IAccountManager.LOGIN_TYPE_WECHAT, 0, 'wechat_open_id'],
+  ] as const)(
+    'refuses a %s account bound to another user and leaves both as they were',
+    async (_, type, platform, column) => {
+      const openId = `taken-${platform}-${++serial}`;
+      const first = await signUp();
+      await accounts().thirdRelate(type, await socialCode(platform, openId));
+      await signUp();
+      const refusal = await accounts()
+        .thirdRelate(type, await socialCode(platform, openId))
+        .catch((e: unknown) => e);
+      expect(refusal).toBeInstanceOf(ResponseFailException);
+      expect([(refusal as ResponseFailException).ret, (refusal as ResponseFailException).message]).toEqual([
+        114,
+        expect.stringMatching(/already linked to another account|已绑定其他账号/),
+      ]);
+      expect((await accounts().getAccountInfo()).third).toEqual([]);
+      const holders = env.db.prepare(`SELECT uid FROM account_identities WHERE ${column} = ?`).all(openId);
+      expect(holders).toEqual([{ uid: first.uid }]);
+    },
+  );
+
   it('binds WeChat with wx_code and type 2; another type binds nothing', async () => {
     await signUp();
     await accounts().thirdRelate(IAccountManager.LOGIN_TYPE_WECHAT, await socialCode(0, `wx-bind-${++serial}`));

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import type { PageRoute } from '@toolkit/navigator';
 import { useBuildContext } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -18,6 +19,7 @@ import {
   type MineState,
 } from '../../redux/me/me_redux';
 import type { Store } from '../../store/store';
+import { SettingPage, SupportCenterPage } from '../routed_pages';
 import { MePageChinaFlavor } from './me_page_china_flavor';
 import { MenuItem } from './me_page_flavor';
 import { MePageOverseaFlavor } from './me_page_oversea_flavor';
@@ -43,8 +45,7 @@ function Body({ store, oversea }: { store: Store<MineState>; oversea: boolean })
 async function show(oversea: boolean, actions: unknown[] = []) {
   await AppConfig._getInstance().setFlavor(oversea ? AppFlavor.Oversea : AppFlavor.China);
   const store = storeWith(actions);
-  mountPage(<Body store={store} oversea={oversea} />);
-  return store;
+  return { store, ...mountPage(<Body store={store} oversea={oversea} />) };
 }
 
 const dotted = () =>
@@ -115,7 +116,7 @@ describe('me page, Oversea edition', () => {
 
 describe('menu entry taps', () => {
   it('dispatches the refresh once the page is closed, and also when there is no page', async () => {
-    const store = await show(true);
+    const { store } = await show(true);
     const sent = vi.spyOn(store, 'dispatch');
     const context = mountPage().context;
     const flavor = new MePageOverseaFlavor(context, store);
@@ -127,10 +128,27 @@ describe('menu entry taps', () => {
     expect(refresh.cacheMode).toBe(CacheMode.SMART);
   });
 
-  it('taps through the support row of the Oversea list', async () => {
-    const store = await show(true);
+  it('opens the Oversea settings and support pages, and refreshes the support dot only once support is closed', async () => {
+    const { store, navigator, context } = await show(true);
     const sent = vi.spyOn(store, 'dispatch');
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'me_one_setting_title' })));
-    expect(sent).not.toHaveBeenCalled();
+    const closers: (() => void)[] = [];
+    const push = vi
+      .spyOn(navigator, 'push')
+      .mockImplementation(() => new Promise((resolve) => closers.push(() => resolve(undefined))));
+    const open = async (name: string) => {
+      await act(async () => void fireEvent.click(screen.getByRole('button', { name })));
+      await vi.waitFor(() => expect(closers).toHaveLength(push.mock.calls.length));
+    };
+    const shown = () => push.mock.calls.map(([route]) => (route as PageRoute).builder(context).type);
+    await open('me_one_setting_title');
+    await act(async () => closers[0]?.());
+    await open('support_center_str');
+    expect([shown(), sent.mock.calls]).toEqual([[SettingPage, SupportCenterPage], []]);
+    await act(async () => closers[1]?.());
+    // The settings row has no refresh: the only dispatch is support's, after its page closed.
+    await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    const refresh = sent.mock.calls[0]?.[0];
+    expect(refresh).toBeInstanceOf(MeRefreshCustomerServiceRedDotAction);
+    expect((refresh as MeRefreshCustomerServiceRedDotAction).cacheMode).toBe(CacheMode.SMART);
   });
 });

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceTestEnv } from '../../../testing/service_test_env';
 import { StoreProbe } from '../../../testing/store_probe';
 import { BlogLikeModel } from '../../manager/bean/blog_like_model';
 import { BlogModel } from '../../manager/bean/blog_model';
 import { Comment } from '../../manager/bean/comment_model';
 import { PraiseModel } from '../../manager/bean/praise_model';
+import { BlogManager } from '../../manager/blog_manager';
 import { buildGlobalStore } from '../../store/global_store';
 import { ToastEventWithStringId } from '../simple_event';
 import {
@@ -13,11 +14,14 @@ import {
   _reOrder,
   BlogDetailState,
   CommentWithChildren,
+  DetailBlogDeleteDoneEvent,
   DetailCommentAction,
+  DetailDeleteBlogAction,
   DetailFollowAction,
   DetailInitAction,
   DetailLoadMoreCommentAction,
   DetailLoadMoreStarAction,
+  DetailReportAction,
   DetailStarResultAction,
   detailReducer,
 } from './blog_detail_redux';
@@ -95,6 +99,7 @@ describe('the detail store against the back end', () => {
   afterEach(() => {
     for (const p of probes) p.dispose();
     probes = [];
+    vi.restoreAllMocks();
   });
 
   function open(blog: BlogModel | null, bid: number): StoreProbe<BlogDetailState> {
@@ -167,6 +172,32 @@ describe('the detail store against the back end', () => {
       ['size', '20'],
     ]);
   });
+
+  it.each([
+    ['an answer', true],
+    ['no answer', false],
+  ])(
+    'report and deletion of the post with %s: the report toast and the page closing follow only a confirmed answer',
+    async (_, answered) => {
+      const bid = await walkPost();
+      if (!answered) for (const path of ['blog/report', 'blog/delete']) env.answerNothingFor(path);
+      const report = vi.spyOn(BlogManager.prototype, 'report');
+      const remove = vi.spyOn(BlogManager.prototype, 'deleteBlog');
+      const probe = open(new BlogModel({ bid, uid: env.demo.uid }), 0);
+      probe.dispatch(new DetailReportAction(bid, 0));
+      probe.dispatch(new DetailDeleteBlogAction(bid));
+      await probe.until(() => report.mock.results.length === 1 && remove.mock.results.length === 1);
+      // Both answers are in; what the store makes of them reaches its events on promise callbacks and zero timers.
+      await Promise.all([report.mock.results[0]?.value, remove.mock.results[0]?.value]);
+      await StoreProbe.settle();
+      expect(probe.eventsOf(ToastEventWithStringId).map((e) => e.stringId)).toEqual(
+        answered ? ['blog_one_reportsuc_tip'] : [],
+      );
+      expect(probe.eventsOf(DetailBlogDeleteDoneEvent)).toHaveLength(answered ? 1 : 0);
+      const left = env.db.prepare('SELECT COUNT(*) AS n FROM posts WHERE bid = ?').get(bid) as { n: number };
+      expect(left.n).toBe(answered ? 0 : 1);
+    },
+  );
 
   it('an empty comment toasts and sends nothing', async () => {
     const probe = open(new BlogModel({ bid: await walkPost() }), 0);

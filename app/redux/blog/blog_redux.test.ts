@@ -52,13 +52,26 @@ interface Asked {
   mode: CacheMode;
 }
 
-/** A back end of scripted pages: `pages(filter, page)` gives each answer (null: a result without a list). */
-function scripted(pages: (filter: BlogFilter, page: number) => BlogModel[] | null, hold?: Promise<void>) {
+/** An answer held back until `release()`. */
+function gate() {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  return { held, release };
+}
+
+/**
+ * A back end of scripted pages: `pages(filter, page)` gives each answer (null: a result without a list), computed
+ * when the answer goes out; `hold(filter, page)` may give a promise the answer waits for.
+ */
+function scripted(
+  pages: (filter: BlogFilter, page: number) => BlogModel[] | null,
+  hold: (filter: BlogFilter, page: number) => Promise<void> | undefined = () => undefined,
+) {
   const asked: Asked[] = [];
   const services: FeedServices = {
     async getBlogList(mode, page, filter) {
       asked.push({ page, filter, mode });
-      if (hold && filter === BlogFilter.HOT && page > 0) await hold;
+      await hold(filter, page);
       const data = pages(filter, page);
       return new ResponseResult(data, data ? 0 : -1, '', 0);
     },
@@ -147,9 +160,11 @@ describe('paging and filters', () => {
   });
 
   it('a late HOT page goes to HOT, never over NEWEST', async () => {
-    let release = () => {};
-    const hold = new Promise<void>((resolve) => (release = resolve));
-    const { services } = scripted((f, page) => [post(f === BlogFilter.HOT ? 10 + page : 20)], hold);
+    const { held, release } = gate();
+    const { services } = scripted(
+      (f, page) => [post(f === BlogFilter.HOT ? 10 + page : 20)],
+      (f, page) => (f === BlogFilter.HOT && page > 0 ? held : undefined),
+    );
     const p = open(services);
     p.dispatch(new BlogInitAction());
     await done(p, 2);
@@ -166,6 +181,36 @@ describe('paging and filters', () => {
     expect([hot?.blogs.map((b) => b.bid), hot?.pages]).toEqual([[10, 11], 2]);
   });
 
+  it('a late refreshed first page goes to its own filter and leaves the newly selected one loading', async () => {
+    const newest = gate();
+    const hot = gate();
+    let refreshed = 0;
+    const { asked, services } = scripted(
+      (f) => [post(f === BlogFilter.HOT ? 10 : 20 + refreshed)],
+      (f) => (f === BlogFilter.HOT ? hot.held : refreshed > 0 ? newest.held : undefined),
+    );
+    const p = open(services);
+    p.dispatch(new BlogInitAction());
+    await done(p, 2);
+    refreshed = 1;
+    p.dispatch(new BlogRefreshAction());
+    await p.until(() => asked.length === 2);
+    p.dispatch(new BlogFilterAction(BlogFilter.HOT));
+    await p.until(() => asked.length === 3);
+    expect(asked.map((a) => a.filter)).toEqual([BlogFilter.NEWEST, BlogFilter.NEWEST, BlogFilter.HOT]);
+    newest.release();
+    await done(p, 4);
+    expect([p.store.state.filter, p.store.state.blogs, p.store.state.loadingDone]).toEqual([
+      BlogFilter.HOT,
+      null,
+      false,
+    ]);
+    hot.release();
+    await p.until(() => p.eventsOf(BlogFilterEvent).length === 1);
+    expect([bids(p), p.store.state.pages, p.store.state.loadingDone]).toEqual([[10], 1, true]);
+    expect(p.store.state.blogListMap.get(BlogFilter.NEWEST)?.blogs.map((b) => b.bid)).toEqual([21]);
+  });
+
   it('a first page that failed leaves no list, so selecting the filter again asks again', async () => {
     let fail = true;
     const { asked, services } = scripted((f) => (f === BlogFilter.HOT && fail ? null : [post(1)]));
@@ -177,6 +222,20 @@ describe('paging and filters', () => {
     p.dispatch(new BlogFilterAction(BlogFilter.HOT));
     await done(p, 2);
     expect([asked.length, bids(p)]).toEqual([2, [1]]);
+  });
+
+  it('a load-more on a filter whose first page failed asks page 0, and its answer becomes the first page', async () => {
+    let fail = true;
+    const { asked, services } = scripted((_f, page) => (fail ? null : [post(30 + page)]));
+    const p = open(services);
+    p.dispatch(new BlogInitAction());
+    await done(p, 2);
+    fail = false;
+    p.dispatch(new BlogLoadMoreAction());
+    await done(p, 3);
+    p.dispatch(new BlogLoadMoreAction());
+    await done(p, 4);
+    expect([asked.map((a) => a.page), bids(p), p.store.state.pages]).toEqual([[0, 0, 1], [30, 31], 2]);
   });
 
   it('an answer without a list keeps the shown posts and ends the indicator', async () => {

@@ -163,13 +163,25 @@ describe('the task form’s epics', () => {
 
   it('shuts the task the form shows, not the pet’s, and leaves the pet’s own task in place', async () => {
     const pet = (await myPets()).find((x) => (x.qid ?? 0) > 0) as PetDetailsModel;
-    const running = pet.qid ?? 0;
-    const other = new TaskModel({ qid: running + 1000, status: 0, pet: new PetDetailsModel({ pid: pet.pid }) });
+    const [running, questNum] = [pet.qid ?? 0, pet.questNum];
+    // An older task of the same pet that the back end really holds, so the shut-down is accepted.
+    const otherQid = Number(
+      env.db
+        .prepare(
+          `INSERT INTO quests (uid, pid, status, created_at, ends_at)
+           SELECT uid, pid, 0, created_at - 86400, ends_at FROM quests WHERE qid = ?`,
+        )
+        .run(running).lastInsertRowid,
+    );
+    const other = new TaskModel({ qid: otherQid, status: 0, pet: new PetDetailsModel({ pid: pet.pid }) });
     const p = probe(pet, other);
     p.dispatch(new ShutDownTaskAction(1));
-    await p.until(() => env.sentTo('quest/shut').length === 1);
-    expect(env.fieldsOf('quest/shut').filter(([k]) => k === 'qid')).toEqual([['qid', String(running + 1000)]]);
-    expect(pet.qid).toBe(running);
+    await p.until(() => p.eventsOf(ClosePageEvent).length === 1);
+    expect(env.fieldsOf('quest/shut').filter(([k]) => k === 'qid')).toEqual([['qid', String(otherQid)]]);
+    const statusOf = (qid: number) =>
+      (env.db.prepare('SELECT status FROM quests WHERE qid = ?').get(qid) as { status: number }).status;
+    expect([statusOf(otherQid), statusOf(running)]).toEqual([1, 0]);
+    expect([pet.qid, pet.questNum]).toEqual([running, questNum]);
   });
 
   it('finishes an accepted shut-down when the pet-list refresh after it fails', async () => {

@@ -18,6 +18,7 @@ import {
 /** A back end of daily tasks in memory: each read gives fresh records, a draw or sign-in counts on it. */
 class FakeTasks extends ITaskManager {
   stayReads = 0;
+  listReads = 0;
   heartbeats = 0;
   failSignIn = false;
   readonly tasks: DailyTaskModelInit[];
@@ -32,6 +33,7 @@ class FakeTasks extends ITaskManager {
   /** What the next reads of the list fail with, when set. */
   listFailure: (() => Error) | null = null;
   getDailyTaskList(): Promise<DailyTaskModel[]> {
+    this.listReads++;
     if (this.listFailure) return Promise.reject(this.listFailure());
     return Promise.resolve(this.tasks.map((t) => new DailyTaskModel({ ...t })));
   }
@@ -93,6 +95,12 @@ describe('task centre store: the draw lock', () => {
     { name: 'the duration stands in for a missing total', stay: { duration: 300 }, task: egg(1), expected: [300] },
     { name: '600 s leaves it open', stay: { totalTime: 600 }, task: egg(1), expected: [] },
     { name: 'no entry for the draws made leaves it open', stay: { totalTime: 0 }, task: egg(2, [5]), expected: [] },
+    {
+      name: 'a maximum of 0 never finishes, so it still locks',
+      stay: { totalTime: 420 },
+      task: { ...egg(1), maxCount: 0 },
+      expected: [180],
+    },
   ])('$name', async ({ stay, task, expected }) => {
     const manager = new FakeTasks([signIn, task], new TaskStayTimeBean(stay));
     const p = await loaded(manager);
@@ -131,17 +139,20 @@ describe('task centre store: sign-in and draw', () => {
   });
 
   it.each([
-    { at: 2, reward: [8, 3, 3, 'Twist an egg'], lock: [] },
+    // The last draw of the day asks nothing more.
+    { at: 2, reward: [8, 3, 3, 'Twist an egg'], lock: [], reads: 0 },
     // After the draw the fresh list reads 2 of 3: egg_time[2] is 30 minutes, 420 s of them are spent.
-    { at: 1, reward: [8, 2, 3, 'Twist an egg'], lock: [1380] },
-  ])('a draw at $at of 3 gives $reward and then the lock $lock', async ({ at, reward, lock }) => {
+    { at: 1, reward: [8, 2, 3, 'Twist an egg'], lock: [1380], reads: 1 },
+  ])('a draw at $at of 3 gives $reward and then the lock $lock', async ({ at, reward, lock, reads }) => {
     const manager = new FakeTasks([egg(at)], new TaskStayTimeBean({ totalTime: 420 }));
     const p = await loaded(manager);
+    const readsBefore = manager.listReads;
     p.events.length = 0;
     p.dispatch(new TaskGashaponAction());
     await p.until(() => p.eventsOf(LoadingDoneEvent).length > 0);
     expect(rewards(p)).toEqual([reward]);
     expect(locks(p)).toEqual(lock);
+    expect(manager.listReads - readsBefore).toBe(reads);
     expect(p.store.state.list[0]?.completeTimes).toBe(at + 1);
   });
 });

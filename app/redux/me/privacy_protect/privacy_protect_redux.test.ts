@@ -4,7 +4,9 @@ import { serviceTestEnv } from '../../../../testing/service_test_env';
 import { StoreProbe } from '../../../../testing/store_probe';
 import { PetManager } from '../../../manager/pet_manager';
 import { UserManager } from '../../../manager/user_manager';
+import { TimeoutException } from '../../../network/exceptions';
 import { GlobalPetOnlineChangedEvent } from '../../map/map_events';
+import { ToastEventWithStringId } from '../../simple_event';
 import {
   buildStore,
   PirvacyProtectInitAction,
@@ -42,15 +44,29 @@ describe('privacy store', () => {
     expect((await new PetManager().requestDeviceOnlineStatus()).data).toBe(false);
   });
 
-  it('puts the pet switch back when its request gets no answer, without the bus event', async () => {
-    env.answerNothingFor('/pet/show');
+  it.each([
+    ['gets no answer', () => env.answerNothingFor('/pet/show'), []],
+    [
+      'throws',
+      () => vi.spyOn(PetManager.prototype, 'requestChangeDeviceOnlineStatus').mockRejectedValue(new TimeoutException()),
+      ['system_networkerror_tip'],
+    ],
+  ] as const)('puts the pet switch back when its request %s, without the bus event', async (_, arrange, toasts) => {
+    arrange();
     const store = open();
     const events: boolean[] = [];
     const sub = eventBus.on(GlobalPetOnlineChangedEvent).subscribe((e) => events.push(e.online));
     store.dispatch(new SwitchOnlineStatusAction(false));
     await store.until(() => store.states.length >= 2);
+    await store.until(() => store.eventsOf(ToastEventWithStringId).length === toasts.length);
     sub.unsubscribe();
-    expect([store.states.map((s) => s.show_pet).filter((v) => v !== undefined), events]).toEqual([[false, true], []]);
+    // Later states of other changes (the no-network flag) repeat the switch's position: only its changes count.
+    const positions = store.states
+      .map((s) => s.show_pet)
+      .filter((v) => v !== undefined)
+      .filter((v, i, all) => i === 0 || v !== all[i - 1]);
+    expect([positions, events]).toEqual([[false, true], []]);
+    expect(store.eventsOf(ToastEventWithStringId).map((e) => e.stringId)).toEqual(toasts);
   });
 
   it.each([

@@ -1,0 +1,68 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { mountPage } from '../../../testing/widget_harness';
+import { BlogModel } from '../../manager/bean/blog_model';
+import { type BlogLikeResponse, BlogManager, type CommentResponse } from '../../manager/blog_manager';
+import { ResponseResult } from '../../network/response_result';
+import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { BlogDetailPage } from './blog_detail_page';
+
+const AUTHOR = 7;
+
+/** A post with its id, author id and text only: no author record, no like record, no media. */
+const bare = () => new BlogModel({ bid: 5, uid: AUTHOR, content: 'A bare post' });
+
+let manager: { report: MockInstance<BlogManager['report']>; deleteBlog: MockInstance<BlogManager['deleteBlog']> };
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The signed-in user wrote the post, so its menu offers the deletion too and no relation is asked.
+  vi.spyOn(SharedPreferencesUtil, 'getUid').mockResolvedValue(AUTHOR);
+  const p = BlogManager.prototype;
+  vi.spyOn(p, 'increaseView').mockResolvedValue(undefined);
+  vi.spyOn(p, 'getQuickCommentList').mockResolvedValue(new ResponseResult<(string | null)[]>([]));
+  vi.spyOn(p, 'like').mockResolvedValue(new ResponseResult(null, -1));
+  vi.spyOn(p, 'getBlogLikeList').mockResolvedValue(new ResponseResult<BlogLikeResponse>(null, -1));
+  vi.spyOn(p, 'getCommentList').mockResolvedValue(new ResponseResult<CommentResponse>(null, -1));
+  manager = {
+    report: vi.spyOn(p, 'report').mockResolvedValue(new ResponseResult({})),
+    deleteBlog: vi.spyOn(p, 'deleteBlog').mockResolvedValue(new ResponseResult({})),
+  };
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function open(): Promise<void> {
+  mountPage(<BlogDetailPage bid={0} blog={bare()} />);
+  await waitFor(() => expect(BlogManager.prototype.getCommentList).toHaveBeenCalled());
+}
+
+const tap = (name: string) => act(async () => void fireEvent.click(screen.getByRole('button', { name })));
+
+describe('the post detail page', () => {
+  it('shows a post without author, like record or media: its text, no author, no pictures, a like count of 0', async () => {
+    await open();
+    expect(screen.getByText('A bare post')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /blog_author_label/ })).toBeNull();
+    expect(document.querySelectorAll('img[src*="http"], video')).toHaveLength(0);
+    expect(screen.getByTestId('bar-like-count').textContent).toBe('0');
+    expect(screen.getByRole('button', { name: 'blog_like_label' })).toBeTruthy();
+  });
+
+  it('sends a report from the menu at once, and the deletion only once its dialog is confirmed', async () => {
+    await open();
+    await tap('blog_more_label');
+    await tap('blog_one_report_btn');
+    await waitFor(() => expect(manager.report).toHaveBeenCalledWith(5));
+
+    await tap('blog_more_label');
+    await tap('system_btn_delete');
+    await waitFor(() => expect(screen.getByText('blog_delete_blog')).toBeTruthy());
+    expect(manager.deleteBlog).not.toHaveBeenCalled();
+    await tap('system_alert_ok');
+    await waitFor(() => expect(manager.deleteBlog).toHaveBeenCalledWith(5));
+    expect(manager.report).toHaveBeenCalledTimes(1);
+  });
+});
