@@ -116,7 +116,7 @@ describe('JsonFields', () => {
     };
 
     // Their short paths for 32-bit integers and texts must answer as the full readers do, at the edges too.
-    it.each<['int' | 'real' | 'text', string | undefined]>([
+    it.each<['int' | 'real' | 'text' | 'flag' | 'intList' | 'textList', string | undefined]>([
       ['int', '0'],
       ['int', '-0'],
       ['int', '2147483647'],
@@ -141,12 +141,21 @@ describe('JsonFields', () => {
       ['text', '0'],
       ['text', 'null'],
       ['text', undefined],
+      ['flag', 'true'],
+      ['flag', '1'],
+      ['flag', undefined],
+      ['intList', '[1, null]'],
+      ['intList', '{}'],
+      ['intList', undefined],
+      ['textList', '["a"]'],
+      ['textList', undefined],
     ])('%s from %s reads as the keyed reader does', (kind, text) => {
       const json = parseJson(text === undefined ? '{}' : `{"v":${text}}`) as JsonObject;
       const keyed = outcome(() => new JsonFields(json, 'Rec')[kind]('v'));
       const named = outcome(() => byName[`${kind}Of`](json.v, 'v'));
-      // toBe: -0 and 0 differ; an integer field never reads -0.
-      expect(named).toBe(keyed);
+      // -0 and 0 differ here; an integer field never reads -0.
+      expect(named).toStrictEqual(keyed);
+      if (typeof keyed !== 'object') expect(named).toBe(keyed);
       if (kind === 'int' && typeof keyed === 'number') expect(Object.is(keyed, -0)).toBe(false);
     });
   });

@@ -61,7 +61,7 @@ export class RecordFields {
   }
 
   flagOf(v: JsonValue | undefined, key: string): boolean | undefined {
-    return readFlag(v, this.recordName, key);
+    return v === undefined ? undefined : readFlag(v, this.recordName, key);
   }
 
   recordOf<T>(v: JsonValue | undefined, key: string, fromJson: (json: JsonObject) => T): T | undefined {
@@ -69,11 +69,11 @@ export class RecordFields {
   }
 
   recordListOf<T>(v: JsonValue | undefined, key: string, fromJson: (json: JsonObject) => T): (T | null)[] | undefined {
-    return readNestedRecordList(v, fromJson, this.recordName, key);
+    return v === undefined ? undefined : readNestedRecordList(v, fromJson, this.recordName, key);
   }
 
   intListOf(v: JsonValue | undefined, key: string): number[] | undefined {
-    return readIntList(v, this.recordName, key);
+    return v === undefined ? undefined : readIntList(v, this.recordName, key);
   }
 
   realListOf(v: JsonValue | undefined, key: string): (number | null)[] | undefined {
@@ -81,7 +81,7 @@ export class RecordFields {
   }
 
   textListOf(v: JsonValue | undefined, key: string): (string | null)[] | undefined {
-    return readTextList(v, this.recordName, key);
+    return v === undefined ? undefined : readTextList(v, this.recordName, key);
   }
 }
 
