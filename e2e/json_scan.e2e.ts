@@ -20,8 +20,8 @@ beforeAll(async () => {
 afterAll(() => stack?.stop(phone));
 
 describe('the scan of a JSON text in the browser', () => {
-  it('copies a text a byte a unit, non-ASCII units as 0x80', async () => {
-    const bytes = await phone.page.evaluate(async () => {
+  it('copies a text a byte a unit, non-ASCII units as 0x80, at any length and nothing past it', async () => {
+    const { bytes, wrong } = await phone.page.evaluate(async () => {
       const load = new Function('p', 'return import(p)') as PageImport;
       const { TEXT_UNITS_WASM } = await load<typeof import('../toolkit/json/literal_scan_wasm')>(
         '/toolkit/json/literal_scan_wasm.ts',
@@ -35,9 +35,25 @@ describe('the scan of a JSON text in the browser', () => {
       // A longer text first, so the second reuses the module's copy of the units.
       narrow('x'.repeat(40), 100);
       const length = narrow('{"日":"🐕\\é"}', 100);
-      return [...new Uint8Array(memory.buffer, 100, length + 1)];
+      const copied = [...new Uint8Array(memory.buffer, 100, length + 1)];
+      // The copy goes four units at a time, then one at a time: every length up to 13, with a non-ASCII unit whose
+      // low byte is a quote (U+4E22) at each place.
+      const found: string[] = [];
+      for (let n = 0; n <= 13; n++) {
+        for (let odd = 0; odd < Math.max(1, n); odd++) {
+          const units = Array.from({ length: n }, (_, k) => (k === odd ? '\u4e22' : String.fromCharCode(0x41 + k)));
+          const around = new Uint8Array(memory.buffer, 200, 24);
+          around.fill(0xee);
+          const written = narrow(units.join(''), 201);
+          const expected = [0xee, ...units.map((u) => Math.min(u.charCodeAt(0), 0x80)), 0xee];
+          const got = [...around.subarray(0, n + 2)];
+          if (written !== n || got.join() !== expected.join()) found.push(`${n}/${odd}: ${got.join()}`);
+        }
+      }
+      return { bytes: copied, wrong: found };
     });
     expect(bytes).toEqual([0x7b, 0x22, 0x80, 0x22, 0x3a, 0x22, 0x80, 0x80, 0x5c, 0x80, 0x22, 0x7d, 0x78]);
+    expect(wrong).toEqual([]);
   });
 
   it('finds what the JavaScript pass finds, on generated texts and an answer of many records', async () => {

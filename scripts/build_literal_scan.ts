@@ -70,19 +70,29 @@ const section = (id: number, body: number[]): number[] => [id, ...unsigned(body.
  *   (import "scan" "memory" (memory 1))
  *   (global $held (mut (ref $units)) (array.new_fixed $units 0))   ;; kept for the next text, grown as needed
  *   (func (export "narrow") (param $text externref) (param $at i32) (result i32)
- *     (local $n i32) (local $i i32) (local $c i32)
+ *     (local $n i32) (local $i i32) (local $c i32) (local $units (ref null $units))
  *     (local.set $n (call $length (local.get $text)))
  *     (if (i32.lt_u (array.len (global.get $held)) (local.get $n))
  *       (then (global.set $held (array.new_default $units (local.get $n)))))
- *     (drop (call $into (local.get $text) (global.get $held) (i32.const 0)))
- *     (block $done (loop $next
+ *     (local.set $units (global.get $held))
+ *     (drop (call $into (local.get $text) (local.get $units) (i32.const 0)))
+ *     ;; $byte(k) stands for: (local.set $c (array.get_u $units (local.get $units) (i32.add (local.get $i) k)))
+ *     ;;                      (select (local.get $c) (i32.const 0x80) (i32.lt_u (local.get $c) (i32.const 0x80)))
+ *     (block $done (loop $next          ;; four units a turn, one 32-bit store (memory is little-endian)
+ *       (br_if $done (i32.gt_u (i32.add (local.get $i) (i32.const 4)) (local.get $n)))
+ *       (i32.store (i32.add (local.get $at) (local.get $i))
+ *         (i32.or (i32.or (i32.or $byte(0) (i32.shl $byte(1) 8)) (i32.shl $byte(2) 16)) (i32.shl $byte(3) 24)))
+ *       (local.set $i (i32.add (local.get $i) (i32.const 4)))
+ *       (br $next)))
+ *     (block $done (loop $next          ;; the last units, one a turn
  *       (br_if $done (i32.ge_u (local.get $i) (local.get $n)))
- *       (local.set $c (array.get_u $units (global.get $held) (local.get $i)))
- *       (i32.store8 (i32.add (local.get $at) (local.get $i))
- *         (select (local.get $c) (i32.const 0x80) (i32.lt_u (local.get $c) (i32.const 0x80))))
+ *       (i32.store8 (i32.add (local.get $at) (local.get $i)) $byte(0))
  *       (local.set $i (i32.add (local.get $i) (i32.const 1)))
  *       (br $next)))
  *     (local.get $n))
+ *
+ * A unit at a time, the copy cost about a fifth of JSON.parse on answers with Chinese text; four at a time, one
+ * store a turn and no global read in the loops, a little less.
  */
 export function textUnitsModule(): Uint8Array {
   const I32 = 0x7f;
@@ -103,12 +113,36 @@ export function textUnitsModule(): Uint8Array {
   // (mut (ref $units)) initialised by array.new_fixed $units 0.
   const globals = vector([[0x64, UNITS, 0x01, 0xfb, 0x08, UNITS, 0, 0x0b]]);
   const exports = vector([[...name('narrow'), 0x00, 2]]);
-  const [text, at, n, i, c] = [0, 1, 2, 3, 4];
+  const [text, at, n, i, c, units] = [0, 1, 2, 3, 4, 5];
   const get = (local: number) => [0x20, local];
   const set = (local: number) => [0x21, local];
   const held = [0x23, 0];
+  const constant = (k: number) => [0x41, ...unsigned(k)]; // small non-negative constants only (< 64)
+  // The byte of unit `units[i + k]`: c = units[i + k]; select c 0x80 (c < 0x80).
+  const narrowed = (k: number) => [
+    ...get(units),
+    ...get(i),
+    ...(k === 0 ? [] : [...constant(k), 0x6a]),
+    0xfb,
+    0x0d,
+    UNITS,
+    ...set(c),
+    ...get(c),
+    0x41,
+    0x80,
+    0x01,
+    ...get(c),
+    0x41,
+    0x80,
+    0x01,
+    0x49,
+    0x1b,
+  ];
   const body = [
-    ...vector([[3, I32]]),
+    ...vector([
+      [3, I32],
+      [1, 0x63, UNITS],
+    ]),
     ...get(text),
     0x10,
     0,
@@ -127,13 +161,55 @@ export function textUnitsModule(): Uint8Array {
     0x24,
     0,
     0x0b, //   held = array.new_default n
-    ...get(text),
     ...held,
+    ...set(units), // the copy in a local: the loops read no global
+    ...get(text),
+    ...get(units),
     0x41,
     0,
     0x10,
     1,
-    0x1a, // drop (into text held 0)
+    0x1a, // drop (into text units 0)
+    // Four units a turn, written as one 32-bit store (the scan's memory is little-endian).
+    0x02,
+    0x40,
+    0x03,
+    0x40, // block loop
+    ...get(i),
+    ...constant(4),
+    0x6a,
+    ...get(n),
+    0x4b,
+    0x0d,
+    1, //   br_if done (i + 4 > n)
+    ...get(at),
+    ...get(i),
+    0x6a, //   at + i
+    ...narrowed(0),
+    ...narrowed(1),
+    ...constant(8),
+    0x74,
+    0x72,
+    ...narrowed(2),
+    ...constant(16),
+    0x74,
+    0x72,
+    ...narrowed(3),
+    ...constant(24),
+    0x74,
+    0x72,
+    0x36,
+    0x00,
+    0x00, //   i32.store (unaligned allowed: alignment hint 1)
+    ...get(i),
+    ...constant(4),
+    0x6a,
+    ...set(i),
+    0x0c,
+    0, // i += 4, br next
+    0x0b,
+    0x0b,
+    // The last units, one at a time.
     0x02,
     0x40,
     0x03,
@@ -143,25 +219,10 @@ export function textUnitsModule(): Uint8Array {
     0x4f,
     0x0d,
     1, //   br_if done (i >= n)
-    ...held,
-    ...get(i),
-    0xfb,
-    0x0d,
-    UNITS,
-    ...set(c), //   c = held[i]
     ...get(at),
     ...get(i),
     0x6a, //   at + i
-    ...get(c),
-    0x41,
-    0x80,
-    0x01,
-    ...get(c),
-    0x41,
-    0x80,
-    0x01,
-    0x49,
-    0x1b, //   select c 0x80 (c < 0x80)
+    ...narrowed(0),
     0x3a,
     0x00,
     0x00, //   i32.store8

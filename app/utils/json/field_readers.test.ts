@@ -1,6 +1,6 @@
 import { type JsonObject, JsonReal, parseJson } from '@toolkit/json';
 import { describe, expect, it } from 'vitest';
-import { JsonFields, readRecordList } from './field_readers';
+import { JsonFields, RecordFields, readRecordList } from './field_readers';
 import { RecordFormatError } from './record_format_error';
 
 type Kind = 'int' | 'real' | 'text' | 'flag' | 'intList' | 'realList' | 'textList';
@@ -102,6 +102,61 @@ describe('JsonFields', () => {
       expect(() => readRecordList(parseJson('[{"n":1},null]'), inner, 'Inner')).toThrow(RecordFormatError);
       expect(() => readRecordList(parseJson('[{"n":1},7]'), inner, 'Inner')).toThrow(RecordFormatError);
       expect(() => readRecordList(undefined, inner, 'Inner')).toThrow(RecordFormatError);
+    });
+  });
+
+  describe('by-name readers', () => {
+    const byName = new RecordFields('Rec');
+    const outcome = (run: () => unknown): unknown => {
+      try {
+        return run();
+      } catch (e) {
+        return e instanceof RecordFormatError ? `${e.reason}: ${e.message}` : e;
+      }
+    };
+
+    // Their short paths for 32-bit integers and texts must answer as the full readers do, at the edges too.
+    it.each<['int' | 'real' | 'text' | 'flag' | 'intList' | 'textList', string | undefined]>([
+      ['int', '0'],
+      ['int', '-0'],
+      ['int', '2147483647'],
+      ['int', '2147483648'],
+      ['int', '-2147483648'],
+      ['int', '-2147483649'],
+      ['int', '9007199254740991'],
+      ['int', '9007199254740993'],
+      ['int', '12.5'],
+      ['int', '12.0'],
+      ['int', '"7"'],
+      ['int', 'null'],
+      ['int', undefined],
+      ['int', 'true'],
+      ['real', '-0'],
+      ['real', '3.0'],
+      ['real', '9007199254740993'],
+      ['real', '"2.5"'],
+      ['real', 'null'],
+      ['real', undefined],
+      ['text', '""'],
+      ['text', '0'],
+      ['text', 'null'],
+      ['text', undefined],
+      ['flag', 'true'],
+      ['flag', '1'],
+      ['flag', undefined],
+      ['intList', '[1, null]'],
+      ['intList', '{}'],
+      ['intList', undefined],
+      ['textList', '["a"]'],
+      ['textList', undefined],
+    ])('%s from %s reads as the keyed reader does', (kind, text) => {
+      const json = parseJson(text === undefined ? '{}' : `{"v":${text}}`) as JsonObject;
+      const keyed = outcome(() => new JsonFields(json, 'Rec')[kind]('v'));
+      const named = outcome(() => byName[`${kind}Of`](json.v, 'v'));
+      // -0 and 0 differ here; an integer field never reads -0.
+      expect(named).toStrictEqual(keyed);
+      if (typeof keyed !== 'object') expect(named).toBe(keyed);
+      if (kind === 'int' && typeof keyed === 'number') expect(Object.is(keyed, -0)).toBe(false);
     });
   });
 });

@@ -26,20 +26,42 @@ import { RecordFormatError } from './record_format_error';
 export class RecordFields {
   constructor(readonly recordName: string) {}
 
+  // Trap: the readers below stay this small on purpose. A hot record reads dozens of fields in one function,
+  // which spends the optimiser's inlining budget long before its last field; past it every field is a call, and
+  // calls were most of a record's time. Functions of a few bytes are inlined whatever the budget, so the common
+  // case (a number within 32 bits, a text) is answered here and every other value goes to the full reader
+  // (a method on `this`: the shortest call), which gives the same answer for these.
+
   intOf(v: JsonValue | undefined, key: string): number {
-    return readInt(v, this.recordName, key);
+    // `v | 0` also turns -0 into 0, as readInt does.
+    if (typeof v === 'number' && v === (v | 0)) return v | 0;
+    return v === undefined ? 0 : this.anyInt(v, key);
   }
 
   realOf(v: JsonValue | undefined, key: string): number | undefined {
-    return readReal(v, this.recordName, key);
+    if (typeof v === 'number') return v;
+    return v === undefined ? undefined : this.anyReal(v, key);
   }
 
   textOf(v: JsonValue | undefined, key: string): string | undefined {
+    if (typeof v === 'string') return v;
+    return v === undefined ? undefined : this.anyText(v, key);
+  }
+
+  private anyInt(v: JsonValue | undefined, key: string): number {
+    return readInt(v, this.recordName, key);
+  }
+
+  private anyReal(v: JsonValue | undefined, key: string): number | undefined {
+    return readReal(v, this.recordName, key);
+  }
+
+  private anyText(v: JsonValue | undefined, key: string): string | undefined {
     return readText(v, this.recordName, key);
   }
 
   flagOf(v: JsonValue | undefined, key: string): boolean | undefined {
-    return readFlag(v, this.recordName, key);
+    return v === undefined ? undefined : readFlag(v, this.recordName, key);
   }
 
   recordOf<T>(v: JsonValue | undefined, key: string, fromJson: (json: JsonObject) => T): T | undefined {
@@ -47,11 +69,11 @@ export class RecordFields {
   }
 
   recordListOf<T>(v: JsonValue | undefined, key: string, fromJson: (json: JsonObject) => T): (T | null)[] | undefined {
-    return readNestedRecordList(v, fromJson, this.recordName, key);
+    return v === undefined ? undefined : readNestedRecordList(v, fromJson, this.recordName, key);
   }
 
   intListOf(v: JsonValue | undefined, key: string): number[] | undefined {
-    return readIntList(v, this.recordName, key);
+    return v === undefined ? undefined : readIntList(v, this.recordName, key);
   }
 
   realListOf(v: JsonValue | undefined, key: string): (number | null)[] | undefined {
@@ -59,7 +81,7 @@ export class RecordFields {
   }
 
   textListOf(v: JsonValue | undefined, key: string): (string | null)[] | undefined {
-    return readTextList(v, this.recordName, key);
+    return v === undefined ? undefined : readTextList(v, this.recordName, key);
   }
 }
 
