@@ -15,6 +15,7 @@ import {
   storedPreference,
 } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { drawnFill, inkedShare, pixelsOf } from './pixels';
 import { swipeLeft } from './touch';
 
 let server: E2eServer;
@@ -38,6 +39,13 @@ const ranking = (page: Page) => page.getByRole('main', { name: 'Rankings' });
 const poster = (page: Page) => page.getByRole('main', { name: 'Share the activity' });
 const selectedDay = (page: Page) =>
   detail(page).locator('[data-date-index][data-selected="true"]').getAttribute('data-date-index');
+
+/** The dog's bars: the card, its track's colour and its fill's gradient. */
+const BARS: [string, string, [string, string]][] = [
+  ['distance', '#f7ecbf', ['#ffd17f', '#fcb95a']],
+  ['time', '#f7ecbf', ['#9aded9', '#78d7d0']],
+  ['calories', '#f7ecbf', ['#fa9e9f', '#fa7e7f']],
+];
 
 /** The share reports the back end has counted for the demo user. */
 function shareReports(uid: number): number {
@@ -84,6 +92,17 @@ describe('a demo dog’s activity, rankings and poster', () => {
     await expect.poll(() => selectedDay(page)).toBe('0');
     expect(await main.locator('[data-date-index="0"]').textContent()).toBe('Today');
     await main.locator('[data-chart-curtain="done"]').waitFor({ state: 'attached', timeout: 15_000 });
+    // What is drawn, not what is kept: the curve stands uncovered above its hour labels, and each bar's fill
+    // covers as much of its track as its value says.
+    const curve = main.getByRole('img', { name: 'Activity curve' });
+    await expect.poll(async () => inkedShare(await pixelsOf(curve), 0, 0.7), { timeout: 15_000 }).toBeGreaterThan(0.01);
+    for (const [key, track, fill] of BARS) {
+      const bar = main.locator(`[data-sport-card="${key}"]`).getByRole('progressbar');
+      const value = Number(await bar.getAttribute('aria-valuenow'));
+      await expect
+        .poll(async () => Math.abs(drawnFill(await pixelsOf(bar), track, fill) - Math.min(1, value / 100)))
+        .toBeLessThan(0.1);
+    }
     const distance = main.locator('[data-sport-card="distance"]').getByRole('progressbar');
     expect(Number(await distance.getAttribute('aria-valuenow'))).toBeGreaterThan(0);
     await expect.poll(() => main.locator('[data-rank]').textContent(), { timeout: 15_000 }).toMatch(/^NO\.\d+$/);

@@ -1,10 +1,16 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Locator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInEntries } from './care_bench';
 import { api, closeStartupNotice, passwordDigest, registerPhone, settledAxeViolations, shot } from './entrance_steps';
-import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import {
+  type E2eBrowser,
+  type E2eServer,
+  launchBrowser,
+  newPhonePage,
+  type PhonePage,
+  startServer,
+  withDatabase,
+} from './harness';
 import { chooseBirthdayTwoYearsAgo, chooseBreed, chooseGender, enterWeight, visible } from './pet_editor_steps';
 
 let server: E2eServer;
@@ -57,16 +63,11 @@ const memoRows = (where: 'shown' | 'folded') =>
 
 /** When the back end will remind the demo user of a memo, in seconds. */
 function memoTime(title: string): number {
-  const db = new Database(join(server.dataDir, 'app.db'), { readonly: true });
-  try {
-    const row = db.prepare('SELECT notify_at FROM memos WHERE title = ?').get(title) as
-      | { notify_at: number }
-      | undefined;
-    if (!row) throw new Error(`no memo ${title}`);
-    return row.notify_at;
-  } finally {
-    db.close();
-  }
+  const row = withDatabase(server, (db) => db.prepare('SELECT notify_at FROM memos WHERE title = ?').get(title)) as
+    | { notify_at: number }
+    | undefined;
+  if (!row) throw new Error(`no memo ${title}`);
+  return row.notify_at;
 }
 
 /** Counts the app's requests to one API path from now on. */

@@ -1,9 +1,15 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { api, closeStartupNotice, expectPages, registerPhone, settledAxeViolations, shot } from './entrance_steps';
-import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import {
+  type E2eBrowser,
+  type E2eServer,
+  launchBrowser,
+  newPhonePage,
+  type PhonePage,
+  startServer,
+  withDatabase,
+} from './harness';
 import { bringIntoSight, expectCentredOn, markerIds, markerLayer, pan, signInToMap, tapMarker } from './map_steps';
 
 let server: E2eServer;
@@ -32,12 +38,10 @@ afterAll(async () => {
 
 /** Where the back end last placed a pet (WGS-84). */
 function lastPosition(pid: number): { lat: number; lng: number } {
-  const db = new Database(join(server.dataDir, 'app.db'), { readonly: true });
-  try {
-    return db.prepare('SELECT lat, lng FROM pets WHERE pid = ?').get(pid) as { lat: number; lng: number };
-  } finally {
-    db.close();
-  }
+  return withDatabase(server, (db) => db.prepare('SELECT lat, lng FROM pets WHERE pid = ?').get(pid)) as {
+    lat: number;
+    lng: number;
+  };
 }
 
 async function leavePage(page: Page, stack: string[]): Promise<void> {
