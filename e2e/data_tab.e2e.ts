@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInEntries } from './care_bench';
+import { pullDown } from './data_tab_steps';
 import { api, closeStartupNotice, passwordDigest, registerPhone, settledAxeViolations, shot } from './entrance_steps';
 import {
   type E2eBrowser,
@@ -83,19 +84,6 @@ function countRequests(p: Page, path: string): { readonly count: number; stop():
     },
     stop: () => p.off('request', listener),
   };
-}
-
-/** A pull past the top of `scope`'s list, as a user drags it down. */
-async function pullDown(p: Page, scope: Locator): Promise<void> {
-  const list = scope.getByTestId('pull-and-push-list').first();
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  await p.mouse.move(x, box.y + 250);
-  await p.mouse.down();
-  await p.mouse.move(x, box.y + 700, { steps: 30 });
-  await p.mouse.up();
 }
 
 async function png(p: Page, w: number, h: number, colour: string): Promise<Buffer> {
