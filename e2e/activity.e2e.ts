@@ -15,7 +15,7 @@ import {
   storedPreference,
 } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
-import { drawnFill, inkedShare, pixelsOf } from './pixels';
+import { drawnFill, inkedShare, pixelsOf, topmostOf } from './pixels';
 import { swipeLeft } from './touch';
 
 let server: E2eServer;
@@ -46,6 +46,13 @@ const BARS: [string, string, [string, string]][] = [
   ['time', '#f7ecbf', ['#9aded9', '#78d7d0']],
   ['calories', '#f7ecbf', ['#fa9e9f', '#fa7e7f']],
 ];
+
+interface SportAnswer {
+  distance?: { distances?: number[] };
+}
+
+/** The app's answers of the activity data, as they came. */
+const sportAnswers: SportAnswer[] = [];
 
 /** The share reports the back end has counted for the demo user. */
 function shareReports(uid: number): number {
@@ -86,6 +93,10 @@ async function drag(page: Page, target: Locator, dx: number): Promise<void> {
 describe('a demo dog’s activity, rankings and poster', () => {
   it('opens the first tracker pet’s day from the app link: today, the bars, the chart and the rank', async () => {
     const { page } = phone;
+    page.on('response', (response) => {
+      if (decodeURIComponent(response.url()).includes('/sport/data1'))
+        void response.json().then((answer: SportAnswer) => sportAnswers.push(answer));
+    });
     await openDetail(page);
     const main = detail(page);
     await expect.poll(() => main.getByRole('heading', { level: 1 }).textContent(), { timeout: 15_000 }).toBe('Lucky');
@@ -115,6 +126,35 @@ describe('a demo dog’s activity, rankings and poster', () => {
     await expect(main.getByRole('button', { name: 'Share the activity' }).count()).resolves.toBe(1);
     await shot(page, 'activity-day');
     expect(await settledAxeViolations(page)).toEqual([]);
+  });
+
+  it('tells the distance of the curve’s highest hour when it is tapped', async () => {
+    const { page } = phone;
+    const hours = sportAnswers.at(-1)?.distance?.distances ?? [];
+    expect(hours.length).toBe(24);
+    const highest = Math.max(...hours);
+    expect(highest).toBeGreaterThan(0);
+    // The canvas's texts as they are drawn: the tooltip is painted, not laid out.
+    await page.evaluate(() => {
+      const drawn: string[] = [];
+      (window as unknown as { drawnTexts: string[] }).drawnTexts = drawn;
+      const fillText = CanvasRenderingContext2D.prototype.fillText;
+      CanvasRenderingContext2D.prototype.fillText = function (text, x, y, maxWidth) {
+        drawn.push(text);
+        fillText.call(this, text, x, y, maxWidth);
+      };
+    });
+    // The highest hour is where the curve comes nearest the top of the chart.
+    const curve = detail(page).getByRole('img', { name: 'Activity curve' });
+    const pixels = await pixelsOf(curve);
+    const peak = topmostOf(pixels, '#9fa3fa');
+    const box = await curve.boundingBox();
+    if (!peak || !box) throw new Error('no curve drawn');
+    await page.mouse.click(box.x + peak.x, box.y + box.height / 2);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts))
+      .toContain(`${highest}m`);
+    await shot(page, 'activity-day-tapped');
   });
 
   it('selects another day by a tap and by dragging the strip, which snaps', async () => {

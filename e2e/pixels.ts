@@ -124,3 +124,11 @@ export function drawnFill(pixels: Pixels, track: string, fill: readonly [string,
   }
   return best.total === 0 ? 0 : best.filled / best.total;
 }
+
+/** The highest pixel near `colour` (the top of a curve drawn in it), or null where none is. */
+export function topmostOf(pixels: Pixels, colour: string): { x: number; y: number } | null {
+  const wanted = rgb(colour);
+  for (let y = 0; y < pixels.height; y++)
+    for (let x = 0; x < pixels.width; x++) if (offGradient(pixelAt(pixels, x, y), wanted) < 20) return { x, y };
+  return null;
+}
