@@ -180,6 +180,18 @@ describe('the found-pet mode dialog and the lost-pet task', () => {
     await shot(page, 'lost-pet-running-task');
   });
 
+  it('publishes from the form the marker opened, closing the form and the poster over the map', async () => {
+    const page = phone.page;
+    // Opened from the map, the form and the poster are the two pages publishing closes.
+    await publishAs(page, 'Publish only');
+    await expectPages(page, ['MainPage', 'TrackPage'], 30_000);
+    await page.goBack();
+    await expectPages(page, ['MainPage']);
+    await tapLucky(page);
+    await expectPages(page, ['MainPage', 'FoundPetTaskPage'], 20_000);
+    await form(page).getByRole('button', { name: 'Close the search' }).waitFor({ timeout: 20_000 });
+  });
+
   it('closes the running task as found, and the pet shows its card again', async () => {
     const page = phone.page;
     await form(page).getByRole('button', { name: 'Close the search' }).click();
