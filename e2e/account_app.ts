@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { BenchStack } from './bridge_bench';
 import { agreeToConsent } from './entrance_steps';
 import { newPhonePage, type PhonePage } from './harness';
@@ -6,6 +6,18 @@ import { newPhonePage, type PhonePage } from './harness';
 // The account bench page runs the whole app from its first page and can push a page over the main page the way
 // the screen that leads to it (not built yet) would.
 type Bench = { benchOpen?: (name: string) => void; benchReady?: boolean };
+
+/** From the main page, the me tab's privacy and account security page, by taps. */
+export async function openPrivacyPage(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Me' }).click();
+  await page
+    .getByRole('main', { name: 'Me' })
+    .getByRole('button', { name: 'Privacy and account security', exact: true })
+    .click();
+  const privacy = page.getByRole('main', { name: 'Privacy and account security' });
+  await privacy.waitFor();
+  return privacy;
+}
 
 /** Waits until the bench page has started the app. */
 export async function accountAppReady(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { benchOpen, openAccountApp } from './account_app';
+import { openAccountApp, openPrivacyPage } from './account_app';
 import { type BenchStack, startBenchStack } from './bridge_bench';
 import {
   closeStartupNotice,
@@ -18,8 +18,7 @@ import {
 } from './entrance_steps';
 import type { PhonePage } from './harness';
 
-// The deletion page is opened by the privacy page, which is not built yet: the bench runs the whole app from its
-// first page and pushes the deletion page over the main page the way that page would.
+// The deletion page is reached as a user reaches it: the me tab, then its privacy and account security page.
 let stack: BenchStack;
 let phone: PhonePage | undefined;
 
@@ -55,10 +54,11 @@ async function signUpWithWeChat(page: Page): Promise<void> {
 }
 
 async function openDeletion(page: Page) {
-  await benchOpen(page, 'DropAccountPage');
+  const privacy = await openPrivacyPage(page);
+  await privacy.getByRole('button', { name: 'Delete account' }).click();
   const screen = page.getByRole('main', { name: 'Delete account' });
   await screen.waitFor();
-  await expectPages(page, ['MainPage', 'DropAccountPage']);
+  await expectPages(page, ['MainPage', 'PrivacyProtectPage', 'DropAccountPage']);
   return screen;
 }
 
@@ -98,7 +98,7 @@ describe('deleting the account', () => {
     await typeCode(page, '000000');
     await expectToast(page, 'The verification code is wrong or has expired.');
     await expectNoOverlay(page);
-    await expectPages(page, ['MainPage', 'DropAccountPage', 'VerificationCodePage']);
+    await expectPages(page, ['MainPage', 'PrivacyProtectPage', 'DropAccountPage', 'VerificationCodePage']);
 
     await typeCode(page, await codeSentTo(stack.server, `+86 ${number}`));
     await expectDeletionNotice(page);
@@ -131,6 +131,6 @@ describe('deleting the account', () => {
     await page.getByRole('dialog', { name: 'WeChat' }).getByRole('button', { name: 'Cancel' }).click();
     await expectToast(page, 'Authorisation failed. Please try again.');
     await expectNoOverlay(page);
-    await expectPages(page, ['MainPage', 'DropAccountPage']);
+    await expectPages(page, ['MainPage', 'PrivacyProtectPage', 'DropAccountPage']);
   });
 });

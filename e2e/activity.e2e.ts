@@ -15,6 +15,7 @@ import {
   storedPreference,
 } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import { drawnFill, inkedShare, pixelsOf, topmostOf } from './pixels';
 import { swipeLeft } from './touch';
 
 let server: E2eServer;
@@ -38,6 +39,20 @@ const ranking = (page: Page) => page.getByRole('main', { name: 'Rankings' });
 const poster = (page: Page) => page.getByRole('main', { name: 'Share the activity' });
 const selectedDay = (page: Page) =>
   detail(page).locator('[data-date-index][data-selected="true"]').getAttribute('data-date-index');
+
+/** The dog's bars: the card, its track's colour and its fill's gradient. */
+const BARS: [string, string, [string, string]][] = [
+  ['distance', '#f7ecbf', ['#ffd17f', '#fcb95a']],
+  ['time', '#f7ecbf', ['#9aded9', '#78d7d0']],
+  ['calories', '#f7ecbf', ['#fa9e9f', '#fa7e7f']],
+];
+
+interface SportAnswer {
+  distance?: { distances?: number[] };
+}
+
+/** The app's answers of the activity data, as they came. */
+const sportAnswers: SportAnswer[] = [];
 
 /** The share reports the back end has counted for the demo user. */
 function shareReports(uid: number): number {
@@ -78,12 +93,27 @@ async function drag(page: Page, target: Locator, dx: number): Promise<void> {
 describe('a demo dog’s activity, rankings and poster', () => {
   it('opens the first tracker pet’s day from the app link: today, the bars, the chart and the rank', async () => {
     const { page } = phone;
+    page.on('response', (response) => {
+      if (decodeURIComponent(response.url()).includes('/sport/data1'))
+        void response.json().then((answer: SportAnswer) => sportAnswers.push(answer));
+    });
     await openDetail(page);
     const main = detail(page);
     await expect.poll(() => main.getByRole('heading', { level: 1 }).textContent(), { timeout: 15_000 }).toBe('Lucky');
     await expect.poll(() => selectedDay(page)).toBe('0');
     expect(await main.locator('[data-date-index="0"]').textContent()).toBe('Today');
     await main.locator('[data-chart-curtain="done"]').waitFor({ state: 'attached', timeout: 15_000 });
+    // What is drawn, not what is kept: the curve stands uncovered above its hour labels, and each bar's fill
+    // covers as much of its track as its value says.
+    const curve = main.getByRole('img', { name: 'Activity curve' });
+    await expect.poll(async () => inkedShare(await pixelsOf(curve), 0, 0.7), { timeout: 15_000 }).toBeGreaterThan(0.01);
+    for (const [key, track, fill] of BARS) {
+      const bar = main.locator(`[data-sport-card="${key}"]`).getByRole('progressbar');
+      const value = Number(await bar.getAttribute('aria-valuenow'));
+      await expect
+        .poll(async () => Math.abs(drawnFill(await pixelsOf(bar), track, fill) - Math.min(1, value / 100)))
+        .toBeLessThan(0.1);
+    }
     const distance = main.locator('[data-sport-card="distance"]').getByRole('progressbar');
     expect(Number(await distance.getAttribute('aria-valuenow'))).toBeGreaterThan(0);
     await expect.poll(() => main.locator('[data-rank]').textContent(), { timeout: 15_000 }).toMatch(/^NO\.\d+$/);
@@ -96,6 +126,35 @@ describe('a demo dog’s activity, rankings and poster', () => {
     await expect(main.getByRole('button', { name: 'Share the activity' }).count()).resolves.toBe(1);
     await shot(page, 'activity-day');
     expect(await settledAxeViolations(page)).toEqual([]);
+  });
+
+  it('tells the distance of the curve’s highest hour when it is tapped', async () => {
+    const { page } = phone;
+    const hours = sportAnswers.at(-1)?.distance?.distances ?? [];
+    expect(hours.length).toBe(24);
+    const highest = Math.max(...hours);
+    expect(highest).toBeGreaterThan(0);
+    // The canvas's texts as they are drawn: the tooltip is painted, not laid out.
+    await page.evaluate(() => {
+      const drawn: string[] = [];
+      (window as unknown as { drawnTexts: string[] }).drawnTexts = drawn;
+      const fillText = CanvasRenderingContext2D.prototype.fillText;
+      CanvasRenderingContext2D.prototype.fillText = function (text, x, y, maxWidth) {
+        drawn.push(text);
+        fillText.call(this, text, x, y, maxWidth);
+      };
+    });
+    // The highest hour is where the curve comes nearest the top of the chart.
+    const curve = detail(page).getByRole('img', { name: 'Activity curve' });
+    const pixels = await pixelsOf(curve);
+    const peak = topmostOf(pixels, '#9fa3fa');
+    const box = await curve.boundingBox();
+    if (!peak || !box) throw new Error('no curve drawn');
+    await page.mouse.click(box.x + peak.x, box.y + box.height / 2);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts))
+      .toContain(`${highest}m`);
+    await shot(page, 'activity-day-tapped');
   });
 
   it('selects another day by a tap and by dragging the strip, which snaps', async () => {

@@ -1,8 +1,17 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInEntries } from './care_bench';
+import { pullDown } from './data_tab_steps';
 import { api, closeStartupNotice, passwordDigest, registerPhone, settledAxeViolations, shot } from './entrance_steps';
-import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import {
+  type E2eBrowser,
+  type E2eServer,
+  launchBrowser,
+  newPhonePage,
+  type PhonePage,
+  startServer,
+  withDatabase,
+} from './harness';
 import { chooseBirthdayTwoYearsAgo, chooseBreed, chooseGender, enterWeight, visible } from './pet_editor_steps';
 
 let server: E2eServer;
@@ -53,6 +62,15 @@ const memoRows = (where: 'shown' | 'folded') =>
     .locator(`[data-memo-${where}] [data-memo-row]`)
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-memo-row') ?? ''));
 
+/** When the back end will remind the demo user of a memo, in seconds. */
+function memoTime(title: string): number {
+  const row = withDatabase(server, (db) => db.prepare('SELECT notify_at FROM memos WHERE title = ?').get(title)) as
+    | { notify_at: number }
+    | undefined;
+  if (!row) throw new Error(`no memo ${title}`);
+  return row.notify_at;
+}
+
 /** Counts the app's requests to one API path from now on. */
 function countRequests(p: Page, path: string): { readonly count: number; stop(): void } {
   let count = 0;
@@ -66,19 +84,6 @@ function countRequests(p: Page, path: string): { readonly count: number; stop():
     },
     stop: () => p.off('request', listener),
   };
-}
-
-/** A pull past the top of `scope`'s list, as a user drags it down. */
-async function pullDown(p: Page, scope: Locator): Promise<void> {
-  const list = scope.getByTestId('pull-and-push-list').first();
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  await p.mouse.move(x, box.y + 250);
-  await p.mouse.down();
-  await p.mouse.move(x, box.y + 700, { steps: 30 });
-  await p.mouse.up();
 }
 
 async function png(p: Page, w: number, h: number, colour: string): Promise<Buffer> {
@@ -190,7 +195,7 @@ describe('the data tab of a dog with a tracker and a bowl', () => {
     await weather.waitFor({ state: 'detached' });
   });
 
-  it('completes an overdue memo, which folds, and postpones another by a day, which leaves the shown rows', async () => {
+  it('completes an overdue memo, which folds', async () => {
     await expect.poll(() => memoRows('shown')).toEqual(expect.arrayContaining(['体外驱虫']));
     expect(await card('Memos').locator('[data-memo-overdue]').first().textContent()).toBe('Overdue by 1 day');
     await shot(page(), 'data-tab-memos');
@@ -200,13 +205,6 @@ describe('the data tab of a dog with a tracker and a bowl', () => {
     await card('Memos').getByRole('button', { name: 'Show more' }).click();
     await expect.poll(() => memoRows('folded')).toContain('体外驱虫');
     expect(await card('Memos').getByRole('button', { name: 'Done 体外驱虫' }).count()).toBe(0);
-    const later = (await memoRows('shown')).find((t) => t === '称体重');
-    if (later) {
-      await card('Memos').getByRole('button', { name: 'Postpone 称体重' }).click();
-      const dialog = page().getByRole('dialog', { name: 'Postpone' });
-      await dialog.getByRole('button', { name: 'By one day' }).click();
-      await expect.poll(() => memoRows('shown'), { timeout: 20_000 }).not.toContain('称体重');
-    }
     await shot(page(), 'data-tab-memos-after');
   });
 
@@ -220,6 +218,18 @@ describe('the data tab of a dog with a tracker and a bowl', () => {
     const row = card('Memos').locator('[data-memo-row="Vet call"]');
     await row.waitFor({ timeout: 20_000 });
     expect(await row.textContent()).toMatch(/\d{4}-\d{2}-\d{2} 10:00/);
+  });
+
+  it('postpones the added memo by a day, which moves it to tomorrow and out of the shown rows', async () => {
+    // Due at 10:00 today, the memo is among the shown rows at any hour; a day later it is tomorrow's.
+    await expect.poll(() => memoRows('shown'), { timeout: 20_000 }).toContain('Vet call');
+    const before = memoTime('Vet call');
+    await card('Memos').getByRole('button', { name: 'Postpone Vet call' }).click();
+    const dialog = page().getByRole('dialog', { name: 'Postpone' });
+    await dialog.getByRole('button', { name: 'By one day' }).click();
+    await expect.poll(() => memoRows('shown'), { timeout: 20_000 }).not.toContain('Vet call');
+    await expect.poll(() => memoTime('Vet call'), { timeout: 20_000 }).toBe(before + 86_400);
+    await shot(page(), 'data-tab-memo-postponed');
   });
 
   it('switches to the cat through the chooser: its cards, energy and two rank rings', async () => {

@@ -1,3 +1,4 @@
+import type { Locator, Page } from 'playwright-core';
 import { signInEntries } from './care_bench';
 import { closeStartupNotice } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
@@ -32,4 +33,17 @@ export async function closeDemo(open: DemoOnDataTab | undefined): Promise<void> 
   await open?.demo.stop();
   await open?.browser.stop();
   await open?.server.stop();
+}
+
+/** A pull past the top of `scope`'s list, as a user drags it down. */
+export async function pullDown(p: Page, scope: Locator): Promise<void> {
+  const list = scope.getByTestId('pull-and-push-list').first();
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  await p.mouse.move(x, box.y + 250);
+  await p.mouse.down();
+  await p.mouse.move(x, box.y + 700, { steps: 30 });
+  await p.mouse.up();
 }

@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pageNames } from './app_debug';
-import { closeDemo, type DemoOnDataTab, openDemoOnDataTab } from './data_tab_steps';
+import { closeDemo, type DemoOnDataTab, openDemoOnDataTab, pullDown } from './data_tab_steps';
 import { expectToast, settledAxeViolations, shot } from './entrance_steps';
 
 let open: DemoOnDataTab;
@@ -18,12 +18,20 @@ const section = (name: string): Locator => analysis().getByRole('region', { name
 const amount = (row: string) => analysis().locator(`[data-feed-amount="${row}"]`).textContent();
 const selectedEntry = () => analysis().locator('[data-date-index][data-selected="true"]');
 
+/** The analysis, from a tap on the data tab's feeding card. */
+async function openAnalysis(): Promise<void> {
+  const card = dataTab().getByRole('region', { name: 'Feeding', exact: true });
+  await card.waitFor({ timeout: 30_000 });
+  await card.click({ position: { x: 40, y: 20 } });
+  await analysis().waitFor({ timeout: 20_000 });
+}
+
+/** Whether a request asks for the bowl's feeding data. */
+const feedingData = (url: URL): boolean => decodeURIComponent(url.search).includes('r=/bowl/feed/');
+
 describe('a demo dog’s feeding analysis', () => {
   it('opens from the data tab’s feeding card: the comparison, the curve, the pills and the tip', async () => {
-    const card = dataTab().getByRole('region', { name: 'Feeding', exact: true });
-    await card.waitFor({ timeout: 30_000 });
-    await card.click({ position: { x: 40, y: 20 } });
-    await analysis().waitFor({ timeout: 20_000 });
+    await openAnalysis();
     await section('Feeding').waitFor({ timeout: 20_000 });
     // The bars count up to the day's amounts: the suggestion follows the settings, so it is never 0 g.
     await expect.poll(() => amount('suggest'), { timeout: 20_000 }).toMatch(/^[1-9]\d*(\.\d\d)?k?g$/);
@@ -68,5 +76,47 @@ describe('a demo dog’s feeding analysis', () => {
     await expect.poll(() => pageNames(page()), { timeout: 20_000 }).toContain('PetFeedSettingsPage');
     await page().goBack();
     await analysis().waitFor();
+  });
+
+  it('offers a retry when its first load fails, and reloads by a pull', async () => {
+    await page().goBack();
+    await analysis().waitFor({ state: 'detached' });
+    // No network for the feeding data: the first load fails.
+    const refuse = (route: Route) => route.abort('internetdisconnected');
+    await page().route(feedingData, refuse);
+    await openAnalysis();
+    const failed = analysis().locator('[data-feed-failed]');
+    await failed.waitFor({ timeout: 30_000 });
+    expect(await failed.textContent()).toContain('The feeding data could not be loaded.');
+    expect(await section('Feeding').count()).toBe(0);
+    await shot(page(), 'feeding-analysis-failed');
+    expect(await settledAxeViolations(page())).toEqual([]);
+    // With the network back, the retry loads the analysis.
+    await page().unroute(feedingData, refuse);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await section('Feeding').waitFor({ timeout: 20_000 });
+    await expect.poll(() => amount('suggest'), { timeout: 20_000 }).toMatch(/^[1-9]\d*(\.\d\d)?k?g$/);
+    expect(await failed.count()).toBe(0);
+
+    // A pull asks the back end again.
+    const asked: Request[] = [];
+    const listen = (request: Request) => {
+      if (feedingData(new URL(request.url()))) asked.push(request);
+    };
+    page().on('request', listen);
+    await pullDown(page(), analysis());
+    await expect.poll(() => asked.length, { timeout: 20_000 }).toBeGreaterThan(0);
+    page().off('request', listen);
+    // The spinner goes back up above the list once the answer is in.
+    const spinnerInView = async () => {
+      const [spinner, list] = await Promise.all([
+        analysis().getByRole('status', { name: 'Refreshing' }).boundingBox(),
+        analysis().getByTestId('pull-and-push-list').first().boundingBox(),
+      ]);
+      return spinner !== null && list !== null && spinner.y + spinner.height > list.y;
+    };
+    await expect.poll(spinnerInView, { timeout: 20_000 }).toBe(false);
+    await expect.poll(() => amount('suggest')).toMatch(/^[1-9]\d*(\.\d\d)?k?g$/);
+    await shot(page(), 'feeding-analysis-pulled');
   });
 });

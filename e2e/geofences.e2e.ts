@@ -181,6 +181,15 @@ describe('the fence editor', () => {
   const address = (page: Page) => page.getByTestId('fence-location');
 
   /** How far the own-position dot lies from the editor map's centre. */
+  /** Lucky's fence list, and the editor opened on its Home fence. */
+  async function editHome(page: Page): Promise<{ screen: Locator; map: Locator }> {
+    const screen = await openFences(page, 'Tracker of Lucky');
+    await screen.getByRole('button', { name: 'Home', exact: true }).click();
+    const map = editorMap(page);
+    await map.waitFor();
+    return { screen, map };
+  }
+
   async function ownPositionOffset(page: Page): Promise<number> {
     const [box, dot] = [
       await editorMap(page).boundingBox(),
@@ -262,12 +271,41 @@ describe('the fence editor', () => {
     await expect.poll(() => mapTabCircles.count(), { timeout: 10_000 }).toBe(3);
   });
 
+  it('saves a fence whose radius bar was dragged by the pointer', async () => {
+    const page = await openApp();
+    const { screen, map } = await editHome(page);
+    await expectCircleCentred(map);
+    const slider = page.getByRole('slider', { name: 'Radius' });
+    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('200');
+    const circle = async () => (await map.locator(SOLID).boundingBox())?.width ?? 0;
+    const before = await circle();
+    // The bar spans 100 m to 500 m: pressed where 200 m stands and dragged to three quarters, it reads 400 m.
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('no radius bar');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.25, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.25 + (0.5 * i) / 10), y);
+    await page.mouse.up();
+    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('400');
+    // The circle on the map grows with it: twice the radius, twice as wide.
+    await expect.poll(async () => (await circle()) / before, { timeout: 10_000 }).toBeGreaterThan(1.8);
+    await shot(page, 'fence-editor-dragged');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await map.waitFor({ state: 'detached' });
+    await expect.poll(() => card(screen, 'Home').textContent(), { timeout: 10_000 }).toContain('Radius 400m');
+    // The back end keeps it: the list opened afresh shows it too.
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await screen.waitFor({ state: 'detached' });
+    await page.getByRole('main', { name: 'Device' }).getByRole('button', { name: 'Fences' }).click();
+    await expect
+      .poll(() => card(page.getByRole('main', { name: 'Fences' }), 'Home').textContent(), { timeout: 15_000 })
+      .toContain('Radius 400m');
+  });
+
   it('leaves a fence as it was when the editor is left without saving', async () => {
     const page = await openApp();
-    const screen = await openFences(page, 'Tracker of Lucky');
-    await screen.getByRole('button', { name: 'Home', exact: true }).click();
-    const map = editorMap(page);
-    await map.waitFor();
+    const { screen, map } = await editHome(page);
     // The edited fence is solid, the other two dotted beside it.
     await expectCircleCentred(map);
     expect(await map.locator('path[class*="map-circle-"]').count()).toBe(3);

@@ -1,6 +1,7 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
+import Database from 'better-sqlite3';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { EDITIONS, type Edition } from '../scripts/edition.mjs';
 import { buildServer, type RunningServer } from '../server/app';
@@ -105,6 +106,19 @@ export async function startServer({ edition = 'china' }: ServerOptions = {}): Pr
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Runs `use` on the back end's database, read-only unless `write` is set: for checks of what the back end kept,
+ * and for data no API sets (a position dated in the past). The server's own connection waits out a short write.
+ */
+export function withDatabase<T>(server: E2eServer, use: (db: Database.Database) => T, write = false): T {
+  const db = new Database(join(server.dataDir, 'app.db'), { readonly: !write });
+  try {
+    return use(db);
+  } finally {
+    db.close();
+  }
 }
 
 function onPath(name: string): string | undefined {

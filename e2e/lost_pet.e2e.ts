@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeStartupNotice, expectPages, pageNames, settledAxeViolations, shot } from './entrance_steps';
-import { type E2eBrowser, type E2eServer, launchBrowser, type PhonePage, startServer } from './harness';
+import { type E2eBrowser, type E2eServer, launchBrowser, type PhonePage, startServer, withDatabase } from './harness';
 import {
   form,
   LUCKY_MARKER,
@@ -20,6 +20,14 @@ let phone: PhonePage;
 
 const LUCKY_TAG = 'C4A1E2000001BC';
 const MIMI_TAG = 'C4A1E2000002BC';
+
+/** Lucky's last position is dated a day and a few hours back, to the minute, so that no form shows "now". */
+const LAST_SEEN = Math.floor(Date.now() / 60_000) * 60 - 27 * 3600 - 17 * 60;
+
+/** Dates a pet's last position, as a tracker that last reported then would have left it. */
+function setLastSeen(pid: number, at: number): void {
+  withDatabase(server, (db) => db.prepare('UPDATE pets SET located_at = ? WHERE pid = ?').run(at, pid), true);
+}
 
 interface Tag {
   broadcast_ble_id: string;
@@ -41,6 +49,7 @@ describe('the found-pet mode dialog and the lost-pet task', () => {
   it('lists the demo pets, and switches urgent search on for the dog after the confirmation', async () => {
     const page = phone.page;
     const demo = await server.demo();
+    setLastSeen(1, LAST_SEEN);
     await signInToMap(page, demo.account, '123456');
     await closeStartupNotice(page, 'Firmware update available');
     await expect.poll(() => markerIds(page), { timeout: 20_000 }).toContain(LUCKY_MARKER);
@@ -73,8 +82,12 @@ describe('the found-pet mode dialog and the lost-pet task', () => {
     await modeDialog(page).getByRole('button', { name: 'Lucky Lost-pet notice' }).click();
     await form(page).waitFor({ timeout: 20_000 });
     const row = (title: string) => form(page).getByRole('button', { name: new RegExp(`^${title}`) });
-    await expect.poll(() => row('Date lost').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
-    expect(await row('Time lost').textContent()).toMatch(/\d{2}:\d{2}/);
+    // The date and time are the last position's, set a day and some hours back, not the form's opening.
+    const last = new Date(LAST_SEEN * 1000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const date = `${last.getFullYear()}-${two(last.getMonth() + 1)}-${two(last.getDate())}`;
+    await expect.poll(() => row('Date lost').textContent(), { timeout: 15_000 }).toContain(date);
+    expect(await row('Time lost').textContent()).toContain(`${two(last.getHours())}:${two(last.getMinutes())}`);
     await expect.poll(() => row('Place lost').textContent(), { timeout: 15_000 }).not.toBe('Place lost');
     await shot(page, 'lost-pet-form');
     expect(await settledAxeViolations(page)).toEqual([]);
@@ -145,6 +158,18 @@ describe('the found-pet mode dialog and the lost-pet task', () => {
       .poll(() => form(page).getByRole('textbox', { name: 'Description' }).inputValue(), { timeout: 15_000 })
       .toBe('Red collar, answers to his name.');
     await shot(page, 'lost-pet-running-task');
+  });
+
+  it('publishes from the form the marker opened, closing the form and the poster over the map', async () => {
+    const page = phone.page;
+    // Opened from the map, the form and the poster are the two pages publishing closes.
+    await publishAs(page, 'Publish only');
+    await expectPages(page, ['MainPage', 'TrackPage'], 30_000);
+    await page.goBack();
+    await expectPages(page, ['MainPage']);
+    await tapLucky(page);
+    await expectPages(page, ['MainPage', 'FoundPetTaskPage'], 20_000);
+    await form(page).getByRole('button', { name: 'Close the search' }).waitFor({ timeout: 20_000 });
   });
 
   it('closes the running task as found, and the pet shows its card again', async () => {

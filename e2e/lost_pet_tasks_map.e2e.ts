@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { api, closeStartupNotice, expectPages, registerPhone, settledAxeViolations, shot } from './entrance_steps';
-import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
+import {
+  type E2eBrowser,
+  type E2eServer,
+  launchBrowser,
+  newPhonePage,
+  type PhonePage,
+  startServer,
+  withDatabase,
+} from './harness';
 import { bringIntoSight, expectCentredOn, markerIds, markerLayer, pan, signInToMap, tapMarker } from './map_steps';
 
 let server: E2eServer;
@@ -14,6 +22,7 @@ const OTHER = { phone: '13800003131', password: 'finder-3131' };
 // The demo data's pets: Lucky (1) and Mimi (2), whose lost-pet search runs.
 const LUCKY = 'id_marker_1';
 const MIMI = 'id_marker_2';
+const LUCKY_TRACKER = 'C4A1E2000001BC';
 
 beforeAll(async () => {
   server = await startServer();
@@ -26,6 +35,14 @@ afterAll(async () => {
   await browser?.stop();
   await server?.stop();
 });
+
+/** Where the back end last placed a pet (WGS-84). */
+function lastPosition(pid: number): { lat: number; lng: number } {
+  return withDatabase(server, (db) => db.prepare('SELECT lat, lng FROM pets WHERE pid = ?').get(pid)) as {
+    lat: number;
+    lng: number;
+  };
+}
 
 async function leavePage(page: Page, stack: string[]): Promise<void> {
   await page.goBack();
@@ -70,6 +87,14 @@ describe('a running lost-pet search on the map', () => {
   });
 
   it('shows another user the lost pet as lost, and its poster when tapped', async () => {
+    // The demo dog is out on a walk at some hours, far from the cat: its tracker reports a fix beside her, so the
+    // other user's map shows a pet that is not lost next to the lost one at any hour.
+    const mimi = lastPosition(2);
+    await server.admin('/admin/pets/move', {
+      ble_id: LUCKY_TRACKER,
+      latitude: mimi.lat + 0.0004,
+      longitude: mimi.lng + 0.0004,
+    });
     await registerPhone(server, OTHER.phone, 86, OTHER.password);
     otherPhone = await newPhonePage(browser.browser, server.url);
     const page = otherPhone.page;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { benchOpen, openAccountApp } from './account_app';
+import { openAccountApp, openPrivacyPage } from './account_app';
 import { type BenchStack, startBenchStack } from './bridge_bench';
 import {
   closeStartupNotice,
@@ -14,8 +14,9 @@ import {
 } from './entrance_steps';
 import type { PhonePage } from './harness';
 
-// The set-password page is opened by the change of account, which is not built yet: the bench runs the whole app
-// and pushes it over the main page, for an account made with WeChat alone that binds its first e-mail address.
+// An account made with WeChat alone binds its first phone number from the privacy page: having no password yet,
+// it chooses one before the code step.
+const NUMBER = '13700005151';
 let stack: BenchStack;
 let phone: PhonePage | undefined;
 
@@ -25,7 +26,7 @@ beforeAll(async () => {
 afterAll(() => stack?.stop(phone));
 
 describe('setting a password for a first address', () => {
-  it('checks that both entries match, then the code step binds the address and signs out', async () => {
+  it('checks that both entries match, then the code step binds the phone number and signs out', async () => {
     phone = await openAccountApp(stack);
     const { page } = phone;
     await tickAgreement(page);
@@ -40,7 +41,12 @@ describe('setting a password for a first address', () => {
     await expectPages(page, ['MainPage']);
     await closeStartupNotice(page, 'Welcome');
 
-    await benchOpen(page, 'SetPwdPage');
+    const privacy = await openPrivacyPage(page);
+    await privacy.getByRole('button', { name: /^Phone number/ }).click();
+    const bind = page.getByRole('main', { name: 'Phone number' });
+    await bind.getByRole('textbox').fill(NUMBER);
+    await bind.getByRole('button', { name: 'Next' }).click();
+    await expectPages(page, ['MainPage', 'PrivacyProtectPage', 'ChangeAccountPage', 'SetPwdPage']);
     const form = page.getByRole('main', { name: 'Welcome' });
     await form.waitFor();
     const [first, second] = [form.locator('input[type=password]').first(), form.locator('input[type=password]').last()];
@@ -59,9 +65,9 @@ describe('setting a password for a first address', () => {
     await codePage.waitFor();
     await codePage.getByRole('button', { name: 'Send code' }).click();
     const sent = page.getByRole('dialog', { name: 'Code sent' });
-    expect(await sent.textContent()).toContain('bench.owner@example.com');
+    expect(await sent.textContent()).toContain(NUMBER);
     await sent.getByRole('button', { name: 'Got it' }).click();
-    await typeCode(page, await codeSentTo(stack.server, 'bench.owner@example.com'));
+    await typeCode(page, await codeSentTo(stack.server, `+86 ${NUMBER}`));
     // The China edition signs out after a change of account: the login page alone.
     await page.getByRole('main', { name: 'Log in' }).waitFor({ timeout: 30_000 });
     await expectPages(page, ['LoginPage']);

@@ -6,8 +6,6 @@ import { statefulWidget, useBuildContext } from '@toolkit/widgets';
 import type { ReactElement, ReactNode } from 'react';
 import { AppConfig } from '../../app/app_config';
 import { _MyAppState } from '../../app/main';
-import { DropAccountPage } from '../../app/pages/account/drop_account_page';
-import { SetPwdPage } from '../../app/pages/account/set_pwd_page';
 import { DeviceListPage } from '../../app/pages/device/device_list_page';
 import { OtaListPage } from '../../app/pages/ota/ota_list_page';
 import { installDebugHooks } from '../../app/utils/debug_hooks';
@@ -24,8 +22,6 @@ type BenchWindow = { benchOpen?: (name: string) => void; benchReady?: boolean };
 let root: NavigatorState | undefined;
 
 const PAGES: Record<string, () => ReactElement> = {
-  DropAccountPage: () => <DropAccountPage />,
-  SetPwdPage: () => <SetPwdPage account="bench.owner@example.com" isEmail={true} telCode={86} />,
   DeviceListPage: () => <DeviceListPage isPushed={true} />,
   OtaListPage: () => <OtaListPage />,
 };
