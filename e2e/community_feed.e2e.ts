@@ -181,6 +181,38 @@ describe('the community tab', () => {
     await pinnedBar().waitFor({ state: 'detached' });
   });
 
+  it('a video post’s card shows its preview picture', async () => {
+    const video = feed().locator('[data-testid="blog-item"]:has([data-testid="video-mark"])').first();
+    await expect
+      .poll(
+        async () => {
+          if ((await video.count()) === 0) await pushUp();
+          return video.count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(1);
+    await video.scrollIntoViewIfNeeded();
+    // A card without a preview draws nothing, a grey stand-in or a transparent pixel: the picture shown must be a
+    // real web picture, not one packed with the app (the stand-in, the topic chip's icon).
+    const shownWidth = () =>
+      video
+        .getByTestId('blog-picture')
+        .locator('img')
+        .evaluateAll((imgs) =>
+          Math.max(
+            0,
+            ...imgs
+              .filter((img) => !(img.getAttribute('src') ?? 'res/').startsWith('res/'))
+              .map((img) => (img as HTMLImageElement).naturalWidth),
+          ),
+        );
+    await expect.poll(shownWidth, { timeout: 30_000 }).toBeGreaterThan(50);
+    await shot(page(), 'community-feed-video');
+    await scrollListTo(0);
+    await expect.poll(listOffset, { timeout: 30_000 }).toBe(0);
+  });
+
   it('a pull refreshes the list', async () => {
     const lists = countRequests(page(), 'blog/list');
     await pullDown();

@@ -113,6 +113,24 @@ describe('help centre', () => {
       .getByRole('button', { name: 'Guide 1 of 3' })
       .locator('img')
       .waitFor({ state: 'attached', timeout: 30_000 });
+    // The page has come as a picture, with its step's title written under the illustration: the band of the title
+    // holds the dark ink of text, where a page without words is white.
+    const inkInTitleBand = () =>
+      page().evaluate(() => {
+        const img = document.querySelector<HTMLImageElement>('[data-testid="guide-pager"] img');
+        if (!img?.complete || img.naturalWidth === 0) return -1;
+        const canvas = document.createElement('canvas');
+        canvas.width = 300;
+        canvas.height = 560;
+        const g = canvas.getContext('2d');
+        if (!g) return -1;
+        g.drawImage(img, 0, 0, 300, 560);
+        const { data } = g.getImageData(20, 290, 260, 30);
+        let ink = 0;
+        for (let i = 0; i < data.length; i += 4) if ((data[i] ?? 255) < 120 && (data[i + 2] ?? 255) < 90) ink++;
+        return ink;
+      });
+    await expect.poll(inkInTitleBand, { timeout: 30_000 }).toBeGreaterThan(200);
     await shot(page(), 'guide_pager_first');
     expect(await settledAxeViolations(page())).toEqual([]);
     await pager.getByRole('button', { name: 'Guide 1 of 3' }).click();

@@ -27,6 +27,7 @@ import { fenceRoutes } from './fences/fence_routes';
 import { followRoutes } from './follow';
 import { guardianRoutes } from './guardian/guardian_routes';
 import { faqPageRoutes } from './help_center/faq_pages';
+import { guideStepRoutes } from './help_center/guide_steps';
 import { helpPicturePng, helpPictureRoutes } from './help_center/help_pictures';
 import { allowedHostNames, hostCheck } from './host_check';
 import { appInfoRoutes, articlePageRoutes } from './info';
@@ -259,6 +260,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(legalPageRoutes);
     await app.register(faqPageRoutes);
     await app.register(helpPictureRoutes);
+    await app.register(guideStepRoutes);
     await app.register(adminCodeRoutes, { db, settings });
     await app.register(articlePageRoutes, { db });
     await app.register(petAdminRoutes, { db, settings });

@@ -36,6 +36,18 @@ describe('the feed', () => {
     for (const page of [0, 1, 2]) expect((await feed(users.demo(), type, 200, page)).length).toBe(10);
   });
 
+  it('gives each video of the feed a preview picture it serves, the video’s cover', async () => {
+    type WithMedia = Post & { media: { type: number; cover_url: string; gif?: string }[] };
+    const posts = (await Promise.all([0, 1, 2, 3, 4, 5].map((page) => feed(users.demo(), 0, 200, page)))).flat();
+    const videos = (posts as WithMedia[]).flatMap((p) => p.media).filter((m) => m.type % 100 === 3);
+    expect(videos.length).toBeGreaterThan(0);
+    for (const video of videos) {
+      expect(video.gif).toBe(video.cover_url);
+      const answer = await users.server().app.inject({ method: 'GET', url: new URL(video.gif ?? '').pathname });
+      expect([answer.statusCode, answer.headers['content-type']]).toEqual([200, 'image/png']);
+    }
+  });
+
   it('leaves advertisements out for "bType" 0, marked ones and those of a type above 100 alike', async () => {
     await publish(users.fay(), [
       ['advertisement', 1],

@@ -63,9 +63,12 @@ export function userJson(person: Person | undefined, uid: number, origin: string
 
 /** One media of a post in the picker's record: addresses and sizes only, never a path on a phone. */
 export function mediaJson(m: MediaRow, origin: string): object {
+  const cover = absoluteAddress(origin, m.cover_url);
   return {
     type: m.type,
-    cover_url: absoluteAddress(origin, m.cover_url),
+    cover_url: cover,
+    // Lists show a video by its "gif" preview. No animated preview is made here, so a video's is its cover still.
+    ...(m.type % 100 === 3 ? { gif: cover } : {}),
     url: absoluteAddress(origin, m.url),
     height: m.height,
     width: m.width,

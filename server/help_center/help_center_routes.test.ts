@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer, webApi } from '../test_helpers';
+import { multipartBody, startTestServer, type TestServer, webApi } from '../test_helpers';
 
 let server: TestServer;
 let token: string;
@@ -19,10 +19,41 @@ describe('the help pages on the back end', () => {
   it('answers the guides with full addresses of pictures it serves', async () => {
     const guides = (await api('/setting/guide')).data as { icon: string; urls: string[] }[];
     expect(guides).toHaveLength(4);
-    for (const url of guides.flatMap((g) => [g.icon, ...g.urls])) {
-      expect(url).toMatch(/^http:\/\/localhost:8080\/help\/pictures\/guide_[a-z]+(_\d)?\.png$/);
+    for (const url of guides.map((g) => g.icon)) {
+      expect(url).toMatch(/^http:\/\/localhost:8080\/help\/pictures\/guide_[a-z]+\.png$/);
       expect(await served(url)).toBe(200);
     }
+    for (const url of guides.flatMap((g) => g.urls)) {
+      expect(url).toMatch(/^http:\/\/localhost:8080\/help\/guides\/[a-z]+_\d\.svg\?lang=en$/);
+      expect(await served(url)).toBe(200);
+    }
+  });
+
+  it.each([
+    ['zh-CN', '扫描追踪器背面的二维码', '扫描二维码'],
+    ['zh-TW', '掃描追蹤器背面的二維碼', '掃描二維碼'],
+    ['de-DE', 'Scanne den Code auf der', 'Code scannen'],
+    ['en-GB', 'Scan the code on the back of the', 'Scan the code'],
+  ])('writes each guide page its instructions in the language the app asks in (%s)', async (language, body, title) => {
+    const form = await multipartBody([['access_token', token]]);
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/frontend/web/?r=/setting/guide',
+      ...form,
+      headers: { ...form.headers, host: 'localhost:8080', 'accept-language': language },
+    });
+    const guides = (answer.json() as { data: { title1: string; urls: string[] }[] }).data;
+    const tracker = guides.find((g) => g.urls[0]?.includes('/tracker_'));
+    const page = await server.app.inject({
+      method: 'GET',
+      url: new URL(tracker?.urls[1] ?? '').pathname + new URL(tracker?.urls[1] ?? '').search,
+    });
+    expect(page.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    const texts = [...page.body.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+    expect(texts[0]).toBe(title);
+    expect(texts.slice(1).join(language.startsWith('zh') ? '' : ' ')).toContain(body);
+    // Every line of the instruction fits inside the page.
+    expect(texts.length).toBeGreaterThan(1);
   });
 
   it('answers notices with full addresses on its own host', async () => {

@@ -12,6 +12,7 @@ export function helpPicture(name: string): string {
 
 /** The guides the demo configures, by the name their pictures carry. */
 export const GUIDE_NAMES = ['tracker', 'fence', 'antilost', 'bowl'] as const;
+export type GuideName = (typeof GUIDE_NAMES)[number];
 
 /** The encyclopedia's covers: articles take them in turn. */
 export const ARTICLE_COVER_COUNT = 8;
@@ -22,8 +23,8 @@ export function articleCover(id: number): string {
 
 const WHITE = 0xffffffff;
 const YELLOW = 0xffffd05f;
-const DARK = 0xff472f1e;
-const GUIDE_COLORS: Record<(typeof GUIDE_NAMES)[number], number> = {
+/** Each guide's colour, on its row icon and its pages. */
+export const GUIDE_COLORS: Record<GuideName, number> = {
   tracker: 0xff5aa9f0,
   fence: 0xff5cc486,
   antilost: 0xfff07a9a,
@@ -43,25 +44,6 @@ const COVER_COLORS = [
 /** A guide's row icon: its colour with a paw. */
 function guideIcon(color: number): Picture {
   return { width: 64, height: 64, shapes: [box(0, 0, 64, 64, 16, color), ...paw(32, 34, 50, WHITE)] };
-}
-
-/** One step of a guide, portrait: a phone with the step's screen, and as many dots as the step's number. */
-function guideStep(color: number, step: number): Picture {
-  const dots = Array.from({ length: 3 }, (_, i) => disc(120 + i * 30, 500, 9, i < step ? color : 0xffe9e9e9));
-  return {
-    width: 300,
-    height: 560,
-    shapes: [
-      box(0, 0, 300, 560, 0, WHITE),
-      disc(150, 230, 130, 0xfff5f5f5),
-      box(85, 70, 130, 260, 20, DARK),
-      box(95, 90, 110, 210, 6, WHITE),
-      box(105, 100 + step * 50, 90, 40, 8, color),
-      ...paw(150, 395, 60, color),
-      box(60, 440, 180, 14, 7, YELLOW),
-      ...dots,
-    ],
-  };
 }
 
 function cover(index: number): Picture {
@@ -88,7 +70,6 @@ const PICTURES: Record<string, Picture> = {
 };
 for (const name of GUIDE_NAMES) {
   PICTURES[`guide_${name}`] = guideIcon(GUIDE_COLORS[name]);
-  for (const step of [1, 2, 3]) PICTURES[`guide_${name}_${step}`] = guideStep(GUIDE_COLORS[name], step);
 }
 for (let i = 0; i < ARTICLE_COVER_COUNT; i++) PICTURES[`article_${i + 1}`] = cover(i);
 

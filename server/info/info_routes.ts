@@ -3,8 +3,10 @@ import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { absoluteAddress, originOf } from '../community/addresses';
 import { nowSeconds } from '../days';
 import { intField, isChineseRequest, optionalInt, requiredText, withFields } from '../form_fields/form_fields';
+import { guideStepInLanguage } from '../help_center/guide_steps';
 import { absoluteNoticeBody } from '../help_center/notice_addresses';
 import { writeJson } from '../json';
+import { requestLanguage, type ServerLanguage } from '../texts/language';
 import { optionTables } from './option_tables';
 import { unreadMessageCount, userMessagePage } from './system_messages';
 
@@ -36,7 +38,8 @@ function bannerList(db: Database, chinese: boolean, now: number): object[] {
   }));
 }
 
-function guideList(db: Database, chinese: boolean, origin: string): object[] {
+function guideList(db: Database, language: ServerLanguage, origin: string): object[] {
+  const chinese = language.startsWith('zh');
   const rows = db.prepare('SELECT * FROM guide_settings ORDER BY pos, id').all() as {
     pos: number;
     icon: string;
@@ -53,7 +56,7 @@ function guideList(db: Database, chinese: boolean, origin: string): object[] {
     icon_width: r.icon_width,
     title1: chinese ? r.title1_zh : r.title1_en,
     title2: chinese ? r.title2_zh : r.title2_en,
-    urls: (JSON.parse(r.urls) as string[]).map((url) => absoluteAddress(origin, url)),
+    urls: (JSON.parse(r.urls) as string[]).map((url) => guideStepInLanguage(absoluteAddress(origin, url), language)),
   }));
 }
 
@@ -132,7 +135,7 @@ export const infoRoutes: ApiRouteTable = {
     handler: () => ok({ data: LOST_RECONNECT }),
   },
   '/setting/guide': {
-    handler: (req, ctx) => ok({ data: guideList(ctx.db, isChineseRequest(req), originOf(ctx)) }),
+    handler: (req, ctx) => ok({ data: guideList(ctx.db, requestLanguage(req), originOf(ctx)) }),
   },
   '/report': {
     handler: withFields((req, { db }) => {

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { DAY } from '../days';
+import { GUIDE_STEPS, guideStepPicture } from '../help_center/guide_steps';
 import { articleCover, helpPicture } from '../help_center/help_pictures';
 import { writeJson } from '../json';
 import { adPicture } from './ad_pictures';
@@ -245,7 +246,7 @@ export function seedInfo(db: Database, now: number): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const [id, pos, name, width, title1, title2] of GUIDES) {
-    const urls = [1, 2, 3].map((n) => helpPicture(`guide_${name}_${n}`));
+    const urls = GUIDE_STEPS[name].map((_, i) => guideStepPicture(name, i + 1));
     guide.run(
       id,
       pos,

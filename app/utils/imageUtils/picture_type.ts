@@ -13,6 +13,13 @@ const SIGNATURES: readonly { type: string; extension: string; test: (b: Uint8Arr
     // "RIFF", four length bytes, then "WEBP".
     test: (b) => b[0] === 0x52 && b[1] === 0x49 && b[8] === 0x57 && b[9] === 0x45 && b[10] === 0x42 && b[11] === 0x50,
   },
+  {
+    // Pages with words in them (the guides) come as vector pictures the phone's fonts write. Shown as a picture,
+    // an SVG runs no script and loads nothing.
+    type: 'image/svg+xml',
+    extension: 'svg',
+    test: (b) => /^\s*(<\?xml[^>]*>\s*)?<svg[\s>]/.test(new TextDecoder().decode(b.subarray(0, 256))),
+  },
 ];
 
 export interface PictureType {
