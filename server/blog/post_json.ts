@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { achievementJson, shownBadgesOf } from '../achievements/achievement_store';
 import { absoluteAddress } from '../community/addresses';
 import { type Person, peopleOf } from '../community/people';
+import type { ServerLanguage } from '../texts/language';
 
 /** A post's row, as the post queries select it. */
 export interface PostRow {
@@ -141,8 +142,14 @@ export function likeCount(db: Database, bid: number): number {
 }
 
 /** A post as the feed, the detail and the space read it, seen by `viewer`. */
-export function postJson(db: Database, post: PostRow, viewer: number, origin: string): object {
-  return postsJson(db, [post], viewer, origin)[0] as object;
+export function postJson(
+  db: Database,
+  post: PostRow,
+  viewer: number,
+  origin: string,
+  language: ServerLanguage = 'en',
+): object {
+  return postsJson(db, [post], viewer, origin, language)[0] as object;
 }
 
 /** Rows of `bid`-keyed lists for the posts of `ids`, from a statement that takes the ids as a JSON array. */
@@ -165,7 +172,13 @@ function byPost<T extends { bid: number }>(
  * `postJson` of a page of posts, in their order. What the cards need is read for the whole page at once (a few
  * statements however many posts), each post's comment preview through the comment index.
  */
-export function postsJson(db: Database, posts: readonly PostRow[], viewer: number, origin: string): object[] {
+export function postsJson(
+  db: Database,
+  posts: readonly PostRow[],
+  viewer: number,
+  origin: string,
+  language: ServerLanguage = 'en',
+): object[] {
   if (posts.length === 0) return [];
   const ids = JSON.stringify(posts.map((p) => p.bid));
   const liked = new Set(
@@ -243,7 +256,7 @@ export function postsJson(db: Database, posts: readonly PostRow[], viewer: numbe
       comment_preview: preview,
       topic: post.t_id === null ? undefined : topics.get(post.t_id),
       privacy: post.privacy,
-      achievements: (badges.get(post.uid) ?? []).map((a) => achievementJson(a, origin)),
+      achievements: (badges.get(post.uid) ?? []).map((a) => achievementJson(a, origin, language)),
     };
   });
 }

@@ -12,6 +12,7 @@ import { PictureAddresses } from '../form_fields/picture_addresses';
 import { writeJson } from '../json';
 import type { PushHub } from '../push/push_hub';
 import { countPublishedPost } from '../rewards/task_routes';
+import { requestLanguage } from '../texts/language';
 import { feedPage } from './feed_query';
 import { readMediaField } from './media_field';
 import { likeCount, postJson, postMedia, postsJson } from './post_json';
@@ -28,14 +29,14 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
       const viewer = userOf(req);
       const origin = originOf(ctx);
       const posts = feedPage(ctx.db, req, viewer);
-      return ok({ data: postsJson(ctx.db, posts, viewer, origin) });
+      return ok({ data: postsJson(ctx.db, posts, viewer, origin, requestLanguage(req)) });
     }),
 
     'blog/detail': fieldRoute((req, ctx) => {
       const viewer = userOf(req);
       const post = visiblePost(ctx.db, intField(req, 'bid'), viewer);
       if (isRefusal(post)) return post;
-      return ok({ data: postJson(ctx.db, post, viewer, originOf(ctx)) });
+      return ok({ data: postJson(ctx.db, post, viewer, originOf(ctx), requestLanguage(req)) });
     }),
 
     // The phone sends its own local midnight, so "today" is the user's day wherever the server runs.
@@ -109,7 +110,7 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
         for (const fan of fans) notices.push(fan.uid, uid, PushCode.ZONE_FOLLOW_NEW_BLOG);
       }
       const post = visiblePost(ctx.db, bid, uid);
-      return isRefusal(post) ? post : ok({ data: postJson(ctx.db, post, uid, originOf(ctx)) });
+      return isRefusal(post) ? post : ok({ data: postJson(ctx.db, post, uid, originOf(ctx), requestLanguage(req)) });
     }),
 
     'blog/like': fieldRoute((req, ctx) => {

@@ -13,6 +13,7 @@ import {
   textField,
   userOf,
 } from '../form_fields/form_fields';
+import { requestLanguage, type ServerLanguage } from '../texts/language';
 import { personJson } from './people_json';
 
 const EARTH_RADIUS_M = 6_371_000;
@@ -36,14 +37,21 @@ function page(req: ApiRequest): { size: number; offset: number } {
 }
 
 /** A row of the find-people pages: the common fields, the gender as text, a pet id and a distance. */
-function finderJson(db: Database, person: Person, viewer: number, origin: string, metres?: number): object {
+function finderJson(
+  db: Database,
+  person: Person,
+  viewer: number,
+  origin: string,
+  language: ServerLanguage,
+  metres?: number,
+): object {
   const pet = person.is_account
     ? (db.prepare('SELECT pid FROM pets WHERE uid = ? ORDER BY pid LIMIT 1').get(person.uid) as
         | { pid: number }
         | undefined)
     : undefined;
   return {
-    ...personJson(db, person, viewer, origin),
+    ...personJson(db, person, viewer, origin, language),
     gender: String(person.gender),
     pid: pet ? String(pet.pid) : '',
     distance: metres === undefined ? '' : distanceText(metres),
@@ -66,7 +74,7 @@ export const findPeopleRoutes: ApiRouteTable = {
       )
       .all(viewer, containsPattern(keyword), keyword, keyword, size, offset) as Person[];
     const origin = originOf(ctx);
-    return ok({ data: people.map((p) => finderJson(ctx.db, p, viewer, origin)) });
+    return ok({ data: people.map((p) => finderJson(ctx.db, p, viewer, origin, requestLanguage(req))) });
   }),
 
   'follow/recommend': fieldRoute((req, ctx) => {
@@ -80,7 +88,7 @@ export const findPeopleRoutes: ApiRouteTable = {
       )
       .all(size, offset) as Person[];
     const origin = originOf(ctx);
-    return ok({ data: people.map((p) => finderJson(ctx.db, p, viewer, origin)) });
+    return ok({ data: people.map((p) => finderJson(ctx.db, p, viewer, origin, requestLanguage(req))) });
   }),
 
   // Where someone is, is where they last posted from: the demo knows no other positions of its neighbours.
@@ -110,6 +118,6 @@ export const findPeopleRoutes: ApiRouteTable = {
       .sort((a, b) => a.metres - b.metres || a.person.uid - b.person.uid)
       .slice(offset, offset + size);
     const origin = originOf(ctx);
-    return ok({ data: near.map((n) => finderJson(ctx.db, n.person, viewer, origin, n.metres)) });
+    return ok({ data: near.map((n) => finderJson(ctx.db, n.person, viewer, origin, requestLanguage(req), n.metres)) });
   }),
 };

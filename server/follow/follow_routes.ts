@@ -8,6 +8,7 @@ import { PEOPLE, type Person, personOf } from '../community/people';
 import { Relation, relationOf, VISIBLE_POST } from '../community/relations';
 import { fieldRoute, intField, userOf } from '../form_fields/form_fields';
 import type { PushHub } from '../push/push_hub';
+import { requestLanguage } from '../texts/language';
 import { personJson } from './people_json';
 
 /** People a follow or fan page holds; the app sends no page size. */
@@ -77,7 +78,7 @@ export function followRoutes(hub: PushHub): ApiRouteTable {
       );
       return ok({
         data: people.map((p) => ({
-          ...personJson(ctx.db, p, viewer, origin),
+          ...personJson(ctx.db, p, viewer, origin, requestLanguage(req)),
           blog: newPostOf(ctx.db, p.uid, owner, viewer, origin),
         })),
       });
@@ -93,7 +94,7 @@ export function followRoutes(hub: PushHub): ApiRouteTable {
         intField(req, 'uid'),
         intField(req, 'page', { min: 0, fallback: 0 }),
       );
-      return ok({ data: people.map((p) => personJson(ctx.db, p, viewer, origin)) });
+      return ok({ data: people.map((p) => personJson(ctx.db, p, viewer, origin, requestLanguage(req))) });
     }),
   };
 }

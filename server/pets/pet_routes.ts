@@ -15,6 +15,7 @@ import {
 import { PictureAddresses } from '../form_fields/picture_addresses';
 import { mastersOf } from '../guardian/guarded';
 import { ownerCardJson } from '../space/card_records';
+import { requestLanguage } from '../texts/language';
 import { petJson, pointJson } from './pet_json';
 import { mapShown, ownPets, petById, setMapShown, trackOf, visiblePet } from './pet_store';
 import { addPetOf, petChanges, updateClause } from './pet_update';
@@ -53,7 +54,9 @@ export const petRoutes: ApiRouteTable = {
       const pet = visiblePet(ctx.db, userOf(req), idField(req, 'pid'));
       if (!pet || pet.uid !== owner) return noSuchPet();
       // The pet card shows the owner with the posts the asker may read.
-      return ok({ data: { ...petJson(pet), user: ownerCardJson(ctx.db, owner, userOf(req), originOf(ctx)) } });
+      return ok({
+        data: { ...petJson(pet), user: ownerCardJson(ctx.db, owner, userOf(req), originOf(ctx), requestLanguage(req)) },
+      });
     }),
   },
 

@@ -5,19 +5,26 @@ import { personOf } from '../community/people';
 import { VISIBLE_POST } from '../community/relations';
 import { petJson } from '../pets/pet_json';
 import { visiblePetsOf } from '../pets/pet_store';
+import type { ServerLanguage } from '../texts/language';
 
 /** The posts a card shows at most: a grid's worth, newest first. */
 export const CARD_POSTS = 20;
 
 /** The newest posts of `uid` that `viewer` may read, as the post records read them. */
-export function cardPosts(db: Database, uid: number, viewer: number, origin: string): object[] {
+export function cardPosts(
+  db: Database,
+  uid: number,
+  viewer: number,
+  origin: string,
+  language: ServerLanguage = 'en',
+): object[] {
   const rows = db
     .prepare(
       `SELECT ${POST_COLUMNS} FROM posts p WHERE p.uid = @uid AND ${VISIBLE_POST}
        ORDER BY p.created_at DESC, p.bid DESC LIMIT @limit`,
     )
     .all({ uid, viewer, limit: CARD_POSTS }) as PostRow[];
-  return postsJson(db, rows, viewer, origin);
+  return postsJson(db, rows, viewer, origin, language);
 }
 
 /** The pets of `owner` that `viewer` may see, as the pet records read them, without their positions. */
@@ -29,7 +36,13 @@ export function cardPets(db: Database, owner: number, viewer: number, origin: st
 }
 
 /** A pet's owner as the pet card shows it: name, picture and the posts `viewer` may read. */
-export function ownerCardJson(db: Database, owner: number, viewer: number, origin: string): object | undefined {
+export function ownerCardJson(
+  db: Database,
+  owner: number,
+  viewer: number,
+  origin: string,
+  language: ServerLanguage = 'en',
+): object | undefined {
   const person = personOf(db, owner);
   if (!person) return undefined;
   return {
@@ -37,6 +50,6 @@ export function ownerCardJson(db: Database, owner: number, viewer: number, origi
     username: person.username,
     icon: absoluteAddress(origin, person.icon),
     gender: person.gender,
-    news: cardPosts(db, owner, viewer, origin),
+    news: cardPosts(db, owner, viewer, origin, language),
   };
 }

@@ -70,6 +70,14 @@ describe('the back end’s own texts answer in the app’s language', () => {
       expect.arrayContaining([rewardName(language, 'Daily sign-in'), rewardName(language, 'Achievement: Walker')]),
     );
 
+    // The badges beside the user's name, on the user's own posts and card.
+    const posts = (await as('blog/list', [['type', 4]])).data as { achievements: { name: string }[] }[];
+    expect(posts.flatMap((p) => p.achievements.map((a) => a.name))).toContain(walker);
+    const card = (await as('user/view', [['uid', bed.demo.uid]])).data as {
+      news: { achievements: { name: string }[] }[];
+    };
+    expect(card.news.flatMap((p) => p.achievements.map((a) => a.name))).toContain(walker);
+
     // The ranking's sentence, the feeding tip and the poster; the pet's name stays as its owner wrote it.
     const mine = (await as('/rank/mine', [['pid', pid]])).data as { description: string };
     expect(mine.description).toMatch(patternOf(AHEAD_OF_PETS[language]));
@@ -80,7 +88,7 @@ describe('the back end’s own texts answer in the app’s language', () => {
     expect(tips.dear).toBe(say(language, SHARE_TIPS.dear, { name: 'Lucky' }));
     expect(tips.sign).toBe(say(language, SHARE_TIPS.sign));
     const today = dayOf(nowSeconds());
-    const card = JSON.stringify(
+    const poster = JSON.stringify(
       await as('/sport/share-config', [
         ['pid', pid],
         ['type', 1],
@@ -89,7 +97,7 @@ describe('the back end’s own texts answer in the app’s language', () => {
       ]),
     );
     for (const text of [POSTER.distanceByHour, POSTER.km, POSTER.minutes])
-      expect(card).toContain(`"${text[language]}"`);
+      expect(poster).toContain(`"${text[language]}"`);
 
     // The encyclopedia's pages open in the app's language, not the web view's.
     const articles = (await as('/recommend/article-list', [

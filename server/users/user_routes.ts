@@ -15,6 +15,7 @@ import { limitRefusal } from '../form_fields/limit_texts';
 import { PictureAddresses } from '../form_fields/picture_addresses';
 import { mapShown } from '../pets/pet_store';
 import { cardPets, cardPosts } from '../space/card_records';
+import { requestLanguage } from '../texts/language';
 import { isKnownUser, userDetails } from './user_records';
 
 const uidOf = (req: ApiRequest): number => req.user?.uid ?? 0;
@@ -121,7 +122,7 @@ export const userRoutes: ApiRouteTable = {
         data: {
           ...user,
           icon: absoluteAddress(origin, String(user.icon ?? '')),
-          news: cardPosts(db, uid, uidOf(req), origin),
+          news: cardPosts(db, uid, uidOf(req), origin, requestLanguage(req)),
           petList: cardPets(db, uid, uidOf(req), origin),
         },
       });
