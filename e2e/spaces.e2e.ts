@@ -244,6 +244,28 @@ describe('the own space', () => {
     await expect.poll(() => s.locator('[data-bell-dot="true"]').count()).toBe(1);
     await shot(page, 'space-a-own');
     expect(await settledAxeViolations(page)).toEqual([]);
+    // The read mark is held back until the space asks for its header again, or for a few seconds when it does not:
+    // a header read while the mark is unanswered would bring the old unread count, and the dot, back.
+    const isPath = (path: string) => (url: URL) => url.searchParams.get('r') === path;
+    let marks = 0;
+    let headerWhileMarking = false;
+    let marking: { release: () => void } | null = null;
+    await page.route(isPath('zone/readed'), async (route) => {
+      marks += 1;
+      await new Promise<void>((release) => {
+        marking = { release };
+        setTimeout(release, 5_000);
+      });
+      marking = null;
+      await route.continue();
+    });
+    await page.route(isPath('zone/index'), async (route) => {
+      if (marking !== null) {
+        headerWhileMarking = true;
+        (marking as { release: () => void }).release();
+      }
+      await route.continue();
+    });
     await fans.click();
     const list = main(page, 'Fans');
     await list.waitFor();
@@ -251,6 +273,10 @@ describe('the own space', () => {
     await shot(page, 'space-a-fans');
     await list.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => s.getByRole('button', { name: /^Fans \d+$/ }).count(), { timeout: 15_000 }).toBe(1);
+    expect(marks).toBeGreaterThan(0);
+    expect(headerWhileMarking).toBe(false);
+    await page.unroute(isPath('zone/readed'));
+    await page.unroute(isPath('zone/index'));
   }, 180_000);
 
   it('A’s bell opens the notifications with B’s message; its thread takes A’s reply; deleting the root clears it', async () => {
