@@ -28,6 +28,12 @@ async function openAnalysis(): Promise<void> {
 
 /** Whether a request asks for the bowl's feeding data. */
 const feedingData = (url: URL): boolean => decodeURIComponent(url.search).includes('r=/bowl/feed/');
+/**
+ * The analysis page's first request. Only that one is refused: the data tab beneath reloads its feeding card on
+ * every analysis refresh, and a refused meal suggestion there (rightly) turns the whole tab to its no-network view,
+ * which would hide the card the test opens the analysis from.
+ */
+const analysisHistory = (url: URL): boolean => decodeURIComponent(url.search).includes('r=/bowl/feed/eat-history');
 
 describe('a demo dog’s feeding analysis', () => {
   it('opens from the data tab’s feeding card: the comparison, the curve, the pills and the tip', async () => {
@@ -81,9 +87,9 @@ describe('a demo dog’s feeding analysis', () => {
   it('offers a retry when its first load fails, and reloads by a pull', async () => {
     await page().goBack();
     await analysis().waitFor({ state: 'detached' });
-    // No network for the feeding data: the first load fails.
+    // No network for the feeding history: the first load fails.
     const refuse = (route: Route) => route.abort('internetdisconnected');
-    await page().route(feedingData, refuse);
+    await page().route(analysisHistory, refuse);
     await openAnalysis();
     const failed = analysis().locator('[data-feed-failed]');
     await failed.waitFor({ timeout: 30_000 });
@@ -92,7 +98,7 @@ describe('a demo dog’s feeding analysis', () => {
     await shot(page(), 'feeding-analysis-failed');
     expect(await settledAxeViolations(page())).toEqual([]);
     // With the network back, the retry loads the analysis.
-    await page().unroute(feedingData, refuse);
+    await page().unroute(analysisHistory, refuse);
     await failed.getByRole('button', { name: 'Try again' }).click();
     await section('Feeding').waitFor({ timeout: 20_000 });
     await expect.poll(() => amount('suggest'), { timeout: 20_000 }).toMatch(/^[1-9]\d*(\.\d\d)?k?g$/);
