@@ -51,6 +51,12 @@ describe('community demo data', () => {
     const posts = answerRows(db, 'SELECT * FROM posts', 'posts').map((row) => BlogModel.fromJson(row));
     expect(posts.length).toBeGreaterThanOrEqual(3);
     expect(posts.some((p) => p.isVideo)).toBe(true);
+    // A type above 100 is what marks an advertisement on the cards: only posts seeded as one carry it.
+    const kinds = db.prepare('SELECT type, advertisement FROM posts').all() as {
+      type: number;
+      advertisement: number;
+    }[];
+    expect(kinds.filter((k) => k.type > 100 !== (k.advertisement === 1))).toEqual([]);
     expect(posts.find((p) => p.uid === uid)?.lat).toBe('31.2304');
     const board = answerRows(db, 'SELECT * FROM leave_messages', 'leave_messages').map((row) =>
       LeaveMessage.fromJson(row),

@@ -67,12 +67,12 @@ export function seedCommunity(db: Database, uid: number, now: number, media?: De
   );
   addMedia.run(park, 1, demoPicture('park'), demoPicture('park'), 1280, 960, 0, 204800);
   const nap = Number(
-    addPost.run(ann, naps, 103, 'Sleepy afternoon', '31.2000', '121.4500', 12, 0, 0, now - 2 * DAY, 0).lastInsertRowid,
+    addPost.run(ann, naps, 3, 'Sleepy afternoon', '31.2000', '121.4500', 12, 0, 0, now - 2 * DAY, 0).lastInsertRowid,
   );
   // The demo video (320 × 180, 4 s), from the object storage when the seed has one.
   const video = demoVideoBytes();
   const videoUrl = media ? media('pet_circle_info', 'nap_video', video, 'webm') : webviewDemoVideoPath;
-  addMedia.run(nap, 103, videoUrl, demoPicture('nap'), 320, 180, 4, video.length);
+  addMedia.run(nap, 3, videoUrl, demoPicture('nap'), 320, 180, 4, video.length);
   const toy = Number(
     addPost.run(bo, null, 1, 'Followers only: new toy', '', '', 3, 0, 1, now - 3 * DAY, 0).lastInsertRowid,
   );
@@ -113,7 +113,7 @@ export function seedCommunity(db: Database, uid: number, now: number, media?: De
     addPost.run(
       eve,
       null,
-      1,
+      101,
       'Pet fair this weekend: treats, toys and a vet corner',
       '',
       '',
