@@ -211,6 +211,21 @@ describe('LineChartPainter', () => {
     expect(texts[1]?.at.y).toBe((texts[0]?.at.y ?? 0) + 17 + 4);
   });
 
+  it.each([
+    ['the first point, at the left edge', 0, 10],
+    ['the last point, at the right edge', 10, 190],
+  ])('keeps the bubble inside the chart over %s, its pointer on the point', (_name, spotX, pixelX) => {
+    const long = (spots: readonly LineTouchedSpot[]) => spots.map(() => new TooltipItem('0:00 · 12,345 steps', {}));
+    const calls = paint(data({ lines: [bar([[spotX, 5]])], getItems: long }), pixelX);
+    const bubble = of(calls, 'drawRRect')[0]?.rrect;
+    expect(bubble?.left).toBeGreaterThanOrEqual(0);
+    expect(bubble?.right).toBeLessThanOrEqual(SIZE.width);
+    const tip = of(calls, 'drawPath').at(-1)?.commands[2];
+    expect(tip && 'x' in tip ? tip.x : undefined).toBe(pixelX);
+    const text = of(calls, 'drawText')[0]?.at.x ?? -1;
+    expect(text).toBeGreaterThanOrEqual(bubble?.left ?? 0);
+  });
+
   it('writes tooltip texts with the unit, or through the formatter alone', () => {
     const items = (spots: readonly LineTouchedSpot[]) =>
       spots.map((s) => new TooltipItem(String(s.spot.y.toFixed(1)), { fontSize: 12 }));

@@ -185,7 +185,7 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
   /** A line chart has no extra lines. */
   drawExtraLines(_canvas: Canvas, _size: Size): void {}
 
-  drawTouchTooltip(canvas: Canvas, _size: Size, touched: readonly LineTouchedSpot[]): void {
+  drawTouchTooltip(canvas: Canvas, size: Size, touched: readonly LineTouchedSpot[]): void {
     const tooltip = this.data.lineTouch.tooltip;
     const items = tooltip.getItems(touched) ?? [];
     if (items.length !== touched.length) throw new Error('tooltipItems and touchedSpots size should be same');
@@ -201,16 +201,20 @@ export class LineChartPainter extends AxisChartPainter<LineChartData> {
     const width = Math.max(...texts.map((t) => Math.ceil(t.width))) + padding.left + padding.right;
     const height =
       texts.reduce((sum, t) => sum + Math.ceil(t.height), 0) + 4 * (texts.length - 1) + padding.top + padding.bottom;
-    const left = anchor.offset.x - width / 2;
+    // Centred over the point, but pushed back inside the chart: the first and last points of a day sit at its
+    // edges, where a centred bubble would lose half its text. The pointer stays on the point.
+    const x = anchor.offset.x;
+    const left = Math.max(0, Math.min(x - width / 2, size.width - width));
     const top = anchor.offset.y - height - tooltip.bottomMargin;
     this.tooltipPaint.color = tooltip.backgroundColor;
     canvas.drawRRect(rrect(rectLTWH(left, top, width, height), tooltip.cornerRadius), this.tooltipPaint);
     const c = left + width / 2;
     const b = top + height;
+    const tip = Math.max(left + 3, Math.min(x, left + width - 3));
     const pointer = new Path()
-      .moveTo(c - 3, b - 0.5)
-      .lineTo(c + 3, b - 0.5)
-      .lineTo(c, b + 3)
+      .moveTo(tip - 3, b - 0.5)
+      .lineTo(tip + 3, b - 0.5)
+      .lineTo(tip, b + 3)
       .close();
     canvas.drawPath(pointer, this.tooltipPaint);
     let y = top + padding.top;
