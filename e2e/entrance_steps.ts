@@ -169,7 +169,7 @@ export async function shot(page: Page, name: string): Promise<void> {
  */
 export async function closeStartupNotice(
   page: Page,
-  name: 'Firmware update available' | '发现固件更新' | 'Welcome',
+  name: 'Firmware update available' | '发现固件更新' | '發現韌體更新' | 'Welcome',
 ): Promise<void> {
   const notice = page.getByRole('dialog', { name });
   await notice.waitFor({ timeout: 30_000 });

@@ -253,3 +253,59 @@ describe('encyclopedia', () => {
     await page().frameLocator('iframe').first().getByRole('heading').first().waitFor({ timeout: 30_000 });
   });
 });
+
+describe('in traditional Chinese', () => {
+  // A second phone of the same user whose app is set to traditional Chinese: the back end's own texts, the
+  // encyclopedia's and the guides' titles, come in that script too.
+  let hk: PhonePage;
+  beforeAll(async () => {
+    hk = await newPhonePage(browser.browser, 'about:blank');
+    const entries = {
+      ...signInEntries(await server.demo()),
+      'prefs.setting_language': JSON.stringify({ t: 'i', v: 1 }),
+    };
+    await hk.context.addInitScript((stored: Record<string, string>) => {
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    }, entries);
+    await hk.page.goto(server.url);
+    await closeStartupNotice(hk.page, '發現韌體更新');
+    await hk.page.getByRole('tab', { name: '我的' }).click();
+  });
+  afterAll(async () => {
+    await hk?.stop();
+  });
+
+  const hkMain = (name: string): Locator => hk.page.getByRole('main', { name, exact: true });
+  const tool = (name: string) =>
+    hkMain('我的').getByRole('region', { name: '常用工具' }).getByRole('button', { name, exact: true });
+
+  it('lists and opens the encyclopedia’s articles, and the guides, in traditional characters', async () => {
+    await tool('寵物百科').click();
+    const list = hkMain('寵物百科');
+    const first = list.getByTestId('encyclopedia-item').first();
+    await expect.poll(() => first.textContent(), { timeout: 30_000 }).toContain('狗狗每天需要運動多久？');
+    await shot(hk.page, 'encyclopedia_zh_hk');
+    await first.click();
+    const frame = hk.page.frameLocator('iframe').first();
+    await frame.getByRole('heading', { name: '狗狗每天需要運動多久？' }).waitFor({ timeout: 30_000 });
+    await expect.poll(() => frame.locator('p').textContent()).toContain('大多數成年犬每天需要30分鐘到2小時的運動');
+    await shot(hk.page, 'encyclopedia_article_zh_hk');
+    await hk.page.goBack();
+    await list.waitFor();
+    await hk.page.goBack();
+
+    await tool('幫助中心').click();
+    await hkMain('幫助中心').getByRole('button', { name: '新手指南' }).click();
+    const guides = hkMain('新手指南');
+    await guides.getByRole('button', { name: /^綁定追蹤器/ }).waitFor({ timeout: 30_000 });
+    expect((await guides.getByRole('button').allTextContents()).slice(1)).toEqual([
+      '綁定追蹤器三步完成綁定',
+      '電子圍欄寵物離開時提醒你',
+      '防丟提醒藍牙斷開即時通知',
+      '智能餵食碗連接Wi-Fi並記錄每餐',
+    ]);
+    await shot(hk.page, 'guide_list_zh_hk');
+  });
+});

@@ -49,9 +49,10 @@ describe('migrations', () => {
     const db = openDatabase(dir);
     seedDemo(db, DEFAULT_DEMO);
     db.close();
-    const later: Migration = { version: 99, up: (d) => d.exec('ALTER TABLE pets ADD COLUMN nick TEXT') };
+    const next = (migrations.at(-1)?.version ?? 0) + 1;
+    const later: Migration = { version: next, up: (d) => d.exec('ALTER TABLE pets ADD COLUMN nick TEXT') };
     const reopened = openDatabase(dir, [...migrations, later]);
-    expect(reopened.pragma('user_version', { simple: true })).toBe(99);
+    expect(reopened.pragma('user_version', { simple: true })).toBe(next);
     const uid = findDemoUser(reopened, DEFAULT_DEMO)?.uid ?? 0;
     expect(count(reopened, `pets WHERE uid = ${uid}`)).toBe(2);
     reopened.close();

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { accountsMigration } from '../accounts/schema';
 import { assetsMigration } from '../assets/schema';
-import { breedNamesMigration, infoMigration } from '../info/schema';
+import { breedNamesMigration, infoMigration, infoTextsMigration } from '../info/schema';
 import { spacesMigration } from '../space/schema';
 import { usersMigration } from '../users/schema';
 import { countedOnceMigrations } from './migrations_counted_once';
@@ -437,4 +437,5 @@ export const migrations: Migration[] = [
   ...dataTabMigrations,
   ...countedOnceMigrations,
   ...indexMigrations,
+  infoTextsMigration,
 ];

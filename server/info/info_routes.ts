@@ -7,6 +7,7 @@ import { guideStepInLanguage } from '../help_center/guide_steps';
 import { absoluteNoticeBody } from '../help_center/notice_addresses';
 import { writeJson } from '../json';
 import { requestLanguage, type ServerLanguage } from '../texts/language';
+import { localText } from './info_texts';
 import { optionTables } from './option_tables';
 import { unreadMessageCount, userMessagePage } from './system_messages';
 
@@ -39,23 +40,20 @@ function bannerList(db: Database, chinese: boolean, now: number): object[] {
 }
 
 function guideList(db: Database, language: ServerLanguage, origin: string): object[] {
-  const chinese = language.startsWith('zh');
-  const rows = db.prepare('SELECT * FROM guide_settings ORDER BY pos, id').all() as {
-    pos: number;
-    icon: string;
-    icon_width: number;
-    title1_zh: string;
-    title1_en: string;
-    title2_zh: string;
-    title2_en: string;
-    urls: string;
-  }[];
+  const rows = db
+    .prepare(
+      `SELECT g.pos, g.icon, g.icon_width, g.urls, ${localText(language, 'g.title1', 'x.title1')} AS title1,
+         ${localText(language, 'g.title2', 'x.title2')} AS title2
+       FROM guide_settings g LEFT JOIN guide_texts x ON x.id = g.id AND x.language = ?
+       ORDER BY g.pos, g.id`,
+    )
+    .all(language) as { pos: number; icon: string; icon_width: number; title1: string; title2: string; urls: string }[];
   return rows.map((r) => ({
     pos: r.pos,
     icon: absoluteAddress(origin, r.icon),
     icon_width: r.icon_width,
-    title1: chinese ? r.title1_zh : r.title1_en,
-    title2: chinese ? r.title2_zh : r.title2_en,
+    title1: r.title1,
+    title2: r.title2,
     urls: (JSON.parse(r.urls) as string[]).map((url) => guideStepInLanguage(absoluteAddress(origin, url), language)),
   }));
 }

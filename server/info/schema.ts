@@ -1,5 +1,9 @@
 import type { Migration } from '../db/migrations';
 import { BREED_NAMES_TABLE, seedBreedNames } from './breed_names';
+import { CARE_ARTICLES } from './care_articles';
+import { ARTICLE_KEYWORDS, ENCYCLOPEDIA_ARTICLES } from './encyclopedia_articles';
+import { INFO_TEXTS_TABLES, storeArticleTexts, storeGuideTexts, storeKeywordTexts } from './info_texts';
+import { GUIDE_TITLES } from './seed_info';
 
 /**
  * The app-wide information: option tables, banners, ads, guides, country codes, app releases, encyclopedia
@@ -169,5 +173,20 @@ export const breedNamesMigration: Migration = {
     db.exec(BREED_NAMES_TABLE);
     // Data seeded before this migration gets the demo names of the breeds it already holds.
     seedBreedNames(db);
+  },
+};
+
+/**
+ * The encyclopedia's articles and keywords and the guides' titles in traditional Chinese, German, Spanish and
+ * Italian, beside their own Chinese and English columns.
+ */
+export const infoTextsMigration: Migration = {
+  version: 100,
+  up(db) {
+    db.exec(INFO_TEXTS_TABLES);
+    // Data seeded before this migration gets the texts of the demo articles, keywords and guides it holds.
+    storeArticleTexts(db, [...ENCYCLOPEDIA_ARTICLES, ...CARE_ARTICLES]);
+    storeKeywordTexts(db, ARTICLE_KEYWORDS);
+    storeGuideTexts(db, GUIDE_TITLES);
   },
 };

@@ -1,10 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import { DAY } from '../days';
 import { GUIDE_STEPS, guideStepPicture } from '../help_center/guide_steps';
-import { articleCover, helpPicture } from '../help_center/help_pictures';
+import type { GuideName } from '../help_center/help_pictures';
+import { helpPicture } from '../help_center/help_pictures';
 import { writeJson } from '../json';
 import { adPicture } from './ad_pictures';
 import { seedBreedNames } from './breed_names';
+import { ARTICLE_KEYWORDS, ENCYCLOPEDIA_ARTICLES } from './encyclopedia_articles';
+import { addArticles, type GuideTitles, storeGuideTexts, storeKeywordTexts } from './info_texts';
 
 type Range = [number, number];
 
@@ -91,12 +94,108 @@ const BANNERS = [
   ],
 ] as const;
 
-const GUIDES = [
-  [1, 1, 'tracker', 64, ['绑定追踪器', 'Bind a tracker'], ['三步完成绑定', 'Three steps to bind']],
-  [2, 2, 'fence', 64, ['电子围栏', 'Geofences'], ['宠物离开时提醒你', 'Know when your pet leaves']],
-  [3, 3, 'antilost', 56, ['防丢提醒', 'Anti-lost alerts'], ['蓝牙断开即时通知', 'Alerts when the tag drops out']],
-  [4, 4, 'bowl', 60, ['智能喂食碗', 'Smart bowl'], ['连接Wi-Fi并记录每餐', 'Join Wi-Fi and log every meal']],
-] as const;
+/** [id, position, picture, icon width, titles] */
+const GUIDES: readonly (readonly [number, number, GuideName, number, GuideTitles])[] = [
+  [
+    1,
+    1,
+    'tracker',
+    64,
+    {
+      title1: {
+        en: 'Bind a tracker',
+        'zh-Hans': '绑定追踪器',
+        'zh-Hant': '綁定追蹤器',
+        de: 'Tracker verbinden',
+        es: 'Vincular un localizador',
+        it: 'Collegare un localizzatore',
+      },
+      title2: {
+        en: 'Three steps to bind',
+        'zh-Hans': '三步完成绑定',
+        'zh-Hant': '三步完成綁定',
+        de: 'In drei Schritten verbunden',
+        es: 'Vincúlalo en tres pasos',
+        it: 'Collegalo in tre passaggi',
+      },
+    },
+  ],
+  [
+    2,
+    2,
+    'fence',
+    64,
+    {
+      title1: {
+        en: 'Geofences',
+        'zh-Hans': '电子围栏',
+        'zh-Hant': '電子圍欄',
+        de: 'Zäune',
+        es: 'Vallas',
+        it: 'Recinti',
+      },
+      title2: {
+        en: 'Know when your pet leaves',
+        'zh-Hans': '宠物离开时提醒你',
+        'zh-Hant': '寵物離開時提醒你',
+        de: 'Erfahre, wenn dein Tier den Zaun verlässt',
+        es: 'Entérate cuando tu mascota salga de la valla',
+        it: 'Sappi quando il tuo animale esce dal recinto',
+      },
+    },
+  ],
+  [
+    3,
+    3,
+    'antilost',
+    56,
+    {
+      title1: {
+        en: 'Anti-lost alerts',
+        'zh-Hans': '防丢提醒',
+        'zh-Hant': '防丟提醒',
+        de: 'Verlustwarnungen',
+        es: 'Alertas antipérdida',
+        it: 'Avvisi antismarrimento',
+      },
+      title2: {
+        en: 'Alerts when the tag drops out',
+        'zh-Hans': '蓝牙断开即时通知',
+        'zh-Hant': '藍牙斷開即時通知',
+        de: 'Sofort gewarnt, wenn der Anhänger die Verbindung verliert',
+        es: 'Aviso inmediato cuando la etiqueta pierde la conexión',
+        it: 'Un avviso appena la medaglietta perde la connessione',
+      },
+    },
+  ],
+  [
+    4,
+    4,
+    'bowl',
+    60,
+    {
+      title1: {
+        en: 'Smart bowl',
+        'zh-Hans': '智能喂食碗',
+        'zh-Hant': '智能餵食碗',
+        de: 'Intelligenter Napf',
+        es: 'Comedero inteligente',
+        it: 'Ciotola intelligente',
+      },
+      title2: {
+        en: 'Join Wi-Fi and log every meal',
+        'zh-Hans': '连接Wi-Fi并记录每餐',
+        'zh-Hant': '連接Wi-Fi並記錄每餐',
+        de: 'Mit dem WLAN verbinden und jede Mahlzeit festhalten',
+        es: 'Conéctalo al wifi y registra cada comida',
+        it: 'Collegala al Wi-Fi e registra ogni pasto',
+      },
+    },
+  ],
+];
+
+/** The guides' titles, for a database that gains their other languages. */
+export const GUIDE_TITLES: readonly GuideTitles[] = GUIDES.map((guide) => guide[4]);
 
 const COUNTRY_CODES: [string, number, string, string][] = [
   ['CN', 86, '中国大陆', 'Chinese mainland'],
@@ -117,83 +216,6 @@ const COUNTRY_CODES: [string, number, string, string][] = [
   ['TH', 66, '泰国', 'Thailand'],
   ['AU', 61, '澳大利亚', 'Australia'],
   ['NZ', 64, '新西兰', 'New Zealand'],
-];
-
-const ARTICLES = [
-  [
-    ['狗狗每天需要运动多久？', 'How much exercise does a dog need each day?'],
-    ['按体型和年龄安排运动量', 'Plan the walks by size and age'],
-    [
-      '大多数成年犬每天需要30分钟到2小时的运动。工作犬和牧羊犬需要更多，短鼻犬在炎热天气要减少强度。',
-      'Most adult dogs need 30 minutes to 2 hours of exercise a day. Working and herding breeds need more; short-nosed breeds should take it easy in the heat.',
-    ],
-  ],
-  [
-    ['猫咪为什么喜欢踩奶？', 'Why do cats knead?'],
-    ['踩奶是放松和信任的信号', 'Kneading means a relaxed, trusting cat'],
-    [
-      '踩奶源自幼猫吃奶时的动作。成年猫踩奶通常表示放松、满足，也可能是在标记气味。',
-      'Kneading comes from nursing kittens. In adult cats it usually means comfort and contentment, and it also leaves their scent.',
-    ],
-  ],
-  [
-    ['幼犬疫苗接种时间表', 'Puppy vaccination schedule'],
-    ['6到16周龄的关键防护', 'The key shots from 6 to 16 weeks'],
-    [
-      '幼犬一般在6至8周龄开始接种，每隔3至4周加强一次，直到16周龄。狂犬疫苗通常在3月龄接种。',
-      'Puppies usually start at 6 to 8 weeks, with boosters every 3 to 4 weeks until 16 weeks. Rabies is usually given at about 3 months.',
-    ],
-  ],
-  [
-    ['夏季防暑：宠物中暑的信号', 'Summer heat: signs of heatstroke in pets'],
-    ['急促喘气、流口水要警惕', 'Watch for heavy panting and drooling'],
-    [
-      '中暑的宠物会急促喘气、大量流口水、牙龈发红。请立即移到阴凉处，用常温水降温并尽快就医。',
-      'A pet with heatstroke pants hard, drools and has bright red gums. Move it to the shade, cool it with lukewarm water and see a vet.',
-    ],
-  ],
-  [
-    ['如何为猫咪选择合适的猫粮', 'Choosing the right food for your cat'],
-    ['看年龄、看成分、看体况', 'Age, ingredients and body condition'],
-    [
-      '幼猫需要高蛋白高能量的配方，室内成猫宜选择热量适中的猫粮。换粮时请用7天逐步过渡。',
-      'Kittens need protein- and energy-rich food; indoor adults do best on moderate calories. Change foods gradually over 7 days.',
-    ],
-  ],
-  [
-    ['狗狗换牙期护理', 'Caring for a teething puppy'],
-    ['4到6月龄的磨牙需求', 'Chewing needs from 4 to 6 months'],
-    [
-      '幼犬在4至6月龄换牙，会特别想啃咬。准备安全的磨牙玩具，并检查乳牙是否按时脱落。',
-      'Puppies change teeth between 4 and 6 months and want to chew everything. Offer safe chew toys and check that the milk teeth fall out.',
-    ],
-  ],
-  [
-    ['宠物体重管理：如何判断是否超重', 'Weight management: is my pet overweight?'],
-    ['摸得到肋骨才是理想体态', 'You should be able to feel the ribs'],
-    [
-      '理想体态下能轻松摸到肋骨，从上方看有明显腰线。定期称重并记录，有助于及早发现变化。',
-      'At an ideal weight you can feel the ribs easily and see a waist from above. Weigh your pet regularly and keep a record.',
-    ],
-  ],
-  [
-    ['带狗狗出门前的防丢准备', 'Before you go out: keeping your dog from getting lost'],
-    ['牵引绳、身份牌和定位器', 'Leash, ID tag and tracker'],
-    [
-      '出门前检查牵引绳和项圈是否牢固，佩戴写有联系方式的身份牌，并打开追踪器的防丢提醒。',
-      'Check the leash and collar, fit an ID tag with your phone number, and switch on the tracker’s anti-lost alert before you leave.',
-    ],
-  ],
-] as const;
-
-const KEYWORDS: [string, string][] = [
-  ['运动', 'exercise'],
-  ['疫苗', 'vaccination'],
-  ['猫粮', 'cat food'],
-  ['中暑', 'heatstroke'],
-  ['体重', 'weight'],
-  ['防丢', 'lost'],
-  ['换牙', 'teething'],
 ];
 
 /**
@@ -245,20 +267,12 @@ export function seedInfo(db: Database, now: number): void {
     `INSERT INTO guide_settings (id, pos, icon, icon_width, title1_zh, title1_en, title2_zh, title2_en, urls)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const [id, pos, name, width, title1, title2] of GUIDES) {
+  for (const [id, pos, name, width, { title1, title2 }] of GUIDES) {
     const urls = GUIDE_STEPS[name].map((_, i) => guideStepPicture(name, i + 1));
-    guide.run(
-      id,
-      pos,
-      helpPicture(`guide_${name}`),
-      width,
-      title1[0],
-      title1[1],
-      title2[0],
-      title2[1],
-      writeJson(urls),
-    );
+    const picture = helpPicture(`guide_${name}`);
+    guide.run(id, pos, picture, width, title1['zh-Hans'], title1.en, title2['zh-Hans'], title2.en, writeJson(urls));
   }
+  storeGuideTexts(db, GUIDE_TITLES);
 
   const country = db.prepare(
     'INSERT INTO country_codes (abbr, tel_code, region_zh, region_en, sort) VALUES (?, ?, ?, ?, ?)',
@@ -285,17 +299,10 @@ export function seedInfo(db: Database, now: number): void {
   );
   release.run('com.morlanx.tarvexclub', 1, '1.0.0', '1', 1, '', notes[0], notes[1], now - 10 * DAY);
 
-  const article = db.prepare(
-    `INSERT INTO articles (a_id, type, cover_url, title_zh, title_en, describe_zh, describe_en, body_zh, body_en, created_at)
-     VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  ARTICLES.forEach(([title, describe, body], i) => {
-    const id = i + 1;
-    const cover = articleCover(id);
-    article.run(id, cover, title[0], title[1], describe[0], describe[1], body[0], body[1], now - (i + 1) * DAY);
-  });
+  addArticles(db, ENCYCLOPEDIA_ARTICLES, 1, (i) => now - (i + 1) * DAY);
   const keyword = db.prepare('INSERT INTO article_keywords (id, word_zh, word_en, hot) VALUES (?, ?, ?, ?)');
-  KEYWORDS.forEach(([zh, en], i) => {
-    keyword.run(i + 1, zh, en, KEYWORDS.length - i);
+  ARTICLE_KEYWORDS.forEach((word, i) => {
+    keyword.run(i + 1, word['zh-Hans'], word.en, ARTICLE_KEYWORDS.length - i);
   });
+  storeKeywordTexts(db, ARTICLE_KEYWORDS);
 }
