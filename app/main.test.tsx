@@ -32,7 +32,7 @@ async function boot(preferences: Record<string, string | number | boolean | stri
     return true;
   });
   const main = await import('./main');
-  const debug = await import('./utils/debug_hooks');
+  const debug = await import('./debug_hooks');
   const { runApp } = await import('@toolkit/app');
   const container = document.createElement('div');
   document.body.append(container);
