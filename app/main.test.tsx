@@ -92,6 +92,16 @@ describe('start-up', () => {
     });
   });
 
+  it('fills in what the layers below ask of those above before the first page', async () => {
+    await boot();
+    const { pageOpener } = await import('./widget/page_opener');
+    const { appDialogs } = await import('./utils/dialog_port');
+    const { storedRecordClasses } = await import('./utils/stored_record_classes');
+    expect(pageOpener().deviceList({ isPushed: true }).type).toHaveProperty('displayName', 'DeviceListPage');
+    expect(typeof appDialogs().confirm).toBe('function');
+    expect((await storedRecordClasses().taskStayTime()).name).toBe('TaskStayTimeBean');
+  });
+
   it('follows the device language when the setting says so', async () => {
     const { Translations } = await boot();
     // The browser reports en-US: it maps to the supported en.

@@ -9,6 +9,7 @@ import { AppLifecycle, AppLifecycleState, DeviceOrientation, Platform, SystemChr
 import { State, statefulWidget } from '@toolkit/widgets';
 import type { ReactElement, ReactNode } from 'react';
 import { AppConfig, type AppFlavor, isChinaFlavor } from './app_config';
+import { installAppPorts } from './app_ports';
 import { initSkin, remoteDebugAllowed, withLocationServices } from './deferred_services';
 import { reportError } from './manager/crash_reports';
 import { SettingManager } from './manager/setting_manager';
@@ -77,6 +78,7 @@ export async function runAppWithFlavor(container?: HTMLElement, flavor?: AppFlav
   // Before anything can deliver a push: remote debugging opens only to the user's own trackers (as
   // installRemoteDebugGuard does, with the check's code loaded when a push first asks).
   setRemoteDebugGuard(remoteDebugAllowed);
+  installAppPorts();
   runZonedGuarded(() => {
     // Never awaited: the edition is set by the time the call returns.
     void AppConfig._getInstance().setFlavor(flavor);

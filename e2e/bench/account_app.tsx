@@ -5,6 +5,7 @@ import { PackageInfo } from '@toolkit/platform';
 import { statefulWidget, useBuildContext } from '@toolkit/widgets';
 import type { ReactElement, ReactNode } from 'react';
 import { AppConfig } from '../../app/app_config';
+import { installAppPorts } from '../../app/app_ports';
 import { installDebugHooks } from '../../app/debug_hooks';
 import { _MyAppState } from '../../app/main';
 import { DeviceListPage } from '../../app/pages/device/device_list_page';
@@ -49,6 +50,7 @@ const BenchApp = statefulWidget(BenchAppState, 'BenchApp');
 void AppConfig._getInstance()
   .setFlavor()
   .then(() => {
+    installAppPorts();
     runApp(<BenchApp />);
     (window as BenchWindow).benchReady = true;
   });
