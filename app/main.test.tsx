@@ -96,10 +96,12 @@ describe('start-up', () => {
     await boot();
     const { pageOpener } = await import('./widget/page_opener');
     const { appDialogs } = await import('./utils/dialog_port');
-    const { storedRecordClasses } = await import('./utils/stored_record_classes');
-    expect(pageOpener().deviceList({ isPushed: true }).type).toHaveProperty('displayName', 'DeviceListPage');
+    const { SharedPreferencesUtil } = await import('./utils/shared_preferences_util');
+    await waitFor(() =>
+      expect(pageOpener().deviceList({ isPushed: true }).type).toHaveProperty('displayName', 'DeviceListPage'),
+    );
     expect(typeof appDialogs().confirm).toBe('function');
-    expect((await storedRecordClasses().taskStayTime()).name).toBe('TaskStayTimeBean');
+    expect((await SharedPreferencesUtil.getTaskStayTime()).interval).toBe(180);
   });
 
   it('follows the device language when the setting says so', async () => {

@@ -78,8 +78,9 @@ export async function runAppWithFlavor(container?: HTMLElement, flavor?: AppFlav
   // Before anything can deliver a push: remote debugging opens only to the user's own trackers (as
   // installRemoteDebugGuard does, with the check's code loaded when a push first asks).
   setRemoteDebugGuard(remoteDebugAllowed);
-  installAppPorts();
   runZonedGuarded(() => {
+    // The ports' fillers come in beside the first screen; nothing that asks through them is reachable before.
+    void installAppPorts();
     // Never awaited: the edition is set by the time the call returns.
     void AppConfig._getInstance().setFlavor(flavor);
     runApp(<MyApp />, container);

@@ -36,7 +36,7 @@ async function start(): Promise<void> {
     await new SettingManager().saveLanguageType(type);
   }
   await AppConfig._getInstance().setFlavor();
-  installAppPorts();
+  await installAppPorts();
   runApp(<GalleryApp />);
 }
 

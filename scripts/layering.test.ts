@@ -80,8 +80,8 @@ function runtimeImportsOf(file: string): string[] {
 
 /**
  * The layers inside app/, top first: a file imports its own layer and those below it. The entries and the root
- * (main.tsx, edition_start.ts, deferred_services.ts, app_ports.ts, debug_hooks.ts: the files directly in app/) sit on
- * top; app_config.ts, the edition every layer reads, sits at the bottom with utils/ and generated/.
+ * (main.tsx, edition_start.ts, deferred_services.ts, app_ports.ts, later_ports.ts, debug_hooks.ts: the files directly
+ * in app/) sit on top; app_config.ts, the edition every layer reads, sits at the bottom with utils/ and generated/.
  */
 const APP_LAYERS = ['root', 'pages', 'widget', 'redux', 'epic', 'manager', 'network', 'store', 'utils'] as const;
 
@@ -97,7 +97,7 @@ function appLayer(path: string): number {
 
 /**
  * Files whose place is fixed in utils/ although they draw with widgets or open pages: everything else that needs a
- * layer above asks through a port the root fills in (app/app_ports.ts).
+ * layer above asks through a port the root fills in (app/app_ports.ts, app/later_ports.ts).
  */
 const PLACED_UPWARD: Readonly<Record<string, string>> = {
   'app/utils/router.ts': 'placed in utils by design: the router builds the pages of its page table',
@@ -204,8 +204,9 @@ describe('layering', () => {
   it('counts what runs and leaves out what only types need', () => {
     // A dynamic import counts; a type-only import of a record does not.
     expect(runtimeImportsOf(join(root, 'app/debug_hooks.ts'))).toContain('app/pages/me/setting/setting_page');
-    expect(importsOf(join(root, 'app/utils/stored_record_classes.ts'))).toContain('app/manager/bean/task_stay_time');
-    expect(runtimeImportsOf(join(root, 'app/utils/stored_record_classes.ts'))).toEqual(['app/utils/port']);
+    const records = join(root, 'app/utils/stored_record_classes.ts');
+    expect(importsOf(records)).toContain('app/manager/bean/task_stay_time');
+    expect(runtimeImportsOf(records)).toEqual(['app/utils/port']);
     expect(appLayer('app/main.tsx')).toBeLessThan(appLayer('app/pages/FirstPage.tsx'));
     expect(appLayer('app/app_config.ts')).toBe(appLayer('app/utils/router.ts'));
   });

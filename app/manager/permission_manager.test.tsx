@@ -8,7 +8,7 @@ import { applic } from '../utils/application';
 import { PermissionManager } from './permission_manager';
 
 // The root fills in what widgets and services ask of the layers above; these tests mount no root.
-installAppPorts();
+await installAppPorts();
 
 let pageContext: BuildContext | undefined;
 function MainPage() {

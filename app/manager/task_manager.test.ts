@@ -8,7 +8,7 @@ import { DailyTaskType } from './bean/daily_task_model';
 import { TaskManager } from './task_manager';
 
 // The root hands the preferences the record classes they read back; these tests mount no root.
-installAppPorts();
+await installAppPorts();
 
 const env = serviceTestEnv();
 beforeEach(() => {

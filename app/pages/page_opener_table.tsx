@@ -1,15 +1,13 @@
+import { lazyWidget } from '@toolkit/widgets';
 import type { PageOpener } from '../widget/page_opener';
-import {
-  AchievementPage,
-  CountryCodePage,
-  DeviceListPage,
-  FoundPetTaskPage,
-  OtaListPage,
-  PetListPage,
-  PublishBlogPage,
-} from './routed_pages';
+import { AchievementPage, DeviceListPage, OtaListPage, PetListPage, PublishBlogPage } from './routed_pages';
 
-/** The pages widgets open, as the router's stand-ins: each page's code loads when it is first opened. */
+// Two pages no link opens, loaded when a widget first opens them. The pages that push them themselves import them;
+// nothing tells pages apart by these two classes, and a stand-in carries its page's name.
+const FoundPetTaskPage = lazyWidget(() => import('./task/found_pet_task_page'), 'FoundPetTaskPage');
+const CountryCodePage = lazyWidget(() => import('./me/country_code_page'), 'CountryCodePage');
+
+/** The pages widgets open, as lazily loaded stand-ins: each page's code loads when it is first opened. */
 export const pageOpenerTable: PageOpener = {
   otaList: () => <OtaListPage />,
   achievement: (props) => <AchievementPage {...props} />,

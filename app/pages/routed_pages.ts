@@ -23,8 +23,6 @@ export const SpacePage = lazyWidget(() => import('./space/space_page'), 'SpacePa
 export const SystemMessagePage = lazyWidget(() => import('./me/system_message_page'), 'SystemMessagePage');
 export const UserInfoPage = lazyWidget(() => import('./card/user_info_page'), 'UserInfoPage');
 export const OtaListPage = lazyWidget(() => import('./ota/ota_list_page'), 'OtaListPage');
-export const FoundPetTaskPage = lazyWidget(() => import('./task/found_pet_task_page'), 'FoundPetTaskPage');
-export const CountryCodePage = lazyWidget(() => import('./me/country_code_page'), 'CountryCodePage');
 export const ChatPage = lazyWidget(() => import('./other/chat_page'), 'ChatPage');
 export const NotImplementedPage = lazyWidget(() => import('./other/not_implemented_page'), 'NotImplementedPage');
 export const WebPage = lazyWidget(() => import('./other/web_page'), 'WebPage');

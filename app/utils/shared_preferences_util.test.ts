@@ -7,7 +7,7 @@ import { TrackerModel } from '../manager/bean/tracker_model';
 import { SharedPreferencesUtil as Prefs } from './shared_preferences_util';
 
 // The root hands the preferences the record classes they read back; these tests mount no root.
-installAppPorts();
+await installAppPorts();
 
 beforeEach(() => {
   SharedPreferences.setMockInitialValues({});

@@ -21,7 +21,7 @@ import {
 } from './custom_sliver_app_bar';
 
 // The root fills in what widgets and services ask of the layers above; these tests mount no root.
-installAppPorts();
+await installAppPorts();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -50,7 +50,7 @@ const BenchApp = statefulWidget(BenchAppState, 'BenchApp');
 void AppConfig._getInstance()
   .setFlavor()
   .then(() => {
-    installAppPorts();
+    void installAppPorts();
     runApp(<BenchApp />);
     (window as BenchWindow).benchReady = true;
   });

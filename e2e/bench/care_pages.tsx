@@ -67,7 +67,7 @@ async function start(): Promise<void> {
   const prefs = await SharedPreferences.getInstance();
   const uid = prefs.getInt('uin');
   if (prefs.getString('token') && uid !== null) await Push.aliYunPushBind(uid);
-  installAppPorts();
+  await installAppPorts();
   runApp(<CareBench />);
   (window as unknown as { benchReady?: boolean }).benchReady = true;
 }

@@ -19,7 +19,7 @@ import { RoundedButton } from '../../widget/round_button';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { ReducerPageState } from '../redux_page_state';
-import { FoundPetTaskPage } from '../routed_pages';
+import { FoundPetTaskPage } from '../task/found_pet_task_page';
 
 const TEXT = 'color_0xff472f1e';
 /** The task form closes itself and the poster page it opens: two pages back to this list. */

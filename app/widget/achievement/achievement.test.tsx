@@ -15,7 +15,7 @@ import { badgePictures } from './achievement_animation_view';
 import { AchievementView, ADrawerController } from './achievement_view';
 
 // The root fills in what widgets and services ask of the layers above; these tests mount no root.
-installAppPorts();
+await installAppPorts();
 
 beforeEach(async () => {
   await loadHouseSkin();

@@ -22,7 +22,7 @@ import { showBackgroundSettingRemindDialog } from './background_refresh_dialog';
 import { showOtaDialog } from './ota_dialog';
 
 // The root fills in what widgets and services ask of the layers above; these tests mount no root.
-installAppPorts();
+await installAppPorts();
 
 let launcher: MemoryUrlLauncher;
 let installer: MemoryPackageInstaller;

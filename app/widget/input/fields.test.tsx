@@ -20,7 +20,7 @@ import { SearchView } from './search_view';
 import { VerifyCodeView } from './verify_code_view';
 
 // The root fills in what widgets and services ask of the layers above; these tests mount no root.
-installAppPorts();
+await installAppPorts();
 
 const original = phoneFieldServices.newAccountManager;
 
