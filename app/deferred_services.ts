@@ -1,30 +1,15 @@
 // Services the root and its hooks use but the first screen does not: their code (with the network layer and the
 // records it brings) loads on first use, so the start downloads and evaluates a sixth less. Each loads once, and
-// calls made while it loads run in the order they were made.
+// calls made while it loads run in the order they were made. The crash reporter, which layers below the root call
+// too, loads the same way from manager/crash_reports.ts.
 import type * as LocationClientModule from '@bridges/native_map/location_client';
 import { inBackground } from '@toolkit/async';
-import type * as CrashlyticsModule from './manager/crashlytics_manager';
 import type * as RemoteDebugModule from './manager/remote_debug_guard';
 import type * as UploadLocationModule from './manager/upload_location_manager';
 import { Skin } from './widget/skin/skin';
 
-let crashlytics: Promise<typeof CrashlyticsModule> | undefined;
 let remoteDebug: Promise<typeof RemoteDebugModule> | undefined;
 let location: Promise<[typeof LocationClientModule, typeof UploadLocationModule]> | undefined;
-
-/** `new CrashlyticsManager().tryUpload()`: sends the reports stored by earlier runs. */
-export function uploadCrashReports(): Promise<void> {
-  crashlytics ??= import('./manager/crashlytics_manager');
-  return inBackground(crashlytics.then(({ CrashlyticsManager }) => new CrashlyticsManager().tryUpload()));
-}
-
-/** `new CrashlyticsManager().reportError(message, stack)`. */
-export function reportError(message: string, stack: unknown): Promise<boolean> {
-  crashlytics ??= import('./manager/crashlytics_manager');
-  return inBackground(
-    crashlytics.then(({ CrashlyticsManager }) => new CrashlyticsManager().reportError(message, stack)),
-  );
-}
 
 /**
  * Starts `new Skin().init()` (the shipped colours and any stored skin package) and gives what the first page waits

@@ -1,8 +1,8 @@
 import { NativeRegistry } from '@toolkit/channels';
 import { afterFirstContentfulPaint, PackageInfo } from '@toolkit/platform';
 import { AppFlavor } from './app_config';
+import { installDebugHooks } from './debug_hooks';
 import { runAppWithFlavor } from './main';
-import { installDebugHooks } from './utils/debug_hooks';
 import { firstScreenUsable } from './utils/launch_screen';
 
 /** Each edition's package: the regional back end and the store pages are chosen by its name. */

@@ -32,7 +32,7 @@ async function boot(preferences: Record<string, string | number | boolean | stri
     return true;
   });
   const main = await import('./main');
-  const debug = await import('./utils/debug_hooks');
+  const debug = await import('./debug_hooks');
   const { runApp } = await import('@toolkit/app');
   const container = document.createElement('div');
   document.body.append(container);
@@ -90,6 +90,18 @@ describe('start-up', () => {
       country: 'HK',
       language: 'zh',
     });
+  });
+
+  it('fills in what the layers below ask of those above before the first page', async () => {
+    await boot();
+    const { pageOpener } = await import('./widget/page_opener');
+    const { appDialogs } = await import('./utils/dialog_port');
+    const { SharedPreferencesUtil } = await import('./utils/shared_preferences_util');
+    await waitFor(() =>
+      expect(pageOpener().deviceList({ isPushed: true }).type).toHaveProperty('displayName', 'DeviceListPage'),
+    );
+    expect(typeof appDialogs().confirm).toBe('function');
+    expect((await SharedPreferencesUtil.getTaskStayTime()).interval).toBe(180);
   });
 
   it('follows the device language when the setting says so', async () => {

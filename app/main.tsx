@@ -9,9 +9,12 @@ import { AppLifecycle, AppLifecycleState, DeviceOrientation, Platform, SystemChr
 import { State, statefulWidget } from '@toolkit/widgets';
 import type { ReactElement, ReactNode } from 'react';
 import { AppConfig, type AppFlavor, isChinaFlavor } from './app_config';
-import { initSkin, remoteDebugAllowed, reportError, withLocationServices } from './deferred_services';
+import { installAppPorts } from './app_ports';
+import { initSkin, remoteDebugAllowed, withLocationServices } from './deferred_services';
+import { reportError } from './manager/crash_reports';
 import { SettingManager } from './manager/setting_manager';
 import { FirstPage } from './pages/FirstPage';
+import { AppPauseEvent, AppResumeEvent } from './utils/app_life_events';
 import { applic, LanguageType } from './utils/application';
 import {
   MyGlobalCupertinoLocalizationDelegate,
@@ -22,10 +25,7 @@ import {
 import { BuildErrorView } from './widget/build_error_view';
 import { SkinColorsDelegate } from './widget/skin/skin_colors_delegate';
 
-/** The app came to the foreground. */
-export class AppResumeEvent {}
-/** The app went to the background. */
-export class AppPauseEvent {}
+export { AppPauseEvent, AppResumeEvent };
 
 const THEME_COLOR = 0xffffd05f;
 
@@ -79,6 +79,8 @@ export async function runAppWithFlavor(container?: HTMLElement, flavor?: AppFlav
   // installRemoteDebugGuard does, with the check's code loaded when a push first asks).
   setRemoteDebugGuard(remoteDebugAllowed);
   runZonedGuarded(() => {
+    // The ports' fillers come in beside the first screen; nothing that asks through them is reachable before.
+    void installAppPorts();
     // Never awaited: the edition is set by the time the call returns.
     void AppConfig._getInstance().setFlavor(flavor);
     runApp(<MyApp />, container);

@@ -6,6 +6,7 @@ import { PackageInfo } from '@toolkit/platform';
 import { statefulWidget } from '@toolkit/widgets';
 import type { ReactElement } from 'react';
 import { AppConfig } from '../app/app_config';
+import { installAppPorts } from '../app/app_ports';
 import { _MyAppState } from '../app/main';
 import { SettingManager } from '../app/manager/setting_manager';
 import { LanguageType } from '../app/utils/application';
@@ -35,6 +36,7 @@ async function start(): Promise<void> {
     await new SettingManager().saveLanguageType(type);
   }
   await AppConfig._getInstance().setFlavor();
+  await installAppPorts();
   runApp(<GalleryApp />);
 }
 

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 // Dependencies point one way: app → bridges (app halves) → toolkit. A bridge's app half never reaches its browser
@@ -36,6 +37,87 @@ function importsOf(file: string): string[] {
     if (s.startsWith('.')) return relative(root, resolve(file, '..', s));
     return `node_modules/${s}`;
   });
+}
+
+/**
+ * The modules a file needs at run time, relative to the repository: static imports and re-exports and dynamic
+ * `import()`s, leaving out what only types need (`import type`, `export type`, imports whose every name is a type,
+ * `import('…')` in a type), which the build erases.
+ */
+function runtimeImportsOf(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
+  const specs: string[] = [];
+  const allTypes = (names: readonly { isTypeOnly: boolean }[]) => names.length > 0 && names.every((n) => n.isTypeOnly);
+  const visit = (node: ts.Node): void => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      const bindings = clause?.namedBindings;
+      const typeOnly =
+        clause !== undefined &&
+        (clause.isTypeOnly ||
+          (clause.name === undefined &&
+            bindings !== undefined &&
+            ts.isNamedImports(bindings) &&
+            allTypes(bindings.elements)));
+      if (!typeOnly) specs.push(node.moduleSpecifier.text);
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      const names = node.exportClause;
+      const typeOnly = node.isTypeOnly || (names !== undefined && ts.isNamedExports(names) && allTypes(names.elements));
+      if (!typeOnly) specs.push(node.moduleSpecifier.text);
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments[0] !== undefined &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      specs.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return specs.filter((s) => s.startsWith('.')).map((s) => relative(root, resolve(file, '..', s)));
+}
+
+/**
+ * The layers inside app/, top first: a file imports its own layer and those below it. The entries and the root
+ * (main.tsx, edition_start.ts, deferred_services.ts, app_ports.ts, later_ports.ts, debug_hooks.ts: the files directly
+ * in app/) sit on top; app_config.ts, the edition every layer reads, sits at the bottom with utils/ and generated/.
+ */
+const APP_LAYERS = ['root', 'pages', 'widget', 'redux', 'epic', 'manager', 'network', 'store', 'utils'] as const;
+
+function appLayer(path: string): number {
+  const folder = /^app\/(?:([^/]+)\/)?/.exec(path);
+  if (folder === null) throw new Error(`${path} is not in app/`);
+  const name = folder[1];
+  if (name === undefined) return APP_LAYERS.indexOf(/^app\/app_config(\.tsx?)?$/.test(path) ? 'utils' : 'root');
+  const layer = APP_LAYERS.indexOf((name === 'generated' ? 'utils' : name) as (typeof APP_LAYERS)[number]);
+  if (layer < 0) throw new Error(`app/${name}/ has no place among the layers: add it to APP_LAYERS`);
+  return layer;
+}
+
+/**
+ * Files whose place is fixed in utils/ although they draw with widgets or open pages: everything else that needs a
+ * layer above asks through a port the root fills in (app/app_ports.ts, app/later_ports.ts).
+ */
+const PLACED_UPWARD: Readonly<Record<string, string>> = {
+  'app/utils/router.ts': 'placed in utils by design: the router builds the pages of its page table',
+  'app/utils/image_util.tsx': 'placed in utils by design: the picture helpers draw skin images and use the file cache',
+  'app/utils/app_bar_util.tsx': 'placed in utils by design: the app-bar builders draw with the app bar widgets',
+  'app/utils/normal_widget.tsx': 'placed in utils by design: the shared row and button builders draw with widgets',
+};
+
+/** Run-time imports of app/'s sources that reach a higher layer, as "file → target". */
+function upwardImports(): string[] {
+  const found: string[] = [];
+  for (const file of sources(join(root, 'app'))) {
+    const rel = relative(root, file);
+    if (isTest(rel) || rel.endsWith('.d.ts')) continue;
+    const from = appLayer(rel);
+    for (const target of runtimeImportsOf(file)) {
+      if (target.startsWith('app/') && appLayer(target) < from) found.push(`${rel} → ${target}`);
+    }
+  }
+  return found;
 }
 
 type Files = 'sources' | 'tests';
@@ -107,6 +189,26 @@ describe('layering', () => {
       violations(dir, 'sources', (_f, t) => !under('testing')(t)),
     );
     expect(found).toEqual([]);
+  });
+
+  it('inside the app, imports run down the layers: pages, widget, redux, epic, manager, network, store, utils', () => {
+    const unlisted = upwardImports().filter((found) => !Object.hasOwn(PLACED_UPWARD, found.split(' → ')[0] ?? ''));
+    expect(unlisted).toEqual([]);
+  });
+
+  it('each file allowed to import upward still does, so the list does not outlive its reasons', () => {
+    const importers = new Set(upwardImports().map((found) => found.split(' → ')[0]));
+    expect(Object.keys(PLACED_UPWARD).filter((file) => !importers.has(file))).toEqual([]);
+  });
+
+  it('counts what runs and leaves out what only types need', () => {
+    // A dynamic import counts; a type-only import of a record does not.
+    expect(runtimeImportsOf(join(root, 'app/debug_hooks.ts'))).toContain('app/pages/me/setting/setting_page');
+    const records = join(root, 'app/utils/stored_record_classes.ts');
+    expect(importsOf(records)).toContain('app/manager/bean/task_stay_time');
+    expect(runtimeImportsOf(records)).toEqual(['app/utils/port']);
+    expect(appLayer('app/main.tsx')).toBeLessThan(appLayer('app/pages/FirstPage.tsx'));
+    expect(appLayer('app/app_config.ts')).toBe(appLayer('app/utils/router.ts'));
   });
 
   it('sees the imports it checks', () => {

@@ -21,7 +21,6 @@ const FIRST_SCREEN_PAGES = new Set([
   'app/pages/entrance/protocol_text.tsx',
   'app/pages/entrance/welcome_page.tsx',
   'app/pages/jump_targets.ts',
-  'app/pages/page_push.ts',
   'app/pages/redux_page_state.tsx',
   'app/pages/routed_pages.ts',
 ]);

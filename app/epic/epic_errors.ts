@@ -1,4 +1,4 @@
-import { reportError } from '../deferred_services';
+import { reportError } from '../manager/crash_reports';
 
 /** Hands an error that escaped an epic to the crash reporter, the same way the app's uncaught errors go. */
 export function reportEpicError(error: unknown): void {

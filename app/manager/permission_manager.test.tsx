@@ -3,8 +3,12 @@ import { Navigator, NavigatorState, PageRoute } from '@toolkit/navigator';
 import { PermissionGroup, PermissionStatus, Permissions, ScriptedPermissions } from '@toolkit/permissions';
 import { type BuildContext, BuildContextProvider, testBuildContext, useBuildContext } from '@toolkit/widgets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installAppPorts } from '../app_ports';
 import { applic } from '../utils/application';
 import { PermissionManager } from './permission_manager';
+
+// The root fills in what widgets and services ask of the layers above; these tests mount no root.
+await installAppPorts();
 
 let pageContext: BuildContext | undefined;
 function MainPage() {

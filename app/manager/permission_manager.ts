@@ -2,8 +2,8 @@ import { Navigator } from '@toolkit/navigator';
 import { PermissionGroup, PermissionStatus, Permissions } from '@toolkit/permissions';
 import type { BuildContext } from '@toolkit/widgets';
 import { applic } from '../utils/application';
+import { appDialogs } from '../utils/dialog_port';
 import { Translations } from '../utils/translations';
-import { showNormalTextDialogWithCancelOK } from '../widget/dialog/normal_dialog';
 
 /** The guide's message for each group. */
 export const PERMISSION_GUIDE_KEYS: Readonly<Record<PermissionGroup, string>> = {
@@ -37,7 +37,7 @@ export class PermissionManager {
 
   static showPermissionGuideDialog(context: BuildContext, group: PermissionGroup): Promise<unknown> {
     const t = Translations.of(context);
-    return showNormalTextDialogWithCancelOK(
+    return appDialogs().confirm(
       context,
       t.text('system_prompt_tip'),
       t.text(PERMISSION_GUIDE_KEYS[group]),

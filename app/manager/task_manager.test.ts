@@ -1,10 +1,14 @@
 import { Connectivity } from '@toolkit/network';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ownFields, type SentRequest, serviceTestEnv } from '../../testing/service_test_env';
+import { installAppPorts } from '../app_ports';
 import { ResponseFailException } from '../network/exceptions';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { DailyTaskType } from './bean/daily_task_model';
 import { TaskManager } from './task_manager';
+
+// The root hands the preferences the record classes they read back; these tests mount no root.
+await installAppPorts();
 
 const env = serviceTestEnv();
 beforeEach(() => {

@@ -2,9 +2,9 @@ import { Timer, yieldToEventLoop } from '@toolkit/async';
 import { Navigator, PageRouteBuilder, type RouteSettings } from '@toolkit/navigator';
 import { type BuildContext, MediaQuery, State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
-import { rememberRootContext } from '../utils/debug_hooks';
 import { dismissLaunchScreen, markFirstScreenUsable } from '../utils/launch_screen';
 import { CounterRoutePredictor } from '../utils/navigator_util';
+import { rememberRootContext } from '../utils/root_context';
 import { onPageRoute, type PageBuilder } from '../utils/router';
 import { WelcomePage } from './entrance/welcome_page';
 

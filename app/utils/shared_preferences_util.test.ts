@@ -1,9 +1,13 @@
 import { TaskTimeOutEvent } from '@bridges/native_tool';
 import { SharedPreferences } from '@toolkit/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installAppPorts } from '../app_ports';
 import { TaskStayTimeBean } from '../manager/bean/task_stay_time';
 import { TrackerModel } from '../manager/bean/tracker_model';
 import { SharedPreferencesUtil as Prefs } from './shared_preferences_util';
+
+// The root hands the preferences the record classes they read back; these tests mount no root.
+await installAppPorts();
 
 beforeEach(() => {
   SharedPreferences.setMockInitialValues({});

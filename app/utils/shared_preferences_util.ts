@@ -6,6 +6,7 @@ import type { TaskStayTimeBean } from '../manager/bean/task_stay_time';
 import type { TrackerModel } from '../manager/bean/tracker_model';
 import type { Encodable } from './json';
 import { KEY_IS_PRODUCTIVE_SERVER, KEY_SKIN_URL, KEY_TOKEN, StartPreferences } from './start_preferences';
+import { storedRecordClasses } from './stored_record_classes';
 
 // The JSON reader and the records load with the first call that reads or writes one: the first screen reads only
 // plain values from here (the consent flag, the token, the skin's address).
@@ -348,9 +349,9 @@ export class SharedPreferencesUtil {
   static async getChoosePhoneMode(): Promise<ChoosePhoneModel | null> {
     const text = (await SharedPreferencesUtil.store()).getString(KEY_CHOOSE_PHONE_MODEL);
     if (text === null || text === '') return null;
-    const [{ asJsonObject, parseJson }, { ChoosePhoneModel }] = await Promise.all([
+    const [{ asJsonObject, parseJson }, ChoosePhoneModel] = await Promise.all([
       json(),
-      import('../manager/bean/choose_phone_model'),
+      storedRecordClasses().choosePhoneModel(),
     ]);
     return ChoosePhoneModel.fromJson(asJsonObject(parseJson(text), KEY_CHOOSE_PHONE_MODEL));
   }
@@ -358,9 +359,9 @@ export class SharedPreferencesUtil {
   static async getTaskStayTime(): Promise<TaskStayTimeBean> {
     const key = await SharedPreferencesUtil.userKey(BASE_TASK_STAY_TIME);
     const text = (await SharedPreferencesUtil.store()).getString(key);
-    const [{ asJsonObject, parseJson }, { TaskStayTimeBean }] = await Promise.all([
+    const [{ asJsonObject, parseJson }, TaskStayTimeBean] = await Promise.all([
       json(),
-      import('../manager/bean/task_stay_time'),
+      storedRecordClasses().taskStayTime(),
     ]);
     if (text === null) return defaultTaskStayTime(TaskStayTimeBean);
     return TaskStayTimeBean.fromJson(asJsonObject(parseJson(text), key));

@@ -7,6 +7,7 @@ import { Platform, SystemNavigator } from '@toolkit/platform';
 import { BuildContextProvider, testBuildContext, themeData } from '@toolkit/widgets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, settle } from '../../testing/widget_harness';
+import { installAppPorts } from '../app_ports';
 import { AppBarUtil } from '../utils/app_bar_util';
 import { CustomAppBar, effectiveCenterTitle, toolbarOpacityFactor } from './custom_app_bar';
 import { CustomAppBarWidget } from './custom_app_bar_widget';
@@ -18,6 +19,9 @@ import {
   SliverAppBarDelegate,
   sliverBarColors,
 } from './custom_sliver_app_bar';
+
+// The root fills in what widgets and services ask of the layers above; these tests mount no root.
+await installAppPorts();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -5,13 +5,13 @@ import { SystemNavigator } from '@toolkit/platform';
 import { type Brightness, type BuildContext, cssColor, MediaQuery, State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../generated/dimins';
-import { PublishBlogPage } from '../pages/routed_pages';
 import { backLabel } from '../utils/app_bar_util';
 import { Translations } from '../utils/translations';
 import { APP_BAR_HEIGHT, CustomAppBar } from './custom_app_bar';
 import { showSelectMediaBottomDialog } from './dialog/normal_bottom_sheet';
 import { CameraIcon, IosBackIcon } from './icons';
 import { InkWell } from './ink_well';
+import { pageOpener } from './page_opener';
 
 /** The title alpha (0 to 255) of a collapsing bar; its owner writes it in place. */
 export class CustomTitleAlphaValue {
@@ -79,7 +79,7 @@ export async function runCameraFlow(context: BuildContext, showCamera: boolean):
   if (!media || media.length === 0) return;
   await Navigator.of(context).push(
     new MaterialPageRoute({
-      builder: () => <PublishBlogPage topic={null} source={0} medias={media} mediaEditable={true} onPublished={null} />,
+      builder: () => pageOpener().publishMedia(media),
       maintainState: true,
       fullscreenDialog: false,
     }),

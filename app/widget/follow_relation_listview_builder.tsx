@@ -3,10 +3,10 @@ import { Fragment, type ReactNode } from 'react';
 import { Dimens } from '../generated/dimins';
 import type { Achievement } from '../manager/bean/achievement';
 import type { FollowUserModel } from '../manager/bean/follow_user_model';
-import { BlogList } from '../pages/blog/blog_list';
 import { NormalWidget } from '../utils/normal_widget';
 import { parseIntText } from '../utils/num_util';
 import { Translations } from '../utils/translations';
+import { buildGender } from './gender_icon';
 import { InkWell } from './ink_well';
 import { NetworkPicture } from './network_picture';
 import { Skin } from './skin/skin';
@@ -147,7 +147,7 @@ export class FollowRelationListViewBuilder {
                 {username}
               </span>
             </InkWell>
-            {code === null ? null : BlogList.buildGender(code)}
+            {code === null ? null : buildGender(code)}
           </span>
           {second}
         </div>

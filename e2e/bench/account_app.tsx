@@ -5,10 +5,11 @@ import { PackageInfo } from '@toolkit/platform';
 import { statefulWidget, useBuildContext } from '@toolkit/widgets';
 import type { ReactElement, ReactNode } from 'react';
 import { AppConfig } from '../../app/app_config';
+import { installAppPorts } from '../../app/app_ports';
+import { installDebugHooks } from '../../app/debug_hooks';
 import { _MyAppState } from '../../app/main';
 import { DeviceListPage } from '../../app/pages/device/device_list_page';
 import { OtaListPage } from '../../app/pages/ota/ota_list_page';
-import { installDebugHooks } from '../../app/utils/debug_hooks';
 
 PackageInfo.configure({
   appName: 'Tarvex Club',
@@ -49,6 +50,7 @@ const BenchApp = statefulWidget(BenchAppState, 'BenchApp');
 void AppConfig._getInstance()
   .setFlavor()
   .then(() => {
+    void installAppPorts();
     runApp(<BenchApp />);
     (window as BenchWindow).benchReady = true;
   });

@@ -6,6 +6,7 @@ import { SharedPreferences } from '@toolkit/preferences';
 import { statefulWidget } from '@toolkit/widgets';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { AppConfig } from '../../app/app_config';
+import { installAppPorts } from '../../app/app_ports';
 import { _MyAppState } from '../../app/main';
 import type { PetDetailsModel } from '../../app/manager/bean/pet_detail_model';
 import { PetManager } from '../../app/manager/pet_manager';
@@ -66,6 +67,7 @@ async function start(): Promise<void> {
   const prefs = await SharedPreferences.getInstance();
   const uid = prefs.getInt('uin');
   if (prefs.getString('token') && uid !== null) await Push.aliYunPushBind(uid);
+  await installAppPorts();
   runApp(<CareBench />);
   (window as unknown as { benchReady?: boolean }).benchReady = true;
 }

@@ -21,6 +21,7 @@ import type { UserDetailsModel } from '../../manager/bean/user_details_model';
 import { CachedNetworkImage } from '../../utils/imageUtils/cached_network_image';
 import { mod } from '../../utils/num_util';
 import { Translations } from '../../utils/translations';
+import { buildGender } from '../../widget/gender_icon';
 import { InkWell } from '../../widget/ink_well';
 import { Spinner } from '../../widget/loading_dialog';
 import { PullAndPushScope, type PullAndPushState } from '../../widget/pulltorefresh/pulltorefresh_redux';
@@ -31,13 +32,6 @@ import { postTimeText } from './post_time';
 
 // The detail page is the list's own next screen; it loads with the first tap.
 const BlogDetailPage = lazyWidget(() => import('./blog_detail_page'), 'BlogDetailPage');
-
-const GENDER_ICONS: Readonly<Record<number, string>> = {
-  0: 'res/images/woman.png',
-  1: 'res/images/man.png',
-  2: 'res/images/nowoman.png',
-  3: 'res/images/noman.png',
-};
 
 /** Badges a post or an author shows at most. */
 const MAX_BADGES = 5;
@@ -621,16 +615,8 @@ function BlogListView(props: BlogListProps): ReactNode {
 
 /** The community's post list, and the pieces of a post that other screens show the same way. */
 export const BlogList = Object.assign(BlogListView, {
-  /** The gender icon of a gender code (0 female, 1 male, 2 and 3 the neutered ones); nothing for other codes. */
-  buildGender(gender: number | null | undefined, size: number = Dimens.DP24): ReactNode {
-    const icon = gender === null || gender === undefined ? undefined : GENDER_ICONS[gender];
-    if (icon === undefined) return null;
-    return (
-      <span data-gender={gender} style={{ display: 'inline-flex', flex: 'none', marginLeft: Dimens.DP8 }}>
-        {SkinImage.asset(icon, { width: size, height: size })}
-      </span>
-    );
-  },
+  /** The gender icon of a gender code (widget/gender_icon.tsx). */
+  buildGender,
 
   /** A count as the lists show it: plain below 1000, else thousands with one decimal, a tie rounding up ("1.3k"). */
   count2String(n: number): string {

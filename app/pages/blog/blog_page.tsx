@@ -19,11 +19,11 @@ import {
 import { LoadingDoneEvent, ScrollBlogPageTop } from '../../redux/simple_event';
 import type { ReducerEvent, Store } from '../../store/store';
 import { NormalWidget } from '../../utils/normal_widget';
+import { pushPage } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
 import { InkWell } from '../../widget/ink_well';
 import { LoadingController, PullAndPush, TriggerPullController } from '../../widget/pulltorefresh/pulltorefresh_redux';
 import { Skin } from '../../widget/skin/skin';
-import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { UserInfoPage } from '../routed_pages';
 import { BlogContent, BlogList } from './blog_list';

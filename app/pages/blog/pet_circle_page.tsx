@@ -4,13 +4,13 @@ import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import { ScrollBlogPageTop } from '../../redux/simple_event';
+import { pushPage } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { showSelectMediaBottomDialog } from '../../widget/dialog/normal_bottom_sheet';
 import { InkWell } from '../../widget/ink_well';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
-import { pushPage } from '../page_push';
 import { PublishBlogPage } from '../routed_pages';
 import { BlogPage } from './blog_page';
 

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../testing/widget_harness';
+import { pushPage } from '../../utils/page_push';
 import { Toast } from '../../utils/toast';
-import { pushPage } from '../page_push';
 import { EditPage, type EditPageProps } from './edit_page';
 
 beforeEach(() => vi.useFakeTimers());

@@ -15,6 +15,7 @@ import { createDataDetailStore } from '../../redux/data/data_detail_store';
 import { LoadingDoneEvent } from '../../redux/simple_event';
 import type { ReducerEvent, Store } from '../../store/store';
 import { NormalWidget } from '../../utils/normal_widget';
+import { pushPage } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
 import { CRichText } from '../../widget/c_rich_text';
 import { CustomAppBarWidget } from '../../widget/custom_app_bar_widget';
@@ -27,7 +28,6 @@ import { FastScrollController } from '../../widget/scrollselectview/fast_scroll_
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { SportBarWidget } from '../../widget/sport_bar_view';
-import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { _makeAutoHeightBackground } from './data_background';
 

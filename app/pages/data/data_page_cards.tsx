@@ -14,6 +14,7 @@ import {
   SportFlipCardBackAction,
   SportFlipCardFrontAction,
 } from '../../redux/data/data_tab_redux';
+import { pushPage } from '../../utils/page_push';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
@@ -28,7 +29,6 @@ import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { SportBarWidget } from '../../widget/sport_bar_view';
 import { SportRankBarWidget } from '../../widget/sport_rank_bar_widget';
-import { pushPage } from '../page_push';
 import {
   DataDetailPage,
   DeviceListPage,

@@ -13,6 +13,7 @@ import { type DataShareState, RequestSportDataAction } from '../../redux/data/da
 import { createDataShareStore } from '../../redux/data/data_share_store';
 import type { Store } from '../../store/store';
 import { AppBarUtil } from '../../utils/app_bar_util';
+import { pushPage } from '../../utils/page_push';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
@@ -22,7 +23,6 @@ import { DynamicShareCardWidget } from '../../widget/share_card/dynamic_share_ca
 import { DefaultLoadingListener } from '../../widget/share_card/loading_listener';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
-import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { PublishBlogPage } from '../routed_pages';
 import { createCaptureFile } from './capture_utils';

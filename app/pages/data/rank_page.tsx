@@ -17,6 +17,7 @@ import { backLabel } from '../../utils/app_bar_util';
 import { goBack } from '../../utils/back_navigation';
 import { EnvironmentUtil } from '../../utils/environment_util';
 import { parseIntText, parseRealText } from '../../utils/num_util';
+import { pushPage } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
 import { BottomTrailExpansionListView } from '../../widget/bottom_trail_expansion_list_view';
 import { showRankHistoryDialog } from '../../widget/dialog/rank_history_dialog';
@@ -24,7 +25,6 @@ import { InkWell } from '../../widget/ink_well';
 import { NetworkPicture } from '../../widget/network_picture';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
-import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { PetInfoPage, WebPage } from '../routed_pages';
 

@@ -1,10 +1,10 @@
 import type { BuildContext } from '@toolkit/widgets';
 import type { CSSProperties, ReactNode } from 'react';
 import { EnvironmentUtil } from '../../utils/environment_util';
+import { pushPage } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
 import { READABLE_AMBER } from '../../widget/dash_button_list_header';
 import { Skin } from '../../widget/skin/skin';
-import { pushPage } from '../page_push';
 import { WebPage } from '../routed_pages';
 
 /** The three documents, by the translation key that holds each one's address relative to the server. */

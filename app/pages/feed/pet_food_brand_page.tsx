@@ -15,10 +15,10 @@ import {
 } from '../../redux/feed_settings/pet_food_brand_redux';
 import type { Store } from '../../store/store';
 import { AppBarUtil } from '../../utils/app_bar_util';
+import { pushPage } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
 import { DashButtonListHeader } from '../../widget/dash_button_list_header';
 import { Skin } from '../../widget/skin/skin';
-import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { FoodIndexList } from './food_list_view';
 import { PetFoodCreate } from './pet_food_create_page';

@@ -15,6 +15,7 @@ import { RefreshFeedAnalysisRequestAction } from '../../redux/global_actions';
 import { LoadingDoneEvent } from '../../redux/simple_event';
 import type { ReducerEvent, Store } from '../../store/store';
 import { NormalWidget } from '../../utils/normal_widget';
+import { pushPage } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
 import { CustomAppBarWidget } from '../../widget/custom_app_bar_widget';
 import { DataChartModel, DataChartWidget, DateMode, valuesCome } from '../../widget/data_chart_view';
@@ -28,7 +29,6 @@ import { FastScrollController } from '../../widget/scrollselectview/fast_scroll_
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { _makeAutoHeightBackground } from '../data/data_detail_page';
-import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { PetFeedSettingsPage } from '../routed_pages';
 

@@ -20,6 +20,7 @@ import {
 import { buildStore } from '../../redux/fence/me_geofence_list_store';
 import type { ReducerEvent, Store } from '../../store/store';
 import { AppBarUtil } from '../../utils/app_bar_util';
+import { pushPage } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
 import { DashButtonListHeader } from '../../widget/dash_button_list_header';
 import { showNormalTextDialogWithCancelOK } from '../../widget/dialog/normal_dialog';
@@ -28,7 +29,6 @@ import { RoundedButton } from '../../widget/round_button';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { SwitchButton } from '../../widget/switch_button';
-import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { fenceCentre, fenceCircle } from './fence_circles';
 import { GeoFenceEditPage } from './geo_fence_edit_page';

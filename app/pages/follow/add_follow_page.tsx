@@ -16,6 +16,7 @@ import {
 import { FollowAction } from '../../redux/simple_request_epic';
 import type { ReducerEvent, Store } from '../../store/store';
 import { AppBarUtil } from '../../utils/app_bar_util';
+import { pushPage } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
 import { EnhancedUnderlineTabIndicator } from '../../widget/decoration/enhanced_underline_tab_indicator';
 import { ContentType, FollowRelationListViewBuilder } from '../../widget/follow_relation_listview_builder';
@@ -29,7 +30,6 @@ import { LoadingController, PullAndPush, TriggerPullController } from '../../wid
 import { RoundedButton } from '../../widget/round_button';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
-import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { UserInfoPage } from '../routed_pages';
 import { AddFollowSearchPage } from './add_follow_search_page';

@@ -11,11 +11,11 @@ import { LoadingDoneEvent } from '../../redux/simple_event';
 import { FollowAction } from '../../redux/simple_request_epic';
 import type { ReducerEvent, Store } from '../../store/store';
 import { AppBarUtil } from '../../utils/app_bar_util';
+import { pushPage } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
 import { ContentType, FollowRelationListViewBuilder } from '../../widget/follow_relation_listview_builder';
 import { LoadingController, PullAndPush, TriggerPullController } from '../../widget/pulltorefresh/pulltorefresh_redux';
 import { Skin } from '../../widget/skin/skin';
-import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { UserInfoPage } from '../routed_pages';
 

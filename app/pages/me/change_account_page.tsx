@@ -11,6 +11,7 @@ import type { AccountStatus } from '../../manager/bean/account_status';
 import { ChoosePhoneModel } from '../../manager/bean/choose_phone_model';
 import { ResponseMode, type ResponseResult } from '../../network/response_result';
 import { CounterRoutePredictor } from '../../utils/navigator_util';
+import { pushPage } from '../../utils/page_push';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
@@ -20,7 +21,6 @@ import { RoundedButton } from '../../widget/round_button';
 import { accountPage, formTip, thinLine } from '../account/account_form';
 import { SetPwdPage } from '../account/set_pwd_page';
 import { VerificationCodePage, VerificationCodeType } from '../common/verification_code_page';
-import { pushPage } from '../page_push';
 
 export interface ChangeAccountPageProps {
   password: string | null;

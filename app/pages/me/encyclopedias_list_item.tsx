@@ -2,10 +2,10 @@ import { useBuildContext } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import type { EncyclopediasModel } from '../../manager/bean/encyclopedias_model';
+import { pushPage } from '../../utils/page_push';
 import { InkWell } from '../../widget/ink_well';
 import { NetworkPicture } from '../../widget/network_picture';
 import { Skin } from '../../widget/skin/skin';
-import { pushPage } from '../page_push';
 import { WebPage } from '../routed_pages';
 import { ownPage, ownPicture } from './own_addresses';
 

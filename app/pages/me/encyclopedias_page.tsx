@@ -5,12 +5,12 @@ import { buildStore, type EncyclopediasState, LoadMoreAction } from '../../redux
 import { LoadingDoneEvent } from '../../redux/simple_event';
 import type { ReducerEvent, Store } from '../../store/store';
 import { AppBarUtil } from '../../utils/app_bar_util';
+import { pushPage } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
 import { InkWell } from '../../widget/ink_well';
 import { LoadingController, PullAndPush, TriggerPullController } from '../../widget/pulltorefresh/pulltorefresh_redux';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
-import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { ARTICLE_TITLE_COLOR, EncyclopediasListItem } from './encyclopedias_list_item';
 import { EncyclopediasSearchPage } from './encyclopedias_search_page';

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import { CachedNetworkImage } from '../../utils/imageUtils/cached_network_image';
 import { NormalWidget } from '../../utils/normal_widget';
+import { pageRoute } from '../../utils/page_push';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { InkWell } from '../../widget/ink_well';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
-import { pageRoute } from '../page_push';
 import {
   AchievementPage,
   BadgeSettingPage,

@@ -17,13 +17,13 @@ import {
 import type { Store } from '../../store/store';
 import { EnvironmentUtil } from '../../utils/environment_util';
 import { NormalWidget } from '../../utils/normal_widget';
+import { pageRoute } from '../../utils/page_push';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Translations } from '../../utils/translations';
 import { InkWell } from '../../widget/ink_well';
 import { RoundAvatarEditView } from '../../widget/round_avatar_edit_view';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
-import { pageRoute } from '../page_push';
 import {
   GuardianPage,
   MemoListPage,

@@ -8,6 +8,7 @@ import { createQuestStore, DeleteTaskAction, type QuestState } from '../../redux
 import { LoadingDoneEvent } from '../../redux/simple_event';
 import { SimpleInitAction, SimpleRefreshAction } from '../../redux/simple_request_epic';
 import type { ReducerEvent, Store } from '../../store/store';
+import { pushPage } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
 import { showNormalTextDialogWithCancelOK } from '../../widget/dialog/normal_dialog';
 import { SlideActionRow } from '../../widget/indexbar_listview/builder/slide_action_row';
@@ -17,7 +18,6 @@ import { LoadingController, PullAndPush, TriggerPullController } from '../../wid
 import { RoundedButton } from '../../widget/round_button';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
-import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { FoundPetTaskPage } from '../task/found_pet_task_page';
 

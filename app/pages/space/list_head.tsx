@@ -6,12 +6,12 @@ import { RELATION_SELF, type SpaceState } from '../../redux/space/space_redux';
 import { countText } from '../../redux/space/space_texts';
 import type { Store } from '../../store/store';
 import { NormalWidget } from '../../utils/normal_widget';
+import { pushPage } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
 import { FollowRelationListViewBuilder } from '../../widget/follow_relation_listview_builder';
 import { InkWell } from '../../widget/ink_well';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
-import { pushPage } from '../page_push';
 
 const TEXT = 'color_0xff472f1e';
 

@@ -15,6 +15,7 @@ import { boardTimeText } from '../../redux/space/space_texts';
 import type { ReducerEvent, Store } from '../../store/store';
 import { AppBarUtil } from '../../utils/app_bar_util';
 import { NormalWidget } from '../../utils/normal_widget';
+import { pushPage } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
 import { InkWell } from '../../widget/ink_well';
 import { KeyboardDetector } from '../../widget/keyboard_detector';
@@ -23,7 +24,6 @@ import { LoadingController, PullAndPush, TriggerPullController } from '../../wid
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { EditPage } from '../common/edit_page';
-import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { UserInfoPage } from '../routed_pages';
 import { MessageBoardDetailPage } from './message_board_detail_page';

@@ -21,6 +21,7 @@ import {
 import { titleAlpha } from '../../redux/space/space_texts';
 import type { ReducerEvent, Store } from '../../store/store';
 import { CachedNetworkImage } from '../../utils/imageUtils/cached_network_image';
+import { pushPage } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
 import { APP_BAR_HEIGHT } from '../../widget/custom_app_bar';
 import {
@@ -35,7 +36,6 @@ import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { BlogContent, BlogList } from '../blog/blog_list';
 import { CustomAutoTopScrollView } from '../blog/widget/custom_scroll_view_with_auto_top';
-import { pushPage } from '../page_push';
 import { ReducerPageState } from '../redux_page_state';
 import { UserInfoPage } from '../routed_pages';
 import { FollowerPage, FollowPage } from './follow_pages';

@@ -4,8 +4,8 @@ import { SportDataBean } from '../../manager/bean/sport_data_bean';
 import { SportDateType } from '../../manager/sport_manager';
 import type { CacheMode } from '../../network/cache_mode';
 import { combineReducers, TypedReducer } from '../../store/utils';
+import { LoadingController } from '../../utils/list_controllers';
 import { localMidnightSeconds } from '../../utils/local_day';
-import { LoadingController } from '../../widget/pulltorefresh/pulltorefresh_redux';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;

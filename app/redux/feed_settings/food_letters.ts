@@ -1,4 +1,5 @@
-import { type ISuspensionBean, SuspensionUtil } from '../../widget/indexbar_listview/common';
+import type { ISuspensionBean } from '../../manager/bean/i_suspension_bean';
+import { SuspensionUtil } from '../../utils/suspension_util';
 
 /** A brand or a food of the option tables, as the A–Z lists group it. */
 export type LetteredFood = ISuspensionBean & {

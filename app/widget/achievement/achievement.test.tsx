@@ -5,6 +5,7 @@ import { BuildContextProvider } from '@toolkit/widgets';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadHouseSkin, mountPage, settle } from '../../../testing/widget_harness';
+import { installAppPorts } from '../../app_ports';
 import { Achievement } from '../../manager/bean/achievement';
 import { CachedNetworkImageProvider } from '../../utils/imageUtils/cached_network_image_provider';
 import { Translations } from '../../utils/translations';
@@ -12,6 +13,9 @@ import { AchievementCompleteDialog } from '../dialog/achievement_complete_dialog
 import type { ResolvedImage } from '../skin/skin_image_provider';
 import { badgePictures } from './achievement_animation_view';
 import { AchievementView, ADrawerController } from './achievement_view';
+
+// The root fills in what widgets and services ask of the layers above; these tests mount no root.
+await installAppPorts();
 
 beforeEach(async () => {
   await loadHouseSkin();

@@ -2,9 +2,9 @@ import { useBuildContext } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import type { PetDetailsModel } from '../../manager/bean/pet_detail_model';
-import { BlogList } from '../../pages/blog/blog_list';
 import { PetUtil } from '../../utils/pet_util';
 import { Translations } from '../../utils/translations';
+import { buildGender } from '../gender_icon';
 import { NetworkPicture } from '../network_picture';
 import { Skin } from '../skin/skin';
 import { SkinImage } from '../skin/skin_image';
@@ -94,7 +94,7 @@ export function PetListItem({ pet, mode, isSelected, showAge }: PetListItemProps
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: Dimens.DP12 }}>
         <span style={{ display: 'flex', alignItems: 'center', color: Skin.color(TEXT), fontSize: Dimens.DP30 }}>
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{pet.name ?? ''}</span>
-          {BlogList.buildGender(pet.gender)}
+          {buildGender(pet.gender)}
         </span>
         {showAge ? <span style={secondary}>{PetUtil.getAge(context, pet.birthday ?? 0)}</span> : null}
         {pet.hasTracker || pet.hasBowl ? (

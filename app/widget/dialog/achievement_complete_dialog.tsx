@@ -1,15 +1,15 @@
 import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
 import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { sprintf } from 'sprintf-js';
 import { Dimens } from '../../generated/dimins';
 import type { Achievement } from '../../manager/bean/achievement';
-import { AchievementPage } from '../../pages/routed_pages';
 import { formatDate } from '../../utils/date_format';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Translations } from '../../utils/translations';
 import { AchievementAnimationView } from '../achievement/achievement_animation_view';
 import { InkWell } from '../ink_well';
+import { pageOpener } from '../page_opener';
 import { PictureBox } from '../picture_box';
 import { RoundedButton } from '../round_button';
 import { SkinImage } from '../skin/skin_image';
@@ -54,7 +54,7 @@ export class _AchievementCompleteDialog extends State<AchievementCompleteDialogP
     const uid = await SharedPreferencesUtil.getUid();
     this.widget.onDismiss?.();
     void Navigator.of(this.context).push(
-      new MaterialPageRoute({ builder: () => createElement(AchievementPage, { uid, own: true }) }),
+      new MaterialPageRoute({ builder: () => pageOpener().achievement({ uid, own: true }) }),
     );
   }
 

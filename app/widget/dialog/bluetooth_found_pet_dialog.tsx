@@ -5,16 +5,16 @@ import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import type { TrackerModel } from '../../manager/bean/tracker_model';
-import { BlogList } from '../../pages/blog/blog_list';
-import { replaceRouteBelow } from '../../pages/page_push';
-import { DeviceListPage } from '../../pages/routed_pages';
 import { NormalWidget } from '../../utils/normal_widget';
+import { replaceRouteBelow } from '../../utils/page_push';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
 import { makeDeviceEmptyWidget } from '../device/device_common_view';
 import { SignalView } from '../device/signal_view';
+import { buildGender } from '../gender_icon';
 import { CircleActivityIndicator } from '../indicator/circle_activity_indicator';
 import { RadarView } from '../indicator/radar_view';
+import { pageOpener } from '../page_opener';
 import { Separator } from '../separator';
 import { Skin } from '../skin/skin';
 import { PositiveButton } from './positive_button';
@@ -141,7 +141,7 @@ export class BluetoothFoundPetDialogState extends State<BluetoothFoundPetDialogP
   }
 
   _goToDeviceListPageTap(): void {
-    replaceRouteBelow(this.context, () => <DeviceListPage isPushed={true} />);
+    replaceRouteBelow(this.context, () => pageOpener().deviceList({ isPushed: true }));
   }
 
   _getContainerHeight(): number {
@@ -279,7 +279,7 @@ export class BluetoothFoundPetDialogState extends State<BluetoothFoundPetDialogP
           >
             {(pet ? pet.name : tracker.name) ?? ''}
           </span>
-          {pet ? BlogList.buildGender(pet.gender) : null}
+          {pet ? buildGender(pet.gender) : null}
         </div>
         <span style={{ fontSize: Dimens.DP24, color: Skin.colorWidthOpacity(TEXT, 0.7) }}>{tracker.bleId ?? ''}</span>
       </div>

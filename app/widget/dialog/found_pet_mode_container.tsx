@@ -7,13 +7,12 @@ import type { PetDetailsModel } from '../../manager/bean/pet_detail_model';
 import type { TrackerModel } from '../../manager/bean/tracker_model';
 import { PetManager } from '../../manager/pet_manager';
 import { ResponseMode } from '../../network/response_result';
-import { pageRoute, replaceRouteBelow } from '../../pages/page_push';
-import { DeviceListPage, PetListPage } from '../../pages/routed_pages';
-import { FoundPetTaskPage } from '../../pages/task/found_pet_task_page';
 import { NormalWidget } from '../../utils/normal_widget';
+import { pageRoute, replaceRouteBelow } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
 import { makeDeviceEmptyWidget } from '../device/device_common_view';
 import { InkWell } from '../ink_well';
+import { pageOpener } from '../page_opener';
 import { Separator } from '../separator';
 import { Skin } from '../skin/skin';
 import { SkinImage } from '../skin/skin_image';
@@ -93,11 +92,11 @@ export class FoundPetModeContainerState extends State<FoundPetModeContainerProps
   }
 
   _goToPetListPageTap(): void {
-    replaceRouteBelow(this.context, () => <PetListPage showBackButton={true} pets={[...this.widget.pets]} />);
+    replaceRouteBelow(this.context, () => pageOpener().petList({ showBackButton: true, pets: [...this.widget.pets] }));
   }
 
   _goToDeviceListPageTap(): void {
-    replaceRouteBelow(this.context, () => <DeviceListPage isPushed={true} />);
+    replaceRouteBelow(this.context, () => pageOpener().deviceList({ isPushed: true }));
   }
 
   _stopTap(): void {
@@ -105,7 +104,7 @@ export class FoundPetModeContainerState extends State<FoundPetModeContainerProps
   }
 
   _openTaskForm(pet: PetDetailsModel): void {
-    void Navigator.of(this.context).push(pageRoute(() => <FoundPetTaskPage pet={pet} backCounter={3} task={null} />));
+    void Navigator.of(this.context).push(pageRoute(() => pageOpener().foundPetTask({ pet, backCounter: 3 })));
   }
 
   _getContainerHeight(): number {

@@ -1,10 +1,10 @@
 import { MaterialPageRoute, Navigator, showDialog } from '@toolkit/navigator';
 import { type BuildContext, useBuildContext } from '@toolkit/widgets';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
-import { OtaListPage } from '../../pages/routed_pages';
 import { Translations } from '../../utils/translations';
 import { InkWell } from '../ink_well';
+import { pageOpener } from '../page_opener';
 import { Skin } from '../skin/skin';
 import { SkinImage } from '../skin/skin_image';
 import { DialogKeyScope } from './dialog_key_scope';
@@ -19,7 +19,7 @@ export function OtaDialogContainer(): ReactNode {
     const navigator = Navigator.of(context);
     // Closed first, so going back from the list returns to the map, not to the prompt.
     navigator.pop();
-    void navigator.push(new MaterialPageRoute({ builder: () => createElement(OtaListPage) }));
+    void navigator.push(new MaterialPageRoute({ builder: () => pageOpener().otaList() }));
   };
   return (
     <DialogKeyScope style={{ position: 'relative', width: Dimens.DP658, height: Dimens.DP648, flex: 'none' }}>

@@ -8,12 +8,12 @@ import type { PetLocationModel } from '../../manager/bean/pet_location_model';
 import type { TrackerModel } from '../../manager/bean/tracker_model';
 import type { UserDetailsModel } from '../../manager/bean/user_details_model';
 import { DeviceManager } from '../../manager/device_manager';
-import { BlogList } from '../../pages/blog/blog_list';
-import { BaseState } from '../../pages/redux_page_state';
 import { Router } from '../../utils/router';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
+import { BaseState } from '../base_state';
 import { makeDeviceMaskView } from '../device/device_common_view';
+import { buildGender } from '../gender_icon';
 import { InkWell } from '../ink_well';
 import { NetworkPicture } from '../network_picture';
 import { Skin } from '../skin/skin';
@@ -196,7 +196,7 @@ export class _SimpleCardInfoContainerState extends BaseState<SimpleCardInfoConta
     return this.column(
       circle(size, networkPicture(user.icon, 'res/images/head_user.png', size)),
       user.userName ?? '',
-      BlogList.buildGender(user.gender),
+      buildGender(user.gender),
     );
   }
 
@@ -220,7 +220,7 @@ export class _SimpleCardInfoContainerState extends BaseState<SimpleCardInfoConta
         {this.column(
           circle(size, networkPicture(pet.icon, placeholder, size), this._makePetMask(context)),
           pet.title ?? '',
-          BlogList.buildGender(pet.gender),
+          buildGender(pet.gender),
         )}
         <span style={{ display: 'flex', flex: 'none', marginTop: size / 2 - Dimens.DP20 }}>
           {SkinImage.asset('res/images/map_icon_guanlian.png', { width: Dimens.DP60, height: Dimens.DP40 })}

@@ -9,6 +9,7 @@ import { SharedPreferences } from '@toolkit/preferences';
 import type { BuildContext } from '@toolkit/widgets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadHouseSkin, mountPage, settle } from '../../../testing/widget_harness';
+import { installAppPorts } from '../../app_ports';
 import { UpgradeAppModel } from '../../manager/bean/upgrade_app_model';
 import { NetworkDisableException } from '../../network/exceptions';
 import { ResponseResult } from '../../network/response_result';
@@ -19,6 +20,9 @@ import { Translations } from '../../utils/translations';
 import { packageFileName, packagePath, showAppUpgradeDialog, upgradeServices } from './app_upgrade_dialog';
 import { showBackgroundSettingRemindDialog } from './background_refresh_dialog';
 import { showOtaDialog } from './ota_dialog';
+
+// The root fills in what widgets and services ask of the layers above; these tests mount no root.
+await installAppPorts();
 
 let launcher: MemoryUrlLauncher;
 let installer: MemoryPackageInstaller;

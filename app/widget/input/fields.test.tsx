@@ -8,6 +8,7 @@ import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadOnlyTexts, mountPage, quietPictures, settle } from '../../../testing/widget_harness';
 import { AppConfig, AppFlavor } from '../../app_config';
+import { installAppPorts } from '../../app_ports';
 import { ChoosePhoneModel } from '../../manager/bean/choose_phone_model';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
@@ -17,6 +18,9 @@ import { PasswordTextField } from './password_text_field';
 import { type CountryCodeSource, PhoneTextField, phoneFieldServices } from './phone_text_field';
 import { SearchView } from './search_view';
 import { VerifyCodeView } from './verify_code_view';
+
+// The root fills in what widgets and services ask of the layers above; these tests mount no root.
+await installAppPorts();
 
 const original = phoneFieldServices.newAccountManager;
 
@@ -191,7 +195,8 @@ describe('the phone field', () => {
     const pick = async (row: string, region: string) => {
       await act(async () => fireEvent.click(screen.getByRole('button', { name: row })));
       await settle();
-      const page = screen.getByRole('main', { name: 'login_area_code' });
+      // The picker's code loads on its first opening.
+      const page = await screen.findByRole('main', { name: 'login_area_code' });
       await act(async () => fireEvent.click(within(page).getByRole('button', { name: new RegExp(region) })));
       await settle();
     };
@@ -214,7 +219,7 @@ describe('the phone field', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'login_area_code' })));
     await settle();
     expect(
-      within(screen.getByRole('main', { name: 'login_area_code' })).queryAllByRole('button', { name: /\+/ }),
+      within(await screen.findByRole('main', { name: 'login_area_code' })).queryAllByRole('button', { name: /\+/ }),
     ).toEqual([]);
   });
 

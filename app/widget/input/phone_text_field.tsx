@@ -5,11 +5,11 @@ import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import { AccountManager } from '../../manager/account_manager';
 import type { ChoosePhoneModel } from '../../manager/bean/choose_phone_model';
-import { CountryCodePage } from '../../pages/me/country_code_page';
 import { NormalWidget } from '../../utils/normal_widget';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
+import { pageOpener } from '../page_opener';
 import { Skin } from '../skin/skin';
 import { clearControlFor, OneLineField, OneLineFieldState } from './one_line_field';
 
@@ -72,7 +72,7 @@ class PhoneTextFieldState extends OneLineFieldState<PhoneTextFieldProps> {
   async _onCountryCodeClick(): Promise<void> {
     const chosen = await Navigator.of(this.context).push<ChoosePhoneModel>(
       new MaterialPageRoute({
-        builder: () => <CountryCodePage list={this.countries} />,
+        builder: () => pageOpener().countryCode({ list: this.countries }),
         maintainState: true,
         fullscreenDialog: false,
       }),

@@ -5,6 +5,7 @@ import type { ScrollController } from '@toolkit/scroll';
 import { State, statefulWidget } from '@toolkit/widgets';
 import { type CSSProperties, createContext, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
+import { LoadingController, TriggerPullController } from '../../utils/list_controllers';
 import { Translations } from '../../utils/translations';
 import { Spinner } from '../loading_dialog';
 import { Skin } from '../skin/skin';
@@ -16,29 +17,12 @@ export {
   RefreshBoxDirectionStatus,
   type ScrollPhysicsKind,
 } from './refresh_box_machine';
+export { LoadingController, TriggerPullController };
 
 // Design units of the 750-wide drawing, converted here because the shared table lacks some of these sizes.
 const dp = (designValue: number): number => ScreenUtil.getInstance().setWidth(designValue);
 
 const FRAME_MS = 16;
-
-/** Lets the page end the load that the list asked for. */
-export class LoadingController {
-  state: PullAndPushState | undefined;
-
-  loadingDone(): void {
-    this.state?.loadingDone();
-  }
-}
-
-/** Lets the page start a refresh from code. */
-export class TriggerPullController {
-  pullToPushState: PullAndPushState | undefined;
-
-  triggerPull(): void {
-    this.pullToPushState?.triggerPullByButton();
-  }
-}
 
 export interface PullAndPushProps {
   /** true: refresh from the first page; false: the next page. */

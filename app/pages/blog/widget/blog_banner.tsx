@@ -6,9 +6,9 @@ import { type BuildContext, lazyWidget, State, statefulWidget } from '@toolkit/w
 import type { ReactNode } from 'react';
 import { sprintf } from 'sprintf-js';
 import { Dimens } from '../../../generated/dimins';
-import { AppPauseEvent, AppResumeEvent } from '../../../main';
 import type { BlogBannerModel } from '../../../manager/bean/blog_banner_model';
 import { PageChangedEvent } from '../../../redux/entrance/main_page_events';
+import { AppPauseEvent, AppResumeEvent } from '../../../utils/app_life_events';
 import { EnvironmentUtil } from '../../../utils/environment_util';
 import { CachedNetworkImage } from '../../../utils/imageUtils/cached_network_image';
 import { printableAddress } from '../../../utils/printable';

@@ -1,3 +1,4 @@
+import { MediaSourceType } from '@bridges/photo_handler';
 import { EditableText, FocusNode, lengthLimiting, TextEditingController } from '@toolkit/editing';
 import { MaterialPageRoute, Navigator, WillPopScope } from '@toolkit/navigator';
 import { type BuildContext, statefulWidget } from '@toolkit/widgets';
@@ -20,6 +21,7 @@ import {
   MedicalRecordDeleteSuccessEvent,
   type MedicalRecordState,
   MedicalRecordUpdateAction,
+  type PhotoPicker,
 } from '../../../redux/me/medical_record/medical_record_redux';
 import { LoadingDoneEvent } from '../../../redux/simple_event';
 import type { ReducerEvent, Store } from '../../../store/store';
@@ -28,6 +30,7 @@ import { NormalWidget } from '../../../utils/normal_widget';
 import { Translations } from '../../../utils/translations';
 import { DatePicker } from '../../../widget/datetime_picker/date_picker';
 import { fromString } from '../../../widget/datetime_picker/i18n_model';
+import { showSelectMediaBottomDialog } from '../../../widget/dialog/normal_bottom_sheet';
 import { showNormalTextDialogWithCancelOK } from '../../../widget/dialog/normal_dialog';
 import { InkWell } from '../../../widget/ink_well';
 import { MediaPicture } from '../../../widget/media_picture';
@@ -51,13 +54,17 @@ export const RECORD_TEXT_MAX = 999;
 
 const TEXT = 'color_0xff472f1e';
 
+/** The store's photo picker: the media sheet with photos only, uncropped, square. */
+const pickRecordPhotos: PhotoPicker = (context, limit, chosen) =>
+  showSelectMediaBottomDialog(context, MediaSourceType.Photo, limit, { filePaths: chosen, isCut: false, ratio: 1.0 });
+
 /** The editor of one medical record: date, pet, text and up to nine photos; save and delete. */
 class _MedicalRecordListState extends ReducerPageState<MedicalRecordDetailPageProps, MedicalRecordState> {
   _controller = new TextEditingController();
   readonly _focusNode = new FocusNode();
 
   createStore(): Store<MedicalRecordState> {
-    return createMedicalRecordStore(this.widget.pet, this.widget.record);
+    return createMedicalRecordStore(this.widget.pet, this.widget.record, pickRecordPhotos);
   }
 
   override initState(): void {

@@ -12,12 +12,12 @@ import {
 import { buildStore } from '../../../redux/me/pet/me_pet_breed_store';
 import type { Store } from '../../../store/store';
 import { AppBarUtil } from '../../../utils/app_bar_util';
+import { pushPage } from '../../../utils/page_push';
 import { Translations } from '../../../utils/translations';
 import { SimpleIndexBarBuilder } from '../../../widget/indexbar_listview/builder/simple_index_bar_builder';
 import { SimpleSuspensionWidget } from '../../../widget/indexbar_listview/builder/simple_suspension_widget';
 import { IndexBarListView } from '../../../widget/indexbar_listview/indexbar_listview';
 import { Skin } from '../../../widget/skin/skin';
-import { pushPage } from '../../page_push';
 import { ReducerPageState } from '../../redux_page_state';
 import { BreedRow } from './breed_row';
 import { PetBreedSearchPage } from './me_pet_breed_search_page';

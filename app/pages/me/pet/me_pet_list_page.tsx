@@ -13,6 +13,7 @@ import { buildPetListStore } from '../../../redux/me/pet/me_pet_list_store';
 import { LoadingDoneEvent } from '../../../redux/simple_event';
 import type { ReducerEvent, Store } from '../../../store/store';
 import { AppBarUtil } from '../../../utils/app_bar_util';
+import { pushPage } from '../../../utils/page_push';
 import { Translations } from '../../../utils/translations';
 import { CustTip } from '../../../widget/cust_tip';
 import { DashButtonListHeader } from '../../../widget/dash_button_list_header';
@@ -26,7 +27,6 @@ import {
   TriggerPullController,
 } from '../../../widget/pulltorefresh/pulltorefresh_redux';
 import { SkinImage } from '../../../widget/skin/skin_image';
-import { pushPage } from '../../page_push';
 import { ReducerPageState } from '../../redux_page_state';
 import { GuideImagePage } from '../guide_image_page';
 import { PetEditPage } from './me_pet_edit_page';

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Dimens } from '../../../generated/dimins';
 import { AccountManager } from '../../../manager/account_manager';
 import type { ResponseResult } from '../../../network/response_result';
+import { pushPage } from '../../../utils/page_push';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { Toast } from '../../../utils/toast';
 import { Translations } from '../../../utils/translations';
@@ -13,7 +14,6 @@ import { PasswordTextField } from '../../../widget/input/password_text_field';
 import { RoundedButton } from '../../../widget/round_button';
 import { accountPage, formTip, thinLine } from '../../account/account_form';
 import { PASSWORD_MAX_LENGTH } from '../../account/login_page';
-import { pushPage } from '../../page_push';
 import { ChangeAccountPage } from '../change_account_page';
 
 export { ChangeAccountPage } from '../change_account_page';

@@ -12,12 +12,12 @@ import {
 import type { Store } from '../../../store/store';
 import { AppBarUtil } from '../../../utils/app_bar_util';
 import { NormalWidget } from '../../../utils/normal_widget';
+import { pushPage } from '../../../utils/page_push';
 import { Translations } from '../../../utils/translations';
 import { SlideActionRow } from '../../../widget/indexbar_listview/builder/slide_action_row';
 import { slideDeleteAction } from '../../../widget/indexbar_listview/builder/slide_delete_action';
 import { InkWell } from '../../../widget/ink_well';
 import { Skin } from '../../../widget/skin/skin';
-import { pushPage } from '../../page_push';
 import { ReducerPageState } from '../../redux_page_state';
 import { UserInfoPage } from '../../routed_pages';
 

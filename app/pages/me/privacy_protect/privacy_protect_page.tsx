@@ -15,6 +15,7 @@ import {
 import type { Store } from '../../../store/store';
 import { AppBarUtil } from '../../../utils/app_bar_util';
 import { NormalWidget } from '../../../utils/normal_widget';
+import { pushPage } from '../../../utils/page_push';
 import { Translations } from '../../../utils/translations';
 import { PositiveButton } from '../../../widget/dialog/positive_button';
 import { InkWell } from '../../../widget/ink_well';
@@ -22,7 +23,6 @@ import { Skin } from '../../../widget/skin/skin';
 import { SkinImage } from '../../../widget/skin/skin_image';
 import { SwitchButton } from '../../../widget/switch_button';
 import { DropAccountPage } from '../../account/drop_account_page';
-import { pushPage } from '../../page_push';
 import { ReducerPageState } from '../../redux_page_state';
 import { AccountValidatePage, ChangeAccountPage, ChangePasswordPage } from './account_change_pages';
 import { BlackListPage } from './black_list_page';

@@ -1,4 +1,3 @@
-import { MediaSourceType } from '@bridges/photo_handler';
 import type { BuildContext } from '@toolkit/widgets';
 import { EpicMiddleware } from '../../../epic/epic_middleware';
 import type { EpicStore } from '../../../epic/epic_store';
@@ -10,7 +9,6 @@ import { buildGlobalStore } from '../../../store/global_store';
 import { ReducerEvent, type Store } from '../../../store/store';
 import { combineReducers, TypedReducer } from '../../../store/utils';
 import type { DateTimeValue } from '../../../utils/date_format';
-import { showSelectMediaBottomDialog } from '../../../widget/dialog/normal_bottom_sheet';
 import { UpdateMediasAction, UploadProcessAction } from '../../blog/media_actions';
 import { RefreshMedicalRecordAction } from '../../data/care_refresh_actions';
 import { LoadingDoneEvent, ToastEventWithStringId } from '../../simple_event';
@@ -224,9 +222,6 @@ export type PhotoPicker = (
   chosen: readonly MediaModel[],
 ) => Promise<MediaModel[] | null>;
 
-const sheetPicker: PhotoPicker = (context, limit, chosen) =>
-  showSelectMediaBottomDialog(context, MediaSourceType.Photo, limit, { filePaths: chosen, isCut: false, ratio: 1.0 });
-
 class _AddPicEpic extends SimpleRequestEpic<MedialRecordAddPicAction, MedicalRecordState> {
   constructor(private readonly pick: PhotoPicker) {
     super(MedialRecordAddPicAction);
@@ -246,11 +241,11 @@ class _AddPicEpic extends SimpleRequestEpic<MedialRecordAddPicAction, MedicalRec
   onActionFinalDone(): void {}
 }
 
-/** The record editor's store; `pick` stands in for the photo sheet in tests. */
+/** The record editor's store; `pick` opens the photo sheet (the page hands it in; tests a stand-in). */
 export function createMedicalRecordStore(
   pet: PetDetailsModel | null | undefined,
   record: MedicalRecord | null | undefined,
-  pick: PhotoPicker = sheetPicker,
+  pick: PhotoPicker,
 ): Store<MedicalRecordState> {
   return buildGlobalStore<MedicalRecordState>(
     combineReducers<MedicalRecordState>([

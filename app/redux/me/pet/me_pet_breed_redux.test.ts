@@ -5,7 +5,7 @@ import { BreedModel } from '../../../manager/bean/breed_model';
 import { PetDetailsModel } from '../../../manager/bean/pet_detail_model';
 import { TableData } from '../../../manager/bean/table_data';
 import { LanguageCode } from '../../../utils/language_code';
-import { SuspensionUtil } from '../../../widget/indexbar_listview/common';
+import { SuspensionUtil } from '../../../utils/suspension_util';
 import {
   _handleAbbr,
   _RequestBreedListResultAction,

@@ -2,7 +2,7 @@ import type { BreedModel } from '../../../manager/bean/breed_model';
 import type { PetDetailsModel } from '../../../manager/bean/pet_detail_model';
 import type { TableData } from '../../../manager/bean/table_data';
 import { combineReducers, TypedReducer } from '../../../store/utils';
-import { SuspensionUtil } from '../../../widget/indexbar_listview/common';
+import { SuspensionUtil } from '../../../utils/suspension_util';
 import { PET_TYPE } from './me_pet_edit_redux';
 
 /** The breed page: the breeds of the pet's kind, sorted for the A–Z list, and the group now at its top. */

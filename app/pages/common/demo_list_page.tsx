@@ -1,11 +1,11 @@
 import { statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
-import { ReducerPageState } from '../../pages/redux_page_state';
 import { LoadingDoneEvent } from '../../redux/simple_event';
 import { createSimpleListStore, type PageLoader, type SimpleListState } from '../../redux/simple_list_redux';
 import { SimpleInitAction, SimpleLoadMoreAction, SimpleRefreshAction } from '../../redux/simple_request_epic';
 import type { ReducerEvent, Store } from '../../store/store';
-import { LoadingController, PullAndPush, TriggerPullController } from './pulltorefresh_redux';
+import { LoadingController, PullAndPush, TriggerPullController } from '../../widget/pulltorefresh/pulltorefresh_redux';
+import { ReducerPageState } from '../redux_page_state';
 
 export interface DemoListPageProps {
   loader: PageLoader<string>;

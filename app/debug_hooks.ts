@@ -2,8 +2,9 @@ import { eventBus } from '@bridges/native_tool/event_bus';
 import { MaterialPageRoute, PageRouteBuilder, type Route } from '@toolkit/navigator';
 import type { BuildContext } from '@toolkit/widgets';
 import { createElement, type ReactElement } from 'react';
-import { storeManager } from '../store/global_store';
-import { applic } from './application';
+import { storeManager } from './store/global_store';
+import { applic } from './utils/application';
+import { rootContextOrUndefined } from './utils/root_context';
 
 /** Read-only inspection for the end-to-end tests; it shows page names and link paths, never stored values. */
 export interface TarvexDebug {
@@ -31,33 +32,27 @@ export interface LiveCounts {
  */
 const ENTRY_PAGES: Readonly<Record<string, () => Promise<ReactElement>>> = {
   PetListPage: async () => {
-    const { PetListPage } = await import('../pages/me/pet/me_pet_list_page');
+    const { PetListPage } = await import('./pages/me/pet/me_pet_list_page');
     return createElement(PetListPage, { showBackButton: true });
   },
   PetSelectorPage: async () => {
-    const { PetSelectorPage, PageType } = await import('../pages/me/pet/pet_selector_page');
+    const { PetSelectorPage, PageType } = await import('./pages/me/pet/pet_selector_page');
     return createElement(PetSelectorPage, { pageType: PageType.MULTIPLE_PET });
   },
   SettingPage: async () => {
-    const { SettingPage } = await import('../pages/me/setting/setting_page');
+    const { SettingPage } = await import('./pages/me/setting/setting_page');
     return createElement(SettingPage, {});
   },
   MyAssetsPage: async () => {
-    const { MyAssetsPage } = await import('../pages/me/my_assets_page');
+    const { MyAssetsPage } = await import('./pages/me/my_assets_page');
     return createElement(MyAssetsPage, {});
   },
 };
 
-let rootContext: BuildContext | undefined;
-
-/** Keeps a context directly under the root navigator (the first page's), from which every page is opened. */
-export function rememberRootContext(context: BuildContext): void {
-  rootContext = context;
-}
-
 function requireRootContext(): BuildContext {
-  if (rootContext === undefined) throw new Error('The root navigator has not started yet');
-  return rootContext;
+  const context = rootContextOrUndefined();
+  if (context === undefined) throw new Error('The root navigator has not started yet');
+  return context;
 }
 
 function pageName(route: Route<unknown>, context: BuildContext): string | undefined {
@@ -73,7 +68,7 @@ function pageName(route: Route<unknown>, context: BuildContext): string | undefi
 
 export const tarvexDebug: TarvexDebug = {
   pageNames() {
-    const context = rootContext;
+    const context = rootContextOrUndefined();
     if (context === undefined) return [];
     const names: string[] = [];
     for (const route of context.rootNavigator.routes) {
@@ -92,7 +87,7 @@ export const tarvexDebug: TarvexDebug = {
     return {
       stores: storeManager().liveStores.length,
       busSubscriptions: eventBus.listenerCount,
-      overlayEntries: rootContext?.overlay.entries.length ?? 0,
+      overlayEntries: rootContextOrUndefined()?.overlay.entries.length ?? 0,
     };
   },
   async openPage(name) {

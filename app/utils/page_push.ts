@@ -1,7 +1,7 @@
 import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
 import type { BuildContext } from '@toolkit/widgets';
 import type { ReactElement } from 'react';
-import { CounterRoutePredictor, MoveAllRoutePredictor } from '../utils/navigator_util';
+import { CounterRoutePredictor, MoveAllRoutePredictor } from './navigator_util';
 
 export function pageRoute<T>(page: () => ReactElement): MaterialPageRoute<T> {
   // The builder gives the page element itself: route predicates and the debug hook read its type.
