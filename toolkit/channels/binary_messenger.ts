@@ -7,6 +7,16 @@ export interface BinaryMessenger {
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null>;
   /** Installs (or with null removes) this side's handler for messages the other side sends on `channel`. */
   setMessageHandler(channel: string, handler: BinaryMessageHandler | null): void;
+  /**
+   * `send` with the reply read as it arrives: resolves with `read(reply, context)`, or rejects with what it throws.
+   * Optional; without it a caller reads the reply of `send` in a step of its own.
+   */
+  sendAndRead?<C, T>(
+    channel: string,
+    message: Uint8Array | null,
+    read: (reply: Uint8Array | null, context: C) => T,
+    context: C,
+  ): Promise<T>;
 }
 
 // Delivery waits on a promise that has settled already: the same later microtask as a fresh one's, without
@@ -29,6 +39,28 @@ class InProcessMessenger implements BinaryMessenger {
     // Trap: every message waits while the hold lasts, not only those without a handler yet: a message to a channel
     // registered meanwhile must not overtake one sent before it.
     return held ? held.then(deliver) : settled.then(deliver);
+  }
+
+  /**
+   * Delivery and reading in one step: a page adding markers by the thousand makes as many calls in a frame, and a
+   * separate step to read each reply cost one more promise and one more turn of the microtask queue per call.
+   * Messages wait for a hold as `send`'s do.
+   */
+  sendAndRead<C, T>(
+    channel: string,
+    message: Uint8Array | null,
+    read: (reply: Uint8Array | null, context: C) => T,
+    context: C,
+  ): Promise<T> {
+    const deliverAndRead = (): T | Promise<T> => {
+      const handler = this.peer?.handlers.get(channel);
+      const reply = handler ? handler(message) : null;
+      // A handler that answers later is read once it has; most answer at once.
+      if (reply !== null && !(reply instanceof Uint8Array)) return reply.then((r) => read(r, context));
+      return read(reply, context);
+    };
+    const held = this.peer?.held;
+    return held ? held.then(deliverAndRead) : settled.then(deliverAndRead);
   }
 
   /**

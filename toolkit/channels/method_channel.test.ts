@@ -45,6 +45,26 @@ describe('app to native calls', () => {
     await expect(pending).resolves.toBe(true);
   });
 
+  it.each<[string, () => ChannelValue | Promise<ChannelValue>, number]>([
+    // A page making a thousand calls a frame pays for every turn between an answer and its caller.
+    ['answered at once, the caller hears it in the turn that delivers the call', () => true, 1],
+    ['answered later, as soon as that answer has come', () => Promise.resolve(true), 4],
+  ])('%s', async (_, answer, turnsToSettle) => {
+    NativeRegistry.register('tool', answer);
+    let turns = 0;
+    let settledAfter = -1;
+    void appChannel('tool')
+      .invokeMethod('ping')
+      .then(() => {
+        settledAfter = turns;
+      });
+    while (settledAfter < 0 && turns < 20) {
+      await Promise.resolve();
+      turns++;
+    }
+    expect(settledAfter).toBe(turnsToSettle);
+  });
+
   it.each<[string, () => never, unknown]>([
     [
       'a platform exception keeps code, message and details',

@@ -31,14 +31,19 @@ export class MethodChannel {
     } catch (error) {
       return Promise.reject(error);
     }
-    return this.messenger.send(this.name, message).then((reply) => {
-      if (reply === null) {
-        throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
-      }
-      // The caller names the type it expects, as with every channel answer; nothing checks it here.
-      return this.codec.decodeEnvelope(reply) as T;
-    });
+    const read = this.readAnswer as (reply: Uint8Array | null, method: string) => T;
+    if (this.messenger.sendAndRead) return this.messenger.sendAndRead(this.name, message, read, method);
+    return this.messenger.send(this.name, message).then((reply) => read(reply, method));
   }
+
+  // One reader per channel, given the method as its context: nothing is made per call to read its answer.
+  private readonly readAnswer = (reply: Uint8Array | null, method: string): ChannelValue => {
+    if (reply === null) {
+      throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
+    }
+    // The caller names the type it expects, as with every channel answer; nothing checks it here.
+    return this.codec.decodeEnvelope(reply);
+  };
 
   /** Installs the handler of calls from the other side; with null, the other side gets `MissingPluginException`. */
   setMethodCallHandler(handler: MethodCallHandler | null): void {

@@ -78,7 +78,8 @@ export function toDrawn(map: ChannelObject): L.LatLng {
 function dressElement(shown: ShownMarker): void {
   const element = shown.layer.getElement();
   if (!element) return;
-  element.dataset.markerId = shown.id;
+  // The attribute itself: the dataset's setter turns the camel-cased name into this one on every marker.
+  element.setAttribute('data-marker-id', shown.id);
   if (shown.rotate) element.style.rotate = `${shown.rotate}deg`;
 }
 
