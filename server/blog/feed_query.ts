@@ -88,7 +88,7 @@ export function feedPage(db: Database, req: ApiRequest, viewer: number): PostRow
   }
   return db
     .prepare(
-      `SELECT ${POST_COLUMNS} FROM posts p WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+      `SELECT ${POST_COLUMNS} FROM posts p WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT @limit + 0 OFFSET @offset`,
     )
     .all(params) as PostRow[];
 }

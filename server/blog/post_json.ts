@@ -193,10 +193,8 @@ export function postsJson(
     db,
     `SELECT c.id, c.bid, c.uid, c.parent, c.content, c.time FROM json_each(@ids) j
      JOIN comments c ON c.id IN (
-       SELECT x.id FROM comments x WHERE x.bid = j.value ORDER BY x.time DESC, x.id DESC LIMIT @size)
-     ORDER BY j.key, c.time DESC, c.id DESC`
-      .replace('@ids', '?')
-      .replace('@size', String(PREVIEW_COMMENTS)),
+       SELECT x.id FROM comments x WHERE x.bid = j.value ORDER BY x.time DESC, x.id DESC LIMIT ${PREVIEW_COMMENTS})
+     ORDER BY j.key, c.time DESC, c.id DESC`.replace('@ids', '?'),
     ids,
   );
   const media = byPost<MediaRow & { bid: number }>(
