@@ -54,10 +54,12 @@ export function shownBadgesOf(db: Database, uids: readonly number[]): Map<number
     JSON.stringify([...new Set(uids)]),
   );
   const byUser = new Map<number, AchievementRow[]>();
-  for (const { owner, ...row } of rows) {
-    const list = byUser.get(owner);
+  // Each row keeps its owner beside the badge's members: taking it out by a rest pattern costs more than the
+  // statement does on rows JSON.parse made, and the badge's record names its members one by one.
+  for (const row of rows) {
+    const list = byUser.get(row.owner);
     if (list) list.push(row);
-    else byUser.set(owner, [row]);
+    else byUser.set(row.owner, [row]);
   }
   return byUser;
 }

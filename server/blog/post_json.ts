@@ -113,7 +113,18 @@ function withAuthors(db: Database, rows: BareComment[]): CommentRow[] {
   );
   return rows.map((c) => {
     const person = people.get(c.uid);
-    return { ...c, username: person?.username ?? null, gender: person?.gender ?? null, icon: person?.icon ?? null };
+    // Member by member: spreading the rows JSON.parse made costs several times more.
+    return {
+      id: c.id,
+      bid: c.bid,
+      uid: c.uid,
+      parent: c.parent,
+      content: c.content,
+      time: c.time,
+      username: person?.username ?? null,
+      gender: person?.gender ?? null,
+      icon: person?.icon ?? null,
+    };
   });
 }
 
