@@ -11,7 +11,8 @@ beforeEach(() => {
   fan = addTestUser(bed.server, 'cards.fan@test.local', 'Fin');
 });
 
-const run = (sql: string, ...args: (string | number | null)[]) => Number(bed.db.prepare(sql).run(...args).lastInsertRowid);
+const run = (sql: string, ...args: (string | number | null)[]) =>
+  Number(bed.db.prepare(sql).run(...args).lastInsertRowid);
 
 interface Card {
   bid: number;
