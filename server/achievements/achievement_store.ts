@@ -54,8 +54,8 @@ export function shownBadgesOf(db: Database, uids: readonly number[]): Map<number
     JSON.stringify([...new Set(uids)]),
   );
   const byUser = new Map<number, AchievementRow[]>();
-  // Each row keeps its owner beside the badge's members: taking it out by a rest pattern costs more than the
-  // statement does on rows JSON.parse made, and the badge's record names its members one by one.
+  // Each row keeps its owner beside the badge's members: taking it out by a rest pattern copies every row, which
+  // costs more than the statement, and the badge's record names its members one by one anyway.
   for (const row of rows) {
     const list = byUser.get(row.owner);
     if (list) list.push(row);

@@ -113,7 +113,7 @@ function withAuthors(db: Database, rows: BareComment[]): CommentRow[] {
   );
   return rows.map((c) => {
     const person = people.get(c.uid);
-    // Member by member: spreading the rows JSON.parse made costs several times more.
+    // Member by member: spreading each row into a new object costs many times more on a page of comments.
     return {
       id: c.id,
       bid: c.bid,
