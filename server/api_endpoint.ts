@@ -13,7 +13,7 @@ import {
   Ret,
   refuse,
 } from './api';
-import { FormError, FormTooLarge, parseUrlEncoded, readForm, TokenRefused } from './api_form';
+import { bodyReadWhole, FormError, FormTooLarge, parseUrlEncoded, readForm, TokenRefused } from './api_form';
 import type { ApiRoute, ApiRouteRegistry } from './api_routes';
 import { userOfToken } from './auth/tokens';
 import { writeJson } from './json';
@@ -40,7 +40,7 @@ function sendEnvelope(reply: FastifyReply, envelope: Envelope): FastifyReply {
 
 /** An answer given before the whole body came in closes the connection: the rest of the body is never read. */
 function closingUnread(reply: FastifyReply): FastifyReply {
-  return reply.request.raw.complete ? reply : reply.header('connection', 'close');
+  return bodyReadWhole(reply.request) ? reply : reply.header('connection', 'close');
 }
 
 /** The refusal of a form larger than its route takes. */

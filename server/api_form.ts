@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { ApiFile } from './api';
 import { limitText } from './form_fields/limit_texts';
+import { plainBoundary, readPlainForm } from './plain_form';
 
 export interface ParsedForm {
   fields: [string, string][];
@@ -76,6 +77,79 @@ function checkUrlEncoded(fields: [string, string][], options: ReadFormOptions): 
   }
 }
 
+/** The text fields read so far, checked one by one as they come: the form's bytes, and its token first. */
+class FieldTaker {
+  readonly fields: [string, string][] = [];
+  private readonly tally: Tally;
+  tokenSeen: boolean;
+
+  constructor(private readonly options: ReadFormOptions) {
+    this.tally = new Tally(options.maxBytes);
+    this.tokenSeen = options.acceptToken === undefined;
+  }
+
+  /** A file part: its name counts towards the form's bytes, and it may only come after the token. */
+  file(name: string): Tally {
+    if (!this.tokenSeen) throw new TokenRefused('the access_token must come before any file', true);
+    this.tally.add(Buffer.byteLength(name));
+    return this.tally;
+  }
+
+  field(name: string, value: string): void {
+    const { acceptToken } = this.options;
+    this.tally.add(Buffer.byteLength(name) + Buffer.byteLength(value));
+    if (!this.tokenSeen && acceptToken) {
+      if (name === TOKEN_FIELD) {
+        if (!acceptToken(value)) throw new TokenRefused('the access_token is no good');
+        this.tokenSeen = true;
+      } else if (this.tally.bytes > TEXT_BEFORE_TOKEN) {
+        throw new TokenRefused('the access_token must come first in the form', true);
+      }
+    }
+    this.fields.push([name, value]);
+  }
+
+  done(): ParsedForm {
+    if (!this.tokenSeen) throw new TokenRefused('no access_token');
+    return { fields: this.fields, files: [] };
+  }
+}
+
+/** How many fields and parts a multipart form may hold. */
+const MAX_FIELDS = 1000;
+
+const readWhole = new WeakSet<FastifyRequest>();
+
+/** Whether the request's body has all been read: an answer then leaves the connection open for the next request. */
+export function bodyReadWhole(request: FastifyRequest): boolean {
+  return request.raw.complete || readWhole.has(request);
+}
+
+/**
+ * A plain form whose every byte (as many as its Content-Length says) has arrived before the handler runs, as nearly
+ * every form of the app has, read in one pass without the general multipart reader; or undefined. The body is taken
+ * off the request only when it is such a form: otherwise it is put back unread for the general reader, before the
+ * stream could end.
+ */
+function wholePlainForm(request: FastifyRequest, maxBytes: number): [string, string][] | undefined {
+  const raw = request.raw;
+  const boundary = plainBoundary(request.headers['content-type']);
+  const length = request.headers['content-length'];
+  if (boundary === undefined || length === undefined || !/^\d{1,9}$/.test(length)) return undefined;
+  if (raw.readableLength !== Number(length) || raw.readableLength === 0 || raw.readableFlowing === true) {
+    return undefined;
+  }
+  const body: unknown = raw.read();
+  if (!Buffer.isBuffer(body) || body.length !== Number(length)) {
+    if (body !== null) raw.unshift(body as Buffer);
+    return undefined;
+  }
+  const fields = readPlainForm(body, boundary, { maxValueBytes: maxBytes, maxFields: MAX_FIELDS });
+  if (fields === undefined) raw.unshift(body);
+  else readWhole.add(request);
+  return fields;
+}
+
 /**
  * Reads the request's form fields and files in the order they were sent, stopping at the first sign the form is
  * not for this route: more than `maxBytes`, or (for a login route) a missing, late or refused token.
@@ -93,19 +167,22 @@ export async function readForm(request: FastifyRequest, options: ReadFormOptions
     }
     throw new FormError('the body is not a form');
   }
-  const { maxBytes, acceptToken } = options;
-  const tally = new Tally(maxBytes);
-  let tokenSeen = acceptToken === undefined;
-  const fields: [string, string][] = [];
+  const { maxBytes } = options;
+  const taker = new FieldTaker(options);
+  const plain = wholePlainForm(request, maxBytes);
+  if (plain !== undefined) {
+    for (const [name, value] of plain) taker.field(name, value);
+    return taker.done();
+  }
   const files: ApiFile[] = [];
   try {
     const limits = {
       fieldSize: maxBytes,
       fileSize: maxBytes,
       fieldNameSize: 200,
-      fields: 1000,
+      fields: MAX_FIELDS,
       files: 20,
-      parts: 2000,
+      parts: 2 * MAX_FIELDS,
     };
     for await (const part of request.parts({ limits })) {
       // A part sent without a name in its Content-Disposition comes with no field name at all.
@@ -113,8 +190,7 @@ export async function readForm(request: FastifyRequest, options: ReadFormOptions
         throw new FormError(limitText({ language: request.headers['accept-language'] }, 'unnamedPart'));
       }
       if (part.type === 'file') {
-        if (!tokenSeen) throw new TokenRefused('the access_token must come before any file', true);
-        tally.add(Buffer.byteLength(part.fieldname));
+        const tally = taker.file(part.fieldname);
         const chunks: Buffer[] = [];
         for await (const chunk of part.file as AsyncIterable<Buffer>) {
           tally.add(chunk.length);
@@ -130,17 +206,7 @@ export async function readForm(request: FastifyRequest, options: ReadFormOptions
       } else {
         if (part.valueTruncated) throw new FormTooLarge(`the field ${part.fieldname} is too long`);
         if (part.fieldnameTruncated) throw new FormError(`field name too long: ${part.fieldname}`);
-        const value = typeof part.value === 'string' ? part.value : String(part.value ?? '');
-        tally.add(Buffer.byteLength(part.fieldname) + Buffer.byteLength(value));
-        if (!tokenSeen && acceptToken) {
-          if (part.fieldname === TOKEN_FIELD) {
-            if (!acceptToken(value)) throw new TokenRefused('the access_token is no good');
-            tokenSeen = true;
-          } else if (tally.bytes > TEXT_BEFORE_TOKEN) {
-            throw new TokenRefused('the access_token must come first in the form', true);
-          }
-        }
-        fields.push([part.fieldname, value]);
+        taker.field(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value ?? ''));
       }
     }
   } catch (err) {
@@ -151,6 +217,5 @@ export async function readForm(request: FastifyRequest, options: ReadFormOptions
     }
     throw new FormError(`malformed multipart form: ${err instanceof Error ? err.message : String(err)}`);
   }
-  if (!tokenSeen) throw new TokenRefused('no access_token');
-  return { fields, files };
+  return { ...taker.done(), files };
 }

@@ -185,21 +185,21 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     http: { connectionsCheckingInterval: Math.max(100, Math.min(30_000, Math.floor(requestTimeout / 4))) },
   });
 
-  // Every answer, uploads and refusals included, is read as the type it names: a browser never guesses a script
-  // or a page out of an uploaded file. Set on the raw answer so that event streams written directly carry it too.
-  app.addHook('onRequest', async (_request, reply) => {
+  // Before anything else, for every route and the built app, in one hook (each hook is a promise more on every
+  // request): every answer, uploads and refusals included, is read as the type it names, so a browser never
+  // guesses a script or a page out of an uploaded file (set on the raw answer, so that event streams written
+  // directly carry it too); only the names this server is known by are answered; and the admin API only with its
+  // secret and JSON bodies (whoever filed the admin route).
+  const checkHost = hostCheck(allowedHostNames(host, options.allowedHosts));
+  const guardAdmin = adminGuard(adminToken);
+  app.addHook('onRequest', async (request, reply) => {
     reply.raw.setHeader('x-content-type-options', 'nosniff');
+    const refused = await checkHost(request, reply);
+    if (refused) return refused;
+    return isAdminPath(request.url) ? guardAdmin(request, reply) : undefined;
   });
-
-  // Before anything else, for every route and the built app: only the names this server is known by, and the
-  // admin API only with its secret and JSON bodies (whoever filed the admin route).
-  app.addHook('onRequest', hostCheck(allowedHostNames(host, options.allowedHosts)));
   // Before any route: a route outside the back end's paths would not reach it under `npm run dev`.
   app.addHook('onRoute', checkBackendRoute);
-  const guardAdmin = adminGuard(adminToken);
-  app.addHook('onRequest', async (request, reply) =>
-    isAdminPath(request.url) ? guardAdmin(request, reply) : undefined,
-  );
 
   // Open event streams would keep close() waiting for ever; end them first.
   app.addHook('preClose', async () => hub.closeAll());

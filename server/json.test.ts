@@ -63,6 +63,28 @@ describe('writeJson', () => {
     expect(JSON.parse(writeJson(value))).toEqual(JSON.parse(expected));
   });
 
+  // Most answers go through the native writer alone; bigints, Maps, values with a toJSON of their own and very deep
+  // values are written with reals beside them as well.
+  const deep = (levels: number): unknown => (levels === 0 ? { r: real(5) } : [deep(levels - 1)]);
+  it.each([
+    [
+      'reals beside a date',
+      { at: new Date(0), r: real(3), list: [real(1)] },
+      '{"at":"1970-01-01T00:00:00.000Z","r":3.0,"list":[1.0]}',
+    ],
+    [
+      'reals beside a bigint',
+      { r: real(3), b: 2n ** 60n, s: [real(4)] },
+      '{"r":3.0,"b":1152921504606846976,"s":[4.0]}',
+    ],
+    ['reals beside a Map', { r: real(3), m: new Map([['9', real(2)]]) }, '{"r":3.0,"m":{"9":2.0}}'],
+    ['a toJSON that gives a real', { v: { toJSON: () => real(7) }, r: real(1) }, '{"v":7.0,"r":1.0}'],
+    ['a real seventy levels down', deep(70), `${'['.repeat(70)}{"r":5.0}${']'.repeat(70)}`],
+    ['reals and text that could pass for a mark', { t: '\u0000', r: real(8) }, '{"t":"\\u0000","r":8.0}'],
+  ])('writes %s', (_name, value, expected) => {
+    expect(writeJson(value)).toBe(expected);
+  });
+
   it('allows the same object twice when it is not circular', () => {
     const shared = { n: real(1) };
     expect(writeJson([shared, shared])).toBe('[{"n":1.0},{"n":1.0}]');

@@ -6,7 +6,16 @@
 
 export class Real {
   constructor(readonly value: number) {}
+
+  /** How the native writer takes a real: as its marked text (see `writeJson`). */
+  toJSON(): string {
+    marked += 1;
+    return MARK + writeNumber(this.value, true);
+  }
 }
+
+/** Reals the native writer has taken as marked text since `writeJson` last began. */
+let marked = 0;
 
 /** Marks a number as a real, so that 31 prints as "31.0". */
 export function real(n: number): Real {
@@ -87,29 +96,73 @@ function occurrences(text: string, part: string): number {
   return n;
 }
 
+/** Deeper than any answer: a value nested further is left to the writers that refuse a circular one. */
+const PLAIN_DEPTH = 64;
+
+/**
+ * Whether `JSON.stringify` alone writes `value` as the answer's writer would: nothing in it is a bigint (which it
+ * refuses), a `Map` (which it writes as "{}") or another value with its own toJSON, and it is not deeper than
+ * `PLAIN_DEPTH`. Reals it writes through their toJSON.
+ */
+function plainForNative(value: unknown, depth: number): boolean {
+  if (typeof value !== 'object' || value === null) return typeof value !== 'bigint';
+  if (value instanceof Real) return true;
+  if (depth > PLAIN_DEPTH) return false;
+  if (Array.isArray(value)) {
+    for (const item of value) if (!plainForNative(item, depth + 1)) return false;
+    return true;
+  }
+  if (value instanceof Map || typeof (value as { toJSON?: unknown }).toJSON === 'function') return false;
+  const members = value as Record<string, unknown>;
+  // Inherited members too: the native writer skips them, so looking at them only ever sends more the slower way.
+  for (const key in members) if (!plainForNative(members[key], depth + 1)) return false;
+  return true;
+}
+
+/** Unmarks the reals of a text the native writer wrote with `count` marks, or SLOW when its own text has marks too. */
+function unmarked(text: string, count: number): string {
+  if (count === 0) return text;
+  if (occurrences(text, ESCAPED_MARK) !== count) throw SLOW;
+  return text.replace(MARKED, '$1');
+}
+
 /** Writes a value as JSON text; `undefined` at the top prints "null" so an answer is never empty. */
 export function writeJson(value: unknown): string {
+  try {
+    if (plainForNative(value, 0)) {
+      // No function runs per value here: on a page of cards this is several times faster than the replacer below.
+      marked = 0;
+      const text: string | undefined = JSON.stringify(value);
+      return text === undefined ? 'null' : unmarked(text, marked);
+    }
+  } catch (err) {
+    if (err !== SLOW) throw err;
+    return write(value, new Set(), false) ?? 'null';
+  }
+  return withReplacer(value);
+}
+
+/**
+ * `writeJson` of a value with bigints, Maps or values of their own toJSON in it: a replacer marks each bigint (reals
+ * mark themselves through their toJSON, which the native writer calls before it) and sends a value holding a Map
+ * the slow way.
+ */
+function withReplacer(value: unknown): string {
   let marks = 0;
   const replacer = (_key: string, v: unknown): unknown => {
-    if (typeof v === 'object' && v !== null) {
-      if (v instanceof Real) {
-        marks++;
-        return MARK + writeNumber(v.value, true);
-      }
-      if (v instanceof Map) throw SLOW;
-    } else if (typeof v === 'bigint') {
+    if (typeof v === 'bigint') {
       marks++;
       return MARK + v.toString();
     }
+    if (v instanceof Map) throw SLOW;
+    // A real comes here only as what another value's toJSON gave, which the native writer does not call again.
+    if (v instanceof Real) return v.toJSON();
     return v;
   };
   try {
-    // The answer's own writer is several times slower; this path takes nearly every answer.
+    marked = 0;
     const text: string | undefined = JSON.stringify(value, replacer);
-    if (text === undefined) return 'null';
-    if (marks === 0) return text;
-    if (occurrences(text, ESCAPED_MARK) !== marks) throw SLOW;
-    return text.replace(MARKED, '$1');
+    return text === undefined ? 'null' : unmarked(text, marks + marked);
   } catch (err) {
     if (err !== SLOW) throw err;
     return write(value, new Set(), false) ?? 'null';

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { absoluteAddress } from '../community/addresses';
+import { jsonRows } from '../db/json_rows';
 import { real } from '../json';
 import type { ServerLanguage } from '../texts/language';
 import { rewardName } from '../texts/reward_names';
@@ -45,18 +46,20 @@ export function shownBadges(db: Database, uid: number): AchievementRow[] {
 
 /** `shownBadges` of several users at once: each user's badges, in the order of their wall. */
 export function shownBadgesOf(db: Database, uids: readonly number[]): Map<number, AchievementRow[]> {
-  const rows = db
-    .prepare(
-      `SELECT u.uid AS owner, ${COLUMNS} FROM user_achievements u JOIN achievements a ON a.id = u.achievement_id
-       WHERE u.uid IN (SELECT value FROM json_each(?)) AND u.show_badge = 1 AND u.accomplish_at > 0
-       ORDER BY u.uid, u.badge_order, a.id`,
-    )
-    .all(JSON.stringify([...new Set(uids)])) as (AchievementRow & { owner: number })[];
+  const rows = jsonRows<AchievementRow & { owner: number }>(
+    db,
+    `SELECT u.uid AS owner, ${COLUMNS} FROM user_achievements u JOIN achievements a ON a.id = u.achievement_id
+     WHERE u.uid IN (SELECT value FROM json_each(?)) AND u.show_badge = 1 AND u.accomplish_at > 0
+     ORDER BY u.uid, u.badge_order, a.id`,
+    JSON.stringify([...new Set(uids)]),
+  );
   const byUser = new Map<number, AchievementRow[]>();
-  for (const { owner, ...row } of rows) {
-    const list = byUser.get(owner);
+  // Each row keeps its owner beside the badge's members: taking it out by a rest pattern copies every row, which
+  // costs more than the statement, and the badge's record names its members one by one anyway.
+  for (const row of rows) {
+    const list = byUser.get(row.owner);
     if (list) list.push(row);
-    else byUser.set(owner, [row]);
+    else byUser.set(row.owner, [row]);
   }
   return byUser;
 }

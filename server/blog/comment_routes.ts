@@ -29,7 +29,7 @@ function commentRef(db: Database, id: number): CommentRef | undefined {
 function commentPage(db: Database, req: ApiRequest, bid: number, origin: string): object[] {
   const offset = intField(req, 'offset', { min: 0, fallback: 0 });
   const size = Math.min(intField(req, 'size', { min: 1, fallback: 20 }), 100);
-  const tops = commentRows(db, 'c.bid = ? AND c.parent = 0 ORDER BY c.time DESC, c.id DESC LIMIT ? OFFSET ?', [
+  const tops = commentRows(db, 'c.bid = ? AND c.parent = 0 ORDER BY c.time DESC, c.id DESC LIMIT ? + 0 OFFSET ?', [
     bid,
     size,
     offset,

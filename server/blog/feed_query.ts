@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { ApiRequest } from '../api';
 import { snappedDegreesSql } from '../community/coarse_places';
 import { VISIBLE_POST } from '../community/relations';
+import { jsonRows } from '../db/json_rows';
 import { FieldError, intField, realField } from '../form_fields/form_fields';
 import { POST_COLUMNS, type PostRow } from './post_json';
 
@@ -86,11 +87,11 @@ export function feedPage(db: Database, req: ApiRequest, viewer: number): PostRow
     default:
       throw new FieldError('"type" must be one of 0, 1, 2, 4 and 6');
   }
-  return db
-    .prepare(
-      `SELECT ${POST_COLUMNS} FROM posts p WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-    )
-    .all(params) as PostRow[];
+  return jsonRows<PostRow>(
+    db,
+    `SELECT ${POST_COLUMNS} FROM posts p WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT @limit + 0 OFFSET @offset`,
+    params,
+  );
 }
 
 /**

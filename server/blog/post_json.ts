@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { achievementJson, shownBadgesOf } from '../achievements/achievement_store';
 import { absoluteAddress } from '../community/addresses';
 import { type Person, peopleOf } from '../community/people';
+import { jsonRows } from '../db/json_rows';
 import type { ServerLanguage } from '../texts/language';
 
 /** A post's row, as the post queries select it. */
@@ -112,7 +113,18 @@ function withAuthors(db: Database, rows: BareComment[]): CommentRow[] {
   );
   return rows.map((c) => {
     const person = people.get(c.uid);
-    return { ...c, username: person?.username ?? null, gender: person?.gender ?? null, icon: person?.icon ?? null };
+    // Member by member: spreading each row into a new object costs many times more on a page of comments.
+    return {
+      id: c.id,
+      bid: c.bid,
+      uid: c.uid,
+      parent: c.parent,
+      content: c.content,
+      time: c.time,
+      username: person?.username ?? null,
+      gender: person?.gender ?? null,
+      icon: person?.icon ?? null,
+    };
   });
 }
 
@@ -121,9 +133,11 @@ function withAuthors(db: Database, rows: BareComment[]): CommentRow[] {
  * indexes, and their authors after: a join with the people's union would build the whole union on every call.
  */
 export function commentRows(db: Database, where: string, params: unknown[]): CommentRow[] {
-  const rows = db
-    .prepare(`SELECT c.id, c.bid, c.uid, c.parent, c.content, c.time FROM comments c WHERE ${where}`)
-    .all(...params) as BareComment[];
+  const rows = jsonRows<BareComment>(
+    db,
+    `SELECT c.id, c.bid, c.uid, c.parent, c.content, c.time FROM comments c WHERE ${where}`,
+    ...params,
+  );
   return withAuthors(db, rows);
 }
 
@@ -152,21 +166,31 @@ export function postJson(
   return postsJson(db, [post], viewer, origin, language)[0] as object;
 }
 
-/** Rows of `bid`-keyed lists for the posts of `ids`, from a statement that takes the ids as a JSON array. */
-function byPost<T extends { bid: number }>(
-  db: Database,
-  sql: string,
-  ids: string,
-  ...params: unknown[]
-): Map<number, T[]> {
-  const lists = new Map<number, T[]>();
-  for (const row of db.prepare(sql).all(...params, ids) as T[]) {
-    const list = lists.get(row.bid);
-    if (list) list.push(row);
-    else lists.set(row.bid, [row]);
-  }
-  return lists;
+interface CardRow {
+  liked: number;
+  previews: BareComment[];
+  media: MediaRow[];
+  topic: { t_id: number; name: string } | null;
 }
+
+/**
+ * What a page's cards hold besides their rows, one JSON member a post in the page's order: whether the viewer
+ * likes it, its newest comments (off the comment index), its media and its topic. One statement however many
+ * posts, each part a subquery by the post's id.
+ */
+const CARDS = `SELECT json_group_array(json_object(
+    'liked', EXISTS (SELECT 1 FROM post_likes l WHERE l.bid = j.value AND l.uid = @viewer),
+    'previews', (SELECT json_group_array(json_object('id', c.id, 'bid', c.bid, 'uid', c.uid, 'parent', c.parent,
+        'content', c.content, 'time', c.time) ORDER BY c.time DESC, c.id DESC)
+      FROM (SELECT x.id, x.bid, x.uid, x.parent, x.content, x.time FROM comments x WHERE x.bid = j.value
+        ORDER BY x.time DESC, x.id DESC LIMIT ${PREVIEW_COMMENTS}) c),
+    'media', (SELECT json_group_array(json_object('type', m.type, 'url', m.url, 'cover_url', m.cover_url,
+        'width', m.width, 'height', m.height, 'duration', m.duration, 'length', m.length) ORDER BY m.id)
+      FROM post_media m WHERE m.bid = j.value),
+    'topic', (SELECT json_object('t_id', t.t_id, 'name', t.name) FROM posts p JOIN topics t ON t.t_id = p.t_id
+      WHERE p.bid = j.value)
+  ) ORDER BY j.key) AS cards
+  FROM json_each(@ids) j`;
 
 /**
  * `postJson` of a page of posts, in their order. What the cards need is read for the whole page at once (a few
@@ -181,48 +205,18 @@ export function postsJson(
 ): object[] {
   if (posts.length === 0) return [];
   const ids = JSON.stringify(posts.map((p) => p.bid));
-  const liked = new Set(
-    (
-      db
-        .prepare('SELECT bid FROM post_likes WHERE uid = ? AND bid IN (SELECT value FROM json_each(?))')
-        .all(viewer, ids) as { bid: number }[]
-    ).map((r) => r.bid),
-  );
-  // Each post's newest comments: the subquery reads them off the comment index, post by post.
-  const previews = byPost<BareComment>(
-    db,
-    `SELECT c.id, c.bid, c.uid, c.parent, c.content, c.time FROM json_each(@ids) j
-     JOIN comments c ON c.id IN (
-       SELECT x.id FROM comments x WHERE x.bid = j.value ORDER BY x.time DESC, x.id DESC LIMIT @size)
-     ORDER BY j.key, c.time DESC, c.id DESC`
-      .replace('@ids', '?')
-      .replace('@size', String(PREVIEW_COMMENTS)),
-    ids,
-  );
-  const media = byPost<MediaRow & { bid: number }>(
-    db,
-    `SELECT bid, type, url, cover_url, width, height, duration, length FROM post_media
-     WHERE bid IN (SELECT value FROM json_each(?)) ORDER BY bid, id`,
-    ids,
-  );
-  const topicIds = posts.flatMap((p) => (p.t_id === null ? [] : [p.t_id]));
-  const topics = new Map(
-    (topicIds.length === 0
-      ? []
-      : (db
-          .prepare('SELECT t_id, name FROM topics WHERE t_id IN (SELECT value FROM json_each(?))')
-          .all(JSON.stringify(topicIds)) as { t_id: number; name: string }[])
-    ).map((t) => [t.t_id, t]),
-  );
-  const commenters = [...previews.values()].flat();
+  const { cards } = db.prepare(CARDS).get({ viewer, ids }) as { cards: string };
+  const rows = JSON.parse(cards) as CardRow[];
+  const commenters = rows.flatMap((r) => r.previews);
   const people = peopleOf(db, [...posts.map((p) => p.uid), ...commenters.map((c) => c.uid)]);
   const badges = shownBadgesOf(
     db,
     posts.map((p) => p.uid),
   );
-  return posts.map((post) => {
+  return posts.map((post, at) => {
+    const card = rows[at] as CardRow;
     // The card's preview is the one record that carries every comment field as text.
-    const preview = (previews.get(post.bid) ?? []).map((c) => {
+    const preview = card.previews.map((c) => {
       const who = people.get(c.uid);
       return {
         uid: String(c.uid),
@@ -251,10 +245,10 @@ export function postsJson(
       lng: post.uid === viewer ? post.lng : '',
       content: post.content,
       user: userJson(people.get(post.uid), post.uid, origin),
-      media: (media.get(post.bid) ?? []).map((m) => mediaJson(m, origin)),
-      like: { i_like: liked.has(post.bid) ? 1 : 0, like_num: post.like_count },
+      media: card.media.map((m) => mediaJson(m, origin)),
+      like: { i_like: card.liked, like_num: post.like_count },
       comment_preview: preview,
-      topic: post.t_id === null ? undefined : topics.get(post.t_id),
+      topic: card.topic ?? undefined,
       privacy: post.privacy,
       achievements: (badges.get(post.uid) ?? []).map((a) => achievementJson(a, origin, language)),
     };

@@ -150,7 +150,7 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
       const rows = ctx.db
         .prepare(
           `SELECT l.uid, l.bid, l.time, u.username, u.gender, u.icon FROM post_likes l
-           LEFT JOIN (${PEOPLE}) u ON u.uid = l.uid WHERE l.bid = ? ORDER BY l.time DESC, l.uid LIMIT ? OFFSET ?`,
+           LEFT JOIN (${PEOPLE}) u ON u.uid = l.uid WHERE l.bid = ? ORDER BY l.time DESC, l.uid LIMIT ? + 0 OFFSET ?`,
         )
         .all(post.bid, size, offset) as {
         uid: number;

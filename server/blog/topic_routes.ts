@@ -10,7 +10,7 @@ export const topicRoutes: ApiRouteTable = {
       data: ctx.db
         .prepare(
           `SELECT t.t_id, t.name FROM topics t
-           ORDER BY t.hot DESC, (SELECT COUNT(*) FROM posts p WHERE p.t_id = t.t_id) DESC, t.t_id LIMIT ?`,
+           ORDER BY t.hot DESC, (SELECT COUNT(*) FROM posts p WHERE p.t_id = t.t_id) DESC, t.t_id LIMIT ? + 0`,
         )
         .all(sizeField(req, 'size', 50)),
     }),
@@ -23,7 +23,7 @@ export const topicRoutes: ApiRouteTable = {
         .prepare(
           `SELECT t.t_id, t.name FROM topics t
            ORDER BY COALESCE((SELECT MAX(p.created_at) FROM posts p WHERE p.t_id = t.t_id), 0) DESC, t.t_id DESC
-           LIMIT ?`,
+           LIMIT ? + 0`,
         )
         .all(sizeField(req, 'size', 10)),
     }),

@@ -185,7 +185,7 @@ export const boxRoutes: ApiRouteTable = formRoutes({
       const rows = ctx.db
         .prepare(
           `SELECT * FROM treasure_boxes WHERE uid = ? AND status = 0 AND lat BETWEEN ? AND ? AND lng BETWEEN ? AND ?
-           ORDER BY id LIMIT ?`,
+           ORDER BY id LIMIT ? + 0`,
         )
         .all(userOf(req), Math.min(...lats), Math.max(...lats), Math.min(...lngs), Math.max(...lngs), size) as BoxRow[];
       return ok({ data: rows.map(boxJson) });

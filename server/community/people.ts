@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { jsonRows } from '../db/json_rows';
 
 /**
  * Everyone the community shows: accounts, and the demo neighbours who are not accounts (they never sign in).
@@ -29,19 +30,19 @@ export function personOf(db: Database, uid: number): Person | undefined {
 export function peopleOf(db: Database, uids: readonly number[]): Map<number, Person> {
   const ids = JSON.stringify([...new Set(uids)]);
   const found = new Map<number, Person>();
-  const neighbours = db
-    .prepare(
-      `SELECT uid, username, icon, gender, '' AS account, 0 AS is_account FROM neighbours
-       WHERE uid IN (SELECT value FROM json_each(?))`,
-    )
-    .all(ids) as Person[];
+  const neighbours = jsonRows<Person>(
+    db,
+    `SELECT uid, username, icon, gender, '' AS account, 0 AS is_account FROM neighbours
+     WHERE uid IN (SELECT value FROM json_each(?))`,
+    ids,
+  );
   for (const p of neighbours) found.set(p.uid, p);
-  const accounts = db
-    .prepare(
-      `SELECT uid, nickname AS username, icon, 0 AS gender, account, 1 AS is_account FROM users
-       WHERE uid IN (SELECT value FROM json_each(?))`,
-    )
-    .all(ids) as Person[];
+  const accounts = jsonRows<Person>(
+    db,
+    `SELECT uid, nickname AS username, icon, 0 AS gender, account, 1 AS is_account FROM users
+     WHERE uid IN (SELECT value FROM json_each(?))`,
+    ids,
+  );
   for (const p of accounts) found.set(p.uid, p);
   return found;
 }

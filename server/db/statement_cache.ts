@@ -9,6 +9,10 @@ export const STATEMENT_CACHE_SIZE = 2000;
  * calls `pluck`, `raw`, `expand`, `bind` or `iterate` on one (a busy iterator or a mode set by one caller would leak
  * into the next caller of the same text). SQLite re-prepares a cached statement by itself after a schema change,
  * as after the admin reset.
+ *
+ * Trap: SQLite also re-prepares a statement on every run whose LIMIT is one bare bound parameter, since
+ * it plans with that value; the back end writes `LIMIT ? + 0`, the same number to SQLite, which it does not plan
+ * with (server/db/bound_limits.test.ts).
  */
 export function cacheStatements(db: Database, size = STATEMENT_CACHE_SIZE): void {
   const prepare = db.prepare.bind(db);

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { jsonRows } from '../db/json_rows';
 
 /**
  * The one food catalogue: brands and foods in `feed_brands` / `feed_foods`, shared ones without a uid, a user's own
@@ -23,23 +24,25 @@ export interface CatalogueFood extends CatalogueBrand {
 
 /** The brands of a pet type (0 dogs, 1 cats) that `uid` may use: the shared ones and their own, by pinyin. */
 export function catalogueBrands(db: Database, petType: number, uid: number): CatalogueBrand[] {
-  return db
-    .prepare(
-      `SELECT brand_id AS id, name, pinyin, uid, updated_at, show FROM feed_brands
-       WHERE type = ? AND (uid IS NULL OR uid = ?) ORDER BY pinyin, brand_id`,
-    )
-    .all(petType, uid) as CatalogueBrand[];
+  return jsonRows<CatalogueBrand>(
+    db,
+    `SELECT brand_id AS id, name, pinyin, uid, updated_at, show FROM feed_brands
+     WHERE type = ? AND (uid IS NULL OR uid = ?) ORDER BY pinyin, brand_id`,
+    petType,
+    uid,
+  );
 }
 
 export function catalogueFoods(db: Database, petType: number, uid: number): CatalogueFood[] {
-  return db
-    .prepare(
-      `SELECT f.food_id AS id, f.brand_id, f.name, f.pinyin, f.uid, f.updated_at, f.show, f.apply_range_zh,
-         f.apply_range_en
-       FROM feed_foods f JOIN feed_brands b ON b.brand_id = f.brand_id
-       WHERE b.type = ? AND (f.uid IS NULL OR f.uid = ?) ORDER BY f.pinyin, f.food_id`,
-    )
-    .all(petType, uid) as CatalogueFood[];
+  return jsonRows<CatalogueFood>(
+    db,
+    `SELECT f.food_id AS id, f.brand_id, f.name, f.pinyin, f.uid, f.updated_at, f.show, f.apply_range_zh,
+       f.apply_range_en
+     FROM feed_foods f JOIN feed_brands b ON b.brand_id = f.brand_id
+     WHERE b.type = ? AND (f.uid IS NULL OR f.uid = ?) ORDER BY f.pinyin, f.food_id`,
+    petType,
+    uid,
+  );
 }
 
 /** The index text of a name: the names are Latin, so their lower case sorts them. */

@@ -70,7 +70,7 @@ export const findPeopleRoutes: ApiRouteTable = {
         // A phone number finds its account only when the whole number is typed; answers never carry numbers.
         `SELECT * FROM (${PEOPLE}) WHERE uid <> ? AND (username LIKE ? ESCAPE '\\'
            OR (? <> '' AND uid IN (SELECT uid FROM account_identities WHERE phone = ?)))
-         ORDER BY username, uid LIMIT ? OFFSET ?`,
+         ORDER BY username, uid LIMIT ? + 0 OFFSET ?`,
       )
       .all(viewer, containsPattern(keyword), keyword, keyword, size, offset) as Person[];
     const origin = originOf(ctx);
@@ -84,7 +84,7 @@ export const findPeopleRoutes: ApiRouteTable = {
       .prepare(
         // The seeded list of experts, the asker too when listed (the app leaves its own entry out).
         `SELECT p.* FROM follow_experts e JOIN (${PEOPLE}) p ON p.uid = e.uid
-         ORDER BY e.sort, e.uid LIMIT ? OFFSET ?`,
+         ORDER BY e.sort, e.uid LIMIT ? + 0 OFFSET ?`,
       )
       .all(size, offset) as Person[];
     const origin = originOf(ctx);

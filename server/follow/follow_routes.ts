@@ -72,7 +72,7 @@ export function followRoutes(hub: PushHub): ApiRouteTable {
       const people = listPage(
         ctx.db,
         `SELECT p.* FROM follows f JOIN (${PEOPLE}) p ON p.uid = f.follow_uid
-         WHERE f.uid = ? ORDER BY f.created_at DESC, f.rowid DESC LIMIT ? OFFSET ?`,
+         WHERE f.uid = ? ORDER BY f.created_at DESC, f.rowid DESC LIMIT ? + 0 OFFSET ?`,
         owner,
         intField(req, 'page', { min: 0, fallback: 0 }),
       );
@@ -90,7 +90,7 @@ export function followRoutes(hub: PushHub): ApiRouteTable {
       const people = listPage(
         ctx.db,
         `SELECT p.* FROM follows f JOIN (${PEOPLE}) p ON p.uid = f.uid
-         WHERE f.follow_uid = ? ORDER BY f.created_at DESC, f.rowid DESC LIMIT ? OFFSET ?`,
+         WHERE f.follow_uid = ? ORDER BY f.created_at DESC, f.rowid DESC LIMIT ? + 0 OFFSET ?`,
         intField(req, 'uid'),
         intField(req, 'page', { min: 0, fallback: 0 }),
       );

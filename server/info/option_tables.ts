@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { jsonRows } from '../db/json_rows';
 import { type CatalogueBrand, catalogueBrands, catalogueFoods } from '../feeding/food_catalogue';
 import { real } from '../json';
 import { breedLanguageOf } from './breed_names';
@@ -33,13 +34,14 @@ interface BreedRow {
  */
 export function breedList(db: Database, petType: 0 | 1, language: string | undefined): object[] {
   const lang = breedLanguageOf(language);
-  const rows = db
-    .prepare(
-      `SELECT b.*, n.name AS name_local FROM info_breeds b
-         LEFT JOIN info_breed_names n ON n.vid = b.vid AND n.language = ?
-       WHERE b.pet_type = ? ORDER BY b.pinyin`,
-    )
-    .all(lang, petType) as (BreedRow & { name_local: string | null })[];
+  const rows = jsonRows<BreedRow & { name_local: string | null }>(
+    db,
+    `SELECT b.*, n.name AS name_local FROM info_breeds b
+       LEFT JOIN info_breed_names n ON n.vid = b.vid AND n.language = ?
+     WHERE b.pet_type = ? ORDER BY b.pinyin`,
+    lang,
+    petType,
+  );
   const chinese = lang === 'zh' || lang === 'zh-Hant';
   return rows.map((r) => {
     const vname = lang === 'zh' ? r.name_zh : lang === 'en' ? r.name_en : (r.name_local ?? r.name_en);
@@ -77,7 +79,7 @@ interface LabelRow {
 const LABEL_TYPE = { person: 1, dog: 2, cat: 2 } as const;
 
 export function labelList(db: Database, kinds: readonly LabelRow['kind'][], chinese: boolean): object[] {
-  const rows = db.prepare('SELECT * FROM info_labels ORDER BY lid').all() as LabelRow[];
+  const rows = jsonRows<LabelRow>(db, 'SELECT * FROM info_labels ORDER BY lid');
   return rows
     .filter((r) => kinds.includes(r.kind))
     .map((r) => ({
@@ -142,7 +144,7 @@ interface ActivityRow {
 }
 
 function activityList(db: Database, chinese: boolean): object[] {
-  const rows = db.prepare('SELECT * FROM info_activities ORDER BY start_time DESC').all() as ActivityRow[];
+  const rows = jsonRows<ActivityRow>(db, 'SELECT * FROM info_activities ORDER BY start_time DESC');
   return rows.map((r) => ({
     apid: r.apid,
     type: r.type,

@@ -76,7 +76,7 @@ export const medicalRoutes: ApiRouteTable = formRoutes({
       const rows = ctx.db
         .prepare(
           `SELECT id, pid, content, images, time FROM medical_records WHERE pid IN (${pids.map(() => '?').join(',')})
-           ORDER BY time DESC, id DESC LIMIT ? OFFSET ?`,
+           ORDER BY time DESC, id DESC LIMIT ? + 0 OFFSET ?`,
         )
         .all(...pids, MEDICAL_PAGE_SIZE, page * MEDICAL_PAGE_SIZE) as RecordRow[];
       return ok({ data: rows.map((row) => recordJson(ctx.db, row, originOf(ctx))) });

@@ -19,7 +19,7 @@ export const physicalTraitsRoutes: ApiRouteTable = formRoutes({
       const size = Math.min(Math.max(1, intField(req, 'size', { fallback: 7 })), 100);
       const rows = ctx.db
         .prepare(
-          'SELECT id, pid, date, weight, height FROM physical_traits WHERE pid = ? ORDER BY date DESC, id DESC LIMIT ? OFFSET ?',
+          'SELECT id, pid, date, weight, height FROM physical_traits WHERE pid = ? ORDER BY date DESC, id DESC LIMIT ? + 0 OFFSET ?',
         )
         .all(pid, size, page * size);
       // Page 0 holds the newest records; each page reads oldest first, so pages put in front of each other

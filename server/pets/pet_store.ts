@@ -112,7 +112,7 @@ export function mapPets(db: Database, viewer: number, rect: MapRect, limit = MAP
        FROM pets p
        WHERE p.lng BETWEEN ? AND ? AND p.lat BETWEEN ? AND ? AND p.located_at IS NOT NULL
          AND (p.uid = ? OR ${SHOWN_TO_OTHERS})
-       ORDER BY p.located_at DESC, p.pid LIMIT ?`,
+       ORDER BY p.located_at DESC, p.pid LIMIT ? + 0`,
     )
     .all(rect.left, rect.right, rect.bottom, rect.top, viewer, limit) as MapPetRow[];
 }

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { jsonRows } from '../db/json_rows';
 
 /** One pet's day in the rankings: the app's own pets and the club members' pets alike. */
 export interface RankedDay {
@@ -21,9 +22,9 @@ export interface RankedDay {
  * their sport days, club members' pets from their own tables; likes from the matching like table.
  */
 export function rankedDay(db: Database, day: number, viewer: number): RankedDay[] {
-  return db
-    .prepare(
-      `SELECT p.pid AS pid, p.uid AS uid, p.name AS name, p.icon AS icon, p.breed AS vid, COALESCE(s.meters, 0) AS meters,
+  return jsonRows<RankedDay>(
+    db,
+    `SELECT p.pid AS pid, p.uid AS uid, p.name AS name, p.icon AS icon, p.breed AS vid, COALESCE(s.meters, 0) AS meters,
          COALESCE(s.minutes, 0) AS minutes, COALESCE(s.steps, 0) AS steps, COALESCE(s.kcal, 0) AS kcal,
          (SELECT COUNT(*) FROM ranking_likes l WHERE l.pid = p.pid) AS likes,
          EXISTS (SELECT 1 FROM ranking_likes l WHERE l.pid = p.pid AND l.uid = @viewer) AS iLike, 0 AS member
@@ -35,8 +36,8 @@ export function rankedDay(db: Database, day: number, viewer: number): RankedDay[
          EXISTS (SELECT 1 FROM rank_member_likes l WHERE l.pid = m.pid AND l.uid = @viewer), 1
        FROM rank_members m LEFT JOIN rank_member_days d ON d.pid = m.pid AND d.day = @day
        ORDER BY meters DESC, pid ASC`,
-    )
-    .all({ day, viewer }) as RankedDay[];
+    { day, viewer },
+  );
 }
 
 /** A row of a ranking as the app's ranking item reads it: the figures as texts, ids as integers. */

@@ -20,10 +20,10 @@ export const assetsRoutes: ApiRouteTable = formRoutes({
       const columns = 'SELECT id, direction, amount, created_at, title FROM assets_history WHERE uid = ?';
       const rows =
         minId > 0
-          ? ctx.db.prepare(`${columns} AND id < ? ORDER BY id DESC LIMIT ?`).all(uid, minId, ASSETS_PAGE_SIZE)
+          ? ctx.db.prepare(`${columns} AND id < ? ORDER BY id DESC LIMIT ? + 0`).all(uid, minId, ASSETS_PAGE_SIZE)
           : maxId > 0
-            ? ctx.db.prepare(`${columns} AND id > ? ORDER BY id DESC LIMIT ?`).all(uid, maxId, ASSETS_PAGE_SIZE)
-            : ctx.db.prepare(`${columns} ORDER BY id DESC LIMIT ?`).all(uid, ASSETS_PAGE_SIZE);
+            ? ctx.db.prepare(`${columns} AND id > ? ORDER BY id DESC LIMIT ? + 0`).all(uid, maxId, ASSETS_PAGE_SIZE)
+            : ctx.db.prepare(`${columns} ORDER BY id DESC LIMIT ? + 0`).all(uid, ASSETS_PAGE_SIZE);
       const language = requestLanguage(req);
       // Titles the back end wrote (tasks, achievements) in the app's language; any other as it was stored.
       const history = (rows as { title: string }[]).map((row) => ({ ...row, title: rewardName(language, row.title) }));

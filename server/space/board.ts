@@ -45,7 +45,9 @@ export function boardJson(m: BoardRow, origin: string): object {
 
 /** The replies of one board message, oldest first. */
 export function repliesOf(db: Database, id: number, origin: string, limit = -1, offset = 0): object[] {
-  return boardRows(db, 'm.parent = ? ORDER BY CAST(m.time AS INTEGER), m.id LIMIT ? OFFSET ?', [id, limit, offset]).map(
-    (m) => boardJson(m, origin),
-  );
+  return boardRows(db, 'm.parent = ? ORDER BY CAST(m.time AS INTEGER), m.id LIMIT ? + 0 OFFSET ?', [
+    id,
+    limit,
+    offset,
+  ]).map((m) => boardJson(m, origin));
 }

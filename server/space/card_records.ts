@@ -21,7 +21,7 @@ export function cardPosts(
   const rows = db
     .prepare(
       `SELECT ${POST_COLUMNS} FROM posts p WHERE p.uid = @uid AND ${VISIBLE_POST}
-       ORDER BY p.created_at DESC, p.bid DESC LIMIT @limit`,
+       ORDER BY p.created_at DESC, p.bid DESC LIMIT @limit + 0`,
     )
     .all({ uid, viewer, limit: CARD_POSTS }) as PostRow[];
   return postsJson(db, rows, viewer, origin, language);

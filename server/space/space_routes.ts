@@ -103,7 +103,7 @@ export function spaceRoutes(hub: PushHub): ApiRouteTable {
         .prepare(
           `SELECT n.id, n.from_uid, n.type, n.data, n.time, u.username, u.gender, u.icon FROM notifications n
            LEFT JOIN (${PEOPLE}) u ON u.uid = n.from_uid WHERE n.uid = ? ORDER BY n.time DESC, n.id DESC
-           LIMIT ? OFFSET ?`,
+           LIMIT ? + 0 OFFSET ?`,
         )
         .all(uid, sizeField(req, 'size', 20), intField(req, 'offset', { min: 0, fallback: 0 })) as NoticeRow[];
       return ok({
@@ -140,7 +140,7 @@ export function spaceRoutes(hub: PushHub): ApiRouteTable {
       }
       const tops = boardRows(
         ctx.db,
-        'm.zuid = ? AND m.parent = 0 ORDER BY CAST(m.time AS INTEGER) DESC, m.id DESC LIMIT ? OFFSET ?',
+        'm.zuid = ? AND m.parent = 0 ORDER BY CAST(m.time AS INTEGER) DESC, m.id DESC LIMIT ? + 0 OFFSET ?',
         [zuid, size, offset],
       );
       return ok({ data: tops.flatMap((m) => [boardJson(m, origin), ...repliesOf(ctx.db, m.id, origin)]) });
