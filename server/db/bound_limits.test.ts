@@ -5,9 +5,6 @@ import { describe, expect, it } from 'vitest';
 
 const SERVER = join(import.meta.dirname, '..');
 
-/** Files that still bind a bare LIMIT (their family keeps them for now). */
-const NOT_YET = new Set(['info/system_messages.ts', 'info/recommend_routes.ts']);
-
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -25,7 +22,6 @@ describe('bound limits', () => {
     // statement (tens of µs each time, whatever the statement cache keeps); `? + 0` is the same number to it.
     const found = sources(SERVER).flatMap((path) => {
       const name = relative(SERVER, path);
-      if (NOT_YET.has(name)) return [];
       return [...readFileSync(path, 'utf8').matchAll(BARE_LIMIT)].map((m) => `${name}: ${m[0]}`);
     });
     expect(found).toEqual([]);

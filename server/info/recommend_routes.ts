@@ -74,7 +74,9 @@ export const recommendRoutes: ApiRouteTable = {
       const size = intField(req, 'size', { min: 1, max: ARTICLE_PAGE_MAX });
       const language = requestLanguage(req);
       const rows = db
-        .prepare(`${articlesIn(language)} WHERE a.type = ? ORDER BY a.created_at DESC, a.a_id DESC LIMIT ? OFFSET ?`)
+        .prepare(
+          `${articlesIn(language)} WHERE a.type = ? ORDER BY a.created_at DESC, a.a_id DESC LIMIT ? + 0 OFFSET ?`,
+        )
         .all(language, type, size, offset) as ArticleRow[];
       return ok({ data: rows.map((r) => articleJson(r, language, originOf(ctx))) });
     }),
@@ -90,7 +92,7 @@ export const recommendRoutes: ApiRouteTable = {
         .prepare(
           `${articlesIn(language)} WHERE a.type = ? AND (${articleTitle(language)} LIKE ? ESCAPE '\\'
              OR ${articleDescribe(language)} LIKE ? ESCAPE '\\')
-           ORDER BY a.created_at DESC, a.a_id DESC LIMIT ?`,
+           ORDER BY a.created_at DESC, a.a_id DESC LIMIT ? + 0`,
         )
         .all(language, type, pattern, pattern, ARTICLE_PAGE_MAX) as ArticleRow[];
       const titles = rows.map((r) => r.title);

@@ -21,7 +21,7 @@ export function userMessagePage(
   const rows = db
     .prepare(
       `SELECT body, created_at FROM (${USER_NOTICES}) WHERE created_at > @since
-       ORDER BY created_at DESC, own DESC, id DESC LIMIT @limit OFFSET @offset`,
+       ORDER BY created_at DESC, own DESC, id DESC LIMIT @limit + 0 OFFSET @offset`,
     )
     .all({ uid, since, limit: MESSAGE_PAGE_SIZE, offset: page * MESSAGE_PAGE_SIZE }) as {
     body: string;
