@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, printedTable, type RecordJson, recordList, text } from '../../utils/json';
+import { type InitOf, int, type JsonObject, printedTable, recordList, text } from '../../utils/json';
 
 const thirdItemFields = printedTable('ThirdItem', {
   type: int('type'),
@@ -11,10 +11,8 @@ export class ThirdItem extends thirdItemFields.record() {
 }
 
 export type ThirdItemInit = InitOf<typeof thirdItemFields>;
-
 export const _$ThirdItemFromJson = thirdItemFields.reader(() => new ThirdItem());
-
-export const _$ThirdItemToJson = (r: ThirdItem): RecordJson => thirdItemFields.write(r);
+export const _$ThirdItemToJson = (r: ThirdItem) => thirdItemFields.write(r);
 
 const accountInfoFields = printedTable('AccountInfo', {
   telCode: int('tel_code'),
@@ -37,7 +35,5 @@ export class AccountInfo extends accountInfoFields.record() {
 }
 
 export type AccountInfoInit = InitOf<typeof accountInfoFields>;
-
 export const _$AccountInfoFromJson = accountInfoFields.reader(() => new AccountInfo());
-
-export const _$AccountInfoToJson = (r: AccountInfo): RecordJson => accountInfoFields.write(r);
+export const _$AccountInfoToJson = (r: AccountInfo) => accountInfoFields.write(r);

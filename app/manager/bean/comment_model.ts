@@ -21,9 +21,6 @@ export class Comment extends fields.record() {
 }
 
 export type CommentInit = InitOf<typeof fields>;
-
 export const _$CommentFromJson = fields.reader(() => new Comment());
-
-export const _$CommentToJson = (r: Comment): JsonObject => fields.write(r) as JsonObject;
-
+export const _$CommentToJson = (r: Comment) => fields.write(r);
 export const convertCommentList = fields.lister(Comment.fromJson);

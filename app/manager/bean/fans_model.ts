@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, type RecordJson, recordList, recordTable, text } from '../../utils/json';
+import { type InitOf, int, type JsonObject, recordList, recordTable, text } from '../../utils/json';
 import { Achievement } from './achievement';
 
 const fields = recordTable('FansModel', {
@@ -16,9 +16,6 @@ export class FansModel extends fields.record() {
 }
 
 export type FansModelInit = InitOf<typeof fields>;
-
 export const _$FansModelFromJson = fields.reader(() => new FansModel());
-
-export const _$FansModelToJson = (r: FansModel): RecordJson => fields.write(r);
-
+export const _$FansModelToJson = (r: FansModel) => fields.write(r);
 export const parseFansModelList = fields.lister(FansModel.fromJson);

@@ -18,7 +18,5 @@ export class LabelModel extends fields.record() {
 }
 
 export type LabelModelInit = InitOf<typeof fields>;
-
 export const _$LabelModelFromJson = fields.reader(() => new LabelModel());
-
-export const _$LabelModelToJson = (r: LabelModel): JsonObject => fields.write(r) as JsonObject;
+export const _$LabelModelToJson = (r: LabelModel) => fields.write(r);

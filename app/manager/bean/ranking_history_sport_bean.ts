@@ -1,27 +1,19 @@
-import { JsonFields, type JsonObject, jsonReal, TextForm } from '../../utils/json';
+import { type InitOf, int, type JsonObject, real, recordTable, TextForm } from '../../utils/json';
+
+const fields = recordTable('RankingHistorySportBean', {
+  pid: int('pid'),
+  time: int('time'),
+  distance: int('distance'),
+  kcal: real('kcal'),
+  status: int('status'),
+  duration: int('duration'),
+});
 
 /** One ranked period in a pet's history. */
-export class RankingHistorySportBean {
-  pid?: number;
-  time?: number;
-  distance?: number;
-  kcal?: number;
-  status?: number;
-  duration?: number;
+export class RankingHistorySportBean extends fields.record() {
+  static readonly fromJson = (json: JsonObject): RankingHistorySportBean => _$RankingHistorySportBeanFromJson(json);
 
-  constructor(init: RankingHistorySportBeanInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): RankingHistorySportBean {
-    return _$RankingHistorySportBeanFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$RankingHistorySportBeanToJson(this);
-  }
-
-  toString(): string {
+  override toString(): string {
     return new TextForm('RankingHistorySportBean', ':')
       .int('pid', this.pid)
       .int('time', this.time)
@@ -33,30 +25,8 @@ export class RankingHistorySportBean {
   }
 }
 
-export type RankingHistorySportBeanInit = Partial<
-  Pick<RankingHistorySportBean, 'pid' | 'time' | 'distance' | 'kcal' | 'status' | 'duration'>
->;
+export type RankingHistorySportBeanInit = InitOf<typeof fields>;
+export const _$RankingHistorySportBeanFromJson = fields.reader(() => new RankingHistorySportBean());
 
-export function _$RankingHistorySportBeanFromJson(json: JsonObject): RankingHistorySportBean {
-  const f = new JsonFields(json, 'RankingHistorySportBean');
-  const r = new RankingHistorySportBean({
-    pid: f.int('pid'),
-    time: f.int('time'),
-    distance: f.int('distance'),
-    kcal: f.real('kcal'),
-    status: f.int('status'),
-    duration: f.int('duration'),
-  });
-  return r;
-}
-
-export function _$RankingHistorySportBeanToJson(r: RankingHistorySportBean): JsonObject {
-  return {
-    pid: r.pid ?? null,
-    time: r.time ?? null,
-    distance: r.distance ?? null,
-    kcal: jsonReal(r.kcal),
-    status: r.status ?? null,
-    duration: r.duration ?? null,
-  };
-}
+export const _$RankingHistorySportBeanToJson = (r: RankingHistorySportBean): JsonObject =>
+  fields.write(r) as JsonObject;

@@ -1,33 +1,25 @@
-import { JsonFields, type JsonObject, TextForm } from '../../utils/json';
+import { type InitOf, int, type JsonObject, recordTable, TextForm, text } from '../../utils/json';
+
+const fields = recordTable('RankingItemBean', {
+  distance: text('distance'),
+  duration: text('duration'),
+  step: text('step'),
+  kcal: text('kcal'),
+  rank: text('rank'),
+  pid: int('pid'),
+  vid: text('vid'),
+  uid: int('uid'),
+  name: text('name'),
+  icon: text('icon'),
+  likeCount: text('like_count'),
+  iLike: int('i_like'),
+});
 
 /** One row of a ranking list; most values arrive as texts. */
-export class RankingItemBean {
-  distance?: string;
-  duration?: string;
-  step?: string;
-  kcal?: string;
-  rank?: string;
-  pid?: number;
-  vid?: string;
-  uid?: number;
-  name?: string;
-  icon?: string;
-  likeCount?: string;
-  iLike?: number;
+export class RankingItemBean extends fields.record() {
+  static readonly fromJson = (json: JsonObject): RankingItemBean => _$RankingItemBeanFromJson(json);
 
-  constructor(init: RankingItemBeanInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): RankingItemBean {
-    return _$RankingItemBeanFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$RankingItemBeanToJson(this);
-  }
-
-  toString(): string {
+  override toString(): string {
     return new TextForm('RankingItemBean', '')
       .text('distance: ', this.distance)
       .text('duration: ', this.duration)
@@ -45,45 +37,6 @@ export class RankingItemBean {
   }
 }
 
-export type RankingItemBeanInit = Partial<
-  Pick<
-    RankingItemBean,
-    'distance' | 'duration' | 'step' | 'kcal' | 'rank' | 'pid' | 'vid' | 'uid' | 'name' | 'icon' | 'likeCount' | 'iLike'
-  >
->;
-
-export function _$RankingItemBeanFromJson(json: JsonObject): RankingItemBean {
-  const f = new JsonFields(json, 'RankingItemBean');
-  const r = new RankingItemBean({
-    distance: f.text('distance'),
-    duration: f.text('duration'),
-    step: f.text('step'),
-    kcal: f.text('kcal'),
-    rank: f.text('rank'),
-    pid: f.int('pid'),
-    vid: f.text('vid'),
-    uid: f.int('uid'),
-    name: f.text('name'),
-    icon: f.text('icon'),
-    likeCount: f.text('like_count'),
-    iLike: f.int('i_like'),
-  });
-  return r;
-}
-
-export function _$RankingItemBeanToJson(r: RankingItemBean): JsonObject {
-  return {
-    distance: r.distance ?? null,
-    duration: r.duration ?? null,
-    step: r.step ?? null,
-    kcal: r.kcal ?? null,
-    rank: r.rank ?? null,
-    pid: r.pid ?? null,
-    vid: r.vid ?? null,
-    uid: r.uid ?? null,
-    name: r.name ?? null,
-    icon: r.icon ?? null,
-    like_count: r.likeCount ?? null,
-    i_like: r.iLike ?? null,
-  };
-}
+export type RankingItemBeanInit = InitOf<typeof fields>;
+export const _$RankingItemBeanFromJson = fields.reader(() => new RankingItemBean());
+export const _$RankingItemBeanToJson = (r: RankingItemBean) => fields.write(r);

@@ -48,9 +48,11 @@ export interface RecordReader<R> {
  * One field: its JSON key, its kind and its value type `T`. `Late` fields are set after construction (the
  * reader sets them; the constructor does not take them).
  */
-export class Field<T, Late extends boolean = false> {
+export class Field<T, Late extends boolean = false, Plain extends boolean = true> {
   declare readonly value?: T;
   declare readonly isLate?: Late;
+  /** Whether the field writes plain JSON (a list of records stays records until the whole map is encoded). */
+  declare readonly isPlain?: Plain;
 
   constructor(
     readonly key: string,
@@ -61,12 +63,12 @@ export class Field<T, Late extends boolean = false> {
   ) {}
 
   /** Read after construction: not one of the constructor's arguments. */
-  afterConstruction(): Field<T, true> {
+  afterConstruction(): Field<T, true, Plain> {
     return new Field(this.key, this.kind, this.of, true, this.shown);
   }
 
   /** Left out of the text form. */
-  unprinted(): Field<T, Late> {
+  unprinted(): Field<T, Late, Plain> {
     return new Field(this.key, this.kind, this.of, this.late, false);
   }
 }
@@ -81,27 +83,27 @@ export const intList = (key: string) => new Field<number[]>(key, Kind.IntList);
 export const realList = (key: string) => new Field<(number | null)[]>(key, Kind.RealList);
 export const textList = (key: string) => new Field<(string | null)[]>(key, Kind.TextList);
 /** `of` is asked at the first read, so records that hold each other can name each other. */
-export const record = <R>(key: string, of: () => RecordReader<R>) => new Field<R>(key, Kind.Record, of);
+export const record = <R extends { toJson(): unknown }>(key: string, of: () => RecordReader<R>) =>
+  new Field<R, false, ReturnType<R['toJson']> extends JsonObject ? true : false>(key, Kind.Record, of);
 export const recordList = <R>(key: string, of: () => RecordReader<R>) =>
-  new Field<(R | null)[]>(key, Kind.RecordList, of);
+  new Field<(R | null)[], false, false>(key, Kind.RecordList, of);
 
 // biome-ignore lint/suspicious/noExplicitAny: a field of any value type; each table keeps its own precise types
-type AnyField = Field<any, boolean>;
+type AnyField = Field<any, boolean, boolean>;
 export type Fields = { readonly [member: string]: AnyField };
 
 /** The members a table gives its record: every one optional, absent until read or set. */
-export type ValuesOf<S extends Fields> = {
-  -readonly [K in keyof S]?: S[K] extends Field<infer T, boolean> ? T : never;
-};
+export type ValuesOf<S extends Fields> = { -readonly [K in keyof S]?: NonNullable<S[K]['value']> };
+
+/** A record's written form: plain JSON unless a field writes records. */
+export type JsonOf<S extends Fields> = false extends S[keyof S]['isPlain'] ? RecordJson : JsonObject;
 
 /** The constructor's argument of a table's record. */
 export type InitOf<T> = T extends RecordTable<infer S> ? InitFields<S> : never;
 
 /** The fields that are not set after construction. */
 type InitFields<S extends Fields> = {
-  -readonly [K in keyof S as S[K] extends Field<unknown, true> ? never : K]?: S[K] extends Field<infer T, boolean>
-    ? T
-    : never;
+  -readonly [K in keyof S as true extends S[K]['isLate'] ? never : K]?: NonNullable<S[K]['value']>;
 };
 
 export interface TableOptions<B extends Fields> {
@@ -126,7 +128,7 @@ type Values = Record<string, unknown>;
 /** A record class made by a table: the fields' members, a constructor taking them, its written and text forms. */
 export type RecordClass<S extends Fields, P extends object> = abstract new (
   init?: InitFields<S>,
-) => P & ValuesOf<S> & { toJson(): RecordJson; toString(): string };
+) => P & ValuesOf<S> & { toJson(): JsonOf<S>; toString(): string };
 
 type ParentClass<P extends object> = abstract new () => P;
 
@@ -239,11 +241,11 @@ export class RecordTable<S extends Fields> {
   }
 
   /** The writer `_$XToJson`: every field under its key, absent as null, in table order with the base first. */
-  write(r: object): RecordJson {
+  write(r: object): JsonOf<S> {
     const values = r as Values;
     const out: RecordJson = {};
     for (const s of this.written) out[s.key] = writeValue(s.kind, values[s.member]);
-    return out;
+    return out as JsonOf<S>;
   }
 
   /** The text form: `Name{member: value, ...}` over the printed fields, own before base. */
