@@ -26,7 +26,7 @@ import { instanceText, TextForm, textOf } from './text_form';
  * the base fields first.
  */
 
-enum Kind {
+const enum Kind {
   Int,
   Real,
   Text,
@@ -38,6 +38,8 @@ enum Kind {
   TextList,
   Raw,
 }
+
+const KIND_NAMES = ['int', 'real', 'text', 'flag', 'record', 'recordList', 'intList', 'realList', 'textList', 'raw'];
 
 /** What a nested record's field needs of its class: the reader. */
 export interface RecordReader<R> {
@@ -126,9 +128,9 @@ interface Slot {
 type Values = Record<string, unknown>;
 
 /** A record class made by a table: the fields' members, a constructor taking them, its written and text forms. */
-export type RecordClass<S extends Fields, P extends object> = abstract new (
+export type RecordClass<S extends Fields, P extends object> = (abstract new (
   init?: InitFields<S>,
-) => P & ValuesOf<S> & { toJson(): JsonOf<S>; toString(): string };
+) => P & ValuesOf<S> & { toJson(): JsonOf<S>; toString(): string }) & { readonly table: RecordTable<Fields> };
 
 type ParentClass<P extends object> = abstract new () => P;
 
@@ -153,9 +155,14 @@ export class RecordTable<S extends Fields> {
     this.readers = this.slots.map(() => undefined);
   }
 
-  /** Every field's member and key, in reading order. */
-  get keys(): readonly { readonly member: string; readonly key: string }[] {
-    return this.slots;
+  /** Every field's member, key and kind name, in reading order. */
+  get keys(): readonly { readonly member: string; readonly key: string; readonly kind: string }[] {
+    return this.slots.map((s) => ({ member: s.member, key: s.key, kind: KIND_NAMES[s.kind] as string }));
+  }
+
+  /** The keys `toJson` writes, in order. */
+  get writtenKeys(): readonly string[] {
+    return this.written.map((s) => s.key);
   }
 
   /**
@@ -166,6 +173,9 @@ export class RecordTable<S extends Fields> {
     const table = this;
     const Parent = (parent ?? NoParent) as new () => object;
     class TableRecord extends Parent {
+      /** The record's table, for the checks that every reader and writer keeps to it. */
+      static readonly table: RecordTable<Fields> = table;
+
       constructor(init?: object) {
         super();
         // The readers make records without options, by the thousand: no empty object to copy from each time.
