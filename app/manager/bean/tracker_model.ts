@@ -1,57 +1,35 @@
 import {
+  type InitOf,
+  int,
   type JsonObject,
-  type JsonValue,
-  jsonReal,
-  jsonRecord,
+  printedTable,
   RecordFields,
-  readRecordList,
+  real,
+  record,
   stringifyJson,
-  TextForm,
 } from '../../utils/json';
-import { DeviceBaseModel, deviceBaseFieldsToJson, deviceBaseText, readDeviceBaseFields } from './device_base_model';
+import { DeviceBaseModel, deviceBaseFields, readDeviceBaseFields } from './device_base_model';
 import { DeviceSupport } from './device_support';
 
+const fields = printedTable(
+  'TrackerModel',
+  {
+    type: int('type'),
+    light: int('light'),
+    status: int('status'),
+    expire: real('expire'),
+    expiredAt: int('expired_at'),
+    visible: int('visiable'),
+    operator: int('operator'),
+    lost: int('lost'),
+    support: record('support', () => DeviceSupport),
+  },
+  { base: deviceBaseFields },
+);
+
 /** A GPS tracker, which is also a Bluetooth anti-lost tag. */
-export class TrackerModel extends DeviceBaseModel {
-  type?: number;
-  light?: number;
-  status?: number;
-  expire?: number;
-  expiredAt?: number;
-  visible?: number;
-  operator?: number;
-  lost?: number;
-  support?: DeviceSupport;
-
-  constructor(init?: TrackerModelInit) {
-    super();
-    // The readers make records without options, by the thousand: no empty object to copy from each time.
-    if (init !== undefined) Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): TrackerModel {
-    return _$TrackerModelFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$TrackerModelToJson(this);
-  }
-
-  override toString(): string {
-    return deviceBaseText(
-      new TextForm('TrackerModel')
-        .int('type', this.type)
-        .int('light', this.light)
-        .int('status', this.status)
-        .real('expire', this.expire)
-        .int('expiredAt', this.expiredAt)
-        .int('visible', this.visible)
-        .int('operator', this.operator)
-        .int('lost', this.lost)
-        .value('support', this.support),
-      this,
-    ).toString();
-  }
+export class TrackerModel extends fields.record(DeviceBaseModel) {
+  static readonly fromJson = (json: JsonObject): TrackerModel => _$TrackerModelFromJson(json);
 
   /** The edit request of a tracker, as compact JSON text. */
   get updateInfo(): string {
@@ -65,10 +43,7 @@ export class TrackerModel extends DeviceBaseModel {
   }
 }
 
-export type TrackerModelInit = Partial<
-  Pick<TrackerModel, 'type' | 'light' | 'status' | 'expire' | 'expiredAt' | 'visible' | 'operator' | 'lost' | 'support'>
->;
-
+export type TrackerModelInit = InitOf<typeof fields>;
 /** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('TrackerModel');
 
@@ -89,21 +64,5 @@ export function _$TrackerModelFromJson(json: JsonObject): TrackerModel {
   return r;
 }
 
-export function _$TrackerModelToJson(r: TrackerModel): JsonObject {
-  return {
-    ...deviceBaseFieldsToJson(r),
-    type: r.type ?? null,
-    light: r.light ?? null,
-    status: r.status ?? null,
-    expire: jsonReal(r.expire),
-    expired_at: r.expiredAt ?? null,
-    visiable: r.visible ?? null,
-    operator: r.operator ?? null,
-    lost: r.lost ?? null,
-    support: jsonRecord(r.support),
-  };
-}
-
-export function getTrackerModelList(list: JsonValue | undefined): TrackerModel[] {
-  return readRecordList(list, TrackerModel.fromJson, 'TrackerModel');
-}
+export const _$TrackerModelToJson = (r: TrackerModel) => fields.write(r);
+export const getTrackerModelList = fields.lister(TrackerModel.fromJson);

@@ -26,18 +26,20 @@ import { instanceText, TextForm, textOf } from './text_form';
  * the base fields first.
  */
 
-const enum Kind {
-  Int,
-  Real,
-  Text,
-  Flag,
-  Record,
-  RecordList,
-  IntList,
-  RealList,
-  TextList,
-  Raw,
-}
+/** Field kinds, as numbers: the reader's switch compares small integers. */
+const Kind = {
+  Int: 0,
+  Real: 1,
+  Text: 2,
+  Flag: 3,
+  Record: 4,
+  RecordList: 5,
+  IntList: 6,
+  RealList: 7,
+  TextList: 8,
+  Raw: 9,
+} as const;
+type Kind = (typeof Kind)[keyof typeof Kind];
 
 const KIND_NAMES = ['int', 'real', 'text', 'flag', 'record', 'recordList', 'intList', 'realList', 'textList', 'raw'];
 
@@ -317,6 +319,10 @@ function printValue(form: TextForm, s: Slot, v: unknown): void {
 }
 
 /** A record's table whose record prints its fields: `Name{member: value, ...}`. */
-export function printedTable<S extends Fields>(name: string, fields: S, colon?: string): RecordTable<S> {
-  return new RecordTable<S>(name, fields, colon === undefined ? { printed: true } : { printed: true, colon });
+export function printedTable<S extends Fields, B extends Fields = Record<never, AnyField>>(
+  name: string,
+  fields: S,
+  options: Omit<TableOptions<B>, 'printed'> = {},
+): RecordTable<S & B> {
+  return new RecordTable<S & B>(name, fields, { ...options, printed: true });
 }
