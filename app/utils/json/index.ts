@@ -26,6 +26,7 @@ export {
   int,
   intList,
   printedTable,
+  type RecordReader,
   RecordTable,
   raw,
   real,

@@ -87,8 +87,11 @@ export const intList = (key: string) => new Field<number[]>(key, Kind.IntList);
 export const realList = (key: string) => new Field<(number | null)[]>(key, Kind.RealList);
 export const textList = (key: string) => new Field<(string | null)[]>(key, Kind.TextList);
 /** `of` is asked at the first read, so records that hold each other can name each other. */
-export const record = <R extends { toJson(): unknown }>(key: string, of: () => RecordReader<R>) =>
-  new Field<R, false, ReturnType<R['toJson']> extends JsonObject ? true : false>(key, Kind.Record, of);
+/**
+ * A nested record. Its written form counts as not plain whatever the record writes: deciding it from the nested
+ * record's own type would make records that hold each other (users, pets, posts) depend on their own types.
+ */
+export const record = <R>(key: string, of: () => RecordReader<R>) => new Field<R, false, false>(key, Kind.Record, of);
 export const recordList = <R>(key: string, of: () => RecordReader<R>) =>
   new Field<(R | null)[], false, false>(key, Kind.RecordList, of);
 
