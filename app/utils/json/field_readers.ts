@@ -257,7 +257,8 @@ export function readRawObject(v: JsonValue | undefined, record: string, key: str
   return v;
 }
 
-function readList(v: JsonValue | undefined, record: string, key: string): JsonValue[] | undefined {
+/** A list kept as decoded. */
+export function readList(v: JsonValue | undefined, record: string, key: string): JsonValue[] | undefined {
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw mismatch(record, key, 'list', v);
   return v;

@@ -29,6 +29,7 @@ export {
   type RecordReader,
   RecordTable,
   raw,
+  rawList,
   real,
   realList,
   record,

@@ -3,6 +3,7 @@ import {
   readFlag,
   readInt,
   readIntList,
+  readList,
   readNestedRecordList,
   readRawObject,
   readReal,
@@ -38,10 +39,23 @@ const Kind = {
   RealList: 7,
   TextList: 8,
   Raw: 9,
+  RawList: 10,
 } as const;
 type Kind = (typeof Kind)[keyof typeof Kind];
 
-const KIND_NAMES = ['int', 'real', 'text', 'flag', 'record', 'recordList', 'intList', 'realList', 'textList', 'raw'];
+const KIND_NAMES = [
+  'int',
+  'real',
+  'text',
+  'flag',
+  'record',
+  'recordList',
+  'intList',
+  'realList',
+  'textList',
+  'raw',
+  'rawList',
+];
 
 /** What a nested record's field needs of its class: the reader. */
 export interface RecordReader<R> {
@@ -83,6 +97,8 @@ export const text = (key: string) => new Field<string>(key, Kind.Text);
 export const flag = (key: string) => new Field<boolean>(key, Kind.Flag);
 /** A JSON object kept as decoded. */
 export const raw = (key: string) => new Field<JsonObject>(key, Kind.Raw);
+/** A JSON list kept as decoded. */
+export const rawList = (key: string) => new Field<JsonValue[]>(key, Kind.RawList);
 export const intList = (key: string) => new Field<number[]>(key, Kind.IntList);
 export const realList = (key: string) => new Field<(number | null)[]>(key, Kind.RealList);
 export const textList = (key: string) => new Field<(string | null)[]>(key, Kind.TextList);
@@ -250,6 +266,9 @@ export class RecordTable<S extends Fields> {
           break;
         case Kind.Raw:
           r[s.member] = readRawObject(v, name, s.key);
+          break;
+        case Kind.RawList:
+          r[s.member] = readList(v, name, s.key);
           break;
       }
     }
