@@ -5,7 +5,7 @@ interface TableClass {
   readonly name: string;
   readonly table: RecordTable<Record<never, never>>;
   fromJson?: (json: JsonObject) => object;
-  new (): object & { toJson(): object };
+  new (): object & { toJson?(): object };
 }
 
 /** Every record class in this folder that is made from a field table. */
@@ -64,7 +64,9 @@ describe('record tables', () => {
       c.fromJson(json);
       expect([...read].sort()).toEqual([...keys].sort());
     }
-    expect(Object.keys(new c().toJson())).toEqual(table.writtenKeys);
+    const written = new c().toJson?.();
+    // Records that are only read have no writer at all.
+    if (written) expect(Object.keys(written)).toEqual(table.writtenKeys);
     expect([...table.writtenKeys].sort()).toEqual([...keys].sort());
   });
 
@@ -79,7 +81,9 @@ describe('record tables', () => {
       for (const { member } of table.keys) {
         expect([member, textOf(got[member])]).toEqual([member, textOf(want[member])]);
       }
-      expect(stringifyJson(got as { toJson(): JsonObject })).toBe(stringifyJson(want as { toJson(): JsonObject }));
+      expect(textOf(got)).toBe(textOf(want));
+      if ('toJson' in got)
+        expect(stringifyJson(got as { toJson(): JsonObject })).toBe(stringifyJson(want as { toJson(): JsonObject }));
     },
   );
 });

@@ -153,6 +153,11 @@ export type RecordClass<S extends Fields, P extends object> = (abstract new (
   init?: InitFields<S>,
 ) => P & ValuesOf<S> & { toJson(): JsonOf<S>; toString(): string }) & { readonly table: RecordTable<Fields> };
 
+/** A record class that is only read. */
+export type ReadOnlyRecordClass<S extends Fields, P extends object> = (abstract new (
+  init?: InitFields<S>,
+) => P & ValuesOf<S> & { toString(): string }) & { readonly table: RecordTable<Fields> };
+
 type ParentClass<P extends object> = abstract new () => P;
 
 class NoParent {}
@@ -192,6 +197,18 @@ export class RecordTable<S extends Fields> {
    */
   record<P extends object = object>(parent?: ParentClass<P>): RecordClass<S, P> {
     const table = this;
+    const Read = this.readOnlyRecord(parent as ParentClass<object>) as unknown as new (init?: object) => object;
+    class WrittenRecord extends Read {
+      toJson(): RecordJson {
+        return table.write(this);
+      }
+    }
+    return WrittenRecord as unknown as RecordClass<S, P>;
+  }
+
+  /** The same for a record that is only read: it has no `toJson`. */
+  readOnlyRecord<P extends object = object>(parent?: ParentClass<P>): ReadOnlyRecordClass<S, P> {
+    const table = this;
     const Parent = (parent ?? NoParent) as new () => object;
     class TableRecord extends Parent {
       /** The record's table, for the checks that every reader and writer keeps to it. */
@@ -203,15 +220,11 @@ export class RecordTable<S extends Fields> {
         if (init !== undefined) Object.assign(this, init);
       }
 
-      toJson(): RecordJson {
-        return table.write(this);
-      }
-
       override toString(): string {
         return table.options.printed ? table.text(this) : instanceText(table.name);
       }
     }
-    return TableRecord as unknown as RecordClass<S, P>;
+    return TableRecord as unknown as ReadOnlyRecordClass<S, P>;
   }
 
   /** The reader `_$XFromJson`: a new record from `make`, every field read onto it. */
