@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, printedTable, recordList, text } from '../../utils/json';
+import { int, type JsonObject, printedTable, recordList, text } from '../../utils/json';
 
 const thirdItemFields = printedTable('ThirdItem', {
   type: int('type'),
@@ -10,7 +10,6 @@ export class ThirdItem extends thirdItemFields.record() {
   static readonly fromJson = (json: JsonObject): ThirdItem => _$ThirdItemFromJson(json);
 }
 
-export type ThirdItemInit = InitOf<typeof thirdItemFields>;
 export const _$ThirdItemFromJson = thirdItemFields.reader(() => new ThirdItem());
 export const _$ThirdItemToJson = (r: ThirdItem) => thirdItemFields.write(r);
 
@@ -34,6 +33,5 @@ export class AccountInfo extends accountInfoFields.record() {
   }
 }
 
-export type AccountInfoInit = InitOf<typeof accountInfoFields>;
 export const _$AccountInfoFromJson = accountInfoFields.reader(() => new AccountInfo());
 export const _$AccountInfoToJson = (r: AccountInfo) => accountInfoFields.write(r);

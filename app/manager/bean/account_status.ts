@@ -1,4 +1,4 @@
-import { flag, type InitOf, int, type JsonObject, printedTable } from '../../utils/json';
+import { flag, int, type JsonObject, printedTable } from '../../utils/json';
 
 const fields = printedTable('AccountStatus', {
   registered: flag('registered'),
@@ -9,6 +9,5 @@ export class AccountStatus extends fields.record() {
   static readonly fromJson = (json: JsonObject): AccountStatus => _$AccountStatusFromJson(json);
 }
 
-export type AccountStatusInit = InitOf<typeof fields>;
 export const _$AccountStatusFromJson = fields.reader(() => new AccountStatus());
 export const _$AccountStatusToJson = (r: AccountStatus) => fields.write(r);

@@ -1,4 +1,4 @@
-import { type InitOf, intList, type JsonObject, printedTable, recordList } from '../../utils/json';
+import { intList, type JsonObject, printedTable, recordList } from '../../utils/json';
 import { Achievement } from './achievement';
 
 const fields = printedTable('AchievementBadgeBean', {
@@ -11,6 +11,5 @@ export class AchievementBadgeBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): AchievementBadgeBean => _$AchievementBadgeBeanFromJson(json);
 }
 
-export type AchievementBadgeBeanInit = InitOf<typeof fields>;
 export const _$AchievementBadgeBeanFromJson = fields.reader(() => new AchievementBadgeBean());
 export const _$AchievementBadgeBeanToJson = (r: AchievementBadgeBean) => fields.write(r);

@@ -1,4 +1,4 @@
-import { type InitOf, type JsonObject, printedTable, recordList } from '../../utils/json';
+import { type JsonObject, printedTable, recordList } from '../../utils/json';
 import { Achievement } from './achievement';
 
 const fields = printedTable('AchievementBean', {
@@ -11,6 +11,5 @@ export class AchievementBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): AchievementBean => _$AchievementBeanFromJson(json);
 }
 
-export type AchievementBeanInit = InitOf<typeof fields>;
 export const _$AchievementBeanFromJson = fields.reader(() => new AchievementBean());
 export const _$AchievementBeanToJson = (r: AchievementBean) => fields.write(r);

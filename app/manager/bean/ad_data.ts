@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, printedTable, text } from '../../utils/json';
+import { int, type JsonObject, printedTable, text } from '../../utils/json';
 
 const fields = printedTable('ADData', {
   id: int('id'),
@@ -14,7 +14,6 @@ export class ADData extends fields.record() {
   static readonly fromJson = (json: JsonObject): ADData => _$ADDataFromJson(json);
 }
 
-export type ADDataInit = InitOf<typeof fields>;
 export const _$ADDataFromJson = fields.reader(() => new ADData());
 export const _$ADDataToJson = (r: ADData) => fields.write(r);
 export const getADDataList = fields.lister(ADData.fromJson);

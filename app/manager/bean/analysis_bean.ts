@@ -1,4 +1,4 @@
-import { type InitOf, type JsonObject, record, recordTable } from '../../utils/json';
+import { type JsonObject, record, recordTable } from '../../utils/json';
 import { IngredientBean } from './ingredient_bean';
 
 const fields = recordTable('AnalysisBean', {
@@ -11,6 +11,5 @@ export class AnalysisBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): AnalysisBean => _$AnalysisBeanFromJson(json);
 }
 
-export type AnalysisBeanInit = InitOf<typeof fields>;
 export const _$AnalysisBeanFromJson = fields.reader(() => new AnalysisBean());
 export const _$AnalysisBeanToJson = (r: AnalysisBean) => fields.write(r);

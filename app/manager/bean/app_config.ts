@@ -1,4 +1,4 @@
-import { type InitOf, type JsonObject, recordTable, text } from '../../utils/json';
+import { type JsonObject, recordTable, text } from '../../utils/json';
 
 const fields = recordTable('AppConfig', {
   wxAppId: text('WXappid'),
@@ -9,6 +9,5 @@ export class AppConfig extends fields.record() {
   static readonly fromJson = (json: JsonObject): AppConfig => _$AppConfigFromJson(json);
 }
 
-export type AppConfigInit = InitOf<typeof fields>;
 export const _$AppConfigFromJson = fields.reader(() => new AppConfig());
 export const _$AppConfigToJson = (r: AppConfig) => fields.write(r);

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable } from '../../utils/json';
+import { int, type JsonObject, recordTable } from '../../utils/json';
 
 const fields = recordTable('AppSetting', {
   duration: int('duration'),
@@ -10,6 +10,5 @@ export class AppSetting extends fields.record() {
   static readonly fromJson = (json: JsonObject): AppSetting => _$AppSettingFromJson(json);
 }
 
-export type AppSettingInit = InitOf<typeof fields>;
 export const _$AppSettingFromJson = fields.reader(() => new AppSetting());
 export const _$AppSettingToJson = (r: AppSetting) => fields.write(r);

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable, text } from '../../utils/json';
+import { int, type JsonObject, recordTable, text } from '../../utils/json';
 
 const fields = recordTable('AssetsHistoryBean', {
   id: int('id'),
@@ -18,7 +18,6 @@ export class AssetsHistoryBean extends fields.record() {
   }
 }
 
-export type AssetsHistoryBeanInit = InitOf<typeof fields>;
 export const _$AssetsHistoryBeanFromJson = fields.reader(() => new AssetsHistoryBean());
 export const _$AssetsHistoryBeanToJson = (r: AssetsHistoryBean) => fields.write(r);
 export const convertAssetsHistoryList = fields.lister(AssetsHistoryBean.fromJson);

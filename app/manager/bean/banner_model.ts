@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable, text } from '../../utils/json';
+import { int, type JsonObject, recordTable, text } from '../../utils/json';
 
 const fields = recordTable('BannerModel', {
   priority: int('priority'),
@@ -12,7 +12,6 @@ export class BannerModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): BannerModel => _$BannerModelFromJson(json);
 }
 
-export type BannerModelInit = InitOf<typeof fields>;
 export const _$BannerModelFromJson = fields.reader(() => new BannerModel());
 export const _$BannerModelToJson = (r: BannerModel) => fields.write(r);
 export const getBannerList = fields.lister(BannerModel.fromJson);

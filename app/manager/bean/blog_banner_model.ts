@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable, text } from '../../utils/json';
+import { int, type JsonObject, recordTable, text } from '../../utils/json';
 
 const fields = recordTable('BlogBannerModel', {
   bbid: int('bbid'),
@@ -11,7 +11,6 @@ export class BlogBannerModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): BlogBannerModel => _$BlogBannerModelFromJson(json);
 }
 
-export type BlogBannerModelInit = InitOf<typeof fields>;
 export const _$BlogBannerModelFromJson = fields.reader(() => new BlogBannerModel());
 export const _$BlogBannerModelToJson = (r: BlogBannerModel) => fields.write(r);
 export const convertBlogBannerList = fields.lister(BlogBannerModel.fromJson);

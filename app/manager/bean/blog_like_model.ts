@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable, text } from '../../utils/json';
+import { int, type JsonObject, recordTable, text } from '../../utils/json';
 
 const fields = recordTable('BlogLikeModel', {
   uid: int('uid'),
@@ -15,7 +15,6 @@ export class BlogLikeModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): BlogLikeModel => _$BlogLikeModelFromJson(json);
 }
 
-export type BlogLikeModelInit = InitOf<typeof fields>;
 export const _$BlogLikeModelFromJson = fields.reader(() => new BlogLikeModel());
 export const _$BlogLikeModelToJson = (r: BlogLikeModel) => fields.write(r);
 export const convertBlogLikeList = fields.lister(BlogLikeModel.fromJson);

@@ -1,13 +1,4 @@
-import {
-  type InitOf,
-  int,
-  type JsonObject,
-  type RecordJson,
-  record,
-  recordList,
-  recordTable,
-  text,
-} from '../../utils/json';
+import { int, type JsonObject, type RecordJson, record, recordList, recordTable, text } from '../../utils/json';
 import { mod } from '../../utils/num_util';
 import { Achievement } from './achievement';
 import { CommentPreviewModel } from './comment_preview_model';
@@ -46,8 +37,6 @@ export class BlogModel extends fields.record() {
     return mod(this.type ?? 0, 100) === 3;
   }
 }
-
-export type BlogModelInit = InitOf<typeof fields>;
 
 const nesting = new NestingGuard('BlogModel');
 

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, printedTable, text } from '../../utils/json';
+import { int, type JsonObject, printedTable, text } from '../../utils/json';
 
 const fields = printedTable('BlogPreview', {
   count: int('count'),
@@ -10,6 +10,5 @@ export class BlogPreview extends fields.record() {
   static readonly fromJson = (json: JsonObject): BlogPreview => _$BlogPreviewFromJson(json);
 }
 
-export type BlogPreviewInit = InitOf<typeof fields>;
 export const _$BlogPreviewFromJson = fields.reader(() => new BlogPreview());
 export const _$BlogPreviewToJson = (r: BlogPreview) => fields.write(r);

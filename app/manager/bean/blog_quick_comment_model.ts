@@ -1,12 +1,4 @@
-import {
-  type InitOf,
-  type JsonObject,
-  type JsonValue,
-  readRecordList,
-  recordTable,
-  TextForm,
-  text,
-} from '../../utils/json';
+import { type JsonObject, type JsonValue, readRecordList, recordTable, TextForm, text } from '../../utils/json';
 
 const fields = recordTable('BlogQuickCommentModel', {
   translation: text('translation'),
@@ -21,7 +13,6 @@ export class BlogQuickCommentModel extends fields.record() {
   }
 }
 
-export type BlogQuickCommentModelInit = InitOf<typeof fields>;
 export const _$BlogQuickCommentModelFromJson = fields.reader(() => new BlogQuickCommentModel());
 export const _$BlogQuickCommentModelToJson = (r: BlogQuickCommentModel) => fields.write(r);
 

@@ -1,13 +1,4 @@
-import {
-  type InitOf,
-  int,
-  type JsonObject,
-  printedTable,
-  RecordFields,
-  stringifyJson,
-  TextForm,
-  text,
-} from '../../utils/json';
+import { int, type JsonObject, printedTable, RecordFields, stringifyJson, TextForm, text } from '../../utils/json';
 import { DeviceBaseModel, deviceBaseFields, deviceBaseTable, readDeviceBaseFields } from './device_base_model';
 
 const fields = printedTable(
@@ -37,7 +28,6 @@ export class BowlModel extends fields.record(DeviceBaseModel) {
   }
 }
 
-export type BowlModelInit = InitOf<typeof fields>;
 /** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('BowlModel');
 

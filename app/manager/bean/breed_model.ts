@@ -1,4 +1,4 @@
-import { flag, type InitOf, int, type JsonObject, RecordFields, real, recordTable, text } from '../../utils/json';
+import { flag, int, type JsonObject, RecordFields, real, recordTable, text } from '../../utils/json';
 import { ISuspensionBean } from './i_suspension_bean';
 
 const fields = recordTable('BreedModel', {
@@ -33,8 +33,6 @@ export class BreedModel extends fields.record(ISuspensionBean) {
     return this.abbr ?? '';
   }
 }
-
-export type BreedModelInit = InitOf<typeof fields>;
 
 /** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('BreedModel');

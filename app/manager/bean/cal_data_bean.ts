@@ -1,4 +1,4 @@
-import { type InitOf, int, intList, type JsonObject, printedTable, real, text } from '../../utils/json';
+import { int, intList, type JsonObject, printedTable, real, text } from '../../utils/json';
 
 const fields = printedTable('CalDataBean', {
   progress: int('progress'),
@@ -18,6 +18,5 @@ export class CalDataBean extends fields.record() {
   }
 }
 
-export type CalDataBeanInit = InitOf<typeof fields>;
 export const _$CalDataBeanFromJson = fields.reader(() => new CalDataBean());
 export const _$CalDataBeanToJson = (r: CalDataBean) => fields.write(r);

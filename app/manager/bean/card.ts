@@ -26,8 +26,6 @@ export class Poi extends poiFields.record() {
   static readonly fromJson = (json: JsonObject): Poi => _$PoiFromJson(json);
 }
 
-export type PoiInit = InitOf<typeof poiFields>;
-
 export const _$PoiFromJson = poiFields.reader(() => new Poi());
 
 export const _$PoiToJson = (r: Poi): JsonObject => poiFields.write(r) as JsonObject;
@@ -103,8 +101,6 @@ export class BoxStatus extends boxStatusFields.record() {
   static readonly fromJson = (json: JsonObject): BoxStatus => _$BoxStatusFromJson(json);
 }
 
-export type BoxStatusInit = InitOf<typeof boxStatusFields>;
-
 export const _$BoxStatusFromJson = boxStatusFields.reader(() => new BoxStatus());
 
 export const _$BoxStatusToJson = (r: BoxStatus): JsonObject => boxStatusFields.write(r) as JsonObject;
@@ -135,8 +131,6 @@ export class Coupon extends couponFields.record() {
   }
 }
 
-export type CouponInit = InitOf<typeof couponFields>;
-
 export const _$CouponFromJson = couponFields.reader(() => new Coupon());
 
 export const _$CouponToJson = (r: Coupon): JsonObject => couponFields.write(r) as JsonObject;
@@ -165,8 +159,6 @@ export class CardBean extends cardBeanFields.record() {
       .toString();
   }
 }
-
-export type CardBeanInit = InitOf<typeof cardBeanFields>;
 
 export const _$CardBeanFromJson = cardBeanFields.reader(() => new CardBean());
 

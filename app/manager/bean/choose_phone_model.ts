@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable, text } from '../../utils/json';
+import { int, type JsonObject, recordTable, text } from '../../utils/json';
 import { Translations } from '../../utils/translations';
 
 const fields = recordTable('ChoosePhoneModel', {
@@ -21,7 +21,6 @@ export class ChoosePhoneModel extends fields.record() {
   }
 }
 
-export type ChoosePhoneModelInit = InitOf<typeof fields>;
 export const _$ChoosePhoneModelFromJson = fields.reader(() => new ChoosePhoneModel());
 export const _$ChoosePhoneModelToJson = (r: ChoosePhoneModel) => fields.write(r);
 export const getChoosePhoneModelList = fields.lister(ChoosePhoneModel.fromJson);

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable, text } from '../../utils/json';
+import { int, type JsonObject, recordTable, text } from '../../utils/json';
 
 const fields = recordTable('Comment', {
   uid: int('uid'),
@@ -20,7 +20,6 @@ export class Comment extends fields.record() {
   static readonly fromJson = (json: JsonObject): Comment => _$CommentFromJson(json);
 }
 
-export type CommentInit = InitOf<typeof fields>;
 export const _$CommentFromJson = fields.reader(() => new Comment());
 export const _$CommentToJson = (r: Comment) => fields.write(r);
 export const convertCommentList = fields.lister(Comment.fromJson);

@@ -1,4 +1,4 @@
-import { type InitOf, type JsonObject, recordTable, text } from '../../utils/json';
+import { type JsonObject, recordTable, text } from '../../utils/json';
 
 const fields = recordTable('CommentPreviewModel', {
   uid: text('uid'),
@@ -19,6 +19,5 @@ export class CommentPreviewModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): CommentPreviewModel => _$CommentPreviewModelFromJson(json);
 }
 
-export type CommentPreviewModelInit = InitOf<typeof fields>;
 export const _$CommentPreviewModelFromJson = fields.reader(() => new CommentPreviewModel());
 export const _$CommentPreviewModelToJson = (r: CommentPreviewModel) => fields.write(r);

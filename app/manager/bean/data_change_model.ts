@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable } from '../../utils/json';
+import { int, type JsonObject, recordTable } from '../../utils/json';
 
 const fields = recordTable('DataChangeModel', {
   msgBadge: int('msg_badge'),
@@ -12,6 +12,5 @@ export class DataChangeModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): DataChangeModel => _$DataChangeModelFromJson(json);
 }
 
-export type DataChangeModelInit = InitOf<typeof fields>;
 export const _$DataChangeModelFromJson = fields.reader(() => new DataChangeModel());
 export const _$DataChangeModelToJson = (r: DataChangeModel) => fields.write(r);

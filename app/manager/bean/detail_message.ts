@@ -14,7 +14,6 @@ export class DetailMessage extends detailMessageFields.record() {
   static readonly fromJson = (json: JsonObject): DetailMessage => _$DetailMessageFromJson(json);
 }
 
-export type DetailMessageInit = InitOf<typeof detailMessageFields>;
 export const _$DetailMessageFromJson = detailMessageFields.reader(() => new DetailMessage());
 export const _$DetailMessageToJson = (r: DetailMessage) => detailMessageFields.write(r);
 
@@ -50,7 +49,6 @@ export class Message extends messageFields.record() {
   static readonly fromJson = (json: JsonObject): Message => _$MessageFromJson(json);
 }
 
-export type MessageInit = InitOf<typeof messageFields>;
 export const _$MessageFromJson = messageFields.reader(() => new Message());
 export const _$MessageToJson = (r: Message) => messageFields.write(r);
 
@@ -68,6 +66,5 @@ export class Parent extends parentFields.record() {
   static readonly fromJson = (json: JsonObject): Parent => _$ParentFromJson(json);
 }
 
-export type ParentInit = InitOf<typeof parentFields>;
 export const _$ParentFromJson = parentFields.reader(() => new Parent());
 export const _$ParentToJson = (r: Parent) => parentFields.write(r);

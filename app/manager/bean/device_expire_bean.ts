@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, printedTable, real } from '../../utils/json';
+import { int, type JsonObject, printedTable, real } from '../../utils/json';
 
 const fields = printedTable('DeviceExpireBean', {
   data: real('data'),
@@ -10,6 +10,5 @@ export class DeviceExpireBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): DeviceExpireBean => _$DeviceExpireBeanFromJson(json);
 }
 
-export type DeviceExpireBeanInit = InitOf<typeof fields>;
 export const _$DeviceExpireBeanFromJson = fields.reader(() => new DeviceExpireBean());
 export const _$DeviceExpireBeanToJson = (r: DeviceExpireBean) => fields.write(r);

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, printedTable, RecordFields } from '../../utils/json';
+import { int, type JsonObject, printedTable, RecordFields } from '../../utils/json';
 
 const fields = printedTable('DeviceSupport', {
   fence: int('fence'),
@@ -10,8 +10,6 @@ const fields = printedTable('DeviceSupport', {
 export class DeviceSupport extends fields.record() {
   static readonly fromJson = (json: JsonObject): DeviceSupport => _$DeviceSupportFromJson(json);
 }
-
-export type DeviceSupportInit = InitOf<typeof fields>;
 
 /** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('DeviceSupport');

@@ -1,4 +1,4 @@
-import { type InitOf, int, intList, type JsonObject, printedTable, real, text } from '../../utils/json';
+import { int, intList, type JsonObject, printedTable, real, text } from '../../utils/json';
 
 const fields = printedTable('DistanceDataBean', {
   progress: int('progress'),
@@ -18,6 +18,5 @@ export class DistanceDataBean extends fields.record() {
   }
 }
 
-export type DistanceDataBeanInit = InitOf<typeof fields>;
 export const _$DistanceDataBeanFromJson = fields.reader(() => new DistanceDataBean());
 export const _$DistanceDataBeanToJson = (r: DistanceDataBean) => fields.write(r);

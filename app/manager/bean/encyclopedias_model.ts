@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable, TextForm, text } from '../../utils/json';
+import { int, type JsonObject, recordTable, TextForm, text } from '../../utils/json';
 
 const fields = recordTable('EncyclopediasModel', {
   aId: int('a_id'),
@@ -25,7 +25,6 @@ export class EncyclopediasModel extends fields.record() {
   }
 }
 
-export type EncyclopediasModelInit = InitOf<typeof fields>;
 export const _$EncyclopediasModelFromJson = fields.reader(() => new EncyclopediasModel());
 export const _$EncyclopediasModelToJson = (r: EncyclopediasModel) => fields.write(r);
 export const getEncyclopediasModelList = fields.lister(EncyclopediasModel.fromJson);

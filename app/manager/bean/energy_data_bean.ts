@@ -1,4 +1,4 @@
-import { type InitOf, int, intList, type JsonObject, printedTable, real, text } from '../../utils/json';
+import { int, intList, type JsonObject, printedTable, real, text } from '../../utils/json';
 
 const fields = printedTable('EnergyDateBean', {
   progress: int('progress'),
@@ -18,6 +18,5 @@ export class EnergyDateBean extends fields.record() {
   }
 }
 
-export type EnergyDateBeanInit = InitOf<typeof fields>;
 export const _$EnergyDateBeanFromJson = fields.reader(() => new EnergyDateBean());
 export const _$EnergyDateBeanToJson = (r: EnergyDateBean) => fields.write(r);

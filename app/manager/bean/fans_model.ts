@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordList, recordTable, text } from '../../utils/json';
+import { int, type JsonObject, recordList, recordTable, text } from '../../utils/json';
 import { Achievement } from './achievement';
 
 const fields = recordTable('FansModel', {
@@ -15,7 +15,6 @@ export class FansModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): FansModel => _$FansModelFromJson(json);
 }
 
-export type FansModelInit = InitOf<typeof fields>;
 export const _$FansModelFromJson = fields.reader(() => new FansModel());
 export const _$FansModelToJson = (r: FansModel) => fields.write(r);
 export const parseFansModelList = fields.lister(FansModel.fromJson);

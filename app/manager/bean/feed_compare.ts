@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, printedTable, real, record } from '../../utils/json';
+import { int, type JsonObject, printedTable, real, record } from '../../utils/json';
 
 const compareValueFields = printedTable('CompareValue', {
   value: int('value'),
@@ -10,7 +10,6 @@ export class CompareValue extends compareValueFields.record() {
   static readonly fromJson = (json: JsonObject): CompareValue => _$CompareValueFromJson(json);
 }
 
-export type CompareValueInit = InitOf<typeof compareValueFields>;
 export const _$CompareValueFromJson = compareValueFields.reader(() => new CompareValue());
 export const _$CompareValueToJson = (r: CompareValue) => compareValueFields.write(r);
 
@@ -31,6 +30,5 @@ export class FeedCompare extends feedCompareFields.record() {
   }
 }
 
-export type FeedCompareInit = InitOf<typeof feedCompareFields>;
 export const _$FeedCompareFromJson = feedCompareFields.reader(() => new FeedCompare());
 export const _$FeedCompareToJson = (r: FeedCompare) => feedCompareFields.write(r);

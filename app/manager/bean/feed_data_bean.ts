@@ -1,4 +1,4 @@
-import { flag, type InitOf, int, type JsonObject, record, recordTable, text, textOf } from '../../utils/json';
+import { flag, int, type JsonObject, record, recordTable, text, textOf } from '../../utils/json';
 import { toFixedText } from '../../utils/num_util';
 import { AnalysisBean } from './analysis_bean';
 import { FeedCompare } from './feed_compare';
@@ -36,6 +36,5 @@ export class FeedDataBean extends fields.record() {
   }
 }
 
-export type FeedDataBeanInit = InitOf<typeof fields>;
 export const _$FeedDataBeanFromJson = fields.reader(() => new FeedDataBean());
 export const _$FeedDataBeanToJson = (r: FeedDataBean) => fields.write(r);

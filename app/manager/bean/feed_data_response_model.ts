@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, printedTable, record } from '../../utils/json';
+import { int, type JsonObject, printedTable, record } from '../../utils/json';
 import { AnalysisBean } from './analysis_bean';
 import { FeedCompare } from './feed_compare';
 import { FeedDataBean } from './feed_data_bean';
@@ -34,6 +34,5 @@ export class FeedDataResponseModel extends fields.record() {
   }
 }
 
-export type FeedDataResponseModelInit = InitOf<typeof fields>;
 export const _$FeedDataResponseModelFromJson = fields.reader(() => new FeedDataResponseModel());
 export const _$FeedDataResponseModelToJson = (r: FeedDataResponseModel) => fields.write(r);

@@ -1,4 +1,4 @@
-import { type InitOf, intList, type JsonObject, recordTable } from '../../utils/json';
+import { intList, type JsonObject, recordTable } from '../../utils/json';
 
 const fields = recordTable('FeedEatHistoryModel', {
   data: intList('data'),
@@ -13,6 +13,5 @@ export class FeedEatHistoryModel extends fields.record() {
   }
 }
 
-export type FeedEatHistoryModelInit = InitOf<typeof fields>;
 export const _$FeedEatHistoryModelFromJson = fields.reader(() => new FeedEatHistoryModel());
 export const _$FeedEatHistoryModelToJson = (r: FeedEatHistoryModel) => fields.write(r);

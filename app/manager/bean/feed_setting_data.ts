@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, real, record, recordTable, text } from '../../utils/json';
+import { int, type JsonObject, real, record, recordTable, text } from '../../utils/json';
 
 const settingsFields = recordTable('Settings', {
   pid: int('pid'),
@@ -10,8 +10,6 @@ const settingsFields = recordTable('Settings', {
 export class Settings extends settingsFields.record() {
   static readonly fromJson = (json: JsonObject): Settings => _$SettingsFromJson(json);
 }
-
-export type SettingsInit = InitOf<typeof settingsFields>;
 
 export const _$SettingsFromJson = settingsFields.reader(() => new Settings());
 
@@ -30,7 +28,5 @@ const foodSettingDataFields = recordTable('FoodSettingData', {
 export class FoodSettingData extends foodSettingDataFields.readOnlyRecord() {
   static readonly fromJson = (json: JsonObject): FoodSettingData => _$FoodSettingDataFromJson(json);
 }
-
-export type FoodSettingDataInit = InitOf<typeof foodSettingDataFields>;
 
 export const _$FoodSettingDataFromJson = foodSettingDataFields.reader(() => new FoodSettingData());

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, printedTable, record, recordTable, text } from '../../utils/json';
+import { int, type JsonObject, printedTable, record, recordTable, text } from '../../utils/json';
 
 const timeSliceFields = recordTable('TimeSlice', {
   begin: text('begin'),
@@ -13,7 +13,6 @@ export class TimeSlice extends timeSliceFields.record() {
   }
 }
 
-export type TimeSliceInit = InitOf<typeof timeSliceFields>;
 export const _$TimeSliceFromJson = timeSliceFields.reader(() => new TimeSlice());
 export const _$TimeSliceToJson = (r: TimeSlice) => timeSliceFields.write(r);
 
@@ -35,7 +34,6 @@ export class FeedSuggestModel extends feedSuggestModelFields.record() {
   }
 }
 
-export type FeedSuggestModelInit = InitOf<typeof feedSuggestModelFields>;
 export const _$FeedSuggestModelFromJson = feedSuggestModelFields.reader(() => new FeedSuggestModel());
 
 export const _$FeedSuggestModelToJson = (r: FeedSuggestModel): JsonObject =>

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable, TextForm, text } from '../../utils/json';
+import { int, type JsonObject, recordTable, TextForm, text } from '../../utils/json';
 
 const fields = recordTable('FenceModel', {
   id: int('id'),
@@ -35,7 +35,6 @@ export class FenceModel extends fields.record() {
   }
 }
 
-export type FenceModelInit = InitOf<typeof fields>;
 export const _$FenceModelFromJson = fields.reader(() => new FenceModel());
 export const _$FenceModelToJson = (r: FenceModel) => fields.write(r);
 export const parseFenceModelList = fields.lister(FenceModel.fromJson);

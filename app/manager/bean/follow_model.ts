@@ -26,8 +26,6 @@ export class FollowModel extends followModelFields.record() {
   static readonly fromJson = (json: JsonObject): FollowModel => _$FollowModelFromJson(json);
 }
 
-export type FollowModelInit = InitOf<typeof followModelFields>;
-
 export const _$FollowModelFromJson = followModelFields.reader(() => new FollowModel());
 
 export const _$FollowModelToJson = (r: FollowModel): RecordJson => followModelFields.write(r);

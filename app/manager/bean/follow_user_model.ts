@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, printedTable, recordList, text } from '../../utils/json';
+import { int, type JsonObject, printedTable, recordList, text } from '../../utils/json';
 import { Achievement } from './achievement';
 
 const fields = printedTable('FollowUserModel', {
@@ -19,7 +19,6 @@ export class FollowUserModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): FollowUserModel => _$FollowUserModelFromJson(json);
 }
 
-export type FollowUserModelInit = InitOf<typeof fields>;
 export const _$FollowUserModelFromJson = fields.reader(() => new FollowUserModel());
 export const _$FollowUserModelToJson = (r: FollowUserModel) => fields.write(r);
 export const convertFollowUserList = fields.lister(FollowUserModel.fromJson);

@@ -1,4 +1,4 @@
-import { flag, type InitOf, int, type JsonObject, printedTable, text } from '../../utils/json';
+import { flag, int, type JsonObject, printedTable, text } from '../../utils/json';
 import { ISuspensionBean } from './i_suspension_bean';
 
 const fields = printedTable('FoodBrand', {
@@ -21,6 +21,5 @@ export class FoodBrand extends fields.record(ISuspensionBean) {
   }
 }
 
-export type FoodBrandInit = InitOf<typeof fields>;
 export const _$FoodBrandFromJson = fields.reader(() => new FoodBrand());
 export const _$FoodBrandToJson = (r: FoodBrand) => fields.write(r);

@@ -1,4 +1,4 @@
-import { type InitOf, type JsonObject, real, recordTable, text } from '../../utils/json';
+import { type JsonObject, real, recordTable, text } from '../../utils/json';
 
 const fields = recordTable('FoodComponent', {
   protein: real('protein'),
@@ -12,7 +12,5 @@ const fields = recordTable('FoodComponent', {
 export class FoodComponent extends fields.readOnlyRecord() {
   static readonly fromJson = (json: JsonObject): FoodComponent => _$FoodComponentFromJson(json);
 }
-
-export type FoodComponentInit = InitOf<typeof fields>;
 
 export const _$FoodComponentFromJson = fields.reader(() => new FoodComponent());

@@ -1,4 +1,4 @@
-import { flag, type InitOf, int, type JsonObject, recordTable, text } from '../../utils/json';
+import { flag, int, type JsonObject, recordTable, text } from '../../utils/json';
 import { ISuspensionBean } from './i_suspension_bean';
 
 const fields = recordTable('Food', {
@@ -24,6 +24,5 @@ export class Food extends fields.record(ISuspensionBean) {
   }
 }
 
-export type FoodInit = InitOf<typeof fields>;
 export const _$FoodFromJson = fields.reader(() => new Food());
 export const _$FoodToJson = (r: Food) => fields.write(r);

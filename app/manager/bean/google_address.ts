@@ -1,4 +1,4 @@
-import { type InitOf, type JsonObject, printedTable, recordList, text } from '../../utils/json';
+import { type JsonObject, printedTable, recordList, text } from '../../utils/json';
 import { GoogleAddressItem } from './google_address_item';
 
 const fields = printedTable('GoogleAddress', {
@@ -10,6 +10,5 @@ export class GoogleAddress extends fields.record() {
   static readonly fromJson = (json: JsonObject): GoogleAddress => _$GoogleAddressFromJson(json);
 }
 
-export type GoogleAddressInit = InitOf<typeof fields>;
 export const _$GoogleAddressFromJson = fields.reader(() => new GoogleAddress());
 export const _$GoogleAddressToJson = (r: GoogleAddress) => fields.write(r);

@@ -1,4 +1,4 @@
-import { type InitOf, type JsonObject, printedTable, text, textList } from '../../utils/json';
+import { type JsonObject, printedTable, text, textList } from '../../utils/json';
 
 const fields = printedTable('GoogleAddressItem', {
   longName: text('long_name'),
@@ -10,6 +10,5 @@ export class GoogleAddressItem extends fields.record() {
   static readonly fromJson = (json: JsonObject): GoogleAddressItem => _$GoogleAddressItemFromJson(json);
 }
 
-export type GoogleAddressItemInit = InitOf<typeof fields>;
 export const _$GoogleAddressItemFromJson = fields.reader(() => new GoogleAddressItem());
 export const _$GoogleAddressItemToJson = (r: GoogleAddressItem) => fields.write(r);

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, printedTable, text } from '../../utils/json';
+import { int, type JsonObject, printedTable, text } from '../../utils/json';
 
 const fields = printedTable('GuardianAccount', {
   uid: int('uid'),
@@ -12,7 +12,6 @@ export class GuardianAccount extends fields.record() {
   static readonly fromJson = (json: JsonObject): GuardianAccount => _$GuardianAccountFromJson(json);
 }
 
-export type GuardianAccountInit = InitOf<typeof fields>;
 export const _$GuardianAccountFromJson = fields.reader(() => new GuardianAccount());
 export const _$GuardianAccountToJson = (r: GuardianAccount) => fields.write(r);
 export const getGuardianAccountList = fields.lister(GuardianAccount.fromJson);

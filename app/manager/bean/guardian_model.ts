@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable, TextForm, text } from '../../utils/json';
+import { int, type JsonObject, recordTable, TextForm, text } from '../../utils/json';
 
 const fields = recordTable('Guardian', {
   uid: int('uid'),
@@ -22,7 +22,6 @@ export class Guardian extends fields.record() {
   }
 }
 
-export type GuardianInit = InitOf<typeof fields>;
 export const _$GuardianFromJson = fields.reader(() => new Guardian());
 export const _$GuardianToJson = (r: Guardian) => fields.write(r);
 export const getGuardianModelList = fields.lister(Guardian.fromJson);

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable, text, textList } from '../../utils/json';
+import { int, type JsonObject, recordTable, text, textList } from '../../utils/json';
 
 const fields = recordTable('GuideSetting', {
   pos: int('pos'),
@@ -14,7 +14,6 @@ export class GuideSetting extends fields.record() {
   static readonly fromJson = (json: JsonObject): GuideSetting => _$GuideSettingFromJson(json);
 }
 
-export type GuideSettingInit = InitOf<typeof fields>;
 export const _$GuideSettingFromJson = fields.reader(() => new GuideSetting());
 export const _$GuideSettingToJson = (r: GuideSetting) => fields.write(r);
 export const getGuideSettingList = fields.lister(GuideSetting.fromJson);

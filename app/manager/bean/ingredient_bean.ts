@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable, text } from '../../utils/json';
+import { int, type JsonObject, recordTable, text } from '../../utils/json';
 
 const fields = recordTable('IngredientBean', {
   state: int('state'),
@@ -9,6 +9,5 @@ export class IngredientBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): IngredientBean => _$IngredientBeanFromJson(json);
 }
 
-export type IngredientBeanInit = InitOf<typeof fields>;
 export const _$IngredientBeanFromJson = fields.reader(() => new IngredientBean());
 export const _$IngredientBeanToJson = (r: IngredientBean) => fields.write(r);

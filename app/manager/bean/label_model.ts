@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, printedTable, text } from '../../utils/json';
+import { int, type JsonObject, printedTable, text } from '../../utils/json';
 
 const fields = printedTable('LabelModel', {
   lid: int('lid'),
@@ -17,6 +17,5 @@ export class LabelModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): LabelModel => _$LabelModelFromJson(json);
 }
 
-export type LabelModelInit = InitOf<typeof fields>;
 export const _$LabelModelFromJson = fields.reader(() => new LabelModel());
 export const _$LabelModelToJson = (r: LabelModel) => fields.write(r);

@@ -1,5 +1,4 @@
 import {
-  type InitOf,
   int,
   type JsonObject,
   printedTable,
@@ -27,8 +26,6 @@ const fields = printedTable('LeaveMessage', {
 export class LeaveMessage extends fields.record() {
   static readonly fromJson = (json: JsonObject): LeaveMessage => _$LeaveMessageFromJson(json);
 }
-
-export type LeaveMessageInit = InitOf<typeof fields>;
 
 const nesting = new NestingGuard('LeaveMessage');
 

@@ -1,6 +1,5 @@
 import {
   flag,
-  type InitOf,
   type JsonObject,
   type JsonValue,
   type RecordJson,
@@ -33,8 +32,6 @@ export class LocationAreaItem extends fields.record(ISuspensionBean) {
     return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
   }
 }
-
-export type LocationAreaItemInit = InitOf<typeof fields>;
 
 const nesting = new NestingGuard('LocationAreaItem');
 

@@ -1,4 +1,4 @@
-import { type InitOf, type JsonObject, type RecordJson, record, recordTable, text } from '../../utils/json';
+import { type JsonObject, type RecordJson, record, recordTable, text } from '../../utils/json';
 import { DataChangeModel } from './data_change_model';
 import { UserDetailsModel } from './user_details_model';
 
@@ -13,8 +13,6 @@ const fields = recordTable('LoginModel', {
 export class LoginModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): LoginModel => _$LoginModelFromJson(json);
 }
-
-export type LoginModelInit = InitOf<typeof fields>;
 
 export const _$LoginModelFromJson = fields.reader(() => new LoginModel());
 

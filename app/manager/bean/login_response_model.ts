@@ -1,4 +1,4 @@
-import { type InitOf, type JsonObject, printedTable, record, recordList, text } from '../../utils/json';
+import { type JsonObject, printedTable, record, recordList, text } from '../../utils/json';
 import { BreedModel } from './breed_model';
 import { LabelModel } from './label_model';
 import { LoginModel } from './login_model';
@@ -19,6 +19,5 @@ export class LoginResponseModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): LoginResponseModel => _$LoginResponseModelFromJson(json);
 }
 
-export type LoginResponseModelInit = InitOf<typeof fields>;
 export const _$LoginResponseModelFromJson = fields.reader(() => new LoginResponseModel());
 export const _$LoginResponseModelToJson = (r: LoginResponseModel) => fields.write(r);

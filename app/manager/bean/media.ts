@@ -1,4 +1,4 @@
-import { type InitOf, type JsonObject, printedTable, text } from '../../utils/json';
+import { type JsonObject, printedTable, text } from '../../utils/json';
 
 const fields = printedTable('Media', {
   type: text('type'),
@@ -11,7 +11,6 @@ export class Media extends fields.record() {
   static readonly fromJson = (json: JsonObject): Media => _$MediaFromJson(json);
 }
 
-export type MediaInit = InitOf<typeof fields>;
 export const _$MediaFromJson = fields.reader(() => new Media());
 export const _$MediaToJson = (r: Media) => fields.write(r);
 export const getMediaList = fields.lister(Media.fromJson);

@@ -1,13 +1,4 @@
-import {
-  type InitOf,
-  int,
-  type JsonObject,
-  type RecordJson,
-  record,
-  recordList,
-  recordTable,
-  text,
-} from '../../utils/json';
+import { int, type JsonObject, type RecordJson, record, recordList, recordTable, text } from '../../utils/json';
 import { mediaModelFromJson } from './media_model';
 import { PetDetailsModel } from './pet_detail_model';
 
@@ -35,8 +26,6 @@ export class MedicalRecord extends fields.record() {
     return MedicalRecord.getDate(new Date(this.time * 1000));
   }
 }
-
-export type MedicalRecordInit = InitOf<typeof fields>;
 
 export const _$MedicalRecordFromJson = fields.reader(() => new MedicalRecord());
 

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable, text } from '../../utils/json';
+import { int, type JsonObject, recordTable, text } from '../../utils/json';
 import type { PetDetailsModel } from './pet_detail_model';
 
 const fields = recordTable('MemoModel', {
@@ -34,7 +34,6 @@ export class MemoModel extends fields.record() {
   }
 }
 
-export type MemoModelInit = InitOf<typeof fields>;
 export const _$MemoModelFromJson = fields.reader(() => new MemoModel());
 export const _$MemoModelToJson = (r: MemoModel) => fields.write(r);
 export const convertMemoList = fields.lister(MemoModel.fromJson);

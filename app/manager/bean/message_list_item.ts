@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, record, recordTable, text } from '../../utils/json';
+import { int, type JsonObject, record, recordTable, text } from '../../utils/json';
 import { DetailMessage } from './detail_message';
 import { decodeObjectText } from './json_text';
 
@@ -21,7 +21,6 @@ export class MessageListItem extends messageListItemFields.record() {
   }
 }
 
-export type MessageListItemInit = InitOf<typeof messageListItemFields>;
 export const _$MessageListItemFromJson = messageListItemFields.reader(() => new MessageListItem());
 export const _$MessageListItemToJson = (r: MessageListItem) => messageListItemFields.write(r);
 export const parseMessageListItemList = messageListItemFields.lister(MessageListItem.fromJson);
@@ -38,6 +37,5 @@ export class User extends userFields.record() {
   static readonly fromJson = (json: JsonObject): User => _$UserFromJson(json);
 }
 
-export type UserInit = InitOf<typeof userFields>;
 export const _$UserFromJson = userFields.reader(() => new User());
 export const _$UserToJson = (r: User) => userFields.write(r);

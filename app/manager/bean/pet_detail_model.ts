@@ -1,5 +1,4 @@
 import {
-  type InitOf,
   int,
   intList,
   type JsonObject,
@@ -121,8 +120,6 @@ export class PetDetailsModel extends fields.record() {
     return new PetDetailsModel(fields);
   }
 }
-
-export type PetDetailsModelInit = InitOf<typeof fields>;
 
 /** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('PetDetailsModel');

@@ -1,4 +1,4 @@
-import { flag, type InitOf, int, type JsonObject, recordTable, text } from '../../utils/json';
+import { flag, int, type JsonObject, recordTable, text } from '../../utils/json';
 
 const fields = recordTable('PetFoodBrandModel', {
   id: int('id'),
@@ -15,6 +15,5 @@ export class PetFoodBrandModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): PetFoodBrandModel => _$PetFoodBrandModelFromJson(json);
 }
 
-export type PetFoodBrandModelInit = InitOf<typeof fields>;
 export const _$PetFoodBrandModelFromJson = fields.reader(() => new PetFoodBrandModel());
 export const _$PetFoodBrandModelToJson = (r: PetFoodBrandModel) => fields.write(r);

@@ -1,4 +1,4 @@
-import { flag, type InitOf, int, type JsonObject, recordTable, text } from '../../utils/json';
+import { flag, int, type JsonObject, recordTable, text } from '../../utils/json';
 import { ISuspensionBean } from './i_suspension_bean';
 
 const fields = recordTable('PetFoodModel', {
@@ -24,6 +24,5 @@ export class PetFoodModel extends fields.record(ISuspensionBean) {
   }
 }
 
-export type PetFoodModelInit = InitOf<typeof fields>;
 export const _$PetFoodModelFromJson = fields.reader(() => new PetFoodModel());
 export const _$PetFoodModelToJson = (r: PetFoodModel) => fields.write(r);

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, printedTable, text } from '../../utils/json';
+import { int, type JsonObject, printedTable, text } from '../../utils/json';
 
 const fields = printedTable('PhysicalTraits', {
   id: int('id'),
@@ -13,7 +13,6 @@ export class PhysicalTraits extends fields.record() {
   static readonly fromJson = (json: JsonObject): PhysicalTraits => _$PhysicalTraitsFromJson(json);
 }
 
-export type PhysicalTraitsInit = InitOf<typeof fields>;
 export const _$PhysicalTraitsFromJson = fields.reader(() => new PhysicalTraits());
 export const _$PhysicalTraitsToJson = (r: PhysicalTraits) => fields.write(r);
 export const getPhysicalTraitsList = fields.lister(PhysicalTraits.fromJson);

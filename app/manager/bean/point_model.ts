@@ -1,5 +1,5 @@
 import { Latlng, type Marker, type MLocation } from '@bridges/native_map/bean';
-import { type InitOf, int, type JsonObject, RecordFields, recordTable, TextForm, text } from '../../utils/json';
+import { int, type JsonObject, RecordFields, recordTable, TextForm, text } from '../../utils/json';
 import { parseRealText } from '../../utils/num_util';
 import { markerAt } from './map_marker';
 
@@ -60,8 +60,6 @@ export class PointModel extends fields.record() {
     return this.petLocation;
   }
 }
-
-export type PointModelInit = InitOf<typeof fields>;
 
 /** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('PointModel');

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable } from '../../utils/json';
+import { int, type JsonObject, recordTable } from '../../utils/json';
 
 const fields = recordTable('PraiseModel', {
   iLike: int('i_like'),
@@ -10,6 +10,5 @@ export class PraiseModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): PraiseModel => _$PraiseModelFromJson(json);
 }
 
-export type PraiseModelInit = InitOf<typeof fields>;
 export const _$PraiseModelFromJson = fields.reader(() => new PraiseModel());
 export const _$PraiseModelToJson = (r: PraiseModel) => fields.write(r);

@@ -1,4 +1,4 @@
-import { type InitOf, type JsonObject, printedTable, text } from '../../utils/json';
+import { type JsonObject, printedTable, text } from '../../utils/json';
 
 const fields = printedTable('RankingDataBean', {
   rank: text('rank'),
@@ -15,6 +15,5 @@ export class RankingDataBean extends fields.record() {
   }
 }
 
-export type RankingDataBeanInit = InitOf<typeof fields>;
 export const _$RankingDataBeanFromJson = fields.reader(() => new RankingDataBean());
 export const _$RankingDataBeanToJson = (r: RankingDataBean) => fields.write(r);

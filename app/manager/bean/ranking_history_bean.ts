@@ -1,4 +1,4 @@
-import { type InitOf, type JsonObject, record, recordList, recordTable, TextForm } from '../../utils/json';
+import { type JsonObject, record, recordList, recordTable, TextForm } from '../../utils/json';
 import { PetDetailsModel } from './pet_detail_model';
 import { RankingHistorySportBean } from './ranking_history_sport_bean';
 
@@ -16,6 +16,5 @@ export class RankingHistoryBean extends fields.record() {
   }
 }
 
-export type RankingHistoryBeanInit = InitOf<typeof fields>;
 export const _$RankingHistoryBeanFromJson = fields.reader(() => new RankingHistoryBean());
 export const _$RankingHistoryBeanToJson = (r: RankingHistoryBean) => fields.write(r);

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, real, recordTable, TextForm } from '../../utils/json';
+import { int, type JsonObject, real, recordTable, TextForm } from '../../utils/json';
 
 const fields = recordTable('RankingHistorySportBean', {
   pid: int('pid'),
@@ -25,7 +25,6 @@ export class RankingHistorySportBean extends fields.record() {
   }
 }
 
-export type RankingHistorySportBeanInit = InitOf<typeof fields>;
 export const _$RankingHistorySportBeanFromJson = fields.reader(() => new RankingHistorySportBean());
 
 export const _$RankingHistorySportBeanToJson = (r: RankingHistorySportBean): JsonObject =>

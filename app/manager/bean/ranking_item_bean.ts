@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable, TextForm, text } from '../../utils/json';
+import { int, type JsonObject, recordTable, TextForm, text } from '../../utils/json';
 
 const fields = recordTable('RankingItemBean', {
   distance: text('distance'),
@@ -37,6 +37,5 @@ export class RankingItemBean extends fields.record() {
   }
 }
 
-export type RankingItemBeanInit = InitOf<typeof fields>;
 export const _$RankingItemBeanFromJson = fields.reader(() => new RankingItemBean());
 export const _$RankingItemBeanToJson = (r: RankingItemBean) => fields.write(r);

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable, TextForm, text } from '../../utils/json';
+import { int, type JsonObject, recordTable, TextForm, text } from '../../utils/json';
 
 const fields = recordTable('RankingLikeBean', {
   ret: int('ret'),
@@ -13,7 +13,5 @@ export class RankingLikeBean extends fields.readOnlyRecord() {
     return new TextForm('RankingLikeBean', '').int('ret: ', this.ret).text('totalCount:', this.totalCount).toString();
   }
 }
-
-export type RankingLikeBeanInit = InitOf<typeof fields>;
 
 export const _$RankingLikeBeanFromJson = fields.reader(() => new RankingLikeBean());

@@ -1,4 +1,4 @@
-import { type InitOf, type JsonObject, printedTable, record, text } from '../../utils/json';
+import { type JsonObject, printedTable, record, text } from '../../utils/json';
 import { CalDataBean } from './cal_data_bean';
 import { DistanceDataBean } from './distance_data_bean';
 import { EnergyDateBean } from './energy_data_bean';
@@ -28,6 +28,5 @@ export class SportDataBean extends fields.record() {
   }
 }
 
-export type SportDataBeanInit = InitOf<typeof fields>;
 export const _$SportDataBeanFromJson = fields.reader(() => new SportDataBean());
 export const _$SportDataBeanToJson = (r: SportDataBean) => fields.write(r);

@@ -1,4 +1,4 @@
-import { type InitOf, type JsonObject, printedTable, text } from '../../utils/json';
+import { type JsonObject, printedTable, text } from '../../utils/json';
 
 const fields = printedTable('SportShareTips', {
   content: text('content'),
@@ -12,6 +12,5 @@ export class SportShareTips extends fields.record() {
   static readonly fromJson = (json: JsonObject): SportShareTips => _$SportShareTipsFromJson(json);
 }
 
-export type SportShareTipsInit = InitOf<typeof fields>;
 export const _$SportShareTipsFromJson = fields.reader(() => new SportShareTips());
 export const _$SportShareTipsToJson = (r: SportShareTips) => fields.write(r);

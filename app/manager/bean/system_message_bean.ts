@@ -1,5 +1,4 @@
 import {
-  type InitOf,
   int,
   type JsonObject,
   type JsonValue,
@@ -23,7 +22,6 @@ export class SystemMessageBean extends systemMessageBeanFields.record() {
   static readonly fromJson = (json: JsonObject): SystemMessageBean => _$SystemMessageBeanFromJson(json);
 }
 
-export type SystemMessageBeanInit = InitOf<typeof systemMessageBeanFields>;
 export const _$SystemMessageBeanFromJson = systemMessageBeanFields.reader(() => new SystemMessageBean());
 
 export const _$SystemMessageBeanToJson = (r: SystemMessageBean): JsonObject =>
@@ -40,7 +38,6 @@ export class MessageContent extends messageContentFields.record() {
   static readonly fromJson = (json: JsonObject): MessageContent => _$MessageContentFromJson(json);
 }
 
-export type MessageContentInit = InitOf<typeof messageContentFields>;
 export const _$MessageContentFromJson = messageContentFields.reader(() => new MessageContent());
 export const _$MessageContentToJson = (r: MessageContent) => messageContentFields.write(r);
 

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, record, recordTable, text } from '../../utils/json';
+import { int, type JsonObject, record, recordTable, text } from '../../utils/json';
 import { SystemMsgData } from './system_msg_data';
 
 const fields = recordTable('SystemMsg', {
@@ -19,6 +19,5 @@ export class SystemMsg extends fields.record() {
   static readonly fromJson = (json: JsonObject): SystemMsg => _$SystemMsgFromJson(json);
 }
 
-export type SystemMsgInit = InitOf<typeof fields>;
 export const _$SystemMsgFromJson = fields.reader(() => new SystemMsg());
 export const _$SystemMsgToJson = (r: SystemMsg) => fields.write(r);

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable, text } from '../../utils/json';
+import { int, type JsonObject, recordTable, text } from '../../utils/json';
 
 const fields = recordTable('SystemMsgData', {
   pid: int('pid'),
@@ -21,6 +21,5 @@ export class SystemMsgData extends fields.record() {
   static readonly fromJson = (json: JsonObject): SystemMsgData => _$SystemMsgDataFromJson(json);
 }
 
-export type SystemMsgDataInit = InitOf<typeof fields>;
 export const _$SystemMsgDataFromJson = fields.reader(() => new SystemMsgData());
 export const _$SystemMsgDataToJson = (r: SystemMsgData) => fields.write(r);

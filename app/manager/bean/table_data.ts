@@ -1,4 +1,4 @@
-import { type InitOf, type JsonObject, recordList, recordTable, TextForm, textOf } from '../../utils/json';
+import { type JsonObject, recordList, recordTable, TextForm, textOf } from '../../utils/json';
 import { BreedModel } from './breed_model';
 import { FoodBrand } from './food_brand_model';
 import { Food } from './food_model';
@@ -36,7 +36,5 @@ export class TableData extends fields.readOnlyRecord() {
     return `${t.slice(0, -1)} , activity: ${textOf(this.activity)}}`;
   }
 }
-
-export type TableDataInit = InitOf<typeof fields>;
 
 export const _$TableDataFromJson = fields.reader(() => new TableData());

@@ -1,5 +1,5 @@
 import { Latlng } from '@bridges/native_map/bean';
-import { type InitOf, int, type JsonObject, printedTable, real, record, text, textList } from '../../utils/json';
+import { int, type JsonObject, printedTable, real, record, text, textList } from '../../utils/json';
 import { PetDetailsModel } from './pet_detail_model';
 
 const fields = printedTable('TaskModel', {
@@ -36,7 +36,6 @@ export class TaskModel extends fields.record() {
   }
 }
 
-export type TaskModelInit = InitOf<typeof fields>;
 export const _$TaskModelFromJson = fields.reader(() => new TaskModel());
 export const _$TaskModelToJson = (r: TaskModel) => fields.write(r);
 export const getTaskModelList = fields.lister(TaskModel.fromJson);

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable } from '../../utils/json';
+import { int, type JsonObject, recordTable } from '../../utils/json';
 
 const fields = recordTable('TaskStayTimeBean', {
   time: int('time'),
@@ -12,6 +12,5 @@ export class TaskStayTimeBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): TaskStayTimeBean => _$TaskStayTimeBeanFromJson(json);
 }
 
-export type TaskStayTimeBeanInit = InitOf<typeof fields>;
 export const _$TaskStayTimeBeanFromJson = fields.reader(() => new TaskStayTimeBean());
 export const _$TaskStayTimeBeanToJson = (r: TaskStayTimeBean) => fields.write(r);

@@ -1,4 +1,4 @@
-import { type InitOf, int, intList, type JsonObject, printedTable, real, text } from '../../utils/json';
+import { int, intList, type JsonObject, printedTable, real, text } from '../../utils/json';
 
 const fields = printedTable('TimeDataBean', {
   progress: int('progress'),
@@ -18,6 +18,5 @@ export class TimeDataBean extends fields.record() {
   }
 }
 
-export type TimeDataBeanInit = InitOf<typeof fields>;
 export const _$TimeDataBeanFromJson = fields.reader(() => new TimeDataBean());
 export const _$TimeDataBeanToJson = (r: TimeDataBean) => fields.write(r);

@@ -1,13 +1,4 @@
-import {
-  type InitOf,
-  int,
-  type JsonObject,
-  printedTable,
-  RecordFields,
-  real,
-  record,
-  stringifyJson,
-} from '../../utils/json';
+import { int, type JsonObject, printedTable, RecordFields, real, record, stringifyJson } from '../../utils/json';
 import { DeviceBaseModel, deviceBaseFields, readDeviceBaseFields } from './device_base_model';
 import { DeviceSupport } from './device_support';
 
@@ -43,7 +34,6 @@ export class TrackerModel extends fields.record(DeviceBaseModel) {
   }
 }
 
-export type TrackerModelInit = InitOf<typeof fields>;
 /** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('TrackerModel');
 

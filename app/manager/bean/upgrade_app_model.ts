@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, recordTable, text } from '../../utils/json';
+import { int, type JsonObject, recordTable, text } from '../../utils/json';
 
 const fields = recordTable('UpgradeAppModel', {
   version: text('version'),
@@ -13,6 +13,5 @@ export class UpgradeAppModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): UpgradeAppModel => _$UpgradeAppModelFromJson(json);
 }
 
-export type UpgradeAppModelInit = InitOf<typeof fields>;
 export const _$UpgradeAppModelFromJson = fields.reader(() => new UpgradeAppModel());
 export const _$UpgradeAppModelToJson = (r: UpgradeAppModel) => fields.write(r);

@@ -1,6 +1,5 @@
 import {
   flag,
-  type InitOf,
   int,
   intList,
   type JsonObject,
@@ -65,8 +64,6 @@ export class UserDetailsModel extends fields.record() {
     return new UserDetailsModel({ ...this });
   }
 }
-
-export type UserDetailsModelInit = InitOf<typeof fields>;
 
 /** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('UserDetailsModel');

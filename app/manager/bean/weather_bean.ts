@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, printedTable, record, text } from '../../utils/json';
+import { int, type JsonObject, printedTable, record, text } from '../../utils/json';
 import { WeatherMode } from './weather_mode';
 
 const fields = printedTable('WeatherBean', {
@@ -22,6 +22,5 @@ export class WeatherBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): WeatherBean => _$WeatherBeanFromJson(json);
 }
 
-export type WeatherBeanInit = InitOf<typeof fields>;
 export const _$WeatherBeanFromJson = fields.reader(() => new WeatherBean());
 export const _$WeatherBeanToJson = (r: WeatherBean) => fields.write(r);

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, real, recordTable, text } from '../../utils/json';
+import { int, type JsonObject, real, recordTable, text } from '../../utils/json';
 
 const fields = recordTable('WeatherMode', {
   tips: text('tips'),
@@ -12,6 +12,5 @@ export class WeatherMode extends fields.record() {
   static readonly fromJson = (json: JsonObject): WeatherMode => _$WeatherModeFromJson(json);
 }
 
-export type WeatherModeInit = InitOf<typeof fields>;
 export const _$WeatherModeFromJson = fields.reader(() => new WeatherMode());
 export const _$WeatherModeToJson = (r: WeatherMode) => fields.write(r);

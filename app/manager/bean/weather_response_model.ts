@@ -1,4 +1,4 @@
-import { type InitOf, type JsonObject, printedTable, recordList, text } from '../../utils/json';
+import { type JsonObject, printedTable, recordList, text } from '../../utils/json';
 import { WeatherBean } from './weather_bean';
 
 const fields = printedTable('WeatherResponseModel', {
@@ -11,6 +11,5 @@ export class WeatherResponseModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): WeatherResponseModel => _$WeatherResponseModelFromJson(json);
 }
 
-export type WeatherResponseModelInit = InitOf<typeof fields>;
 export const _$WeatherResponseModelFromJson = fields.reader(() => new WeatherResponseModel());
 export const _$WeatherResponseModelToJson = (r: WeatherResponseModel) => fields.write(r);

@@ -1,4 +1,4 @@
-import { type InitOf, int, type JsonObject, printedTable, text } from '../../utils/json';
+import { int, type JsonObject, printedTable, text } from '../../utils/json';
 
 const fields = printedTable('ZoneInfo', {
   username: text('username'),
@@ -19,6 +19,5 @@ export class ZoneInfo extends fields.record() {
   static readonly fromJson = (json: JsonObject): ZoneInfo => _$ZoneInfoFromJson(json);
 }
 
-export type ZoneInfoInit = InitOf<typeof fields>;
 export const _$ZoneInfoFromJson = fields.reader(() => new ZoneInfo());
 export const _$ZoneInfoToJson = (r: ZoneInfo) => fields.write(r);
