@@ -1,6 +1,6 @@
-import { int, type JsonObject, recordTable, TextForm, text } from '../../utils/json';
+import { int, type JsonObject, printedTable, text } from '../../utils/json';
 
-const fields = recordTable('FenceModel', {
+const fields = printedTable('FenceModel', {
   id: int('id'),
   uid: int('uid'),
   status: int('status'),
@@ -9,26 +9,12 @@ const fields = recordTable('FenceModel', {
   lng: text('lng'),
   location: text('location'),
   name: text('name'),
-  bleId: text('ble_id'),
+  bleId: text('ble_id').printedAs('ble_id'),
 });
 
 /** One circular geofence of a tracker; id 0 for a fence not yet saved. */
 export class FenceModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): FenceModel => _$FenceModelFromJson(json);
-
-  override toString(): string {
-    return new TextForm('FenceModel')
-      .int('id', this.id)
-      .int('uid', this.uid)
-      .int('status', this.status)
-      .int('radius', this.radius)
-      .text('lat', this.lat)
-      .text('lng', this.lng)
-      .text('location', this.location)
-      .text('name', this.name)
-      .text('ble_id', this.bleId)
-      .toString();
-  }
 
   clone(): FenceModel {
     return new FenceModel({ ...this });

@@ -1,25 +1,19 @@
-import { int, type JsonObject, recordTable, TextForm, text } from '../../utils/json';
+import { int, type JsonObject, printedTable, text } from '../../utils/json';
 
-const fields = recordTable('Guardian', {
-  uid: int('uid'),
-  account: text('account'),
-  userName: text('username'),
-  icon: text('icon'),
-  status: int('status'),
-});
+const fields = printedTable(
+  'Guardian',
+  {
+    uid: int('uid'),
+    account: text('account'),
+    userName: text('username'),
+    icon: text('icon'),
+    status: int('status'),
+  },
+  { colon: ':' },
+);
 
 export class Guardian extends fields.record() {
   static readonly fromJson = (json: JsonObject): Guardian => _$GuardianFromJson(json);
-
-  override toString(): string {
-    return new TextForm('Guardian', ':')
-      .int('uid', this.uid)
-      .text('account', this.account)
-      .text('userName', this.userName)
-      .text('icon', this.icon)
-      .int('status', this.status)
-      .toString();
-  }
 }
 
 export const _$GuardianFromJson = fields.reader(() => new Guardian());

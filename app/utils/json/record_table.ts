@@ -78,16 +78,22 @@ export class Field<T, Late extends boolean = false, Plain extends boolean = true
     readonly of: (() => RecordReader<unknown>) | undefined = undefined,
     readonly late = false,
     readonly shown = true,
+    readonly label: string | undefined = undefined,
   ) {}
 
   /** Read after construction: not one of the constructor's arguments. */
   afterConstruction(): Field<T, true, Plain> {
-    return new Field(this.key, this.kind, this.of, true, this.shown);
+    return new Field(this.key, this.kind, this.of, true, this.shown, this.label);
   }
 
   /** Left out of the text form. */
   unprinted(): Field<T, Late, Plain> {
-    return new Field(this.key, this.kind, this.of, this.late, false);
+    return new Field(this.key, this.kind, this.of, this.late, false, this.label);
+  }
+
+  /** Shown in the text form under `label` rather than the member's name. */
+  printedAs(label: string): Field<T, Late, Plain> {
+    return new Field(this.key, this.kind, this.of, this.late, this.shown, label);
   }
 }
 
@@ -144,6 +150,7 @@ interface Slot {
   readonly kind: Kind;
   readonly of: (() => RecordReader<unknown>) | undefined;
   readonly shown: boolean;
+  readonly label: string;
 }
 
 type Values = Record<string, unknown>;
@@ -174,7 +181,14 @@ export class RecordTable<S extends Fields> {
     private readonly options: TableOptions<Fields> = {},
   ) {
     const slots = (fields: Fields): Slot[] =>
-      Object.entries(fields).map(([member, f]) => ({ member, key: f.key, kind: f.kind, of: f.of, shown: f.shown }));
+      Object.entries(fields).map(([member, f]) => ({
+        member,
+        key: f.key,
+        kind: f.kind,
+        of: f.of,
+        shown: f.shown,
+        label: f.label ?? member,
+      }));
     const base = slots(options.base ?? {});
     this.slots = [...slots(own), ...base];
     this.written = [...base, ...slots(own)];
@@ -343,13 +357,13 @@ function writeValue(kind: Kind, v: unknown): RecordJson[string] {
 function printValue(form: TextForm, s: Slot, v: unknown): void {
   switch (s.kind) {
     case Kind.Real:
-      form.real(s.member, v as number | undefined);
+      form.real(s.label, v as number | undefined);
       break;
     case Kind.RealList:
-      form.realList(s.member, v as (number | null)[] | undefined);
+      form.realList(s.label, v as (number | null)[] | undefined);
       break;
     default:
-      form.raw(s.member, textOf(v));
+      form.raw(s.label, textOf(v));
   }
 }
 
