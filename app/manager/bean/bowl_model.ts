@@ -1,4 +1,13 @@
-import { int, type JsonObject, printedTable, RecordFields, stringifyJson, TextForm, text } from '../../utils/json';
+import {
+  type InitOf,
+  int,
+  type JsonObject,
+  printedTable,
+  RecordFields,
+  stringifyJson,
+  TextForm,
+  text,
+} from '../../utils/json';
 import { DeviceBaseModel, deviceBaseFields, deviceBaseTable, readDeviceBaseFields } from './device_base_model';
 
 const fields = printedTable(
@@ -14,6 +23,19 @@ const fields = printedTable(
 
 /** A smart feeding bowl. */
 export class BowlModel extends fields.record(DeviceBaseModel) {
+  // Declared here as well: members made in the constructor keep every record of the list in one shape, several
+  // times faster to fill than members added one by one as the reader assigns them.
+  override udid?: string;
+  override weight?: number;
+  override wifi?: string;
+  override status?: number;
+
+  constructor(init?: BowlModelInit) {
+    super();
+    // The readers make records without options, by the thousand: no empty object to copy from each time.
+    if (init !== undefined) Object.assign(this, init);
+  }
+
   static readonly fromJson = (json: JsonObject): BowlModel => _$BowlModelFromJson(json);
 
   /** The weight prints after the status, then the shared fields. */
@@ -30,6 +52,8 @@ export class BowlModel extends fields.record(DeviceBaseModel) {
 
 /** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('BowlModel');
+
+type BowlModelInit = InitOf<typeof fields>;
 
 export function _$BowlModelFromJson(json: JsonObject): BowlModel {
   // Read by name, as the trackers beside them in the pet list are.

@@ -1,4 +1,4 @@
-import { flag, int, type JsonObject, RecordFields, real, recordTable, text } from '../../utils/json';
+import { flag, type InitOf, int, type JsonObject, RecordFields, real, recordTable, text } from '../../utils/json';
 import { ISuspensionBean } from './i_suspension_bean';
 
 const fields = recordTable('BreedModel', {
@@ -23,6 +23,31 @@ const fields = recordTable('BreedModel', {
 
 /** A breed of the base tables; an entry of the A–Z index list. */
 export class BreedModel extends fields.record(ISuspensionBean) {
+  // Declared here as well: members made in the constructor keep every record of the list in one shape, several
+  // times faster to fill than members added one by one as the reader assigns them.
+  override vid?: number;
+  override vname?: string;
+  override vnameEn?: string;
+  override minHeight?: number;
+  override maxHeight?: number;
+  override minWeight?: number;
+  override maxWeight?: number;
+  override minHeightFemale?: number;
+  override maxHeightFemale?: number;
+  override minWeightFemale?: number;
+  override maxWeightFemale?: number;
+  override updateTime?: number;
+  override show?: number;
+  override checked?: boolean;
+  override abbr?: string;
+  override pinyin?: string;
+
+  constructor(init?: BreedModelInit) {
+    super();
+    // The readers make records without options, by the thousand: no empty object to copy from each time.
+    if (init !== undefined) Object.assign(this, init);
+  }
+
   static readonly fromJson = (json: JsonObject): BreedModel => _$BreedModelFromJson(json);
 
   /**
@@ -36,6 +61,8 @@ export class BreedModel extends fields.record(ISuspensionBean) {
 
 /** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('BreedModel');
+
+type BreedModelInit = InitOf<typeof fields>;
 
 export function _$BreedModelFromJson(json: JsonObject): BreedModel {
   // Members read by name and assigned one by one: several times cheaper than keyed reads and an options object.

@@ -21,6 +21,20 @@ export const deviceBaseTable = recordTable('DeviceBaseModel', deviceBaseFields);
 
 /** What trackers and bowls share. It has no JSON mapping of its own. Pages tell the kinds apart by class. */
 export abstract class DeviceBaseModel extends deviceBaseTable.record() {
+  // Declared here as well: members made in the constructor keep every record of the list in one shape, several
+  // times faster to fill than members added one by one as the reader assigns them.
+  override battery?: number;
+  override devId?: string;
+  override did?: number;
+  override name?: string;
+  override pet?: PetDetailsModel;
+  /** The id the device broadcasts; the anti-lost watch, quick locate and light commands address it by this. */
+  override broadcastBleId?: string;
+  override bleId?: string;
+  override uid?: number;
+  override icon?: string;
+  /** 1 online, otherwise offline. */
+  override online?: number;
   get defaultIcon(): string {
     return 'res/images/map_icon_shebei.png';
   }

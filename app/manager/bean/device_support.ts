@@ -1,4 +1,4 @@
-import { int, type JsonObject, printedTable, RecordFields } from '../../utils/json';
+import { type InitOf, int, type JsonObject, printedTable, RecordFields } from '../../utils/json';
 
 const fields = printedTable('DeviceSupport', {
   fence: int('fence'),
@@ -8,11 +8,25 @@ const fields = printedTable('DeviceSupport', {
 
 /** What a tracker supports: 1 for yes. */
 export class DeviceSupport extends fields.record() {
+  // Declared here as well: members made in the constructor keep every record of the list in one shape, several
+  // times faster to fill than members added one by one as the reader assigns them.
+  override fence?: number;
+  override antiLost?: number;
+  override wearCat?: number;
+
+  constructor(init?: DeviceSupportInit) {
+    super();
+    // The readers make records without options, by the thousand: no empty object to copy from each time.
+    if (init !== undefined) Object.assign(this, init);
+  }
+
   static readonly fromJson = (json: JsonObject): DeviceSupport => _$DeviceSupportFromJson(json);
 }
 
 /** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('DeviceSupport');
+
+type DeviceSupportInit = InitOf<typeof fields>;
 
 export function _$DeviceSupportFromJson(json: JsonObject): DeviceSupport {
   // Read by name: one of these sits in every tracker of the tracker list.

@@ -1,4 +1,5 @@
 import {
+  type InitOf,
   int,
   intList,
   type JsonObject,
@@ -45,6 +46,38 @@ const fields = printedTable('PetDetailsModel', {
 
 /** A pet profile: own pets and other users' pets. */
 export class PetDetailsModel extends fields.record() {
+  // Declared here as well: members made in the constructor keep every record of the list in one shape, several
+  // times faster to fill than members added one by one as the reader assigns them.
+  override uid?: number;
+  override pid?: number;
+  override vid?: number;
+  override qid?: number;
+  override gender?: number;
+  override name?: string;
+  override icon?: string;
+  override type?: number;
+  override vName?: string;
+  override birthday?: number;
+  override birthStr?: string;
+  override nation?: string;
+  override nation1?: string;
+  override weight?: string;
+  override height?: string;
+  override mark?: string;
+  override lids?: number[];
+  override user?: UserDetailsModel;
+  override breedModel?: BreedModel;
+  override location?: PointModel;
+  override questNum?: number;
+  override dotMode?: number;
+  override status?: number;
+
+  constructor(init?: PetDetailsModelInit) {
+    super();
+    // The readers make records without options, by the thousand: no empty object to copy from each time.
+    if (init !== undefined) Object.assign(this, init);
+  }
+
   static readonly fromJson = (json: JsonObject): PetDetailsModel => _$PetDetailsModelFromJson(json);
 
   /**
@@ -123,6 +156,8 @@ export class PetDetailsModel extends fields.record() {
 
 /** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('PetDetailsModel');
+
+type PetDetailsModelInit = InitOf<typeof fields>;
 
 export function _$PetDetailsModelFromJson(json: JsonObject): PetDetailsModel {
   // Members read by name and assigned one by one: several times cheaper than keyed reads and an options object.

@@ -1,5 +1,5 @@
 import { Latlng, type Marker, type MLocation } from '@bridges/native_map/bean';
-import { int, type JsonObject, RecordFields, recordTable, TextForm, text } from '../../utils/json';
+import { type InitOf, int, type JsonObject, RecordFields, recordTable, TextForm, text } from '../../utils/json';
 import { parseRealText } from '../../utils/num_util';
 import { markerAt } from './map_marker';
 
@@ -13,6 +13,20 @@ const fields = recordTable('PointModel', {
 
 /** One dated position of a pet. */
 export class PointModel extends fields.record() {
+  // Declared here as well: members made in the constructor keep every record of the list in one shape, several
+  // times faster to fill than members added one by one as the reader assigns them.
+  override happenedAt?: number;
+  override lat?: string;
+  override lng?: string;
+  override coorType?: number;
+  override pid?: number;
+
+  constructor(init?: PointModelInit) {
+    super();
+    // The readers make records without options, by the thousand: no empty object to copy from each time.
+    if (init !== undefined) Object.assign(this, init);
+  }
+
   static readonly fromJson = (json: JsonObject): PointModel => _$PointModelFromJson(json);
 
   override toString(): string {
@@ -63,6 +77,8 @@ export class PointModel extends fields.record() {
 
 /** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('PointModel');
+
+type PointModelInit = InitOf<typeof fields>;
 
 export function _$PointModelFromJson(json: JsonObject): PointModel {
   // Members read by name and assigned one by one: several times cheaper than keyed reads and an options object.

@@ -64,6 +64,10 @@ describe('record tables', () => {
       c.fromJson(json);
       expect([...read].sort()).toEqual([...keys].sort());
     }
+    // A hot record declares its members in its class as well, so that its constructor makes them: all of them.
+    const made = Object.keys(new c());
+    const declared = table.keys.map((k) => k.member).filter((m) => made.includes(m));
+    if (declared.length > 1) expect(declared).toEqual(table.keys.map((k) => k.member));
     const written = new c().toJson?.();
     // Records that are only read have no writer at all.
     if (written) expect(Object.keys(written)).toEqual(table.writtenKeys);

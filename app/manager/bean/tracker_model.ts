@@ -1,4 +1,13 @@
-import { int, type JsonObject, printedTable, RecordFields, real, record, stringifyJson } from '../../utils/json';
+import {
+  type InitOf,
+  int,
+  type JsonObject,
+  printedTable,
+  RecordFields,
+  real,
+  record,
+  stringifyJson,
+} from '../../utils/json';
 import { DeviceBaseModel, deviceBaseFields, readDeviceBaseFields } from './device_base_model';
 import { DeviceSupport } from './device_support';
 
@@ -20,6 +29,24 @@ const fields = printedTable(
 
 /** A GPS tracker, which is also a Bluetooth anti-lost tag. */
 export class TrackerModel extends fields.record(DeviceBaseModel) {
+  // Declared here as well: members made in the constructor keep every record of the list in one shape, several
+  // times faster to fill than members added one by one as the reader assigns them.
+  override type?: number;
+  override light?: number;
+  override status?: number;
+  override expire?: number;
+  override expiredAt?: number;
+  override visible?: number;
+  override operator?: number;
+  override lost?: number;
+  override support?: DeviceSupport;
+
+  constructor(init?: TrackerModelInit) {
+    super();
+    // The readers make records without options, by the thousand: no empty object to copy from each time.
+    if (init !== undefined) Object.assign(this, init);
+  }
+
   static readonly fromJson = (json: JsonObject): TrackerModel => _$TrackerModelFromJson(json);
 
   /** The edit request of a tracker, as compact JSON text. */
@@ -36,6 +63,8 @@ export class TrackerModel extends fields.record(DeviceBaseModel) {
 
 /** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('TrackerModel');
+
+type TrackerModelInit = InitOf<typeof fields>;
 
 export function _$TrackerModelFromJson(json: JsonObject): TrackerModel {
   // Members read by name and assigned one by one (see PetDetailsModel): the tracker list is a hot answer.

@@ -1,5 +1,6 @@
 import {
   flag,
+  type InitOf,
   int,
   intList,
   type JsonObject,
@@ -57,6 +58,39 @@ const fields = printedTable('UserDetailsModel', {
 
 /** A user profile, the logged-in user's and other users'. */
 export class UserDetailsModel extends fields.record() {
+  // Declared here as well: members made in the constructor keep every record of the list in one shape, several
+  // times faster to fill than members added one by one as the reader assigns them.
+  override id?: number;
+  override uid?: number;
+  override icon?: string;
+  override userName?: string;
+  override gender?: number;
+  override location?: string;
+  override location1?: string;
+  override birthday?: number;
+  override signature?: string;
+  override labels?: (string | null)[];
+  override lids?: number[];
+  override lv?: number;
+  override exp?: number;
+  override news?: ((BlogModel & BlogRecord) | null)[];
+  override newsString?: string;
+  override happenDate?: number;
+  override isFriend?: boolean;
+  override blogNum?: number;
+  override pets?: (string | null)[];
+  override petList?: (PetDetailsModel | null)[];
+  override tarvexId?: number;
+  override sortLetters?: string;
+  override showPet?: number;
+  override showQrc?: number;
+
+  constructor(init?: UserDetailsModelInit) {
+    super();
+    // The readers make records without options, by the thousand: no empty object to copy from each time.
+    if (init !== undefined) Object.assign(this, init);
+  }
+
   static readonly fromJson = (json: JsonObject): UserDetailsModel => _$UserDetailsModelFromJson(json);
 
   /** Every field copied; lists and nested records are shared with this record. */
@@ -67,6 +101,8 @@ export class UserDetailsModel extends fields.record() {
 
 /** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('UserDetailsModel');
+
+type UserDetailsModelInit = InitOf<typeof fields>;
 
 export function _$UserDetailsModelFromJson(json: JsonObject): UserDetailsModel {
   // Members read by name and assigned one by one: several times cheaper than keyed reads and an options object.
