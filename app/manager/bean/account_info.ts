@@ -4,7 +4,6 @@ const thirdItemFields = printedTable('ThirdItem', {
   type: int('type'),
   thirdName: text('third_name'),
 });
-
 /** One bound WeChat (type 0) or Weibo (type 1) account. */
 export class ThirdItem extends thirdItemFields.record() {
   static readonly fromJson = (json: JsonObject): ThirdItem => _$ThirdItemFromJson(json);
@@ -19,7 +18,6 @@ const accountInfoFields = printedTable('AccountInfo', {
   email: text('email'),
   third: recordList('third', () => ThirdItem),
 });
-
 /** The bindings of the logged-in account. */
 export class AccountInfo extends accountInfoFields.record() {
   static readonly fromJson = (json: JsonObject): AccountInfo => _$AccountInfoFromJson(json);

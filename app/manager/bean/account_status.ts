@@ -4,7 +4,6 @@ const fields = printedTable('AccountStatus', {
   registered: flag('registered'),
   count: int('count'),
 });
-
 export class AccountStatus extends fields.record() {
   static readonly fromJson = (json: JsonObject): AccountStatus => _$AccountStatusFromJson(json);
 }

@@ -12,7 +12,6 @@ const fields = printedTable('Achievement', {
   accomplishedNumber: int('accomplished_number'),
   showBadge: int('show_badge'),
 });
-
 /** One achievement and its badge. */
 export class Achievement extends fields.record() {
   static readonly fromJson = (json: JsonObject): Achievement => _$AchievementFromJson(json);

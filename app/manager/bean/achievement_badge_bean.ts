@@ -5,7 +5,6 @@ const fields = printedTable('AchievementBadgeBean', {
   idOrder: intList('id_order'),
   achievements: recordList('achievements', () => Achievement),
 });
-
 /** The user's badge wall. */
 export class AchievementBadgeBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): AchievementBadgeBean => _$AchievementBadgeBeanFromJson(json);

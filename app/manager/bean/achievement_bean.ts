@@ -5,7 +5,6 @@ const fields = printedTable('AchievementBean', {
   accomplished: recordList('accomplished', () => Achievement),
   ongoing: recordList('ongoing', () => Achievement),
 });
-
 /** The achievements of one user, done and in progress. */
 export class AchievementBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): AchievementBean => _$AchievementBeanFromJson(json);

@@ -8,7 +8,6 @@ const fields = printedTable('ADData', {
   coverUrl: text('cover_url'),
   pageUrl: text('page_url'),
 });
-
 /** One advertisement of the start-up screen. */
 export class ADData extends fields.record() {
   static readonly fromJson = (json: JsonObject): ADData => _$ADDataFromJson(json);

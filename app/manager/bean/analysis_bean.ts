@@ -6,7 +6,6 @@ const fields = recordTable('AnalysisBean', {
   fat: record('fat', () => IngredientBean),
   carbohydrate: record('carbohydrate', () => IngredientBean),
 });
-
 export class AnalysisBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): AnalysisBean => _$AnalysisBeanFromJson(json);
 }

@@ -4,7 +4,6 @@ const fields = recordTable('AppSetting', {
   duration: int('duration'),
   timeout: int('timeout'),
 });
-
 /** The anti-lost reconnect setting. */
 export class AppSetting extends fields.record() {
   static readonly fromJson = (json: JsonObject): AppSetting => _$AppSettingFromJson(json);

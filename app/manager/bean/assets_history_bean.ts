@@ -7,7 +7,6 @@ const fields = recordTable('AssetsHistoryBean', {
   createdAt: int('created_at'),
   title: text('title'),
 });
-
 /** One movement of the reward-item balance. */
 export class AssetsHistoryBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): AssetsHistoryBean => _$AssetsHistoryBeanFromJson(json);

@@ -7,7 +7,6 @@ const fields = recordTable('BannerModel', {
   content: text('content'),
   url: text('url'),
 });
-
 export class BannerModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): BannerModel => _$BannerModelFromJson(json);
 }

@@ -5,7 +5,6 @@ const fields = recordTable('BlogBannerModel', {
   coverUrl: text('cover_url'),
   pageUrl: text('page_url'),
 });
-
 /** One banner of the community feed's carousel. */
 export class BlogBannerModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): BlogBannerModel => _$BlogBannerModelFromJson(json);

@@ -9,7 +9,6 @@ const fields = recordTable('BlogLikeModel', {
   usericon: text('usericon'),
   relation: int('relation'),
 });
-
 /** One user who liked a post. */
 export class BlogLikeModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): BlogLikeModel => _$BlogLikeModelFromJson(json);

@@ -27,7 +27,6 @@ const fields = recordTable('BlogModel', {
   privacy: int('privacy'),
   achievements: recordList('achievements', () => Achievement),
 });
-
 /** One post of the community ("blog" in the back end's paths). */
 export class BlogModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): BlogModel => _$BlogModelFromJson(json);

@@ -4,7 +4,6 @@ const fields = printedTable('BlogPreview', {
   count: int('count'),
   preview: text('preview'),
 });
-
 /** The post summary of one day for the data tab's post card. */
 export class BlogPreview extends fields.record() {
   static readonly fromJson = (json: JsonObject): BlogPreview => _$BlogPreviewFromJson(json);

@@ -3,7 +3,6 @@ import { type JsonObject, type JsonValue, readRecordList, recordTable, TextForm,
 const fields = recordTable('BlogQuickCommentModel', {
   translation: text('translation'),
 });
-
 /** One ready-made comment phrase. */
 export class BlogQuickCommentModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): BlogQuickCommentModel => _$BlogQuickCommentModelFromJson(json);

@@ -20,11 +20,9 @@ const fields = printedTable(
   },
   { base: deviceBaseFields },
 );
-
 /** A smart feeding bowl. */
 export class BowlModel extends fields.record(DeviceBaseModel) {
-  // Declared here as well: members made in the constructor keep every record of the list in one shape, several
-  // times faster to fill than members added one by one as the reader assigns them.
+  // Declared again so the constructor makes them: every record of a list in one shape, several times faster.
   override udid?: string;
   override weight?: number;
   override wifi?: string;
@@ -50,7 +48,6 @@ export class BowlModel extends fields.record(DeviceBaseModel) {
   }
 }
 
-/** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('BowlModel');
 
 type BowlModelInit = InitOf<typeof fields>;

@@ -20,11 +20,9 @@ const fields = recordTable('BreedModel', {
   abbr: text('abbr'),
   pinyin: text('pinyin'),
 });
-
 /** A breed of the base tables; an entry of the A–Z index list. */
 export class BreedModel extends fields.record(ISuspensionBean) {
-  // Declared here as well: members made in the constructor keep every record of the list in one shape, several
-  // times faster to fill than members added one by one as the reader assigns them.
+  // Declared again so the constructor makes them: every record of a list in one shape, several times faster.
   override vid?: number;
   override vname?: string;
   override vnameEn?: string;
@@ -59,7 +57,6 @@ export class BreedModel extends fields.record(ISuspensionBean) {
   }
 }
 
-/** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('BreedModel');
 
 type BreedModelInit = InitOf<typeof fields>;

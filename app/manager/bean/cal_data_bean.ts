@@ -8,7 +8,6 @@ const fields = printedTable('CalDataBean', {
   avg: real('avg'),
   score: text('score'),
 });
-
 export class CalDataBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): CalDataBean => _$CalDataBeanFromJson(json);
 

@@ -20,7 +20,6 @@ const poiFields = printedTable('Poi', {
   lng: real('lng'),
   coor: int('coor'),
 });
-
 /** Where a treasure box stands. */
 export class Poi extends poiFields.record() {
   static readonly fromJson = (json: JsonObject): Poi => _$PoiFromJson(json);
@@ -37,7 +36,6 @@ const treasureBoxFields = printedTable('TreasureBox', {
   status: int('status'),
   poi: record('poi', () => Poi),
 });
-
 /** A treasure box on the map. */
 export class TreasureBox extends treasureBoxFields.record(MapMarkerModel) {
   constructor(init?: TreasureBoxInit) {
@@ -95,7 +93,6 @@ const boxStatusFields = printedTable('BoxStatus', {
   trackBox: int('has_track_box'),
   mapBox: int('has_map_box'),
 });
-
 /** Above 0: a track box or map boxes are available. */
 export class BoxStatus extends boxStatusFields.record() {
   static readonly fromJson = (json: JsonObject): BoxStatus => _$BoxStatusFromJson(json);
@@ -116,7 +113,6 @@ const couponFields = printedTable('Coupon', {
   type: int('type'),
   value: int('value'),
 });
-
 /** What a card is worth: type 1 a discount, 2 cash. */
 export class Coupon extends couponFields.record() {
   static readonly fromJson = (json: JsonObject): Coupon => _$CouponFromJson(json);
@@ -143,7 +139,6 @@ const cardBeanFields = recordTable('CardBean', {
   card: record('card', () => Coupon),
   isWaitUse: flag('is_wait_use'),
 });
-
 /** A coupon card held by the user; times in seconds since the epoch. */
 export class CardBean extends cardBeanFields.record() {
   static readonly fromJson = (json: JsonObject): CardBean => _$CardBeanFromJson(json);

@@ -6,7 +6,6 @@ const fields = recordTable('ChoosePhoneModel', {
   abbr: text('abbr'),
   region: text('region'),
 });
-
 /** One region of the country-code picker. */
 export class ChoosePhoneModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): ChoosePhoneModel => _$ChoosePhoneModelFromJson(json);

@@ -14,7 +14,6 @@ const fields = recordTable('Comment', {
   usergender: int('usergender'),
   usericon: text('usericon'),
 });
-
 /** One comment of a post, as the post detail lists them. */
 export class Comment extends fields.record() {
   static readonly fromJson = (json: JsonObject): Comment => _$CommentFromJson(json);

@@ -13,7 +13,6 @@ const fields = recordTable('CommentPreviewModel', {
   usergender: text('usergender'),
   usericon: text('usericon'),
 });
-
 /** A comment as a post carries it in its preview. Every field is a text, also those holding numbers. */
 export class CommentPreviewModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): CommentPreviewModel => _$CommentPreviewModelFromJson(json);

@@ -11,7 +11,6 @@ const fields = recordTable('DailyTaskModel', {
   completeTimes: int('complete_times'),
   eggTime: intList('egg_time'),
 });
-
 /** One entry of the task centre's daily task list. */
 export class DailyTaskModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): DailyTaskModel => _$DailyTaskModelFromJson(json);

@@ -7,7 +7,6 @@ const fields = recordTable('DataChangeModel', {
   newGuardianBadge: int('new_guardian_badge'),
   newGuardianAnswerBadge: int('new_guardian_answer_badge'),
 });
-
 export class DataChangeModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): DataChangeModel => _$DataChangeModelFromJson(json);
 }

@@ -8,7 +8,6 @@ const detailMessageFields = recordTable('DetailMessage', {
   message: record('message', () => Message),
   parent: record('parent', () => Parent),
 });
-
 /** The detail of a notification, read from the JSON text of its "data". */
 export class DetailMessage extends detailMessageFields.record() {
   static readonly fromJson = (json: JsonObject): DetailMessage => _$DetailMessageFromJson(json);
@@ -23,7 +22,6 @@ const blogFields = recordTable('Blog', {
   username: text('username'),
   content: text('content'),
 });
-
 /** The post a notification concerns. Not the follow list's record of the same name (follow_model.ts): importers alias one of them. */
 export class Blog extends blogFields.record() {
   static readonly fromJson = (json: JsonObject): Blog => _$BlogFromJson(json);
@@ -43,7 +41,6 @@ const messageFields = recordTable('Message', {
   zuid: text('zuid'),
   commentId: text('commentId'),
 });
-
 /** The message-board message a notification concerns; both ids arrive as texts. */
 export class Message extends messageFields.record() {
   static readonly fromJson = (json: JsonObject): Message => _$MessageFromJson(json);
@@ -60,7 +57,6 @@ const parentFields = recordTable('Parent', {
   time: int('time'),
   icon: text('icon'),
 });
-
 /** The comment or message that was answered; here the ids are integers. */
 export class Parent extends parentFields.record() {
   static readonly fromJson = (json: JsonObject): Parent => _$ParentFromJson(json);

@@ -18,11 +18,9 @@ export const deviceBaseFields = {
 };
 
 export const deviceBaseTable = recordTable('DeviceBaseModel', deviceBaseFields);
-
 /** What trackers and bowls share. It has no JSON mapping of its own. Pages tell the kinds apart by class. */
 export abstract class DeviceBaseModel extends deviceBaseTable.record() {
-  // Declared here as well: members made in the constructor keep every record of the list in one shape, several
-  // times faster to fill than members added one by one as the reader assigns them.
+  // Declared again so the constructor makes them: every record of a list in one shape, several times faster.
   override battery?: number;
   override devId?: string;
   override did?: number;

@@ -5,11 +5,9 @@ const fields = printedTable('DeviceSupport', {
   antiLost: int('anti_lost'),
   wearCat: int('wear_cat'),
 });
-
 /** What a tracker supports: 1 for yes. */
 export class DeviceSupport extends fields.record() {
-  // Declared here as well: members made in the constructor keep every record of the list in one shape, several
-  // times faster to fill than members added one by one as the reader assigns them.
+  // Declared again so the constructor makes them: every record of a list in one shape, several times faster.
   override fence?: number;
   override antiLost?: number;
   override wearCat?: number;
@@ -23,7 +21,6 @@ export class DeviceSupport extends fields.record() {
   static readonly fromJson = (json: JsonObject): DeviceSupport => _$DeviceSupportFromJson(json);
 }
 
-/** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('DeviceSupport');
 
 type DeviceSupportInit = InitOf<typeof fields>;

@@ -8,7 +8,6 @@ const fields = printedTable('DistanceDataBean', {
   avg: real('avg'),
   score: text('score'),
 });
-
 export class DistanceDataBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): DistanceDataBean => _$DistanceDataBeanFromJson(json);
 

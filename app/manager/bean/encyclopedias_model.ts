@@ -12,7 +12,6 @@ const fields = printedTable(
   },
   { colon: ':' },
 );
-
 /** An encyclopedia article. */
 export class EncyclopediasModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): EncyclopediasModel => _$EncyclopediasModelFromJson(json);

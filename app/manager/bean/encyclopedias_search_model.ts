@@ -9,7 +9,6 @@ const fields = printedTable(
   },
   { colon: ':' },
 );
-
 /** The result of an encyclopedia search; written only. */
 export class EncyclopediasSearchModel extends fields.record() {}
 

@@ -8,7 +8,6 @@ const fields = printedTable('EnergyDateBean', {
   avg: real('avg'),
   score: text('score'),
 });
-
 export class EnergyDateBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): EnergyDateBean => _$EnergyDateBeanFromJson(json);
 

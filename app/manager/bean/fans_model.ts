@@ -9,7 +9,6 @@ const fields = recordTable('FansModel', {
   blogCount: int('blogCount'),
   achievements: recordList('achievements', () => Achievement),
 });
-
 /** One user in a user's fan list: a follow entry without its post. */
 export class FansModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): FansModel => _$FansModelFromJson(json);

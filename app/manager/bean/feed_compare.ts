@@ -4,7 +4,6 @@ const compareValueFields = printedTable('CompareValue', {
   value: int('value'),
   percent: real('percent'),
 });
-
 /** An amount in grams and its share as a fraction. */
 export class CompareValue extends compareValueFields.record() {
   static readonly fromJson = (json: JsonObject): CompareValue => _$CompareValueFromJson(json);
@@ -18,7 +17,6 @@ const feedCompareFields = printedTable('FeedCompare', {
   eat: record('eat', () => CompareValue),
   feed: record('feed', () => CompareValue),
 });
-
 /** The suggested, eaten and fed amounts compared. */
 export class FeedCompare extends feedCompareFields.record() {
   static readonly fromJson = (json: JsonObject): FeedCompare => _$FeedCompareFromJson(json);

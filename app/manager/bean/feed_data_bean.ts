@@ -16,7 +16,6 @@ const fields = recordTable('FeedDataBean', {
   feedCount: int('feed_count'),
   feedCompare: record('feed_compare', () => FeedCompare),
 });
-
 /** One day's feeding summary. */
 export class FeedDataBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): FeedDataBean => _$FeedDataBeanFromJson(json);

@@ -8,7 +8,6 @@ const fields = printedTable('FeedDataResponseModel', {
   suggest: int('suggest'),
   data: record('data', () => FeedDataBean),
 });
-
 /** The feeding-summary answer, read from the whole answer; "suggest" 0 means the pet has no feeding settings. */
 export class FeedDataResponseModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): FeedDataResponseModel => _$FeedDataResponseModelFromJson(json);

@@ -3,7 +3,6 @@ import { intList, type JsonObject, recordTable } from '../../utils/json';
 const fields = recordTable('FeedEatHistoryModel', {
   data: intList('data'),
 });
-
 /** The amount eaten in each hour of a day, read from the whole answer. */
 export class FeedEatHistoryModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): FeedEatHistoryModel => _$FeedEatHistoryModelFromJson(json);

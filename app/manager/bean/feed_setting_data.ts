@@ -6,7 +6,6 @@ const settingsFields = recordTable('Settings', {
   foodId: int('foodId'),
   movingMode: int('movingMode'),
 });
-
 export class Settings extends settingsFields.record() {
   static readonly fromJson = (json: JsonObject): Settings => _$SettingsFromJson(json);
 }
@@ -23,7 +22,6 @@ const foodSettingDataFields = recordTable('FoodSettingData', {
   carbohydrate: real('carbohydrate'),
   other: real('other'),
 });
-
 /** A pet's feeding settings; read only. */
 export class FoodSettingData extends foodSettingDataFields.readOnlyRecord() {
   static readonly fromJson = (json: JsonObject): FoodSettingData => _$FoodSettingDataFromJson(json);

@@ -4,7 +4,6 @@ const timeSliceFields = recordTable('TimeSlice', {
   begin: text('begin'),
   end: text('end'),
 });
-
 export class TimeSlice extends timeSliceFields.record() {
   static readonly fromJson = (json: JsonObject): TimeSlice => _$TimeSliceFromJson(json);
 
@@ -25,7 +24,6 @@ const feedSuggestModelFields = printedTable('FeedSuggestModel', {
   count: int('count'),
   time: record('time', () => TimeSlice),
 });
-
 export class FeedSuggestModel extends feedSuggestModelFields.record() {
   static readonly fromJson = (json: JsonObject): FeedSuggestModel => _$FeedSuggestModelFromJson(json);
 

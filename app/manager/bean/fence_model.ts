@@ -11,7 +11,6 @@ const fields = printedTable('FenceModel', {
   name: text('name'),
   bleId: text('ble_id').printedAs('ble_id'),
 });
-
 /** One circular geofence of a tracker; id 0 for a fence not yet saved. */
 export class FenceModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): FenceModel => _$FenceModelFromJson(json);

@@ -20,7 +20,6 @@ const followModelFields = recordTable('FollowModel', {
   blog: record('blog', () => Blog),
   achievements: recordList('achievements', () => Achievement),
 });
-
 /** One user in a user's follow list. */
 export class FollowModel extends followModelFields.record() {
   static readonly fromJson = (json: JsonObject): FollowModel => _$FollowModelFromJson(json);
@@ -36,7 +35,6 @@ const blogFields = recordTable('Blog', {
   bid: int('bid'),
   media: rawList('media'),
 });
-
 /** The summary of a followed user's post, its media kept as they stand in the answer. Not the notification detail's record of the same name (detail_message.ts): importers alias one of them. */
 export class Blog extends blogFields.record() {
   static readonly fromJson = (json: JsonObject): Blog => _$BlogFromJson(json);

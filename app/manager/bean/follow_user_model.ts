@@ -13,7 +13,6 @@ const fields = printedTable('FollowUserModel', {
   distanceValue: int('distanceValue'),
   achievements: recordList('achievements', () => Achievement),
 });
-
 /** One entry of the user lists: followed, fans, recommended, nearby and searched users. */
 export class FollowUserModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): FollowUserModel => _$FollowUserModelFromJson(json);

@@ -11,7 +11,6 @@ const fields = printedTable('FoodBrand', {
   abbr: text('abbr'),
   custom: int('custom'),
 });
-
 /** One food brand of the A–Z food-brand list; "custom" 1 marks a custom brand. */
 export class FoodBrand extends fields.record(ISuspensionBean) {
   static readonly fromJson = (json: JsonObject): FoodBrand => _$FoodBrandFromJson(json);

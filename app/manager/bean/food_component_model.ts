@@ -7,7 +7,6 @@ const fields = recordTable('FoodComponent', {
   other: real('other'),
   location: text('location'),
 });
-
 /** The nutrient composition of one food. Read only. */
 export class FoodComponent extends fields.readOnlyRecord() {
   static readonly fromJson = (json: JsonObject): FoodComponent => _$FoodComponentFromJson(json);

@@ -14,7 +14,6 @@ const fields = recordTable('Food', {
   custom: int('custom'),
   checked: flag('checked'),
 });
-
 /** A food of the food pickers. */
 export class Food extends fields.record(ISuspensionBean) {
   static readonly fromJson = (json: JsonObject): Food => _$FoodFromJson(json);

@@ -6,7 +6,6 @@ const fields = recordTable('FoodSettings', {
   foodbrand: record('foodbrand', () => FoodBrand),
   food: record('food', () => Food),
 });
-
 /** The choice made in the food-brand picker: a brand and one of its foods. Written only. */
 export class FoodSettings extends fields.record() {}
 

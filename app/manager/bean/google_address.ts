@@ -5,7 +5,6 @@ const fields = printedTable('GoogleAddress', {
   addressComponents: recordList('address_components', () => GoogleAddressItem),
   formattedAddress: text('formatted_address'),
 });
-
 export class GoogleAddress extends fields.record() {
   static readonly fromJson = (json: JsonObject): GoogleAddress => _$GoogleAddressFromJson(json);
 }

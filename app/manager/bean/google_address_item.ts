@@ -5,7 +5,6 @@ const fields = printedTable('GoogleAddressItem', {
   shortName: text('short_name'),
   types: textList('types'),
 });
-
 export class GoogleAddressItem extends fields.record() {
   static readonly fromJson = (json: JsonObject): GoogleAddressItem => _$GoogleAddressItemFromJson(json);
 }

@@ -7,7 +7,6 @@ const fields = printedTable('GuardianAccount', {
   icon: text('icon'),
   userName: text('username'),
 });
-
 export class GuardianAccount extends fields.record() {
   static readonly fromJson = (json: JsonObject): GuardianAccount => _$GuardianAccountFromJson(json);
 }

@@ -11,7 +11,6 @@ const fields = printedTable(
   },
   { colon: ':' },
 );
-
 export class Guardian extends fields.record() {
   static readonly fromJson = (json: JsonObject): Guardian => _$GuardianFromJson(json);
 }

@@ -8,7 +8,6 @@ const fields = recordTable('GuideSetting', {
   title2: text('title2'),
   urls: textList('urls'),
 });
-
 /** One entry of the user guides. */
 export class GuideSetting extends fields.record() {
   static readonly fromJson = (json: JsonObject): GuideSetting => _$GuideSettingFromJson(json);

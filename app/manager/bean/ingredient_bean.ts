@@ -4,7 +4,6 @@ const fields = recordTable('IngredientBean', {
   state: int('state'),
   desc: text('desc'),
 });
-
 export class IngredientBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): IngredientBean => _$IngredientBeanFromJson(json);
 }

@@ -9,7 +9,6 @@ const fields = printedTable('LabelModel', {
   colorType: int('color_type'),
   language: int('language'),
 });
-
 export class LabelModel extends fields.record() {
   /** Not mapped: the label editor marks the labels a pet does not have, drawn in grey. */
   unselected = false;

@@ -21,7 +21,6 @@ const fields = printedTable('LeaveMessage', {
   icon: text('icon'),
   children: recordList('children', (): RecordReader<LeaveMessage> => LeaveMessage).unprinted(),
 });
-
 /** One message of a personal space's message board; "time" and "seq" arrive as texts. */
 export class LeaveMessage extends fields.record() {
   static readonly fromJson = (json: JsonObject): LeaveMessage => _$LeaveMessageFromJson(json);

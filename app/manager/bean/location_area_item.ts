@@ -20,7 +20,6 @@ const fields = recordTable('LocationAreaItem', {
   list: rawList('list'),
   children: recordList('children', (): RecordReader<LocationAreaItem> => LocationAreaItem),
 });
-
 /** One region of the region picker (a country, a province or a city), with its sub-regions. */
 export class LocationAreaItem extends fields.record(ISuspensionBean) {
   static readonly fromJson = (json: JsonObject): LocationAreaItem => _$LocationAreaItemFromJson(json);

@@ -10,7 +10,6 @@ const fields = recordTable('LogItem', {
   param3: int('param3'),
   param4: int('param4'),
 });
-
 /** One entry of the operation log. Written only. */
 export class LogItem extends fields.record() {}
 

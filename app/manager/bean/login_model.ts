@@ -8,7 +8,6 @@ const fields = recordTable('LoginModel', {
   account: text('account'),
   news: record('news', () => DataChangeModel),
 });
-
 /** The "data" part of the login answer. */
 export class LoginModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): LoginModel => _$LoginModelFromJson(json);

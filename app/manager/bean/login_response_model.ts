@@ -13,7 +13,6 @@ const fields = printedTable('LoginResponseModel', {
   food: recordList('food', () => PetFoodModel),
   foodBrand: recordList('food_brand', () => PetFoodBrandModel),
 });
-
 /** The whole login answer. The access token stays out of the text form, which reaches console prints. */
 export class LoginResponseModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): LoginResponseModel => _$LoginResponseModelFromJson(json);

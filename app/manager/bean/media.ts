@@ -5,7 +5,6 @@ const fields = printedTable('Media', {
   url: text('url'),
   coverUrl: text('coverUrl'),
 });
-
 /** A picture or video a web page asks to preview. */
 export class Media extends fields.record() {
   static readonly fromJson = (json: JsonObject): Media => _$MediaFromJson(json);

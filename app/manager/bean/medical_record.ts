@@ -10,7 +10,6 @@ const fields = recordTable('MedicalRecord', {
   time: int('time'),
   pet: record('pet', () => PetDetailsModel),
 });
-
 /** A medical record of a pet; time in seconds since the epoch. */
 export class MedicalRecord extends fields.record() {
   static readonly fromJson = (json: JsonObject): MedicalRecord => _$MedicalRecordFromJson(json);

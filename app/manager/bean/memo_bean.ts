@@ -12,7 +12,6 @@ const fields = recordTable('MemoModel', {
   notifyAhead: int('notify_ahead'),
   completedAt: int('completed_at'),
 });
-
 /** A care reminder. */
 export class MemoModel extends fields.record() {
   /** Not mapped: the memo's pets, set by the memo editor and by birthday memos. */

@@ -9,7 +9,6 @@ const messageListItemFields = recordTable('MessageListItem', {
   time: int('time'),
   user: record('user', () => User),
 });
-
 /** One entry of a space's notification list; "data" carries its detail as JSON text. */
 export class MessageListItem extends messageListItemFields.record() {
   static readonly fromJson = (json: JsonObject): MessageListItem => _$MessageListItemFromJson(json);
@@ -31,7 +30,6 @@ const userFields = recordTable('User', {
   icon: text('icon'),
   uid: int('uid'),
 });
-
 /** The short user record inside a notification. */
 export class User extends userFields.record() {
   static readonly fromJson = (json: JsonObject): User => _$UserFromJson(json);

@@ -43,11 +43,9 @@ const fields = printedTable('PetDetailsModel', {
   dotMode: int('dot_mode'),
   status: int('status').afterConstruction().unprinted(),
 });
-
 /** A pet profile: own pets and other users' pets. */
 export class PetDetailsModel extends fields.record() {
-  // Declared here as well: members made in the constructor keep every record of the list in one shape, several
-  // times faster to fill than members added one by one as the reader assigns them.
+  // Declared again so the constructor makes them: every record of a list in one shape, several times faster.
   override uid?: number;
   override pid?: number;
   override vid?: number;
@@ -154,7 +152,6 @@ export class PetDetailsModel extends fields.record() {
   }
 }
 
-/** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('PetDetailsModel');
 
 type PetDetailsModelInit = InitOf<typeof fields>;

@@ -9,7 +9,6 @@ const fields = recordTable('PetFoodBrandModel', {
   abbr: text('abbr'),
   pinyin: text('pinyin'),
 });
-
 /** A food brand as the login answer lists it. */
 export class PetFoodBrandModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): PetFoodBrandModel => _$PetFoodBrandModelFromJson(json);

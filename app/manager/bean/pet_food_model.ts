@@ -13,7 +13,6 @@ const fields = recordTable('PetFoodModel', {
   abbr: text('abbr'),
   pinyin: text('pinyin'),
 });
-
 /** A food as the login answer lists it; "checked" is an integer here. */
 export class PetFoodModel extends fields.record(ISuspensionBean) {
   static readonly fromJson = (json: JsonObject): PetFoodModel => _$PetFoodModelFromJson(json);

@@ -28,7 +28,6 @@ const fields = recordTable('PetLocationModel', {
   qid: int('qid'),
   coorType: int('coorType').afterConstruction(),
 });
-
 /** One pet marker of the home map. A decoded record without "coorType" has 0; one made by the constructor 1. */
 export class PetLocationModel extends fields.record(MapMarkerModel) {
   constructor(init?: PetLocationModelInit) {

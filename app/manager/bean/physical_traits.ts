@@ -7,7 +7,6 @@ const fields = printedTable('PhysicalTraits', {
   weight: int('weight'),
   height: int('height'),
 });
-
 /** One weight and shoulder-height measurement of a pet. */
 export class PhysicalTraits extends fields.record() {
   static readonly fromJson = (json: JsonObject): PhysicalTraits => _$PhysicalTraitsFromJson(json);

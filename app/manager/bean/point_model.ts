@@ -10,11 +10,9 @@ const fields = recordTable('PointModel', {
   coorType: int('coor_type'),
   pid: int('pid'),
 });
-
 /** One dated position of a pet. */
 export class PointModel extends fields.record() {
-  // Declared here as well: members made in the constructor keep every record of the list in one shape, several
-  // times faster to fill than members added one by one as the reader assigns them.
+  // Declared again so the constructor makes them: every record of a list in one shape, several times faster.
   override happenedAt?: number;
   override lat?: string;
   override lng?: string;
@@ -75,7 +73,6 @@ export class PointModel extends fields.record() {
   }
 }
 
-/** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('PointModel');
 
 type PointModelInit = InitOf<typeof fields>;

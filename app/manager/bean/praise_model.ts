@@ -4,7 +4,6 @@ const fields = recordTable('PraiseModel', {
   iLike: int('i_like'),
   likeNum: int('like_num'),
 });
-
 /** The like summary of a post. */
 export class PraiseModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): PraiseModel => _$PraiseModelFromJson(json);

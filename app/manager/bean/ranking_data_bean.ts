@@ -4,7 +4,6 @@ const fields = printedTable('RankingDataBean', {
   rank: text('rank'),
   description: text('description'),
 });
-
 /** The pet's rank. */
 export class RankingDataBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): RankingDataBean => _$RankingDataBeanFromJson(json);

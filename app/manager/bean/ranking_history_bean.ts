@@ -6,7 +6,6 @@ const fields = recordTable('RankingHistoryBean', {
   pet: record('pet', () => PetDetailsModel),
   sport: recordList('sport', () => RankingHistorySportBean),
 });
-
 /** A pet's ranking history. */
 export class RankingHistoryBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): RankingHistoryBean => _$RankingHistoryBeanFromJson(json);

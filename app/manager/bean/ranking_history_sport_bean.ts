@@ -12,7 +12,6 @@ const fields = printedTable(
   },
   { colon: ':' },
 );
-
 /** One ranked period in a pet's history. */
 export class RankingHistorySportBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): RankingHistorySportBean => _$RankingHistorySportBeanFromJson(json);

@@ -18,7 +18,6 @@ const fields = printedTable(
   },
   { colon: '' },
 );
-
 /** One row of a ranking list; most values arrive as texts. */
 export class RankingItemBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): RankingItemBean => _$RankingItemBeanFromJson(json);

@@ -4,7 +4,6 @@ const fields = recordTable('RankingLikeBean', {
   ret: int('ret'),
   totalCount: text('totalCount'),
 });
-
 /** The answer to a like or unlike in a ranking, read from the whole answer body. Read only. */
 export class RankingLikeBean extends fields.readOnlyRecord() {
   static readonly fromJson = (json: JsonObject): RankingLikeBean => _$RankingLikeBeanFromJson(json);

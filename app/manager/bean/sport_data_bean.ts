@@ -11,7 +11,6 @@ const fields = printedTable('SportDataBean', {
   energy: record('energy', () => EnergyDateBean),
   rank: text('rank'),
 });
-
 /** A pet's activity over the requested period, in four series. */
 export class SportDataBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): SportDataBean => _$SportDataBeanFromJson(json);

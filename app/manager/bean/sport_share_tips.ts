@@ -6,7 +6,6 @@ const fields = printedTable('SportShareTips', {
   sign: text('sign'),
   date: text('date'),
 });
-
 /** The texts of the activity share card. */
 export class SportShareTips extends fields.record() {
   static readonly fromJson = (json: JsonObject): SportShareTips => _$SportShareTipsFromJson(json);

@@ -16,7 +16,6 @@ const systemMessageBeanFields = recordTable('SystemMessageBean', {
   body: text('body'),
   message: record('message', () => MessageContent),
 });
-
 /** One system message; its content travels as JSON text in "body". */
 export class SystemMessageBean extends systemMessageBeanFields.record() {
   static readonly fromJson = (json: JsonObject): SystemMessageBean => _$SystemMessageBeanFromJson(json);
@@ -32,7 +31,6 @@ const messageContentFields = recordTable('MessageContent', {
   time: int('time'),
   data: raw('data'),
 });
-
 /** The content of a system message: 0 text, 1 link, 2 picture; "data" is the payload, kept as decoded. */
 export class MessageContent extends messageContentFields.record() {
   static readonly fromJson = (json: JsonObject): MessageContent => _$MessageContentFromJson(json);

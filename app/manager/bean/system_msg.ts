@@ -13,7 +13,6 @@ const fields = recordTable('SystemMsg', {
   img: text('img'),
   pageUrl: text('page_url'),
 });
-
 /** An activity message of the base tables. */
 export class SystemMsg extends fields.record() {
   static readonly fromJson = (json: JsonObject): SystemMsg => _$SystemMsgFromJson(json);

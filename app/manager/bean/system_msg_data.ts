@@ -15,7 +15,6 @@ const fields = recordTable('SystemMsgData', {
   pageUrl: text('page_url'),
   text: text('text'),
 });
-
 /** The detail of an activity message. */
 export class SystemMsgData extends fields.record() {
   static readonly fromJson = (json: JsonObject): SystemMsgData => _$SystemMsgDataFromJson(json);

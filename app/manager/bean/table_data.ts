@@ -16,7 +16,6 @@ const fields = recordTable('TableData', {
   catFoodBrand: recordList('cat_food_brand', () => FoodBrand),
   activity: recordList('activity', () => SystemMsg),
 });
-
 /** The base tables; read only. */
 export class TableData extends fields.readOnlyRecord() {
   static readonly fromJson = (json: JsonObject): TableData => _$TableDataFromJson(json);

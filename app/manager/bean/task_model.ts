@@ -20,7 +20,6 @@ const fields = printedTable('TaskModel', {
   title: text('title').unprinted(),
   status: int('status').unprinted(),
 });
-
 /** A lost-pet search task ("quest" in the back end's paths). Its `toJson` map is also what publishing sends. */
 export class TaskModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): TaskModel => _$TaskModelFromJson(json);

@@ -6,7 +6,6 @@ const fields = recordTable('TaskStayTimeBean', {
   interval: int('interval'),
   totalTime: int('total_time'),
 });
-
 /** The daily-task stay timer's state. */
 export class TaskStayTimeBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): TaskStayTimeBean => _$TaskStayTimeBeanFromJson(json);

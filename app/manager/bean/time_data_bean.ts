@@ -8,7 +8,6 @@ const fields = printedTable('TimeDataBean', {
   avg: real('avg'),
   score: text('score'),
 });
-
 export class TimeDataBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): TimeDataBean => _$TimeDataBeanFromJson(json);
 

@@ -26,11 +26,9 @@ const fields = printedTable(
   },
   { base: deviceBaseFields },
 );
-
 /** A GPS tracker, which is also a Bluetooth anti-lost tag. */
 export class TrackerModel extends fields.record(DeviceBaseModel) {
-  // Declared here as well: members made in the constructor keep every record of the list in one shape, several
-  // times faster to fill than members added one by one as the reader assigns them.
+  // Declared again so the constructor makes them: every record of a list in one shape, several times faster.
   override type?: number;
   override light?: number;
   override status?: number;
@@ -61,7 +59,6 @@ export class TrackerModel extends fields.record(DeviceBaseModel) {
   }
 }
 
-/** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('TrackerModel');
 
 type TrackerModelInit = InitOf<typeof fields>;

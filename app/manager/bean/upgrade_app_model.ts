@@ -7,7 +7,6 @@ const fields = recordTable('UpgradeAppModel', {
   upgradeUrl: text('upgrade_url'),
   content: text('content'),
 });
-
 /** The newest app version. */
 export class UpgradeAppModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): UpgradeAppModel => _$UpgradeAppModelFromJson(json);

@@ -55,11 +55,9 @@ const fields = printedTable('UserDetailsModel', {
   showPet: int('show_pet').unprinted(),
   showQrc: int('show_qrc').unprinted(),
 });
-
 /** A user profile, the logged-in user's and other users'. */
 export class UserDetailsModel extends fields.record() {
-  // Declared here as well: members made in the constructor keep every record of the list in one shape, several
-  // times faster to fill than members added one by one as the reader assigns them.
+  // Declared again so the constructor makes them: every record of a list in one shape, several times faster.
   override id?: number;
   override uid?: number;
   override icon?: string;
@@ -99,7 +97,6 @@ export class UserDetailsModel extends fields.record() {
   }
 }
 
-/** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('UserDetailsModel');
 
 type UserDetailsModelInit = InitOf<typeof fields>;

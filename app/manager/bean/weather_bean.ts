@@ -16,7 +16,6 @@ const fields = printedTable('WeatherBean', {
   activity: record('activity', () => WeatherMode),
   sport: record('sport', () => WeatherMode),
 });
-
 /** The weather of one day. */
 export class WeatherBean extends fields.record() {
   static readonly fromJson = (json: JsonObject): WeatherBean => _$WeatherBeanFromJson(json);

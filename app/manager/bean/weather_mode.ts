@@ -6,7 +6,6 @@ const fields = recordTable('WeatherMode', {
   image: text('image'),
   star: real('star'),
 });
-
 /** One index of a day's weather. */
 export class WeatherMode extends fields.record() {
   static readonly fromJson = (json: JsonObject): WeatherMode => _$WeatherModeFromJson(json);

@@ -5,7 +5,6 @@ const fields = printedTable('WeatherResponseModel', {
   city: text('city'),
   weathers: recordList('weathers', () => WeatherBean),
 });
-
 /** The weather of a city, day by day. */
 export class WeatherResponseModel extends fields.record() {
   static readonly fromJson = (json: JsonObject): WeatherResponseModel => _$WeatherResponseModelFromJson(json);

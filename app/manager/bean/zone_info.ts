@@ -13,7 +13,6 @@ const fields = printedTable('ZoneInfo', {
   newFanCount: int('newFanCount'),
   followNewBlogCount: int('followNewBlogCount'),
 });
-
 /** The header of a personal space. */
 export class ZoneInfo extends fields.record() {
   static readonly fromJson = (json: JsonObject): ZoneInfo => _$ZoneInfoFromJson(json);

@@ -43,19 +43,7 @@ const Kind = {
 } as const;
 type Kind = (typeof Kind)[keyof typeof Kind];
 
-const KIND_NAMES = [
-  'int',
-  'real',
-  'text',
-  'flag',
-  'record',
-  'recordList',
-  'intList',
-  'realList',
-  'textList',
-  'raw',
-  'rawList',
-];
+const KIND_NAMES = Object.keys(Kind).map((k) => k.charAt(0).toLowerCase() + k.slice(1));
 
 /** What a nested record's field needs of its class: the reader. */
 export interface RecordReader<R> {
@@ -108,17 +96,16 @@ export const rawList = (key: string) => new Field<JsonValue[]>(key, Kind.RawList
 export const intList = (key: string) => new Field<number[]>(key, Kind.IntList);
 export const realList = (key: string) => new Field<(number | null)[]>(key, Kind.RealList);
 export const textList = (key: string) => new Field<(string | null)[]>(key, Kind.TextList);
-/** `of` is asked at the first read, so records that hold each other can name each other. */
 /**
- * A nested record. Its written form counts as not plain whatever the record writes: deciding it from the nested
- * record's own type would make records that hold each other (users, pets, posts) depend on their own types.
+ * A nested record; `of` is asked at the first read, so records that hold each other can name each other. Its
+ * written form counts as not plain: deciding that from the nested record's type would make records that hold each
+ * other (users, pets, posts) depend on their own types.
  */
 export const record = <R>(key: string, of: () => RecordReader<R>) => new Field<R, false, false>(key, Kind.Record, of);
 export const recordList = <R>(key: string, of: () => RecordReader<R>) =>
   new Field<(R | null)[], false, false>(key, Kind.RecordList, of);
 
-// biome-ignore lint/suspicious/noExplicitAny: a field of any value type; each table keeps its own precise types
-type AnyField = Field<any, boolean, boolean>;
+type AnyField = Field<unknown, boolean, boolean>;
 export type Fields = { readonly [member: string]: AnyField };
 
 /** The members a table gives its record: every one optional, absent until read or set. */
