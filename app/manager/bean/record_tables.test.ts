@@ -52,7 +52,7 @@ const classes = tableClasses();
 
 describe('record tables', () => {
   it('finds the tables of the records', () => {
-    expect(classes.length).toBeGreaterThanOrEqual(80);
+    expect(classes.length).toBeGreaterThanOrEqual(105);
   });
 
   it.each(classes.map((c) => [c.name, c] as const))('%s reads and writes exactly the keys of its table', (_, c) => {
