@@ -1,40 +1,12 @@
-import { JsonFields, type JsonObject, TextForm } from '../../utils/json';
+import { flag, int, type JsonObject, printedTable } from '../../utils/json';
 
-export class AccountStatus {
-  registered?: boolean;
-  count?: number;
-
-  constructor(init: AccountStatusInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): AccountStatus {
-    return _$AccountStatusFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$AccountStatusToJson(this);
-  }
-
-  toString(): string {
-    return new TextForm('AccountStatus').flag('registered', this.registered).int('count', this.count).toString();
-  }
+const fields = printedTable('AccountStatus', {
+  registered: flag('registered'),
+  count: int('count'),
+});
+export class AccountStatus extends fields.record() {
+  static readonly fromJson = (json: JsonObject): AccountStatus => _$AccountStatusFromJson(json);
 }
 
-export type AccountStatusInit = Partial<Pick<AccountStatus, 'registered' | 'count'>>;
-
-export function _$AccountStatusFromJson(json: JsonObject): AccountStatus {
-  const f = new JsonFields(json, 'AccountStatus');
-  const r = new AccountStatus({
-    registered: f.flag('registered'),
-    count: f.int('count'),
-  });
-  return r;
-}
-
-export function _$AccountStatusToJson(r: AccountStatus): JsonObject {
-  return {
-    registered: r.registered ?? null,
-    count: r.count ?? null,
-  };
-}
+export const _$AccountStatusFromJson = fields.reader(() => new AccountStatus());
+export const _$AccountStatusToJson = (r: AccountStatus) => fields.write(r);

@@ -1,41 +1,13 @@
-import { instanceText, JsonFields, type JsonObject } from '../../utils/json';
+import { int, type JsonObject, recordTable } from '../../utils/json';
 
+const fields = recordTable('AppSetting', {
+  duration: int('duration'),
+  timeout: int('timeout'),
+});
 /** The anti-lost reconnect setting. */
-export class AppSetting {
-  duration?: number;
-  timeout?: number;
-
-  constructor(init: AppSettingInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): AppSetting {
-    return _$AppSettingFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$AppSettingToJson(this);
-  }
-
-  toString(): string {
-    return instanceText('AppSetting');
-  }
+export class AppSetting extends fields.record() {
+  static readonly fromJson = (json: JsonObject): AppSetting => _$AppSettingFromJson(json);
 }
 
-export type AppSettingInit = Partial<Pick<AppSetting, 'duration' | 'timeout'>>;
-
-export function _$AppSettingFromJson(json: JsonObject): AppSetting {
-  const f = new JsonFields(json, 'AppSetting');
-  const r = new AppSetting({
-    duration: f.int('duration'),
-    timeout: f.int('timeout'),
-  });
-  return r;
-}
-
-export function _$AppSettingToJson(r: AppSetting): JsonObject {
-  return {
-    duration: r.duration ?? null,
-    timeout: r.timeout ?? null,
-  };
-}
+export const _$AppSettingFromJson = fields.reader(() => new AppSetting());
+export const _$AppSettingToJson = (r: AppSetting) => fields.write(r);

@@ -1,28 +1,15 @@
-import { instanceText, JsonFields, type JsonObject, type JsonValue, readRecordList } from '../../utils/json';
+import { int, type JsonObject, recordTable, text } from '../../utils/json';
 
+const fields = recordTable('AssetsHistoryBean', {
+  id: int('id'),
+  direction: int('direction'),
+  amount: int('amount'),
+  createdAt: int('created_at'),
+  title: text('title'),
+});
 /** One movement of the reward-item balance. */
-export class AssetsHistoryBean {
-  id?: number;
-  direction?: number;
-  amount?: number;
-  createdAt?: number;
-  title?: string;
-
-  constructor(init: AssetsHistoryBeanInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): AssetsHistoryBean {
-    return _$AssetsHistoryBeanFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$AssetsHistoryBeanToJson(this);
-  }
-
-  toString(): string {
-    return instanceText('AssetsHistoryBean');
-  }
+export class AssetsHistoryBean extends fields.record() {
+  static readonly fromJson = (json: JsonObject): AssetsHistoryBean => _$AssetsHistoryBeanFromJson(json);
 
   /** "+20" for items received (direction 0), "-20" for any other direction. */
   get amountStr(): string {
@@ -30,32 +17,6 @@ export class AssetsHistoryBean {
   }
 }
 
-export type AssetsHistoryBeanInit = Partial<
-  Pick<AssetsHistoryBean, 'id' | 'direction' | 'amount' | 'createdAt' | 'title'>
->;
-
-export function _$AssetsHistoryBeanFromJson(json: JsonObject): AssetsHistoryBean {
-  const f = new JsonFields(json, 'AssetsHistoryBean');
-  const r = new AssetsHistoryBean({
-    id: f.int('id'),
-    direction: f.int('direction'),
-    amount: f.int('amount'),
-    createdAt: f.int('created_at'),
-    title: f.text('title'),
-  });
-  return r;
-}
-
-export function _$AssetsHistoryBeanToJson(r: AssetsHistoryBean): JsonObject {
-  return {
-    id: r.id ?? null,
-    direction: r.direction ?? null,
-    amount: r.amount ?? null,
-    created_at: r.createdAt ?? null,
-    title: r.title ?? null,
-  };
-}
-
-export function convertAssetsHistoryList(list: JsonValue | undefined): AssetsHistoryBean[] {
-  return readRecordList(list, AssetsHistoryBean.fromJson, 'AssetsHistoryBean');
-}
+export const _$AssetsHistoryBeanFromJson = fields.reader(() => new AssetsHistoryBean());
+export const _$AssetsHistoryBeanToJson = (r: AssetsHistoryBean) => fields.write(r);
+export const convertAssetsHistoryList = fields.lister(AssetsHistoryBean.fromJson);

@@ -1,41 +1,19 @@
-import { JsonFields, type JsonObject, type JsonValue, readRecordList, TextForm } from '../../utils/json';
+import { type JsonObject, type JsonValue, readRecordList, recordTable, TextForm, text } from '../../utils/json';
 
+const fields = recordTable('BlogQuickCommentModel', {
+  translation: text('translation'),
+});
 /** One ready-made comment phrase. */
-export class BlogQuickCommentModel {
-  translation?: string;
+export class BlogQuickCommentModel extends fields.record() {
+  static readonly fromJson = (json: JsonObject): BlogQuickCommentModel => _$BlogQuickCommentModelFromJson(json);
 
-  constructor(init: BlogQuickCommentModelInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): BlogQuickCommentModel {
-    return _$BlogQuickCommentModelFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$BlogQuickCommentModelToJson(this);
-  }
-
-  toString(): string {
+  override toString(): string {
     return new TextForm('BlogQuickCommentModel', ':').text('translation', this.translation).toString();
   }
 }
 
-export type BlogQuickCommentModelInit = Partial<Pick<BlogQuickCommentModel, 'translation'>>;
-
-export function _$BlogQuickCommentModelFromJson(json: JsonObject): BlogQuickCommentModel {
-  const f = new JsonFields(json, 'BlogQuickCommentModel');
-  const r = new BlogQuickCommentModel({
-    translation: f.text('translation'),
-  });
-  return r;
-}
-
-export function _$BlogQuickCommentModelToJson(r: BlogQuickCommentModel): JsonObject {
-  return {
-    translation: r.translation ?? null,
-  };
-}
+export const _$BlogQuickCommentModelFromJson = fields.reader(() => new BlogQuickCommentModel());
+export const _$BlogQuickCommentModelToJson = (r: BlogQuickCommentModel) => fields.write(r);
 
 /** The phrases themselves, not records: an element without "translation" gives null at its place. */
 export function convertQuickCommentList(list: JsonValue | undefined): (string | null)[] {

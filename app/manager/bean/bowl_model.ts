@@ -1,19 +1,32 @@
 import {
+  type InitOf,
+  int,
   type JsonObject,
-  type JsonValue,
+  printedTable,
   RecordFields,
-  readRecordList,
   stringifyJson,
   TextForm,
+  text,
 } from '../../utils/json';
-import { DeviceBaseModel, deviceBaseFieldsToJson, deviceBaseText, readDeviceBaseFields } from './device_base_model';
+import { DeviceBaseModel, deviceBaseFields, deviceBaseTable, readDeviceBaseFields } from './device_base_model';
 
+const fields = printedTable(
+  'BowlModel',
+  {
+    udid: text('udid'),
+    weight: int('weight'),
+    wifi: text('wifi'),
+    status: int('status'),
+  },
+  { base: deviceBaseFields },
+);
 /** A smart feeding bowl. */
-export class BowlModel extends DeviceBaseModel {
-  udid?: string;
-  weight?: number;
-  wifi?: string;
-  status?: number;
+export class BowlModel extends fields.record(DeviceBaseModel) {
+  // Declared again so the constructor makes them: every record of a list in one shape, several times faster.
+  override udid?: string;
+  override weight?: number;
+  override wifi?: string;
+  override status?: number;
 
   constructor(init?: BowlModelInit) {
     super();
@@ -21,23 +34,12 @@ export class BowlModel extends DeviceBaseModel {
     if (init !== undefined) Object.assign(this, init);
   }
 
-  static fromJson(json: JsonObject): BowlModel {
-    return _$BowlModelFromJson(json);
-  }
+  static readonly fromJson = (json: JsonObject): BowlModel => _$BowlModelFromJson(json);
 
-  toJson(): JsonObject {
-    return _$BowlModelToJson(this);
-  }
-
+  /** The weight prints after the status, then the shared fields. */
   override toString(): string {
-    return deviceBaseText(
-      new TextForm('BowlModel')
-        .text('udid', this.udid)
-        .text('wifi', this.wifi)
-        .int('status', this.status)
-        .int('weight', this.weight),
-      this,
-    ).toString();
+    const own = new TextForm('BowlModel').text('udid', this.udid).text('wifi', this.wifi).int('status', this.status);
+    return deviceBaseTable.text(this, own.int('weight', this.weight));
   }
 
   /** The "data" field of the bowl update request: only name and Wi-Fi. */
@@ -46,10 +48,9 @@ export class BowlModel extends DeviceBaseModel {
   }
 }
 
-export type BowlModelInit = Partial<Pick<BowlModel, 'udid' | 'weight' | 'wifi' | 'status'>>;
-
-/** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('BowlModel');
+
+type BowlModelInit = InitOf<typeof fields>;
 
 export function _$BowlModelFromJson(json: JsonObject): BowlModel {
   // Read by name, as the trackers beside them in the pet list are.
@@ -63,16 +64,5 @@ export function _$BowlModelFromJson(json: JsonObject): BowlModel {
   return r;
 }
 
-export function _$BowlModelToJson(r: BowlModel): JsonObject {
-  return {
-    ...deviceBaseFieldsToJson(r),
-    udid: r.udid ?? null,
-    weight: r.weight ?? null,
-    wifi: r.wifi ?? null,
-    status: r.status ?? null,
-  };
-}
-
-export function getBowlModelList(list: JsonValue | undefined): BowlModel[] {
-  return readRecordList(list, BowlModel.fromJson, 'BowlModel');
-}
+export const _$BowlModelToJson = (r: BowlModel) => fields.write(r);
+export const getBowlModelList = fields.lister(BowlModel.fromJson);

@@ -1,24 +1,44 @@
-import { instanceText, type JsonObject, jsonReal, RecordFields } from '../../utils/json';
+import { flag, type InitOf, int, type JsonObject, RecordFields, real, recordTable, text } from '../../utils/json';
 import { ISuspensionBean } from './i_suspension_bean';
 
+const fields = recordTable('BreedModel', {
+  isShowSuspension: flag('isShowSuspension').afterConstruction(),
+  vid: int('vid'),
+  vname: text('vname'),
+  vnameEn: text('vname_en'),
+  minHeight: real('minHeight'),
+  maxHeight: real('maxHeight'),
+  minWeight: real('minWeight'),
+  maxWeight: real('maxWeight'),
+  minHeightFemale: real('minHeight_female'),
+  maxHeightFemale: real('maxHeight_female'),
+  minWeightFemale: real('minWeight_female'),
+  maxWeightFemale: real('maxWeight_female'),
+  updateTime: int('updateTime'),
+  show: int('show'),
+  checked: flag('checked'),
+  abbr: text('abbr'),
+  pinyin: text('pinyin'),
+});
 /** A breed of the base tables; an entry of the A–Z index list. */
-export class BreedModel extends ISuspensionBean {
-  vid?: number;
-  vname?: string;
-  vnameEn?: string;
-  minHeight?: number;
-  maxHeight?: number;
-  minWeight?: number;
-  maxWeight?: number;
-  minHeightFemale?: number;
-  maxHeightFemale?: number;
-  minWeightFemale?: number;
-  maxWeightFemale?: number;
-  updateTime?: number;
-  show?: number;
-  checked?: boolean;
-  abbr?: string;
-  pinyin?: string;
+export class BreedModel extends fields.record(ISuspensionBean) {
+  // Declared again so the constructor makes them: every record of a list in one shape, several times faster.
+  override vid?: number;
+  override vname?: string;
+  override vnameEn?: string;
+  override minHeight?: number;
+  override maxHeight?: number;
+  override minWeight?: number;
+  override maxWeight?: number;
+  override minHeightFemale?: number;
+  override maxHeightFemale?: number;
+  override minWeightFemale?: number;
+  override maxWeightFemale?: number;
+  override updateTime?: number;
+  override show?: number;
+  override checked?: boolean;
+  override abbr?: string;
+  override pinyin?: string;
 
   constructor(init?: BreedModelInit) {
     super();
@@ -26,17 +46,7 @@ export class BreedModel extends ISuspensionBean {
     if (init !== undefined) Object.assign(this, init);
   }
 
-  static fromJson(json: JsonObject): BreedModel {
-    return _$BreedModelFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$BreedModelToJson(this);
-  }
-
-  override toString(): string {
-    return instanceText('BreedModel');
-  }
+  static readonly fromJson = (json: JsonObject): BreedModel => _$BreedModelFromJson(json);
 
   /**
    * The index letter of the breed list in every language. Grouping English readers by the whole name made every
@@ -47,30 +57,9 @@ export class BreedModel extends ISuspensionBean {
   }
 }
 
-export type BreedModelInit = Partial<
-  Pick<
-    BreedModel,
-    | 'vid'
-    | 'vname'
-    | 'vnameEn'
-    | 'minHeight'
-    | 'maxHeight'
-    | 'minWeight'
-    | 'maxWeight'
-    | 'minHeightFemale'
-    | 'maxHeightFemale'
-    | 'minWeightFemale'
-    | 'maxWeightFemale'
-    | 'updateTime'
-    | 'show'
-    | 'checked'
-    | 'abbr'
-    | 'pinyin'
-  >
->;
-
-/** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('BreedModel');
+
+type BreedModelInit = InitOf<typeof fields>;
 
 export function _$BreedModelFromJson(json: JsonObject): BreedModel {
   // Members read by name and assigned one by one: several times cheaper than keyed reads and an options object.
@@ -96,24 +85,4 @@ export function _$BreedModelFromJson(json: JsonObject): BreedModel {
   return r;
 }
 
-export function _$BreedModelToJson(r: BreedModel): JsonObject {
-  return {
-    isShowSuspension: r.isShowSuspension ?? null,
-    vid: r.vid ?? null,
-    vname: r.vname ?? null,
-    vname_en: r.vnameEn ?? null,
-    minHeight: jsonReal(r.minHeight),
-    maxHeight: jsonReal(r.maxHeight),
-    minWeight: jsonReal(r.minWeight),
-    maxWeight: jsonReal(r.maxWeight),
-    minHeight_female: jsonReal(r.minHeightFemale),
-    maxHeight_female: jsonReal(r.maxHeightFemale),
-    minWeight_female: jsonReal(r.minWeightFemale),
-    maxWeight_female: jsonReal(r.maxWeightFemale),
-    updateTime: r.updateTime ?? null,
-    show: r.show ?? null,
-    checked: r.checked ?? null,
-    abbr: r.abbr ?? null,
-    pinyin: r.pinyin ?? null,
-  };
-}
+export const _$BreedModelToJson = (r: BreedModel): JsonObject => fields.write(r) as JsonObject;

@@ -1,91 +1,49 @@
 import { Latlng, type Marker } from '@bridges/native_map/bean';
 import {
-  JsonFields,
+  flag,
+  type InitOf,
+  int,
   type JsonObject,
-  type JsonValue,
-  jsonReal,
-  jsonRecord,
-  readRecordList,
+  printedTable,
+  real,
+  record,
+  recordTable,
   TextForm,
+  text,
 } from '../../utils/json';
 import { mod, toFixedText } from '../../utils/num_util';
 import { markerAt } from './map_marker';
 import { MapMarkerModel } from './map_marker_model';
 
+const poiFields = printedTable('Poi', {
+  lat: real('lat'),
+  lng: real('lng'),
+  coor: int('coor'),
+});
 /** Where a treasure box stands. */
-export class Poi {
-  lat?: number;
-  lng?: number;
-  coor?: number;
-
-  constructor(init: PoiInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): Poi {
-    return _$PoiFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$PoiToJson(this);
-  }
-
-  toString(): string {
-    return new TextForm('Poi').real('lat', this.lat).real('lng', this.lng).int('coor', this.coor).toString();
-  }
+export class Poi extends poiFields.record() {
+  static readonly fromJson = (json: JsonObject): Poi => _$PoiFromJson(json);
 }
 
-export type PoiInit = Partial<Pick<Poi, 'lat' | 'lng' | 'coor'>>;
+export const _$PoiFromJson = poiFields.reader(() => new Poi());
 
-export function _$PoiFromJson(json: JsonObject): Poi {
-  const f = new JsonFields(json, 'Poi');
-  const r = new Poi({
-    lat: f.real('lat'),
-    lng: f.real('lng'),
-    coor: f.int('coor'),
-  });
-  return r;
-}
+export const _$PoiToJson = (r: Poi): JsonObject => poiFields.write(r) as JsonObject;
 
-export function _$PoiToJson(r: Poi): JsonObject {
-  return {
-    lat: jsonReal(r.lat),
-    lng: jsonReal(r.lng),
-    coor: r.coor ?? null,
-  };
-}
-
+const treasureBoxFields = printedTable('TreasureBox', {
+  id: int('id'),
+  uid: int('uid'),
+  playId: int('play_id'),
+  status: int('status'),
+  poi: record('poi', () => Poi),
+});
 /** A treasure box on the map. */
-export class TreasureBox extends MapMarkerModel {
-  id?: number;
-  uid?: number;
-  playId?: number;
-  status?: number;
-  poi?: Poi;
-
-  constructor(init: TreasureBoxInit = {}) {
-    super();
-    Object.assign(this, init);
+export class TreasureBox extends treasureBoxFields.record(MapMarkerModel) {
+  constructor(init?: TreasureBoxInit) {
+    super(init);
     this.clickArea = 0.0;
   }
 
-  static fromJson(json: JsonObject): TreasureBox {
-    return _$TreasureBoxFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$TreasureBoxToJson(this);
-  }
-
-  override toString(): string {
-    return new TextForm('TreasureBox')
-      .int('id', this.id)
-      .int('uid', this.uid)
-      .int('playId', this.playId)
-      .int('status', this.status)
-      .value('poi', this.poi)
-      .toString();
-  }
+  static readonly fromJson = (json: JsonObject): TreasureBox => _$TreasureBoxFromJson(json);
 
   getId(): string {
     return `tb_${this.id}`;
@@ -123,111 +81,41 @@ export class TreasureBox extends MapMarkerModel {
   }
 }
 
-export type TreasureBoxInit = Partial<Pick<TreasureBox, 'id' | 'uid' | 'playId' | 'status' | 'poi'>>;
+export type TreasureBoxInit = InitOf<typeof treasureBoxFields>;
 
-export function _$TreasureBoxFromJson(json: JsonObject): TreasureBox {
-  const f = new JsonFields(json, 'TreasureBox');
-  const r = new TreasureBox({
-    id: f.int('id'),
-    uid: f.int('uid'),
-    playId: f.int('play_id'),
-    status: f.int('status'),
-    poi: f.record('poi', Poi.fromJson),
-  });
-  return r;
-}
+export const _$TreasureBoxFromJson = treasureBoxFields.reader(() => new TreasureBox());
 
-export function _$TreasureBoxToJson(r: TreasureBox): JsonObject {
-  return {
-    id: r.id ?? null,
-    uid: r.uid ?? null,
-    play_id: r.playId ?? null,
-    status: r.status ?? null,
-    poi: jsonRecord(r.poi),
-  };
-}
+export const _$TreasureBoxToJson = (r: TreasureBox): JsonObject => treasureBoxFields.write(r) as JsonObject;
 
-export function getTreasureBoxList(list: JsonValue | undefined): TreasureBox[] {
-  return readRecordList(list, TreasureBox.fromJson, 'TreasureBox');
-}
+export const getTreasureBoxList = treasureBoxFields.lister(TreasureBox.fromJson);
 
+const boxStatusFields = printedTable('BoxStatus', {
+  trackBox: int('has_track_box'),
+  mapBox: int('has_map_box'),
+});
 /** Above 0: a track box or map boxes are available. */
-export class BoxStatus {
-  trackBox?: number;
-  mapBox?: number;
-
-  constructor(init: BoxStatusInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): BoxStatus {
-    return _$BoxStatusFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$BoxStatusToJson(this);
-  }
-
-  toString(): string {
-    return new TextForm('BoxStatus').int('trackBox', this.trackBox).int('mapBox', this.mapBox).toString();
-  }
+export class BoxStatus extends boxStatusFields.record() {
+  static readonly fromJson = (json: JsonObject): BoxStatus => _$BoxStatusFromJson(json);
 }
 
-export type BoxStatusInit = Partial<Pick<BoxStatus, 'trackBox' | 'mapBox'>>;
+export const _$BoxStatusFromJson = boxStatusFields.reader(() => new BoxStatus());
 
-export function _$BoxStatusFromJson(json: JsonObject): BoxStatus {
-  const f = new JsonFields(json, 'BoxStatus');
-  const r = new BoxStatus({
-    trackBox: f.int('has_track_box'),
-    mapBox: f.int('has_map_box'),
-  });
-  return r;
-}
+export const _$BoxStatusToJson = (r: BoxStatus): JsonObject => boxStatusFields.write(r) as JsonObject;
 
-export function _$BoxStatusToJson(r: BoxStatus): JsonObject {
-  return {
-    has_track_box: r.trackBox ?? null,
-    has_map_box: r.mapBox ?? null,
-  };
-}
-
+const couponFields = printedTable('Coupon', {
+  attention: text('attention'),
+  currency: text('currency'),
+  name: text('name'),
+  rangeStr: text('range_str'),
+  targetUrl: text('target_url'),
+  thresholdType: int('threshold_type'),
+  thresholdValue: int('threshold_value'),
+  type: int('type'),
+  value: int('value'),
+});
 /** What a card is worth: type 1 a discount, 2 cash. */
-export class Coupon {
-  attention?: string;
-  currency?: string;
-  name?: string;
-  rangeStr?: string;
-  targetUrl?: string;
-  thresholdType?: number;
-  thresholdValue?: number;
-  type?: number;
-  value?: number;
-
-  constructor(init: CouponInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): Coupon {
-    return _$CouponFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$CouponToJson(this);
-  }
-
-  toString(): string {
-    return new TextForm('Coupon')
-      .text('attention', this.attention)
-      .text('currency', this.currency)
-      .text('name', this.name)
-      .text('rangeStr', this.rangeStr)
-      .text('targetUrl', this.targetUrl)
-      .int('thresholdType', this.thresholdType)
-      .int('thresholdValue', this.thresholdValue)
-      .int('type', this.type)
-      .int('value', this.value)
-      .toString();
-  }
+export class Coupon extends couponFields.record() {
+  static readonly fromJson = (json: JsonObject): Coupon => _$CouponFromJson(json);
 
   /** The amount (in hundredths) as decimal text: 1200 gives 12, 850 gives 8.5, 855 gives 8.55. */
   get toPercentValue(): string {
@@ -239,65 +127,23 @@ export class Coupon {
   }
 }
 
-export type CouponInit = Partial<
-  Pick<
-    Coupon,
-    'attention' | 'currency' | 'name' | 'rangeStr' | 'targetUrl' | 'thresholdType' | 'thresholdValue' | 'type' | 'value'
-  >
->;
+export const _$CouponFromJson = couponFields.reader(() => new Coupon());
 
-export function _$CouponFromJson(json: JsonObject): Coupon {
-  const f = new JsonFields(json, 'Coupon');
-  const r = new Coupon({
-    attention: f.text('attention'),
-    currency: f.text('currency'),
-    name: f.text('name'),
-    rangeStr: f.text('range_str'),
-    targetUrl: f.text('target_url'),
-    thresholdType: f.int('threshold_type'),
-    thresholdValue: f.int('threshold_value'),
-    type: f.int('type'),
-    value: f.int('value'),
-  });
-  return r;
-}
+export const _$CouponToJson = (r: Coupon): JsonObject => couponFields.write(r) as JsonObject;
 
-export function _$CouponToJson(r: Coupon): JsonObject {
-  return {
-    attention: r.attention ?? null,
-    currency: r.currency ?? null,
-    name: r.name ?? null,
-    range_str: r.rangeStr ?? null,
-    target_url: r.targetUrl ?? null,
-    threshold_type: r.thresholdType ?? null,
-    threshold_value: r.thresholdValue ?? null,
-    type: r.type ?? null,
-    value: r.value ?? null,
-  };
-}
-
+const cardBeanFields = recordTable('CardBean', {
+  id: int('id'),
+  state: int('state'),
+  startTime: int('start_time'),
+  endTime: int('end_time'),
+  card: record('card', () => Coupon),
+  isWaitUse: flag('is_wait_use'),
+});
 /** A coupon card held by the user; times in seconds since the epoch. */
-export class CardBean {
-  id?: number;
-  state?: number;
-  startTime?: number;
-  endTime?: number;
-  card?: Coupon;
-  isWaitUse?: boolean;
+export class CardBean extends cardBeanFields.record() {
+  static readonly fromJson = (json: JsonObject): CardBean => _$CardBeanFromJson(json);
 
-  constructor(init: CardBeanInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): CardBean {
-    return _$CardBeanFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$CardBeanToJson(this);
-  }
-
-  toString(): string {
+  override toString(): string {
     return new TextForm('CardBean')
       .int('id', this.id)
       .int('state', this.state)
@@ -309,28 +155,6 @@ export class CardBean {
   }
 }
 
-export type CardBeanInit = Partial<Pick<CardBean, 'id' | 'state' | 'startTime' | 'endTime' | 'card' | 'isWaitUse'>>;
+export const _$CardBeanFromJson = cardBeanFields.reader(() => new CardBean());
 
-export function _$CardBeanFromJson(json: JsonObject): CardBean {
-  const f = new JsonFields(json, 'CardBean');
-  const r = new CardBean({
-    id: f.int('id'),
-    state: f.int('state'),
-    startTime: f.int('start_time'),
-    endTime: f.int('end_time'),
-    card: f.record('card', Coupon.fromJson),
-    isWaitUse: f.flag('is_wait_use'),
-  });
-  return r;
-}
-
-export function _$CardBeanToJson(r: CardBean): JsonObject {
-  return {
-    id: r.id ?? null,
-    state: r.state ?? null,
-    start_time: r.startTime ?? null,
-    end_time: r.endTime ?? null,
-    card: jsonRecord(r.card),
-    is_wait_use: r.isWaitUse ?? null,
-  };
-}
+export const _$CardBeanToJson = (r: CardBean): JsonObject => cardBeanFields.write(r) as JsonObject;

@@ -1,30 +1,21 @@
-import { JsonFields, type JsonObject, type JsonValue, jsonList, readRecordList } from '../../utils/json';
+import { type InitOf, int, intList, type JsonObject, recordTable, text } from '../../utils/json';
 
+const fields = recordTable('DailyTaskModel', {
+  id: int('id'),
+  amount: int('amount'),
+  maxCount: int('max_count'),
+  icon: text('icon'),
+  route: text('route'),
+  title: text('title'),
+  subtitle: text('subtitle'),
+  completeTimes: int('complete_times'),
+  eggTime: intList('egg_time'),
+});
 /** One entry of the task centre's daily task list. */
-export class DailyTaskModel {
-  id?: number;
-  amount?: number;
-  maxCount?: number;
-  icon?: string;
-  route?: string;
-  title?: string;
-  subtitle?: string;
-  completeTimes?: number;
-  eggTime?: number[];
+export class DailyTaskModel extends fields.record() {
+  static readonly fromJson = (json: JsonObject): DailyTaskModel => _$DailyTaskModelFromJson(json);
 
-  constructor(init: DailyTaskModelInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): DailyTaskModel {
-    return _$DailyTaskModelFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$DailyTaskModelToJson(this);
-  }
-
-  toString(): string {
+  override toString(): string {
     return `id:${this.id ?? null} completeTimes:${this.completeTimes ?? null} maxCount:${this.maxCount ?? null}`;
   }
 
@@ -41,46 +32,10 @@ export class DailyTaskModel {
   }
 }
 
-export type DailyTaskModelInit = Partial<
-  Pick<
-    DailyTaskModel,
-    'id' | 'amount' | 'maxCount' | 'icon' | 'route' | 'title' | 'subtitle' | 'completeTimes' | 'eggTime'
-  >
->;
-
-export function _$DailyTaskModelFromJson(json: JsonObject): DailyTaskModel {
-  const f = new JsonFields(json, 'DailyTaskModel');
-  const r = new DailyTaskModel({
-    id: f.int('id'),
-    amount: f.int('amount'),
-    maxCount: f.int('max_count'),
-    icon: f.text('icon'),
-    route: f.text('route'),
-    title: f.text('title'),
-    subtitle: f.text('subtitle'),
-    completeTimes: f.int('complete_times'),
-    eggTime: f.intList('egg_time'),
-  });
-  return r;
-}
-
-export function _$DailyTaskModelToJson(r: DailyTaskModel): JsonObject {
-  return {
-    id: r.id ?? null,
-    amount: r.amount ?? null,
-    max_count: r.maxCount ?? null,
-    icon: r.icon ?? null,
-    route: r.route ?? null,
-    title: r.title ?? null,
-    subtitle: r.subtitle ?? null,
-    complete_times: r.completeTimes ?? null,
-    egg_time: jsonList(r.eggTime),
-  };
-}
-
-export function convertDailyTaskModelList(list: JsonValue | undefined): DailyTaskModel[] {
-  return readRecordList(list, DailyTaskModel.fromJson, 'DailyTaskModel');
-}
+export type DailyTaskModelInit = InitOf<typeof fields>;
+export const _$DailyTaskModelFromJson = fields.reader(() => new DailyTaskModel());
+export const _$DailyTaskModelToJson = (r: DailyTaskModel) => fields.write(r);
+export const convertDailyTaskModelList = fields.lister(DailyTaskModel.fromJson);
 
 /** The kind of a daily task; the gashapon is the twist-egg task driven by stay time. */
 export enum DailyTaskType {

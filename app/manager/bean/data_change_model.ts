@@ -1,51 +1,15 @@
-import { instanceText, JsonFields, type JsonObject } from '../../utils/json';
+import { int, type JsonObject, recordTable } from '../../utils/json';
 
-export class DataChangeModel {
-  msgBadge?: number;
-  newFriendBadge?: number;
-  newChatBadge?: number;
-  newGuardianBadge?: number;
-  newGuardianAnswerBadge?: number;
-
-  constructor(init: DataChangeModelInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): DataChangeModel {
-    return _$DataChangeModelFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$DataChangeModelToJson(this);
-  }
-
-  toString(): string {
-    return instanceText('DataChangeModel');
-  }
+const fields = recordTable('DataChangeModel', {
+  msgBadge: int('msg_badge'),
+  newFriendBadge: int('new_friend_badge'),
+  newChatBadge: int('new_chat_badge'),
+  newGuardianBadge: int('new_guardian_badge'),
+  newGuardianAnswerBadge: int('new_guardian_answer_badge'),
+});
+export class DataChangeModel extends fields.record() {
+  static readonly fromJson = (json: JsonObject): DataChangeModel => _$DataChangeModelFromJson(json);
 }
 
-export type DataChangeModelInit = Partial<
-  Pick<DataChangeModel, 'msgBadge' | 'newFriendBadge' | 'newChatBadge' | 'newGuardianBadge' | 'newGuardianAnswerBadge'>
->;
-
-export function _$DataChangeModelFromJson(json: JsonObject): DataChangeModel {
-  const f = new JsonFields(json, 'DataChangeModel');
-  const r = new DataChangeModel({
-    msgBadge: f.int('msg_badge'),
-    newFriendBadge: f.int('new_friend_badge'),
-    newChatBadge: f.int('new_chat_badge'),
-    newGuardianBadge: f.int('new_guardian_badge'),
-    newGuardianAnswerBadge: f.int('new_guardian_answer_badge'),
-  });
-  return r;
-}
-
-export function _$DataChangeModelToJson(r: DataChangeModel): JsonObject {
-  return {
-    msg_badge: r.msgBadge ?? null,
-    new_friend_badge: r.newFriendBadge ?? null,
-    new_chat_badge: r.newChatBadge ?? null,
-    new_guardian_badge: r.newGuardianBadge ?? null,
-    new_guardian_answer_badge: r.newGuardianAnswerBadge ?? null,
-  };
-}
+export const _$DataChangeModelFromJson = fields.reader(() => new DataChangeModel());
+export const _$DataChangeModelToJson = (r: DataChangeModel) => fields.write(r);

@@ -1,75 +1,30 @@
-import { instanceText, JsonFields, type JsonObject, jsonRecord } from '../../utils/json';
+import { type InitOf, int, type JsonObject, record, recordTable, text } from '../../utils/json';
 import { decodeListText } from './json_text';
 import { type MediaModel, parseMediaModelList } from './media_model';
 
+const detailMessageFields = recordTable('DetailMessage', {
+  content: text('content'),
+  blog: record('blog', () => Blog),
+  message: record('message', () => Message),
+  parent: record('parent', () => Parent),
+});
 /** The detail of a notification, read from the JSON text of its "data". */
-export class DetailMessage {
-  content?: string;
-  blog?: Blog;
-  message?: Message;
-  parent?: Parent;
-
-  constructor(init: DetailMessageInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): DetailMessage {
-    return _$DetailMessageFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$DetailMessageToJson(this);
-  }
-
-  toString(): string {
-    return instanceText('DetailMessage');
-  }
+export class DetailMessage extends detailMessageFields.record() {
+  static readonly fromJson = (json: JsonObject): DetailMessage => _$DetailMessageFromJson(json);
 }
 
-export type DetailMessageInit = Partial<Pick<DetailMessage, 'content' | 'blog' | 'message' | 'parent'>>;
+export const _$DetailMessageFromJson = detailMessageFields.reader(() => new DetailMessage());
+export const _$DetailMessageToJson = (r: DetailMessage) => detailMessageFields.write(r);
 
-export function _$DetailMessageFromJson(json: JsonObject): DetailMessage {
-  const f = new JsonFields(json, 'DetailMessage');
-  const r = new DetailMessage({
-    content: f.text('content'),
-    blog: f.record('blog', Blog.fromJson),
-    message: f.record('message', Message.fromJson),
-    parent: f.record('parent', Parent.fromJson),
-  });
-  return r;
-}
-
-export function _$DetailMessageToJson(r: DetailMessage): JsonObject {
-  return {
-    content: r.content ?? null,
-    blog: jsonRecord(r.blog),
-    message: jsonRecord(r.message),
-    parent: jsonRecord(r.parent),
-  };
-}
-
+const blogFields = recordTable('Blog', {
+  bid: int('bid'),
+  media: text('media'),
+  username: text('username'),
+  content: text('content'),
+});
 /** The post a notification concerns. Not the follow list's record of the same name (follow_model.ts): importers alias one of them. */
-export class Blog {
-  bid?: number;
-  media?: string;
-  username?: string;
-  content?: string;
-
-  constructor(init: BlogInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): Blog {
-    return _$BlogFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$BlogToJson(this);
-  }
-
-  toString(): string {
-    return instanceText('Blog');
-  }
+export class Blog extends blogFields.record() {
+  static readonly fromJson = (json: JsonObject): Blog => _$BlogFromJson(json);
 
   /** The post's media carried in "media" as JSON text; none when there is no text. */
   mediaList(): MediaModel[] | undefined {
@@ -78,116 +33,34 @@ export class Blog {
   }
 }
 
-export type BlogInit = Partial<Pick<Blog, 'bid' | 'media' | 'username' | 'content'>>;
+export type BlogInit = InitOf<typeof blogFields>;
+export const _$BlogFromJson = blogFields.reader(() => new Blog());
+export const _$BlogToJson = (r: Blog) => blogFields.write(r);
 
-export function _$BlogFromJson(json: JsonObject): Blog {
-  const f = new JsonFields(json, 'Blog');
-  const r = new Blog({
-    bid: f.int('bid'),
-    media: f.text('media'),
-    username: f.text('username'),
-    content: f.text('content'),
-  });
-  return r;
-}
-
-export function _$BlogToJson(r: Blog): JsonObject {
-  return {
-    bid: r.bid ?? null,
-    media: r.media ?? null,
-    username: r.username ?? null,
-    content: r.content ?? null,
-  };
-}
-
+const messageFields = recordTable('Message', {
+  zuid: text('zuid'),
+  commentId: text('commentId'),
+});
 /** The message-board message a notification concerns; both ids arrive as texts. */
-export class Message {
-  zuid?: string;
-  commentId?: string;
-
-  constructor(init: MessageInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): Message {
-    return _$MessageFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$MessageToJson(this);
-  }
-
-  toString(): string {
-    return instanceText('Message');
-  }
+export class Message extends messageFields.record() {
+  static readonly fromJson = (json: JsonObject): Message => _$MessageFromJson(json);
 }
 
-export type MessageInit = Partial<Pick<Message, 'zuid' | 'commentId'>>;
+export const _$MessageFromJson = messageFields.reader(() => new Message());
+export const _$MessageToJson = (r: Message) => messageFields.write(r);
 
-export function _$MessageFromJson(json: JsonObject): Message {
-  const f = new JsonFields(json, 'Message');
-  const r = new Message({
-    zuid: f.text('zuid'),
-    commentId: f.text('commentId'),
-  });
-  return r;
-}
-
-export function _$MessageToJson(r: Message): JsonObject {
-  return {
-    zuid: r.zuid ?? null,
-    commentId: r.commentId ?? null,
-  };
-}
-
+const parentFields = recordTable('Parent', {
+  zuid: int('zuid'),
+  commentId: int('commentId'),
+  content: text('content'),
+  username: text('username'),
+  time: int('time'),
+  icon: text('icon'),
+});
 /** The comment or message that was answered; here the ids are integers. */
-export class Parent {
-  zuid?: number;
-  commentId?: number;
-  content?: string;
-  username?: string;
-  time?: number;
-  icon?: string;
-
-  constructor(init: ParentInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): Parent {
-    return _$ParentFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$ParentToJson(this);
-  }
-
-  toString(): string {
-    return instanceText('Parent');
-  }
+export class Parent extends parentFields.record() {
+  static readonly fromJson = (json: JsonObject): Parent => _$ParentFromJson(json);
 }
 
-export type ParentInit = Partial<Pick<Parent, 'zuid' | 'commentId' | 'content' | 'username' | 'time' | 'icon'>>;
-
-export function _$ParentFromJson(json: JsonObject): Parent {
-  const f = new JsonFields(json, 'Parent');
-  const r = new Parent({
-    zuid: f.int('zuid'),
-    commentId: f.int('commentId'),
-    content: f.text('content'),
-    username: f.text('username'),
-    time: f.int('time'),
-    icon: f.text('icon'),
-  });
-  return r;
-}
-
-export function _$ParentToJson(r: Parent): JsonObject {
-  return {
-    zuid: r.zuid ?? null,
-    commentId: r.commentId ?? null,
-    content: r.content ?? null,
-    username: r.username ?? null,
-    time: r.time ?? null,
-    icon: r.icon ?? null,
-  };
-}
+export const _$ParentFromJson = parentFields.reader(() => new Parent());
+export const _$ParentToJson = (r: Parent) => parentFields.write(r);

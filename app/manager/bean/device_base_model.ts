@@ -1,24 +1,38 @@
-import { type JsonObject, jsonRecord, type RecordFields, type RecordJson, type TextForm } from '../../utils/json';
+import { int, type JsonObject, type RecordFields, record, recordTable, text } from '../../utils/json';
 import { PetDetailsModel } from './pet_detail_model';
 
-/**
- * What trackers and bowls share. It has no JSON mapping of its own: each kind reads and writes these fields
- * first. Pages tell the kinds apart by class.
- */
-export abstract class DeviceBaseModel {
-  battery?: number;
-  devId?: string;
-  did?: number;
-  name?: string;
-  pet?: PetDetailsModel;
+/** The fields trackers and bowls share: each kind reads them after its own and writes them first. */
+export const deviceBaseFields = {
+  battery: int('battery').afterConstruction(),
+  devId: text('dev_id').afterConstruction(),
+  did: int('did').afterConstruction(),
+  name: text('name').afterConstruction(),
+  pet: record('pet', () => PetDetailsModel).afterConstruction(),
   /** The id the device broadcasts; the anti-lost watch, quick locate and light commands address it by this. */
-  broadcastBleId?: string;
-  bleId?: string;
-  uid?: number;
-  icon?: string;
+  broadcastBleId: text('broadcast_ble_id').afterConstruction(),
+  bleId: text('ble_id').afterConstruction(),
+  uid: int('uid').afterConstruction(),
+  icon: text('icon').afterConstruction(),
   /** 1 online, otherwise offline. */
-  online?: number;
+  online: int('online').afterConstruction(),
+};
 
+export const deviceBaseTable = recordTable('DeviceBaseModel', deviceBaseFields);
+/** What trackers and bowls share. It has no JSON mapping of its own. Pages tell the kinds apart by class. */
+export abstract class DeviceBaseModel extends deviceBaseTable.record() {
+  // Declared again so the constructor makes them: every record of a list in one shape, several times faster.
+  override battery?: number;
+  override devId?: string;
+  override did?: number;
+  override name?: string;
+  override pet?: PetDetailsModel;
+  /** The id the device broadcasts; the anti-lost watch, quick locate and light commands address it by this. */
+  override broadcastBleId?: string;
+  override bleId?: string;
+  override uid?: number;
+  override icon?: string;
+  /** 1 online, otherwise offline. */
+  override online?: number;
   get defaultIcon(): string {
     return 'res/images/map_icon_shebei.png';
   }
@@ -36,35 +50,4 @@ export function readDeviceBaseFields(json: JsonObject, f: RecordFields, r: Devic
   r.uid = f.intOf(json.uid, 'uid');
   r.icon = f.textOf(json.icon, 'icon');
   r.online = f.intOf(json.online, 'online');
-}
-
-/** The shared fields as the kinds write them: first, before the kind's own. */
-export function deviceBaseFieldsToJson(r: DeviceBaseModel): RecordJson {
-  return {
-    battery: r.battery ?? null,
-    dev_id: r.devId ?? null,
-    did: r.did ?? null,
-    name: r.name ?? null,
-    pet: jsonRecord(r.pet),
-    broadcast_ble_id: r.broadcastBleId ?? null,
-    ble_id: r.bleId ?? null,
-    uid: r.uid ?? null,
-    icon: r.icon ?? null,
-    online: r.online ?? null,
-  };
-}
-
-/** The shared fields in a kind's text form: last, after the kind's own. */
-export function deviceBaseText(form: TextForm, r: DeviceBaseModel): TextForm {
-  return form
-    .int('battery', r.battery)
-    .text('devId', r.devId)
-    .int('did', r.did)
-    .text('name', r.name)
-    .value('pet', r.pet)
-    .text('broadcastBleId', r.broadcastBleId)
-    .text('bleId', r.bleId)
-    .int('uid', r.uid)
-    .text('icon', r.icon)
-    .int('online', r.online);
 }

@@ -1,41 +1,13 @@
-import { JsonFields, type JsonObject, jsonReal, TextForm } from '../../utils/json';
+import { int, type JsonObject, printedTable, real } from '../../utils/json';
 
+const fields = printedTable('DeviceExpireBean', {
+  data: real('data'),
+  extraAmount: int('extra_amount'),
+});
 /** The answer of the service-expiry request, read from the whole answer: "data" is the tracker's new remaining days. */
-export class DeviceExpireBean {
-  data?: number;
-  extraAmount?: number;
-
-  constructor(init: DeviceExpireBeanInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): DeviceExpireBean {
-    return _$DeviceExpireBeanFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$DeviceExpireBeanToJson(this);
-  }
-
-  toString(): string {
-    return new TextForm('DeviceExpireBean').real('data', this.data).int('extraAmount', this.extraAmount).toString();
-  }
+export class DeviceExpireBean extends fields.record() {
+  static readonly fromJson = (json: JsonObject): DeviceExpireBean => _$DeviceExpireBeanFromJson(json);
 }
 
-export type DeviceExpireBeanInit = Partial<Pick<DeviceExpireBean, 'data' | 'extraAmount'>>;
-
-export function _$DeviceExpireBeanFromJson(json: JsonObject): DeviceExpireBean {
-  const f = new JsonFields(json, 'DeviceExpireBean');
-  const r = new DeviceExpireBean({
-    data: f.real('data'),
-    extraAmount: f.int('extra_amount'),
-  });
-  return r;
-}
-
-export function _$DeviceExpireBeanToJson(r: DeviceExpireBean): JsonObject {
-  return {
-    data: jsonReal(r.data),
-    extra_amount: r.extraAmount ?? null,
-  };
-}
+export const _$DeviceExpireBeanFromJson = fields.reader(() => new DeviceExpireBean());
+export const _$DeviceExpireBeanToJson = (r: DeviceExpireBean) => fields.write(r);

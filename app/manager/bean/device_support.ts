@@ -1,37 +1,29 @@
-import { type JsonObject, RecordFields, TextForm } from '../../utils/json';
+import { type InitOf, int, type JsonObject, printedTable, RecordFields } from '../../utils/json';
 
+const fields = printedTable('DeviceSupport', {
+  fence: int('fence'),
+  antiLost: int('anti_lost'),
+  wearCat: int('wear_cat'),
+});
 /** What a tracker supports: 1 for yes. */
-export class DeviceSupport {
-  fence?: number;
-  antiLost?: number;
-  wearCat?: number;
+export class DeviceSupport extends fields.record() {
+  // Declared again so the constructor makes them: every record of a list in one shape, several times faster.
+  override fence?: number;
+  override antiLost?: number;
+  override wearCat?: number;
 
   constructor(init?: DeviceSupportInit) {
+    super();
     // The readers make records without options, by the thousand: no empty object to copy from each time.
     if (init !== undefined) Object.assign(this, init);
   }
 
-  static fromJson(json: JsonObject): DeviceSupport {
-    return _$DeviceSupportFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$DeviceSupportToJson(this);
-  }
-
-  toString(): string {
-    return new TextForm('DeviceSupport')
-      .int('fence', this.fence)
-      .int('antiLost', this.antiLost)
-      .int('wearCat', this.wearCat)
-      .toString();
-  }
+  static readonly fromJson = (json: JsonObject): DeviceSupport => _$DeviceSupportFromJson(json);
 }
 
-export type DeviceSupportInit = Partial<Pick<DeviceSupport, 'fence' | 'antiLost' | 'wearCat'>>;
-
-/** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('DeviceSupport');
+
+type DeviceSupportInit = InitOf<typeof fields>;
 
 export function _$DeviceSupportFromJson(json: JsonObject): DeviceSupport {
   // Read by name: one of these sits in every tracker of the tracker list.
@@ -43,10 +35,4 @@ export function _$DeviceSupportFromJson(json: JsonObject): DeviceSupport {
   return r;
 }
 
-export function _$DeviceSupportToJson(r: DeviceSupport): JsonObject {
-  return {
-    fence: r.fence ?? null,
-    anti_lost: r.antiLost ?? null,
-    wear_cat: r.wearCat ?? null,
-  };
-}
+export const _$DeviceSupportToJson = (r: DeviceSupport): JsonObject => fields.write(r) as JsonObject;

@@ -1,35 +1,15 @@
-import { JsonFields, type JsonObject, jsonList, jsonReal, TextForm } from '../../utils/json';
+import { int, intList, type JsonObject, printedTable, real, text } from '../../utils/json';
 
-export class DistanceDataBean {
-  progress?: number;
-  count?: number;
-  distances?: number[];
-  maxMeters?: number;
-  avg?: number;
-  score?: string;
-
-  constructor(init: DistanceDataBeanInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): DistanceDataBean {
-    return _$DistanceDataBeanFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$DistanceDataBeanToJson(this);
-  }
-
-  toString(): string {
-    return new TextForm('DistanceDataBean')
-      .int('progress', this.progress)
-      .int('count', this.count)
-      .value('distances', this.distances)
-      .int('maxMeters', this.maxMeters)
-      .real('avg', this.avg)
-      .text('score', this.score)
-      .toString();
-  }
+const fields = printedTable('DistanceDataBean', {
+  progress: int('progress'),
+  count: int('count'),
+  distances: intList('distances'),
+  maxMeters: int('maxMeters'),
+  avg: real('avg'),
+  score: text('score'),
+});
+export class DistanceDataBean extends fields.record() {
+  static readonly fromJson = (json: JsonObject): DistanceDataBean => _$DistanceDataBeanFromJson(json);
 
   /** The empty series the data tab shows before the first answer: a list of its own on every call. */
   static zero(): DistanceDataBean {
@@ -37,30 +17,5 @@ export class DistanceDataBean {
   }
 }
 
-export type DistanceDataBeanInit = Partial<
-  Pick<DistanceDataBean, 'progress' | 'count' | 'distances' | 'maxMeters' | 'avg' | 'score'>
->;
-
-export function _$DistanceDataBeanFromJson(json: JsonObject): DistanceDataBean {
-  const f = new JsonFields(json, 'DistanceDataBean');
-  const r = new DistanceDataBean({
-    progress: f.int('progress'),
-    count: f.int('count'),
-    distances: f.intList('distances'),
-    maxMeters: f.int('maxMeters'),
-    avg: f.real('avg'),
-    score: f.text('score'),
-  });
-  return r;
-}
-
-export function _$DistanceDataBeanToJson(r: DistanceDataBean): JsonObject {
-  return {
-    progress: r.progress ?? null,
-    count: r.count ?? null,
-    distances: jsonList(r.distances),
-    maxMeters: r.maxMeters ?? null,
-    avg: jsonReal(r.avg),
-    score: r.score ?? null,
-  };
-}
+export const _$DistanceDataBeanFromJson = fields.reader(() => new DistanceDataBean());
+export const _$DistanceDataBeanToJson = (r: DistanceDataBean) => fields.write(r);

@@ -1,43 +1,18 @@
-import {
-  JsonFields,
-  type JsonValue,
-  jsonList,
-  jsonRecordList,
-  RecordFormatError,
-  type RecordJson,
-  TextForm,
-} from '../../utils/json';
-import type { EncyclopediasModel } from './encyclopedias_model';
+import { JsonFields, type JsonValue, printedTable, RecordFormatError, recordList, textList } from '../../utils/json';
+import { EncyclopediasModel } from './encyclopedias_model';
 
+const fields = printedTable(
+  'EncyclopediasSearchModel',
+  {
+    data: recordList('data', () => EncyclopediasModel),
+    keywords: textList('keywords'),
+  },
+  { colon: ':' },
+);
 /** The result of an encyclopedia search; written only. */
-export class EncyclopediasSearchModel {
-  data?: (EncyclopediasModel | null)[];
-  keywords?: (string | null)[];
+export class EncyclopediasSearchModel extends fields.record() {}
 
-  constructor(init: EncyclopediasSearchModelInit = {}) {
-    Object.assign(this, init);
-  }
-
-  toJson(): RecordJson {
-    return _$EncyclopediasSearchModelToJson(this);
-  }
-
-  toString(): string {
-    return new TextForm('EncyclopediasSearchModel', ':')
-      .value('data', this.data)
-      .value('keywords', this.keywords)
-      .toString();
-  }
-}
-
-export type EncyclopediasSearchModelInit = Partial<Pick<EncyclopediasSearchModel, 'data' | 'keywords'>>;
-
-export function _$EncyclopediasSearchModelToJson(r: EncyclopediasSearchModel): RecordJson {
-  return {
-    data: jsonRecordList(r.data),
-    keywords: jsonList(r.keywords),
-  };
-}
+export const _$EncyclopediasSearchModelToJson = (r: EncyclopediasSearchModel) => fields.write(r);
 
 /** Each element by the text rule: a null element stays absent, anything but a text fails. */
 export function getKeywordsList(list: JsonValue | undefined): (string | null)[] {

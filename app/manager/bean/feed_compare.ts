@@ -1,70 +1,25 @@
-import { JsonFields, type JsonObject, jsonReal, jsonRecord, TextForm } from '../../utils/json';
+import { int, type JsonObject, printedTable, real, record } from '../../utils/json';
 
+const compareValueFields = printedTable('CompareValue', {
+  value: int('value'),
+  percent: real('percent'),
+});
 /** An amount in grams and its share as a fraction. */
-export class CompareValue {
-  value?: number;
-  percent?: number;
-
-  constructor(init: CompareValueInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): CompareValue {
-    return _$CompareValueFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$CompareValueToJson(this);
-  }
-
-  toString(): string {
-    return new TextForm('CompareValue').int('value', this.value).real('percent', this.percent).toString();
-  }
+export class CompareValue extends compareValueFields.record() {
+  static readonly fromJson = (json: JsonObject): CompareValue => _$CompareValueFromJson(json);
 }
 
-export type CompareValueInit = Partial<Pick<CompareValue, 'value' | 'percent'>>;
+export const _$CompareValueFromJson = compareValueFields.reader(() => new CompareValue());
+export const _$CompareValueToJson = (r: CompareValue) => compareValueFields.write(r);
 
-export function _$CompareValueFromJson(json: JsonObject): CompareValue {
-  const f = new JsonFields(json, 'CompareValue');
-  const r = new CompareValue({
-    value: f.int('value'),
-    percent: f.real('percent'),
-  });
-  return r;
-}
-
-export function _$CompareValueToJson(r: CompareValue): JsonObject {
-  return {
-    value: r.value ?? null,
-    percent: jsonReal(r.percent),
-  };
-}
-
+const feedCompareFields = printedTable('FeedCompare', {
+  suggest: record('suggest', () => CompareValue),
+  eat: record('eat', () => CompareValue),
+  feed: record('feed', () => CompareValue),
+});
 /** The suggested, eaten and fed amounts compared. */
-export class FeedCompare {
-  suggest?: CompareValue;
-  eat?: CompareValue;
-  feed?: CompareValue;
-
-  constructor(init: FeedCompareInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): FeedCompare {
-    return _$FeedCompareFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$FeedCompareToJson(this);
-  }
-
-  toString(): string {
-    return new TextForm('FeedCompare')
-      .value('suggest', this.suggest)
-      .value('eat', this.eat)
-      .value('feed', this.feed)
-      .toString();
-  }
+export class FeedCompare extends feedCompareFields.record() {
+  static readonly fromJson = (json: JsonObject): FeedCompare => _$FeedCompareFromJson(json);
 
   /** Three separate zero values. */
   static zero(): FeedCompare {
@@ -73,22 +28,5 @@ export class FeedCompare {
   }
 }
 
-export type FeedCompareInit = Partial<Pick<FeedCompare, 'suggest' | 'eat' | 'feed'>>;
-
-export function _$FeedCompareFromJson(json: JsonObject): FeedCompare {
-  const f = new JsonFields(json, 'FeedCompare');
-  const r = new FeedCompare({
-    suggest: f.record('suggest', CompareValue.fromJson),
-    eat: f.record('eat', CompareValue.fromJson),
-    feed: f.record('feed', CompareValue.fromJson),
-  });
-  return r;
-}
-
-export function _$FeedCompareToJson(r: FeedCompare): JsonObject {
-  return {
-    suggest: jsonRecord(r.suggest),
-    eat: jsonRecord(r.eat),
-    feed: jsonRecord(r.feed),
-  };
-}
+export const _$FeedCompareFromJson = feedCompareFields.reader(() => new FeedCompare());
+export const _$FeedCompareToJson = (r: FeedCompare) => feedCompareFields.write(r);

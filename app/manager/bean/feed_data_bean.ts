@@ -1,35 +1,26 @@
-import { JsonFields, type JsonObject, jsonRecord, textOf } from '../../utils/json';
+import { flag, int, type JsonObject, record, recordTable, text, textOf } from '../../utils/json';
 import { toFixedText } from '../../utils/num_util';
 import { AnalysisBean } from './analysis_bean';
 import { FeedCompare } from './feed_compare';
 
+const fields = recordTable('FeedDataBean', {
+  realFeed: int('realFeed'),
+  min: int('min'),
+  max: int('max'),
+  food: text('food'),
+  brand: text('brand'),
+  normal: int('normal'),
+  feed: int('feed'),
+  bowl: flag('bowl'),
+  analysis: record('analysis', () => AnalysisBean),
+  feedCount: int('feed_count'),
+  feedCompare: record('feed_compare', () => FeedCompare),
+});
 /** One day's feeding summary. */
-export class FeedDataBean {
-  realFeed?: number;
-  min?: number;
-  max?: number;
-  food?: string;
-  brand?: string;
-  normal?: number;
-  feed?: number;
-  bowl?: boolean;
-  analysis?: AnalysisBean;
-  feedCount?: number;
-  feedCompare?: FeedCompare;
+export class FeedDataBean extends fields.record() {
+  static readonly fromJson = (json: JsonObject): FeedDataBean => _$FeedDataBeanFromJson(json);
 
-  constructor(init: FeedDataBeanInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): FeedDataBean {
-    return _$FeedDataBeanFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$FeedDataBeanToJson(this);
-  }
-
-  toString(): string {
+  override toString(): string {
     // The full-width comma before feedCount and the missing blank after "feedCompare:" are how it has always printed.
     return (
       `FeedDataBean{realFeed: ${this.realFeed ?? null}, min: ${this.min ?? null}, max: ${this.max ?? null}, ` +
@@ -44,53 +35,5 @@ export class FeedDataBean {
   }
 }
 
-export type FeedDataBeanInit = Partial<
-  Pick<
-    FeedDataBean,
-    | 'realFeed'
-    | 'min'
-    | 'max'
-    | 'food'
-    | 'brand'
-    | 'normal'
-    | 'feed'
-    | 'bowl'
-    | 'analysis'
-    | 'feedCount'
-    | 'feedCompare'
-  >
->;
-
-export function _$FeedDataBeanFromJson(json: JsonObject): FeedDataBean {
-  const f = new JsonFields(json, 'FeedDataBean');
-  const r = new FeedDataBean({
-    realFeed: f.int('realFeed'),
-    min: f.int('min'),
-    max: f.int('max'),
-    food: f.text('food'),
-    brand: f.text('brand'),
-    normal: f.int('normal'),
-    feed: f.int('feed'),
-    bowl: f.flag('bowl'),
-    analysis: f.record('analysis', AnalysisBean.fromJson),
-    feedCount: f.int('feed_count'),
-    feedCompare: f.record('feed_compare', FeedCompare.fromJson),
-  });
-  return r;
-}
-
-export function _$FeedDataBeanToJson(r: FeedDataBean): JsonObject {
-  return {
-    realFeed: r.realFeed ?? null,
-    min: r.min ?? null,
-    max: r.max ?? null,
-    food: r.food ?? null,
-    brand: r.brand ?? null,
-    normal: r.normal ?? null,
-    feed: r.feed ?? null,
-    bowl: r.bowl ?? null,
-    analysis: jsonRecord(r.analysis),
-    feed_count: r.feedCount ?? null,
-    feed_compare: jsonRecord(r.feedCompare),
-  };
-}
+export const _$FeedDataBeanFromJson = fields.reader(() => new FeedDataBean());
+export const _$FeedDataBeanToJson = (r: FeedDataBean) => fields.write(r);

@@ -1,29 +1,16 @@
-import { JsonFields, type JsonObject, jsonRecord, TextForm } from '../../utils/json';
+import { int, type JsonObject, printedTable, record } from '../../utils/json';
 import { AnalysisBean } from './analysis_bean';
 import { FeedCompare } from './feed_compare';
 import { FeedDataBean } from './feed_data_bean';
 import { IngredientBean } from './ingredient_bean';
 
+const fields = printedTable('FeedDataResponseModel', {
+  suggest: int('suggest'),
+  data: record('data', () => FeedDataBean),
+});
 /** The feeding-summary answer, read from the whole answer; "suggest" 0 means the pet has no feeding settings. */
-export class FeedDataResponseModel {
-  suggest?: number;
-  data?: FeedDataBean;
-
-  constructor(init: FeedDataResponseModelInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): FeedDataResponseModel {
-    return _$FeedDataResponseModelFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$FeedDataResponseModelToJson(this);
-  }
-
-  toString(): string {
-    return new TextForm('FeedDataResponseModel').int('suggest', this.suggest).value('data', this.data).toString();
-  }
+export class FeedDataResponseModel extends fields.record() {
+  static readonly fromJson = (json: JsonObject): FeedDataResponseModel => _$FeedDataResponseModelFromJson(json);
 
   /** The summary shown before any answer; the three nutrients share one ingredient record. */
   static zeroFeedData(): FeedDataResponseModel {
@@ -46,20 +33,5 @@ export class FeedDataResponseModel {
   }
 }
 
-export type FeedDataResponseModelInit = Partial<Pick<FeedDataResponseModel, 'suggest' | 'data'>>;
-
-export function _$FeedDataResponseModelFromJson(json: JsonObject): FeedDataResponseModel {
-  const f = new JsonFields(json, 'FeedDataResponseModel');
-  const r = new FeedDataResponseModel({
-    suggest: f.int('suggest'),
-    data: f.record('data', FeedDataBean.fromJson),
-  });
-  return r;
-}
-
-export function _$FeedDataResponseModelToJson(r: FeedDataResponseModel): JsonObject {
-  return {
-    suggest: r.suggest ?? null,
-    data: jsonRecord(r.data),
-  };
-}
+export const _$FeedDataResponseModelFromJson = fields.reader(() => new FeedDataResponseModel());
+export const _$FeedDataResponseModelToJson = (r: FeedDataResponseModel) => fields.write(r);

@@ -1,85 +1,30 @@
-import { instanceText, JsonFields, type JsonObject } from '../../utils/json';
+import { int, type JsonObject, real, record, recordTable, text } from '../../utils/json';
 
-export class Settings {
-  pid?: number;
-  count?: number;
-  foodId?: number;
-  movingMode?: number;
-
-  constructor(init: SettingsInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): Settings {
-    return _$SettingsFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$SettingsToJson(this);
-  }
-
-  toString(): string {
-    return instanceText('Settings');
-  }
+const settingsFields = recordTable('Settings', {
+  pid: int('pid'),
+  count: int('count'),
+  foodId: int('foodId'),
+  movingMode: int('movingMode'),
+});
+export class Settings extends settingsFields.record() {
+  static readonly fromJson = (json: JsonObject): Settings => _$SettingsFromJson(json);
 }
 
-export type SettingsInit = Partial<Pick<Settings, 'pid' | 'count' | 'foodId' | 'movingMode'>>;
+export const _$SettingsFromJson = settingsFields.reader(() => new Settings());
 
-export function _$SettingsFromJson(json: JsonObject): Settings {
-  const f = new JsonFields(json, 'Settings');
-  const r = new Settings({
-    pid: f.int('pid'),
-    count: f.int('count'),
-    foodId: f.int('foodId'),
-    movingMode: f.int('movingMode'),
-  });
-  return r;
-}
+export const _$SettingsToJson = (r: Settings): JsonObject => settingsFields.write(r) as JsonObject;
 
-export function _$SettingsToJson(r: Settings): JsonObject {
-  return {
-    pid: r.pid ?? null,
-    count: r.count ?? null,
-    foodId: r.foodId ?? null,
-    movingMode: r.movingMode ?? null,
-  };
-}
-
+const foodSettingDataFields = recordTable('FoodSettingData', {
+  settings: record('settings', () => Settings),
+  location: text('location'),
+  protein: real('protein'),
+  fat: real('fat'),
+  carbohydrate: real('carbohydrate'),
+  other: real('other'),
+});
 /** A pet's feeding settings; read only. */
-export class FoodSettingData {
-  settings?: Settings;
-  location?: string;
-  protein?: number;
-  fat?: number;
-  carbohydrate?: number;
-  other?: number;
-
-  constructor(init: FoodSettingDataInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): FoodSettingData {
-    return _$FoodSettingDataFromJson(json);
-  }
-
-  toString(): string {
-    return instanceText('FoodSettingData');
-  }
+export class FoodSettingData extends foodSettingDataFields.readOnlyRecord() {
+  static readonly fromJson = (json: JsonObject): FoodSettingData => _$FoodSettingDataFromJson(json);
 }
 
-export type FoodSettingDataInit = Partial<
-  Pick<FoodSettingData, 'settings' | 'location' | 'protein' | 'fat' | 'carbohydrate' | 'other'>
->;
-
-export function _$FoodSettingDataFromJson(json: JsonObject): FoodSettingData {
-  const f = new JsonFields(json, 'FoodSettingData');
-  const r = new FoodSettingData({
-    settings: f.record('settings', Settings.fromJson),
-    location: f.text('location'),
-    protein: f.real('protein'),
-    fat: f.real('fat'),
-    carbohydrate: f.real('carbohydrate'),
-    other: f.real('other'),
-  });
-  return r;
-}
+export const _$FoodSettingDataFromJson = foodSettingDataFields.reader(() => new FoodSettingData());

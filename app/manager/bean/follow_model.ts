@@ -1,112 +1,47 @@
 import {
-  instanceText,
-  JsonFields,
+  type InitOf,
+  int,
   type JsonObject,
-  type JsonValue,
-  jsonRecord,
-  jsonRecordList,
   type RecordJson,
-  readRecordList,
+  rawList,
+  record,
+  recordList,
+  recordTable,
+  text,
 } from '../../utils/json';
 import { Achievement } from './achievement';
 
+const followModelFields = recordTable('FollowModel', {
+  uid: int('uid'),
+  username: text('username'),
+  icon: text('icon'),
+  status: int('status'),
+  blogCount: int('blogCount'),
+  blog: record('blog', () => Blog),
+  achievements: recordList('achievements', () => Achievement),
+});
 /** One user in a user's follow list. */
-export class FollowModel {
-  uid?: number;
-  username?: string;
-  icon?: string;
-  status?: number;
-  blogCount?: number;
-  blog?: Blog;
-  achievements?: (Achievement | null)[];
-
-  constructor(init: FollowModelInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): FollowModel {
-    return _$FollowModelFromJson(json);
-  }
-
-  toJson(): RecordJson {
-    return _$FollowModelToJson(this);
-  }
-
-  toString(): string {
-    return instanceText('FollowModel');
-  }
+export class FollowModel extends followModelFields.record() {
+  static readonly fromJson = (json: JsonObject): FollowModel => _$FollowModelFromJson(json);
 }
 
-export type FollowModelInit = Partial<
-  Pick<FollowModel, 'uid' | 'username' | 'icon' | 'status' | 'blogCount' | 'blog' | 'achievements'>
->;
+export const _$FollowModelFromJson = followModelFields.reader(() => new FollowModel());
 
-export function _$FollowModelFromJson(json: JsonObject): FollowModel {
-  const f = new JsonFields(json, 'FollowModel');
-  const r = new FollowModel({
-    uid: f.int('uid'),
-    username: f.text('username'),
-    icon: f.text('icon'),
-    status: f.int('status'),
-    blogCount: f.int('blogCount'),
-    blog: f.record('blog', Blog.fromJson),
-    achievements: f.recordList('achievements', Achievement.fromJson),
-  });
-  return r;
-}
+export const _$FollowModelToJson = (r: FollowModel): RecordJson => followModelFields.write(r);
 
-export function _$FollowModelToJson(r: FollowModel): RecordJson {
-  return {
-    uid: r.uid ?? null,
-    username: r.username ?? null,
-    icon: r.icon ?? null,
-    status: r.status ?? null,
-    blogCount: r.blogCount ?? null,
-    blog: jsonRecord(r.blog),
-    achievements: jsonRecordList(r.achievements),
-  };
-}
+export const parseFollowModelList = followModelFields.lister(FollowModel.fromJson);
 
-export function parseFollowModelList(list: JsonValue | undefined): FollowModel[] {
-  return readRecordList(list, FollowModel.fromJson, 'FollowModel');
-}
-
+const blogFields = recordTable('Blog', {
+  bid: int('bid'),
+  media: rawList('media'),
+});
 /** The summary of a followed user's post, its media kept as they stand in the answer. Not the notification detail's record of the same name (detail_message.ts): importers alias one of them. */
-export class Blog {
-  bid?: number;
-  media?: JsonValue[];
-
-  constructor(init: BlogInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): Blog {
-    return _$BlogFromJson(json);
-  }
-
-  toJson(): RecordJson {
-    return _$BlogToJson(this);
-  }
-
-  toString(): string {
-    return instanceText('Blog');
-  }
+export class Blog extends blogFields.record() {
+  static readonly fromJson = (json: JsonObject): Blog => _$BlogFromJson(json);
 }
 
-export type BlogInit = Partial<Pick<Blog, 'bid' | 'media'>>;
+export type BlogInit = InitOf<typeof blogFields>;
 
-export function _$BlogFromJson(json: JsonObject): Blog {
-  const f = new JsonFields(json, 'Blog');
-  const r = new Blog({
-    bid: f.int('bid'),
-    media: f.rawList('media'),
-  });
-  return r;
-}
+export const _$BlogFromJson = blogFields.reader(() => new Blog());
 
-export function _$BlogToJson(r: Blog): RecordJson {
-  return {
-    bid: r.bid ?? null,
-    media: r.media ?? null,
-  };
-}
+export const _$BlogToJson = (r: Blog): RecordJson => blogFields.write(r);

@@ -1,30 +1,12 @@
-import { instanceText, type JsonObject, jsonRecord } from '../../utils/json';
-import type { FoodBrand } from './food_brand_model';
-import type { Food } from './food_model';
+import { type JsonObject, record, recordTable } from '../../utils/json';
+import { FoodBrand } from './food_brand_model';
+import { Food } from './food_model';
 
+const fields = recordTable('FoodSettings', {
+  foodbrand: record('foodbrand', () => FoodBrand),
+  food: record('food', () => Food),
+});
 /** The choice made in the food-brand picker: a brand and one of its foods. Written only. */
-export class FoodSettings {
-  foodbrand?: FoodBrand;
-  food?: Food;
+export class FoodSettings extends fields.record() {}
 
-  constructor(init: FoodSettingsInit = {}) {
-    Object.assign(this, init);
-  }
-
-  toJson(): JsonObject {
-    return _$FoodSettingsToJson(this);
-  }
-
-  toString(): string {
-    return instanceText('FoodSettings');
-  }
-}
-
-export type FoodSettingsInit = Partial<Pick<FoodSettings, 'foodbrand' | 'food'>>;
-
-export function _$FoodSettingsToJson(r: FoodSettings): JsonObject {
-  return {
-    foodbrand: jsonRecord(r.foodbrand),
-    food: jsonRecord(r.food),
-  };
-}
+export const _$FoodSettingsToJson = (r: FoodSettings): JsonObject => fields.write(r) as JsonObject;

@@ -1,57 +1,18 @@
-import { instanceText, JsonFields, type JsonObject, type JsonValue, jsonList, readRecordList } from '../../utils/json';
+import { int, type JsonObject, recordTable, text, textList } from '../../utils/json';
 
+const fields = recordTable('GuideSetting', {
+  pos: int('pos'),
+  icon: text('icon'),
+  iconWidth: int('icon_width'),
+  title1: text('title1'),
+  title2: text('title2'),
+  urls: textList('urls'),
+});
 /** One entry of the user guides. */
-export class GuideSetting {
-  pos?: number;
-  icon?: string;
-  iconWidth?: number;
-  title1?: string;
-  title2?: string;
-  urls?: (string | null)[];
-
-  constructor(init: GuideSettingInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): GuideSetting {
-    return _$GuideSettingFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$GuideSettingToJson(this);
-  }
-
-  toString(): string {
-    return instanceText('GuideSetting');
-  }
+export class GuideSetting extends fields.record() {
+  static readonly fromJson = (json: JsonObject): GuideSetting => _$GuideSettingFromJson(json);
 }
 
-export type GuideSettingInit = Partial<Pick<GuideSetting, 'pos' | 'icon' | 'iconWidth' | 'title1' | 'title2' | 'urls'>>;
-
-export function _$GuideSettingFromJson(json: JsonObject): GuideSetting {
-  const f = new JsonFields(json, 'GuideSetting');
-  const r = new GuideSetting({
-    pos: f.int('pos'),
-    icon: f.text('icon'),
-    iconWidth: f.int('icon_width'),
-    title1: f.text('title1'),
-    title2: f.text('title2'),
-    urls: f.textList('urls'),
-  });
-  return r;
-}
-
-export function _$GuideSettingToJson(r: GuideSetting): JsonObject {
-  return {
-    pos: r.pos ?? null,
-    icon: r.icon ?? null,
-    icon_width: r.iconWidth ?? null,
-    title1: r.title1 ?? null,
-    title2: r.title2 ?? null,
-    urls: jsonList(r.urls),
-  };
-}
-
-export function getGuideSettingList(list: JsonValue | undefined): GuideSetting[] {
-  return readRecordList(list, GuideSetting.fromJson, 'GuideSetting');
-}
+export const _$GuideSettingFromJson = fields.reader(() => new GuideSetting());
+export const _$GuideSettingToJson = (r: GuideSetting) => fields.write(r);
+export const getGuideSettingList = fields.lister(GuideSetting.fromJson);

@@ -1,38 +1,28 @@
 import {
-  instanceText,
-  JsonFields,
+  flag,
   type JsonObject,
   type JsonValue,
-  jsonRecordList,
   type RecordJson,
+  type RecordReader,
+  rawList,
   readRecordList,
+  recordList,
+  recordTable,
+  text,
 } from '../../utils/json';
 import { ISuspensionBean } from './i_suspension_bean';
 import { NestingGuard } from './nesting_guard';
 
+const fields = recordTable('LocationAreaItem', {
+  isShowSuspension: flag('isShowSuspension').afterConstruction(),
+  name: text('name'),
+  abbr: text('abbr'),
+  list: rawList('list'),
+  children: recordList('children', (): RecordReader<LocationAreaItem> => LocationAreaItem),
+});
 /** One region of the region picker (a country, a province or a city), with its sub-regions. */
-export class LocationAreaItem extends ISuspensionBean {
-  name?: string;
-  abbr?: string;
-  list?: JsonValue[];
-  children?: (LocationAreaItem | null)[];
-
-  constructor(init: LocationAreaItemInit = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): LocationAreaItem {
-    return _$LocationAreaItemFromJson(json);
-  }
-
-  toJson(): RecordJson {
-    return _$LocationAreaItemToJson(this);
-  }
-
-  override toString(): string {
-    return instanceText('LocationAreaItem');
-  }
+export class LocationAreaItem extends fields.record(ISuspensionBean) {
+  static readonly fromJson = (json: JsonObject): LocationAreaItem => _$LocationAreaItemFromJson(json);
 
   /** The first character of `abbr`, upper-cased; empty when there is none. */
   override getSuspensionTag(): string {
@@ -42,33 +32,13 @@ export class LocationAreaItem extends ISuspensionBean {
   }
 }
 
-export type LocationAreaItemInit = Partial<Pick<LocationAreaItem, 'name' | 'abbr' | 'list' | 'children'>>;
-
 const nesting = new NestingGuard('LocationAreaItem');
 
-export function _$LocationAreaItemFromJson(json: JsonObject): LocationAreaItem {
-  return nesting.run(() => {
-    const f = new JsonFields(json, 'LocationAreaItem');
-    const r = new LocationAreaItem({
-      name: f.text('name'),
-      abbr: f.text('abbr'),
-      list: f.rawList('list'),
-      children: f.recordList('children', LocationAreaItem.fromJson),
-    });
-    r.isShowSuspension = f.flag('isShowSuspension');
-    return r;
-  });
-}
+const readLocationAreaItem = fields.reader(() => new LocationAreaItem());
+export const _$LocationAreaItemFromJson = (json: JsonObject): LocationAreaItem =>
+  nesting.run(() => readLocationAreaItem(json));
 
-export function _$LocationAreaItemToJson(r: LocationAreaItem): RecordJson {
-  return {
-    isShowSuspension: r.isShowSuspension ?? null,
-    name: r.name ?? null,
-    abbr: r.abbr ?? null,
-    list: r.list ?? null,
-    children: jsonRecordList(r.children),
-  };
-}
+export const _$LocationAreaItemToJson = (r: LocationAreaItem): RecordJson => fields.write(r);
 
 /**
  * Region trees: an item whose raw `list` holds sub-regions gets its `children` rebuilt from that list, to any

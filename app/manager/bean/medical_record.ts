@@ -1,40 +1,18 @@
-import {
-  instanceText,
-  JsonFields,
-  type JsonObject,
-  type JsonValue,
-  jsonRecord,
-  jsonRecordList,
-  type RecordJson,
-  readRecordList,
-} from '../../utils/json';
-import { type MediaModel, mediaModelFromJson } from './media_model';
+import { int, type JsonObject, type RecordJson, record, recordList, recordTable, text } from '../../utils/json';
+import { mediaModelFromJson } from './media_model';
 import { PetDetailsModel } from './pet_detail_model';
 
+const fields = recordTable('MedicalRecord', {
+  id: int('id'),
+  pid: int('pid'),
+  content: text('content'),
+  images: recordList('images', () => ({ fromJson: mediaModelFromJson })),
+  time: int('time'),
+  pet: record('pet', () => PetDetailsModel),
+});
 /** A medical record of a pet; time in seconds since the epoch. */
-export class MedicalRecord {
-  id?: number;
-  pid?: number;
-  content?: string;
-  images?: (MediaModel | null)[];
-  time?: number;
-  pet?: PetDetailsModel;
-
-  constructor(init: MedicalRecordInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): MedicalRecord {
-    return _$MedicalRecordFromJson(json);
-  }
-
-  toJson(): RecordJson {
-    return _$MedicalRecordToJson(this);
-  }
-
-  toString(): string {
-    return instanceText('MedicalRecord');
-  }
+export class MedicalRecord extends fields.record() {
+  static readonly fromJson = (json: JsonObject): MedicalRecord => _$MedicalRecordFromJson(json);
 
   /** A moment as "yyyy-mm-dd HH:nn" in local time. */
   static getDate(time: Date): string {
@@ -48,32 +26,8 @@ export class MedicalRecord {
   }
 }
 
-export type MedicalRecordInit = Partial<Pick<MedicalRecord, 'id' | 'pid' | 'content' | 'images' | 'time' | 'pet'>>;
+export const _$MedicalRecordFromJson = fields.reader(() => new MedicalRecord());
 
-export function _$MedicalRecordFromJson(json: JsonObject): MedicalRecord {
-  const f = new JsonFields(json, 'MedicalRecord');
-  const r = new MedicalRecord({
-    id: f.int('id'),
-    pid: f.int('pid'),
-    content: f.text('content'),
-    images: f.recordList('images', mediaModelFromJson),
-    time: f.int('time'),
-    pet: f.record('pet', PetDetailsModel.fromJson),
-  });
-  return r;
-}
+export const _$MedicalRecordToJson = (r: MedicalRecord): RecordJson => fields.write(r);
 
-export function _$MedicalRecordToJson(r: MedicalRecord): RecordJson {
-  return {
-    id: r.id ?? null,
-    pid: r.pid ?? null,
-    content: r.content ?? null,
-    images: jsonRecordList(r.images),
-    time: r.time ?? null,
-    pet: jsonRecord(r.pet),
-  };
-}
-
-export function convertMedicalRecordList(list: JsonValue | undefined): MedicalRecord[] {
-  return readRecordList(list, MedicalRecord.fromJson, 'MedicalRecord');
-}
+export const convertMedicalRecordList = fields.lister(MedicalRecord.fromJson);

@@ -1,37 +1,17 @@
-import {
-  instanceText,
-  JsonFields,
-  type JsonObject,
-  type JsonValue,
-  jsonRecord,
-  readRecordList,
-} from '../../utils/json';
+import { int, type JsonObject, record, recordTable, text } from '../../utils/json';
 import { DetailMessage } from './detail_message';
 import { decodeObjectText } from './json_text';
 
+const messageListItemFields = recordTable('MessageListItem', {
+  data: text('data'),
+  uid: int('uid'),
+  type: int('type'),
+  time: int('time'),
+  user: record('user', () => User),
+});
 /** One entry of a space's notification list; "data" carries its detail as JSON text. */
-export class MessageListItem {
-  data?: string;
-  uid?: number;
-  type?: number;
-  time?: number;
-  user?: User;
-
-  constructor(init: MessageListItemInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): MessageListItem {
-    return _$MessageListItemFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$MessageListItemToJson(this);
-  }
-
-  toString(): string {
-    return instanceText('MessageListItem');
-  }
+export class MessageListItem extends messageListItemFields.record() {
+  static readonly fromJson = (json: JsonObject): MessageListItem => _$MessageListItemFromJson(json);
 
   /** The detail carried in "data"; none when there is no data. Text that is not a JSON object fails. */
   detailMessage(): DetailMessage | undefined {
@@ -40,76 +20,20 @@ export class MessageListItem {
   }
 }
 
-export type MessageListItemInit = Partial<Pick<MessageListItem, 'data' | 'uid' | 'type' | 'time' | 'user'>>;
+export const _$MessageListItemFromJson = messageListItemFields.reader(() => new MessageListItem());
+export const _$MessageListItemToJson = (r: MessageListItem) => messageListItemFields.write(r);
+export const parseMessageListItemList = messageListItemFields.lister(MessageListItem.fromJson);
 
-export function _$MessageListItemFromJson(json: JsonObject): MessageListItem {
-  const f = new JsonFields(json, 'MessageListItem');
-  const r = new MessageListItem({
-    data: f.text('data'),
-    uid: f.int('uid'),
-    type: f.int('type'),
-    time: f.int('time'),
-    user: f.record('user', User.fromJson),
-  });
-  return r;
-}
-
-export function _$MessageListItemToJson(r: MessageListItem): JsonObject {
-  return {
-    data: r.data ?? null,
-    uid: r.uid ?? null,
-    type: r.type ?? null,
-    time: r.time ?? null,
-    user: jsonRecord(r.user),
-  };
-}
-
-export function parseMessageListItemList(list: JsonValue | undefined): MessageListItem[] {
-  return readRecordList(list, MessageListItem.fromJson, 'MessageListItem');
-}
-
+const userFields = recordTable('User', {
+  username: text('username'),
+  gender: int('gender'),
+  icon: text('icon'),
+  uid: int('uid'),
+});
 /** The short user record inside a notification. */
-export class User {
-  username?: string;
-  gender?: number;
-  icon?: string;
-  uid?: number;
-
-  constructor(init: UserInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): User {
-    return _$UserFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$UserToJson(this);
-  }
-
-  toString(): string {
-    return instanceText('User');
-  }
+export class User extends userFields.record() {
+  static readonly fromJson = (json: JsonObject): User => _$UserFromJson(json);
 }
 
-export type UserInit = Partial<Pick<User, 'username' | 'gender' | 'icon' | 'uid'>>;
-
-export function _$UserFromJson(json: JsonObject): User {
-  const f = new JsonFields(json, 'User');
-  const r = new User({
-    username: f.text('username'),
-    gender: f.int('gender'),
-    icon: f.text('icon'),
-    uid: f.int('uid'),
-  });
-  return r;
-}
-
-export function _$UserToJson(r: User): JsonObject {
-  return {
-    username: r.username ?? null,
-    gender: r.gender ?? null,
-    icon: r.icon ?? null,
-    uid: r.uid ?? null,
-  };
-}
+export const _$UserFromJson = userFields.reader(() => new User());
+export const _$UserToJson = (r: User) => userFields.write(r);

@@ -1,83 +1,82 @@
 import {
+  type InitOf,
+  int,
+  intList,
   type JsonObject,
   type JsonValue,
   jsonList,
-  jsonRecord,
+  printedTable,
   RecordFields,
   type RecordJson,
-  readRecordList,
+  type RecordReader,
+  record,
   stringifyJson,
-  TextForm,
+  text,
 } from '../../utils/json';
 import { intDiv, parseRealText, truncateToInt } from '../../utils/num_util';
 import { BreedModel } from './breed_model';
 import { PointModel } from './point_model';
 import { UserDetailsModel } from './user_details_model';
 
+const fields = printedTable('PetDetailsModel', {
+  uid: int('uid'),
+  pid: int('pid'),
+  vid: int('vid'),
+  qid: int('qid'),
+  gender: int('gender'),
+  name: text('name'),
+  icon: text('icon'),
+  type: int('type'),
+  vName: text('vname'),
+  birthday: int('birthday'),
+  birthStr: text('birth_str').afterConstruction().unprinted(),
+  nation: text('nation'),
+  nation1: text('nation1'),
+  weight: text('weight'),
+  height: text('height'),
+  mark: text('mark'),
+  lids: intList('lids'),
+  user: record('user', (): RecordReader<UserDetailsModel> => UserDetailsModel),
+  breedModel: record('breedModel', () => BreedModel),
+  location: record('location', () => PointModel),
+  questNum: int('quest_num'),
+  dotMode: int('dot_mode'),
+  status: int('status').afterConstruction().unprinted(),
+});
 /** A pet profile: own pets and other users' pets. */
-export class PetDetailsModel {
-  uid?: number;
-  pid?: number;
-  vid?: number;
-  qid?: number;
-  gender?: number;
-  name?: string;
-  icon?: string;
-  type?: number;
-  vName?: string;
-  birthday?: number;
-  birthStr?: string;
-  nation?: string;
-  nation1?: string;
-  weight?: string;
-  height?: string;
-  mark?: string;
-  lids?: number[];
-  user?: UserDetailsModel;
-  breedModel?: BreedModel;
-  location?: PointModel;
-  questNum?: number;
-  dotMode?: number;
-  status?: number;
+export class PetDetailsModel extends fields.record() {
+  // Declared again so the constructor makes them: every record of a list in one shape, several times faster.
+  override uid?: number;
+  override pid?: number;
+  override vid?: number;
+  override qid?: number;
+  override gender?: number;
+  override name?: string;
+  override icon?: string;
+  override type?: number;
+  override vName?: string;
+  override birthday?: number;
+  override birthStr?: string;
+  override nation?: string;
+  override nation1?: string;
+  override weight?: string;
+  override height?: string;
+  override mark?: string;
+  override lids?: number[];
+  override user?: UserDetailsModel;
+  override breedModel?: BreedModel;
+  override location?: PointModel;
+  override questNum?: number;
+  override dotMode?: number;
+  override status?: number;
 
   constructor(init?: PetDetailsModelInit) {
+    super();
     // The readers make records without options, by the thousand: no empty object to copy from each time.
     if (init !== undefined) Object.assign(this, init);
   }
 
-  static fromJson(json: JsonObject): PetDetailsModel {
-    return _$PetDetailsModelFromJson(json);
-  }
-
-  toJson(): RecordJson {
-    return _$PetDetailsModelToJson(this);
-  }
-
-  toString(): string {
-    return new TextForm('PetDetailsModel')
-      .int('uid', this.uid)
-      .int('pid', this.pid)
-      .int('vid', this.vid)
-      .int('qid', this.qid)
-      .int('gender', this.gender)
-      .text('name', this.name)
-      .text('icon', this.icon)
-      .int('type', this.type)
-      .text('vName', this.vName)
-      .int('birthday', this.birthday)
-      .text('nation', this.nation)
-      .text('nation1', this.nation1)
-      .text('weight', this.weight)
-      .text('height', this.height)
-      .text('mark', this.mark)
-      .value('lids', this.lids)
-      .value('user', this.user)
-      .value('breedModel', this.breedModel)
-      .value('location', this.location)
-      .int('questNum', this.questNum)
-      .int('dotMode', this.dotMode)
-      .toString();
-  }
+  static readonly fromJson = (json: JsonObject): PetDetailsModel => _$PetDetailsModelFromJson(json);
 
   /**
    * Not mapped: one key for each device bound to the pet, added by the pet service. Made with the first key: the
@@ -153,35 +152,9 @@ export class PetDetailsModel {
   }
 }
 
-export type PetDetailsModelInit = Partial<
-  Pick<
-    PetDetailsModel,
-    | 'uid'
-    | 'pid'
-    | 'vid'
-    | 'qid'
-    | 'gender'
-    | 'name'
-    | 'icon'
-    | 'type'
-    | 'vName'
-    | 'birthday'
-    | 'nation'
-    | 'nation1'
-    | 'weight'
-    | 'height'
-    | 'mark'
-    | 'lids'
-    | 'user'
-    | 'breedModel'
-    | 'location'
-    | 'questNum'
-    | 'dotMode'
-  >
->;
-
-/** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('PetDetailsModel');
+
+type PetDetailsModelInit = InitOf<typeof fields>;
 
 export function _$PetDetailsModelFromJson(json: JsonObject): PetDetailsModel {
   // Members read by name and assigned one by one: several times cheaper than keyed reads and an options object.
@@ -213,37 +186,9 @@ export function _$PetDetailsModelFromJson(json: JsonObject): PetDetailsModel {
   return r;
 }
 
-export function _$PetDetailsModelToJson(r: PetDetailsModel): RecordJson {
-  return {
-    uid: r.uid ?? null,
-    pid: r.pid ?? null,
-    vid: r.vid ?? null,
-    qid: r.qid ?? null,
-    gender: r.gender ?? null,
-    name: r.name ?? null,
-    icon: r.icon ?? null,
-    type: r.type ?? null,
-    vname: r.vName ?? null,
-    birthday: r.birthday ?? null,
-    birth_str: r.birthStr ?? null,
-    nation: r.nation ?? null,
-    nation1: r.nation1 ?? null,
-    weight: r.weight ?? null,
-    height: r.height ?? null,
-    mark: r.mark ?? null,
-    lids: jsonList(r.lids),
-    user: jsonRecord(r.user),
-    breedModel: jsonRecord(r.breedModel),
-    location: jsonRecord(r.location),
-    quest_num: r.questNum ?? null,
-    dot_mode: r.dotMode ?? null,
-    status: r.status ?? null,
-  };
-}
+export const _$PetDetailsModelToJson = (r: PetDetailsModel): RecordJson => fields.write(r);
 
-export function getPetDetailsModelList(list: JsonValue | undefined): PetDetailsModel[] {
-  return readRecordList(list, PetDetailsModel.fromJson, 'PetDetailsModel');
-}
+export const getPetDetailsModelList = fields.lister(PetDetailsModel.fromJson);
 
 /** The kind of a bound device; keys are compared with it by identity. */
 export enum DeviceType {

@@ -1,34 +1,21 @@
-import { instanceText, JsonFields, type JsonObject } from '../../utils/json';
+import { flag, int, type JsonObject, recordTable, text } from '../../utils/json';
 import { ISuspensionBean } from './i_suspension_bean';
 
+const fields = recordTable('PetFoodModel', {
+  isShowSuspension: flag('isShowSuspension').afterConstruction(),
+  id: int('id'),
+  brandId: int('brandId'),
+  name: text('name'),
+  applyRange: text('apply_range'),
+  updatedAt: int('updated_at'),
+  show: int('show'),
+  checked: int('checked'),
+  abbr: text('abbr'),
+  pinyin: text('pinyin'),
+});
 /** A food as the login answer lists it; "checked" is an integer here. */
-export class PetFoodModel extends ISuspensionBean {
-  id?: number;
-  brandId?: number;
-  name?: string;
-  applyRange?: string;
-  updatedAt?: number;
-  show?: number;
-  checked?: number;
-  abbr?: string;
-  pinyin?: string;
-
-  constructor(init: PetFoodModelInit = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): PetFoodModel {
-    return _$PetFoodModelFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$PetFoodModelToJson(this);
-  }
-
-  override toString(): string {
-    return instanceText('PetFoodModel');
-  }
+export class PetFoodModel extends fields.record(ISuspensionBean) {
+  static readonly fromJson = (json: JsonObject): PetFoodModel => _$PetFoodModelFromJson(json);
 
   /** No index list shows these; the index letter is the natural tag. */
   getSuspensionTag(): string {
@@ -36,38 +23,5 @@ export class PetFoodModel extends ISuspensionBean {
   }
 }
 
-export type PetFoodModelInit = Partial<
-  Pick<PetFoodModel, 'id' | 'brandId' | 'name' | 'applyRange' | 'updatedAt' | 'show' | 'checked' | 'abbr' | 'pinyin'>
->;
-
-export function _$PetFoodModelFromJson(json: JsonObject): PetFoodModel {
-  const f = new JsonFields(json, 'PetFoodModel');
-  const r = new PetFoodModel({
-    id: f.int('id'),
-    brandId: f.int('brandId'),
-    name: f.text('name'),
-    applyRange: f.text('apply_range'),
-    updatedAt: f.int('updated_at'),
-    show: f.int('show'),
-    checked: f.int('checked'),
-    abbr: f.text('abbr'),
-    pinyin: f.text('pinyin'),
-  });
-  r.isShowSuspension = f.flag('isShowSuspension');
-  return r;
-}
-
-export function _$PetFoodModelToJson(r: PetFoodModel): JsonObject {
-  return {
-    isShowSuspension: r.isShowSuspension ?? null,
-    id: r.id ?? null,
-    brandId: r.brandId ?? null,
-    name: r.name ?? null,
-    apply_range: r.applyRange ?? null,
-    updated_at: r.updatedAt ?? null,
-    show: r.show ?? null,
-    checked: r.checked ?? null,
-    abbr: r.abbr ?? null,
-    pinyin: r.pinyin ?? null,
-  };
-}
+export const _$PetFoodModelFromJson = fields.reader(() => new PetFoodModel());
+export const _$PetFoodModelToJson = (r: PetFoodModel) => fields.write(r);

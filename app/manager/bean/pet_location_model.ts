@@ -1,48 +1,42 @@
 import { Latlng, type Marker } from '@bridges/native_map/bean';
-import { JsonFields, type JsonObject, type JsonValue, jsonRealList, readRecordList, TextForm } from '../../utils/json';
+import { type InitOf, int, type JsonObject, realList, recordTable, TextForm, text } from '../../utils/json';
 import { markerAt } from './map_marker';
 import { MapMarkerModel } from './map_marker_model';
 import type { PetDetailsModel } from './pet_detail_model';
 
+const fields = recordTable('PetLocationModel', {
+  icon: text('icon'),
+  uid: int('uid'),
+  updatedAt: int('updated_at'),
+  province: text('province'),
+  geoTableId: int('geotable_id'),
+  pid: int('pid'),
+  district: text('district'),
+  createTime: int('create_time'),
+  city: text('city'),
+  userId: int('userId'),
+  location: realList('location'),
+  title: text('title'),
+  type: int('type'),
+  petType: int('pet_type'),
+  distance: int('distance'),
+  weight: int('weight'),
+  gender: int('gender'),
+  questNum: int('quest_num'),
+  show: int('show'),
+  haveDevice: int('have_device'),
+  qid: int('qid'),
+  coorType: int('coorType').afterConstruction(),
+});
 /** One pet marker of the home map. A decoded record without "coorType" has 0; one made by the constructor 1. */
-export class PetLocationModel extends MapMarkerModel {
-  icon?: string;
-  uid?: number;
-  updatedAt?: number;
-  province?: string;
-  geoTableId?: number;
-  pid?: number;
-  district?: string;
-  createTime?: number;
-  city?: string;
-  userId?: number;
-  location?: (number | null)[];
-  title?: string;
-  type?: number;
-  petType?: number;
-  distance?: number;
-  weight?: number;
-  gender?: number;
-  questNum?: number;
-  show?: number;
-  haveDevice?: number;
-  qid?: number;
-  coorType?: number;
-
-  constructor(init: PetLocationModelInit = {}) {
-    super();
-    Object.assign(this, init);
+export class PetLocationModel extends fields.record(MapMarkerModel) {
+  constructor(init?: PetLocationModelInit) {
+    super(init);
     // Decoding overwrites this from "coorType", reading 0 when the key is missing.
     this.coorType = 1;
   }
 
-  static fromJson(json: JsonObject): PetLocationModel {
-    return _$PetLocationModelFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$PetLocationModelToJson(this);
-  }
+  static readonly fromJson = (json: JsonObject): PetLocationModel => _$PetLocationModelFromJson(json);
 
   override toString(): string {
     return new TextForm('PetLocationModel')
@@ -163,89 +157,10 @@ export class PetLocationModel extends MapMarkerModel {
   }
 }
 
-export type PetLocationModelInit = Partial<
-  Pick<
-    PetLocationModel,
-    | 'icon'
-    | 'uid'
-    | 'updatedAt'
-    | 'province'
-    | 'geoTableId'
-    | 'pid'
-    | 'district'
-    | 'createTime'
-    | 'city'
-    | 'userId'
-    | 'location'
-    | 'title'
-    | 'type'
-    | 'petType'
-    | 'distance'
-    | 'weight'
-    | 'gender'
-    | 'questNum'
-    | 'show'
-    | 'haveDevice'
-    | 'qid'
-  >
->;
+export type PetLocationModelInit = InitOf<typeof fields>;
 
-export function _$PetLocationModelFromJson(json: JsonObject): PetLocationModel {
-  // Read by name: the map answer holds hundreds of these.
-  const f = new JsonFields(json, 'PetLocationModel');
-  const r = new PetLocationModel();
-  r.icon = f.textOf(json.icon, 'icon');
-  r.uid = f.intOf(json.uid, 'uid');
-  r.updatedAt = f.intOf(json.updated_at, 'updated_at');
-  r.province = f.textOf(json.province, 'province');
-  r.geoTableId = f.intOf(json.geotable_id, 'geotable_id');
-  r.pid = f.intOf(json.pid, 'pid');
-  r.district = f.textOf(json.district, 'district');
-  r.createTime = f.intOf(json.create_time, 'create_time');
-  r.city = f.textOf(json.city, 'city');
-  r.userId = f.intOf(json.userId, 'userId');
-  r.location = f.realListOf(json.location, 'location');
-  r.title = f.textOf(json.title, 'title');
-  r.type = f.intOf(json.type, 'type');
-  r.petType = f.intOf(json.pet_type, 'pet_type');
-  r.distance = f.intOf(json.distance, 'distance');
-  r.weight = f.intOf(json.weight, 'weight');
-  r.gender = f.intOf(json.gender, 'gender');
-  r.questNum = f.intOf(json.quest_num, 'quest_num');
-  r.show = f.intOf(json.show, 'show');
-  r.haveDevice = f.intOf(json.have_device, 'have_device');
-  r.qid = f.intOf(json.qid, 'qid');
-  r.coorType = f.intOf(json.coorType, 'coorType');
-  return r;
-}
+export const _$PetLocationModelFromJson = fields.reader(() => new PetLocationModel());
 
-export function _$PetLocationModelToJson(r: PetLocationModel): JsonObject {
-  return {
-    icon: r.icon ?? null,
-    uid: r.uid ?? null,
-    updated_at: r.updatedAt ?? null,
-    province: r.province ?? null,
-    geotable_id: r.geoTableId ?? null,
-    pid: r.pid ?? null,
-    district: r.district ?? null,
-    create_time: r.createTime ?? null,
-    city: r.city ?? null,
-    userId: r.userId ?? null,
-    location: jsonRealList(r.location),
-    title: r.title ?? null,
-    type: r.type ?? null,
-    pet_type: r.petType ?? null,
-    distance: r.distance ?? null,
-    weight: r.weight ?? null,
-    gender: r.gender ?? null,
-    quest_num: r.questNum ?? null,
-    show: r.show ?? null,
-    have_device: r.haveDevice ?? null,
-    qid: r.qid ?? null,
-    coorType: r.coorType ?? null,
-  };
-}
+export const _$PetLocationModelToJson = (r: PetLocationModel): JsonObject => fields.write(r) as JsonObject;
 
-export function getPetLocationModelList(list: JsonValue | undefined): PetLocationModel[] {
-  return readRecordList(list, PetLocationModel.fromJson, 'PetLocationModel');
-}
+export const getPetLocationModelList = fields.lister(PetLocationModel.fromJson);

@@ -1,30 +1,33 @@
 import { Latlng, type Marker, type MLocation } from '@bridges/native_map/bean';
-import { type JsonObject, type JsonValue, RecordFields, readRecordList, TextForm } from '../../utils/json';
+import { type InitOf, int, type JsonObject, RecordFields, recordTable, TextForm, text } from '../../utils/json';
 import { parseRealText } from '../../utils/num_util';
 import { markerAt } from './map_marker';
 
+const fields = recordTable('PointModel', {
+  happenedAt: int('happened_at'),
+  lat: text('lat'),
+  lng: text('lng'),
+  coorType: int('coor_type'),
+  pid: int('pid'),
+});
 /** One dated position of a pet. */
-export class PointModel {
-  happenedAt?: number;
-  lat?: string;
-  lng?: string;
-  coorType?: number;
-  pid?: number;
+export class PointModel extends fields.record() {
+  // Declared again so the constructor makes them: every record of a list in one shape, several times faster.
+  override happenedAt?: number;
+  override lat?: string;
+  override lng?: string;
+  override coorType?: number;
+  override pid?: number;
 
   constructor(init?: PointModelInit) {
+    super();
     // The readers make records without options, by the thousand: no empty object to copy from each time.
     if (init !== undefined) Object.assign(this, init);
   }
 
-  static fromJson(json: JsonObject): PointModel {
-    return _$PointModelFromJson(json);
-  }
+  static readonly fromJson = (json: JsonObject): PointModel => _$PointModelFromJson(json);
 
-  toJson(): JsonObject {
-    return _$PointModelToJson(this);
-  }
-
-  toString(): string {
+  override toString(): string {
     return new TextForm('PointModel')
       .int('happenedAt', this.happenedAt)
       .text('lat', this.lat)
@@ -70,10 +73,9 @@ export class PointModel {
   }
 }
 
-export type PointModelInit = Partial<Pick<PointModel, 'happenedAt' | 'lat' | 'lng' | 'coorType' | 'pid'>>;
-
-/** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('PointModel');
+
+type PointModelInit = InitOf<typeof fields>;
 
 export function _$PointModelFromJson(json: JsonObject): PointModel {
   // Members read by name and assigned one by one: several times cheaper than keyed reads and an options object.
@@ -87,19 +89,9 @@ export function _$PointModelFromJson(json: JsonObject): PointModel {
   return r;
 }
 
-export function _$PointModelToJson(r: PointModel): JsonObject {
-  return {
-    happened_at: r.happenedAt ?? null,
-    lat: r.lat ?? null,
-    lng: r.lng ?? null,
-    coor_type: r.coorType ?? null,
-    pid: r.pid ?? null,
-  };
-}
+export const _$PointModelToJson = (r: PointModel): JsonObject => fields.write(r) as JsonObject;
 
-export function getPointModelList(list: JsonValue | undefined): PointModel[] {
-  return readRecordList(list, PointModel.fromJson, 'PointModel');
-}
+export const getPointModelList = fields.lister(PointModel.fromJson);
 
 /** What the point needs of the pet service: the place found for a point, or none. */
 export interface PointGeocoder {

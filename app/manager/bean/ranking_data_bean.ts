@@ -1,25 +1,12 @@
-import { JsonFields, type JsonObject, TextForm } from '../../utils/json';
+import { type JsonObject, printedTable, text } from '../../utils/json';
 
+const fields = printedTable('RankingDataBean', {
+  rank: text('rank'),
+  description: text('description'),
+});
 /** The pet's rank. */
-export class RankingDataBean {
-  rank?: string;
-  description?: string;
-
-  constructor(init: RankingDataBeanInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): RankingDataBean {
-    return _$RankingDataBeanFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$RankingDataBeanToJson(this);
-  }
-
-  toString(): string {
-    return new TextForm('RankingDataBean').text('rank', this.rank).text('description', this.description).toString();
-  }
+export class RankingDataBean extends fields.record() {
+  static readonly fromJson = (json: JsonObject): RankingDataBean => _$RankingDataBeanFromJson(json);
 
   /** What the activity detail shows beside the all-zero activity. */
   static zero(): RankingDataBean {
@@ -27,20 +14,5 @@ export class RankingDataBean {
   }
 }
 
-export type RankingDataBeanInit = Partial<Pick<RankingDataBean, 'rank' | 'description'>>;
-
-export function _$RankingDataBeanFromJson(json: JsonObject): RankingDataBean {
-  const f = new JsonFields(json, 'RankingDataBean');
-  const r = new RankingDataBean({
-    rank: f.text('rank'),
-    description: f.text('description'),
-  });
-  return r;
-}
-
-export function _$RankingDataBeanToJson(r: RankingDataBean): JsonObject {
-  return {
-    rank: r.rank ?? null,
-    description: r.description ?? null,
-  };
-}
+export const _$RankingDataBeanFromJson = fields.reader(() => new RankingDataBean());
+export const _$RankingDataBeanToJson = (r: RankingDataBean) => fields.write(r);

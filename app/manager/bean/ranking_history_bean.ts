@@ -1,43 +1,19 @@
-import { JsonFields, type JsonObject, jsonRecord, jsonRecordList, type RecordJson, TextForm } from '../../utils/json';
+import { type JsonObject, record, recordList, recordTable, TextForm } from '../../utils/json';
 import { PetDetailsModel } from './pet_detail_model';
 import { RankingHistorySportBean } from './ranking_history_sport_bean';
 
+const fields = recordTable('RankingHistoryBean', {
+  pet: record('pet', () => PetDetailsModel),
+  sport: recordList('sport', () => RankingHistorySportBean),
+});
 /** A pet's ranking history. */
-export class RankingHistoryBean {
-  pet?: PetDetailsModel;
-  sport?: (RankingHistorySportBean | null)[];
+export class RankingHistoryBean extends fields.record() {
+  static readonly fromJson = (json: JsonObject): RankingHistoryBean => _$RankingHistoryBeanFromJson(json);
 
-  constructor(init: RankingHistoryBeanInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): RankingHistoryBean {
-    return _$RankingHistoryBeanFromJson(json);
-  }
-
-  toJson(): RecordJson {
-    return _$RankingHistoryBeanToJson(this);
-  }
-
-  toString(): string {
+  override toString(): string {
     return new TextForm('RankingHistoryBean', ':').value('pet', this.pet).value('sport', this.sport).toString();
   }
 }
 
-export type RankingHistoryBeanInit = Partial<Pick<RankingHistoryBean, 'pet' | 'sport'>>;
-
-export function _$RankingHistoryBeanFromJson(json: JsonObject): RankingHistoryBean {
-  const f = new JsonFields(json, 'RankingHistoryBean');
-  const r = new RankingHistoryBean({
-    pet: f.record('pet', PetDetailsModel.fromJson),
-    sport: f.recordList('sport', RankingHistorySportBean.fromJson),
-  });
-  return r;
-}
-
-export function _$RankingHistoryBeanToJson(r: RankingHistoryBean): RecordJson {
-  return {
-    pet: jsonRecord(r.pet),
-    sport: jsonRecordList(r.sport),
-  };
-}
+export const _$RankingHistoryBeanFromJson = fields.reader(() => new RankingHistoryBean());
+export const _$RankingHistoryBeanToJson = (r: RankingHistoryBean) => fields.write(r);

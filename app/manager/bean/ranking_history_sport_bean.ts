@@ -1,62 +1,23 @@
-import { JsonFields, type JsonObject, jsonReal, TextForm } from '../../utils/json';
+import { int, type JsonObject, printedTable, real } from '../../utils/json';
 
+const fields = printedTable(
+  'RankingHistorySportBean',
+  {
+    pid: int('pid'),
+    time: int('time'),
+    distance: int('distance'),
+    kcal: real('kcal'),
+    status: int('status'),
+    duration: int('duration'),
+  },
+  { colon: ':' },
+);
 /** One ranked period in a pet's history. */
-export class RankingHistorySportBean {
-  pid?: number;
-  time?: number;
-  distance?: number;
-  kcal?: number;
-  status?: number;
-  duration?: number;
-
-  constructor(init: RankingHistorySportBeanInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): RankingHistorySportBean {
-    return _$RankingHistorySportBeanFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$RankingHistorySportBeanToJson(this);
-  }
-
-  toString(): string {
-    return new TextForm('RankingHistorySportBean', ':')
-      .int('pid', this.pid)
-      .int('time', this.time)
-      .int('distance', this.distance)
-      .real('kcal', this.kcal)
-      .int('status', this.status)
-      .int('duration', this.duration)
-      .toString();
-  }
+export class RankingHistorySportBean extends fields.record() {
+  static readonly fromJson = (json: JsonObject): RankingHistorySportBean => _$RankingHistorySportBeanFromJson(json);
 }
 
-export type RankingHistorySportBeanInit = Partial<
-  Pick<RankingHistorySportBean, 'pid' | 'time' | 'distance' | 'kcal' | 'status' | 'duration'>
->;
+export const _$RankingHistorySportBeanFromJson = fields.reader(() => new RankingHistorySportBean());
 
-export function _$RankingHistorySportBeanFromJson(json: JsonObject): RankingHistorySportBean {
-  const f = new JsonFields(json, 'RankingHistorySportBean');
-  const r = new RankingHistorySportBean({
-    pid: f.int('pid'),
-    time: f.int('time'),
-    distance: f.int('distance'),
-    kcal: f.real('kcal'),
-    status: f.int('status'),
-    duration: f.int('duration'),
-  });
-  return r;
-}
-
-export function _$RankingHistorySportBeanToJson(r: RankingHistorySportBean): JsonObject {
-  return {
-    pid: r.pid ?? null,
-    time: r.time ?? null,
-    distance: r.distance ?? null,
-    kcal: jsonReal(r.kcal),
-    status: r.status ?? null,
-    duration: r.duration ?? null,
-  };
-}
+export const _$RankingHistorySportBeanToJson = (r: RankingHistorySportBean): JsonObject =>
+  fields.write(r) as JsonObject;

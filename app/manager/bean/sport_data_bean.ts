@@ -1,38 +1,19 @@
-import { JsonFields, type JsonObject, jsonRecord, TextForm } from '../../utils/json';
+import { type JsonObject, printedTable, record, text } from '../../utils/json';
 import { CalDataBean } from './cal_data_bean';
 import { DistanceDataBean } from './distance_data_bean';
 import { EnergyDateBean } from './energy_data_bean';
 import { TimeDataBean } from './time_data_bean';
 
+const fields = printedTable('SportDataBean', {
+  cal: record('cal', () => CalDataBean),
+  time: record('time', () => TimeDataBean),
+  distance: record('distance', () => DistanceDataBean),
+  energy: record('energy', () => EnergyDateBean),
+  rank: text('rank'),
+});
 /** A pet's activity over the requested period, in four series. */
-export class SportDataBean {
-  cal?: CalDataBean;
-  time?: TimeDataBean;
-  distance?: DistanceDataBean;
-  energy?: EnergyDateBean;
-  rank?: string;
-
-  constructor(init: SportDataBeanInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): SportDataBean {
-    return _$SportDataBeanFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$SportDataBeanToJson(this);
-  }
-
-  toString(): string {
-    return new TextForm('SportDataBean')
-      .value('cal', this.cal)
-      .value('time', this.time)
-      .value('distance', this.distance)
-      .value('energy', this.energy)
-      .text('rank', this.rank)
-      .toString();
-  }
+export class SportDataBean extends fields.record() {
+  static readonly fromJson = (json: JsonObject): SportDataBean => _$SportDataBeanFromJson(json);
 
   /** The all-zero activity: empty rank, four empty series, none sharing a list with another record. */
   static zeroSportData(): SportDataBean {
@@ -46,26 +27,5 @@ export class SportDataBean {
   }
 }
 
-export type SportDataBeanInit = Partial<Pick<SportDataBean, 'cal' | 'time' | 'distance' | 'energy' | 'rank'>>;
-
-export function _$SportDataBeanFromJson(json: JsonObject): SportDataBean {
-  const f = new JsonFields(json, 'SportDataBean');
-  const r = new SportDataBean({
-    cal: f.record('cal', CalDataBean.fromJson),
-    time: f.record('time', TimeDataBean.fromJson),
-    distance: f.record('distance', DistanceDataBean.fromJson),
-    energy: f.record('energy', EnergyDateBean.fromJson),
-    rank: f.text('rank'),
-  });
-  return r;
-}
-
-export function _$SportDataBeanToJson(r: SportDataBean): JsonObject {
-  return {
-    cal: jsonRecord(r.cal),
-    time: jsonRecord(r.time),
-    distance: jsonRecord(r.distance),
-    energy: jsonRecord(r.energy),
-    rank: r.rank ?? null,
-  };
-}
+export const _$SportDataBeanFromJson = fields.reader(() => new SportDataBean());
+export const _$SportDataBeanToJson = (r: SportDataBean) => fields.write(r);

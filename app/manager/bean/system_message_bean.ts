@@ -1,99 +1,43 @@
 import {
-  instanceText,
-  JsonFields,
+  int,
   type JsonObject,
   type JsonValue,
-  jsonRecord,
   RecordFormatError,
+  raw,
   readRecordList,
+  record,
+  recordTable,
+  text,
 } from '../../utils/json';
 import { decodeObjectText } from './json_text';
 
+const systemMessageBeanFields = recordTable('SystemMessageBean', {
+  createdAt: int('created_at'),
+  body: text('body'),
+  message: record('message', () => MessageContent),
+});
 /** One system message; its content travels as JSON text in "body". */
-export class SystemMessageBean {
-  createdAt?: number;
-  body?: string;
-  message?: MessageContent;
-
-  constructor(init: SystemMessageBeanInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): SystemMessageBean {
-    return _$SystemMessageBeanFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$SystemMessageBeanToJson(this);
-  }
-
-  toString(): string {
-    return instanceText('SystemMessageBean');
-  }
+export class SystemMessageBean extends systemMessageBeanFields.record() {
+  static readonly fromJson = (json: JsonObject): SystemMessageBean => _$SystemMessageBeanFromJson(json);
 }
 
-export type SystemMessageBeanInit = Partial<Pick<SystemMessageBean, 'createdAt' | 'body' | 'message'>>;
+export const _$SystemMessageBeanFromJson = systemMessageBeanFields.reader(() => new SystemMessageBean());
 
-export function _$SystemMessageBeanFromJson(json: JsonObject): SystemMessageBean {
-  const f = new JsonFields(json, 'SystemMessageBean');
-  const r = new SystemMessageBean({
-    createdAt: f.int('created_at'),
-    body: f.text('body'),
-    message: f.record('message', MessageContent.fromJson),
-  });
-  return r;
-}
+export const _$SystemMessageBeanToJson = (r: SystemMessageBean): JsonObject =>
+  systemMessageBeanFields.write(r) as JsonObject;
 
-export function _$SystemMessageBeanToJson(r: SystemMessageBean): JsonObject {
-  return {
-    created_at: r.createdAt ?? null,
-    body: r.body ?? null,
-    message: jsonRecord(r.message),
-  };
-}
-
+const messageContentFields = recordTable('MessageContent', {
+  type: int('type'),
+  time: int('time'),
+  data: raw('data'),
+});
 /** The content of a system message: 0 text, 1 link, 2 picture; "data" is the payload, kept as decoded. */
-export class MessageContent {
-  type?: number;
-  time?: number;
-  data?: JsonObject;
-
-  constructor(init: MessageContentInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): MessageContent {
-    return _$MessageContentFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$MessageContentToJson(this);
-  }
-
-  toString(): string {
-    return instanceText('MessageContent');
-  }
+export class MessageContent extends messageContentFields.record() {
+  static readonly fromJson = (json: JsonObject): MessageContent => _$MessageContentFromJson(json);
 }
 
-export type MessageContentInit = Partial<Pick<MessageContent, 'type' | 'time' | 'data'>>;
-
-export function _$MessageContentFromJson(json: JsonObject): MessageContent {
-  const f = new JsonFields(json, 'MessageContent');
-  const r = new MessageContent({
-    type: f.int('type'),
-    time: f.int('time'),
-    data: f.rawObject('data'),
-  });
-  return r;
-}
-
-export function _$MessageContentToJson(r: MessageContent): JsonObject {
-  return {
-    type: r.type ?? null,
-    time: r.time ?? null,
-    data: r.data ?? null,
-  };
-}
+export const _$MessageContentFromJson = messageContentFields.reader(() => new MessageContent());
+export const _$MessageContentToJson = (r: MessageContent) => messageContentFields.write(r);
 
 /**
  * System messages with their content decoded from "body", which replaces any "message" the element carries.

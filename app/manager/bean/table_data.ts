@@ -1,31 +1,26 @@
-import { JsonFields, type JsonObject, TextForm, textOf } from '../../utils/json';
+import { type JsonObject, recordList, recordTable, TextForm, textOf } from '../../utils/json';
 import { BreedModel } from './breed_model';
 import { FoodBrand } from './food_brand_model';
 import { Food } from './food_model';
 import { LabelModel } from './label_model';
 import { SystemMsg } from './system_msg';
 
+const fields = recordTable('TableData', {
+  dogTypes: recordList('pet_types', () => BreedModel),
+  catTypes: recordList('cat_types', () => BreedModel),
+  labels: recordList('labels', () => LabelModel),
+  catLabels: recordList('cat_labels', () => LabelModel),
+  food: recordList('food', () => Food),
+  foodBrand: recordList('food_brand', () => FoodBrand),
+  catFood: recordList('cat_food', () => Food),
+  catFoodBrand: recordList('cat_food_brand', () => FoodBrand),
+  activity: recordList('activity', () => SystemMsg),
+});
 /** The base tables; read only. */
-export class TableData {
-  dogTypes?: (BreedModel | null)[];
-  catTypes?: (BreedModel | null)[];
-  labels?: (LabelModel | null)[];
-  catLabels?: (LabelModel | null)[];
-  food?: (Food | null)[];
-  foodBrand?: (FoodBrand | null)[];
-  catFood?: (Food | null)[];
-  catFoodBrand?: (FoodBrand | null)[];
-  activity?: (SystemMsg | null)[];
+export class TableData extends fields.readOnlyRecord() {
+  static readonly fromJson = (json: JsonObject): TableData => _$TableDataFromJson(json);
 
-  constructor(init: TableDataInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): TableData {
-    return _$TableDataFromJson(json);
-  }
-
-  toString(): string {
+  override toString(): string {
     // The blank before the last comma is how this record has always printed.
     const t = new TextForm('TableData')
       .value('dogTypes', this.dogTypes)
@@ -41,25 +36,4 @@ export class TableData {
   }
 }
 
-export type TableDataInit = Partial<
-  Pick<
-    TableData,
-    'dogTypes' | 'catTypes' | 'labels' | 'catLabels' | 'food' | 'foodBrand' | 'catFood' | 'catFoodBrand' | 'activity'
-  >
->;
-
-export function _$TableDataFromJson(json: JsonObject): TableData {
-  const f = new JsonFields(json, 'TableData');
-  const r = new TableData({
-    dogTypes: f.recordList('pet_types', BreedModel.fromJson),
-    catTypes: f.recordList('cat_types', BreedModel.fromJson),
-    labels: f.recordList('labels', LabelModel.fromJson),
-    catLabels: f.recordList('cat_labels', LabelModel.fromJson),
-    food: f.recordList('food', Food.fromJson),
-    foodBrand: f.recordList('food_brand', FoodBrand.fromJson),
-    catFood: f.recordList('cat_food', Food.fromJson),
-    catFoodBrand: f.recordList('cat_food_brand', FoodBrand.fromJson),
-    activity: f.recordList('activity', SystemMsg.fromJson),
-  });
-  return r;
-}
+export const _$TableDataFromJson = fields.reader(() => new TableData());

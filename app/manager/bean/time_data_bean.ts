@@ -1,35 +1,15 @@
-import { JsonFields, type JsonObject, jsonList, jsonReal, TextForm } from '../../utils/json';
+import { int, intList, type JsonObject, printedTable, real, text } from '../../utils/json';
 
-export class TimeDataBean {
-  progress?: number;
-  count?: number;
-  times?: number[];
-  maxMins?: number;
-  avg?: number;
-  score?: string;
-
-  constructor(init: TimeDataBeanInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): TimeDataBean {
-    return _$TimeDataBeanFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$TimeDataBeanToJson(this);
-  }
-
-  toString(): string {
-    return new TextForm('TimeDataBean')
-      .int('progress', this.progress)
-      .int('count', this.count)
-      .value('times', this.times)
-      .int('maxMins', this.maxMins)
-      .real('avg', this.avg)
-      .text('score', this.score)
-      .toString();
-  }
+const fields = printedTable('TimeDataBean', {
+  progress: int('progress'),
+  count: int('count'),
+  times: intList('times'),
+  maxMins: int('maxMins'),
+  avg: real('avg'),
+  score: text('score'),
+});
+export class TimeDataBean extends fields.record() {
+  static readonly fromJson = (json: JsonObject): TimeDataBean => _$TimeDataBeanFromJson(json);
 
   /** The empty series the data tab shows before the first answer: a list of its own on every call. */
   static zero(): TimeDataBean {
@@ -37,30 +17,5 @@ export class TimeDataBean {
   }
 }
 
-export type TimeDataBeanInit = Partial<
-  Pick<TimeDataBean, 'progress' | 'count' | 'times' | 'maxMins' | 'avg' | 'score'>
->;
-
-export function _$TimeDataBeanFromJson(json: JsonObject): TimeDataBean {
-  const f = new JsonFields(json, 'TimeDataBean');
-  const r = new TimeDataBean({
-    progress: f.int('progress'),
-    count: f.int('count'),
-    times: f.intList('times'),
-    maxMins: f.int('maxMins'),
-    avg: f.real('avg'),
-    score: f.text('score'),
-  });
-  return r;
-}
-
-export function _$TimeDataBeanToJson(r: TimeDataBean): JsonObject {
-  return {
-    progress: r.progress ?? null,
-    count: r.count ?? null,
-    times: jsonList(r.times),
-    maxMins: r.maxMins ?? null,
-    avg: jsonReal(r.avg),
-    score: r.score ?? null,
-  };
-}
+export const _$TimeDataBeanFromJson = fields.reader(() => new TimeDataBean());
+export const _$TimeDataBeanToJson = (r: TimeDataBean) => fields.write(r);

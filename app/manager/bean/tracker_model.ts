@@ -1,27 +1,43 @@
 import {
+  type InitOf,
+  int,
   type JsonObject,
-  type JsonValue,
-  jsonReal,
-  jsonRecord,
+  printedTable,
   RecordFields,
-  readRecordList,
+  real,
+  record,
   stringifyJson,
-  TextForm,
 } from '../../utils/json';
-import { DeviceBaseModel, deviceBaseFieldsToJson, deviceBaseText, readDeviceBaseFields } from './device_base_model';
+import { DeviceBaseModel, deviceBaseFields, readDeviceBaseFields } from './device_base_model';
 import { DeviceSupport } from './device_support';
 
+const fields = printedTable(
+  'TrackerModel',
+  {
+    type: int('type'),
+    light: int('light'),
+    status: int('status'),
+    expire: real('expire'),
+    expiredAt: int('expired_at'),
+    visible: int('visiable'),
+    operator: int('operator'),
+    lost: int('lost'),
+    support: record('support', () => DeviceSupport),
+  },
+  { base: deviceBaseFields },
+);
 /** A GPS tracker, which is also a Bluetooth anti-lost tag. */
-export class TrackerModel extends DeviceBaseModel {
-  type?: number;
-  light?: number;
-  status?: number;
-  expire?: number;
-  expiredAt?: number;
-  visible?: number;
-  operator?: number;
-  lost?: number;
-  support?: DeviceSupport;
+export class TrackerModel extends fields.record(DeviceBaseModel) {
+  // Declared again so the constructor makes them: every record of a list in one shape, several times faster.
+  override type?: number;
+  override light?: number;
+  override status?: number;
+  override expire?: number;
+  override expiredAt?: number;
+  override visible?: number;
+  override operator?: number;
+  override lost?: number;
+  override support?: DeviceSupport;
 
   constructor(init?: TrackerModelInit) {
     super();
@@ -29,29 +45,7 @@ export class TrackerModel extends DeviceBaseModel {
     if (init !== undefined) Object.assign(this, init);
   }
 
-  static fromJson(json: JsonObject): TrackerModel {
-    return _$TrackerModelFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return _$TrackerModelToJson(this);
-  }
-
-  override toString(): string {
-    return deviceBaseText(
-      new TextForm('TrackerModel')
-        .int('type', this.type)
-        .int('light', this.light)
-        .int('status', this.status)
-        .real('expire', this.expire)
-        .int('expiredAt', this.expiredAt)
-        .int('visible', this.visible)
-        .int('operator', this.operator)
-        .int('lost', this.lost)
-        .value('support', this.support),
-      this,
-    ).toString();
-  }
+  static readonly fromJson = (json: JsonObject): TrackerModel => _$TrackerModelFromJson(json);
 
   /** The edit request of a tracker, as compact JSON text. */
   get updateInfo(): string {
@@ -65,12 +59,9 @@ export class TrackerModel extends DeviceBaseModel {
   }
 }
 
-export type TrackerModelInit = Partial<
-  Pick<TrackerModel, 'type' | 'light' | 'status' | 'expire' | 'expiredAt' | 'visible' | 'operator' | 'lost' | 'support'>
->;
-
-/** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('TrackerModel');
+
+type TrackerModelInit = InitOf<typeof fields>;
 
 export function _$TrackerModelFromJson(json: JsonObject): TrackerModel {
   // Members read by name and assigned one by one (see PetDetailsModel): the tracker list is a hot answer.
@@ -89,21 +80,5 @@ export function _$TrackerModelFromJson(json: JsonObject): TrackerModel {
   return r;
 }
 
-export function _$TrackerModelToJson(r: TrackerModel): JsonObject {
-  return {
-    ...deviceBaseFieldsToJson(r),
-    type: r.type ?? null,
-    light: r.light ?? null,
-    status: r.status ?? null,
-    expire: jsonReal(r.expire),
-    expired_at: r.expiredAt ?? null,
-    visiable: r.visible ?? null,
-    operator: r.operator ?? null,
-    lost: r.lost ?? null,
-    support: jsonRecord(r.support),
-  };
-}
-
-export function getTrackerModelList(list: JsonValue | undefined): TrackerModel[] {
-  return readRecordList(list, TrackerModel.fromJson, 'TrackerModel');
-}
+export const _$TrackerModelToJson = (r: TrackerModel) => fields.write(r);
+export const getTrackerModelList = fields.lister(TrackerModel.fromJson);

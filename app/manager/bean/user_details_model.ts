@@ -1,12 +1,16 @@
 import {
+  flag,
+  type InitOf,
+  int,
+  intList,
   type JsonObject,
-  type JsonValue,
-  jsonList,
-  jsonRecordList,
+  printedTable,
   RecordFields,
   type RecordJson,
-  readRecordList,
-  TextForm,
+  type RecordReader,
+  recordList,
+  text,
+  textList,
 } from '../../utils/json';
 import { BlogModel } from './blog_model';
 
@@ -25,72 +29,67 @@ function readBlog(json: JsonObject): BlogModel & BlogRecord {
 
 import { PetDetailsModel } from './pet_detail_model';
 
+const fields = printedTable('UserDetailsModel', {
+  id: int('id'),
+  uid: int('uid'),
+  icon: text('icon'),
+  userName: text('username'),
+  gender: int('gender'),
+  location: text('location'),
+  location1: text('location1'),
+  birthday: int('birthday'),
+  signature: text('signature'),
+  labels: textList('labels'),
+  lids: intList('lids'),
+  lv: int('lv'),
+  exp: int('exp'),
+  news: recordList('news', () => ({ fromJson: readBlog })),
+  newsString: text('newsString'),
+  happenDate: int('happenDate'),
+  isFriend: flag('is_friend'),
+  blogNum: int('blog_num'),
+  pets: textList('pets'),
+  petList: recordList('petList', (): RecordReader<PetDetailsModel> => PetDetailsModel),
+  tarvexId: int('tarvexId'),
+  sortLetters: text('sortLetters'),
+  showPet: int('show_pet').unprinted(),
+  showQrc: int('show_qrc').unprinted(),
+});
 /** A user profile, the logged-in user's and other users'. */
-export class UserDetailsModel {
-  id?: number;
-  uid?: number;
-  icon?: string;
-  userName?: string;
-  gender?: number;
-  location?: string;
-  location1?: string;
-  birthday?: number;
-  signature?: string;
-  labels?: (string | null)[];
-  lids?: number[];
-  lv?: number;
-  exp?: number;
-  news?: ((BlogModel & BlogRecord) | null)[];
-  newsString?: string;
-  happenDate?: number;
-  isFriend?: boolean;
-  blogNum?: number;
-  pets?: (string | null)[];
-  petList?: (PetDetailsModel | null)[];
-  tarvexId?: number;
-  sortLetters?: string;
-  showPet?: number;
-  showQrc?: number;
+export class UserDetailsModel extends fields.record() {
+  // Declared again so the constructor makes them: every record of a list in one shape, several times faster.
+  override id?: number;
+  override uid?: number;
+  override icon?: string;
+  override userName?: string;
+  override gender?: number;
+  override location?: string;
+  override location1?: string;
+  override birthday?: number;
+  override signature?: string;
+  override labels?: (string | null)[];
+  override lids?: number[];
+  override lv?: number;
+  override exp?: number;
+  override news?: ((BlogModel & BlogRecord) | null)[];
+  override newsString?: string;
+  override happenDate?: number;
+  override isFriend?: boolean;
+  override blogNum?: number;
+  override pets?: (string | null)[];
+  override petList?: (PetDetailsModel | null)[];
+  override tarvexId?: number;
+  override sortLetters?: string;
+  override showPet?: number;
+  override showQrc?: number;
 
   constructor(init?: UserDetailsModelInit) {
+    super();
     // The readers make records without options, by the thousand: no empty object to copy from each time.
     if (init !== undefined) Object.assign(this, init);
   }
 
-  static fromJson(json: JsonObject): UserDetailsModel {
-    return _$UserDetailsModelFromJson(json);
-  }
-
-  toJson(): RecordJson {
-    return _$UserDetailsModelToJson(this);
-  }
-
-  toString(): string {
-    return new TextForm('UserDetailsModel')
-      .int('id', this.id)
-      .int('uid', this.uid)
-      .text('icon', this.icon)
-      .text('userName', this.userName)
-      .int('gender', this.gender)
-      .text('location', this.location)
-      .text('location1', this.location1)
-      .int('birthday', this.birthday)
-      .text('signature', this.signature)
-      .value('labels', this.labels)
-      .value('lids', this.lids)
-      .int('lv', this.lv)
-      .int('exp', this.exp)
-      .value('news', this.news)
-      .text('newsString', this.newsString)
-      .int('happenDate', this.happenDate)
-      .flag('isFriend', this.isFriend)
-      .int('blogNum', this.blogNum)
-      .value('pets', this.pets)
-      .value('petList', this.petList)
-      .int('tarvexId', this.tarvexId)
-      .text('sortLetters', this.sortLetters)
-      .toString();
-  }
+  static readonly fromJson = (json: JsonObject): UserDetailsModel => _$UserDetailsModelFromJson(json);
 
   /** Every field copied; lists and nested records are shared with this record. */
   clone(): UserDetailsModel {
@@ -98,38 +97,9 @@ export class UserDetailsModel {
   }
 }
 
-export type UserDetailsModelInit = Partial<
-  Pick<
-    UserDetailsModel,
-    | 'id'
-    | 'uid'
-    | 'icon'
-    | 'userName'
-    | 'gender'
-    | 'location'
-    | 'location1'
-    | 'birthday'
-    | 'signature'
-    | 'labels'
-    | 'lids'
-    | 'lv'
-    | 'exp'
-    | 'news'
-    | 'newsString'
-    | 'happenDate'
-    | 'isFriend'
-    | 'blogNum'
-    | 'pets'
-    | 'petList'
-    | 'tarvexId'
-    | 'sortLetters'
-    | 'showPet'
-    | 'showQrc'
-  >
->;
-
-/** One for every record read: the readers keep nothing of the object. */
 const FIELDS = new RecordFields('UserDetailsModel');
+
+type UserDetailsModelInit = InitOf<typeof fields>;
 
 export function _$UserDetailsModelFromJson(json: JsonObject): UserDetailsModel {
   // Members read by name and assigned one by one: several times cheaper than keyed reads and an options object.
@@ -162,35 +132,6 @@ export function _$UserDetailsModelFromJson(json: JsonObject): UserDetailsModel {
   return r;
 }
 
-export function _$UserDetailsModelToJson(r: UserDetailsModel): RecordJson {
-  return {
-    id: r.id ?? null,
-    uid: r.uid ?? null,
-    icon: r.icon ?? null,
-    username: r.userName ?? null,
-    gender: r.gender ?? null,
-    location: r.location ?? null,
-    location1: r.location1 ?? null,
-    birthday: r.birthday ?? null,
-    signature: r.signature ?? null,
-    labels: jsonList(r.labels),
-    lids: jsonList(r.lids),
-    lv: r.lv ?? null,
-    exp: r.exp ?? null,
-    news: jsonRecordList(r.news),
-    newsString: r.newsString ?? null,
-    happenDate: r.happenDate ?? null,
-    is_friend: r.isFriend ?? null,
-    blog_num: r.blogNum ?? null,
-    pets: jsonList(r.pets),
-    petList: jsonRecordList(r.petList),
-    tarvexId: r.tarvexId ?? null,
-    sortLetters: r.sortLetters ?? null,
-    show_pet: r.showPet ?? null,
-    show_qrc: r.showQrc ?? null,
-  };
-}
+export const _$UserDetailsModelToJson = (r: UserDetailsModel): RecordJson => fields.write(r);
 
-export function getUserDetailsModelList(list: JsonValue | undefined): UserDetailsModel[] {
-  return readRecordList(list, UserDetailsModel.fromJson, 'UserDetailsModel');
-}
+export const getUserDetailsModelList = fields.lister(UserDetailsModel.fromJson);

@@ -1,42 +1,14 @@
-import { JsonFields, type JsonObject, jsonRecordList, type RecordJson, TextForm } from '../../utils/json';
+import { type JsonObject, printedTable, recordList, text } from '../../utils/json';
 import { WeatherBean } from './weather_bean';
 
+const fields = printedTable('WeatherResponseModel', {
+  city: text('city'),
+  weathers: recordList('weathers', () => WeatherBean),
+});
 /** The weather of a city, day by day. */
-export class WeatherResponseModel {
-  city?: string;
-  weathers?: (WeatherBean | null)[];
-
-  constructor(init: WeatherResponseModelInit = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): WeatherResponseModel {
-    return _$WeatherResponseModelFromJson(json);
-  }
-
-  toJson(): RecordJson {
-    return _$WeatherResponseModelToJson(this);
-  }
-
-  toString(): string {
-    return new TextForm('WeatherResponseModel').text('city', this.city).value('weathers', this.weathers).toString();
-  }
+export class WeatherResponseModel extends fields.record() {
+  static readonly fromJson = (json: JsonObject): WeatherResponseModel => _$WeatherResponseModelFromJson(json);
 }
 
-export type WeatherResponseModelInit = Partial<Pick<WeatherResponseModel, 'city' | 'weathers'>>;
-
-export function _$WeatherResponseModelFromJson(json: JsonObject): WeatherResponseModel {
-  const f = new JsonFields(json, 'WeatherResponseModel');
-  const r = new WeatherResponseModel({
-    city: f.text('city'),
-    weathers: f.recordList('weathers', WeatherBean.fromJson),
-  });
-  return r;
-}
-
-export function _$WeatherResponseModelToJson(r: WeatherResponseModel): RecordJson {
-  return {
-    city: r.city ?? null,
-    weathers: jsonRecordList(r.weathers),
-  };
-}
+export const _$WeatherResponseModelFromJson = fields.reader(() => new WeatherResponseModel());
+export const _$WeatherResponseModelToJson = (r: WeatherResponseModel) => fields.write(r);

@@ -246,7 +246,19 @@ export function readTextList(v: JsonValue | undefined, record: string, key: stri
   return out;
 }
 
-function readList(v: JsonValue | undefined, record: string, key: string): JsonValue[] | undefined {
+export function readRealList(v: JsonValue | undefined, record: string, key: string): (number | null)[] | undefined {
+  return readList(v, record, key)?.map((e) => readReal(e, record, key) ?? null);
+}
+
+/** An object kept as decoded. */
+export function readRawObject(v: JsonValue | undefined, record: string, key: string): JsonObject | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (!isJsonObject(v)) throw mismatch(record, key, 'object', v);
+  return v;
+}
+
+/** A list kept as decoded. */
+export function readList(v: JsonValue | undefined, record: string, key: string): JsonValue[] | undefined {
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw mismatch(record, key, 'list', v);
   return v;

@@ -19,4 +19,24 @@ export {
 } from './field_writers';
 export { type Encodable, stringifyJson } from './json_writer';
 export { RecordFormatError } from './record_format_error';
+export {
+  type Fields,
+  flag,
+  type InitOf,
+  int,
+  intList,
+  printedTable,
+  type RecordReader,
+  RecordTable,
+  raw,
+  rawList,
+  real,
+  realList,
+  record,
+  recordList,
+  recordTable,
+  text,
+  textList,
+  type ValuesOf,
+} from './record_table';
 export { instanceText, realText, TextForm, textOf } from './text_form';
