@@ -33,817 +33,281 @@ function dp(designValue: number): number {
 export class Dimens {
   private constructor() {}
 
-  static get DP1(): number {
-    return dp(1);
-  }
-  static get DP2(): number {
-    return dp(2);
-  }
-  static get DP3(): number {
-    return dp(3);
-  }
-  static get DP4(): number {
-    return dp(4);
-  }
-  static get DP5(): number {
-    return dp(5);
-  }
-  static get DP6(): number {
-    return dp(6);
-  }
-  static get DP7(): number {
-    return dp(7);
-  }
-  static get DP8(): number {
-    return dp(8);
-  }
-  static get DP9(): number {
-    return dp(9);
-  }
-  static get DP10(): number {
-    return dp(10);
-  }
-  static get DP11(): number {
-    return dp(11);
-  }
-  static get DP12(): number {
-    return dp(12);
-  }
-  static get DP13(): number {
-    return dp(13);
-  }
-  static get DP14(): number {
-    return dp(14);
-  }
-  static get DP15(): number {
-    return dp(15);
-  }
-  static get DP16(): number {
-    return dp(16);
-  }
-  static get DP17(): number {
-    return dp(17);
-  }
-  static get DP18(): number {
-    return dp(18);
-  }
-  static get DP19(): number {
-    return dp(19);
-  }
-  static get DP20(): number {
-    return dp(20);
-  }
-  static get DP21(): number {
-    return dp(21);
-  }
-  static get DP22(): number {
-    return dp(22);
-  }
-  static get DP23(): number {
-    return dp(23);
-  }
-  static get DP24(): number {
-    return dp(24);
-  }
-  static get DP25(): number {
-    return dp(25);
-  }
-  static get DP26(): number {
-    return dp(26);
-  }
-  static get DP27(): number {
-    return dp(27);
-  }
-  static get DP28(): number {
-    return dp(28);
-  }
-  static get DP29(): number {
-    return dp(29);
-  }
-  static get DP30(): number {
-    return dp(30);
-  }
-  static get DP32(): number {
-    return dp(32);
-  }
-  static get DP33(): number {
-    return dp(33);
-  }
-  static get DP34(): number {
-    return dp(34);
-  }
-  static get DP35(): number {
-    return dp(35);
-  }
-  static get DP36(): number {
-    return dp(36);
-  }
-  static get DP37(): number {
-    return dp(37);
-  }
-  static get DP38(): number {
-    return dp(38);
-  }
-  static get DP39(): number {
-    return dp(39);
-  }
-  static get DP40(): number {
-    return dp(40);
-  }
-  static get DP41(): number {
-    return dp(41);
-  }
-  static get DP42(): number {
-    return dp(42);
-  }
-  static get DP43(): number {
-    return dp(43);
-  }
-  static get DP44(): number {
-    return dp(44);
-  }
-  static get DP45(): number {
-    return dp(45);
-  }
-  static get DP46(): number {
-    return dp(46);
-  }
-  static get DP47(): number {
-    return dp(47);
-  }
-  static get DP48(): number {
-    return dp(48);
-  }
-  static get DP49(): number {
-    return dp(49);
-  }
-  static get DP50(): number {
-    return dp(50);
-  }
-  static get DP51(): number {
-    return dp(51);
-  }
-  static get DP52(): number {
-    return dp(52);
-  }
-  static get DP53(): number {
-    return dp(53);
-  }
-  static get DP54(): number {
-    return dp(54);
-  }
-  static get DP55(): number {
-    return dp(55);
-  }
-  static get DP56(): number {
-    return dp(56);
-  }
-  static get DP57(): number {
-    return dp(57);
-  }
-  static get DP58(): number {
-    return dp(58);
-  }
-  static get DP59(): number {
-    return dp(59);
-  }
-  static get DP60(): number {
-    return dp(60);
-  }
-  static get DP63(): number {
-    return dp(63);
-  }
-  static get DP64(): number {
-    return dp(64);
-  }
-  static get DP65(): number {
-    return dp(65);
-  }
-  static get DP66(): number {
-    return dp(66);
-  }
-  static get DP67(): number {
-    return dp(67);
-  }
-  static get DP68(): number {
-    return dp(68);
-  }
-  static get DP69(): number {
-    return dp(69);
-  }
-  static get DP70(): number {
-    return dp(70);
-  }
-  static get DP72(): number {
-    return dp(72);
-  }
-  static get DP74(): number {
-    return dp(74);
-  }
-  static get DP75(): number {
-    return dp(75);
-  }
-  static get DP76(): number {
-    return dp(76);
-  }
-  static get DP77(): number {
-    return dp(77);
-  }
-  static get DP78(): number {
-    return dp(78);
-  }
-  static get DP79(): number {
-    return dp(79);
-  }
-  static get DP80(): number {
-    return dp(80);
-  }
-  static get DP81(): number {
-    return dp(81);
-  }
-  static get DP82(): number {
-    return dp(82);
-  }
-  static get DP84(): number {
-    return dp(84);
-  }
-  static get DP85(): number {
-    return dp(85);
-  }
-  static get DP86(): number {
-    return dp(86);
-  }
-  static get DP87(): number {
-    return dp(87);
-  }
-  static get DP88(): number {
-    return dp(88);
-  }
-  static get DP89(): number {
-    return dp(89);
-  }
-  static get DP90(): number {
-    return dp(90);
-  }
-  static get DP92(): number {
-    return dp(92);
-  }
-  static get DP93(): number {
-    return dp(93);
-  }
-  static get DP94(): number {
-    return dp(94);
-  }
-  static get DP95(): number {
-    return dp(95);
-  }
-  static get DP97(): number {
-    return dp(97);
-  }
-  static get DP98(): number {
-    return dp(98);
-  }
-  static get DP99(): number {
-    return dp(99);
-  }
-  static get DP100(): number {
-    return dp(100);
-  }
-  static get DP101(): number {
-    return dp(101);
-  }
-  static get DP102(): number {
-    return dp(102);
-  }
-  static get DP103(): number {
-    return dp(103);
-  }
-  static get DP104(): number {
-    return dp(104);
-  }
-  static get DP105(): number {
-    return dp(105);
-  }
-  static get DP108(): number {
-    return dp(108);
-  }
-  static get DP110(): number {
-    return dp(110);
-  }
-  static get DP111(): number {
-    return dp(111);
-  }
-  static get DP112(): number {
-    return dp(112);
-  }
-  static get DP116(): number {
-    return dp(116);
-  }
-  static get DP117(): number {
-    return dp(117);
-  }
-  static get DP118(): number {
-    return dp(118);
-  }
-  static get DP119(): number {
-    return dp(119);
-  }
-  static get DP120(): number {
-    return dp(120);
-  }
-  static get DP122(): number {
-    return dp(122);
-  }
-  static get DP123(): number {
-    return dp(123);
-  }
-  static get DP124(): number {
-    return dp(124);
-  }
-  static get DP125(): number {
-    return dp(125);
-  }
-  static get DP126(): number {
-    return dp(126);
-  }
-  static get DP129(): number {
-    return dp(129);
-  }
-  static get DP130(): number {
-    return dp(130);
-  }
-  static get DP132(): number {
-    return dp(132);
-  }
-  static get DP134(): number {
-    return dp(134);
-  }
-  static get DP135(): number {
-    return dp(135);
-  }
-  static get DP136(): number {
-    return dp(136);
-  }
-  static get DP139(): number {
-    return dp(139);
-  }
-  static get DP140(): number {
-    return dp(140);
-  }
-  static get DP144(): number {
-    return dp(144);
-  }
-  static get DP145(): number {
-    return dp(145);
-  }
-  static get DP147(): number {
-    return dp(147);
-  }
-  static get DP148(): number {
-    return dp(148);
-  }
-  static get DP150(): number {
-    return dp(150);
-  }
-  static get DP152(): number {
-    return dp(152);
-  }
-  static get DP153(): number {
-    return dp(153);
-  }
-  static get DP155(): number {
-    return dp(155);
-  }
-  static get DP156(): number {
-    return dp(156);
-  }
-  static get DP157(): number {
-    return dp(157);
-  }
-  static get DP160(): number {
-    return dp(160);
-  }
-  static get DP161(): number {
-    return dp(161);
-  }
-  static get DP162(): number {
-    return dp(162);
-  }
-  static get DP163(): number {
-    return dp(163);
-  }
-  static get DP167(): number {
-    return dp(167);
-  }
-  static get DP170(): number {
-    return dp(170);
-  }
-  static get DP173(): number {
-    return dp(173);
-  }
-  static get DP175(): number {
-    return dp(175);
-  }
-  static get DP178(): number {
-    return dp(178);
-  }
-  static get DP180(): number {
-    return dp(180);
-  }
-  static get DP183(): number {
-    return dp(183);
-  }
-  static get DP184(): number {
-    return dp(184);
-  }
-  static get DP185(): number {
-    return dp(185);
-  }
-  static get DP188(): number {
-    return dp(188);
-  }
-  static get DP190(): number {
-    return dp(190);
-  }
-  static get DP193(): number {
-    return dp(193);
-  }
-  static get DP195(): number {
-    return dp(195);
-  }
-  static get DP200(): number {
-    return dp(200);
-  }
-  static get DP210(): number {
-    return dp(210);
-  }
-  static get DP213(): number {
-    return dp(213);
-  }
-  static get DP216(): number {
-    return dp(216);
-  }
-  static get DP217(): number {
-    return dp(217);
-  }
-  static get DP220(): number {
-    return dp(220);
-  }
-  static get DP224(): number {
-    return dp(224);
-  }
-  static get DP225(): number {
-    return dp(225);
-  }
-  static get DP230(): number {
-    return dp(230);
-  }
-  static get DP238(): number {
-    return dp(238);
-  }
-  static get DP240(): number {
-    return dp(240);
-  }
-  static get DP247(): number {
-    return dp(247);
-  }
-  static get DP248(): number {
-    return dp(248);
-  }
-  static get DP250(): number {
-    return dp(250);
-  }
-  static get DP252(): number {
-    return dp(252);
-  }
-  static get DP253(): number {
-    return dp(253);
-  }
-  static get DP254(): number {
-    return dp(254);
-  }
-  static get DP255(): number {
-    return dp(255);
-  }
-  static get DP256(): number {
-    return dp(256);
-  }
-  static get DP257(): number {
-    return dp(257);
-  }
-  static get DP258(): number {
-    return dp(258);
-  }
-  static get DP260(): number {
-    return dp(260);
-  }
-  static get DP264(): number {
-    return dp(264);
-  }
-  static get DP266(): number {
-    return dp(266);
-  }
-  static get DP268(): number {
-    return dp(268);
-  }
-  static get DP272(): number {
-    return dp(272);
-  }
-  static get DP277(): number {
-    return dp(277);
-  }
-  static get DP278(): number {
-    return dp(278);
-  }
-  static get DP280(): number {
-    return dp(280);
-  }
-  static get DP286(): number {
-    return dp(286);
-  }
-  static get DP294(): number {
-    return dp(294);
-  }
-  static get DP300(): number {
-    return dp(300);
-  }
-  static get DP306(): number {
-    return dp(306);
-  }
-  static get DP310(): number {
-    return dp(310);
-  }
-  static get DP315(): number {
-    return dp(315);
-  }
-  static get DP317(): number {
-    return dp(317);
-  }
-  static get DP319(): number {
-    return dp(319);
-  }
-  static get DP320(): number {
-    return dp(320);
-  }
-  static get DP321(): number {
-    return dp(321);
-  }
-  static get DP322(): number {
-    return dp(322);
-  }
-  static get DP323(): number {
-    return dp(323);
-  }
-  static get DP325(): number {
-    return dp(325);
-  }
-  static get DP326(): number {
-    return dp(326);
-  }
-  static get DP328(): number {
-    return dp(328);
-  }
-  static get DP330(): number {
-    return dp(330);
-  }
-  static get DP332(): number {
-    return dp(332);
-  }
-  static get DP340(): number {
-    return dp(340);
-  }
-  static get DP350(): number {
-    return dp(350);
-  }
-  static get DP352(): number {
-    return dp(352);
-  }
-  static get DP353(): number {
-    return dp(353);
-  }
-  static get DP354(): number {
-    return dp(354);
-  }
-  static get DP360(): number {
-    return dp(360);
-  }
-  static get DP366(): number {
-    return dp(366);
-  }
-  static get DP368(): number {
-    return dp(368);
-  }
-  static get DP370(): number {
-    return dp(370);
-  }
-  static get DP373(): number {
-    return dp(373);
-  }
-  static get DP374(): number {
-    return dp(374);
-  }
-  static get DP375(): number {
-    return dp(375);
-  }
-  static get DP384(): number {
-    return dp(384);
-  }
-  static get DP390(): number {
-    return dp(390);
-  }
-  static get DP398(): number {
-    return dp(398);
-  }
-  static get DP399(): number {
-    return dp(399);
-  }
-  static get DP400(): number {
-    return dp(400);
-  }
-  static get DP406(): number {
-    return dp(406);
-  }
-  static get DP418(): number {
-    return dp(418);
-  }
-  static get DP420(): number {
-    return dp(420);
-  }
-  static get DP430(): number {
-    return dp(430);
-  }
-  static get DP434(): number {
-    return dp(434);
-  }
-  static get DP450(): number {
-    return dp(450);
-  }
-  static get DP456(): number {
-    return dp(456);
-  }
-  static get DP460(): number {
-    return dp(460);
-  }
-  static get DP470(): number {
-    return dp(470);
-  }
-  static get DP480(): number {
-    return dp(480);
-  }
-  static get DP485(): number {
-    return dp(485);
-  }
-  static get DP486(): number {
-    return dp(486);
-  }
-  static get DP490(): number {
-    return dp(490);
-  }
-  static get DP495(): number {
-    return dp(495);
-  }
-  static get DP500(): number {
-    return dp(500);
-  }
-  static get DP510(): number {
-    return dp(510);
-  }
-  static get DP530(): number {
-    return dp(530);
-  }
-  static get DP544(): number {
-    return dp(544);
-  }
-  static get DP550(): number {
-    return dp(550);
-  }
-  static get DP560(): number {
-    return dp(560);
-  }
-  static get DP562(): number {
-    return dp(562);
-  }
-  static get DP570(): number {
-    return dp(570);
-  }
-  static get DP580(): number {
-    return dp(580);
-  }
-  static get DP585(): number {
-    return dp(585);
-  }
-  static get DP590(): number {
-    return dp(590);
-  }
-  static get DP597(): number {
-    return dp(597);
-  }
-  static get DP600(): number {
-    return dp(600);
-  }
-  static get DP602(): number {
-    return dp(602);
-  }
-  static get DP610(): number {
-    return dp(610);
-  }
-  static get DP633(): number {
-    return dp(633);
-  }
-  static get DP644(): number {
-    return dp(644);
-  }
-  static get DP646(): number {
-    return dp(646);
-  }
-  static get DP648(): number {
-    return dp(648);
-  }
-  static get DP650(): number {
-    return dp(650);
-  }
-  static get DP652(): number {
-    return dp(652);
-  }
-  static get DP658(): number {
-    return dp(658);
-  }
-  static get DP660(): number {
-    return dp(660);
-  }
-  static get DP670(): number {
-    return dp(670);
-  }
-  static get DP675(): number {
-    return dp(675);
-  }
-  static get DP680(): number {
-    return dp(680);
-  }
-  static get DP683(): number {
-    return dp(683);
-  }
-  static get DP690(): number {
-    return dp(690);
-  }
-  static get DP697(): number {
-    return dp(697);
-  }
-  static get DP700(): number {
-    return dp(700);
-  }
-  static get DP706(): number {
-    return dp(706);
-  }
-  static get DP710(): number {
-    return dp(710);
-  }
-  static get DP716(): number {
-    return dp(716);
-  }
-  static get DP720(): number {
-    return dp(720);
-  }
-  static get DP722(): number {
-    return dp(722);
-  }
-  static get DP730(): number {
-    return dp(730);
-  }
-  static get DP740(): number {
-    return dp(740);
-  }
-  static get DP750(): number {
-    return dp(750);
-  }
-  static get DP865(): number {
-    return dp(865);
-  }
-  static get DP866(): number {
-    return dp(866);
-  }
-  static get DP898(): number {
-    return dp(898);
-  }
-  static get DP908(): number {
-    return dp(908);
-  }
-  static get DP954(): number {
-    return dp(954);
-  }
-  static get DP956(): number {
-    return dp(956);
-  }
-  static get DP1080(): number {
-    return dp(1080);
-  }
-  static get DP1081(): number {
-    return dp(1081);
-  }
-  static get DP1187(): number {
-    return dp(1187);
-  }
-  static get DP2000(): number {
-    return dp(2000);
-  }
+  // The members are getters defined from the design list below: written out, three hundred of them weigh more
+  // than a kilobyte of the start's script. These declarations only type them.
+  declare static readonly DP1: number;
+  declare static readonly DP2: number;
+  declare static readonly DP3: number;
+  declare static readonly DP4: number;
+  declare static readonly DP5: number;
+  declare static readonly DP6: number;
+  declare static readonly DP7: number;
+  declare static readonly DP8: number;
+  declare static readonly DP9: number;
+  declare static readonly DP10: number;
+  declare static readonly DP11: number;
+  declare static readonly DP12: number;
+  declare static readonly DP13: number;
+  declare static readonly DP14: number;
+  declare static readonly DP15: number;
+  declare static readonly DP16: number;
+  declare static readonly DP17: number;
+  declare static readonly DP18: number;
+  declare static readonly DP19: number;
+  declare static readonly DP20: number;
+  declare static readonly DP21: number;
+  declare static readonly DP22: number;
+  declare static readonly DP23: number;
+  declare static readonly DP24: number;
+  declare static readonly DP25: number;
+  declare static readonly DP26: number;
+  declare static readonly DP27: number;
+  declare static readonly DP28: number;
+  declare static readonly DP29: number;
+  declare static readonly DP30: number;
+  declare static readonly DP32: number;
+  declare static readonly DP33: number;
+  declare static readonly DP34: number;
+  declare static readonly DP35: number;
+  declare static readonly DP36: number;
+  declare static readonly DP37: number;
+  declare static readonly DP38: number;
+  declare static readonly DP39: number;
+  declare static readonly DP40: number;
+  declare static readonly DP41: number;
+  declare static readonly DP42: number;
+  declare static readonly DP43: number;
+  declare static readonly DP44: number;
+  declare static readonly DP45: number;
+  declare static readonly DP46: number;
+  declare static readonly DP47: number;
+  declare static readonly DP48: number;
+  declare static readonly DP49: number;
+  declare static readonly DP50: number;
+  declare static readonly DP51: number;
+  declare static readonly DP52: number;
+  declare static readonly DP53: number;
+  declare static readonly DP54: number;
+  declare static readonly DP55: number;
+  declare static readonly DP56: number;
+  declare static readonly DP57: number;
+  declare static readonly DP58: number;
+  declare static readonly DP59: number;
+  declare static readonly DP60: number;
+  declare static readonly DP63: number;
+  declare static readonly DP64: number;
+  declare static readonly DP65: number;
+  declare static readonly DP66: number;
+  declare static readonly DP67: number;
+  declare static readonly DP68: number;
+  declare static readonly DP69: number;
+  declare static readonly DP70: number;
+  declare static readonly DP72: number;
+  declare static readonly DP74: number;
+  declare static readonly DP75: number;
+  declare static readonly DP76: number;
+  declare static readonly DP77: number;
+  declare static readonly DP78: number;
+  declare static readonly DP79: number;
+  declare static readonly DP80: number;
+  declare static readonly DP81: number;
+  declare static readonly DP82: number;
+  declare static readonly DP84: number;
+  declare static readonly DP85: number;
+  declare static readonly DP86: number;
+  declare static readonly DP87: number;
+  declare static readonly DP88: number;
+  declare static readonly DP89: number;
+  declare static readonly DP90: number;
+  declare static readonly DP92: number;
+  declare static readonly DP93: number;
+  declare static readonly DP94: number;
+  declare static readonly DP95: number;
+  declare static readonly DP97: number;
+  declare static readonly DP98: number;
+  declare static readonly DP99: number;
+  declare static readonly DP100: number;
+  declare static readonly DP101: number;
+  declare static readonly DP102: number;
+  declare static readonly DP103: number;
+  declare static readonly DP104: number;
+  declare static readonly DP105: number;
+  declare static readonly DP108: number;
+  declare static readonly DP110: number;
+  declare static readonly DP111: number;
+  declare static readonly DP112: number;
+  declare static readonly DP116: number;
+  declare static readonly DP117: number;
+  declare static readonly DP118: number;
+  declare static readonly DP119: number;
+  declare static readonly DP120: number;
+  declare static readonly DP122: number;
+  declare static readonly DP123: number;
+  declare static readonly DP124: number;
+  declare static readonly DP125: number;
+  declare static readonly DP126: number;
+  declare static readonly DP129: number;
+  declare static readonly DP130: number;
+  declare static readonly DP132: number;
+  declare static readonly DP134: number;
+  declare static readonly DP135: number;
+  declare static readonly DP136: number;
+  declare static readonly DP139: number;
+  declare static readonly DP140: number;
+  declare static readonly DP144: number;
+  declare static readonly DP145: number;
+  declare static readonly DP147: number;
+  declare static readonly DP148: number;
+  declare static readonly DP150: number;
+  declare static readonly DP152: number;
+  declare static readonly DP153: number;
+  declare static readonly DP155: number;
+  declare static readonly DP156: number;
+  declare static readonly DP157: number;
+  declare static readonly DP160: number;
+  declare static readonly DP161: number;
+  declare static readonly DP162: number;
+  declare static readonly DP163: number;
+  declare static readonly DP167: number;
+  declare static readonly DP170: number;
+  declare static readonly DP173: number;
+  declare static readonly DP175: number;
+  declare static readonly DP178: number;
+  declare static readonly DP180: number;
+  declare static readonly DP183: number;
+  declare static readonly DP184: number;
+  declare static readonly DP185: number;
+  declare static readonly DP188: number;
+  declare static readonly DP190: number;
+  declare static readonly DP193: number;
+  declare static readonly DP195: number;
+  declare static readonly DP200: number;
+  declare static readonly DP210: number;
+  declare static readonly DP213: number;
+  declare static readonly DP216: number;
+  declare static readonly DP217: number;
+  declare static readonly DP220: number;
+  declare static readonly DP224: number;
+  declare static readonly DP225: number;
+  declare static readonly DP230: number;
+  declare static readonly DP238: number;
+  declare static readonly DP240: number;
+  declare static readonly DP247: number;
+  declare static readonly DP248: number;
+  declare static readonly DP250: number;
+  declare static readonly DP252: number;
+  declare static readonly DP253: number;
+  declare static readonly DP254: number;
+  declare static readonly DP255: number;
+  declare static readonly DP256: number;
+  declare static readonly DP257: number;
+  declare static readonly DP258: number;
+  declare static readonly DP260: number;
+  declare static readonly DP264: number;
+  declare static readonly DP266: number;
+  declare static readonly DP268: number;
+  declare static readonly DP272: number;
+  declare static readonly DP277: number;
+  declare static readonly DP278: number;
+  declare static readonly DP280: number;
+  declare static readonly DP286: number;
+  declare static readonly DP294: number;
+  declare static readonly DP300: number;
+  declare static readonly DP306: number;
+  declare static readonly DP310: number;
+  declare static readonly DP315: number;
+  declare static readonly DP317: number;
+  declare static readonly DP319: number;
+  declare static readonly DP320: number;
+  declare static readonly DP321: number;
+  declare static readonly DP322: number;
+  declare static readonly DP323: number;
+  declare static readonly DP325: number;
+  declare static readonly DP326: number;
+  declare static readonly DP328: number;
+  declare static readonly DP330: number;
+  declare static readonly DP332: number;
+  declare static readonly DP340: number;
+  declare static readonly DP350: number;
+  declare static readonly DP352: number;
+  declare static readonly DP353: number;
+  declare static readonly DP354: number;
+  declare static readonly DP360: number;
+  declare static readonly DP366: number;
+  declare static readonly DP368: number;
+  declare static readonly DP370: number;
+  declare static readonly DP373: number;
+  declare static readonly DP374: number;
+  declare static readonly DP375: number;
+  declare static readonly DP384: number;
+  declare static readonly DP390: number;
+  declare static readonly DP398: number;
+  declare static readonly DP399: number;
+  declare static readonly DP400: number;
+  declare static readonly DP406: number;
+  declare static readonly DP418: number;
+  declare static readonly DP420: number;
+  declare static readonly DP430: number;
+  declare static readonly DP434: number;
+  declare static readonly DP450: number;
+  declare static readonly DP456: number;
+  declare static readonly DP460: number;
+  declare static readonly DP470: number;
+  declare static readonly DP480: number;
+  declare static readonly DP485: number;
+  declare static readonly DP486: number;
+  declare static readonly DP490: number;
+  declare static readonly DP495: number;
+  declare static readonly DP500: number;
+  declare static readonly DP510: number;
+  declare static readonly DP530: number;
+  declare static readonly DP544: number;
+  declare static readonly DP550: number;
+  declare static readonly DP560: number;
+  declare static readonly DP562: number;
+  declare static readonly DP570: number;
+  declare static readonly DP580: number;
+  declare static readonly DP585: number;
+  declare static readonly DP590: number;
+  declare static readonly DP597: number;
+  declare static readonly DP600: number;
+  declare static readonly DP602: number;
+  declare static readonly DP610: number;
+  declare static readonly DP633: number;
+  declare static readonly DP644: number;
+  declare static readonly DP646: number;
+  declare static readonly DP648: number;
+  declare static readonly DP650: number;
+  declare static readonly DP652: number;
+  declare static readonly DP658: number;
+  declare static readonly DP660: number;
+  declare static readonly DP670: number;
+  declare static readonly DP675: number;
+  declare static readonly DP680: number;
+  declare static readonly DP683: number;
+  declare static readonly DP690: number;
+  declare static readonly DP697: number;
+  declare static readonly DP700: number;
+  declare static readonly DP706: number;
+  declare static readonly DP710: number;
+  declare static readonly DP716: number;
+  declare static readonly DP720: number;
+  declare static readonly DP722: number;
+  declare static readonly DP730: number;
+  declare static readonly DP740: number;
+  declare static readonly DP750: number;
+  declare static readonly DP865: number;
+  declare static readonly DP866: number;
+  declare static readonly DP898: number;
+  declare static readonly DP908: number;
+  declare static readonly DP954: number;
+  declare static readonly DP956: number;
+  declare static readonly DP1080: number;
+  declare static readonly DP1081: number;
+  declare static readonly DP1187: number;
+  declare static readonly DP2000: number;
+}
+
+for (const value of DIMENS_DESIGN_VALUES) {
+  Object.defineProperty(Dimens, `DP${value}`, { get: () => dp(value) });
 }
