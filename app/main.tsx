@@ -16,6 +16,7 @@ import { SettingManager } from './manager/setting_manager';
 import { FirstPage } from './pages/FirstPage';
 import { AppPauseEvent, AppResumeEvent } from './utils/app_life_events';
 import { applic, LanguageType } from './utils/application';
+import { firstScreenUsable } from './utils/launch_screen';
 import {
   MyGlobalCupertinoLocalizationDelegate,
   MyGlobalMaterialLocalizationDelegate,
@@ -79,8 +80,9 @@ export async function runAppWithFlavor(container?: HTMLElement, flavor?: AppFlav
   // installRemoteDebugGuard does, with the check's code loaded when a push first asks).
   setRemoteDebugGuard(remoteDebugAllowed);
   runZonedGuarded(() => {
-    // The ports' fillers come in beside the first screen; nothing that asks through them is reachable before.
-    void installAppPorts();
+    // The ports' fillers come in once the first screen takes input, as the native halves do: loaded beside the
+    // start they would share its connection. Nothing that asks through them is reachable before.
+    void firstScreenUsable().then(() => installAppPorts());
     // Never awaited: the edition is set by the time the call returns.
     void AppConfig._getInstance().setFlavor(flavor);
     runApp(<MyApp />, container);
