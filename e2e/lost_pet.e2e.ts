@@ -146,6 +146,10 @@ describe('the found-pet mode dialog and the lost-pet task', () => {
     await shot(page, 'lost-pet-share-sheet');
     await sheet.getByRole('button', { name: 'Send' }).click();
     await expectPages(page, ['MainPage', 'TrackPage'], 30_000);
+    // The form and the poster left the stack just before the track page came, and the browser's history may still
+    // be stepping back over their entries; a back pressed in that step is taken as part of it. Press it once the
+    // history stands for both pages.
+    await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.__navigatorDepth === 2);
     await page.goBack();
     await expectPages(page, ['MainPage']);
     await shot(page, 'lost-pet-back-on-map');
