@@ -104,41 +104,44 @@ export function commentJson(c: CommentRow, childCount: number, origin: string): 
   };
 }
 
-type BareComment = Omit<CommentRow, 'username' | 'gender' | 'icon'>;
+export type BareComment = Omit<CommentRow, 'username' | 'gender' | 'icon'>;
 
-function withAuthors(db: Database, rows: BareComment[]): CommentRow[] {
+/** Each list of comments with its authors, the authors of all the lists read at once. */
+export function withAuthors(db: Database, lists: readonly (readonly BareComment[])[]): CommentRow[][] {
   const people = peopleOf(
     db,
-    rows.map((c) => c.uid),
+    lists.flatMap((rows) => rows.map((c) => c.uid)),
   );
-  return rows.map((c) => {
-    const person = people.get(c.uid);
-    // Member by member: spreading each row into a new object costs many times more on a page of comments.
-    return {
-      id: c.id,
-      bid: c.bid,
-      uid: c.uid,
-      parent: c.parent,
-      content: c.content,
-      time: c.time,
-      username: person?.username ?? null,
-      gender: person?.gender ?? null,
-      icon: person?.icon ?? null,
-    };
-  });
+  return lists.map((rows) =>
+    rows.map((c) => {
+      const person = people.get(c.uid);
+      // Member by member: spreading each row into a new object costs many times more on a page of comments.
+      return {
+        id: c.id,
+        bid: c.bid,
+        uid: c.uid,
+        parent: c.parent,
+        content: c.content,
+        time: c.time,
+        username: person?.username ?? null,
+        gender: person?.gender ?? null,
+        icon: person?.icon ?? null,
+      };
+    }),
+  );
 }
 
 /**
- * Comments with their authors; `where` filters and orders `c`. The comments are read first, through the comment
- * indexes, and their authors after: a join with the people's union would build the whole union on every call.
+ * Comments without their authors (`withAuthors` adds them); `where` filters and orders `c`. The comments are read
+ * first, through the comment indexes, and their authors after: a join with the people's union would build the
+ * whole union on every call.
  */
-export function commentRows(db: Database, where: string, params: unknown[]): CommentRow[] {
-  const rows = jsonRows<BareComment>(
+export function bareComments(db: Database, where: string, params: unknown[]): BareComment[] {
+  return jsonRows<BareComment>(
     db,
     `SELECT c.id, c.bid, c.uid, c.parent, c.content, c.time FROM comments c WHERE ${where}`,
     ...params,
   );
-  return withAuthors(db, rows);
 }
 
 function count(db: Database, column: 'comment_count' | 'like_count', bid: number): number {
