@@ -39,6 +39,11 @@ afterEach(() => {
 const tokenRows = () => (db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n;
 
 describe('access tokens', () => {
+  it('are kept as the SHA-256 of their UTF-8 text in hex, so the tokens stored before still sign their users in', () => {
+    expect(tokenHash('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
+    expect(tokenHash('é')).toBe('4a99557e4033c3539de2eb65472017cad5f9557f7a0625a09f1c3f6e2ba69c4c');
+  });
+
   it('expire after the default lifetime', () => {
     vi.useFakeTimers({ now: new Date('2025-03-01T00:00:00Z'), toFake: ['Date'] });
     const token = issueToken(db, uid);

@@ -5,7 +5,7 @@ import { blockedRefusal } from '../community/blocking';
 import { CommunityNotices, NoticeType } from '../community/notices';
 import { fieldRoute, intField, textField, userOf } from '../form_fields/form_fields';
 import type { PushHub } from '../push/push_hub';
-import { type CommentRow, commentCount, commentJson, commentRows } from './post_json';
+import { bareComments, type CommentRow, commentCount, commentJson, withAuthors } from './post_json';
 import { isRefusal, visiblePost } from './post_queries';
 import { noticeBlog } from './post_routes';
 
@@ -29,23 +29,25 @@ function commentRef(db: Database, id: number): CommentRef | undefined {
 function commentPage(db: Database, req: ApiRequest, bid: number, origin: string): object[] {
   const offset = intField(req, 'offset', { min: 0, fallback: 0 });
   const size = Math.min(intField(req, 'size', { min: 1, fallback: 20 }), 100);
-  const tops = commentRows(db, 'c.bid = ? AND c.parent = 0 ORDER BY c.time DESC, c.id DESC LIMIT ? + 0 OFFSET ?', [
+  const bareTops = bareComments(db, 'c.bid = ? AND c.parent = 0 ORDER BY c.time DESC, c.id DESC LIMIT ? + 0 OFFSET ?', [
     bid,
     size,
     offset,
   ]);
+  const bareReplies =
+    bareTops.length === 0
+      ? []
+      : bareComments(db, 'c.bid = ? AND c.parent IN (SELECT value FROM json_each(?)) ORDER BY c.parent, c.time, c.id', [
+          bid,
+          JSON.stringify(bareTops.map((t) => t.id)),
+        ]);
+  // The authors of the page's comments and of their replies in one read.
+  const [tops = [], rows = []] = withAuthors(db, [bareTops, bareReplies]);
   const replies = new Map<number, CommentRow[]>();
-  if (tops.length > 0) {
-    const rows = commentRows(
-      db,
-      'c.bid = ? AND c.parent IN (SELECT value FROM json_each(?)) ORDER BY c.parent, c.time, c.id',
-      [bid, JSON.stringify(tops.map((t) => t.id))],
-    );
-    for (const reply of rows) {
-      const list = replies.get(reply.parent);
-      if (list) list.push(reply);
-      else replies.set(reply.parent, [reply]);
-    }
+  for (const reply of rows) {
+    const list = replies.get(reply.parent);
+    if (list) list.push(reply);
+    else replies.set(reply.parent, [reply]);
   }
   const out: object[] = [];
   for (const top of tops) {
@@ -64,7 +66,8 @@ export function commentRoutes(hub: PushHub): ApiRouteTable {
       if (isRefusal(post)) return post;
       return ok({
         comments: commentPage(ctx.db, req, post.bid, originOf(ctx)),
-        totalCount: commentCount(ctx.db, post.bid),
+        // The row just read keeps the count, and nothing writes between the two reads.
+        totalCount: post.comment_count,
       });
     }),
 

@@ -104,41 +104,44 @@ export function commentJson(c: CommentRow, childCount: number, origin: string): 
   };
 }
 
-type BareComment = Omit<CommentRow, 'username' | 'gender' | 'icon'>;
+export type BareComment = Omit<CommentRow, 'username' | 'gender' | 'icon'>;
 
-function withAuthors(db: Database, rows: BareComment[]): CommentRow[] {
+/** Each list of comments with its authors, the authors of all the lists read at once. */
+export function withAuthors(db: Database, lists: readonly (readonly BareComment[])[]): CommentRow[][] {
   const people = peopleOf(
     db,
-    rows.map((c) => c.uid),
+    lists.flatMap((rows) => rows.map((c) => c.uid)),
   );
-  return rows.map((c) => {
-    const person = people.get(c.uid);
-    // Member by member: spreading each row into a new object costs many times more on a page of comments.
-    return {
-      id: c.id,
-      bid: c.bid,
-      uid: c.uid,
-      parent: c.parent,
-      content: c.content,
-      time: c.time,
-      username: person?.username ?? null,
-      gender: person?.gender ?? null,
-      icon: person?.icon ?? null,
-    };
-  });
+  return lists.map((rows) =>
+    rows.map((c) => {
+      const person = people.get(c.uid);
+      // Member by member: spreading each row into a new object costs many times more on a page of comments.
+      return {
+        id: c.id,
+        bid: c.bid,
+        uid: c.uid,
+        parent: c.parent,
+        content: c.content,
+        time: c.time,
+        username: person?.username ?? null,
+        gender: person?.gender ?? null,
+        icon: person?.icon ?? null,
+      };
+    }),
+  );
 }
 
 /**
- * Comments with their authors; `where` filters and orders `c`. The comments are read first, through the comment
- * indexes, and their authors after: a join with the people's union would build the whole union on every call.
+ * Comments without their authors (`withAuthors` adds them); `where` filters and orders `c`. The comments are read
+ * first, through the comment indexes, and their authors after: a join with the people's union would build the
+ * whole union on every call.
  */
-export function commentRows(db: Database, where: string, params: unknown[]): CommentRow[] {
-  const rows = jsonRows<BareComment>(
+export function bareComments(db: Database, where: string, params: unknown[]): BareComment[] {
+  return jsonRows<BareComment>(
     db,
     `SELECT c.id, c.bid, c.uid, c.parent, c.content, c.time FROM comments c WHERE ${where}`,
     ...params,
   );
-  return withAuthors(db, rows);
 }
 
 function count(db: Database, column: 'comment_count' | 'like_count', bid: number): number {
@@ -177,20 +180,26 @@ interface CardRow {
  * What a page's cards hold besides their rows, one JSON member a post in the page's order: whether the viewer
  * likes it, its newest comments (off the comment index), its media and its topic. One statement however many
  * posts, each part a subquery by the post's id.
+ *
+ * Each list is ordered by a subquery of its own and none by the aggregate's ORDER BY: an aggregate's ORDER BY
+ * sorts its rows in a temporary B-tree even when they already come in that order, three sorts a post. A subquery
+ * with an ORDER BY under an aggregate is never flattened, so it runs as written and hands its rows on in its order
+ * (as `jsonRows` has it); the card test holds each order, ties included.
  */
 const CARDS = `SELECT json_group_array(json_object(
     'liked', EXISTS (SELECT 1 FROM post_likes l WHERE l.bid = j.value AND l.uid = @viewer),
     'previews', (SELECT json_group_array(json_object('id', c.id, 'bid', c.bid, 'uid', c.uid, 'parent', c.parent,
-        'content', c.content, 'time', c.time) ORDER BY c.time DESC, c.id DESC)
+        'content', c.content, 'time', c.time))
       FROM (SELECT x.id, x.bid, x.uid, x.parent, x.content, x.time FROM comments x WHERE x.bid = j.value
         ORDER BY x.time DESC, x.id DESC LIMIT ${PREVIEW_COMMENTS}) c),
     'media', (SELECT json_group_array(json_object('type', m.type, 'url', m.url, 'cover_url', m.cover_url,
-        'width', m.width, 'height', m.height, 'duration', m.duration, 'length', m.length) ORDER BY m.id)
-      FROM post_media m WHERE m.bid = j.value),
+        'width', m.width, 'height', m.height, 'duration', m.duration, 'length', m.length))
+      FROM (SELECT y.type, y.url, y.cover_url, y.width, y.height, y.duration, y.length FROM post_media y
+        WHERE y.bid = j.value ORDER BY y.id) m),
     'topic', (SELECT json_object('t_id', t.t_id, 'name', t.name) FROM posts p JOIN topics t ON t.t_id = p.t_id
       WHERE p.bid = j.value)
-  ) ORDER BY j.key) AS cards
-  FROM json_each(@ids) j`;
+  )) AS cards
+  FROM (SELECT key, value FROM json_each(@ids) ORDER BY key) j`;
 
 /**
  * `postJson` of a page of posts, in their order. What the cards need is read for the whole page at once (a few

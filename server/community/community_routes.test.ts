@@ -87,6 +87,8 @@ describe('ownership', () => {
       totalCount: 4,
     });
     const own = (await commentsOf(fay, beach)).find((c) => c.content === 'Nice')?.id ?? 0;
+    // The list's count is the post's comments and replies, as the comment's answer gave it.
+    expect(await call(fay, 'blog/comment-list', [['bid', beach]])).toMatchObject({ ret: 0, totalCount: 4 });
     // A reply may not name a comment of another post.
     expect(
       await call(fay, 'blog/comment', [
@@ -98,6 +100,7 @@ describe('ownership', () => {
       ret: 404,
     });
     expect(await call(fay, 'blog/delete-comment', [['commentId', own]])).toEqual({ ret: 0, totalCount: 3 });
+    expect(await call(fay, 'blog/comment-list', [['bid', beach]])).toMatchObject({ ret: 0, totalCount: 3 });
   });
 
   it('keep a followers-only post from anyone who does not follow its author', async () => {

@@ -24,26 +24,23 @@ export function personOf(db: Database, uid: number): Person | undefined {
 }
 
 /**
- * Everyone of `uids` the community knows, read in two index searches however many there are; an account wins over
- * a neighbour of the same id, as in `personOf`.
+ * Everyone of `uids` the community knows, read in one statement of two index searches however many there are; an
+ * account wins over a neighbour of the same id, as in `personOf`.
  */
 export function peopleOf(db: Database, uids: readonly number[]): Map<number, Person> {
   const ids = JSON.stringify([...new Set(uids)]);
   const found = new Map<number, Person>();
-  const neighbours = jsonRows<Person>(
-    db,
-    `SELECT uid, username, icon, gender, '' AS account, 0 AS is_account FROM neighbours
-     WHERE uid IN (SELECT value FROM json_each(?))`,
-    ids,
-  );
-  for (const p of neighbours) found.set(p.uid, p);
-  const accounts = jsonRows<Person>(
+  const rows = jsonRows<Person>(
     db,
     `SELECT uid, nickname AS username, icon, 0 AS gender, account, 1 AS is_account FROM users
-     WHERE uid IN (SELECT value FROM json_each(?))`,
-    ids,
+     WHERE uid IN (SELECT value FROM json_each(@ids))
+     UNION ALL
+     SELECT uid, username, icon, gender, '' AS account, 0 AS is_account FROM neighbours
+     WHERE uid IN (SELECT value FROM json_each(@ids))`,
+    { ids },
   );
-  for (const p of accounts) found.set(p.uid, p);
+  // Whichever order the union gives its rows in.
+  for (const p of rows) if (p.is_account === 1 || !found.has(p.uid)) found.set(p.uid, p);
   return found;
 }
 
