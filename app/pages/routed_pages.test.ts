@@ -19,11 +19,19 @@ function sources(dir: string): string[] {
 
 /** Each routed page: its component's name and its module (repository path without extension). */
 function routedPages(): { name: string; module: string }[] {
-  const text = readFileSync(join(root, here), 'utf8');
-  return [...text.matchAll(/export const (\w+) = lazyWidget\(\(\) => import\('([^']+)'\), '(\w+)'\)/g)].map((m) => {
-    expect(m[1]).toBe(m[3]);
-    return { name: m[1] ?? '', module: relative(root, resolve(root, 'app/pages', m[2] ?? '')) };
+  const stands = readFileSync(join(root, here), 'utf8');
+  const loaders = readFileSync(join(root, 'app/pages/page_loaders.ts'), 'utf8');
+  const standIns = [...stands.matchAll(/export const (\w+) = lazyWidget\(page\('(\w+)'\), '(\w+)'\)/g)].map((m) => {
+    expect([m[2], m[3]]).toEqual([m[1], m[1]]);
+    return m[1] ?? '';
   });
+  const pages = [...loaders.matchAll(/export const (\w+) = \(\) => import\('([^']+)'\);/g)].map((m) => ({
+    name: m[1] ?? '',
+    module: relative(root, resolve(root, 'app/pages', m[2] ?? '')),
+  }));
+  // Every stand-in has its loader, and every loader its stand-in.
+  expect(pages.map((page) => page.name)).toEqual(standIns);
+  return pages;
 }
 
 /** The names a file imports as values from each module (type-only imports left out). */

@@ -181,6 +181,7 @@ describe('the bus', () => {
     expect(navigator.routes).toHaveLength(1);
     // The login page loads when first built: let its module come in (the fake timers leave I/O alone).
     await act(async () => {
+      await import('../page_loaders');
       await import('../account/login_page');
       await vi.advanceTimersByTimeAsync(0);
     });
