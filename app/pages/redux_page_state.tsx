@@ -3,7 +3,6 @@ import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
 import type { BuildContext } from '@toolkit/widgets';
 import type { ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
-import { vsprintf } from 'sprintf-js';
 import { JumpLoginPageEvent, JumpMainPageEvent, ToastEvent, ToastEventWithStringId } from '../redux/simple_event';
 import { storeManager } from '../store/global_store';
 import type { ReducerEvent, Store } from '../store/store';
@@ -16,8 +15,10 @@ import { JumpTargets } from './jump_targets';
 export { buildGlobalStore, GlobalAction, StoreManager, storeManager } from '../store/global_store';
 export { BaseState };
 
-function formatText(text: string, params: readonly unknown[]): string {
+async function formatText(text: string, params: readonly unknown[]): Promise<string> {
   if (params.length === 0) return text;
+  // The formatter loads with the first toast that needs it: the welcome page, which derives from this base, has none.
+  const { vsprintf } = await import('sprintf-js');
   try {
     return vsprintf(text, [...params]);
   } catch {
@@ -86,7 +87,7 @@ export abstract class ReducerPageState<W, S> extends BaseState<W> {
     if (type === ToastEventWithStringId) {
       const withId = event as ToastEventWithStringId;
       const text = Translations.of(this.context).text(withId.stringId);
-      await Toast.toast(this.context, formatText(text, withId.params));
+      await Toast.toast(this.context, await formatText(text, withId.params));
     } else if (type === ToastEvent) {
       await Toast.toast(this.context, (event as ToastEvent).message);
     } else if (type === JumpMainPageEvent) {
