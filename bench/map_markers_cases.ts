@@ -12,7 +12,8 @@ import {
 import { IconCache } from '@bridges/native_map/web/icon_cache';
 import { LeafletMapView } from '@bridges/native_map/web/leaflet_map_view';
 import { OfflineTileLayer } from '@bridges/native_map/web/offline_tile_layer';
-import { NativeRegistry, PlatformViewRegistry } from '@toolkit/channels';
+import { NativeRegistry } from '@toolkit/channels';
+import { PlatformViewRegistry } from '@toolkit/channels/platform_view_registry';
 import * as L from 'leaflet';
 
 const COUNT = 1000;

@@ -3,7 +3,8 @@ import { MapController, NativeMapViewState, nativeMapViewChannelName } from '@br
 import { IconCache } from '@bridges/native_map/web/icon_cache';
 import { LeafletMapView } from '@bridges/native_map/web/leaflet_map_view';
 import { OfflineTileLayer } from '@bridges/native_map/web/offline_tile_layer';
-import { NativeRegistry, PlatformViewRegistry } from '@toolkit/channels';
+import { NativeRegistry } from '@toolkit/channels';
+import { PlatformViewRegistry } from '@toolkit/channels/platform_view_registry';
 import { SharedPreferences } from '@toolkit/preferences';
 import * as L from 'leaflet';
 import { bench, describe } from 'vitest';

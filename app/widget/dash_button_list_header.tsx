@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Dimens } from '../generated/dimins';
 import { InkWell } from './ink_well';
 import { type EdgeInsetsValue, insetsCss } from './insets';
+import { READABLE_AMBER } from './readable_colors';
 import { Skin } from './skin/skin';
 
 export interface DashButtonListHeaderProps {
@@ -10,9 +11,6 @@ export interface DashButtonListHeaderProps {
   /** 30 design units on every side unless given. */
   padding?: EdgeInsetsValue;
 }
-
-/** Amber text that keeps 4.5:1 on the accent's pale fills. */
-export const READABLE_AMBER = 'color_0xff9c6700';
 
 /** The dashed "add" bar on top of lists. */
 export function DashButtonListHeader({ title, onTap, padding }: DashButtonListHeaderProps): ReactNode {

@@ -10,7 +10,7 @@ import { AppPauseEvent, AppResumeEvent } from '../utils/app_life_events';
 import { StreamSubscriptionCollection } from '../utils/stream_subscription_collection';
 import { getTextWidth } from '../utils/text_utils';
 import { Translations } from '../utils/translations';
-import { READABLE_AMBER } from './dash_button_list_header';
+import { READABLE_AMBER } from './readable_colors';
 import { Skin } from './skin/skin';
 import { SkinImage } from './skin/skin_image';
 

@@ -1,4 +1,5 @@
-import { type ChannelValue, type MethodCall, MethodChannel, PlatformException, PlatformView } from '@toolkit/channels';
+import { type ChannelValue, type MethodCall, MethodChannel, PlatformException } from '@toolkit/channels';
+import { PlatformView } from '@toolkit/channels/platform_view';
 import { Platform } from '@toolkit/platform';
 import { State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';

@@ -1,11 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
-import {
-  type ChannelValue,
-  Double,
-  NativeRegistry,
-  PlatformViewRegistry,
-  standardMessageCodec,
-} from '@toolkit/channels';
+import { type ChannelValue, Double, NativeRegistry, standardMessageCodec } from '@toolkit/channels';
+import { PlatformViewRegistry } from '@toolkit/channels/platform_view_registry';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraPosition } from './bean/camera_position';
 import { CameraUpdate } from './bean/camera_update';

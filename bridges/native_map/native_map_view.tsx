@@ -1,4 +1,5 @@
-import { type ChannelValue, type MethodCall, MethodChannel, PlatformView } from '@toolkit/channels';
+import { type ChannelValue, type MethodCall, MethodChannel } from '@toolkit/channels';
+import { PlatformView } from '@toolkit/channels/platform_view';
 import { type BuildContext, State, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { CameraPosition } from './bean/camera_position';

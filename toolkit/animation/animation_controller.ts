@@ -1,20 +1,8 @@
 import { Timer } from '@toolkit/async';
 import { flingSpring, SpringSimulation } from '@toolkit/physics';
+import { type FrameCancel, requestFrame } from './request_frame';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
-
-type FrameCancel = () => void;
-
-/** Frames come from the display's refresh where there is one, else from a 16 ms timer (Node tests). */
-export function requestFrame(callback: () => void): FrameCancel {
-  const raf = globalThis.requestAnimationFrame;
-  if (typeof raf === 'function') {
-    const handle = raf(() => callback());
-    return () => globalThis.cancelAnimationFrame(handle);
-  }
-  const timer = new Timer(16, callback);
-  return () => timer.cancel();
-}
 
 export interface AnimationControllerOptions {
   /** Time of a full run from 0 to 1, in milliseconds. */

@@ -4,12 +4,8 @@
  * `lerpDouble`/`lerpColor` the tweens. `Ticker` calls back each frame with the elapsed time, for motion driven by
  * a simulation (a fling) rather than a fixed duration.
  */
-export {
-  AnimationController,
-  type AnimationControllerOptions,
-  type AnimationStatus,
-  requestFrame,
-} from './animation_controller';
+export { AnimationController, type AnimationControllerOptions, type AnimationStatus } from './animation_controller';
 export { CurvedAnimation } from './curved_animation';
 export { Cubic, type Curve, Curves, Interval, lerpColor, lerpDouble } from './curves';
+export { requestFrame } from './request_frame';
 export { FRAME_MS, Ticker } from './ticker';

@@ -1,3 +1,5 @@
+// Embedded native views are imported by file ('@toolkit/channels/platform_view', '.../platform_view_registry'):
+// every module of this index loads with the first screen, which embeds none.
 export type { BinaryMessageHandler, BinaryMessenger, MessengerPair } from './binary_messenger';
 export { createMessengerPair, defaultBinaryMessenger, defaultMessengers } from './binary_messenger';
 export type { ChannelMap, ChannelValue } from './channel_value';
@@ -9,9 +11,5 @@ export { MethodChannel } from './method_channel';
 export type { NativeMethodHandler } from './native_registry';
 export { NativeRegistry } from './native_registry';
 export { MissingPluginException, PlatformException } from './platform_exception';
-export type { PlatformViewProps } from './platform_view';
-export { PlatformView } from './platform_view';
-export type { PlatformViewFactory, PlatformViewInstance } from './platform_view_registry';
-export { PlatformViewRegistry } from './platform_view_registry';
 export { StandardMessageCodec, standardMessageCodec } from './standard_message_codec';
 export { StandardMethodCodec, standardMethodCodec } from './standard_method_codec';

@@ -1,4 +1,4 @@
-import { requestFrame } from '@toolkit/animation';
+import { requestFrame } from '@toolkit/animation/request_frame';
 import { ErrorBoundary } from '@toolkit/errors/error_boundary';
 import { type BuildContext, BuildContextProvider } from '@toolkit/widgets/build_context';
 import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';

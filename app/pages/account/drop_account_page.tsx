@@ -20,9 +20,9 @@ import { LoadingDoneEvent, ToastEventWithStringId } from '../../redux/simple_eve
 import type { ReducerEvent, Store } from '../../store/store';
 import { pushPage } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
-import { READABLE_AMBER } from '../../widget/dash_button_list_header';
 import { PositiveButton } from '../../widget/dialog/positive_button';
 import { InkWell } from '../../widget/ink_well';
+import { READABLE_AMBER } from '../../widget/readable_colors';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { VerificationCodePage, VerificationCodeType } from '../common/verification_code_page';

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { EnvironmentUtil } from '../../utils/environment_util';
 import { pushPage } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
-import { READABLE_AMBER } from '../../widget/dash_button_list_header';
+import { READABLE_AMBER } from '../../widget/readable_colors';
 import { Skin } from '../../widget/skin/skin';
 import { WebPage } from '../routed_pages';
 

@@ -1,4 +1,5 @@
-import { requestFrame } from '@toolkit/animation';
+// By file: the animation index would bring the controllers into the start.
+import { requestFrame } from '@toolkit/animation/request_frame';
 import { delay } from '@toolkit/async';
 import { LayoutBuilder } from '@toolkit/layout';
 import { Navigator } from '@toolkit/navigator';

@@ -1,6 +1,7 @@
 import { jbWebViewType } from '@bridges/jsbridge_webview';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { type ChannelValue, type MethodCall, NativeRegistry, PlatformViewRegistry } from '@toolkit/channels';
+import { type ChannelValue, type MethodCall, NativeRegistry } from '@toolkit/channels';
+import { PlatformViewRegistry } from '@toolkit/channels/platform_view_registry';
 import { MaterialPageRoute } from '@toolkit/navigator';
 import { Deployment } from '@toolkit/platform';
 import { createElement } from 'react';

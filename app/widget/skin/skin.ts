@@ -2,7 +2,7 @@ import type { CacheManager, FileInfo } from '@toolkit/file_cache';
 import type { FileSystem } from '@toolkit/files';
 import { cssColor } from '@toolkit/widgets';
 import { curFlavorRes, isDefaultFlavorRes } from '../../app_config';
-import { printableAddress } from '../../utils/printable';
+import { printableAddress } from '../../utils/printable_address';
 import { StartPreferences } from '../../utils/start_preferences';
 import { loadAsset } from '../../utils/translations';
 

@@ -1,4 +1,4 @@
-import { PlatformViewRegistry } from '@toolkit/channels';
+import { PlatformViewRegistry } from '@toolkit/channels/platform_view_registry';
 import { defaultAllowedOrigins } from './allowed_origins';
 import { FrameView } from './frame_view';
 

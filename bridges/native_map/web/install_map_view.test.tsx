@@ -1,4 +1,5 @@
-import { type ChannelValue, MethodChannel, NativeRegistry, PlatformViewRegistry } from '@toolkit/channels';
+import { type ChannelValue, MethodChannel, NativeRegistry } from '@toolkit/channels';
+import { PlatformViewRegistry } from '@toolkit/channels/platform_view_registry';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Latlng } from '../bean/latlng';
 import { Anchor, Marker } from '../bean/marker';

@@ -1,4 +1,5 @@
-import { type ChannelValue, type MethodCall, NativeRegistry, PlatformViewRegistry } from '@toolkit/channels';
+import { type ChannelValue, type MethodCall, NativeRegistry } from '@toolkit/channels';
+import { PlatformViewRegistry } from '@toolkit/channels/platform_view_registry';
 import { Deployment } from '@toolkit/platform';
 import { nativeMapViewChannelName, nativeMapViewType } from '../map_view_names';
 import type { LeafletMapView } from './leaflet_map_view';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dimens } from '../../../generated/dimins';
-import { READABLE_AMBER } from '../../dash_button_list_header';
+import { READABLE_AMBER } from '../../readable_colors';
 import { Skin } from '../../skin/skin';
 import { IndexBar, type IndexBarDetails } from '../index_bar';
 
