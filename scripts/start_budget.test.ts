@@ -74,7 +74,7 @@ afterAll(() => {
 });
 
 describe('the start of the release build', () => {
-  it(`loads at most ${START_GZIP_LIMIT / 1024} KB of JavaScript, gzip, before the first screen is usable`, () => {
+  it(`loads at most ${START_GZIP_LIMIT / 1000} KB of JavaScript, gzip, before the first screen is usable`, () => {
     const scripts = startFiles(out).scripts;
     // The build's own gzip copies are what a browser that takes gzip downloads.
     const bytes = scripts.reduce((sum, file) => sum + readFileSync(join(out, `${file}.gz`)).length, 0);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** What the page may load, gzip, before its first screen is usable (scripts/start_budget.test.ts holds it). */
-export const START_GZIP_LIMIT = 126 * 1024;
+export const START_GZIP_LIMIT = 120_000;
 
 /**
  * The files of a built folder that the first page loads before anything asks for more: the entry module of
