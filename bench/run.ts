@@ -19,7 +19,8 @@ const wanted = (name: string) => asked.length === 0 || asked.includes(name);
 
 const LIGHTHOUSE_GOAL = 98;
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+// The goal is in kilobytes of 1,000 bytes; one decimal, so a figure just over it does not print as it.
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 let start: StartFigures | undefined;

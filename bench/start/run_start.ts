@@ -10,7 +10,7 @@ import lighthouse from 'lighthouse';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../../e2e/harness';
-import { USABLE_PROBE, USABLE_SEEN } from '../../e2e/usable_probe';
+import { USABLE_MARK, USABLE_PROBE } from '../../e2e/usable_probe';
 import { precompressFolder } from '../../scripts/precompress';
 import { startFiles } from '../../scripts/start_chunks';
 import { swapBuildPlugin } from '../../scripts/swap_build';
@@ -135,12 +135,17 @@ async function coldLoad(browser: Browser, url: string, cpu: number, app: boolean
     const cdp = await context.newCDPSession(page);
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     if (app) await page.addInitScript(USABLE_PROBE);
+    // Nothing runs in the page until it is usable: the first script the driver runs in a page brings its helpers
+    // along, a main-thread task the blank page never pays for.
+    const seen = app
+      ? page.waitForEvent('console', { predicate: (message) => message.text() === USABLE_MARK, timeout: 60_000 })
+      : undefined;
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
     // Texts, not functions: the runner's transform would name the functions' inner helpers with code the page
     // lacks.
     let usable = Number.NaN;
-    if (app) {
-      await page.waitForFunction(USABLE_SEEN, undefined, { timeout: 60_000, polling: 50 });
+    if (seen) {
+      await seen;
       usable = await page.evaluate<number>('globalThis.__usableAt');
     }
     await page.waitForTimeout(LCP_SETTLE_MS);
