@@ -14,6 +14,7 @@ import { initSkin, remoteDebugAllowed, withLocationServices } from './deferred_s
 import { reportError } from './manager/crash_reports';
 import { SettingManager } from './manager/setting_manager';
 import { FirstPage } from './pages/FirstPage';
+import { loadTextFormatter } from './pages/redux_page_state';
 import { AppPauseEvent, AppResumeEvent } from './utils/app_life_events';
 import { applic, LanguageType } from './utils/application';
 import { firstScreenUsable } from './utils/launch_screen';
@@ -80,9 +81,13 @@ export async function runAppWithFlavor(container?: HTMLElement, flavor?: AppFlav
   // installRemoteDebugGuard does, with the check's code loaded when a push first asks).
   setRemoteDebugGuard(remoteDebugAllowed);
   runZonedGuarded(() => {
-    // The ports' fillers come in once the first screen takes input, as the native halves do: loaded beside the
-    // start they would share its connection. Nothing that asks through them is reachable before.
-    void firstScreenUsable().then(() => installAppPorts());
+    // The ports' fillers and the string formatter come in once the first screen takes input, as the native halves
+    // do: loaded beside the start they would share its connection. Nothing that asks through the ports is reachable
+    // before; a formatted toast whose formatter failed to load tries again itself.
+    void firstScreenUsable().then(() => {
+      void installAppPorts();
+      loadTextFormatter().catch(() => {});
+    });
     // Never awaited: the edition is set by the time the call returns.
     void AppConfig._getInstance().setFlavor(flavor);
     runApp(<MyApp />, container);

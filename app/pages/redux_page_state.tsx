@@ -15,10 +15,31 @@ import { JumpTargets } from './jump_targets';
 export { buildGlobalStore, GlobalAction, StoreManager, storeManager } from '../store/global_store';
 export { BaseState };
 
+let formatter: Promise<typeof import('sprintf-js')> | undefined;
+
+/**
+ * The string formatter, kept out of the start (the welcome page, which derives from this base, formats no toast):
+ * the root loads it once the first screen is usable, ahead of the first toast that formats. A failed load is tried
+ * again by the next toast.
+ */
+export function loadTextFormatter(): Promise<typeof import('sprintf-js')> {
+  const loading = formatter ?? import('sprintf-js');
+  formatter = loading;
+  loading.catch(() => {
+    if (formatter === loading) formatter = undefined;
+  });
+  return loading;
+}
+
 async function formatText(text: string, params: readonly unknown[]): Promise<string> {
   if (params.length === 0) return text;
-  // The formatter loads with the first toast that needs it: the welcome page, which derives from this base, has none.
-  const { vsprintf } = await import('sprintf-js');
+  let vsprintf: typeof import('sprintf-js')['vsprintf'];
+  try {
+    ({ vsprintf } = await loadTextFormatter());
+  } catch {
+    // Its chunk could not be fetched (offline before any page that formats came in): the toast still shows.
+    return text;
+  }
   try {
     return vsprintf(text, [...params]);
   } catch {
