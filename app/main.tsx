@@ -15,6 +15,7 @@ import { reportError } from './manager/crash_reports';
 import { SettingManager } from './manager/setting_manager';
 import { FirstPage } from './pages/FirstPage';
 import { loadTextFormatter } from './pages/redux_page_state';
+import { loadPageTable } from './pages/routed_pages';
 import { AppPauseEvent, AppResumeEvent } from './utils/app_life_events';
 import { applic, LanguageType } from './utils/application';
 import { firstScreenUsable } from './utils/launch_screen';
@@ -81,12 +82,14 @@ export async function runAppWithFlavor(container?: HTMLElement, flavor?: AppFlav
   // installRemoteDebugGuard does, with the check's code loaded when a push first asks).
   setRemoteDebugGuard(remoteDebugAllowed);
   runZonedGuarded(() => {
-    // The ports' fillers and the string formatter come in once the first screen takes input, as the native halves
-    // do: loaded beside the start they would share its connection. Nothing that asks through the ports is reachable
-    // before; a formatted toast whose formatter failed to load tries again itself.
+    // The ports' fillers, the string formatter and the table of where pages lie come in once the first screen takes
+    // input, as the native halves do: loaded beside the start they would share its connection. Nothing that asks
+    // through the ports is reachable before; a formatted toast or a page opened whose table failed to load tries
+    // again itself.
     void firstScreenUsable().then(() => {
       void installAppPorts();
       loadTextFormatter().catch(() => {});
+      loadPageTable().catch(() => {});
     });
     // Never awaited: the edition is set by the time the call returns.
     void AppConfig._getInstance().setFlavor(flavor);

@@ -1,6 +1,6 @@
 // Where each routed page's code lies. Kept out of the start: every `import()` here carries the list of chunks its
-// page needs, and the lists of thirty pages weigh more than the first screen can spare; routed_pages.ts loads this
-// table with the first page it opens.
+// page needs, and the lists of thirty pages weigh more than the first screen can spare; the root loads this table
+// once the first screen is usable (routed_pages.ts `loadPageTable`).
 
 export const MainPage = () => import('./entrance/main_page');
 export const LoginPage = () => import('./account/login_page');

@@ -2,9 +2,24 @@ import { lazyWidget } from '@toolkit/widgets';
 
 type PageLoaders = typeof import('./page_loaders');
 
-/** The loader of the page named `name`, through the table of where pages lie (one chunk, loaded on first use). */
+let pageTable: Promise<PageLoaders> | undefined;
+
+/**
+ * The table of where pages lie, one chunk: the root loads it once the first screen is usable, so the first page
+ * opened waits for its own code only. A failed load is tried again by the next page opened.
+ */
+export function loadPageTable(): Promise<PageLoaders> {
+  const loading = pageTable ?? import('./page_loaders');
+  pageTable = loading;
+  loading.catch(() => {
+    if (pageTable === loading) pageTable = undefined;
+  });
+  return loading;
+}
+
+/** The loader of the page named `name`, through the table of where pages lie. */
 function page<K extends keyof PageLoaders>(name: K): PageLoaders[K] {
-  const load = (): Promise<unknown> => import('./page_loaders').then((loaders): Promise<unknown> => loaders[name]());
+  const load = (): Promise<unknown> => loadPageTable().then((loaders): Promise<unknown> => loaders[name]());
   // The loaders differ only in the module they resolve to, which `name` picks; the compiler sees their union.
   return load as PageLoaders[K];
 }
