@@ -67,7 +67,12 @@ function countRequests(p: Page, path: string): { readonly count: number; stop():
 }
 
 async function scrollListTo(offset: number): Promise<void> {
-  await list().evaluate((el, y) => el.scrollTo({ top: y }), offset);
+  // The page takes the list's offset from its scroll events, which come with the next frame: a tap sooner (a quiet
+  // machine's driver is that quick) would find the page still at the offset before.
+  await list().evaluate(async (el, y) => {
+    el.scrollTo({ top: y });
+    await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  }, offset);
 }
 
 const listOffset = () => list().evaluate((el) => el.scrollTop);
