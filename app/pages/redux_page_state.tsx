@@ -1,4 +1,4 @@
-import { delay } from '@toolkit/async';
+import { delay, sharedLoad } from '@toolkit/async';
 import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
 import type { BuildContext } from '@toolkit/widgets';
 import type { ReactElement } from 'react';
@@ -15,21 +15,12 @@ import { JumpTargets } from './jump_targets';
 export { buildGlobalStore, GlobalAction, StoreManager, storeManager } from '../store/global_store';
 export { BaseState };
 
-let formatter: Promise<typeof import('sprintf-js')> | undefined;
-
 /**
  * The string formatter, kept out of the start (the welcome page, which derives from this base, formats no toast):
  * the root loads it once the first screen is usable, ahead of the first toast that formats. A failed load is tried
  * again by the next toast.
  */
-export function loadTextFormatter(): Promise<typeof import('sprintf-js')> {
-  const loading = formatter ?? import('sprintf-js');
-  formatter = loading;
-  loading.catch(() => {
-    if (formatter === loading) formatter = undefined;
-  });
-  return loading;
-}
+export const loadTextFormatter: () => Promise<typeof import('sprintf-js')> = sharedLoad(() => import('sprintf-js'));
 
 async function formatText(text: string, params: readonly unknown[]): Promise<string> {
   if (params.length === 0) return text;

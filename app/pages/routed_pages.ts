@@ -1,21 +1,13 @@
+import { sharedLoad } from '@toolkit/async';
 import { lazyWidget } from '@toolkit/widgets';
 
 type PageLoaders = typeof import('./page_loaders');
-
-let pageTable: Promise<PageLoaders> | undefined;
 
 /**
  * The table of where pages lie, one chunk: the root loads it once the first screen is usable, so the first page
  * opened waits for its own code only. A failed load is tried again by the next page opened.
  */
-export function loadPageTable(): Promise<PageLoaders> {
-  const loading = pageTable ?? import('./page_loaders');
-  pageTable = loading;
-  loading.catch(() => {
-    if (pageTable === loading) pageTable = undefined;
-  });
-  return loading;
-}
+export const loadPageTable: () => Promise<PageLoaders> = sharedLoad(() => import('./page_loaders'));
 
 /** The loader of the page named `name`, through the table of where pages lie. */
 function page<K extends keyof PageLoaders>(name: K): PageLoaders[K] {
