@@ -15,6 +15,34 @@ describe('the WebAssembly pass over the source', () => {
     }
   });
 
+  it('finds what the JavaScript pass finds with every part of a text at every place in its 64-byte blocks', () => {
+    // The module reads 64 bytes at a time: escapes, strings, long integers and numbers that cross from one block into
+    // the next, at each of the offsets a block has (and past two blocks).
+    const parts = [
+      String.raw`"q\"1.0\\"`,
+      '12345678901234567',
+      '-123456789012345678901234567890',
+      '1234567890123456',
+      String.raw`{"k\\":2.0e0, "日本 🐕":[0.000, 1.5E+2, 1.25e-1]}`,
+      String.raw`"\\\\\\"`,
+      '-0.0',
+      '1.05',
+      'true',
+      'false',
+    ];
+    for (let pad = 0; pad < 140; pad++) {
+      const members = parts.map((part, k) => `"c${k % 3}" : ${part}`).join(', ');
+      const json = `{"p":"${'x'.repeat(pad)}","a":[${parts.join(',')}],"b":{${members}}, "d" : [ 1.0 ] }`;
+      JSON.parse(json);
+      expect(findLiteralPathsWasm(json), json).toStrictEqual(findLiteralPaths(json));
+      const spaced = `${' '.repeat(pad)}[${'1'.repeat(pad % 40)}${pad % 3 === 0 ? '.0' : ''}]`;
+      expect(findLiteralPathsWasm(spaced), spaced).toStrictEqual(findLiteralPaths(spaced));
+    }
+    for (const json of ['1.0', ' 1e5 ', '12345678901234567', '-0.0', '12.5', '0', '"1.0"']) {
+      expect(findLiteralPathsWasm(json), json).toStrictEqual(findLiteralPaths(json));
+    }
+  });
+
   it('finds what the JavaScript pass finds in an answer of many records', () => {
     const json = manyRecordsAnswer(3000);
     const found = findLiteralPathsWasm(json);

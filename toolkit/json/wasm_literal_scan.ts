@@ -174,6 +174,7 @@ export function findLiteralPathsWasm(text: string): LiteralPaths | null | undefi
   // A candidate's record takes 16 bytes and 12 a level: room for one candidate every 40 bytes of text at depth 5.
   // Denser texts (lists of 12.0s) run out of room and are scanned in JavaScript; the module's memory, which never
   // shrinks, stays at about one and a half times the longest text it has read.
+  // The module reads up to 63 bytes past the text (its last 64-byte block), inside this room.
   const outBytes = Math.max(PAGE, length >> 1);
   reserve(memory, out + outBytes);
   const written = module.scan(INPUT, length, out, out + outBytes);
