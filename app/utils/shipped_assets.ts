@@ -33,6 +33,11 @@ export function startText(path: string): string | undefined {
   return language === undefined ? undefined : startTexts[language];
 }
 
+/** The text of an asset the script carries (the colour map), at once; undefined for any other. */
+export function bundledAsset(path: string): string | undefined {
+  return BUNDLED[`/${path}`];
+}
+
 /** Loaded assets by path: they never change while the app runs, so each is loaded once. */
 const loaded = new Map<string, Promise<string>>();
 
@@ -48,7 +53,7 @@ async function fetchText(path: string): Promise<string> {
  * again.
  */
 export const shippedAsset: AssetLoader = (path) => {
-  const bundled = BUNDLED[`/${path}`];
+  const bundled = bundledAsset(path);
   if (bundled !== undefined) return Promise.resolve(bundled);
   let text = loaded.get(path);
   if (text === undefined) {

@@ -148,7 +148,10 @@ describe('the start languages before their whole file has arrived', () => {
     const rebuilt = vi.fn();
     Translations.onFullTexts = rebuilt;
     const whole = file(code);
-    const loaded = await Translations.load(locale);
+    // Not a promise: the root builds the first page in its first render.
+    const answer = Translations.load(locale);
+    expect(answer).toBeInstanceOf(Translations);
+    const loaded = await answer;
     // A text the first screen shows is there before the file's chunk has answered.
     expect(loaded.text('enter_protocol_dialog_title')).toBe(whole.enter_protocol_dialog_title);
     expect(rebuilt).not.toHaveBeenCalled();

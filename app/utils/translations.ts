@@ -12,7 +12,7 @@ import { curFlavorRes, isDefaultFlavorRes } from '../app_config';
 import { applic, defaultLocale } from './application';
 import { LanguageCode } from './language_code';
 import { firstScreenUsable } from './launch_screen';
-import { type AssetLoader, shippedAsset, startText } from './shipped_assets';
+import { type AssetLoader, bundledAsset, shippedAsset, startText } from './shipped_assets';
 
 export type { AssetLoader } from './shipped_assets';
 
@@ -21,6 +21,11 @@ let assetLoader: AssetLoader = shippedAsset;
 /** Reads an asset through the current loader (Node tests install one with `Translations.setAssetLoader`). */
 export function loadAsset(path: string): Promise<string> {
   return assetLoader(path);
+}
+
+/** The text of `path` at once when the script carries it and no test loader stands in; undefined otherwise. */
+export function loadAssetNow(path: string): string | undefined {
+  return assetLoader === shippedAsset ? bundledAsset(path) : undefined;
 }
 
 /**
@@ -78,7 +83,12 @@ export class Translations {
     return Translations._translations;
   }
 
-  static async load(locale: Locale): Promise<Translations> {
+  /**
+   * Loads the language of `locale`. Answers at once, not with a promise, when the texts are at hand (the script
+   * carries the first screen's, or the whole file was read before) and the edition has no file of its own: the
+   * first page is then built in the root's first render.
+   */
+  static load(locale: Locale): Translations | Promise<Translations> {
     const translations = Translations.shared();
     translations.locale = locale;
     let lang = locale.languageCode;
@@ -88,23 +98,32 @@ export class Translations {
     Translations.lastLanguageCode = code;
     console.log(`Translations language:${lang}`);
     console.log(`Translations languageCode:${code}`);
-    if (!isDefaultFlavorRes()) {
-      const flavorPath = `${curFlavorRes()}/json/i18n_${code}.json`;
-      try {
-        Translations._flavorLocalizedValues = decodeTexts(flavorPath, await loadAsset(flavorPath));
-      } catch {
-        // The edition file is optional: without it the main file answers alone. The map of an earlier language
-        // goes, or its texts would win over this language's main file.
-        Translations._flavorLocalizedValues = null;
-      }
-    }
-    const mainPath = `res/json/i18n_${code}.json`;
-    // The first screen's texts are set at once, before the whole file's answer can replace them.
-    const main = Translations.mainTexts(mainPath, code);
-    Translations._localizedValues = main instanceof Map ? main : await main;
-    // The file's code is a language tag: the page now speaks it.
-    DocumentLanguage.set(code);
-    return translations;
+    const loadMain = (): Translations | Promise<Translations> => {
+      // The first screen's texts are set at once, before the whole file's answer can replace them.
+      const main = Translations.mainTexts(`res/json/i18n_${code}.json`, code);
+      const apply = (values: Map<string, string>): Translations => {
+        Translations._localizedValues = values;
+        // The file's code is a language tag: the page now speaks it.
+        DocumentLanguage.set(code);
+        return translations;
+      };
+      return main instanceof Map ? apply(main) : main.then(apply);
+    };
+    if (isDefaultFlavorRes()) return loadMain();
+    const flavorPath = `${curFlavorRes()}/json/i18n_${code}.json`;
+    return loadAsset(flavorPath)
+      .then((text) => decodeTexts(flavorPath, text))
+      .then(
+        (values) => {
+          Translations._flavorLocalizedValues = values;
+        },
+        () => {
+          // The edition file is optional: without it the main file answers alone. The map of an earlier language
+          // goes, or its texts would win over this language's main file.
+          Translations._flavorLocalizedValues = null;
+        },
+      )
+      .then(loadMain);
   }
 
   /**
@@ -190,7 +209,7 @@ export class SpecificLocalizationDelegate implements LocalizationsDelegate<Trans
     return this.overriddenLocale !== undefined;
   }
 
-  load(locale: Locale): Promise<Translations> {
+  load(locale: Locale): Translations | Promise<Translations> {
     console.log(`SpecificLocalizationDelegate load:${locale.toString()}`);
     console.log(`SpecificLocalizationDelegate overriddenLocale:${String(this.overriddenLocale)}`);
     if (this.overriddenLocale === undefined) throw new Error('SpecificLocalizationDelegate has no locale');
@@ -212,7 +231,7 @@ export class MyGlobalMaterialLocalizationDelegate implements LocalizationsDelega
     return this.overriddenLocale !== undefined;
   }
 
-  async load(_locale: Locale): Promise<MaterialLocalizations> {
+  load(_locale: Locale): MaterialLocalizations {
     return MaterialLocalizations.forLocale(this.requireLocale());
   }
 
@@ -236,7 +255,7 @@ export class MyGlobalCupertinoLocalizationDelegate implements LocalizationsDeleg
     return this.overriddenLocale !== undefined;
   }
 
-  async load(_locale: Locale): Promise<CupertinoLocalizations> {
+  load(_locale: Locale): CupertinoLocalizations {
     if (this.overriddenLocale === undefined) throw new Error('MyGlobalCupertinoLocalizationDelegate has no locale');
     return CupertinoLocalizations.forLocale(this.overriddenLocale);
   }

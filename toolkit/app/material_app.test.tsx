@@ -5,6 +5,7 @@ import type { RouteSettings } from '@toolkit/navigator/route_settings';
 import { OverlayEntry } from '@toolkit/overlay/overlay_entry';
 import { OverlayState } from '@toolkit/overlay/overlay_state';
 import { type BuildContext, useBuildContext } from '@toolkit/widgets/build_context';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Locale } from './locale';
 import { Localizations, type LocalizationsDelegate, LocalizationsType } from './localizations';
@@ -81,6 +82,29 @@ describe('MaterialApp', () => {
     expect(screen.getByText('/ hello 480')).toBeTruthy();
     expect(Localizations.localeOf(context!).toString()).toBe('zh_CN');
     expect(Localizations.of(context!, MaterialLocalizations.type)?.okButtonLabel).toBe('确定');
+  });
+
+  it('commits the "/" route in its first commit when every delegate answers at once, loading each once', () => {
+    let loads = 0;
+    const delegate: LocalizationsDelegate<{ hello: string }> = {
+      type: textsType,
+      isSupported: () => true,
+      load: () => {
+        loads++;
+        return { hello: 'at once' };
+      },
+      shouldReload: () => true,
+    };
+    const commits: string[] = [];
+    render(
+      <Profiler id="app" onRender={(_id, phase) => commits.push(phase)}>
+        <MaterialApp onGenerateRoute={generate} localizationsDelegates={[delegate]} />
+      </Profiler>,
+    );
+    expect(screen.getByText('/ at once 480')).toBeTruthy();
+    // One commit, the mount: no empty root first, and no second render of the whole tree for the texts.
+    expect(commits).toEqual(['mount']);
+    expect(loads).toBe(1);
   });
 
   it('reloads new delegate instances, keeping the old texts until the new ones arrive', async () => {

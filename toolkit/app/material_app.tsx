@@ -13,7 +13,7 @@ import { CupertinoLocalizations } from './cupertino_localizations';
 import { Locale } from './locale';
 import { type LocaleResolutionCallback, resolveLocale } from './locale_resolution';
 import type { LocalizationsDelegate } from './localizations';
-import { type LoadedLocalizations, planLocalizationsLoad } from './localizations_loader';
+import { type LoadedLocalizations, type LoadPlan, planLocalizationsLoad } from './localizations_loader';
 import { MaterialLocalizations } from './material_localizations';
 import { PlatformDispatcher } from './platform_dispatcher';
 import { DefaultWidgetsLocalizations } from './widgets_localizations';
@@ -132,12 +132,21 @@ function sameDelegates(a: readonly AnyDelegate[], b: readonly AnyDelegate[]): bo
 
 /**
  * Loads the delegates for `locale`; undefined until the first load completes. Later loads keep the previous
- * scope on screen until they complete; a superseded load is dropped.
+ * scope on screen until they complete; a superseded load is dropped. The first load is planned in the first render:
+ * when every delegate answers at once, the first commit already holds the pages, and the start is spared a commit of
+ * an empty root and a second render of the whole tree.
  */
 function useLocalizations(delegates: readonly AnyDelegate[], locale: Locale): LoadedLocalizations | undefined {
-  const [loaded, setLoaded] = useState<LoadedLocalizations | undefined>(undefined);
   const latest = useRef<LoadedLocalizations | undefined>(undefined);
-  const request = useRef<{ delegates: readonly AnyDelegate[]; locale: Locale; id: number } | null>(null);
+  const request = useRef<{ delegates: readonly AnyDelegate[]; locale: Locale; id: number; plan?: LoadPlan } | null>(
+    null,
+  );
+  const [loaded, setLoaded] = useState<LoadedLocalizations | undefined>(() => {
+    const plan = planLocalizationsLoad([...delegates, ...builtInDelegates], locale, undefined);
+    request.current = { delegates, locale, id: 1, plan };
+    latest.current = plan.ready;
+    return plan.ready;
+  });
   if (!request.current?.locale.equals(locale) || !sameDelegates(request.current.delegates, delegates)) {
     request.current = { delegates, locale, id: (request.current?.id ?? 0) + 1 };
   }
@@ -146,13 +155,19 @@ function useLocalizations(delegates: readonly AnyDelegate[], locale: Locale): Lo
   useLayoutEffect(() => {
     const current = request.current;
     if (!current || current.id !== id) return;
+    // Trap: the plan made in the first render is used once; StrictMode's second run of this effect plans again.
+    const planned = current.plan;
+    current.plan = undefined;
+    // Loaded in the render: the state holds it already.
+    if (planned?.ready) return;
     let live = true;
     const apply = (result: LoadedLocalizations) => {
       if (!live) return;
       latest.current = result;
       setLoaded(result);
     };
-    const plan = planLocalizationsLoad([...current.delegates, ...builtInDelegates], current.locale, latest.current);
+    const plan =
+      planned ?? planLocalizationsLoad([...current.delegates, ...builtInDelegates], current.locale, latest.current);
     if (plan.ready) apply(plan.ready);
     else void plan.pending?.then(apply);
     return () => {

@@ -1,6 +1,6 @@
 // By file: the animation index would bring the controllers into the start.
 import { requestFrame } from '@toolkit/animation/request_frame';
-import { delay } from '@toolkit/async';
+import { delay, scheduleZeroTimer } from '@toolkit/async';
 import { LayoutBuilder } from '@toolkit/layout';
 import { Navigator } from '@toolkit/navigator';
 import { ScreenUtil } from '@toolkit/screen';
@@ -53,8 +53,9 @@ export class WelcomePageState extends ReducerPageState<Record<string, never>, We
       if (!this.mounted) return;
       const answered = this._showNecessaryProtocolDialog();
       // The dialog is drawn in the coming frame: from then on the first screen takes taps, and what waits for it
-      // (the browser's native halves, the whole translation file) may load.
-      requestFrame(markFirstScreenUsable);
+      // (the browser's native halves, the whole translation file) may load. Marked in a task after that frame: the
+      // loads' first steps (their preload links among them) would otherwise run before its paint.
+      requestFrame(() => scheduleZeroTimer(markFirstScreenUsable));
       await answered;
     }
   }

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { NativeToolFiles } from '@bridges/native_tool/web/native_tool_files';
 import { NativeToolWeb } from '@bridges/native_tool/web/native_tool_web';
 import { Locale } from '@toolkit/app';
@@ -10,8 +12,9 @@ import { strToU8, zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { skinRoutes } from '../../../testing/back_end';
 import { AppConfig, AppFlavor } from '../../app_config';
+import { shippedAsset } from '../../utils/shipped_assets';
 import { Translations } from '../../utils/translations';
-import { Skin } from './skin';
+import { COLORS_ASSET, Skin } from './skin';
 import { SkinColorsDelegate } from './skin_colors_delegate';
 import { defaultSkinDeps } from './skin_deps';
 
@@ -187,6 +190,20 @@ describe('the shipped colours', () => {
     expect(await delegate.load(new Locale('en'))).toBe(skin);
     expect(Skin.colorValue('color_0xff472f1e')).toBe(0xff472f1e);
     answerUrl('');
+    await done;
+  });
+});
+
+describe('the shipped colours of the China edition', () => {
+  it('are in as init starts, so the first page waits no turn for them', async () => {
+    const skin = await freshSkin();
+    Translations.setAssetLoader(shippedAsset);
+    const done = skin.init();
+    expect(skin.shippedColorsIn).toBe(true);
+    expect(new SkinColorsDelegate(done).load(new Locale('en'))).toBe(skin);
+    const shipped = JSON.parse(readFileSync(join(process.cwd(), COLORS_ASSET), 'utf8')) as Record<string, string>;
+    const [name, value] = Object.entries(shipped)[0] as [string, string];
+    expect(Skin.colorValue(name)).toBe(Number.parseInt(value.substring(2), 16) >>> 0);
     await done;
   });
 });

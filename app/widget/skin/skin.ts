@@ -4,7 +4,7 @@ import { cssColor } from '@toolkit/widgets';
 import { curFlavorRes, isDefaultFlavorRes } from '../../app_config';
 import { printableAddress } from '../../utils/printable_address';
 import { StartPreferences } from '../../utils/start_preferences';
-import { loadAsset } from '../../utils/translations';
+import { loadAsset, loadAssetNow } from '../../utils/translations';
 
 export const COLORS_ASSET = 'res/json/colors.json';
 const PACKAGE_COLORS = '/res/json/colors.json';
@@ -60,6 +60,7 @@ export class Skin {
   private _skinColors: ColorMap | undefined;
   private _flavorColors: ColorMap | undefined;
   private _shipped: Promise<void> | undefined;
+  private _shippedIn = false;
   /** Where the active package is unpacked; skin images look for replacements under it. */
   skinDir: string | undefined;
 
@@ -141,7 +142,26 @@ export class Skin {
     if (restored.status === 'rejected') throw restored.reason;
   }
 
-  private async loadShippedColors(): Promise<void> {
+  /** Whether the shipped maps are in: pages may build with the colours now. */
+  get shippedColorsIn(): boolean {
+    return this._shippedIn;
+  }
+
+  private loadShippedColors(): Promise<void> {
+    // The main map is in the script: decoded at once, the first page need not wait a turn for it. An edition's own
+    // map is a file, read as before.
+    const text = isDefaultFlavorRes() ? loadAssetNow(COLORS_ASSET) : undefined;
+    if (text === undefined) return this.readShippedColors();
+    try {
+      this._defaultColors = decodeColorMap(COLORS_ASSET, text);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    this._shippedIn = true;
+    return Promise.resolve();
+  }
+
+  private async readShippedColors(): Promise<void> {
     const defaultText = await loadAsset(COLORS_ASSET);
     if (curFlavorRes() !== 'res') {
       const path = `${curFlavorRes()}/json/colors.json`;
@@ -152,6 +172,7 @@ export class Skin {
       }
     }
     this._defaultColors = decodeColorMap(COLORS_ASSET, defaultText);
+    this._shippedIn = true;
   }
 
   private async restorePackage(): Promise<void> {

@@ -6,8 +6,8 @@ export const SKIN_COLORS = new LocalizationsType<Skin>('SkinColors');
 
 /**
  * Holds the first page back until the shipped colours are in, as the translations do. Pages read colours as they
- * build and do not build again when colours arrive, so a page built before them would stay black for good; the
- * colour file loads beside the translations, so the wait costs the start next to nothing. A stored skin package
+ * build and do not build again when colours arrive, so a page built before them would stay black for good. The main
+ * map is in the script, so the wait costs the start nothing; an edition's own map is a file. A stored skin package
  * is not waited for: it needs the file cache's code, which stays out of the start.
  */
 export class SkinColorsDelegate implements LocalizationsDelegate<Skin> {
@@ -19,7 +19,9 @@ export class SkinColorsDelegate implements LocalizationsDelegate<Skin> {
     return true;
   }
 
-  load(_locale: Locale): Promise<Skin> {
+  /** At once when the colours are in already (the main map is in the script), so the first page waits no turn. */
+  load(_locale: Locale): Skin | Promise<Skin> {
+    if (Skin.current?.shippedColorsIn === true) return new Skin();
     return this.shippedColors.then(() => new Skin());
   }
 
