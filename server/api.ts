@@ -85,6 +85,11 @@ export interface ApiRouteEntry {
   auth?: boolean;
   /** The most bytes the route's form may hold, fields and files together (default `DEFAULT_API_BODY_LIMIT`). */
   maxBodyBytes?: number;
+  /**
+   * Whether the route only reads (default false): its handler then runs in one read transaction
+   * (`inReadTransaction`), its statements sharing one lock instead of each taking its own.
+   */
+  readsOnly?: boolean;
   handler: ApiHandler;
 }
 

@@ -32,6 +32,8 @@ const routes: ApiRouteTable = {
       return ctx.ownsPet(uid, pid) ? ok() : refuse(Ret.FORBIDDEN, 'not your pet');
     },
   },
+  '/reads': { auth: false, readsOnly: true, handler: (_req, ctx) => ok({ data: ctx.db.inTransaction }) },
+  '/reads-and-writes': { auth: false, handler: (_req, ctx) => ok({ data: ctx.db.inTransaction }) },
   '/direct': {
     auth: false,
     handler: (_req, ctx) => ctx.reply.code(200).type('text/plain').send('sent by the handler'),
@@ -99,6 +101,9 @@ describe('answers', () => {
     ['/expired', 203, '{"ret":1005,"message":"expired"}'],
     ['/raw', 206, 'plain words'],
     ['/direct', 200, 'sent by the handler'],
+    // A route that only reads runs in one transaction; any other statement by statement.
+    ['/reads', 200, '{"ret":0,"data":true}'],
+    ['/reads-and-writes', 200, '{"ret":0,"data":false}'],
   ])('%s answers HTTP %i with %s', async (path, status, body) => {
     const res = await post(path, []);
     expect(res.statusCode).toBe(status);

@@ -16,6 +16,7 @@ import {
 import { bodyReadWhole, FormError, FormTooLarge, parseUrlEncoded, readForm, TokenRefused } from './api_form';
 import type { ApiRoute, ApiRouteRegistry } from './api_routes';
 import { userOfToken } from './auth/tokens';
+import { inReadTransaction } from './db/read_transaction';
 import { writeJson } from './json';
 import { ownsBleDevice, ownsDevice, ownsPet } from './ownership';
 import type { ServerSettings } from './settings';
@@ -151,7 +152,8 @@ export async function apiEndpoint(app: FastifyInstance, options: ApiEndpointOpti
 
     let result: ApiResult;
     try {
-      result = await route.handler(apiRequest, context);
+      const run = () => route.handler(apiRequest, context);
+      result = await (route.readsOnly ? inReadTransaction(db, run) : run());
     } catch (err) {
       const text = err instanceof Error ? (err.stack ?? err.message) : String(err);
       request.log.error({ path }, withoutSecret(`API handler failed: ${text}`, token));

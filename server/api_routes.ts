@@ -5,6 +5,7 @@ export interface ApiRoute {
   path: string;
   auth: boolean;
   maxBodyBytes: number;
+  readsOnly: boolean;
   handler: ApiHandler;
 }
 
@@ -49,7 +50,13 @@ export class ApiRouteRegistry {
       if (!Number.isInteger(maxBodyBytes) || maxBodyBytes <= 0) {
         throw new Error(`API route "${path}" has no usable maxBodyBytes: ${maxBodyBytes}`);
       }
-      this.routes.set(key, { path, auth: entry.auth ?? true, maxBodyBytes, handler: entry.handler });
+      this.routes.set(key, {
+        path,
+        auth: entry.auth ?? true,
+        maxBodyBytes,
+        readsOnly: entry.readsOnly ?? false,
+        handler: entry.handler,
+      });
     }
   }
 

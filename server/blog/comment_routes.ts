@@ -61,15 +61,18 @@ function commentPage(db: Database, req: ApiRequest, bid: number, origin: string)
 /** Comments and replies of posts, and the quick-comment phrases. */
 export function commentRoutes(hub: PushHub): ApiRouteTable {
   return {
-    'blog/comment-list': fieldRoute((req, ctx) => {
-      const post = visiblePost(ctx.db, intField(req, 'bid'), userOf(req));
-      if (isRefusal(post)) return post;
-      return ok({
-        comments: commentPage(ctx.db, req, post.bid, originOf(ctx)),
-        // The row just read keeps the count, and nothing writes between the two reads.
-        totalCount: post.comment_count,
-      });
-    }),
+    'blog/comment-list': fieldRoute(
+      (req, ctx) => {
+        const post = visiblePost(ctx.db, intField(req, 'bid'), userOf(req));
+        if (isRefusal(post)) return post;
+        return ok({
+          comments: commentPage(ctx.db, req, post.bid, originOf(ctx)),
+          // The row just read keeps the count, and nothing writes between the two reads.
+          totalCount: post.comment_count,
+        });
+      },
+      { readsOnly: true },
+    ),
 
     'blog/comment': fieldRoute((req, ctx) => {
       const uid = userOf(req);

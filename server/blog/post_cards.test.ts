@@ -102,4 +102,29 @@ describe('a page of cards', () => {
     ]);
     expect(Object.keys(second)).not.toContain('topic');
   });
+
+  it('gives a video its cover as the list preview, and a picture none', async () => {
+    const bid = run("INSERT INTO posts (uid, content, created_at) VALUES (?, 'clip', 1)", author.uid);
+    for (const [type, url] of [
+      [3, '/community/demo/v.mp4'],
+      [1, '/community/demo/p.png'],
+    ] as const) {
+      run(
+        "INSERT INTO post_media (bid, type, url, cover_url, width, height) VALUES (?, ?, ?, '/community/demo/c.png', 2, 1)",
+        bid,
+        type,
+        url,
+      );
+    }
+    const answer = await callAs(bed.server, fan, 'blog/list', [
+      ['type', 4],
+      ['uid', author.uid],
+      ['page', 0],
+    ]);
+    const [video, picture] = (answer.data as { media: Record<string, unknown>[] }[])[0]?.media ?? [];
+    const sizes = ['height', 'width', 'duration', 'length'];
+    expect(Object.keys(video ?? {})).toEqual(['type', 'cover_url', 'gif', 'url', ...sizes]);
+    expect(video?.gif).toBe(video?.cover_url);
+    expect(Object.keys(picture ?? {})).toEqual(['type', 'cover_url', 'url', ...sizes]);
+  });
 });

@@ -66,12 +66,25 @@ export function userJson(person: Person | undefined, uid: number, origin: string
 /** One media of a post in the picker's record: addresses and sizes only, never a path on a phone. */
 export function mediaJson(m: MediaRow, origin: string): object {
   const cover = absoluteAddress(origin, m.cover_url);
+  const url = absoluteAddress(origin, m.url);
+  // Lists show a video by its "gif" preview. No animated preview is made here, so a video's is its cover still.
+  // Two literals rather than a spread of the optional member: a spread takes V8's slow path for every media.
+  if (m.type % 100 === 3) {
+    return {
+      type: m.type,
+      cover_url: cover,
+      gif: cover,
+      url,
+      height: m.height,
+      width: m.width,
+      duration: m.duration,
+      length: m.length,
+    };
+  }
   return {
     type: m.type,
     cover_url: cover,
-    // Lists show a video by its "gif" preview. No animated preview is made here, so a video's is its cover still.
-    ...(m.type % 100 === 3 ? { gif: cover } : {}),
-    url: absoluteAddress(origin, m.url),
+    url,
     height: m.height,
     width: m.width,
     duration: m.duration,
@@ -222,8 +235,22 @@ export function postsJson(
     db,
     posts.map((p) => p.uid),
   );
+  // An author's record and badges are the same on each of their cards: made once a page, the same objects on each.
+  const authors = new Map<number, { user: object; achievements: object[] }>();
+  const authorOf = (uid: number) => {
+    let author = authors.get(uid);
+    if (author === undefined) {
+      author = {
+        user: userJson(people.get(uid), uid, origin),
+        achievements: (badges.get(uid) ?? []).map((a) => achievementJson(a, origin, language)),
+      };
+      authors.set(uid, author);
+    }
+    return author;
+  };
   return posts.map((post, at) => {
     const card = rows[at] as CardRow;
+    const author = authorOf(post.uid);
     // The card's preview is the one record that carries every comment field as text.
     const preview = card.previews.map((c) => {
       const who = people.get(c.uid);
@@ -253,13 +280,13 @@ export function postsJson(
       lat: post.uid === viewer ? post.lat : '',
       lng: post.uid === viewer ? post.lng : '',
       content: post.content,
-      user: userJson(people.get(post.uid), post.uid, origin),
+      user: author.user,
       media: card.media.map((m) => mediaJson(m, origin)),
       like: { i_like: card.liked, like_num: post.like_count },
       comment_preview: preview,
       topic: card.topic ?? undefined,
       privacy: post.privacy,
-      achievements: (badges.get(post.uid) ?? []).map((a) => achievementJson(a, origin, language)),
+      achievements: author.achievements,
     };
   });
 }

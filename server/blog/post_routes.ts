@@ -25,12 +25,15 @@ const MAX_TOPIC_NAME = 30;
 /** Posts: the feeds, a post, today's count, publishing, likes and their list, views, reports and deletion. */
 export function postRoutes(hub: PushHub): ApiRouteTable {
   return {
-    'blog/list': fieldRoute((req, ctx) => {
-      const viewer = userOf(req);
-      const origin = originOf(ctx);
-      const posts = feedPage(ctx.db, req, viewer);
-      return ok({ data: postsJson(ctx.db, posts, viewer, origin, requestLanguage(req)) });
-    }),
+    'blog/list': fieldRoute(
+      (req, ctx) => {
+        const viewer = userOf(req);
+        const origin = originOf(ctx);
+        const posts = feedPage(ctx.db, req, viewer);
+        return ok({ data: postsJson(ctx.db, posts, viewer, origin, requestLanguage(req)) });
+      },
+      { readsOnly: true },
+    ),
 
     'blog/detail': fieldRoute((req, ctx) => {
       const viewer = userOf(req);

@@ -7,7 +7,7 @@ import { usersMigration } from '../users/schema';
 import { countedOnceMigrations } from './migrations_counted_once';
 import { dataTabMigrations } from './migrations_data_tab';
 import { guardMigrations } from './migrations_guards';
-import { indexMigrations } from './migrations_indexes';
+import { indexMigrations, previewIndexMigration } from './migrations_indexes';
 import { joinedMigrations } from './migrations_joined';
 import { petCareMigrations } from './migrations_pet_care';
 
@@ -438,4 +438,5 @@ export const migrations: Migration[] = [
   ...countedOnceMigrations,
   ...indexMigrations,
   infoTextsMigration,
+  previewIndexMigration,
 ];

@@ -1,7 +1,7 @@
 import type { Migration } from './migrations';
 
 /**
- * Migrations of versions 95 on: what the busiest reads need to cost the same with thousands of comments as with
+ * Migrations of version 95 and 101: what the busiest reads need to cost the same with thousands of comments as with
  * none. A post keeps its comment, commenter and like counts, kept by triggers whoever writes the rows (routes,
  * seeds, tests), so a card or the hot order never counts rows; and every page's filter and order is served by an
  * index.
@@ -54,3 +54,15 @@ export const indexMigrations: Migration[] = [
     },
   },
 ];
+
+export const previewIndexMigration: Migration = {
+  version: 101,
+  up(db) {
+    // Every card previews its post's newest comments: with the columns in the index the three rows are read off
+    // it, with no look-up in the table for each.
+    db.exec(`
+      DROP INDEX comments_bid_time;
+      CREATE INDEX comments_bid_time ON comments(bid, time, id, uid, parent, content);
+    `);
+  },
+};

@@ -141,8 +141,8 @@ export function withFields(handler: ApiHandler): ApiHandler {
 }
 
 /** A route entry of one handler whose field errors are refusals. */
-export function fieldRoute(handler: ApiHandler): ApiRouteEntry {
-  return { handler: withFields(handler) };
+export function fieldRoute(handler: ApiHandler, options: Pick<ApiRouteEntry, 'readsOnly'> = {}): ApiRouteEntry {
+  return { ...options, handler: withFields(handler) };
 }
 
 /** A route table whose handlers all answer bad form values as refusals. */
