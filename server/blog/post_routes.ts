@@ -43,22 +43,25 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
     }),
 
     // The phone sends its own local midnight, so "today" is the user's day wherever the server runs.
-    'blog/today': fieldRoute((req, ctx) => {
-      const uid = userOf(req);
-      const day = intField(req, 'day', { min: 0 });
-      const range = [uid, day, day + DAY];
-      const count = ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM posts WHERE uid = ? AND created_at >= ? AND created_at < ?')
-        .get(...range) as { n: number };
-      const picture = ctx.db
-        .prepare(
-          `SELECT CASE WHEN m.cover_url <> '' THEN m.cover_url ELSE m.url END AS address
+    'blog/today': fieldRoute(
+      (req, ctx) => {
+        const uid = userOf(req);
+        const day = intField(req, 'day', { min: 0 });
+        const range = [uid, day, day + DAY];
+        const count = ctx.db
+          .prepare('SELECT COUNT(*) AS n FROM posts WHERE uid = ? AND created_at >= ? AND created_at < ?')
+          .get(...range) as { n: number };
+        const picture = ctx.db
+          .prepare(
+            `SELECT CASE WHEN m.cover_url <> '' THEN m.cover_url ELSE m.url END AS address
            FROM posts p JOIN post_media m ON m.bid = p.bid
            WHERE p.uid = ? AND p.created_at >= ? AND p.created_at < ? ORDER BY p.created_at DESC, m.id LIMIT 1`,
-        )
-        .get(...range) as { address: string } | undefined;
-      return ok({ data: { count: count.n, preview: absoluteAddress(originOf(ctx), picture?.address ?? '') } });
-    }),
+          )
+          .get(...range) as { address: string } | undefined;
+        return ok({ data: { count: count.n, preview: absoluteAddress(originOf(ctx), picture?.address ?? '') } });
+      },
+      { readsOnly: true },
+    ),
 
     'blog/create': fieldRoute((req, ctx) => {
       const uid = userOf(req);

@@ -242,6 +242,7 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
     },
   },
   '/bowl/feed/suggest': {
+    readsOnly: true,
     handler: (req, ctx) => {
       const seen = seenPet(req, ctx.db);
       if (seen === undefined) return notYours('this pet');

@@ -70,6 +70,7 @@ interface AdRow {
 /** The app-wide information: option tables, ads, banners, system messages, configuration and the phone report. */
 export const infoRoutes: ApiRouteTable = {
   '/info/tables': {
+    readsOnly: true,
     handler: (req, { db }) => ok(optionTables(db, uidOf(req), req.language)),
   },
   '/info/ad': {

@@ -83,6 +83,7 @@ export const medicalRoutes: ApiRouteTable = formRoutes({
     },
   },
   'medical/medical-record/preview': {
+    readsOnly: true,
     handler: (req, ctx) => {
       const pid = intField(req, 'pid');
       if (!ownsOrGuardsPet(ctx.db, userOf(req), pid)) return notYours('this pet');

@@ -12,6 +12,7 @@ const DATE_TEXT = /^\d{4}\/\d{2}\/\d{2}$/;
  */
 export const physicalTraitsRoutes: ApiRouteTable = formRoutes({
   '/pet/physical-traits/list': {
+    readsOnly: true,
     handler: (req, ctx) => {
       const pid = intField(req, 'pid');
       if (!ownsOrGuardsPet(ctx.db, userOf(req), pid)) return notYours('this pet');

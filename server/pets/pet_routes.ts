@@ -33,6 +33,7 @@ const noSuchPet = () => refuse(Ret.NOT_FOUND, 'no such pet');
  */
 export const petRoutes: ApiRouteTable = {
   '/pet/list': {
+    readsOnly: true,
     handler: withFields((req, ctx) => {
       // The user's own pets and devices first, then those of the masters the user guards (each names its owner).
       const owners = [userOf(req), ...mastersOf(ctx.db, userOf(req))];

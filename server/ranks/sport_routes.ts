@@ -166,6 +166,7 @@ interface WeatherRow {
  */
 export const sportRoutes: ApiRouteTable = formRoutes({
   '/sport/data1': {
+    readsOnly: true,
     handler: (req, ctx) => {
       const uid = userOf(req);
       const pid = intField(req, 'pid');
@@ -198,6 +199,7 @@ export const sportRoutes: ApiRouteTable = formRoutes({
     },
   },
   '/sport/weather': {
+    readsOnly: true,
     handler: (req, ctx) => {
       const city = textField(req, 'city', 100).trim();
       // A phone that knows no place for the pet asks with no city: it gets no weather, not a refusal.

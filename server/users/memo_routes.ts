@@ -107,6 +107,7 @@ export const memoRoutes: ApiRouteTable = {
     },
   },
   'memorandum/today': {
+    readsOnly: true,
     handler: withFields((req, ctx) => {
       const pid = optionalInt(req, 'pid', { min: 0 });
       const start = intField(req, 'start_time', { min: 0, max: MAX_SECONDS });
