@@ -60,7 +60,6 @@ export class Skin {
   private _skinColors: ColorMap | undefined;
   private _flavorColors: ColorMap | undefined;
   private _shipped: Promise<void> | undefined;
-  private _shippedIn = false;
   /** Where the active package is unpacked; skin images look for replacements under it. */
   skinDir: string | undefined;
 
@@ -144,7 +143,7 @@ export class Skin {
 
   /** Whether the shipped maps are in: pages may build with the colours now. */
   get shippedColorsIn(): boolean {
-    return this._shippedIn;
+    return this._defaultColors !== undefined;
   }
 
   private loadShippedColors(): Promise<void> {
@@ -154,11 +153,10 @@ export class Skin {
     if (text === undefined) return this.readShippedColors();
     try {
       this._defaultColors = decodeColorMap(COLORS_ASSET, text);
+      return Promise.resolve();
     } catch (error) {
       return Promise.reject(error);
     }
-    this._shippedIn = true;
-    return Promise.resolve();
   }
 
   private async readShippedColors(): Promise<void> {
@@ -172,7 +170,6 @@ export class Skin {
       }
     }
     this._defaultColors = decodeColorMap(COLORS_ASSET, defaultText);
-    this._shippedIn = true;
   }
 
   private async restorePackage(): Promise<void> {
