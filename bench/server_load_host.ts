@@ -7,7 +7,7 @@ import { createInterface } from 'node:readline';
 import BetterSqlite3 from 'better-sqlite3';
 import { buildServer } from '../server/app';
 import { DATABASE_FILE } from '../server/db/database';
-import { ADMIN_TOKEN_HEADER } from '../server/settings';
+import { ADMIN_TOKEN_HEADER, defaultReadWorkers } from '../server/settings';
 import { tempDataDir } from '../server/test_helpers';
 
 const COMMENTS = Number(process.env.LOAD_COMMENTS ?? 24_000);
@@ -79,6 +79,8 @@ const server = await buildServer({
   host: '127.0.0.1',
   logger: process.env.LOAD_LOG === '1',
   forTests: true,
+  // As `npm start` runs it (a test server runs none); LOAD_READ_WORKERS=0 measures the main thread alone.
+  readWorkers: process.env.LOAD_READ_WORKERS ? Number(process.env.LOAD_READ_WORKERS) : defaultReadWorkers(),
 });
 const demo = await server.app.inject({
   method: 'GET',

@@ -66,6 +66,8 @@ export async function startServer({ edition = 'china' }: ServerOptions = {}): Pr
     serveAppDir: appDir,
     deploymentApiBase: 'same-origin',
     logger: false,
+    // The community's pages come from a read worker as under `npm start`; one is enough for a single user.
+    readWorkers: 1,
   } as const;
   let server: RunningServer | null = await buildServer(options);
   const { url, adminToken } = server;

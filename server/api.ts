@@ -5,6 +5,7 @@
  */
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
+import type { PooledRead } from './read_pool/pooled_read';
 import type { ServerSettings } from './settings';
 
 export interface ApiFile {
@@ -90,6 +91,11 @@ export interface ApiRouteEntry {
    * (`inReadTransaction`), its statements sharing one lock instead of each taking its own.
    */
   readsOnly?: boolean;
+  /**
+   * The read `handler` makes, when a read worker may make it instead (`pooledRoute`): the endpoint then hands the
+   * request to the server's `ReadPool`, if it runs one.
+   */
+  pooledRead?: PooledRead;
   handler: ApiHandler;
 }
 

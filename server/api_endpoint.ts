@@ -12,19 +12,25 @@ import {
   isRawAnswer,
   Ret,
   refuse,
+  routeKey,
 } from './api';
 import { bodyReadWhole, FormError, FormTooLarge, parseUrlEncoded, readForm, TokenRefused } from './api_form';
 import type { ApiRoute, ApiRouteRegistry } from './api_routes';
 import { userOfToken } from './auth/tokens';
+import { originOf } from './community/addresses';
 import { inReadTransaction } from './db/read_transaction';
 import { writeJson } from './json';
 import { ownsBleDevice, ownsDevice, ownsPet } from './ownership';
+import { pooledRequestOf } from './read_pool/pooled_read';
+import type { ReadPool } from './read_pool/read_pool';
 import type { ServerSettings } from './settings';
 
 export interface ApiEndpointOptions {
   db: Database;
   settings: ServerSettings;
   routes: ApiRouteRegistry;
+  /** The workers that answer the routes filed with `pooledRoute`; without it the endpoint answers them itself. */
+  readPool?: ReadPool;
 }
 
 export const API_PREFIX = '/frontend/web';
@@ -32,10 +38,12 @@ export const API_PREFIX = '/frontend/web';
 /** The most a url-encoded form may hold whatever its route (the app sends multipart forms). */
 export const URL_ENCODED_LIMIT = 1024 * 1024;
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 function sendEnvelope(reply: FastifyReply, envelope: Envelope): FastifyReply {
   return reply
     .code(envelope[httpStatusOf] ?? 200)
-    .type('application/json; charset=utf-8')
+    .type(JSON_TYPE)
     .send(writeJson(envelope));
 }
 
@@ -61,7 +69,7 @@ function withoutSecret(text: string, secret: string | undefined): string {
 
 /** The one entry path of the app's API: POST /frontend/web/?r=<route> with a form body. */
 export async function apiEndpoint(app: FastifyInstance, options: ApiEndpointOptions): Promise<void> {
-  const { db, settings, routes } = options;
+  const { db, settings, routes, readPool } = options;
 
   // Only forms are API bodies: anything else fails in the parser and is answered as a refusal below.
   app.removeAllContentTypeParsers();
@@ -149,6 +157,18 @@ export async function apiEndpoint(app: FastifyInstance, options: ApiEndpointOpti
       ownsDevice: (uid, devId) => ownsDevice(db, uid, devId),
       ownsBleDevice: (uid, bleId) => ownsBleDevice(db, uid, bleId),
     };
+
+    // While the pool restarts its workers, the endpoint answers the same read itself.
+    if (route.pooledRead && readPool?.running) {
+      try {
+        const answer = await readPool.run(routeKey(route.path), pooledRequestOf(apiRequest, originOf(context)));
+        return reply.code(answer.status).type(JSON_TYPE).send(answer.text);
+      } catch (err) {
+        const text = err instanceof Error ? (err.stack ?? err.message) : String(err);
+        request.log.error({ path }, withoutSecret(`API read failed: ${text}`, token));
+        return sendEnvelope(reply, refuse(Ret.SERVER_ERROR, 'server error'));
+      }
+    }
 
     let result: ApiResult;
     try {

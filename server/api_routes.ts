@@ -1,4 +1,5 @@
 import { type ApiHandler, type ApiRouteTable, DEFAULT_API_BODY_LIMIT, routeKey } from './api';
+import type { PooledRead } from './read_pool/pooled_read';
 
 export interface ApiRoute {
   /** The route as it was filed. */
@@ -6,6 +7,7 @@ export interface ApiRoute {
   auth: boolean;
   maxBodyBytes: number;
   readsOnly: boolean;
+  pooledRead: PooledRead | undefined;
   handler: ApiHandler;
 }
 
@@ -55,6 +57,7 @@ export class ApiRouteRegistry {
         auth: entry.auth ?? true,
         maxBodyBytes,
         readsOnly: entry.readsOnly ?? false,
+        pooledRead: entry.pooledRead,
         handler: entry.handler,
       });
     }

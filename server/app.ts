@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { accountRoutes, adminCodeRoutes } from './accounts';
 import { type CodeLimits, DEFAULT_CODE_LIMITS, verificationCodesOf } from './accounts/verification_codes';
@@ -16,7 +17,7 @@ import { blogRoutes } from './blog';
 import { boxRoutes } from './boxes/box_routes';
 import { demoMediaWriter } from './community/demo_media';
 import { demoPicturePng, demoPictureRoutes } from './community/demo_pictures';
-import { openDatabase } from './db/database';
+import { DATABASE_FILE, openDatabase } from './db/database';
 import { DemoSession } from './demo_session';
 import { deploymentRoutes } from './deployment';
 import { bowlRoutes } from './devices/bowl_routes';
@@ -53,6 +54,7 @@ import { questAdminRoutes } from './quests/quest_admin_routes';
 import { questRoutes } from './quests/quest_routes';
 import { rankRoutes } from './ranks/rank_routes';
 import { sportRoutes } from './ranks/sport_routes';
+import { ReadPool } from './read_pool/read_pool';
 import { assetsRoutes } from './rewards/assets_routes';
 import { stayAdminRoutes } from './rewards/stay_admin_routes';
 import { taskRoutes } from './rewards/task_routes';
@@ -65,6 +67,7 @@ import {
   DEFAULT_STATIC_MAP_KEY,
   DEFAULT_TOKEN_LIFETIME_DAYS,
   type DemoSettings,
+  defaultReadWorkers,
   demoSettings,
   type ServerLimits,
   type ServerSettings,
@@ -113,6 +116,11 @@ export interface BuildServerOptions {
   requestTimeoutSeconds?: number;
   /** How often codes go to one phone or address (`CODES_PER_HOUR`); default `DEFAULT_CODE_LIMITS`. */
   codeLimits?: Partial<CodeLimits>;
+  /**
+   * Worker threads that answer the heaviest reads (`ReadPool`); 0 answers them on the main thread. Default
+   * `defaultReadWorkers()`, and 0 for tests.
+   */
+  readWorkers?: number;
 }
 
 export interface RunningServer {
@@ -205,12 +213,23 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
   app.addHook('preClose', async () => hub.closeAll());
   const stopWalk = startTrackerWalk(db, options.trackerWalkSeconds ?? (options.forTests ? 0 : 15));
   app.addHook('onClose', async () => stopWalk());
+  const readWorkers = options.readWorkers ?? (options.forTests ? 0 : defaultReadWorkers());
+  const readPool =
+    readWorkers > 0
+      ? new ReadPool({
+          databaseFile: join(settings.dataDir, DATABASE_FILE),
+          size: readWorkers,
+          onWorkerFailure: (err) => app.log.error({ err }, 'a read worker stopped'),
+        })
+      : undefined;
+  app.addHook('onClose', async () => readPool?.close());
   app.addHook('onClose', async () => db.close());
 
   try {
     await app.register(apiEndpoint, {
       db,
       settings,
+      readPool,
       routes: ApiRouteRegistry.withOverrides(options.apiRoutes ?? [], [
         regeoRoutes,
         logRoutes,

@@ -11,6 +11,7 @@ import {
   DEFAULT_REQUEST_TIMEOUT_SECONDS,
   DEFAULT_TOKEN_LIFETIME_DAYS,
   type DemoSettings,
+  MAX_READ_WORKERS,
   type ServerLimits,
 } from './settings';
 
@@ -20,7 +21,8 @@ import {
  * DATA_DIR (data), SERVE_APP_DIR (none), DEPLOYMENT_API_BASE (none), ADMIN_TOKEN (a random secret each start),
  * TOKEN_LIFETIME_DAYS (30), REQUEST_TIMEOUT_SECONDS (30: a request not arrived whole by then is answered 408),
  * CODES_PER_HOUR (10 verification codes to one phone or address an hour), DEMO_ACCOUNT and DEMO_PASSWORD
- * (13800138000 / 123456), FENCES_PER_TRACKER (20), BOX_OPENING_METRES (500), UPLOAD_QUOTA_MB (200).
+ * (13800138000 / 123456), FENCES_PER_TRACKER (20), BOX_OPENING_METRES (500), UPLOAD_QUOTA_MB (200), READ_WORKERS
+ * (threads answering the heaviest reads: one a core beside the main one, at most 4; 0 for none).
  */
 export type EnvServerOptions = BuildServerOptions & { port: number; host: string; demo: DemoSettings };
 
@@ -34,6 +36,15 @@ function envPort(text: string | undefined): number {
 function envCount(name: string, text: string | undefined, fallback: number): number {
   const count = envLimit(name, text, fallback);
   if (!Number.isInteger(count)) throw new Error(`${name} is not a positive whole number: ${text}`);
+  return count;
+}
+
+function envWorkers(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 0 || count > MAX_READ_WORKERS) {
+    throw new Error(`READ_WORKERS is not a whole number from 0 to ${MAX_READ_WORKERS}: ${text}`);
+  }
   return count;
 }
 
@@ -84,6 +95,7 @@ export function serverOptionsFromEnv(env: NodeJS.ProcessEnv): EnvServerOptions {
       env.REQUEST_TIMEOUT_SECONDS,
       DEFAULT_REQUEST_TIMEOUT_SECONDS,
     ),
+    readWorkers: envWorkers(env.READ_WORKERS),
     codeLimits: { perHour: envCount('CODES_PER_HOUR', env.CODES_PER_HOUR, DEFAULT_CODE_LIMITS.perHour) },
     logger: true,
     limits: envLimits(env),

@@ -35,6 +35,11 @@ describe('settings from the environment', () => {
       tokenLifetimeSeconds: DAY_SECONDS / 2,
     });
     expect(() => serverOptionsFromEnv({ TOKEN_LIFETIME_DAYS: '-1' })).toThrow(/TOKEN_LIFETIME_DAYS/);
+    expect([serverOptionsFromEnv({}).readWorkers, serverOptionsFromEnv({ READ_WORKERS: '0' }).readWorkers]).toEqual([
+      undefined,
+      0,
+    ]);
+    expect(() => serverOptionsFromEnv({ READ_WORKERS: '1.5' })).toThrow(/READ_WORKERS/);
     expect(() => serverOptionsFromEnv({ PORT: 'eighty' })).toThrow(/PORT/);
   });
 

@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 /** The settings the back end runs with; every default lives here. */
 
 export interface DemoSettings {
@@ -57,6 +59,17 @@ export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 30;
 export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
 
 export const DAY_SECONDS = 86_400;
+
+/**
+ * Read workers unless `READ_WORKERS` says otherwise: one a core beside the main thread's, at most four (past that
+ * the main thread, which takes every request, is the limit).
+ */
+export function defaultReadWorkers(): number {
+  return Math.max(0, Math.min(4, availableParallelism() - 1));
+}
+
+/** The most read workers `READ_WORKERS` may ask for. */
+export const MAX_READ_WORKERS = 64;
 
 /** Verification codes one phone or address receives in an hour unless `CODES_PER_HOUR` says otherwise. */
 export const DEFAULT_CODES_PER_HOUR = 10;

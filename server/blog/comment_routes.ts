@@ -1,11 +1,13 @@
 import type { Database } from 'better-sqlite3';
-import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
+import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { originOf } from '../community/addresses';
 import { blockedRefusal } from '../community/blocking';
 import { CommunityNotices, NoticeType } from '../community/notices';
 import { fieldRoute, intField, textField, userOf } from '../form_fields/form_fields';
 import type { PushHub } from '../push/push_hub';
-import { bareComments, type CommentRow, commentCount, commentJson, withAuthors } from './post_json';
+import { pooledRoute } from '../read_pool/pooled_read';
+import { commentListRead } from './feed_reads';
+import { commentCount } from './post_json';
 import { isRefusal, visiblePost } from './post_queries';
 import { noticeBlog } from './post_routes';
 
@@ -22,57 +24,10 @@ function commentRef(db: Database, id: number): CommentRef | undefined {
   return db.prepare('SELECT id, bid, uid, parent FROM comments WHERE id = ?').get(id) as CommentRef | undefined;
 }
 
-/**
- * Replies of the comments on one page: the page's top comments newest first, each followed by its replies. The
- * replies of the whole page come in one read off the comment index, their authors with them.
- */
-function commentPage(db: Database, req: ApiRequest, bid: number, origin: string): object[] {
-  const offset = intField(req, 'offset', { min: 0, fallback: 0 });
-  const size = Math.min(intField(req, 'size', { min: 1, fallback: 20 }), 100);
-  const bareTops = bareComments(db, 'c.bid = ? AND c.parent = 0 ORDER BY c.time DESC, c.id DESC LIMIT ? + 0 OFFSET ?', [
-    bid,
-    size,
-    offset,
-  ]);
-  const bareReplies =
-    bareTops.length === 0
-      ? []
-      : bareComments(db, 'c.bid = ? AND c.parent IN (SELECT value FROM json_each(?)) ORDER BY c.parent, c.time, c.id', [
-          bid,
-          JSON.stringify(bareTops.map((t) => t.id)),
-        ]);
-  // The authors of the page's comments and of their replies in one read.
-  const [tops = [], rows = []] = withAuthors(db, [bareTops, bareReplies]);
-  const replies = new Map<number, CommentRow[]>();
-  for (const reply of rows) {
-    const list = replies.get(reply.parent);
-    if (list) list.push(reply);
-    else replies.set(reply.parent, [reply]);
-  }
-  const out: object[] = [];
-  for (const top of tops) {
-    const own = replies.get(top.id) ?? [];
-    out.push(commentJson(top, own.length, origin));
-    for (const reply of own) out.push(commentJson(reply, 0, origin));
-  }
-  return out;
-}
-
 /** Comments and replies of posts, and the quick-comment phrases. */
 export function commentRoutes(hub: PushHub): ApiRouteTable {
   return {
-    'blog/comment-list': fieldRoute(
-      (req, ctx) => {
-        const post = visiblePost(ctx.db, intField(req, 'bid'), userOf(req));
-        if (isRefusal(post)) return post;
-        return ok({
-          comments: commentPage(ctx.db, req, post.bid, originOf(ctx)),
-          // The row just read keeps the count, and nothing writes between the two reads.
-          totalCount: post.comment_count,
-        });
-      },
-      { readsOnly: true },
-    ),
+    'blog/comment-list': pooledRoute(commentListRead),
 
     'blog/comment': fieldRoute((req, ctx) => {
       const uid = userOf(req);

@@ -11,11 +11,12 @@ import { limitRefusal } from '../form_fields/limit_texts';
 import { PictureAddresses } from '../form_fields/picture_addresses';
 import { writeJson } from '../json';
 import type { PushHub } from '../push/push_hub';
+import { pooledRoute } from '../read_pool/pooled_read';
 import { countPublishedPost } from '../rewards/task_routes';
 import { requestLanguage } from '../texts/language';
-import { feedPage } from './feed_query';
+import { postListRead } from './feed_reads';
 import { readMediaField } from './media_field';
-import { likeCount, postJson, postMedia, postsJson } from './post_json';
+import { likeCount, postJson, postMedia } from './post_json';
 import { isRefusal, ownPost, visiblePost } from './post_queries';
 import { visibleTopicName } from './topic_names';
 
@@ -25,15 +26,7 @@ const MAX_TOPIC_NAME = 30;
 /** Posts: the feeds, a post, today's count, publishing, likes and their list, views, reports and deletion. */
 export function postRoutes(hub: PushHub): ApiRouteTable {
   return {
-    'blog/list': fieldRoute(
-      (req, ctx) => {
-        const viewer = userOf(req);
-        const origin = originOf(ctx);
-        const posts = feedPage(ctx.db, req, viewer);
-        return ok({ data: postsJson(ctx.db, posts, viewer, origin, requestLanguage(req)) });
-      },
-      { readsOnly: true },
-    ),
+    'blog/list': pooledRoute(postListRead),
 
     'blog/detail': fieldRoute((req, ctx) => {
       const viewer = userOf(req);

@@ -1,0 +1,146 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { routeKey } from '../api';
+import { blogRoutes } from '../blog';
+import { callAs, type TestUser } from '../community/community_test_client';
+import { DATABASE_FILE, openDatabase } from '../db/database';
+import { POOLED_READS } from '../pooled_reads';
+import { PushHub } from '../push/push_hub';
+import { startTestServer, storedPicture, type TestServer, tempDataDir } from '../test_helpers';
+import type { PooledRequest } from './pooled_read';
+import { PooledReadError, ReadPool } from './read_pool';
+
+function pooledRequest(path: string, uid: number, fields: [string, string][]): PooledRequest {
+  return {
+    path,
+    fields,
+    headers: { 'accept-language': 'zh-CN' },
+    userAgent: undefined,
+    language: 'zh-CN',
+    packageName: undefined,
+    address: '127.0.0.1',
+    user: { uid, token: 'unused' },
+    origin: 'http://pets.test:8080',
+  };
+}
+
+describe('reads answered by worker threads', () => {
+  let server: TestServer;
+  let demo: TestUser;
+  beforeAll(async () => {
+    server = await startTestServer({ readWorkers: 2 });
+    demo = await server.demo();
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(server.dataDir, { recursive: true, force: true });
+  });
+
+  it('answer each feed and a post’s comments to the byte as the main thread does', async () => {
+    const db = new BetterSqlite3(join(server.dataDir, DATABASE_FILE), { readonly: true });
+    const { bid } = db.prepare('SELECT bid FROM comments GROUP BY bid ORDER BY COUNT(*) DESC LIMIT 1').get() as {
+      bid: number;
+    };
+    db.close();
+    const cases: [string, [string, string | number][]][] = [
+      ...[0, 1, 2, 4, 6].map((type): [string, [string, number][]] => ['blog/list', [['type', type]]]),
+      ['blog/list', [['page', 1]]],
+      ['blog/list', [['type', 5]]], // a refusal, worded alike
+      ['blog/comment-list', [['bid', bid]]],
+      ['blog/comment-list', [['bid', 99999999]]],
+    ];
+    const answers = (on: TestServer) =>
+      Promise.all(cases.map(([path, fields]) => callAs(on, demo, path, fields, { 'accept-language': 'zh-CN' })));
+    const pooled = await answers(server);
+    expect(pooled.map((a) => a.ret)).toEqual([0, 0, 0, 0, 0, 0, 400, 0, 404]);
+    // The same data served by a server without workers (the first one stopped, so nothing changes in between).
+    await server.close();
+    const alone = await startTestServer({ dataDir: server.dataDir });
+    try {
+      expect(await answers(alone)).toEqual(pooled);
+    } finally {
+      await alone.close();
+      server = await startTestServer({ dataDir: alone.dataDir, readWorkers: 2 });
+    }
+  });
+
+  it('see every write made before they were asked', async () => {
+    for (let i = 0; i < 8; i++) {
+      const content = `written before read ${i}`;
+      const created = await callAs(server, demo, 'blog/create', [
+        ['media', JSON.stringify([{ type: 1, url: storedPicture(1), width: 4, height: 3 }])],
+        ['content', content],
+      ]);
+      expect(created.ret).toBe(0);
+      const mine = await callAs(server, demo, 'blog/list', [['type', 4]]);
+      const posts = mine.data as { bid: number; content: string; comment_count?: number }[];
+      expect(posts[0]?.content).toBe(content);
+      const bid = posts[0]?.bid ?? 0;
+      await callAs(server, demo, 'blog/comment', [
+        ['bid', bid],
+        ['content', `comment ${i}`],
+      ]);
+      const comments = await callAs(server, demo, 'blog/comment-list', [['bid', bid]]);
+      expect([comments.totalCount, (comments.comments as { content: string }[])[0]?.content]).toEqual([
+        1,
+        `comment ${i}`,
+      ]);
+    }
+  });
+
+  it('are the reads their routes file', () => {
+    const table = blogRoutes(new PushHub());
+    const filed = Object.entries(table).filter(([, entry]) => entry.pooledRead !== undefined);
+    expect(filed.map(([path]) => routeKey(path)).sort()).toEqual([...POOLED_READS.keys()].sort());
+    for (const [path, entry] of filed) expect(POOLED_READS.get(routeKey(path))).toBe(entry.pooledRead);
+  });
+});
+
+describe('the read pool', () => {
+  it('fails a read that fails in its worker, and goes on answering', async () => {
+    const dataDir = tempDataDir();
+    openDatabase(dataDir).close();
+    const pool = new ReadPool({ databaseFile: join(dataDir, DATABASE_FILE), size: 1 });
+    try {
+      await expect(pool.run('blog/none', pooledRequest('blog/none', 1, []))).rejects.toThrow(PooledReadError);
+      await expect(pool.run('blog/list', pooledRequest('blog/list', 1, [['type', '5']]))).resolves.toMatchObject({
+        status: 200,
+        text: expect.stringContaining('"ret":400'),
+      });
+    } finally {
+      await pool.close();
+    }
+    expect(pool.running).toBe(false);
+    await expect(pool.run('blog/list', pooledRequest('blog/list', 1, []))).rejects.toThrow(/no read worker/);
+  });
+
+  it('starts a worker that could not open the database again, until it can', async () => {
+    const dataDir = tempDataDir();
+    const file = join(dataDir, DATABASE_FILE);
+    const failures: Error[] = [];
+    const pool = new ReadPool({ databaseFile: file, size: 1, onWorkerFailure: (err) => failures.push(err) });
+    try {
+      await vi.waitFor(() => expect(failures.length).toBeGreaterThan(0), { timeout: 20_000 });
+      expect(pool.running).toBe(false);
+      expect(failures[0]?.message).toMatch(/could not open the database/);
+      openDatabase(dataDir).close();
+      await vi.waitFor(
+        async () => {
+          expect(pool.running).toBe(true);
+          await expect(pool.run('blog/list', pooledRequest('blog/list', 1, []))).resolves.toMatchObject({
+            text: '{"ret":0,"data":[]}',
+          });
+        },
+        { timeout: 30_000, interval: 200 },
+      );
+    } finally {
+      await pool.close();
+    }
+  });
+
+  it('refuses a pool without workers', () => {
+    expect(() => new ReadPool({ databaseFile: 'app.db', size: 0 })).toThrow(/needs workers/);
+  });
+});
