@@ -142,6 +142,40 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+/** The API's own route families, in the order they are filed. */
+export function apiRouteTables(hub: PushHub): ApiRouteTable[] {
+  return [
+    regeoRoutes,
+    logRoutes,
+    blogRoutes(hub),
+    followRoutes(hub),
+    spaceRoutes(hub),
+    guardianRoutes(hub),
+    accountRoutes,
+    usersRoutes,
+    appInfoRoutes,
+    shareReportRoutes,
+    petRoutes,
+    mapRoutes,
+    shareRoutes,
+    deviceRoutes,
+    bowlRoutes,
+    otaRoutes,
+    questRoutes,
+    fenceRoutes,
+    feedingRoutes,
+    medicalRoutes,
+    physicalTraitsRoutes,
+    taskRoutes,
+    rankRoutes,
+    sportRoutes,
+    achievementRoutes,
+    boxRoutes,
+    oplogRoutes,
+    assetsRoutes,
+  ];
+}
+
 export async function buildServer(options: BuildServerOptions): Promise<RunningServer> {
   const testTable = (options.apiRoutes ?? []).find(isTestOnly);
   if (testTable && !options.forTests) {
@@ -230,36 +264,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
       db,
       settings,
       readPool,
-      routes: ApiRouteRegistry.withOverrides(options.apiRoutes ?? [], [
-        regeoRoutes,
-        logRoutes,
-        blogRoutes(hub),
-        followRoutes(hub),
-        spaceRoutes(hub),
-        guardianRoutes(hub),
-        accountRoutes,
-        usersRoutes,
-        appInfoRoutes,
-        shareReportRoutes,
-        petRoutes,
-        mapRoutes,
-        shareRoutes,
-        deviceRoutes,
-        bowlRoutes,
-        otaRoutes,
-        questRoutes,
-        fenceRoutes,
-        feedingRoutes,
-        medicalRoutes,
-        physicalTraitsRoutes,
-        taskRoutes,
-        rankRoutes,
-        sportRoutes,
-        achievementRoutes,
-        boxRoutes,
-        oplogRoutes,
-        assetsRoutes,
-      ]),
+      routes: ApiRouteRegistry.withOverrides(options.apiRoutes ?? [], apiRouteTables(hub)),
     });
     await app.register(pushRoutes, { db, hub, tickets });
     await app.register(adminRoutes, { settings, hub, demo });

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { issueToken, userOfToken } from './auth/tokens';
 import type { DemoMediaWriter } from './community/demo_media';
-import { dropAll, migrate } from './db/database';
+import { migrate, rebuildAll } from './db/database';
 import { findDemoUser, seedDemo } from './db/seed';
 import type { DemoSettings } from './settings';
 
@@ -37,11 +37,14 @@ export class DemoSession {
     return this.current;
   }
 
-  /** Drops all data and seeds it anew. */
+  /** Drops all data and seeds it anew, in one step for every other connection. */
   reset(): DemoSignIn | undefined {
-    dropAll(this.db);
-    migrate(this.db);
-    return this.start();
+    let signIn: DemoSignIn | undefined;
+    rebuildAll(this.db, () => {
+      migrate(this.db);
+      signIn = this.start();
+    });
+    return signIn;
   }
 
   /** The demo sign-in; a token that expired while the server ran is replaced first. */

@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, ok } from '../api';
+import { absoluteAddress } from '../community/addresses';
+import { DAY } from '../days';
 import { intField, userOf } from '../form_fields/form_fields';
 import type { PooledRead } from '../read_pool/pooled_read';
 import { requestLanguage } from '../texts/language';
@@ -12,6 +14,27 @@ export const postListRead: PooledRead = (req, ctx) => {
   const viewer = userOf(req);
   const posts = feedPage(ctx.db, req, viewer);
   return ok({ data: postsJson(ctx.db, posts, viewer, ctx.origin, requestLanguage(req)) });
+};
+
+/**
+ * How many posts the user made on a day, and the newest one's first picture. The phone sends its own local
+ * midnight, so "today" is the user's day wherever the server runs.
+ */
+export const todayPostsRead: PooledRead = (req, ctx) => {
+  const uid = userOf(req);
+  const day = intField(req, 'day', { min: 0 });
+  const range = [uid, day, day + DAY];
+  const count = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM posts WHERE uid = ? AND created_at >= ? AND created_at < ?')
+    .get(...range) as { n: number };
+  const picture = ctx.db
+    .prepare(
+      `SELECT CASE WHEN m.cover_url <> '' THEN m.cover_url ELSE m.url END AS address
+       FROM posts p JOIN post_media m ON m.bid = p.bid
+       WHERE p.uid = ? AND p.created_at >= ? AND p.created_at < ? ORDER BY p.created_at DESC, m.id LIMIT 1`,
+    )
+    .get(...range) as { address: string } | undefined;
+  return ok({ data: { count: count.n, preview: absoluteAddress(ctx.origin, picture?.address ?? '') } });
 };
 
 /** A page of a post's comments with their replies, and the post's comment count. */

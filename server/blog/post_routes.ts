@@ -5,7 +5,7 @@ import { blockedRefusal } from '../community/blocking';
 import { CommunityNotices, NoticeType, PushCode } from '../community/notices';
 import { PEOPLE } from '../community/people';
 import { relationOf } from '../community/relations';
-import { DAY, dayOf, nowSeconds } from '../days';
+import { dayOf, nowSeconds } from '../days';
 import { FieldError, fieldRoute, intField, realField, textField, userOf } from '../form_fields/form_fields';
 import { limitRefusal } from '../form_fields/limit_texts';
 import { PictureAddresses } from '../form_fields/picture_addresses';
@@ -14,7 +14,7 @@ import type { PushHub } from '../push/push_hub';
 import { pooledRoute } from '../read_pool/pooled_read';
 import { countPublishedPost } from '../rewards/task_routes';
 import { requestLanguage } from '../texts/language';
-import { postListRead } from './feed_reads';
+import { postListRead, todayPostsRead } from './feed_reads';
 import { readMediaField } from './media_field';
 import { likeCount, postJson, postMedia } from './post_json';
 import { isRefusal, ownPost, visiblePost } from './post_queries';
@@ -35,26 +35,7 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
       return ok({ data: postJson(ctx.db, post, viewer, originOf(ctx), requestLanguage(req)) });
     }),
 
-    // The phone sends its own local midnight, so "today" is the user's day wherever the server runs.
-    'blog/today': fieldRoute(
-      (req, ctx) => {
-        const uid = userOf(req);
-        const day = intField(req, 'day', { min: 0 });
-        const range = [uid, day, day + DAY];
-        const count = ctx.db
-          .prepare('SELECT COUNT(*) AS n FROM posts WHERE uid = ? AND created_at >= ? AND created_at < ?')
-          .get(...range) as { n: number };
-        const picture = ctx.db
-          .prepare(
-            `SELECT CASE WHEN m.cover_url <> '' THEN m.cover_url ELSE m.url END AS address
-           FROM posts p JOIN post_media m ON m.bid = p.bid
-           WHERE p.uid = ? AND p.created_at >= ? AND p.created_at < ? ORDER BY p.created_at DESC, m.id LIMIT 1`,
-          )
-          .get(...range) as { address: string } | undefined;
-        return ok({ data: { count: count.n, preview: absoluteAddress(originOf(ctx), picture?.address ?? '') } });
-      },
-      { readsOnly: true },
-    ),
+    'blog/today': pooledRoute(todayPostsRead),
 
     'blog/create': fieldRoute((req, ctx) => {
       const uid = userOf(req);

@@ -57,14 +57,14 @@ export function addAccountWithPassword(
   return user;
 }
 
-/** Posts an API form as `user` and gives the answer's envelope. */
-export async function callAs(
+/** Posts an API form as `user` and gives the answer's text as it came (a real's ".0" stays in it). */
+export async function answerTextAs(
   server: TestServer,
   user: TestUser,
   path: string,
   fields: [string, string | number][] = [],
   headers: Record<string, string> = {},
-): Promise<Record<string, unknown>> {
+): Promise<string> {
   const body = await multipartBody([
     ['access_token', user.token],
     ...fields.map(([k, v]): [string, string] => [k, String(v)]),
@@ -75,7 +75,12 @@ export async function callAs(
     payload: body.payload,
     headers: { ...headers, ...body.headers },
   });
-  return answer.json() as Record<string, unknown>;
+  return answer.body;
+}
+
+/** Posts an API form as `user` and gives the answer's envelope. */
+export async function callAs(...args: Parameters<typeof answerTextAs>): Promise<Record<string, unknown>> {
+  return JSON.parse(await answerTextAs(...args)) as Record<string, unknown>;
 }
 
 /**

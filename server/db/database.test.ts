@@ -1,11 +1,13 @@
 import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { hashAuthToken, hashAuthTokenNow, passwordDigest, verifyAuthToken } from '../auth/passwords';
 import { issueToken, tokenHash, userOfToken } from '../auth/tokens';
 import { ownsBleDevice, ownsDevice, ownsPet } from '../ownership';
 import { DEFAULT_DEMO } from '../settings';
 import { tempDataDir } from '../test_helpers';
-import { dropAll, migrate, openDatabase } from './database';
+import { DATABASE_FILE, migrate, openDatabase, rebuildAll } from './database';
 import { type Migration, migrations } from './migrations';
 import { findDemoUser, seedDemo } from './seed';
 
@@ -97,14 +99,31 @@ describe('migrations', () => {
     expect(() => openDatabase(dir)).toThrow(/newer/);
   });
 
-  it('start over after dropping everything', () => {
-    const db = openDatabase(freshDir());
+  it('start over after dropping everything, seen by another connection only once whole', () => {
+    const dir = freshDir();
+    const db = openDatabase(dir);
     seedDemo(db, DEFAULT_DEMO);
-    dropAll(db);
-    expect(db.pragma('user_version', { simple: true })).toBe(0);
-    migrate(db);
-    expect(seedDemo(db, DEFAULT_DEMO)).toBe(true);
+    const other = new BetterSqlite3(join(dir, DATABASE_FILE), { readonly: true });
+    const users = () => (other.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    const before = users();
+    rebuildAll(db, () => {
+      expect(db.pragma('user_version', { simple: true })).toBe(0);
+      migrate(db);
+      expect(users()).toBe(before);
+      expect(seedDemo(db, DEFAULT_DEMO)).toBe(true);
+    });
     expect(count(db, "users WHERE password_hash LIKE 'scrypt$%'")).toBe(1);
+    expect(users()).toBeGreaterThan(0);
+    // A rebuild that leaves a foreign key broken is undone whole.
+    expect(() =>
+      rebuildAll(db, () => {
+        migrate(db);
+        db.prepare('INSERT INTO pets (uid, name, type, created_at) VALUES (?, ?, 1, 0)').run(987654, 'Nobody’s');
+      }),
+    ).toThrow(/foreign keys/);
+    expect(count(db, "users WHERE password_hash LIKE 'scrypt$%'")).toBe(1);
+    expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    other.close();
     db.close();
   });
 });

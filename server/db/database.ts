@@ -47,8 +47,12 @@ export function openDatabase(dataDir: string, migrations?: readonly Migration[])
   return db;
 }
 
-/** Drops every table and index and starts the schema over, on the same connection. */
-export function dropAll(db: Database): void {
+/**
+ * Drops every table and index and builds the data again with `rebuild` (the migrations, then the seed), on the same
+ * connection and in one transaction: another connection, a read worker's, sees the old data or the new, never the
+ * tables half made. Foreign keys are off meanwhile, as the drops need, and checked whole before the commit.
+ */
+export function rebuildAll(db: Database, rebuild: () => void): void {
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
@@ -57,6 +61,9 @@ export function dropAll(db: Database): void {
         .all() as { name: string }[];
       for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replaceAll('"', '""')}"`);
       db.pragma('user_version = 0');
+      rebuild();
+      const broken = db.pragma('foreign_key_check') as unknown[];
+      if (broken.length > 0) throw new Error(`the rebuilt data breaks ${broken.length} foreign keys`);
     })();
   } finally {
     db.pragma('foreign_keys = ON');

@@ -14,6 +14,7 @@ import {
 import { limitText } from '../form_fields/limit_texts';
 import { ownerSeenBy } from '../guardian/guarded';
 import { real } from '../json';
+import { type PooledRead, pooledRoute } from '../read_pool/pooled_read';
 import { FEEDING_TIPS, NUTRIENT_VERDICTS, NUTRIENTS } from '../texts/feeding_texts';
 import { requestLanguage, type ServerLanguage, say, type Translated } from '../texts/language';
 import {
@@ -200,6 +201,40 @@ function seenPet(req: ApiRequest, db: Database): { pid: number; owner: number } 
   return owner === undefined ? undefined : { pid, owner };
 }
 
+/** How much a pet ate against what its settings suggest, over a day or a span. */
+export const feedSuggestionRead: PooledRead = (req, ctx) => {
+  const seen = seenPet(req, ctx.db);
+  if (seen === undefined) return notYours('this pet');
+  const { pid } = seen;
+  const { from, to, days } = periodOf(req);
+  const { normal: daily, food, settings } = suggestion(ctx.db, seen.owner, pid);
+  const meals = mealsBetween(ctx.db, pid, from, to);
+  const eaten = meals.reduce((sum, m) => sum + m.eaten_grams, 0);
+  const fed = meals.reduce((sum, m) => sum + m.fed_grams, 0);
+  const normal = daily * days;
+  return ok({
+    suggest: settings ? 1 : 0,
+    data: {
+      realFeed: eaten,
+      min: Math.round(normal * 0.9),
+      max: Math.round(normal * 1.1),
+      food: food?.name ?? '',
+      brand: food?.brand ?? '',
+      normal,
+      feed: fed,
+      bowl: hasBowl(ctx.db, pid),
+      analysis: analysis(food, requestLanguage(req)),
+      // A day counts the meals its settings plan (the meals the suggestion names); longer spans those served.
+      feed_count: days === 1 && settings ? settings.count : meals.length,
+      feed_compare: {
+        suggest: { value: normal, percent: real(normal > 0 ? 1 : 0) },
+        eat: { value: eaten, percent: share(eaten, normal) },
+        feed: { value: fed, percent: share(fed, normal) },
+      },
+    },
+  });
+};
+
 /**
  * Feeding by the smart bowl: settings, the day's (or month's) analysis, meal suggestions, the eating history,
  * the tip, custom foods and food compositions. Pets, foods and brands are checked against the signed-in user.
@@ -241,41 +276,7 @@ export const feedingRoutes: ApiRouteTable = formRoutes({
       return ok();
     },
   },
-  '/bowl/feed/suggest': {
-    readsOnly: true,
-    handler: (req, ctx) => {
-      const seen = seenPet(req, ctx.db);
-      if (seen === undefined) return notYours('this pet');
-      const { pid } = seen;
-      const { from, to, days } = periodOf(req);
-      const { normal: daily, food, settings } = suggestion(ctx.db, seen.owner, pid);
-      const meals = mealsBetween(ctx.db, pid, from, to);
-      const eaten = meals.reduce((sum, m) => sum + m.eaten_grams, 0);
-      const fed = meals.reduce((sum, m) => sum + m.fed_grams, 0);
-      const normal = daily * days;
-      return ok({
-        suggest: settings ? 1 : 0,
-        data: {
-          realFeed: eaten,
-          min: Math.round(normal * 0.9),
-          max: Math.round(normal * 1.1),
-          food: food?.name ?? '',
-          brand: food?.brand ?? '',
-          normal,
-          feed: fed,
-          bowl: hasBowl(ctx.db, pid),
-          analysis: analysis(food, requestLanguage(req)),
-          // A day counts the meals its settings plan (the meals the suggestion names); longer spans those served.
-          feed_count: days === 1 && settings ? settings.count : meals.length,
-          feed_compare: {
-            suggest: { value: normal, percent: real(normal > 0 ? 1 : 0) },
-            eat: { value: eaten, percent: share(eaten, normal) },
-            feed: { value: fed, percent: share(fed, normal) },
-          },
-        },
-      });
-    },
-  },
+  '/bowl/feed/suggest': pooledRoute(feedSuggestionRead),
   '/bowl/feed/period-suggest': {
     handler: (req, ctx) => {
       const seen = seenPet(req, ctx.db);

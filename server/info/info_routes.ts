@@ -6,6 +6,7 @@ import { intField, isChineseRequest, optionalInt, requiredText, withFields } fro
 import { guideStepInLanguage } from '../help_center/guide_steps';
 import { absoluteNoticeBody } from '../help_center/notice_addresses';
 import { writeJson } from '../json';
+import { type PooledRead, pooledRoute } from '../read_pool/pooled_read';
 import { requestLanguage, type ServerLanguage } from '../texts/language';
 import { localText } from './info_texts';
 import { optionTables } from './option_tables';
@@ -67,12 +68,12 @@ interface AdRow {
   end_time: number;
 }
 
+/** The option tables of the app's forms, the user's own foods among them. */
+export const optionTablesRead: PooledRead = (req, { db }) => ok(optionTables(db, uidOf(req), req.language));
+
 /** The app-wide information: option tables, ads, banners, system messages, configuration and the phone report. */
 export const infoRoutes: ApiRouteTable = {
-  '/info/tables': {
-    readsOnly: true,
-    handler: (req, { db }) => ok(optionTables(db, uidOf(req), req.language)),
-  },
+  '/info/tables': pooledRoute(optionTablesRead),
   '/info/ad': {
     handler: (_req, ctx) => {
       const now = nowSeconds();

@@ -6,6 +6,7 @@ import { formRoutes, intField, notYours, optionalInt, textField, userOf } from '
 import { PictureAddresses } from '../form_fields/picture_addresses';
 import { ownsOrGuardsPet } from '../guardian/guarded';
 import { ownPets, petJsonById } from '../pets/pet_store';
+import { type PooledRead, pooledRoute } from '../read_pool/pooled_read';
 import { type StoredMedia, storedMediaList } from './media_text';
 
 /** Records a page of the list holds. */
@@ -59,6 +60,20 @@ function ownRecord(db: Database, uid: number, id: number): RecordRow | undefined
     .get(id, uid) as RecordRow | undefined;
 }
 
+/** The newest medical record of a pet up to a day. */
+export const medicalPreviewRead: PooledRead = (req, ctx) => {
+  const pid = intField(req, 'pid');
+  if (!ownsOrGuardsPet(ctx.db, userOf(req), pid)) return notYours('this pet');
+  // The card shows the newest record up to the end of the asked day; without one the answer has no data.
+  const dayEnd = intField(req, 'timestamp', { fallback: nowSeconds() }) + 86_400;
+  const row = ctx.db
+    .prepare(
+      'SELECT id, pid, content, images, time FROM medical_records WHERE pid = ? AND time < ? ORDER BY time DESC, id DESC LIMIT 1',
+    )
+    .get(pid, dayEnd) as RecordRow | undefined;
+  return row ? ok({ data: recordJson(ctx.db, row, ctx.origin) }) : ok();
+};
+
 /**
  * Medical records of pets, newest first. A record belongs to its pet's owner: pets and record ids are checked
  * against the signed-in user.
@@ -82,21 +97,7 @@ export const medicalRoutes: ApiRouteTable = formRoutes({
       return ok({ data: rows.map((row) => recordJson(ctx.db, row, originOf(ctx))) });
     },
   },
-  'medical/medical-record/preview': {
-    readsOnly: true,
-    handler: (req, ctx) => {
-      const pid = intField(req, 'pid');
-      if (!ownsOrGuardsPet(ctx.db, userOf(req), pid)) return notYours('this pet');
-      // The card shows the newest record up to the end of the asked day; without one the answer has no data.
-      const dayEnd = intField(req, 'timestamp', { fallback: nowSeconds() }) + 86_400;
-      const row = ctx.db
-        .prepare(
-          'SELECT id, pid, content, images, time FROM medical_records WHERE pid = ? AND time < ? ORDER BY time DESC, id DESC LIMIT 1',
-        )
-        .get(pid, dayEnd) as RecordRow | undefined;
-      return row ? ok({ data: recordJson(ctx.db, row, originOf(ctx)) }) : ok();
-    },
-  },
+  'medical/medical-record/preview': pooledRoute(medicalPreviewRead),
   'medical/medical-record/create-update': {
     handler: (req, ctx) => {
       const uid = userOf(req);

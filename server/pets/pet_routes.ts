@@ -14,6 +14,7 @@ import {
 } from '../form_fields/form_fields';
 import { PictureAddresses } from '../form_fields/picture_addresses';
 import { mastersOf } from '../guardian/guarded';
+import { type PooledRead, pooledRoute } from '../read_pool/pooled_read';
 import { ownerCardJson } from '../space/card_records';
 import { requestLanguage } from '../texts/language';
 import { petJson, pointJson } from './pet_json';
@@ -27,26 +28,26 @@ const now = () => Math.floor(Date.now() / 1000);
 
 const noSuchPet = () => refuse(Ret.NOT_FOUND, 'no such pet');
 
+/** The user's pets and devices, and those of the masters the user guards. */
+export const petListRead: PooledRead = (req, ctx) => {
+  // The user's own pets and devices first, then those of the masters the user guards (each names its owner).
+  const owners = [userOf(req), ...mastersOf(ctx.db, userOf(req))];
+  const at = now();
+  return ok({
+    data: {
+      pet: owners.flatMap((uid) => ownPets(ctx.db, uid)).map((p) => petJson(p)),
+      tracker: owners.flatMap((uid) => devicesOf(ctx.db, uid, 'tracker')).map((d) => trackerJson(d, at)),
+      bowl: owners.flatMap((uid) => devicesOf(ctx.db, uid, 'bowl')).map(bowlJson),
+    },
+  });
+};
+
 /**
  * The signed-in user's pets and what they wear: the list with the device keys, a pet's profile, its edit and
  * deletion, its day track, its dot mode, and whether the user's pets show on the public map.
  */
 export const petRoutes: ApiRouteTable = {
-  '/pet/list': {
-    readsOnly: true,
-    handler: withFields((req, ctx) => {
-      // The user's own pets and devices first, then those of the masters the user guards (each names its owner).
-      const owners = [userOf(req), ...mastersOf(ctx.db, userOf(req))];
-      const at = now();
-      return ok({
-        data: {
-          pet: owners.flatMap((uid) => ownPets(ctx.db, uid)).map((p) => petJson(p)),
-          tracker: owners.flatMap((uid) => devicesOf(ctx.db, uid, 'tracker')).map((d) => trackerJson(d, at)),
-          bowl: owners.flatMap((uid) => devicesOf(ctx.db, uid, 'bowl')).map(bowlJson),
-        },
-      });
-    }),
-  },
+  '/pet/list': pooledRoute(petListRead),
 
   /** Another user's pet only while it is shown on the map; a hidden one is answered as unknown. */
   'pet/view': {

@@ -6,6 +6,7 @@ import { DAY, dayOf, nowSeconds } from '../days';
 import { formRoutes, intField, notYours, textField, userOf } from '../form_fields/form_fields';
 import { ownsOrGuardsPet } from '../guardian/guarded';
 import { real } from '../json';
+import { type PooledRead, pooledRoute } from '../read_pool/pooled_read';
 import { rankedDay } from './ranked_pets';
 import { trackMetresByHour } from './track_activity';
 
@@ -160,85 +161,83 @@ interface WeatherRow {
   star: number;
 }
 
+/** A pet's activity bars of a day or a month, with the averages and the pet's rank. */
+export const activityRead: PooledRead = (req, ctx) => {
+  const uid = userOf(req);
+  const pid = intField(req, 'pid');
+  if (!ownsOrGuardsPet(ctx.db, uid, pid)) return notYours('this pet');
+  const type = intField(req, 'type');
+  if (type !== 1 && type !== 2) return refuse(Ret.BAD_REQUEST, '"type" must be 1 (a day) or 2 (a month)');
+  // The phone sends its local midnight; the demo data keeps UTC days, so take the UTC day nearest to it.
+  const start = dayOf(intField(req, 'start_time') + DAY / 2);
+  const end = Math.max(intField(req, 'end_time'), start + 1);
+  const bars = intField(req, 'bars', { fallback: type === 1 ? 24 : 31 });
+  if (bars < 1 || bars > 31 * 24) return refuse(Ret.BAD_REQUEST, '"bars" must be from 1 to 744');
+  const valuesOf = activityBars(ctx.db, pid, type, start, end, bars);
+  const days = Math.max(1, Math.ceil((end - start) / DAY));
+  const avg = (figure: Figure) => averageOf(ctx.db, figure, start, end);
+  const ranking = rankedDay(ctx.db, start, uid);
+  const rank = ranking.findIndex((e) => e.member === 0 && e.pid === pid) + 1;
+  return ok({
+    cal: series(valuesOf('cal'), days, GOALS.cal, avg('cal'), { list: 'cals', max: 'maxCals' }),
+    time: series(valuesOf('minutes'), days, GOALS.minutes, avg('minutes'), { list: 'times', max: 'maxMins' }),
+    distance: series(valuesOf('meters'), days, GOALS.meters, avg('meters'), {
+      list: 'distances',
+      max: 'maxMeters',
+    }),
+    energy: series(valuesOf('energy'), days, GOALS.energy, avg('energy'), {
+      list: 'energies',
+      max: 'maxEnergies',
+    }),
+    rank: String(rank),
+  });
+};
+
+/** The week's weather of a city. */
+export const weatherRead: PooledRead = (req, ctx) => {
+  const city = textField(req, 'city', 100).trim();
+  // A phone that knows no place for the pet asks with no city: it gets no weather, not a refusal.
+  if (city === '') return ok({ city, weathers: [] });
+  const today = dayOf(nowSeconds());
+  const rows = ctx.db
+    .prepare('SELECT * FROM weather_days WHERE city = ? COLLATE NOCASE AND day >= ? ORDER BY day LIMIT 7')
+    .all(city, today) as WeatherRow[];
+  const weathers =
+    rows.length === 0
+      ? inventedWeather(city)
+      : rows.map((w) => {
+          const mode = { tips: w.tips, score: w.score, image: w.image, star: real(w.star) };
+          const indices = ctx.db
+            .prepare('SELECT kind, tips, score, star FROM weather_indices WHERE city = ? COLLATE NOCASE AND day = ?')
+            .all(city, w.day) as { kind: string; tips: string; score: number; star: number }[];
+          const index = (kind: string) => {
+            const own = indices.find((i) => i.kind === kind);
+            return own ? { tips: own.tips, score: own.score, image: w.image, star: real(own.star) } : mode;
+          };
+          return {
+            image: w.image,
+            weather: w.weather,
+            pm: w.pm,
+            pmlevel: w.pmlevel,
+            sd: w.sd,
+            templow: w.templow,
+            tempcur: w.tempcur,
+            temphigh: w.temphigh,
+            wind: index('wind'),
+            health: index('health'),
+            comfort: index('comfort'),
+            activity: index('activity'),
+            sport: index('sport'),
+          };
+        });
+  return ok({ city, weathers });
+};
+
 /**
  * A pet's activity for a day (hourly bars) or a month (daily bars), and the weather of a city. Activity is read
  * for the user's own pets and the pets they guard only.
  */
 export const sportRoutes: ApiRouteTable = formRoutes({
-  '/sport/data1': {
-    readsOnly: true,
-    handler: (req, ctx) => {
-      const uid = userOf(req);
-      const pid = intField(req, 'pid');
-      if (!ownsOrGuardsPet(ctx.db, uid, pid)) return notYours('this pet');
-      const type = intField(req, 'type');
-      if (type !== 1 && type !== 2) return refuse(Ret.BAD_REQUEST, '"type" must be 1 (a day) or 2 (a month)');
-      // The phone sends its local midnight; the demo data keeps UTC days, so take the UTC day nearest to it.
-      const start = dayOf(intField(req, 'start_time') + DAY / 2);
-      const end = Math.max(intField(req, 'end_time'), start + 1);
-      const bars = intField(req, 'bars', { fallback: type === 1 ? 24 : 31 });
-      if (bars < 1 || bars > 31 * 24) return refuse(Ret.BAD_REQUEST, '"bars" must be from 1 to 744');
-      const valuesOf = activityBars(ctx.db, pid, type, start, end, bars);
-      const days = Math.max(1, Math.ceil((end - start) / DAY));
-      const avg = (figure: Figure) => averageOf(ctx.db, figure, start, end);
-      const ranking = rankedDay(ctx.db, start, uid);
-      const rank = ranking.findIndex((e) => e.member === 0 && e.pid === pid) + 1;
-      return ok({
-        cal: series(valuesOf('cal'), days, GOALS.cal, avg('cal'), { list: 'cals', max: 'maxCals' }),
-        time: series(valuesOf('minutes'), days, GOALS.minutes, avg('minutes'), { list: 'times', max: 'maxMins' }),
-        distance: series(valuesOf('meters'), days, GOALS.meters, avg('meters'), {
-          list: 'distances',
-          max: 'maxMeters',
-        }),
-        energy: series(valuesOf('energy'), days, GOALS.energy, avg('energy'), {
-          list: 'energies',
-          max: 'maxEnergies',
-        }),
-        rank: String(rank),
-      });
-    },
-  },
-  '/sport/weather': {
-    readsOnly: true,
-    handler: (req, ctx) => {
-      const city = textField(req, 'city', 100).trim();
-      // A phone that knows no place for the pet asks with no city: it gets no weather, not a refusal.
-      if (city === '') return ok({ city, weathers: [] });
-      const today = dayOf(nowSeconds());
-      const rows = ctx.db
-        .prepare('SELECT * FROM weather_days WHERE city = ? COLLATE NOCASE AND day >= ? ORDER BY day LIMIT 7')
-        .all(city, today) as WeatherRow[];
-      const weathers =
-        rows.length === 0
-          ? inventedWeather(city)
-          : rows.map((w) => {
-              const mode = { tips: w.tips, score: w.score, image: w.image, star: real(w.star) };
-              const indices = ctx.db
-                .prepare(
-                  'SELECT kind, tips, score, star FROM weather_indices WHERE city = ? COLLATE NOCASE AND day = ?',
-                )
-                .all(city, w.day) as { kind: string; tips: string; score: number; star: number }[];
-              const index = (kind: string) => {
-                const own = indices.find((i) => i.kind === kind);
-                return own ? { tips: own.tips, score: own.score, image: w.image, star: real(own.star) } : mode;
-              };
-              return {
-                image: w.image,
-                weather: w.weather,
-                pm: w.pm,
-                pmlevel: w.pmlevel,
-                sd: w.sd,
-                templow: w.templow,
-                tempcur: w.tempcur,
-                temphigh: w.temphigh,
-                wind: index('wind'),
-                health: index('health'),
-                comfort: index('comfort'),
-                activity: index('activity'),
-                sport: index('sport'),
-              };
-            });
-      return ok({ city, weathers });
-    },
-  },
+  '/sport/data1': pooledRoute(activityRead),
+  '/sport/weather': pooledRoute(weatherRead),
 });

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { routeKey } from '../api';
-import { blogRoutes } from '../blog';
-import { callAs, type TestUser } from '../community/community_test_client';
+import { apiRouteTables } from '../app';
+import { answerTextAs, callAs, type TestUser } from '../community/community_test_client';
 import { DATABASE_FILE, openDatabase } from '../db/database';
 import { POOLED_READS } from '../pooled_reads';
 import { PushHub } from '../push/push_hub';
@@ -38,23 +38,85 @@ describe('reads answered by worker threads', () => {
     rmSync(server.dataDir, { recursive: true, force: true });
   });
 
-  it('answer each feed and a post’s comments to the byte as the main thread does', async () => {
+  it('answer the community’s pages and the data tab’s reads to the byte as the main thread does', async () => {
     const db = new BetterSqlite3(join(server.dataDir, DATABASE_FILE), { readonly: true });
     const { bid } = db.prepare('SELECT bid FROM comments GROUP BY bid ORDER BY COUNT(*) DESC LIMIT 1').get() as {
       bid: number;
     };
+    const { pid } = db.prepare('SELECT MIN(pid) AS pid FROM pets WHERE uid = ?').get(demo.uid) as { pid: number };
     db.close();
+    const day = Math.floor(Date.now() / 86_400_000) * 86_400;
     const cases: [string, [string, string | number][]][] = [
       ...[0, 1, 2, 4, 6].map((type): [string, [string, number][]] => ['blog/list', [['type', type]]]),
       ['blog/list', [['page', 1]]],
       ['blog/list', [['type', 5]]], // a refusal, worded alike
       ['blog/comment-list', [['bid', bid]]],
       ['blog/comment-list', [['bid', 99999999]]],
+      // The data tab's refresh, for the demo user's first pet and today.
+      ['/pet/list', []],
+      ['/info/tables', [['cachedTime', 0]]],
+      ['/sport/weather', [['city', 'Shanghai']]],
+      [
+        '/sport/data1',
+        [
+          ['pid', pid],
+          ['type', 1],
+          ['start_time', day],
+          ['end_time', day + 86_399],
+          ['bars', 24],
+        ],
+      ],
+      [
+        '/bowl/feed/suggest',
+        [
+          ['pid', pid],
+          ['year', 2026],
+          ['month', 12],
+          ['day', 28],
+        ],
+      ],
+      ['/pet/physical-traits/list', [['pid', pid]]],
+      ['blog/today', [['day', day]]],
+      [
+        'medical/medical-record/preview',
+        [
+          ['pid', pid],
+          ['timestamp', day],
+        ],
+      ],
+      [
+        'memorandum/today',
+        [
+          ['pid', pid],
+          ['start_time', day],
+        ],
+      ],
+      [
+        'memorandum/today',
+        [
+          ['pid', 99999999],
+          ['start_time', day],
+        ],
+      ],
     ];
+    // The texts themselves: a real's ".0" would be lost in a parsed answer.
     const answers = (on: TestServer) =>
-      Promise.all(cases.map(([path, fields]) => callAs(on, demo, path, fields, { 'accept-language': 'zh-CN' })));
+      Promise.all(cases.map(([path, fields]) => answerTextAs(on, demo, path, fields, { 'accept-language': 'zh-CN' })));
     const pooled = await answers(server);
-    expect(pooled.map((a) => a.ret)).toEqual([0, 0, 0, 0, 0, 0, 400, 0, 404]);
+    expect(pooled.join()).toMatch(/"star":\d\.0/);
+    expect(pooled.map((text) => JSON.parse(text) as Record<string, unknown>).map((a) => a.ret ?? a.code)).toEqual([
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      400,
+      0,
+      404,
+      ...Array(9).fill(0),
+      403,
+    ]);
     // The same data served by a server without workers (the first one stopped, so nothing changes in between).
     await server.close();
     const alone = await startTestServer({ dataDir: server.dataDir });
@@ -91,8 +153,8 @@ describe('reads answered by worker threads', () => {
   });
 
   it('are the reads their routes file', () => {
-    const table = blogRoutes(new PushHub());
-    const filed = Object.entries(table).filter(([, entry]) => entry.pooledRead !== undefined);
+    const entries = apiRouteTables(new PushHub()).flatMap((table) => Object.entries(table));
+    const filed = entries.filter(([, entry]) => entry.pooledRead !== undefined);
     expect(filed.map(([path]) => routeKey(path)).sort()).toEqual([...POOLED_READS.keys()].sort());
     for (const [path, entry] of filed) expect(POOLED_READS.get(routeKey(path))).toBe(entry.pooledRead);
   });

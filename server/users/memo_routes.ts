@@ -3,6 +3,7 @@ import { type ApiContext, type ApiRequest, type ApiRouteTable, ok, Ret, refuse }
 import { DAY, nowSeconds } from '../days';
 import { FieldError, intField, optionalInt, optionalText, requiredText, withFields } from '../form_fields/form_fields';
 import { ownsOrGuardsPet } from '../guardian/guarded';
+import { type PooledRead, pooledRoute } from '../read_pool/pooled_read';
 
 const MAX_SECONDS = 2 ** 40;
 
@@ -96,6 +97,15 @@ export function memosOfDay(db: Database, uid: number, start: number, pid?: numbe
   return db.prepare(DAY_LIST).all({ uid, start, end: start + DAY, pid: pid ?? null }) as MemoRow[];
 }
 
+/** The memos of a day, of one pet or all. */
+export const todayMemosRead: PooledRead = (req, ctx) => {
+  const pid = optionalInt(req, 'pid', { min: 0 });
+  const start = intField(req, 'start_time', { min: 0, max: MAX_SECONDS });
+  // A guardian's list for a guarded pet holds the guardian's own memos: the owner's stay the owner's.
+  if (pid !== undefined && !ownsOrGuardsPet(ctx.db, uidOf(req), pid)) return refuse(Ret.FORBIDDEN, 'not your pet');
+  return ok({ data: memosOfDay(ctx.db, uidOf(req), start, pid) });
+};
+
 /** The pet-care memos of the signed-in user. */
 export const memoRoutes: ApiRouteTable = {
   'memorandum/index': {
@@ -106,16 +116,7 @@ export const memoRoutes: ApiRouteTable = {
       return ok({ data: rows });
     },
   },
-  'memorandum/today': {
-    readsOnly: true,
-    handler: withFields((req, ctx) => {
-      const pid = optionalInt(req, 'pid', { min: 0 });
-      const start = intField(req, 'start_time', { min: 0, max: MAX_SECONDS });
-      // A guardian's list for a guarded pet holds the guardian's own memos: the owner's stay the owner's.
-      if (pid !== undefined && !ownsOrGuardsPet(ctx.db, uidOf(req), pid)) return refuse(Ret.FORBIDDEN, 'not your pet');
-      return ok({ data: memosOfDay(ctx.db, uidOf(req), start, pid) });
-    }),
-  },
+  'memorandum/today': pooledRoute(todayMemosRead),
   'memorandum/detail': {
     handler: withFields((req, { db }) => {
       const memo = ownMemo(req, db);
