@@ -42,6 +42,11 @@ export interface ApiRequest {
   user?: ApiUser;
 }
 
+/** `ApiRequest.field` of a form's fields: the first value of a name. */
+export function fieldReader(fields: readonly [string, string][]): (name: string) => string | undefined {
+  return (name) => fields.find(([k]) => k === name)?.[1];
+}
+
 export interface ApiContext {
   db: Database;
   reply: FastifyReply;

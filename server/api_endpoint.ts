@@ -6,6 +6,7 @@ import {
   type ApiRequest,
   type ApiResult,
   type Envelope,
+  fieldReader,
   httpStatusOf,
   invalidToken,
   isHangUp,
@@ -131,7 +132,7 @@ export async function apiEndpoint(app: FastifyInstance, options: ApiEndpointOpti
       throw err;
     }
     const fields = form.fields;
-    const field = (name: string) => fields.find(([k]) => k === name)?.[1];
+    const field = fieldReader(fields);
     const headers = request.headers;
     const apiRequest: ApiRequest = {
       path,

@@ -3,7 +3,15 @@
  * (ret 400 with the reason) instead of a server error. Numbers come as their decimal text; blanks around a
  * number are allowed, and a blank number counts as absent.
  */
-import { type ApiHandler, type ApiRequest, type ApiRouteEntry, type ApiRouteTable, Ret, refuse } from '../api';
+import {
+  type ApiHandler,
+  type ApiRequest,
+  type ApiRouteEntry,
+  type ApiRouteTable,
+  type Envelope,
+  Ret,
+  refuse,
+} from '../api';
 
 /** A form field that is missing or not of the kind a route needs; answered as a refusal, never a crash. */
 export class FieldError extends Error {}
@@ -128,14 +136,19 @@ export function jsonObjectField(req: ApiRequest, name: string): Record<string, u
   return parsed as Record<string, unknown>;
 }
 
+/** The 400 refusal of a field error, with its reason; any other error is thrown on. */
+export function fieldRefusal(err: unknown): Envelope {
+  if (err instanceof FieldError) return refuse(Ret.BAD_REQUEST, err.message);
+  throw err;
+}
+
 /** A handler whose field errors become a 400 refusal with the reason. */
 export function withFields(handler: ApiHandler): ApiHandler {
   return async (req, ctx) => {
     try {
       return await handler(req, ctx);
     } catch (err) {
-      if (err instanceof FieldError) return refuse(Ret.BAD_REQUEST, err.message);
-      throw err;
+      return fieldRefusal(err);
     }
   };
 }

@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
-import { type ApiRequest, type ApiRouteEntry, type Envelope, httpStatusOf, Ret, refuse } from '../api';
+import { type ApiRequest, type ApiRouteEntry, type Envelope, fieldReader, httpStatusOf } from '../api';
 import { originOf } from '../community/addresses';
 import { inReadTransaction } from '../db/read_transaction';
-import { FieldError } from '../form_fields/form_fields';
+import { fieldRefusal } from '../form_fields/form_fields';
 import { writeJson } from '../json';
 
 /** What a read that may run on another thread gets: a connection of its own and the origin the app asked under. */
@@ -33,8 +33,7 @@ export function pooledRequestOf(req: ApiRequest, origin: string): PooledRequest 
 
 export function apiRequestOf(pooled: PooledRequest): ApiRequest {
   const { origin: _origin, ...rest } = pooled;
-  const fields = rest.fields;
-  return { ...rest, files: [], field: (name) => fields.find(([k]) => k === name)?.[1] };
+  return { ...rest, files: [], field: fieldReader(rest.fields) };
 }
 
 /** The read's envelope, a bad form value answered as a refusal (as every route's handler does). */
@@ -42,8 +41,7 @@ export function envelopeOf(read: PooledRead, req: ApiRequest, ctx: ReadContext):
   try {
     return read(req, ctx);
   } catch (err) {
-    if (err instanceof FieldError) return refuse(Ret.BAD_REQUEST, err.message);
-    throw err;
+    return fieldRefusal(err);
   }
 }
 
