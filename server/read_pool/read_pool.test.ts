@@ -4,7 +4,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { routeKey } from '../api';
 import { apiRouteTables } from '../app';
-import { answerTextAs, callAs, type TestUser } from '../community/community_test_client';
+import { addTestUser, answerTextAs, callAs, type TestUser } from '../community/community_test_client';
 import { DATABASE_FILE, openDatabase } from '../db/database';
 import { POOLED_READS } from '../pooled_reads';
 import { PushHub } from '../push/push_hub';
@@ -99,10 +99,35 @@ describe('reads answered by worker threads', () => {
         ],
       ],
     ];
+    // Another user, who blocks the demo user, and a caller with no valid token ask the same.
+    const other = addTestUser(server, 'handle:Pool', 'Pool');
+    expect((await callAs(server, other, 'black/add', [['uid', demo.uid]])).ret).toBe(0);
+    const nobody: TestUser = { uid: 0, token: 'not-a-token' };
     // The texts themselves: a real's ".0" would be lost in a parsed answer.
     const answers = (on: TestServer) =>
-      Promise.all(cases.map(([path, fields]) => answerTextAs(on, demo, path, fields, { 'accept-language': 'zh-CN' })));
-    const pooled = await answers(server);
+      Promise.all(
+        [demo, other, nobody].flatMap((user) =>
+          cases.map(([path, fields]) => answerTextAs(on, user, path, fields, { 'accept-language': 'zh-CN' })),
+        ),
+      );
+    const all = await answers(server);
+    const asUser = (i: number) => all.slice(i * cases.length, (i + 1) * cases.length);
+    const [pooled, asOther, asNobody] = [asUser(0), asUser(1), asUser(2)];
+    const retOf = (text: string) => {
+      const answer = JSON.parse(text) as Record<string, unknown>;
+      return answer.ret ?? answer.code;
+    };
+    // The demo user's pet is not the other's to read.
+    const retsOfOther = asOther.map(retOf);
+    for (const path of [
+      '/sport/data1',
+      '/bowl/feed/suggest',
+      '/pet/physical-traits/list',
+      'medical/medical-record/preview',
+    ]) {
+      expect(retsOfOther[cases.findIndex(([p]) => p === path)], path).toBe(403);
+    }
+    expect(new Set(asNobody.map(retOf))).toEqual(new Set([1005]));
     expect(pooled.join()).toMatch(/"star":\d\.0/);
     expect(pooled.map((text) => JSON.parse(text) as Record<string, unknown>).map((a) => a.ret ?? a.code)).toEqual([
       0,
@@ -121,7 +146,7 @@ describe('reads answered by worker threads', () => {
     await server.close();
     const alone = await startTestServer({ dataDir: server.dataDir });
     try {
-      expect(await answers(alone)).toEqual(pooled);
+      expect(await answers(alone)).toEqual(all);
     } finally {
       await alone.close();
       server = await startTestServer({ dataDir: alone.dataDir, readWorkers: 2 });
