@@ -6,6 +6,7 @@ import { routeKey } from '../api';
 import { apiRouteTables } from '../app';
 import { addTestUser, answerTextAs, callAs, type TestUser } from '../community/community_test_client';
 import { DATABASE_FILE, openDatabase } from '../db/database';
+import { GuardianStatus } from '../guardian/guarded';
 import { POOLED_READS } from '../pooled_reads';
 import { PushHub } from '../push/push_hub';
 import { startTestServer, storedPicture, type TestServer, tempDataDir } from '../test_helpers';
@@ -99,20 +100,27 @@ describe('reads answered by worker threads', () => {
         ],
       ],
     ];
-    // Another user, who blocks the demo user, and a caller with no valid token ask the same.
+    // Another user, who blocks the demo user, a guardian of the demo user and a caller with no valid token ask the
+    // same.
     const other = addTestUser(server, 'handle:Pool', 'Pool');
     expect((await callAs(server, other, 'black/add', [['uid', demo.uid]])).ret).toBe(0);
+    const guardian = addTestUser(server, 'handle:Guard', 'Guard');
+    const write = new BetterSqlite3(join(server.dataDir, DATABASE_FILE));
+    write
+      .prepare('INSERT INTO guardians (master_uid, guardian_uid, status, created_at) VALUES (?, ?, ?, 0)')
+      .run(demo.uid, guardian.uid, GuardianStatus.LINKED);
+    write.close();
     const nobody: TestUser = { uid: 0, token: 'not-a-token' };
     // The texts themselves: a real's ".0" would be lost in a parsed answer.
     const answers = (on: TestServer) =>
       Promise.all(
-        [demo, other, nobody].flatMap((user) =>
+        [demo, other, guardian, nobody].flatMap((user) =>
           cases.map(([path, fields]) => answerTextAs(on, user, path, fields, { 'accept-language': 'zh-CN' })),
         ),
       );
     const all = await answers(server);
     const asUser = (i: number) => all.slice(i * cases.length, (i + 1) * cases.length);
-    const [pooled, asOther, asNobody] = [asUser(0), asUser(1), asUser(2)];
+    const [pooled, asOther, asGuardian, asNobody] = [asUser(0), asUser(1), asUser(2), asUser(3)];
     const retOf = (text: string) => {
       const answer = JSON.parse(text) as Record<string, unknown>;
       return answer.ret ?? answer.code;
@@ -126,6 +134,11 @@ describe('reads answered by worker threads', () => {
       'medical/medical-record/preview',
     ]) {
       expect(retsOfOther[cases.findIndex(([p]) => p === path)], path).toBe(403);
+    }
+    // A guardian reads the guarded pet's data as the owner does.
+    const retsOfGuardian = asGuardian.map(retOf);
+    for (const path of ['/sport/data1', '/bowl/feed/suggest', '/pet/physical-traits/list', 'memorandum/today']) {
+      expect(retsOfGuardian[cases.findIndex(([p]) => p === path)], path).toBe(0);
     }
     expect(new Set(asNobody.map(retOf))).toEqual(new Set([1005]));
     expect(pooled.join()).toMatch(/"star":\d\.0/);
