@@ -5,6 +5,7 @@ import { editionOf, editionPlugin } from './scripts/edition.mjs';
 import { precompressFolder } from './scripts/precompress';
 import { releasePrintsPlugin } from './scripts/release_prints';
 import { resourcesPlugin } from './scripts/res_plugin';
+import { compileHintPlugin, startChunking } from './scripts/start_chunking';
 import { startTextsPlugin } from './scripts/start_texts_plugin';
 import { swapBuildPlugin } from './scripts/swap_build';
 import { backendProxy } from './server/backend_paths';
@@ -30,6 +31,7 @@ export default defineConfig({
     resourcesPlugin(root),
     startTextsPlugin(root, ['zh-CN', 'en'], START_TEXT_KEYS),
     releasePrintsPlugin(),
+    compileHintPlugin(),
     swapBuildPlugin({ beforeSwap: precompressFolder }),
   ],
   publicDir: false,
@@ -38,6 +40,7 @@ export default defineConfig({
     // A phone pays for every byte it downloads; maps of the sources are for development, which has them anyway.
     sourcemap: false,
     chunkSizeWarningLimit: 4096,
+    rolldownOptions: { output: { codeSplitting: startChunking() } },
   },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],

@@ -44,6 +44,8 @@ const DEFERRED: ReadonlyArray<[name: string, matches: (module: string) => boolea
   // once the first screen is usable; the welcome page's calls wait for them.
   ['a browser half of a native bridge', (m) => /^bridges\/[^/]+\/web\//.test(m) || m.startsWith('bridges/web_natives')],
   ['the JSON reader', (m) => m === 'toolkit/json/json_reader.ts'],
+  // The records' readers (2 KB gzip): the route table names a topic by its fields, not by its record class.
+  ["the records' field readers", (m) => m === 'app/utils/json/field_readers.ts'],
   ['a page of a later screen', (m) => m.startsWith('app/pages/') && !FIRST_SCREEN_PAGES.has(m)],
 ];
 
@@ -79,6 +81,17 @@ describe('the start of the release build', () => {
     // The build's own gzip copies are what a browser that takes gzip downloads.
     const bytes = scripts.reduce((sum, file) => sum + readFileSync(join(out, `${file}.gz`)).length, 0);
     expect(bytes, `start scripts: ${scripts.join(', ')}`).toBeLessThanOrEqual(START_GZIP_LIMIT);
+  });
+
+  it('compiles React beside the rest: a chunk of its own, with the compile hint, and every other start module in the entry', () => {
+    const scripts = startFiles(out).scripts;
+    const code = scripts.map((file) => readFileSync(join(out, file), 'utf8'));
+    const hinted = scripts.filter((_file, i) => code[i]?.startsWith('//# allFunctionsCalledOnLoad\n'));
+    expect(hinted).toEqual([expect.stringMatching(/^assets\/react-[\w-]+\.js$/)]);
+    // React DOM's own code, and no other start chunk (the entry, and the bundler's small runtime) with any of it.
+    const reactDom = (text: string) => text.includes('__REACT_DEVTOOLS_GLOBAL_HOOK__');
+    expect(scripts.filter((_file, i) => reactDom(code[i] ?? ''))).toEqual(hinted);
+    expect(scripts).toHaveLength(3);
   });
 
   it.each(DEFERRED)('reaches %s by no static import', (_name, matches) => {

@@ -2,7 +2,6 @@ import { MaterialPageRoute, NavigatorState, PageRoute, type Route } from '@toolk
 import { type BuildContext, testBuildContext } from '@toolkit/widgets';
 import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TopicModel } from '../manager/bean/topic_model';
 import { openChatPage } from '../pages/other/web_page';
 import {
   AchievementPage,
@@ -51,12 +50,12 @@ describe('route names through the navigator', () => {
     [
       '/activity/publishPetBlog?topic_id=9&topic_name=Cats%20%26%20dogs&source=2',
       'PublishBlogPage',
-      { topic: new TopicModel({ id: 9, name: 'Cats & dogs' }), source: 2, medias: null, mediaEditable: true },
+      { topic: { tId: 9, name: 'Cats & dogs' }, source: 2, medias: null, mediaEditable: true },
     ],
     [
       '/activity/publishBlog?topic_id=9',
       'PublishBlogPage',
-      { topic: new TopicModel({ id: 9, name: null }), source: 0, medias: null, mediaEditable: true },
+      { topic: { tId: 9, name: undefined }, source: 0, medias: null, mediaEditable: true },
     ],
     ['/activity/track?pid=12', 'TrackPage', { pid: 12, askDotMode: false, showBoxMode: false }],
     ['/activity/blogDetailWithbid?bid=0x1F', 'BlogDetailPage', { bid: 31, blog: null }],

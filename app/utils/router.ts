@@ -2,7 +2,8 @@ import { UrlEntity } from '@bridges/jsbridge_webview/url_entity';
 import { MaterialPageRoute, Navigator, type Route, type RouteSettings } from '@toolkit/navigator';
 import type { BuildContext } from '@toolkit/widgets';
 import { createElement, type ReactElement } from 'react';
-import { TopicModel } from '../manager/bean/topic_model';
+// Only the topic's fields: the record's class would bring its JSON readers into the start with the route table.
+import type { TopicModelInit } from '../manager/bean/topic_model';
 // Only the welcome page (the first screen) is part of the start; the other pages load when first opened.
 import { WelcomePage } from '../pages/entrance/welcome_page';
 import {
@@ -111,7 +112,10 @@ export class Router {
   }
 
   private _makeMap(): Map<string, PageBuilder> {
-    const topic = (): TopicModel => new TopicModel({ id: this.int('topic_id'), name: this.text('topic_name') });
+    const topic = (): TopicModelInit => ({
+      tId: this.int('topic_id') ?? undefined,
+      name: this.text('topic_name') ?? undefined,
+    });
     return new Map<string, PageBuilder>([
       ['\\activity\\main', () => createElement(WelcomePage)],
       ['\\activity\\userInfo', () => createElement(UserInfoPage, { uid: this.int('uid') })],

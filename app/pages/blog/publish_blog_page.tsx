@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { sprintf } from 'sprintf-js';
 import { Dimens } from '../../generated/dimins';
 import type { MediaModel } from '../../manager/bean/media_model';
-import type { TopicModel } from '../../manager/bean/topic_model';
+import type { TopicModel, TopicModelInit } from '../../manager/bean/topic_model';
 import { Privacy } from '../../manager/blog_manager';
 import {
   AddPicAction,
@@ -39,8 +39,8 @@ import { SearchTopicPage } from './search_topic_page';
 import { TopicItemWidget } from './widget/topic_item';
 
 export interface PublishBlogPageProps {
-  /** The preset topic. */
-  topic?: TopicModel | null;
+  /** The preset topic; a link gives only its fields. */
+  topic?: TopicModelInit | null;
   /** Where publishing was started from; 0 from the app's own screens. */
   source?: number | null;
   /** The preset media. */

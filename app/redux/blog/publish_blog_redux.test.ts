@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { installWebUploads, serviceTestEnv } from '../../../testing/service_test_env';
 import { StoreProbe } from '../../../testing/store_probe';
 import { MediaModel } from '../../manager/bean/media_model';
-import { TopicModel } from '../../manager/bean/topic_model';
+import { TopicModel, type TopicModelInit } from '../../manager/bean/topic_model';
 import { Privacy } from '../../manager/blog_manager';
 import { LoadingDoneEvent, ToastEventWithStringId } from '../simple_event';
 import {
@@ -28,7 +28,7 @@ const video = (type: number) => new MediaModel({ type, filePath: '/pick/v.mp4', 
 let probe: StoreProbe<PublishBlogState> | undefined;
 afterEach(() => probe?.dispose());
 
-function open(services: Partial<PublishServices> = {}, topic: TopicModel | null = null): StoreProbe<PublishBlogState> {
+function open(services: Partial<PublishServices> = {}, topic: TopicModelInit | null = null): StoreProbe<PublishBlogState> {
   const all: PublishServices = { chooseFromAlbum: async () => null, lastFix: async () => null, ...services };
   probe = new StoreProbe(createPublishBlogStore(0, topic, null, all));
   return probe;
@@ -150,6 +150,13 @@ describe('publishing', () => {
     }[];
     expect(media).toHaveLength(2);
     expect(media[0]?.cover_url).toContain('?x-oss-process=image/resize,w_500/quality,q_85');
+  });
+
+  it("publishes under a link's preset topic, given by its fields alone", async () => {
+    const p = open({}, { tId: 0, name: 'Snow days' });
+    expect(p.store.state.topic).toBeInstanceOf(TopicModel);
+    await publishTwoPictures(p, '');
+    expect(newest().topic).toBe('Snow days');
   });
 
   it('sends the last fix and the chosen visibility', async () => {

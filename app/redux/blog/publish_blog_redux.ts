@@ -3,7 +3,7 @@ import { MediaSourceType, PhotoHandler } from '@bridges/photo_handler';
 import { EpicMiddleware } from '../../epic/epic_middleware';
 import type { EpicStore } from '../../epic/epic_store';
 import type { MediaModel } from '../../manager/bean/media_model';
-import type { TopicModel } from '../../manager/bean/topic_model';
+import { TopicModel, type TopicModelInit } from '../../manager/bean/topic_model';
 import { BlogManager, Privacy } from '../../manager/blog_manager';
 import { LocationManager } from '../../manager/location_manager';
 import { buildGlobalStore } from '../../store/global_store';
@@ -241,9 +241,10 @@ class PublishBlogEpic extends SimpleRequestEpic<PublishBlogAction, PublishBlogSt
   }
 }
 
+/** `topic` is the preset topic, a record or (from a link) only its fields. */
 export function createPublishBlogStore(
   source: number,
-  topic: TopicModel | null,
+  topic: TopicModelInit | null,
   medias: MediaModel[] | null,
   services: PublishServices = appPublishServices,
 ): Store<PublishBlogState> {
@@ -254,6 +255,12 @@ export function createPublishBlogStore(
       new EpicMiddleware(new PublishBlogEpic(services)),
       new EpicMiddleware(new AddPicEpic(services)),
     ],
-    { initialState: PublishBlogState.initial(source, topic, medias) },
+    {
+      initialState: PublishBlogState.initial(
+        source,
+        topic === null || topic instanceof TopicModel ? topic : new TopicModel(topic),
+        medias,
+      ),
+    },
   );
 }
