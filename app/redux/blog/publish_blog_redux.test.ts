@@ -28,7 +28,10 @@ const video = (type: number) => new MediaModel({ type, filePath: '/pick/v.mp4', 
 let probe: StoreProbe<PublishBlogState> | undefined;
 afterEach(() => probe?.dispose());
 
-function open(services: Partial<PublishServices> = {}, topic: TopicModelInit | null = null): StoreProbe<PublishBlogState> {
+function open(
+  services: Partial<PublishServices> = {},
+  topic: TopicModelInit | null = null,
+): StoreProbe<PublishBlogState> {
   const all: PublishServices = { chooseFromAlbum: async () => null, lastFix: async () => null, ...services };
   probe = new StoreProbe(createPublishBlogStore(0, topic, null, all));
   return probe;
