@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { COMPILE_HINT } from './start_chunking';
 import { START_GZIP_LIMIT, startFiles } from './start_chunks';
 import { type ModuleGraph, moduleGraphPlugin, staticChain } from './start_graph';
 
@@ -86,7 +87,7 @@ describe('the start of the release build', () => {
   it('compiles React beside the rest: a chunk of its own, with the compile hint, and every other start module in the entry', () => {
     const scripts = startFiles(out).scripts;
     const code = scripts.map((file) => readFileSync(join(out, file), 'utf8'));
-    const hinted = scripts.filter((_file, i) => code[i]?.startsWith('//# allFunctionsCalledOnLoad\n'));
+    const hinted = scripts.filter((_file, i) => code[i]?.startsWith(COMPILE_HINT));
     expect(hinted).toEqual([expect.stringMatching(/^assets\/react-[\w-]+\.js$/)]);
     // React DOM's own code, and no other start chunk (the entry, and the bundler's small runtime) with any of it.
     const reactDom = (text: string) => text.includes('__REACT_DEVTOOLS_GLOBAL_HOOK__');

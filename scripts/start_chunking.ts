@@ -6,6 +6,9 @@ const REACT = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 /** The name of the start's chunk of React; the compile hint goes on it. */
 const REACT_CHUNK = 'react';
 
+/** V8's compile hint for a whole script: all its functions compiled as it streams in. Only as the first line. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
 /**
  * How the start is cut into chunks. The browser compiles each script on a thread of its own while it arrives, and
  * runs none of the start until all of them are compiled: one entry of 380 KB kept one thread busy while the page
@@ -63,7 +66,7 @@ function reachedStatically(id: string, context: Rolldown.ChunkingContext, known:
 }
 
 /**
- * Puts V8's compile hint on React's chunk: the engine compiles all of its functions on the streaming thread,
+ * Puts V8's compile hint (`COMPILE_HINT`) on React's chunk: the engine compiles all of its functions on the streaming thread,
  * instead of each on the main thread at its first call, which for React is during the start. The hint must be the
  * script's first line. The entry has none: compiling all of it eagerly made the start no sooner.
  */
@@ -74,7 +77,7 @@ export function compileHintPlugin(): Plugin {
     generateBundle(_options, bundle) {
       for (const file of Object.values(bundle)) {
         if (file.type === 'chunk' && file.name === REACT_CHUNK && !file.isEntry) {
-          file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+          file.code = `${COMPILE_HINT}${file.code}`;
         }
       }
     },

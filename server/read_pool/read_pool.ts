@@ -37,7 +37,7 @@ const MAX_RESTART_DELAY_MS = 30_000;
 const CLOSE_WAIT_MS = 5_000;
 
 /**
- * Worker threads that answer the heavier reads (a page of posts, a post's comments) each on a read-only connection
+ * Worker threads that answer the heavier reads (a page of posts, a post's comments, the data tab's reads) each on a read-only connection
  * of its own, so that making and writing those answers no longer holds up the one thread that takes every request.
  * A read sees every write committed before it was asked: the database is in WAL mode and each read is a transaction
  * of its own. A worker that dies fails the reads it had and is replaced; one that cannot start is tried again
