@@ -366,6 +366,17 @@ describe('the topic page', () => {
     await topic.waitFor({ state: 'detached' });
   });
 
+  it('by link to publishing: the composer opens with the link’s topic chosen', async () => {
+    await openLink('activity/publishPetBlog?topic_id=0&topic_name=Snow%20days&source=2');
+    const composer = page().getByRole('main', { name: 'Publish' });
+    await composer.waitFor({ timeout: 30_000 });
+    await composer.getByRole('button', { name: 'Snow days' }).waitFor({ timeout: 30_000 });
+    await shot(page(), 'community-publish-by-link');
+    expect(await settledAxeViolations(page())).toEqual([]);
+    await page().goBack();
+    await composer.waitFor({ state: 'detached' });
+  });
+
   it('by link in the all-topics mode: banner, chips that filter the list, "Others" for more', async () => {
     await openLink('activity/singleTopicBlogList?topic_id=0');
     const topic = page().getByRole('main', { name: 'Hot topics' });
