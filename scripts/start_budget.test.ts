@@ -84,14 +84,15 @@ describe('the start of the release build', () => {
     expect(bytes, `start scripts: ${scripts.join(', ')}`).toBeLessThanOrEqual(START_GZIP_LIMIT);
   });
 
-  it('compiles React beside the rest: a chunk of its own, with the compile hint, and every other start module in the entry', () => {
+  it('compiles React beside the rest: a chunk of its own, and it and the entry each with the compile hint as their first line', () => {
     const scripts = startFiles(out).scripts;
     const code = scripts.map((file) => readFileSync(join(out, file), 'utf8'));
     const hinted = scripts.filter((_file, i) => code[i]?.startsWith(COMPILE_HINT));
-    expect(hinted).toEqual([expect.stringMatching(/^assets\/react-[\w-]+\.js$/)]);
-    // React DOM's own code, and no other start chunk (the entry, and the bundler's small runtime) with any of it.
-    const reactDom = (text: string) => text.includes('__REACT_DEVTOOLS_GLOBAL_HOOK__');
-    expect(scripts.filter((_file, i) => reactDom(code[i] ?? ''))).toEqual(hinted);
+    // React DOM's own code, in one start chunk only (not the entry, nor the bundler's small runtime).
+    const reactDom = scripts.filter((_file, i) => code[i]?.includes('__REACT_DEVTOOLS_GLOBAL_HOOK__'));
+    expect(reactDom).toEqual([expect.stringMatching(/^assets\/react-[\w-]+\.js$/)]);
+    // The entry is the first of the start's scripts; the runtime, a few hundred bytes, is compiled at once anyway.
+    expect(hinted.sort()).toEqual([scripts[0], ...reactDom].sort());
     expect(scripts).toHaveLength(3);
   });
 

@@ -66,20 +66,27 @@ function reachedStatically(id: string, context: Rolldown.ChunkingContext, known:
 }
 
 /**
- * Puts V8's compile hint (`COMPILE_HINT`) on React's chunk: the engine compiles all of its functions on the streaming thread,
- * instead of each on the main thread at its first call, which for React is during the start. The hint must be the
- * script's first line. The entry has none: compiling all of it eagerly made the start no sooner.
+ * Puts V8's compile hint (`COMPILE_HINT`) on the start's two large scripts, React's chunk and the entry: the engine
+ * compiles all of their functions on the streaming threads, each script on its own, instead of each function on
+ * the main thread at its first call, which for most of them is during the start. The main thread waits for React's
+ * compile in any case; the entry's, beside it, ends sooner.
+ *
+ * Trap: the hint counts only as the script's first line, and Vite writes the entry's table of preloaded files
+ * (`__vite__mapDeps`) in front of the code in its own `generateBundle`: this one must run after it.
  */
 export function compileHintPlugin(): Plugin {
   return {
     name: 'compile-hint',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type === 'chunk' && file.name === REACT_CHUNK && !file.isEntry) {
-          file.code = `${COMPILE_HINT}${file.code}`;
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && (file.isEntry || file.name === REACT_CHUNK)) {
+            file.code = `${COMPILE_HINT}${file.code}`;
+          }
         }
-      }
+      },
     },
   };
 }
