@@ -5,7 +5,7 @@ import { editionOf, editionPlugin } from './scripts/edition.mjs';
 import { precompressFolder } from './scripts/precompress';
 import { releasePrintsPlugin } from './scripts/release_prints';
 import { resourcesPlugin } from './scripts/res_plugin';
-import { compileHintPlugin, startChunking } from './scripts/start_chunking';
+import { compileHintPlugin, preludeScriptPlugin, startChunking } from './scripts/start_chunking';
 import { startTextsPlugin } from './scripts/start_texts_plugin';
 import { swapBuildPlugin } from './scripts/swap_build';
 import { backendProxy } from './server/backend_paths';
@@ -32,6 +32,7 @@ export default defineConfig({
     startTextsPlugin(root, ['zh-CN', 'en'], START_TEXT_KEYS),
     releasePrintsPlugin(),
     compileHintPlugin(),
+    preludeScriptPlugin(),
     swapBuildPlugin({ beforeSwap: precompressFolder }),
   ],
   publicDir: false,

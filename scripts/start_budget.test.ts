@@ -1,6 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COMPILE_HINT } from './start_chunking';
@@ -9,10 +10,16 @@ import { type ModuleGraph, moduleGraphPlugin, staticChain } from './start_graph'
 
 // The start's budget, held by construction: every screen adds code, and what the first screen does not need must
 // stay behind an `import()`. Both checks read the build (bytes and import edges), so they hold on any machine.
-// What the page loads before its first screen is usable is the entry with its static imports and nothing else:
+// What the page loads before its first screen is usable is its module scripts with their static imports and nothing else:
 // everything reached by `import()` waits until that screen takes taps (e2e/start_window.e2e.ts checks it in the
 // browser), so the budget counts those files.
 const root = resolve(import.meta.dirname, '..');
+
+/** The module scripts of the built page, in page order. */
+function pageModules(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g)].map((m) => m[1] as string);
+}
 
 /** The first screen's page modules: the welcome page with its consent dialog, and what opens pages. */
 const FIRST_SCREEN_PAGES = new Set([
@@ -84,16 +91,33 @@ describe('the start of the release build', () => {
     expect(bytes, `start scripts: ${scripts.join(', ')}`).toBeLessThanOrEqual(START_GZIP_LIMIT);
   });
 
-  it('compiles React beside the rest: a chunk of its own, and it and the entry each with the compile hint as their first line', () => {
+  it('compiles React beside the rest: a chunk of its own, and it, the prelude and the entry each with the compile hint as their first line', () => {
     const scripts = startFiles(out).scripts;
     const code = scripts.map((file) => readFileSync(join(out, file), 'utf8'));
     const hinted = scripts.filter((_file, i) => code[i]?.startsWith(COMPILE_HINT));
-    // React DOM's own code, in one start chunk only (not the entry, nor the bundler's small runtime).
+    // React DOM's own code, in one start chunk only (not the entry, the prelude nor the bundler's small runtime).
     const reactDom = scripts.filter((_file, i) => code[i]?.includes('__REACT_DEVTOOLS_GLOBAL_HOOK__'));
     expect(reactDom).toEqual([expect.stringMatching(/^assets\/react-[\w-]+\.js$/)]);
-    // The entry is the first of the start's scripts; the runtime, a few hundred bytes, is compiled at once anyway.
-    expect(hinted.sort()).toEqual([scripts[0], ...reactDom].sort());
-    expect(scripts).toHaveLength(3);
+    const [prelude, entry] = pageModules(out);
+    expect(prelude).toMatch(/^assets\/prelude-[\w-]+\.js$/);
+    // The runtime, a few hundred bytes, is compiled at once anyway.
+    expect(hinted.sort()).toEqual([prelude, entry, ...reactDom].sort());
+    expect(scripts).toHaveLength(4);
+  });
+
+  it('runs the prelude before the entry, as a script of its own that imports nothing of React', () => {
+    const modules = pageModules(out);
+    expect(modules).toEqual([expect.stringMatching(/^assets\/prelude-/), expect.stringMatching(/^assets\/index-/)]);
+    const prelude = readFileSync(join(out, modules[0] as string), 'utf8');
+    // Its only static import is the bundler's runtime: a chain to React's chunk would make it wait for that compile.
+    const imports = [...prelude.matchAll(/(?:^|[;}\n])\s*import\s*(?:[^"'()]*?from\s*)?["']\.\/([^"']+)["']/g)];
+    expect(imports.map((m) => m[1])).toEqual(imports.length === 0 ? [] : [expect.stringMatching(/^rolldown-runtime-/)]);
+  });
+
+  it('gives every start script a gzip copy that reads back as the script', () => {
+    for (const file of startFiles(out).scripts) {
+      expect(gunzipSync(readFileSync(join(out, `${file}.gz`))).equals(readFileSync(join(out, file))), file).toBe(true);
+    }
   });
 
   it.each(DEFERRED)('reaches %s by no static import', (_name, matches) => {

@@ -5,14 +5,14 @@ import { join } from 'node:path';
 export const START_GZIP_LIMIT = 120_000;
 
 /**
- * The files of a built folder that the first page loads before anything asks for more: the entry module of
- * index.html with every chunk it imports statically, and its stylesheets. Chunks reached only by `import()` load on
- * demand and are not among them.
+ * The files of a built folder that the first page loads before anything asks for more: the module scripts of
+ * index.html (the entry, and the start's part that runs before React, in page order) with every chunk they import
+ * statically, and its stylesheets. Chunks reached only by `import()` load on demand and are not among them.
  */
 export function startFiles(dir: string): { scripts: string[]; styles: string[] } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entry = /<script type="module"[^>]* src="\/([^"]+)"/.exec(html)?.[1];
-  if (!entry) throw new Error(`${dir}/index.html loads no module`);
+  const modules = [...html.matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g)].map((m) => m[1] as string);
+  if (modules.length === 0) throw new Error(`${dir}/index.html loads no module`);
   const styles = [...html.matchAll(/<link rel="stylesheet"[^>]* href="\/([^"]+)"/g)].map((m) => m[1] as string);
   const scripts = new Set<string>();
   const visit = (file: string) => {
@@ -24,6 +24,6 @@ export function startFiles(dir: string): { scripts: string[]; styles: string[] }
       visit(join(file, '..', m[1] as string));
     }
   };
-  visit(entry);
+  for (const module of modules) visit(module);
   return { scripts: [...scripts], styles };
 }
