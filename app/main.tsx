@@ -19,6 +19,7 @@ import { loadPageTable } from './pages/routed_pages';
 import { AppPauseEvent, AppResumeEvent } from './utils/app_life_events';
 import { applic, LanguageType } from './utils/application';
 import { firstScreenUsable } from './utils/launch_screen';
+import { showPageIcon } from './utils/page_icon';
 import {
   MyGlobalCupertinoLocalizationDelegate,
   MyGlobalMaterialLocalizationDelegate,
@@ -82,11 +83,12 @@ export async function runAppWithFlavor(container?: HTMLElement, flavor?: AppFlav
   // installRemoteDebugGuard does, with the check's code loaded when a push first asks).
   setRemoteDebugGuard(remoteDebugAllowed);
   runZonedGuarded(() => {
-    // The ports' fillers, the string formatter and the table of where pages lie come in once the first screen takes
-    // input, as the native halves do: loaded beside the start they would share its connection. Nothing that asks
-    // through the ports is reachable before; a formatted toast or a page opened whose table failed to load tries
-    // again itself.
+    // The ports' fillers, the string formatter, the table of where pages lie and the page's icon come in once the
+    // first screen takes input, as the native halves do: loaded beside the start they would share its connection
+    // (and the icon's SVG its main thread). Nothing that asks through the ports is reachable before; a formatted
+    // toast or a page opened whose table failed to load tries again itself.
     void firstScreenUsable().then(() => {
+      showPageIcon();
       void installAppPorts();
       loadTextFormatter().catch(() => {});
       loadPageTable().catch(() => {});

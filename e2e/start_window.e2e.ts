@@ -48,6 +48,10 @@ describe('the start', () => {
     expect(loaded.length).toBeGreaterThan(0);
     expect(loaded.filter((asset) => !counted.has(asset))).toEqual([]);
     expect(loaded.filter((asset) => asset.includes('i18n_'))).toEqual([]);
+    // The page's icon, an SVG the browser draws on the main thread, is put up after that moment.
+    await expect
+      .poll(() => page.evaluate<string>(`document.querySelector('link[rel="icon"]')?.href ?? ''`))
+      .toMatch(/\/assets\/favicon-[^/]*\.svg$/);
 
     // This browser speaks English: the start sets the edition's Chinese first, then the language setting's (the
     // system's) English, and only the English file is read, once the consent dialog is up.

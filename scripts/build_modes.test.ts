@@ -45,10 +45,13 @@ describe('build modes', () => {
     expect(e2e.code.includes('tarvexDebug')).toBe(true);
   });
 
-  it('ships the icon the page links', async () => {
-    const { files } = await buildIn('production');
-    const href = /<link rel="icon"[^>]* href="\/([^"]+)"/.exec(files.get('index.html') ?? '')?.[1];
-    expect(href).toMatch(/^assets\/favicon-.*\.svg$/);
-    expect(files.get(href ?? '')).toMatch(/^<svg /);
+  it('ships the icon the page puts up, and starts with an empty one that asks nothing of the server', async () => {
+    const { files, code } = await buildIn('production');
+    const start = /<link rel="icon"[^>]* href="([^"]+)"/.exec(files.get('index.html') ?? '')?.[1];
+    expect(start).toBe('data:,');
+    const icon = [...files.keys()].find((name) => /^assets\/favicon-.*\.svg$/.test(name));
+    expect(files.get(icon ?? '')).toMatch(/^<svg /);
+    // Put up by the start's code once the first screen takes taps (app/utils/page_icon.ts).
+    expect(code.includes(icon ?? '-')).toBe(true);
   });
 });
