@@ -51,6 +51,12 @@ interface SportAnswer {
   distance?: { distances?: number[] };
 }
 
+/**
+ * Whether the day's curve has a line yet: it runs up to the hour the browser's clock stands in, so in a day's first
+ * hour it is a single point, whatever the track holds.
+ */
+const curveHasLine = async (page: Page): Promise<boolean> => (await page.evaluate(() => new Date().getHours())) >= 1;
+
 /** The app's answers of the activity data, as they came. */
 const sportAnswers: SportAnswer[] = [];
 
@@ -106,7 +112,11 @@ describe('a demo dog’s activity, rankings and poster', () => {
     // What is drawn, not what is kept: the curve stands uncovered above its hour labels, and each bar's fill
     // covers as much of its track as its value says.
     const curve = main.getByRole('img', { name: 'Activity curve' });
-    await expect.poll(async () => inkedShare(await pixelsOf(curve), 0, 0.7), { timeout: 15_000 }).toBeGreaterThan(0.01);
+    if (await curveHasLine(page)) {
+      await expect
+        .poll(async () => inkedShare(await pixelsOf(curve), 0, 0.7), { timeout: 15_000 })
+        .toBeGreaterThan(0.01);
+    }
     for (const [key, track, fill] of BARS) {
       const bar = main.locator(`[data-sport-card="${key}"]`).getByRole('progressbar');
       const value = Number(await bar.getAttribute('aria-valuenow'));
@@ -128,8 +138,9 @@ describe('a demo dog’s activity, rankings and poster', () => {
     expect(await settledAxeViolations(page)).toEqual([]);
   });
 
-  it('tells the distance of the curve’s highest hour when it is tapped', async () => {
+  it('tells the distance of the curve’s highest hour when it is tapped', async (context) => {
     const { page } = phone;
+    if (!(await curveHasLine(page))) context.skip();
     const hours = sportAnswers.at(-1)?.distance?.distances ?? [];
     expect(hours.length).toBe(24);
     const highest = Math.max(...hours);

@@ -59,7 +59,11 @@ export function seedWalks(db: Database, pid: number, home: Home, plan: WalkPlan,
   for (let d = plan.days - 1; d >= 0; d--) {
     const firstHeading = random() * 2 * Math.PI;
     plan.walkHours.forEach((hour, w) => {
-      const start = today - d * DAY + hour * 3600 + Math.floor(random() * 1800);
+      const hourStart = today - d * DAY + hour * 3600;
+      let start = hourStart + Math.floor(random() * 1800);
+      // A walk whose hour has come but whose first point would still lie ahead starts on the hour: just after
+      // midnight the day (and a pet laid out then, its position) would otherwise have no point at all.
+      if (start > now && hourStart <= now) start = hourStart;
       const heading = firstHeading + (w * 2 * Math.PI) / Math.max(1, plan.walkHours.length);
       for (let i = 0; i < n; i++) {
         const at = start + i * plan.step;
