@@ -5,7 +5,7 @@ import { gunzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COMPILE_HINT } from './start_chunking';
-import { START_GZIP_LIMIT, startFiles } from './start_chunks';
+import { pageModules, START_GZIP_LIMIT, startFiles, staticImports } from './start_chunks';
 import { type ModuleGraph, moduleGraphPlugin, staticChain } from './start_graph';
 
 // The start's budget, held by construction: every screen adds code, and what the first screen does not need must
@@ -14,12 +14,6 @@ import { type ModuleGraph, moduleGraphPlugin, staticChain } from './start_graph'
 // everything reached by `import()` waits until that screen takes taps (e2e/start_window.e2e.ts checks it in the
 // browser), so the budget counts those files.
 const root = resolve(import.meta.dirname, '..');
-
-/** The module scripts of the built page, in page order. */
-function pageModules(dir: string): string[] {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g)].map((m) => m[1] as string);
-}
 
 /** The first screen's page modules: the welcome page with its consent dialog, and what opens pages. */
 const FIRST_SCREEN_PAGES = new Set([
@@ -110,8 +104,8 @@ describe('the start of the release build', () => {
     expect(modules).toEqual([expect.stringMatching(/^assets\/prelude-/), expect.stringMatching(/^assets\/index-/)]);
     const prelude = readFileSync(join(out, modules[0] as string), 'utf8');
     // Its only static import is the bundler's runtime: a chain to React's chunk would make it wait for that compile.
-    const imports = [...prelude.matchAll(/(?:^|[;}\n])\s*import\s*(?:[^"'()]*?from\s*)?["']\.\/([^"']+)["']/g)];
-    expect(imports.map((m) => m[1])).toEqual(imports.length === 0 ? [] : [expect.stringMatching(/^rolldown-runtime-/)]);
+    const imports = staticImports(prelude);
+    expect(imports).toEqual(imports.length === 0 ? [] : [expect.stringMatching(/^rolldown-runtime-/)]);
   });
 
   it('gives every start script a gzip copy that reads back as the script', () => {

@@ -25,32 +25,31 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * small shared chunks (14 KB more, gzip, in many more requests); the second group takes them back.
  */
 export function startChunking(): Rolldown.CodeSplittingOptions {
-  // Reachability changes only between builds; each chunking pass has a context object of its own.
-  const reached = new WeakMap<Rolldown.ChunkingContext, Map<string, boolean>>();
-  const reaches = new WeakMap<Rolldown.ChunkingContext, Map<string, boolean>>();
-  const reactReach = (context: Rolldown.ChunkingContext): Map<string, boolean> => {
-    let known = reaches.get(context);
-    if (!known) {
-      known = new Map();
-      reaches.set(context, known);
-    }
-    return known;
-  };
+  const reached = memoPerPass();
+  const reaches = memoPerPass();
   return {
     groups: [
       {
         name: (id, context) => {
           if (REACT.test(id)) return REACT_CHUNK;
-          let known = reached.get(context);
-          if (!known) {
-            known = new Map();
-            reached.set(context, known);
-          }
-          if (!reachedStatically(id, context, known)) return null;
-          return reachesReact(id, context, reactReach(context)) ? 'start' : PRELUDE_CHUNK;
+          if (!reachedStatically(id, context, reached(context))) return null;
+          return reachesReact(id, context, reaches(context)) ? 'start' : PRELUDE_CHUNK;
         },
       },
     ],
+  };
+}
+
+/** A memo of answers by module: reachability changes only between builds, and each pass has a context of its own. */
+function memoPerPass(): (context: Rolldown.ChunkingContext) => Map<string, boolean> {
+  const memos = new WeakMap<Rolldown.ChunkingContext, Map<string, boolean>>();
+  return (context) => {
+    let known = memos.get(context);
+    if (!known) {
+      known = new Map();
+      memos.set(context, known);
+    }
+    return known;
   };
 }
 
