@@ -4,10 +4,14 @@ import { join } from 'node:path';
 /** What the page may load, gzip, before its first screen is usable (scripts/start_budget.test.ts holds it). */
 export const START_GZIP_LIMIT = 120_000;
 
+/** The module scripts a page's HTML loads, in page order, without the leading slash. */
+export function moduleScripts(html: string): string[] {
+  return [...html.matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g)].map((m) => m[1] as string);
+}
+
 /** The module scripts of a built folder's index.html, in page order. */
 export function pageModules(dir: string): string[] {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g)].map((m) => m[1] as string);
+  return moduleScripts(readFileSync(join(dir, 'index.html'), 'utf8'));
 }
 
 /** The chunks a chunk's code imports statically (`import … from "./x.js"` or `import "./x.js"` at statement level). */

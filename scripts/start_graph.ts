@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { editionHtml, editionOf } from './edition.mjs';
+import { moduleScripts } from './start_chunks';
 
 /** The module graph of one build: each module's static and dynamic imports, by path relative to the root. */
 export interface ModuleGraph {
@@ -43,7 +44,7 @@ function entryModules(root: string, entry: string): string[] {
   if (!entry.endsWith('.html')) return [entry];
   // The page as the build's edition loads it (EDITION): the bundler saw the edition's entry, not the file's.
   const html = editionHtml(readFileSync(join(root, entry), 'utf8'), editionOf());
-  return [...html.matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g)].map((m) => m[1] as string);
+  return moduleScripts(html);
 }
 
 /**
