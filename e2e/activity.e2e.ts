@@ -112,10 +112,11 @@ describe('a demo dog’s activity, rankings and poster', () => {
     // What is drawn, not what is kept: the curve stands uncovered above its hour labels, and each bar's fill
     // covers as much of its track as its value says.
     const curve = main.getByRole('img', { name: 'Activity curve' });
+    // Before the day's second walk the line is one walk's rise and fall, about 0.8 % of that area.
     if (await curveHasLine(page)) {
       await expect
         .poll(async () => inkedShare(await pixelsOf(curve), 0, 0.7), { timeout: 15_000 })
-        .toBeGreaterThan(0.01);
+        .toBeGreaterThan(0.005);
     }
     for (const [key, track, fill] of BARS) {
       const bar = main.locator(`[data-sport-card="${key}"]`).getByRole('progressbar');
