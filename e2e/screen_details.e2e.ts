@@ -174,7 +174,10 @@ describe.each(LANGUAGES)('screens in language %i', (language) => {
     await p.getByRole('tab', { name: t(language, 'system_tab_blog') }).click();
     const author = p.getByRole('button', { name: t(language, 'blog_author_label').replace('%s', 'Bo') }).first();
     await author.waitFor({ timeout: 30_000 });
+    // The tab slides in: a tap while it moves can land on the post beside the author's head.
+    await settled(p);
     await author.click();
+    await expect.poll(() => pageNames(p), { timeout: 30_000 }).toContain('UserInfoPage');
     const card = p.getByRole('main', { name: 'Bo' });
     await card.waitFor({ timeout: 30_000 });
     const head = card.locator('div[style*="border-radius: 50%"] img').first();
