@@ -59,7 +59,24 @@ export async function bringIntoSight(p: Page, id: string): Promise<void> {
 
 /** Taps the map where a marker's picture is; the map resolves the tap itself. */
 export async function tapMarker(p: Page, id: string): Promise<void> {
-  const box = await p.locator(`[data-marker-id="${id}"]`).boundingBox();
+  // A pet mid-walk slides to each new fix: the box is read once it holds still for a frame, so the tap lands on
+  // the picture and not where it was.
+  const box = await p.evaluate(async (markerId) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const read = () => {
+      const el = document.querySelector(`[data-marker-id="${CSS.escape(markerId)}"]`);
+      const r = el?.getBoundingClientRect();
+      return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+    };
+    let last = read();
+    for (;;) {
+      await frame();
+      const now = read();
+      if (now === null || last === null) return now;
+      if (now.x === last.x && now.y === last.y) return now;
+      last = now;
+    }
+  }, id);
   if (!box) throw new Error(`no marker ${id}`);
   await p.mouse.click(box.x + box.width / 2, box.y + box.height * 0.4);
 }

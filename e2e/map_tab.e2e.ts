@@ -2,7 +2,16 @@ import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registerPhone, settledAxeViolations, shot } from './entrance_steps';
 import { type E2eBrowser, type E2eServer, launchBrowser, newPhonePage, type PhonePage, startServer } from './harness';
-import { anchorOf, expectCentredOn, mapCentre, markerIds, pan, signInToMap, tapMarker } from './map_steps';
+import {
+  anchorOf,
+  bringIntoSight,
+  expectCentredOn,
+  mapCentre,
+  markerIds,
+  pan,
+  signInToMap,
+  tapMarker,
+} from './map_steps';
 
 let server: E2eServer;
 let browser: E2eBrowser;
@@ -127,6 +136,8 @@ describe('the home map tab', () => {
   });
 
   it('opens the card of a tapped pet', async () => {
+    // The camera is on Mimi: Lucky may be out on his walk, off the screen or under a button.
+    await bringIntoSight(page(), 'id_marker_1');
     await tapMarker(page(), 'id_marker_1');
     const card = page().getByRole('dialog', { name: 'Quick settings' });
     await card.waitFor({ timeout: 30_000 });
