@@ -124,6 +124,21 @@ describe('the home map tab', () => {
     expect(await settledAxeViolations(page())).toEqual([]);
   });
 
+  it('leaves the band of the hidden notice pill to the map', async () => {
+    // The pill that says the pets are hidden keeps its place, transparent, while they are not.
+    const pill = page().locator('div[role="status"][aria-hidden="true"]', { hasNotText: /\S/ }).first();
+    const box = await pill.boundingBox();
+    if (!box) throw new Error('no notice pill');
+    const y = box.y + box.height / 2;
+    for (const x of [box.x + box.width / 2, 8]) {
+      const hit = await page().evaluate(
+        ([px, py]) => document.elementFromPoint(px, py)?.closest('[aria-label="Map of pets nearby"]') !== null,
+        [x, y] as const,
+      );
+      expect(hit, `a tap at ${x}, ${y} reaches the map`).toBe(true);
+    }
+  });
+
   it('loads a panned-to rectangle once, after the camera has settled', async () => {
     const boxes = countPosts(page(), '/treasure-box/list-map-box');
     await pan(page(), -120, 60);

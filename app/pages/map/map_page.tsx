@@ -498,8 +498,12 @@ export class _MapPageState extends ReducerPageState<Record<string, never>, MapSt
               <CompassWidget controller={this._compassController} />
             </InkWell>
           </div>
-          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2 }}>
-            <MarqueeWidget banners={state.banners ?? []} pageIndex={MAP_TAB_INDEX} />
+          {/* The notice pill keeps its place while hidden, and its row spans the map: neither may catch a tap meant
+              for a pet under them. Only the news strip takes taps. */}
+          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2, pointerEvents: 'none' }}>
+            <div style={{ pointerEvents: 'auto' }}>
+              <MarqueeWidget banners={state.banners ?? []} pageIndex={MAP_TAB_INDEX} />
+            </div>
             {isChinaFlavor() ? (
               <div style={{ display: 'flex', justifyContent: 'center', marginTop: Dimens.DP10 }}>
                 <OnlineStatusButton width={Dimens.DP580} height={Dimens.DP60} isShow={!state.isOnline} />
