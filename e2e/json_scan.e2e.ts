@@ -56,7 +56,7 @@ describe('the scan of a JSON text in the browser', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('finds what the JavaScript pass finds, on generated texts and an answer of many records', async () => {
+  it('finds what the JavaScript pass finds, from units or bytes, on generated texts and an answer of many records', async () => {
     const next = jsonTextGenerator(0xbadcafe);
     const texts = [manyRecordsAnswer(3000), ...Array.from({ length: 2000 }, () => generatedJsonText(next))];
     const differing = await phone.page.evaluate(async (texts) => {
@@ -75,7 +75,15 @@ describe('the scan of a JSON text in the browser', () => {
           if (typeof v === 'bigint') return `${v}n`;
           return v instanceof JsonReal ? `${v.value} real` : v;
         });
-      return texts.filter((text) => written(findLiteralPathsWasm(text)) !== written(findLiteralPaths(text)));
+      // From the text's units, and from its UTF-8 bytes as an answer brings them.
+      const encoder = new TextEncoder();
+      return texts.filter((text) => {
+        const expected = written(findLiteralPaths(text));
+        return (
+          written(findLiteralPathsWasm(text)) !== expected ||
+          written(findLiteralPathsWasm(text, encoder.encode(text))) !== expected
+        );
+      });
     }, texts);
     expect(differing).toEqual([]);
   });

@@ -8,6 +8,8 @@ export interface HttpAnswer {
   status: number;
   /** The body as text. */
   text: string;
+  /** The bytes `text` was decoded from (UTF-8), where the transport has them: the decoding reads them. */
+  bytes?: Uint8Array;
   /** True when the answer said it is JSON; such bodies count as already decoded. */
   isJson: boolean;
 }
@@ -22,10 +24,10 @@ export interface Envelope {
 export const INVALID_TOKEN_RET = 1005;
 export const INVALID_TOKEN_STATUS = 203;
 
-function decodeBody(text: string): Record<string, unknown> {
+function decodeBody(text: string, bytes: Uint8Array | undefined): Record<string, unknown> {
   let body: unknown;
   try {
-    body = decodeAnswer(text);
+    body = decodeAnswer(text, bytes);
   } catch (error) {
     throw new AnswerFormatException(`answer is not JSON: ${(error as Error).message}`);
   }
@@ -47,7 +49,7 @@ function resultOf(body: Record<string, unknown>): number | null {
 /** Reads the envelope: "ret" or "status", then "message"; the invalid-token test comes before success. */
 export function handleResponse(answer: HttpAnswer | null): Envelope {
   if (answer === null) return { code: ResultCode.NO_RESPONSE };
-  const body = decodeBody(answer.text);
+  const body = decodeBody(answer.text, answer.bytes);
   const result = resultOf(body);
   if (result === null) {
     return { code: ResultCode.SUCCESS, data: answer.isJson ? body : answer.text, ret: null };

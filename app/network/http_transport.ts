@@ -36,7 +36,12 @@ export class HttpTransport {
     const { response, read } = await this.exchange(url, { method: 'POST', headers, body });
     const bytes = await read();
     const contentType = response.headers.get('content-type') ?? '';
-    return { status: response.status, text: new TextDecoder().decode(bytes), isJson: /[/+]json\b/i.test(contentType) };
+    return {
+      status: response.status,
+      text: new TextDecoder().decode(bytes),
+      bytes,
+      isJson: /[/+]json\b/i.test(contentType),
+    };
   }
 
   /** Fetches `url`, reports progress and hands back the status and the whole body. */

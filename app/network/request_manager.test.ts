@@ -8,6 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { type ApiRouteTable, type Envelope, type HangUp, hangUp, ok, refuse } from '../../testing/back_end';
 import { type ClientTestEnv, cacheSettled, resetClientState, startClientTestEnv } from '../../testing/client_test_env';
 import { AppInfo } from '../utils/app_info';
+import { JsonReal } from '../utils/json';
 import { CacheMode } from './cache_mode';
 import {
   AnswerFormatException,
@@ -154,6 +155,13 @@ describe('answer bodies', () => {
         AnswerFormatException,
       );
     }
+  });
+
+  it('decodes what arrived faithfully: a byte order mark, Chinese keys, an integral real and a long integer', async () => {
+    const client = await RequestManager.fromDefault();
+    const body = '\uFEFF{"ret":0,"宠物":{"体重":12.0,"trace":9007199254740993}}';
+    const result = await client.post<Record<string, { 体重: unknown; trace: unknown }>>('test/raw', form({ body }));
+    expect(result.data?.宠物).toEqual({ 体重: new JsonReal(12), trace: 9007199254740993n });
   });
 
   it('a text body without a result member is success with the text itself as data', async () => {

@@ -12,12 +12,15 @@ import { findLiteralPathsWasm } from './wasm_literal_scan';
  * parse or a walk of the whole result. Only when a path may mislead (an object repeating a key, keys written with
  * escapes) is the text decoded the general, slower way.
  *
+ * `utf8`, where the caller still has them, are the bytes `text` was decoded from as UTF-8 (TextDecoder): the pass
+ * then reads them instead of a copy of the text. Trap: they must be that text's; other bytes misplace the literals.
+ *
  * Throws SyntaxError on malformed text, as JSON.parse does.
  */
-export function parseJson(text: string): JsonValue {
+export function parseJson(text: string, utf8?: Uint8Array): JsonValue {
   const root = JSON.parse(text) as JsonValue;
   // The pass over the source runs in WebAssembly where it can, several times faster; both find the same.
-  const scanned = findLiteralPathsWasm(text);
+  const scanned = findLiteralPathsWasm(text, utf8);
   const found = scanned === undefined ? findLiteralPaths(text) : scanned;
   if (found === null) return root;
   if (found.ambiguous) return parseWithMarkers(text);

@@ -62,6 +62,28 @@ describe('the WebAssembly pass over the source', () => {
     expect(first).toStrictEqual(new JsonReal(1));
   });
 
+  it('reads the bytes a text was decoded from as it reads the text', () => {
+    const encoder = new TextEncoder();
+    const next = jsonTextGenerator(0xbead);
+    for (let round = 0; round < 1000; round++) {
+      const json = generatedJsonText(next);
+      expect(findLiteralPathsWasm(json, encoder.encode(json)), json).toStrictEqual(findLiteralPaths(json));
+    }
+    // As an answer may arrive: a byte order mark, which the decoder drops, and sequences it cannot read.
+    const received = [
+      [0xef, 0xbb, 0xbf, ...encoder.encode('{"旺财":[1.0, 2.5]}')],
+      [...encoder.encode('{"n":"'), 0xe4, 0xb8, ...encoder.encode('","v":2.0,"w":["'), 0xff, 0x22, 0x5d, 0x7d],
+      [0xef, 0xbb, 0xbf, ...encoder.encode(' 12345678901234567')],
+    ].map((bytes) => new Uint8Array(bytes));
+    for (const bytes of received) {
+      const text = new TextDecoder().decode(bytes);
+      JSON.parse(text);
+      expect(findLiteralPathsWasm(text, bytes), text).toStrictEqual(findLiteralPaths(text));
+    }
+    // The bytes are what the pass reads, not a copy of the text.
+    expect(findLiteralPathsWasm('[1.5]', encoder.encode('[1.0]'))?.paths).toEqual([[0]]);
+  });
+
   it('answers null for a text without special literals', () => {
     expect(findLiteralPathsWasm('{"a":[1,2.5,"3.0"],"b":null}')).toBeNull();
   });

@@ -9,10 +9,12 @@ import { LITERAL_SCAN_WASM, TEXT_UNITS_WASM } from './literal_scan_wasm';
  * reads bytes several times faster. The module only follows the structure and reports candidates; which of them
  * are special, their values and their paths are decided here, by the same rules as literal_scan.ts.
  *
- * The text comes into the memory one of two ways. Where the engine has the js-string builtins, a second module
- * copies its UTF-16 units, a byte each (non-ASCII as 0x80), so offsets are the text's own indices: a fifth of
- * JSON.parse on Chinese answers. Elsewhere it is UTF-8 encoded (TextEncoder), which costs half of JSON.parse on
- * such answers (three bytes a character); offsets then count bytes.
+ * The text comes into the memory one of three ways. A caller that still holds the bytes the text was decoded from
+ * (an answer as it arrived) hands them over, and they are copied as they are: a hundredth of JSON.parse. Else,
+ * where the engine has the js-string builtins, a second module copies the text's UTF-16 units, a byte each
+ * (non-ASCII as 0x80), so offsets are the text's own indices: a quarter of JSON.parse on Chinese answers.
+ * Elsewhere it is UTF-8 encoded (TextEncoder), which costs half of JSON.parse on such answers (three bytes a
+ * character). From UTF-8, offsets count bytes.
  */
 
 interface ScanModule {
@@ -142,19 +144,26 @@ function hasEscape(bytes: Uint8Array, open: number, end: number): boolean {
  * undefined when this pass cannot run (no WebAssembly, a text too long or nested too deep, too many candidates),
  * and the caller scans in JavaScript.
  */
-export function findLiteralPathsWasm(text: string): LiteralPaths | null | undefined {
-  if (text.length > MAX_TEXT) return undefined;
+export function findLiteralPathsWasm(text: string, utf8?: Uint8Array): LiteralPaths | null | undefined {
+  if (text.length > MAX_TEXT || (utf8 !== undefined && utf8.length > MAX_TEXT)) return undefined;
   const module = scanModule();
   if (module === null) return undefined;
   const { memory, narrow } = module;
   let length: number;
   // The text itself when the memory holds a byte a unit: keys are then read from it.
   let units: string | null = null;
-  reserve(memory, INPUT + text.length);
-  if (narrow !== undefined) {
+  if (utf8 !== undefined) {
+    // As received, a byte order mark and malformed sequences too: the scan reads only ASCII bytes, and UTF-8
+    // decoding makes no ASCII character of any other byte, nor any other character of an ASCII byte.
+    reserve(memory, INPUT + utf8.length);
+    new Uint8Array(memory.buffer, INPUT, utf8.length).set(utf8);
+    length = utf8.length;
+  } else if (narrow !== undefined) {
+    reserve(memory, INPUT + text.length);
     length = narrow(text, INPUT);
     units = text;
   } else {
+    reserve(memory, INPUT + text.length);
     // A byte a character while the text is ASCII; where the room runs out (Chinese names, an emoji) the rest goes
     // on from there with room for three bytes a character. Encoding the whole text again cost a third more on such
     // answers.
