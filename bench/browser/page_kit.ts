@@ -38,5 +38,11 @@ export function collect(): void {
 }
 
 export function publishBench(run: (params: BenchParams) => Promise<GoalFigure[]>): void {
+  if (page.runBench !== undefined) {
+    // Another page's code bundled into this one: neither benchmark says what its page measures.
+    const error = new Error("two benchmarks published in one page: another page's code is bundled into it");
+    page.runBench = () => Promise.reject(error);
+    throw error;
+  }
   page.runBench = run;
 }
