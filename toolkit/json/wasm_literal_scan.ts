@@ -145,25 +145,23 @@ function hasEscape(bytes: Uint8Array, open: number, end: number): boolean {
  * and the caller scans in JavaScript.
  */
 export function findLiteralPathsWasm(text: string, utf8?: Uint8Array): LiteralPaths | null | undefined {
-  if (text.length > MAX_TEXT || (utf8 !== undefined && utf8.length > MAX_TEXT)) return undefined;
+  if (text.length > MAX_TEXT || (utf8?.length ?? 0) > MAX_TEXT) return undefined;
   const module = scanModule();
   if (module === null) return undefined;
   const { memory, narrow } = module;
   let length: number;
   // The text itself when the memory holds a byte a unit: keys are then read from it.
   let units: string | null = null;
+  reserve(memory, INPUT + (utf8 ?? text).length);
   if (utf8 !== undefined) {
     // As received, a byte order mark and malformed sequences too: the scan reads only ASCII bytes, and UTF-8
     // decoding makes no ASCII character of any other byte, nor any other character of an ASCII byte.
-    reserve(memory, INPUT + utf8.length);
     new Uint8Array(memory.buffer, INPUT, utf8.length).set(utf8);
     length = utf8.length;
   } else if (narrow !== undefined) {
-    reserve(memory, INPUT + text.length);
     length = narrow(text, INPUT);
     units = text;
   } else {
-    reserve(memory, INPUT + text.length);
     // A byte a character while the text is ASCII; where the room runs out (Chinese names, an emoji) the rest goes
     // on from there with room for three bytes a character. Encoding the whole text again cost a third more on such
     // answers.
