@@ -1,4 +1,5 @@
 import { type ChannelMap, type ChannelValue, Double } from './channel_value';
+import { LastDecoded } from './last_decoded';
 import { MessageCodecError, ReadBuffer, WriteBuffer } from './message_buffers';
 
 // Type bytes of the standard platform encoding. 5 (large integer as hex text) is obsolete and not produced.
@@ -84,6 +85,8 @@ function isPlainObject(v: object): v is ChannelMap {
  * doubles and numeric lists aligned to their element size from the start of the message.
  */
 export class StandardMessageCodec {
+  private readonly lastMessage = new LastDecoded();
+
   encodeMessage(value: ChannelValue | undefined): Uint8Array | null {
     if (value === null || value === undefined) return null;
     return encodeWith(writeOne, this, value);
@@ -94,6 +97,7 @@ export class StandardMessageCodec {
     const buffer = new ReadBuffer(message);
     const value = this.readValue(buffer);
     if (buffer.hasRemaining) throw new MessageCodecError('Message corrupted: bytes left after the value');
+    this.lastMessage.keep(value, buffer, message.length);
     return value;
   }
 

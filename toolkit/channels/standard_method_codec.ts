@@ -1,4 +1,5 @@
 import type { ChannelValue } from './channel_value';
+import { LastDecoded } from './last_decoded';
 import { MessageCodecError, ReadBuffer, type WriteBuffer } from './message_buffers';
 import { MethodCall } from './method_call';
 import { PlatformException } from './platform_exception';
@@ -27,6 +28,9 @@ function flagAnswer(type: number): Uint8Array {
 
 /** Method calls and their answers (success or error envelopes) over the standard message codec. */
 export class StandardMethodCodec {
+  private readonly lastCall = new LastDecoded();
+  private readonly lastAnswer = new LastDecoded();
+
   constructor(readonly messageCodec: StandardMessageCodec = standardMessageCodec) {}
 
   encodeMethodCall(call: MethodCall): Uint8Array {
@@ -34,13 +38,16 @@ export class StandardMethodCodec {
   }
 
   decodeMethodCall(message: Uint8Array | null): MethodCall {
-    const buffer = new ReadBuffer(message ?? new Uint8Array(0));
+    const bytes = message ?? new Uint8Array(0);
+    const buffer = new ReadBuffer(bytes);
     const method = this.messageCodec.readValue(buffer);
     const args = this.messageCodec.readValue(buffer);
     if (typeof method !== 'string' || buffer.hasRemaining) {
       throw new MessageCodecError('Invalid method call');
     }
-    return new MethodCall(method, args);
+    const call = new MethodCall(method, args);
+    this.lastCall.keep(call, buffer, bytes.length);
+    return call;
   }
 
   encodeSuccessEnvelope(result: ChannelValue | undefined): Uint8Array {
@@ -85,6 +92,7 @@ export class StandardMethodCodec {
     if (kind === SUCCESS) {
       const value = this.messageCodec.readValue(buffer);
       if (buffer.hasRemaining) throw new MessageCodecError('Invalid envelope: bytes left after the value');
+      this.lastAnswer.keep(value, buffer, envelope.length);
       return value;
     }
     if (kind === ERROR) {
