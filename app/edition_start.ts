@@ -3,7 +3,7 @@ import { afterFirstContentfulPaint, PackageInfo } from '@toolkit/platform';
 import { AppFlavor } from './app_config';
 import { installDebugHooks } from './debug_hooks';
 import { runAppWithFlavor } from './main';
-import { firstScreenUsable } from './utils/launch_screen';
+import { firstScreenSettled } from './utils/launch_screen';
 
 /** Each edition's package: the regional back end and the store pages are chosen by its name. */
 const PACKAGE_NAMES: Readonly<Record<AppFlavor, string>> = {
@@ -13,12 +13,12 @@ const PACKAGE_NAMES: Readonly<Record<AppFlavor, string>> = {
 
 /** What both entries do before the root app starts, then the start itself in `flavor`. */
 export function startEdition(flavor: AppFlavor): Promise<void> {
-  // The browser's native halves load once the app's own first screen is usable (the launch screen paints before the
-  // script runs): the first screen does not need them, and loaded beside the start they shared a slow connection
-  // with its script, and their evaluation ran before the consent dialog. Calls the app makes meanwhile wait for them
-  // and are answered in order.
+  // The browser's native halves load once the app's own first screen is usable and has come in (the launch screen
+  // paints before the script runs): the first screen does not need them, and loaded beside the start they shared a
+  // slow connection with its script, and their evaluation ran before the consent dialog. Calls the app makes
+  // meanwhile wait for them and are answered in order.
   NativeRegistry.loading(
-    firstScreenUsable()
+    firstScreenSettled()
       .then(() => afterFirstContentfulPaint())
       .then(() => import('@bridges/web_natives')),
   );

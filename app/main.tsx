@@ -18,7 +18,7 @@ import { loadTextFormatter } from './pages/redux_page_state';
 import { loadPageTable } from './pages/routed_pages';
 import { AppPauseEvent, AppResumeEvent } from './utils/app_life_events';
 import { applic, LanguageType } from './utils/application';
-import { firstScreenUsable } from './utils/launch_screen';
+import { firstScreenSettled } from './utils/launch_screen';
 import { showPageIcon } from './utils/page_icon';
 import {
   MyGlobalCupertinoLocalizationDelegate,
@@ -84,10 +84,10 @@ export async function runAppWithFlavor(container?: HTMLElement, flavor?: AppFlav
   setRemoteDebugGuard(remoteDebugAllowed);
   runZonedGuarded(() => {
     // The ports' fillers, the string formatter, the table of where pages lie and the page's icon come in once the
-    // first screen takes input, as the native halves do: loaded beside the start they would share its connection
-    // (and the icon's SVG its main thread). Nothing that asks through the ports is reachable before; a formatted
-    // toast or a page opened whose table failed to load tries again itself.
-    void firstScreenUsable().then(() => {
+    // first screen takes input and its entrance has played, as the native halves do: loaded beside the start they
+    // would share its connection (and the icon's SVG its main thread). Nothing that asks through the ports is
+    // reachable before; a formatted toast or a page opened whose table failed to load tries again itself.
+    void firstScreenSettled().then(() => {
       showPageIcon();
       void installAppPorts();
       loadTextFormatter().catch(() => {});

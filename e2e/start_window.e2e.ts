@@ -27,8 +27,19 @@ afterAll(async () => {
 
 const assetOf = (url: string): string | undefined => /\/(assets\/[^/?#]+)/.exec(url)?.[1];
 
+// Notes when each animation the page starts has ended (ms after navigation), before the page's own scripts run.
+const ENTRANCE_WATCH = `(() => {
+  const animate = Element.prototype.animate;
+  globalThis.__animationsEnded = [];
+  Element.prototype.animate = function (...args) {
+    const animation = animate.apply(this, args);
+    animation.finished.then(() => globalThis.__animationsEnded.push(performance.now()), () => {});
+    return animation;
+  };
+})()`;
+
 describe('the start', () => {
-  it('loads nothing but the counted start files before its first screen is usable, and one translation after', async () => {
+  it('loads nothing but the counted start files before its first screen is usable, and the rest once its dialog is in', async () => {
     phone = await newPhonePage(browser.browser, 'about:blank');
     const page = phone.page;
     const requested: string[] = [];
@@ -37,6 +48,7 @@ describe('the start', () => {
       if (asset !== undefined) requested.push(asset);
     });
     await page.addInitScript(USABLE_PROBE);
+    await page.addInitScript(ENTRANCE_WATCH);
     await page.goto(server.url);
     await page.waitForFunction(USABLE_SEEN);
 
@@ -62,5 +74,23 @@ describe('the start', () => {
     expect(requested.filter((asset) => asset.includes('i18n_'))).toEqual([
       expect.stringMatching(/^assets\/i18n_en-[^/]*\.js$/),
     ]);
+
+    // The translation file, the native halves and the ports' fillers are asked for once the consent dialog's
+    // entrance has played, not in the middle of it.
+    await page.waitForFunction('globalThis.__animationsEnded.length > 0');
+    await page.waitForFunction(`['web_natives', 'later_ports'].every((chunk) =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/' + chunk + '-')))`);
+    const { later, entranceEnded } = await page.evaluate<{ later: [string, number][]; entranceEnded: number }>(`({
+      later: performance.getEntriesByType('resource')
+        .filter((entry) => /\\/assets\\/(i18n_en|web_natives|later_ports)-[^/]*\\.js$/.test(entry.name))
+        .map((entry) => [entry.name, entry.startTime]),
+      entranceEnded: Math.max(...globalThis.__animationsEnded),
+    })`);
+    expect(later.map(([name]) => assetOf(name)?.replace(/-.*/, '')).sort()).toEqual([
+      'assets/i18n_en',
+      'assets/later_ports',
+      'assets/web_natives',
+    ]);
+    for (const [, startTime] of later) expect(startTime).toBeGreaterThanOrEqual(entranceEnded);
   });
 });

@@ -51,7 +51,7 @@ describe('the launch screen', () => {
     const fresh = await import('./launch_screen');
     vi.useFakeTimers();
     let settled = false;
-    const waiting = fresh.firstScreenUsable(10_000).then(() => {
+    const waiting = fresh.firstScreenSettled(10_000).then(() => {
       settled = true;
     });
     fresh.dismissLaunchScreen();
@@ -67,7 +67,7 @@ describe('the launch screen', () => {
     addLaunchScreen();
     const unmarked = await import('./launch_screen');
     vi.useFakeTimers();
-    const late = unmarked.firstScreenUsable(10_000);
+    const late = unmarked.firstScreenSettled(10_000);
     unmarked.dismissLaunchScreen();
     await vi.advanceTimersByTimeAsync(10_000);
     await expect(late).resolves.toBeUndefined();
@@ -76,6 +76,6 @@ describe('the launch screen', () => {
   it('holds nothing on a page that never had a launch screen', async () => {
     vi.resetModules();
     const fresh = await import('./launch_screen');
-    await expect(fresh.firstScreenUsable()).resolves.toBeUndefined();
+    await expect(fresh.firstScreenSettled()).resolves.toBeUndefined();
   });
 });

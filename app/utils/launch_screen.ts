@@ -1,3 +1,5 @@
+import { runningAnimationsEnded } from '@toolkit/animation/animations_ended';
+
 /**
  * The welcome page's logo, drawn by index.html itself while the script is on its way (a native app's launch
  * screen): the user sees the first screen half a second to a second sooner on a slow connection. It lies over the
@@ -39,29 +41,33 @@ export function launchScreenGone(fallbackMs = 10_000): Promise<void> {
 // when the module is first evaluated, with the start's script, before anything can take the screen away.
 const startedUnderLaunchScreen = typeof document !== 'undefined' && document.getElementById(LAUNCH_SCREEN_ID) !== null;
 
-let markUsable: () => void = () => {};
-const usable = new Promise<void>((resolve) => {
-  markUsable = resolve;
+let markSettled: () => void = () => {};
+const settled = new Promise<void>((resolve) => {
+  markSettled = resolve;
 });
 
 /**
  * The first screen takes input: the welcome page is drawn and either its consent dialog is up or it has gone on
- * (to the splash, or away). Work the first screen does not need waits for this (`firstScreenUsable`).
+ * (to the splash, or away). Work the first screen does not need waits for this and for the screen's entrance to
+ * have played (`firstScreenSettled`).
  */
 export function markFirstScreenUsable(): void {
-  markUsable();
+  // Trap: the consent dialog fades in, and a browser counts its paint as done only when the fade ends. Loads begun
+  // before then (the native halves, the whole translation file with the rebuild it brings) land in the middle of
+  // the entrance, and a model of a slow phone (Lighthouse's) takes every one of them as a load the paint waited for.
+  void runningAnimationsEnded().then(markSettled);
 }
 
 /**
- * Settles once the app's first screen is usable: the launch screen gone and `markFirstScreenUsable` called (at once
- * on a page that never had a launch screen). After `fallbackMs` it settles whatever the page shows, so nothing
- * waits for a first screen that never came.
+ * Settles once the app's first screen is usable and has come in whole: the launch screen gone, `markFirstScreenUsable`
+ * called and the animations running then ended (at once on a page that never had a launch screen). After
+ * `fallbackMs` it settles whatever the page shows, so nothing waits for a first screen that never came.
  */
-export function firstScreenUsable(fallbackMs = 10_000): Promise<void> {
+export function firstScreenSettled(fallbackMs = 10_000): Promise<void> {
   if (!startedUnderLaunchScreen) return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, fallbackMs);
-    void Promise.all([launchScreenGone(fallbackMs), usable]).then(() => {
+    void Promise.all([launchScreenGone(fallbackMs), settled]).then(() => {
       clearTimeout(timer);
       resolve();
     });

@@ -11,7 +11,7 @@ import type { BuildContext } from '@toolkit/widgets';
 import { curFlavorRes, isDefaultFlavorRes } from '../app_config';
 import { applic, defaultLocale } from './application';
 import { LanguageCode } from './language_code';
-import { firstScreenUsable } from './launch_screen';
+import { firstScreenSettled } from './launch_screen';
 import { type AssetLoader, bundledAsset, shippedAsset, startText } from './shipped_assets';
 
 export type { AssetLoader } from './shipped_assets';
@@ -143,10 +143,10 @@ export class Translations {
       });
     const early = startText(path);
     if (early === undefined) return whole();
-    // The whole file waits until the first screen is usable: before, it would share the connection and the main
-    // thread with the start, and its rebuild would come before the consent dialog. Only the language still in use
-    // then is read (the start sets the edition's language, then the stored one).
-    void firstScreenUsable()
+    // The whole file waits until the first screen is usable and its entrance has played: before, it would share the
+    // connection and the main thread with the start, and its rebuild would come before the consent dialog. Only the
+    // language still in use then is read (the start sets the edition's language, then the stored one).
+    void firstScreenSettled()
       .then(() => (Translations.lastLanguageCode === code ? whole() : undefined))
       .then(
         (values) => {
