@@ -1,9 +1,8 @@
 const settle = (): void => {};
 
 /**
- * Settles once every animation of a fixed length now running in the document has ended or been cancelled (at
- * once where there is none, or no animation engine). Endless ones (a spinner) are not
- * waited for.
+ * Settles once every animation of a fixed length now running in the document has ended or been cancelled (at once
+ * where there is none, or no animation engine). Endless ones (a spinner) are not waited for.
  */
 export function runningAnimationsEnded(): Promise<void> {
   if (typeof document === 'undefined' || typeof document.getAnimations !== 'function') return Promise.resolve();
