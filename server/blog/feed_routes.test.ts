@@ -48,6 +48,23 @@ describe('the feed', () => {
     }
   });
 
+  it('gives every picture on the first two pages a cover it serves, a picture posted without one its own', async () => {
+    type WithMedia = Post & { media: { type: number; url: string; cover_url: string }[] };
+    const mine = (await publish(users.fay(), [['content', 'No cover sent']])).data as WithMedia;
+    const pages = await Promise.all([0, 1].map((page) => feed(users.demo(), 0, 200, page)));
+    const demoPosts = (pages.flat() as WithMedia[]).filter((p) => p.bid !== mine.bid);
+    const pictures = demoPosts.flatMap((p) => p.media).filter((m) => m.type % 100 === 1);
+    expect(pages.map((p) => p.length)).toEqual([10, 10]);
+    expect(pictures.length).toBeGreaterThan(10);
+    for (const picture of pictures) {
+      expect(picture.cover_url).toMatch(/^http:\/\/[^/]+\/./);
+      const answer = await users.server().app.inject({ method: 'GET', url: new URL(picture.cover_url).pathname });
+      expect([picture.url, answer.statusCode, answer.headers['content-type']]).toEqual([picture.url, 200, 'image/png']);
+    }
+    const posted = (pages[0] as WithMedia[]).find((p) => p.bid === mine.bid);
+    expect(posted?.media.map((m) => m.cover_url)).toEqual(posted?.media.map((m) => m.url));
+  });
+
   it('leaves advertisements out for "bType" 0, marked ones and those of a type above 100 alike', async () => {
     await publish(users.fay(), [
       ['advertisement', 1],

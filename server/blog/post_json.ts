@@ -65,8 +65,10 @@ export function userJson(person: Person | undefined, uid: number, origin: string
 
 /** One media of a post in the picker's record: addresses and sizes only, never a path on a phone. */
 export function mediaJson(m: MediaRow, origin: string): object {
-  const cover = absoluteAddress(origin, m.cover_url);
   const url = absoluteAddress(origin, m.url);
+  // A picture is its own preview: one stored without a cover (older demo data, a client that sent none) shows
+  // itself, or the lists would draw an empty card for it. A video's file is no picture, so it keeps its own.
+  const cover = m.cover_url === '' && m.type % 100 === 1 ? url : absoluteAddress(origin, m.cover_url);
   // Lists show a video by its "gif" preview. No animated preview is made here, so a video's is its cover still.
   // Two literals rather than a spread of the optional member: a spread takes V8's slow path for every media.
   if (m.type % 100 === 3) {

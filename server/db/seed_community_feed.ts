@@ -71,19 +71,13 @@ export function seedCommunityFeed(db: Database, uid: number, now: number): void 
       addPost.run(o.author, o.topic, o.ad ? 101 : 1, o.content, lat, lng, o.i % 10, o.privacy ?? 0, o.at, o.ad ? 1 : 0)
         .lastInsertRowid,
     );
-    const name = PICTURES[o.i % PICTURES.length] ?? 'park';
-    addMedia.run(bid, 1, demoPicture(name), '', SIZE.width, SIZE.height, 0, SIZE.length);
-    if (o.i % 3 === 0)
-      addMedia.run(
-        bid,
-        1,
-        demoPicture(PICTURES[(o.i + 1) % PICTURES.length] ?? 'nap'),
-        '',
-        SIZE.width,
-        SIZE.height,
-        0,
-        SIZE.length,
-      );
+    // A picture is its own preview: the lists show "cover_url", the viewer "url" (as seed_community.ts has them).
+    const picture = (name: string) => {
+      const url = demoPicture(name);
+      addMedia.run(bid, 1, url, url, SIZE.width, SIZE.height, 0, SIZE.length);
+    };
+    picture(PICTURES[o.i % PICTURES.length] ?? 'park');
+    if (o.i % 3 === 0) picture(PICTURES[(o.i + 1) % PICTURES.length] ?? 'nap');
     for (const who of o.likes ?? []) like.run(bid, who, o.at + 60);
     return bid;
   };
