@@ -18,7 +18,7 @@ import { postListRead, todayPostsRead } from './feed_reads';
 import { readMediaField } from './media_field';
 import { likeCount, postJson, postMedia } from './post_json';
 import { isRefusal, ownPost, visiblePost } from './post_queries';
-import { visibleTopicName } from './topic_names';
+import { topicNamed, visibleTopicName } from './topic_names';
 
 const MAX_CONTENT = 2000;
 const MAX_TOPIC_NAME = 30;
@@ -195,15 +195,14 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
 
 /**
  * The topic a new post goes under: the chosen one by id, or, when the page typed a new name (id 0), the topic of
- * that name (given as `visibleTopicName` made it), made when there is none yet. Undefined for an id that names no
- * topic; null for no topic.
+ * that name (given as `visibleTopicName` made it) or of one that reads alike, made when there is none yet.
+ * Undefined for an id that names no topic; null for no topic.
  */
 function topicOf(db: Database, tId: number, name: string): number | null | undefined {
   if (tId !== 0) return db.prepare('SELECT 1 FROM topics WHERE t_id = ?').get(tId) ? tId : undefined;
   if (name === '') return null;
   if ([...name].length > MAX_TOPIC_NAME) throw new FieldError(`a topic name has at most ${MAX_TOPIC_NAME} characters`);
-  const found = db.prepare('SELECT t_id FROM topics WHERE name = ?').get(name) as { t_id: number } | undefined;
-  return found?.t_id ?? Number(db.prepare('INSERT INTO topics (name, hot) VALUES (?, 0)').run(name).lastInsertRowid);
+  return topicNamed(db, name);
 }
 
 /** The post a notification shows: its id, author, text and media (as JSON text, which the list decodes again). */

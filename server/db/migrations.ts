@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { accountsMigration } from '../accounts/schema';
 import { assetsMigration } from '../assets/schema';
+import { topicKeyMigration } from '../blog/topic_key_migration';
 import { breedNamesMigration, infoMigration, infoTextsMigration } from '../info/schema';
 import { spacesMigration } from '../space/schema';
 import { usersMigration } from '../users/schema';
@@ -439,4 +440,5 @@ export const migrations: Migration[] = [
   ...indexMigrations,
   infoTextsMigration,
   previewIndexMigration,
+  topicKeyMigration,
 ];
