@@ -91,7 +91,7 @@ describe('guardians between two phones', () => {
     const bea = a.page.getByRole('list', { name: 'My guardians' }).getByRole('listitem').filter({ hasText: 'Bea' });
     await bea.waitFor({ timeout: 30_000 });
     // Until B accepts, A sees B's number masked, even though A typed it.
-    expect(await bea.textContent()).toContain(`Account: ${B_PHONE.slice(0, 4)}***${B_PHONE.slice(7)}`);
+    expect(await bea.textContent()).toContain(`Account: ***${B_PHONE.slice(-4)}`);
     expect(await bea.getByRole('img', { name: 'Waiting for an answer' }).count()).toBe(1);
   });
 

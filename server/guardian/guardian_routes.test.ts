@@ -27,8 +27,8 @@ describe('inviting a guardian by the account they sign in with', () => {
     const answer = await call(bed.demo, 'guardian/add', [['account', '61234567']]);
     expect(answer.ret).toBe(0);
     expect((answer.users as Users).map((u) => [u.uid, u.tel_code, u.account, u.username])).toEqual([
-      [hk.uid, 852, '6123***7', 'Hana'],
-      [cn.uid, 86, '6123***7', 'Chen'],
+      [hk.uid, 852, '***4567', 'Hana'],
+      [cn.uid, 86, '***4567', 'Chen'],
     ]);
     const pending = () => bed.db.prepare('SELECT guardian_uid FROM guardians WHERE master_uid = ?').all(bed.demo.uid);
     expect(pending()).not.toContainEqual({ guardian_uid: hk.uid });
@@ -39,9 +39,9 @@ describe('inviting a guardian by the account they sign in with', () => {
   });
 
   it.each([
-    ['an e-mail address in any case', 'Ivy@Mail.Test', 'ivy@mail.test'],
-    ['the account handle', 'handle:Ivy', 'ivy@mail.test'],
-  ])('finds one account by %s and lists it by its address', async (_name, text, shown) => {
+    ['an e-mail address in any case', 'Ivy@Mail.Test', 'i***@mail.test'],
+    ['the account handle', 'handle:Ivy', 'i***@mail.test'],
+  ])('finds one account by %s and lists it by its address, masked however short', async (_name, text, shown) => {
     const ivy = accountWith('Ivy', { email: 'ivy@mail.test' });
     const answer = await call(bed.demo, 'guardian/add', [['account', text]]);
     expect((answer.users as Users).map((u) => [u.uid, u.account])).toEqual([[ivy.uid, shown]]);
@@ -66,17 +66,21 @@ describe('what an invitation tells the inviter', () => {
     const answer = await call(bed.demo, 'guardian/add', [['uid', gus.uid]]);
     expect(answer).toEqual({
       ret: 0,
-      users: [{ uid: gus.uid, tel_code: 86, account: '1391***2222', icon: '', username: 'Gus' }],
+      users: [{ uid: gus.uid, tel_code: 86, account: '***2222', icon: '', username: 'Gus' }],
     });
   });
 
   it.each([
-    ['13911112222', '1391***2222'],
-    ['61234567', '6123***7'],
-    ['1234', '1234'],
+    ['13911112222', '***2222'],
+    ['61234567', '***4567'],
+    ['1234', '***34'],
+    ['7', '***'],
     ['gustav@mail.test', 'gus***@mail.test'],
-    ['ivy@mail.test', 'ivy@mail.test'],
-  ])('shows %s as %s, as the app masks the user’s own', (account, shown) => {
+    ['christopher@mail.test', 'chr***@mail.test'],
+    ['ivy@mail.test', 'i***@mail.test'],
+    ['q98@mail.test', 'q***@mail.test'],
+    ['q@mail.test', '***@mail.test'],
+  ])('shows %s as %s: at most the last four digits, and no address whole', (account, shown) => {
     expect(maskedAccount(account)).toBe(shown);
   });
 });
@@ -127,14 +131,14 @@ describe('what the guardian lists tell each side', () => {
     expect((await call(eve, 'guardian/add', [['uid', gus.uid]])).ret).toBe(0);
     const accountOn = async (user: TestUser, side: string, uid: number) =>
       ((await call(user, side)).data as Users).find((u) => u.uid === uid)?.account;
-    expect(await accountOn(eve, 'guardian/master', gus.uid)).toBe('1391***2222');
+    expect(await accountOn(eve, 'guardian/master', gus.uid)).toBe('***2222');
     expect(await accountOn(gus, 'guardian/guardian', eve.uid)).toBe('eve***@mail.test');
 
     await call(gus, 'guardian/answer', [
       ['uid', eve.uid],
       ['answer', 2],
     ]);
-    expect(await accountOn(eve, 'guardian/master', gus.uid)).toBe('1391***2222');
+    expect(await accountOn(eve, 'guardian/master', gus.uid)).toBe('***2222');
 
     await call(eve, 'guardian/add', [['uid', gus.uid]]);
     await call(gus, 'guardian/answer', [

@@ -86,13 +86,19 @@ function inviteeOf(db: Database, uid: number): Invitee | undefined {
 }
 
 /**
- * How the app shows another account's sign-in, masked as the account pages mask the user's own: a number with
- * its 5th to 7th characters as "***", an address with all but three characters before the "@" as "*".
+ * Another account's sign-in as this user may see it before a link is accepted. A number keeps at most its last
+ * four digits and never more than half of them; an address keeps at most three characters before the "@" and
+ * never more than half of them, and its domain. The stars are always three, so the mask does not tell the length
+ * either: a mask that keeps more (as the account pages show the user's own number) leaves few enough digits to
+ * try one by one in the people search.
  */
 export function maskedAccount(account: string): string {
-  const at = account.indexOf('@');
-  if (at >= 0) return at <= 3 ? account : `${account.slice(0, 3)}${'*'.repeat(at - 3)}${account.slice(at)}`;
-  return account.length <= 4 ? account : `${account.slice(0, 4)}***${account.slice(7)}`;
+  // Characters as people count them, so no half of an emoji is shown.
+  const chars = [...account];
+  const at = chars.indexOf('@');
+  if (at >= 0) return `${chars.slice(0, Math.min(3, Math.floor(at / 2))).join('')}***${chars.slice(at).join('')}`;
+  const kept = Math.min(4, Math.floor(chars.length / 2));
+  return `***${chars.slice(chars.length - kept).join('')}`;
 }
 
 // User ids are public, so an invitation by id must not hand out the invitee's number or address.
