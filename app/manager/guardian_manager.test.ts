@@ -32,9 +32,9 @@ describe('guardians', () => {
     const m = new GuardianManager();
     const byAccount = await m.addGuardianAccount('13900001111', 5);
     expect(env.sentFields('guardian/add')).toEqual([['account', '13900001111']]);
-    // The back end shows the invitee's number masked, as the account pages do.
+    // The back end shows the invitee's number masked: its last four digits at most.
     expect(byAccount.data?.map((a) => [a.uid, a.account, a.userName, a.telCode])).toEqual([
-      [fay.uid, '1390***1111', 'Fay', 86],
+      [fay.uid, '***1111', 'Fay', 86],
     ]);
     const byUid = await m.addGuardianAccount('', DAN);
     expect(env.sentFields('guardian/add')).toEqual([['uid', String(DAN)]]);

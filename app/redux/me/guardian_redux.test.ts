@@ -103,7 +103,7 @@ describe('guardian store', () => {
       [CLEO, 1],
     ]);
     // Until Fay accepts, the list shows her number masked, even to the one who typed it.
-    expect(store.state.masters?.[0]?.account).toBe('1390***1111');
+    expect(store.state.masters?.[0]?.account).toBe('***1111');
     // Neither the invitation nor the lists that name Fay's number print it.
     expect(vi.mocked(console.log).mock.calls.flat().join('\n')).not.toContain('13900001111');
   });
