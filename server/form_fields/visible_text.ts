@@ -19,9 +19,14 @@ const BLANK = String.raw`[\s\u2800]`;
 const BLANKS_AROUND = new RegExp(`^${BLANK}+|${BLANK}+$`, 'gu');
 const BLANK_RUNS = new RegExp(`${BLANK}+`, 'gu');
 
+/** `text` with its invisible characters dropped, its blanks kept as sent. */
+export function withoutInvisibles(text: string): string {
+  return text.replace(DROPPED, (_all, emoji: string | undefined) => emoji ?? '');
+}
+
 /** `text` with its invisible characters dropped and its blanks around trimmed: empty when nothing of it shows. */
 export function visibleText(text: string): string {
-  return text.replace(DROPPED, (_all, emoji: string | undefined) => emoji ?? '').replace(BLANKS_AROUND, '');
+  return withoutInvisibles(text).replace(BLANKS_AROUND, '');
 }
 
 /**

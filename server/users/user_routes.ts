@@ -13,6 +13,7 @@ import {
 } from '../form_fields/form_fields';
 import { limitRefusal } from '../form_fields/limit_texts';
 import { PictureAddresses } from '../form_fields/picture_addresses';
+import { visibleText, withoutInvisibles } from '../form_fields/visible_text';
 import { mapShown } from '../pets/pet_store';
 import { cardPets, cardPosts } from '../space/card_records';
 import { requestLanguage } from '../texts/language';
@@ -132,7 +133,11 @@ export const userRoutes: ApiRouteTable = {
     handler: withFields((req, ctx) => {
       const { db } = ctx;
       const change = profileChange(requiredText(req, 'data', 10_000));
-      if (change.username !== null && change.username.trim() === '') return limitRefusal(req, 'blankNickname');
+      if (change.username !== null) {
+        // Others read the name as it is kept: what does not show (a bidi override, a zero-width space) is not.
+        change.username = withoutInvisibles(change.username);
+        if (visibleText(change.username) === '') return limitRefusal(req, 'blankNickname');
+      }
       if (change.lids !== null) {
         if (change.lids.length > PERSONAL_LABELS_MAX) return limitRefusal(req, 'tooManyLabels', PERSONAL_LABELS_MAX);
         const lids = [...new Set(change.lids)];
