@@ -10,7 +10,6 @@ import { eventBus, UpdateDeviceListEvent } from '@bridges/native_tool';
 import { CacheMode } from '../network/cache_mode';
 import { RequestManager } from '../network/request_manager';
 import { ResponseMode, type ResponseResult } from '../network/response_result';
-import { isReleaseBuild } from '../utils/build_mode';
 import { type JsonObject, readInt } from '../utils/json';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { getBowlModelList } from './bean/bowl_model';
@@ -129,7 +128,7 @@ export class DeviceManager extends IDeviceManager {
 
   /**
    * Reports the tags the phone heard (comma-joined broadcast ids) at the phone's position, in its own coordinate
-   * system. Never throws a request failure. Release builds keep the tag ids out of the request print.
+   * system. Never throws a request failure. The tag ids stay out of the request print in every build.
    */
   async uploadLocation(bleIds: string, latlng: Latlng): Promise<ResponseResult<JsonObject>> {
     const client = await RequestManager.fromDefault();
@@ -139,7 +138,7 @@ export class DeviceManager extends IDeviceManager {
       ['lng', latlng.longitude],
       ['coor_type', latlng.coor_type],
     ]);
-    if (isReleaseBuild()) form.hideInPrint('ble');
+    form.hideInPrint('ble');
     return client.post<JsonObject>('device/position', form, { responseMode: ResponseMode.RESULT });
   }
 

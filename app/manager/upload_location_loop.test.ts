@@ -162,8 +162,11 @@ describe('the 60 s loop', () => {
     }
   });
 
-  it('prints no tag ids in a release build', async () => {
-    vi.stubEnv('PROD', true);
+  it.each([
+    ['a release build', true],
+    ['a development build', false],
+  ])('prints no tag ids in %s', async (_build, release) => {
+    vi.stubEnv('PROD', release);
     vi.spyOn(DeviceManager.prototype, 'uploadLocation');
     const manager = new UploadLocationManager();
     await firstTick(manager);

@@ -3,7 +3,6 @@ import { LocationClient } from '@bridges/native_map';
 import type { Latlng } from '@bridges/native_map/bean';
 import { delay, Timer } from '@toolkit/async';
 import { CacheMode } from '../network/cache_mode';
-import { isReleaseBuild } from '../utils/build_mode';
 import { MASK } from '../utils/printable';
 import { TrackerModel } from './bean/tracker_model';
 import { DeviceManager } from './device_manager';
@@ -36,9 +35,9 @@ function unawaited(what: string, call: () => Promise<unknown>): void {
   pending.catch((e: unknown) => console.log(`${what} failed: ${failureText(e)}`));
 }
 
-/** Tag ids in the loop's prints; release builds print only how many, never the ids. */
+/** Tag ids in the loop's prints: how many, never the ids, in every build (development builds included). */
 function idsForPrint(ids: readonly string[]): string {
-  return isReleaseBuild() ? `[${ids.length} tag${ids.length === 1 ? '' : 's'}]` : `[${ids.join(', ')}]`;
+  return `[${ids.length} tag${ids.length === 1 ? '' : 's'}]`;
 }
 
 /** One pass's outcome: the tags heard (upper case, each once, in the order first heard) and the phone's position. */
@@ -150,7 +149,7 @@ export class UploadLocationManager {
       // A tracker without a tag id has nothing to hear; waiting for it would only run every pass to the cap.
       if (device instanceof TrackerModel && device.broadcastBleId) wanted.push(device.broadcastBleId.toUpperCase());
     }
-    for (const id of wanted) console.log(`tracker:${idsForPrint([id])}`);
+    console.log(`tracker:${idsForPrint(wanted)}`);
     if (wanted.length === 0) return null;
 
     let center: Latlng | null = null;
