@@ -1,4 +1,4 @@
-import { DeviceHandler } from '@bridges/device_handler';
+import { AntiLostStatus, DeviceHandler } from '@bridges/device_handler';
 import { eventBus, GetPebbinEvent, LogoutEvent, PetLocationChangeEvent, Push } from '@bridges/native_tool';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { SharedPreferences } from '@toolkit/preferences';
@@ -7,6 +7,8 @@ import { StoreProbe } from '../../../testing/store_probe';
 import { mountPage } from '../../../testing/widget_harness';
 import { AppConfig, AppFlavor } from '../../app_config';
 import { AccountManager } from '../../manager/account_manager';
+import { PetDetailsModel } from '../../manager/bean/pet_detail_model';
+import { TrackerModel } from '../../manager/bean/tracker_model';
 import { ZoneInfo } from '../../manager/bean/zone_info';
 import { CrashlyticsManager } from '../../manager/crashlytics_manager';
 import { DeviceManager } from '../../manager/device_manager';
@@ -19,6 +21,8 @@ import { PageChangedEvent } from '../../redux/entrance/main_page_events';
 import { DataPetsChangedAction, MapPetsChangedAction } from '../../redux/global_actions';
 import { buildGlobalStore } from '../../store/global_store';
 import { APPLIC } from '../../utils/application';
+import { LocalNotificationsUtils } from '../../utils/local_notification';
+import { Translations } from '../../utils/translations';
 import { MainPage } from './main_page';
 
 const TOKEN = 'tok-main-1';
@@ -228,6 +232,36 @@ describe('the bus', () => {
       await vi.advanceTimersByTimeAsync(10);
     });
     expect(document.querySelector('[data-pebbin-count]')?.textContent).toBe('x20');
+  });
+});
+
+describe('the anti-lost alarm', () => {
+  it.each([
+    ['out of range', AntiLostStatus.STATUS_NO_FIND],
+    ['lost', AntiLostStatus.STATUS_LOST],
+  ])('tells the user a tag is %s, and prints which alarm went off but never the tag', async (_case, status) => {
+    const prints: string[] = [];
+    vi.mocked(console.log).mockImplementation((...args: unknown[]) => void prints.push(args.map(String).join(' ')));
+    const texts: Record<string, string> = {
+      prevention_lost_remind_pet: '%s may be lost!',
+      device_one_devicedisable_tip_1: "%s's tag (%s) is out of Bluetooth range.",
+    };
+    vi.spyOn(Translations.prototype, 'text').mockImplementation((key) => texts[key] ?? key);
+    const shown = vi.spyOn(LocalNotificationsUtils, 'showLocalNotification').mockResolvedValue();
+    const kept = vi.spyOn(InfoManager.prototype, 'createSystemMessage').mockResolvedValue(undefined as never);
+    await open(2);
+    const listener = vi.mocked(DeviceManager.prototype.initAntiLost).mock.calls[0]?.[0];
+    const tracker = new TrackerModel({
+      bleId: 'C4A1E2000001',
+      broadcastBleId: 'C4A1E2000001BC',
+      pet: new PetDetailsModel({ name: 'Lucky' }),
+    });
+    listener?.(status, tracker);
+    const told = shown.mock.calls[0]?.[1] ?? '';
+    expect(told).toContain('Lucky');
+    expect(kept.mock.calls[0]?.[0]).toBe(told);
+    expect(prints).toContain(`anti-lost: alarm ${status.name}`);
+    expect(prints.filter((p) => p.includes('C4A1E2') || p.includes(told))).toEqual([]);
   });
 });
 

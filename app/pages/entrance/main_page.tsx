@@ -190,7 +190,8 @@ class _MainPageState extends ReducerPageState<MainPageProps, MainPageState> {
       console.log('anti-lost: a tag that is none of the user\u2019s trackers was reported; no alarm');
       return;
     }
-    console.log(text);
+    // The alarm's text names the tag: the print says only which alarm went off.
+    console.log(`anti-lost: alarm ${status.name}`);
     void LocalNotificationsUtils.showLocalNotification(t.text('app_name'), text).catch(log('notification'));
     void new InfoManager().createSystemMessage(text, Math.trunc(Date.now() / 1000)).catch(log('system message'));
   }
