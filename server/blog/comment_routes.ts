@@ -47,9 +47,14 @@ export function commentRoutes(hub: PushHub): ApiRouteTable {
         // Replies are one level deep: answering a reply answers its thread.
         parent = ref.parent === 0 ? ref.id : ref.parent;
         answeredUid = ref.uid;
-        // The answered writer may be a third user, under anyone's post: the block list holds between the two.
-        const refused = blockedRefusal(req, ctx.db, uid, ref.uid, 'reply');
-        if (refused) return refused;
+        // The answered writer may be a third user, under anyone's post: the block list holds between the two, and
+        // between the replier and the thread's owner, so answering someone else's reply is no way into a thread of
+        // a user who blocked the replier (the post's author is checked above).
+        const owner = parent === ref.id ? ref.uid : commentRef(ctx.db, parent)?.uid;
+        for (const other of new Set([ref.uid, owner ?? ref.uid])) {
+          const refused = blockedRefusal(req, ctx.db, uid, other, 'reply');
+          if (refused) return refused;
+        }
       }
       ctx.db
         .prepare('INSERT INTO comments (bid, uid, parent, content, time) VALUES (?, ?, ?, ?, ?)')
