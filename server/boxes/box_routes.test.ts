@@ -3,6 +3,7 @@ import { addTestUser, callAs, type TestUser } from '../community/community_test_
 import { DAY, dayOf, nowSeconds } from '../days';
 import { DEMO_CENTER } from '../places/gazetteer';
 import { serverTestHooks } from '../test_hooks';
+import { FRESH_REPORT_SECONDS } from './box_routes';
 
 const bed = serverTestHooks();
 let other: TestUser;
@@ -114,5 +115,69 @@ describe('a map box', () => {
     ]);
     expect(answer.ret).toBe(403);
     expect(cards(other)).toBe(0);
+  });
+});
+
+describe('a map box, where the phone reported its position', () => {
+  const SYDNEY = { lat: -33.8688, lng: 151.2093 };
+  /** `user` reports the demo's first tracker heard at `at`, as the app's location upload does. */
+  const report = (user: TestUser, at: { lat: number; lng: number }) => {
+    const ble = bed.db
+      .prepare("SELECT ble_id FROM devices WHERE uid = ? AND kind = 'tracker' AND pid IS NOT NULL ORDER BY dev_id")
+      .pluck()
+      .get(bed.demo.uid) as string;
+    return call(user, 'device/position', [
+      ['ble', ble],
+      ['lat', at.lat],
+      ['lng', at.lng],
+      ['coor_type', 0],
+    ]);
+  };
+  /** The first box the map lists around the demo's place, with the place the list gives it. */
+  const listedBox = async () => {
+    const around = (d: number) => ({ lat: DEMO_CENTER.latitude + d, lng: DEMO_CENTER.longitude + d, coor: 0 });
+    const listed = await call(bed.demo, '/treasure-box/list-map-box', [
+      ['poi', JSON.stringify([around(-1), around(1)])],
+    ]);
+    const [box] = listed.data as { id: number; poi: { lat: number; lng: number; coor: number } }[];
+    if (!box) throw new Error('no box listed');
+    return box;
+  };
+  const open = (box: { id: number }, at: { lat: number; lng: number }) =>
+    call(bed.demo, '/treasure-box/open-map-box', [
+      ['box_id', box.id],
+      ['poi', poi(at.lat, at.lng)],
+    ]);
+
+  it("believes no poi far from the phone's recent report", async () => {
+    expect(await report(bed.demo, SYDNEY)).toMatchObject({ ret: 0, moved: 1 });
+    const box = await listedBox();
+    const before = cards(bed.demo);
+    expect(await open(box, box.poi)).toMatchObject({
+      ret: 400,
+      message: 'You are too far from this box: get closer to open it.',
+    });
+    expect(cards(bed.demo)).toBe(before);
+    // Reported beside the box, the phone opens it from where it says it is.
+    expect((await report(bed.demo, { lat: box.poi.lat + 0.002, lng: box.poi.lng })).ret).toBe(0);
+    expect((await open(box, box.poi)).ret).toBe(0);
+    expect(cards(bed.demo)).toBe(before + 1);
+  });
+
+  it("goes by the poi once the report is old, and never by another user's report", async () => {
+    const box = await listedBox();
+    bed.db
+      .prepare(
+        `INSERT INTO pet_points (pid, happened_at, lat, lng, source)
+         SELECT pid, ?, ?, ?, 1 FROM pets WHERE uid = ? ORDER BY pid LIMIT 1`,
+      )
+      .run(nowSeconds() - FRESH_REPORT_SECONDS - 60, SYDNEY.lat, SYDNEY.lng, bed.demo.uid);
+    // The demo's tag heard by someone else's phone does not move the demo's pets.
+    expect(await report(other, SYDNEY)).toMatchObject({ ret: 0, moved: 0 });
+    expect(await call(bed.demo, '/treasure-box/open-map-box', [['box_id', box.id]])).toMatchObject({
+      ret: 400,
+      message: 'Your position is unknown: turn on location and try again.',
+    });
+    expect((await open(box, box.poi)).ret).toBe(0);
   });
 });

@@ -137,20 +137,38 @@ function hasTrackBox(db: Database, uid: number, day: number): boolean {
 }
 
 /**
- * Where the phone is, in WGS-84: the "poi" the app sends with an opening, else the user's last position that the
- * phone reported (with a tag's sighting); undefined when neither is known.
+ * How long the phone's last reported position (tags it heard, reported about once a minute) is trusted: a phone
+ * on foot moves less than the opening distance in that time.
  */
-function phonePosition(db: Database, uid: number, poi: unknown): { lat: number; lng: number } | undefined {
-  if (poi !== undefined) {
-    const [point] = pointsOf(Array.isArray(poi) ? poi : [poi]);
-    return point && { lat: point[0], lng: point[1] };
-  }
+export const FRESH_REPORT_SECONDS = 5 * 60;
+
+/** The position the user's phone reported last, in WGS-84, when that was in the last `FRESH_REPORT_SECONDS`. */
+function reportedPosition(db: Database, uid: number): { lat: number; lng: number } | undefined {
   return db
     .prepare(
-      `SELECT t.lat, t.lng FROM pet_points t JOIN pets p ON p.pid = t.pid WHERE p.uid = ? AND t.source = ?
-       ORDER BY t.happened_at DESC LIMIT 1`,
+      `SELECT t.lat, t.lng FROM pet_points t JOIN pets p ON p.pid = t.pid
+       WHERE p.uid = ? AND t.source = ? AND t.happened_at >= ? ORDER BY t.happened_at DESC LIMIT 1`,
     )
-    .get(uid, PointSource.PHONE) as { lat: number; lng: number } | undefined;
+    .get(uid, PointSource.PHONE, nowSeconds() - FRESH_REPORT_SECONDS) as { lat: number; lng: number } | undefined;
+}
+
+/**
+ * Where the phone is, in WGS-84: the "poi" the app sends with an opening, else the position the phone reported
+ * lately; undefined when neither is known. A "poi" farther than `trusted` metres from a recent report is not
+ * believed (the phone cannot be there and here at once): the report stands.
+ */
+function phonePosition(
+  db: Database,
+  uid: number,
+  poi: unknown,
+  trusted: number,
+): { lat: number; lng: number } | undefined {
+  const reported = reportedPosition(db, uid);
+  if (poi === undefined) return reported;
+  const [point] = pointsOf(Array.isArray(poi) ? poi : [poi]);
+  const sent = point && { lat: point[0], lng: point[1] };
+  if (sent && reported && metresBetween(sent, reported) > trusted) return reported;
+  return sent ?? reported;
 }
 
 /** The UTC day nearest to the phone's local midnight, as the demo data keeps days. */
@@ -200,7 +218,7 @@ export const boxRoutes: ApiRouteTable = formRoutes({
       if (!box) return notYours('this box');
       if (box.status !== 0) return refuse(Ret.BAD_REQUEST, 'this box is already open');
       const poi = req.field('poi') === undefined ? undefined : jsonField(req, 'poi');
-      const here = phonePosition(ctx.db, uid, poi);
+      const here = phonePosition(ctx.db, uid, poi, ctx.settings.limits.boxOpeningMetres);
       if (!here) return limitRefusal(req, 'noPosition');
       if (metresBetween(here, box) > ctx.settings.limits.boxOpeningMetres) return limitRefusal(req, 'boxTooFar');
       return openedWith(ctx.db, uid, 'Map box', () => {
