@@ -223,8 +223,14 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     bodyLimit: 1024 * 1024,
     // A body that trickles in would hold its socket and its form's parser for ever: past the limit the request is
     // answered 408 and its connection closed. The limit is looked at a few times within itself, not only every 30 s.
+    // Trap: Node holds the headers to the smaller of its headers and request limits and the whole request to the
+    // larger, so its 60 s headers default would become the body's limit: both get the setting.
     requestTimeout: requestTimeout,
-    http: { connectionsCheckingInterval: Math.max(100, Math.min(30_000, Math.floor(requestTimeout / 4))) },
+    http: {
+      headersTimeout: requestTimeout,
+      requestTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.max(100, Math.min(30_000, Math.floor(requestTimeout / 4))),
+    },
   });
 
   // Before anything else, for every route and the built app, in one hook (each hook is a promise more on every
@@ -270,7 +276,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     await app.register(adminRoutes, { settings, hub, demo });
     await app.register(deploymentRoutes, { apiBase: settings.deploymentApiBase, staticMapKey: settings.staticMapKey });
     await app.register(staticMapRoutes, { key: settings.staticMapKey });
-    await app.register(storageRoutes, { db, dataDir: settings.dataDir, quotaBytes: settings.limits.uploadQuotaBytes });
+    await app.register(storageRoutes, { db, dataDir: settings.dataDir, limits: settings.limits });
     await app.register(simulatorRoutes, { db, settings, tickets });
     await app.register(skinRoutes);
     await app.register(placesRoutes, { db, adminToken });
