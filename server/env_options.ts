@@ -21,8 +21,11 @@ import {
  * DATA_DIR (data), SERVE_APP_DIR (none), DEPLOYMENT_API_BASE (none), ADMIN_TOKEN (a random secret each start),
  * TOKEN_LIFETIME_DAYS (30), REQUEST_TIMEOUT_SECONDS (30: a request not arrived whole by then is answered 408),
  * CODES_PER_HOUR (10 verification codes to one phone or address an hour), DEMO_ACCOUNT and DEMO_PASSWORD
- * (13800138000 / 123456), FENCES_PER_TRACKER (20), BOX_OPENING_METRES (500), UPLOAD_QUOTA_MB (200), READ_WORKERS
- * (threads answering the heaviest reads: one a core beside the main one, at most 4; 0 for none).
+ * (13800138000 / 123456), FENCES_PER_TRACKER (20), BOX_OPENING_METRES (500), UPLOAD_QUOTA_MB (200),
+ * UPLOAD_FILES_PER_USER (10000), UPLOAD_BLOCK_BYTES (4096: the least one stored file counts against the quota),
+ * CRASH_LOG_KB_PER_UPLOAD (1024), CRASH_LOG_KB_PER_DAY (4096) and CRASH_LOG_ITEMS_PER_DAY (2000: crash reports kept
+ * of one user a day), READ_WORKERS (threads answering the heaviest reads: one a core beside the main one, at most 4;
+ * 0 for none).
  */
 export type EnvServerOptions = BuildServerOptions & { port: number; host: string; demo: DemoSettings };
 
@@ -71,10 +74,24 @@ function envLimits(env: NodeJS.ProcessEnv): ServerLimits {
     uploadQuotaBytes: Math.floor(
       envLimit('UPLOAD_QUOTA_MB', env.UPLOAD_QUOTA_MB, DEFAULT_LIMITS.uploadQuotaBytes / MIB) * MIB,
     ),
+    uploadFilesPerUser: envCount('UPLOAD_FILES_PER_USER', env.UPLOAD_FILES_PER_USER, DEFAULT_LIMITS.uploadFilesPerUser),
+    uploadBlockBytes: envCount('UPLOAD_BLOCK_BYTES', env.UPLOAD_BLOCK_BYTES, DEFAULT_LIMITS.uploadBlockBytes),
+    crashLogBytesPerUpload: envKib('CRASH_LOG_KB_PER_UPLOAD', env, DEFAULT_LIMITS.crashLogBytesPerUpload),
+    crashLogBytesPerDay: envKib('CRASH_LOG_KB_PER_DAY', env, DEFAULT_LIMITS.crashLogBytesPerDay),
+    crashLogItemsPerDay: envCount(
+      'CRASH_LOG_ITEMS_PER_DAY',
+      env.CRASH_LOG_ITEMS_PER_DAY,
+      DEFAULT_LIMITS.crashLogItemsPerDay,
+    ),
   };
 }
 
 const MIB = 1024 * 1024;
+
+/** A size set in KiB, as whole bytes. */
+function envKib(name: string, env: NodeJS.ProcessEnv, fallbackBytes: number): number {
+  return Math.floor(envLimit(name, env[name], fallbackBytes / 1024) * 1024);
+}
 
 export function serverOptionsFromEnv(env: NodeJS.ProcessEnv): EnvServerOptions {
   return {

@@ -48,14 +48,35 @@ describe('settings from the environment', () => {
       fencesPerTracker: 20,
       boxOpeningMetres: 500,
       uploadQuotaBytes: 200 * 1024 * 1024,
+      uploadFilesPerUser: 10_000,
+      uploadBlockBytes: 4096,
+      crashLogBytesPerUpload: 1024 * 1024,
+      crashLogBytesPerDay: 4 * 1024 * 1024,
+      crashLogItemsPerDay: 2000,
     });
     const limits = serverOptionsFromEnv({
       FENCES_PER_TRACKER: '5',
       BOX_OPENING_METRES: '50',
       UPLOAD_QUOTA_MB: '1',
+      UPLOAD_FILES_PER_USER: '30',
+      UPLOAD_BLOCK_BYTES: '512',
+      CRASH_LOG_KB_PER_UPLOAD: '64',
+      CRASH_LOG_KB_PER_DAY: '0.5',
+      CRASH_LOG_ITEMS_PER_DAY: '100',
     }).limits;
-    expect(limits).toEqual({ fencesPerTracker: 5, boxOpeningMetres: 50, uploadQuotaBytes: 1024 * 1024 });
+    expect(limits).toEqual({
+      fencesPerTracker: 5,
+      boxOpeningMetres: 50,
+      uploadQuotaBytes: 1024 * 1024,
+      uploadFilesPerUser: 30,
+      uploadBlockBytes: 512,
+      crashLogBytesPerUpload: 64 * 1024,
+      crashLogBytesPerDay: 512,
+      crashLogItemsPerDay: 100,
+    });
     expect(() => serverOptionsFromEnv({ UPLOAD_QUOTA_MB: 'lots' })).toThrow(/UPLOAD_QUOTA_MB/);
+    expect(() => serverOptionsFromEnv({ UPLOAD_FILES_PER_USER: '2.5' })).toThrow(/UPLOAD_FILES_PER_USER/);
+    expect(() => serverOptionsFromEnv({ CRASH_LOG_KB_PER_DAY: '-1' })).toThrow(/CRASH_LOG_KB_PER_DAY/);
   });
 
   it.each([

@@ -34,12 +34,30 @@ export interface ServerLimits {
   boxOpeningMetres: number;
   /** The most bytes one user's uploads may take in storage together (`UPLOAD_QUOTA_MB`, in MiB). */
   uploadQuotaBytes: number;
+  /** The most files one user may keep in storage (`UPLOAD_FILES_PER_USER`). */
+  uploadFilesPerUser: number;
+  /**
+   * The least a stored file counts against its user's quota, in bytes, as a disk gives every file a block at least
+   * (`UPLOAD_BLOCK_BYTES`).
+   */
+  uploadBlockBytes: number;
+  /** The most bytes of crash reports one "log/upload" stores (`CRASH_LOG_KB_PER_UPLOAD`, in KiB). */
+  crashLogBytesPerUpload: number;
+  /** The most bytes of crash reports kept of one user within a day (`CRASH_LOG_KB_PER_DAY`, in KiB). */
+  crashLogBytesPerDay: number;
+  /** The most crash reports kept of one user within a day (`CRASH_LOG_ITEMS_PER_DAY`). */
+  crashLogItemsPerDay: number;
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
   fencesPerTracker: 20,
   boxOpeningMetres: 500,
   uploadQuotaBytes: 200 * 1024 * 1024,
+  uploadFilesPerUser: 10_000,
+  uploadBlockBytes: 4096,
+  crashLogBytesPerUpload: 1024 * 1024,
+  crashLogBytesPerDay: 4 * 1024 * 1024,
+  crashLogItemsPerDay: 2000,
 };
 
 /** The static-map service's development key unless `STATIC_MAP_KEY` says otherwise; it opens no real service. */

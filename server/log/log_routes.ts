@@ -1,4 +1,6 @@
+import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok, Ret, refuse } from '../api';
+import type { ServerLimits } from '../settings';
 
 /**
  * The most items one upload stores. A phone keeps its queue until an upload is accepted, so refusing a longer
@@ -56,13 +58,70 @@ function storedText(item: unknown): string | undefined {
   }
 }
 
+/** How long the crash reports one user may keep in a day (their number and bytes) are counted back: 24 hours. */
+const DAY_MS = 86_400_000;
+
+type CrashLimits = Pick<ServerLimits, 'crashLogBytesPerUpload' | 'crashLogBytesPerDay' | 'crashLogItemsPerDay'>;
+
+/** What the user's crash reports of the last day take, and so what they leave of the day's bounds. */
+function leftToday(db: Database, uid: number, now: number, limits: CrashLimits): { items: number; bytes: number } {
+  // Only the newest rows can be of the last day, and never more of them than a day keeps: the count reads that
+  // many rows at most, however many older ones the user has.
+  const used = db
+    .prepare(
+      `SELECT COUNT(*) AS items, COALESCE(SUM(LENGTH(CAST(item AS BLOB))), 0) AS bytes
+       FROM (SELECT received_at, item FROM crash_items WHERE uid = ? ORDER BY id DESC LIMIT ? + 0)
+       WHERE received_at > ?`,
+    )
+    .get(uid, limits.crashLogItemsPerDay, now - DAY_MS) as { items: number; bytes: number };
+  return {
+    items: Math.max(0, limits.crashLogItemsPerDay - used.items),
+    bytes: Math.max(0, Math.min(limits.crashLogBytesPerUpload, limits.crashLogBytesPerDay - used.bytes)),
+  };
+}
+
+interface Kept {
+  item: Record<string, unknown>;
+  text: string;
+}
+
+/**
+ * The reports of the queue that are stored, oldest first: the newest ones that fit the bounds of this upload and of
+ * the user's day (a report too long to fit leaves room to older, shorter ones). Counted as well: the items that
+ * are no reports, and the reports past a bound.
+ */
+function keptReports(queue: unknown[], left: { items: number; bytes: number }) {
+  let { items, bytes } = left;
+  const kept: Kept[] = [];
+  let refused = 0;
+  let dropped = 0;
+  for (let i = queue.length - 1; i >= 0; i--) {
+    const item = queue[i];
+    const text = storedText(item);
+    if (text === undefined || !isObject(item)) {
+      refused += 1;
+      continue;
+    }
+    const size = Buffer.byteLength(text);
+    if (items === 0 || size > bytes) {
+      dropped += 1;
+      continue;
+    }
+    items -= 1;
+    bytes -= size;
+    kept.push({ item, text });
+  }
+  return { kept: kept.reverse(), refused, dropped };
+}
+
 const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
 const intOr = (value: unknown): number => (typeof value === 'number' && Number.isSafeInteger(value) ? value : 0);
 
 /**
  * The app's crash reports: "log/upload" stores each item of the queue it sends, under the signed-in user.
  * Items that are no reports are refused one by one ("refused" counts them), so the rest of the queue still goes
- * in and the phone can empty it.
+ * in and the phone can empty it. So that no phone fills the disk, an upload and a user's day keep so many bytes
+ * and reports (settings); the reports past them are accepted but not kept, and "dropped" counts them.
  */
 export const logRoutes: ApiRouteTable = {
   'log/upload': {
@@ -71,29 +130,23 @@ export const logRoutes: ApiRouteTable = {
       const queue = crashQueue(req);
       if (typeof queue === 'string') return refuse(Ret.BAD_REQUEST, queue);
       // The phone appends, so the last items are the newest.
-      const kept = queue.slice(-MAX_ITEMS_PER_UPLOAD);
-      const dropped = queue.length - kept.length;
+      const newest = queue.slice(-MAX_ITEMS_PER_UPLOAD);
       const uid = req.user?.uid ?? 0;
       const insert = ctx.db.prepare(
         `INSERT INTO crash_items (uid, received_at, item_timestamp, message, item)
          VALUES (?, ?, ?, ?, ?)`,
       );
       const receivedAt = Date.now();
-      let count = 0;
-      let refused = 0;
+      // Counted and stored in one synchronous step, so uploads side by side share one day's bounds.
+      const { kept, refused, dropped } = keptReports(newest, leftToday(ctx.db, uid, receivedAt, ctx.settings.limits));
       // The item's own "uid" is what the phone believed; the row belongs to the token's user.
       ctx.db.transaction(() => {
-        for (const item of kept) {
-          const text = storedText(item);
-          if (text === undefined || !isObject(item)) {
-            refused += 1;
-            continue;
-          }
+        for (const { item, text } of kept) {
           insert.run(uid, receivedAt, intOr(item.timestamp), textOr(item.message), text);
-          count += 1;
         }
       })();
-      return ok({ count, ...(dropped > 0 ? { dropped } : {}), ...(refused > 0 ? { refused } : {}) });
+      const past = queue.length - newest.length + dropped;
+      return ok({ count: kept.length, ...(past > 0 ? { dropped: past } : {}), ...(refused > 0 ? { refused } : {}) });
     },
   },
 };

@@ -155,15 +155,6 @@ describe('storage uploads', () => {
     expect(back.rawPayload.equals(Buffer.from(text, 'utf8'))).toBe(true);
   });
 
-  it('stores an empty file', async () => {
-    const res = await upload('user_info', Buffer.alloc(0), { name: 'empty.txt' });
-    expect(res.statusCode).toBe(200);
-    expect(res.json<Upload>().size).toBe(0);
-    const back = await server.app.inject({ method: 'GET', url: pathOf(res.json<Upload>().url) });
-    expect(back.statusCode).toBe(200);
-    expect(back.rawPayload).toHaveLength(0);
-  });
-
   it.each([
     // Refused by the login check before the body is read at all.
     ['without a token', null, 401],

@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { mkdir, stat, writeFile } from 'node:fs/promises';
+import { mkdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userOfToken } from '../auth/tokens';
-import { nowSeconds } from '../days';
 import { limitText } from '../form_fields/limit_texts';
+import { storageText, writeFailureOf } from './storage_texts';
+import { UploadLedger, type UploadLimits } from './upload_ledger';
 
 /** The storage folders the app uploads to. */
 export const STORAGE_BUCKETS = [
@@ -23,13 +24,8 @@ export const STORAGE_BODY_LIMIT = 64 * 1024 * 1024;
 export interface StorageRoutesOptions {
   db: Database;
   dataDir: string;
-  /** The most bytes one user's uploads may take together. */
-  quotaBytes: number;
-}
-
-/** The bytes a user's uploads take in the store. */
-function storedBytes(db: Database, uid: number): number {
-  return db.prepare('SELECT COALESCE(SUM(size), 0) FROM storage_uploads WHERE uid = ?').pluck().get(uid) as number;
+  /** How many files and bytes one user's uploads may take together. */
+  limits: UploadLimits;
 }
 
 const STORED_NAME = /^[0-9a-f]{32}(?:\.[a-z0-9]{1,8})?$/;
@@ -72,8 +68,15 @@ function isBucket(name: string): boolean {
  * a plain file name that stays inside the bucket; a name the store did not make is simply not served.
  */
 export function isStoragePath(path: string): boolean {
+  return storedFileAt(path) !== undefined;
+}
+
+/** The bucket and stored name an address path of this store names, when it has the form `isStoragePath` takes. */
+export function storedFileAt(path: string): { bucket: string; name: string } | undefined {
   const match = /^\/storage\/([^/]+)\/([\w-][\w.-]{0,199})$/.exec(path);
-  return match !== null && isBucket(match[1] ?? '') && !path.includes('..');
+  const bucket = match?.[1] ?? '';
+  const name = match?.[2] ?? '';
+  return isBucket(bucket) && !path.includes('..') ? { bucket, name } : undefined;
 }
 
 /** The original name's extension, kept only when it is a plain short one; the stored name is always ours. */
@@ -94,12 +97,32 @@ function storedExtension(fileName: string | undefined, bytes: Buffer): string {
 }
 
 /**
+ * Writes a file whole or not at all: into a hidden name beside it (which the store never serves), renamed once
+ * complete. A write that fails (a full disk, a read-only folder) takes what it wrote with it.
+ */
+async function writeWhole(folder: string, name: string, bytes: Buffer): Promise<void> {
+  await mkdir(folder, { recursive: true });
+  const part = join(folder, `.${name}.part`);
+  try {
+    await writeFile(part, bytes, { flag: 'wx' });
+    await rename(part, join(folder, name));
+  } catch (error) {
+    await rm(part, { force: true }).catch(() => undefined);
+    throw error;
+  }
+}
+
+const codeOf = (error: unknown): unknown =>
+  typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+
+/**
  * The object storage: `POST /storage/<bucket>?name=<original name>` with the file as the body stores it under
  * the data directory and answers its address; `GET /storage/<bucket>/<stored name>` serves it back. Uploads need a
  * valid login token; stored files are public by address, as object-storage addresses in records are.
  */
 export async function storageRoutes(app: FastifyInstance, options: StorageRoutesOptions): Promise<void> {
   const root = join(options.dataDir, 'storage');
+  const ledger = new UploadLedger(options.db, options.limits);
 
   // The built-in text and JSON parsers would hand a .txt or .json upload over as a string or an object, not
   // its bytes; every upload is stored as it came, whatever type it declares.
@@ -124,20 +147,29 @@ export async function storageRoutes(app: FastifyInstance, options: StorageRoutes
   app.post('/storage/:bucket', { bodyLimit: STORAGE_BODY_LIMIT, onRequest: uploadAllowed }, async (request, reply) => {
     const { bucket } = request.params as { bucket: string };
     const body = request.body;
-    if (!Buffer.isBuffer(body)) return reply.code(400).send({ error: 'the file must be the request body' });
+    const asked = { language: request.headers['accept-language'] };
+    // An empty file is no picture, video or log, and would cost a row and a file for nothing.
+    if (!Buffer.isBuffer(body) || body.length === 0) {
+      return reply.code(400).send({ error: storageText(asked, 'emptyUpload') });
+    }
     const uid = uploaderOf(request);
     if (uid === undefined) return reply.code(401).send({ error: 'a valid access token is needed to upload' });
-    if (storedBytes(options.db, uid) + body.length > options.quotaBytes) {
-      const language = request.headers['accept-language'];
-      return reply.code(413).send({ error: limitText({ language }, 'uploadQuota') });
-    }
     const query = request.query as Record<string, unknown>;
     const stored = `${randomBytes(16).toString('hex')}${storedExtension(typeof query.name === 'string' ? query.name : undefined, body)}`;
-    await mkdir(join(root, bucket), { recursive: true });
-    await writeFile(join(root, bucket, stored), body);
-    options.db
-      .prepare('INSERT INTO storage_uploads (uid, bucket, name, size, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(uid, bucket, stored, body.length, nowSeconds());
+    const row = ledger.reserve(uid, bucket, stored, body.length);
+    if (row === 'uploadQuota') return reply.code(413).send({ error: limitText(asked, 'uploadQuota') });
+    if (row === 'tooManyFiles') {
+      return reply.code(413).send({ error: storageText(asked, 'tooManyFiles', options.limits.uploadFilesPerUser) });
+    }
+    try {
+      await writeWhole(join(root, bucket), stored, body);
+    } catch (error) {
+      ledger.release(row);
+      // The error's own text names the server's folders: the log keeps its code, the answer a worded reason.
+      request.log.error({ code: codeOf(error) }, 'an upload could not be written');
+      const failure = writeFailureOf(error) ?? 'storageNotWritable';
+      return reply.code(failure === 'storageFull' ? 507 : 503).send({ error: storageText(asked, failure) });
+    }
     const origin = `${request.protocol}://${request.headers.host ?? request.hostname}`;
     return { url: `${origin}/storage/${bucket}/${stored}`, bucket, name: stored, size: body.length };
   });
