@@ -20,6 +20,7 @@ import {
  * PORT (8080), HOST (127.0.0.1: this machine only), ALLOWED_HOSTS (extra host names answered, comma separated),
  * DATA_DIR (data), SERVE_APP_DIR (none), DEPLOYMENT_API_BASE (none), ADMIN_TOKEN (a random secret each start),
  * TOKEN_LIFETIME_DAYS (30), REQUEST_TIMEOUT_SECONDS (30: a request not arrived whole by then is answered 408),
+ * ACCOUNT_SEARCHES_PER_HOUR (30 searches for an account by phone number or sign-in, a user and an address),
  * CODES_PER_HOUR (10 verification codes to one phone or address an hour), DEMO_ACCOUNT and DEMO_PASSWORD
  * (13800138000 / 123456), FENCES_PER_TRACKER (20), BOX_OPENING_METRES (500), UPLOAD_QUOTA_MB (200),
  * UPLOAD_FILES_PER_USER (10000), UPLOAD_BLOCK_BYTES (4096: the least one stored file counts against the quota),
@@ -67,6 +68,11 @@ function envLimit(name: string, text: string | undefined, fallback: number): num
 
 function envLimits(env: NodeJS.ProcessEnv): ServerLimits {
   return {
+    accountSearchesPerHour: envCount(
+      'ACCOUNT_SEARCHES_PER_HOUR',
+      env.ACCOUNT_SEARCHES_PER_HOUR,
+      DEFAULT_LIMITS.accountSearchesPerHour,
+    ),
     fencesPerTracker: Math.floor(
       envLimit('FENCES_PER_TRACKER', env.FENCES_PER_TRACKER, DEFAULT_LIMITS.fencesPerTracker),
     ),

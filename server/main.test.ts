@@ -45,6 +45,7 @@ describe('settings from the environment', () => {
 
   it('read the limits of what one user may hold, each with its default', () => {
     expect(serverOptionsFromEnv({}).limits).toEqual({
+      accountSearchesPerHour: 30,
       fencesPerTracker: 20,
       boxOpeningMetres: 500,
       uploadQuotaBytes: 200 * 1024 * 1024,
@@ -65,6 +66,7 @@ describe('settings from the environment', () => {
       CRASH_LOG_ITEMS_PER_DAY: '100',
     }).limits;
     expect(limits).toEqual({
+      accountSearchesPerHour: 30,
       fencesPerTracker: 5,
       boxOpeningMetres: 50,
       uploadQuotaBytes: 1024 * 1024,

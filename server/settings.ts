@@ -28,6 +28,11 @@ export interface ServerSettings {
 
 /** What one user may hold or reach; each a setting, with the defaults in `DEFAULT_LIMITS`. */
 export interface ServerLimits {
+  /**
+   * The most searches for an account by its whole phone number (people search) or by what it signs in with
+   * (guardian invitations) one user, and one address, may make in an hour (`ACCOUNT_SEARCHES_PER_HOUR`).
+   */
+  accountSearchesPerHour: number;
   /** The most fences one tracker may have, copies included (`FENCES_PER_TRACKER`). */
   fencesPerTracker: number;
   /** How near the phone must be to a map box to open it, in metres (`BOX_OPENING_METRES`). */
@@ -50,6 +55,7 @@ export interface ServerLimits {
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
+  accountSearchesPerHour: 30,
   fencesPerTracker: 20,
   boxOpeningMetres: 500,
   uploadQuotaBytes: 200 * 1024 * 1024,

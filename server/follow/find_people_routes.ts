@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok } from '../api';
+import { phoneSearchDigits, takeAccountSearch } from '../auth/account_searches';
 import { originOf } from '../community/addresses';
 import { coarseMetres, snappedPlace } from '../community/coarse_places';
 import { PEOPLE, type Person } from '../community/people';
@@ -65,14 +66,18 @@ export const findPeopleRoutes: ApiRouteTable = {
     const viewer = userOf(req);
     const keyword = textField(req, 'keyword', 50, '').trim();
     const { size, offset } = page(req);
+    // A phone number finds its account only when the whole number is typed, and only so many times an hour for
+    // one user or address (past that, as if no account had it): answers never carry numbers, but a number known
+    // but for a few digits could be tried out here otherwise.
+    const digits = phoneSearchDigits(keyword);
+    const phone = digits !== undefined && takeAccountSearch(req, ctx) === 0 ? digits : '';
     const people = ctx.db
       .prepare(
-        // A phone number finds its account only when the whole number is typed; answers never carry numbers.
         `SELECT * FROM (${PEOPLE}) WHERE uid <> ? AND (username LIKE ? ESCAPE '\\'
            OR (? <> '' AND uid IN (SELECT uid FROM account_identities WHERE phone = ?)))
          ORDER BY username, uid LIMIT ? + 0 OFFSET ?`,
       )
-      .all(viewer, containsPattern(keyword), keyword, keyword, size, offset) as Person[];
+      .all(viewer, containsPattern(keyword), phone, phone, size, offset) as Person[];
     const origin = originOf(ctx);
     return ok({ data: people.map((p) => finderJson(ctx.db, p, viewer, origin, requestLanguage(req))) });
   }),

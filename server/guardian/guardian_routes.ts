@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiContext, type ApiRequest, type ApiRouteTable, type Envelope, ok, Ret, refuse } from '../api';
+import { phoneSearchDigits, takeAccountSearch } from '../auth/account_searches';
 import { absoluteAddress, originOf } from '../community/addresses';
 import { blockedRefusal } from '../community/blocking';
 import { CommunityNotices, PushCode } from '../community/notices';
@@ -9,6 +10,9 @@ import type { PushHub } from '../push/push_hub';
 import { GuardianStatus } from './guarded';
 
 const ANSWERS: Record<number, number> = { 1: GuardianStatus.LINKED, 2: GuardianStatus.REFUSED };
+
+/** The "ret" of an invitation refused unlooked-up because its user or address has looked up too many accounts. */
+const TOO_MANY_SEARCHES = 429;
 
 /** The region code accounts are shown with; accounts carry no region of their own yet. */
 const DEFAULT_TEL_CODE = 86;
@@ -74,7 +78,7 @@ function accountsMatching(db: Database, text: string, self: number): Invitee[] {
          UNION SELECT uid FROM account_identities WHERE phone = ? OR email = ?)
        ORDER BY uid`,
     )
-    .all(self, text, text, text.toLowerCase()) as Invitee[];
+    .all(self, text, phoneSearchDigits(text) ?? '', text.toLowerCase()) as Invitee[];
 }
 
 function inviteeOf(db: Database, uid: number): Invitee | undefined {
@@ -138,10 +142,18 @@ const INVITE_REFUSALS = {
   self: { en: 'You cannot be your own guardian', zh: '不能邀请自己' },
   linked: { en: 'This account is your guardian already', zh: '该账号已是你的守护者' },
   invited: { en: 'This account is invited already', zh: '已邀请过该账号' },
+  searches: {
+    en: 'Too many accounts looked up. Please try again in {minutes} minutes.',
+    zh: '查找账号过于频繁，请{minutes}分钟后再试',
+  },
 } as const;
 
 function said(req: ApiRequest, text: { en: string; zh: string }): string {
   return isChineseRequest(req) ? text.zh : text.en;
+}
+
+function searchesRefusal(req: ApiRequest, waitSeconds: number): string {
+  return said(req, INVITE_REFUSALS.searches).replace('{minutes}', String(Math.ceil(waitSeconds / 60)));
 }
 
 /** Sharing the care of one's pets: invitations, answers, ending a link from either side, and read marks. */
@@ -163,6 +175,9 @@ export function guardianRoutes(hub: PushHub): ApiRouteTable {
       const account = textField(req, 'account', 100, '').trim();
       let invited: Invitee;
       if (account !== '') {
+        // Every text names an account by what it signs in with (a handle may hold a number too), so each counts.
+        const wait = takeAccountSearch(req, ctx);
+        if (wait > 0) return refuse(TOO_MANY_SEARCHES, searchesRefusal(req, wait));
         const matches = accountsMatching(ctx.db, account, uid);
         if (matches.length === 0) return refuse(Ret.NOT_FOUND, said(req, INVITE_REFUSALS.unknown));
         if (matches.length > 1) return ok({ users: matches.map((p) => accountJson(p, origin)) });
