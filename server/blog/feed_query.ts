@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import type { ApiRequest } from '../api';
-import { snappedDegreesSql } from '../community/coarse_places';
 import { VISIBLE_POST } from '../community/relations';
 import { jsonRows } from '../db/json_rows';
 import { FieldError, intField, realField } from '../form_fields/form_fields';
+import { nearbyPage } from './nearby_feed';
 import { POST_COLUMNS, type PostRow } from './post_json';
 
 /** Posts a feed page holds; the app sends no page size. */
@@ -64,15 +64,8 @@ export function feedPage(db: Database, req: ApiRequest, viewer: number): PostRow
     case FeedFilter.NEARBY: {
       where.push("p.lat <> '' AND p.lng <> ''");
       const here = positionOf(db, req, viewer);
-      if (here) {
-        params.lat = here.lat;
-        params.lng = here.lng;
-        // The viewer's own posts by their exact place, everyone else's by its grid point (see coarse_places).
-        const lat = `(CASE WHEN p.uid = @viewer THEN CAST(p.lat AS REAL) ELSE ${snappedDegreesSql('p.lat')} END)`;
-        const lng = `(CASE WHEN p.uid = @viewer THEN CAST(p.lng AS REAL) ELSE ${snappedDegreesSql('p.lng')} END)`;
-        order = `((${lat} - @lat) * (${lat} - @lat) + (${lng} - @lng) * (${lng} - @lng)) ASC,
-          p.created_at DESC, p.bid DESC`;
-      } else order = 'p.created_at DESC, p.bid DESC';
+      if (here) return nearbyPage(db, { where: where.join(' AND '), params, limit: FEED_PAGE_SIZE, here });
+      order = 'p.created_at DESC, p.bid DESC';
       break;
     }
     case FeedFilter.MINE:

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { accountsMigration } from '../accounts/schema';
 import { assetsMigration } from '../assets/schema';
+import { postPlacesMigration } from '../blog/post_places_migration';
 import { topicKeyMigration } from '../blog/topic_key_migration';
 import { breedNamesMigration, infoMigration, infoTextsMigration } from '../info/schema';
 import { spacesMigration } from '../space/schema';
@@ -441,4 +442,5 @@ export const migrations: Migration[] = [
   infoTextsMigration,
   previewIndexMigration,
   topicKeyMigration,
+  postPlacesMigration,
 ];
