@@ -289,25 +289,52 @@ describe('error hooks', () => {
     },
   };
 
-  it('report "Error" for a value whose text form throws', async () => {
+  /** The hooks in a fresh process, and the crash reports they keep. */
+  async function hooks() {
     await freshOfflineProcess();
     const { SharedPreferences } = await import('@toolkit/preferences');
     SharedPreferences.setMockInitialValues({});
     const main = await import('./main');
     const { ErrorDetails } = await import('@toolkit/errors');
+    const prefs = await SharedPreferences.getInstance();
+    const reports = () =>
+      (JSON.parse(prefs.getString('crash_items') ?? '[]') as { message: string; stackTrace: string }[]).map((i) => [
+        i.message,
+        i.stackTrace,
+      ]);
+    return { main, ErrorDetails, reports };
+  }
+
+  it('report "Error" for a value whose text form throws', async () => {
+    const { main, ErrorDetails, reports } = await hooks();
     expect(main._stringify(hostile)).toBe('Error');
     main.zoneErrorHook(hostile, 'stack-a');
     main.frameworkErrorHook(new ErrorDetails(hostile, 'stack-b'));
     expect(logs).toContain('-qn error:Error');
     expect(logs).toContain('-qn stack:stack-a');
-    const prefs = await SharedPreferences.getInstance();
-    await waitFor(() => {
-      const items = JSON.parse(prefs.getString('crash_items') ?? '[]') as { message: string; stackTrace: string }[];
-      expect(items.map((i) => [i.message, i.stackTrace])).toEqual([
+    await waitFor(() =>
+      expect(reports()).toEqual([
         ['Error', 'stack-a'],
         ['Error', 'stack-b'],
-      ]);
-    });
+      ]),
+    );
+  });
+
+  it('print and report a failure that names an address without the address’s query', async () => {
+    const { main, ErrorDetails, reports } = await hooks();
+    const failure = () => new Error(`GET https://h.test/a/page?token=${TOKEN}&key=k-91 answered 500`);
+    const printed = 'Error: GET https://h.test/a/page?… answered 500';
+    main.zoneErrorHook(failure(), 'stack-a');
+    main.frameworkErrorHook(new ErrorDetails(failure(), 'stack-b'));
+    expect(logs).toContain(`-qn error:${printed}`);
+    expect(logs.some((l) => l.includes('EXCEPTION CAUGHT') && l.includes(printed))).toBe(true);
+    await waitFor(() =>
+      expect(reports()).toEqual([
+        [printed, 'stack-a'],
+        [printed, 'stack-b'],
+      ]),
+    );
+    expect(logs.filter((l) => l.includes('k-91'))).toEqual([]);
   });
 });
 

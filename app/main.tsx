@@ -3,7 +3,7 @@ import { eventBus } from '@bridges/native_tool/event_bus';
 import { NativeLocale } from '@bridges/native_tool/native_locale';
 import { DefaultWidgetsLocalizations, Locale, MaterialApp, PlatformDispatcher, runApp } from '@toolkit/app';
 import { delay } from '@toolkit/async';
-import { type ErrorDetails, ErrorWidget, FrameworkErrors, runZonedGuarded } from '@toolkit/errors';
+import { ErrorDetails, ErrorWidget, FrameworkErrors, runZonedGuarded } from '@toolkit/errors';
 import { MaterialPageRoute, type RouteSettings } from '@toolkit/navigator';
 import { AppLifecycle, AppLifecycleState, DeviceOrientation, Platform, SystemChrome } from '@toolkit/platform';
 import { State, statefulWidget } from '@toolkit/widgets';
@@ -20,6 +20,7 @@ import { AppPauseEvent, AppResumeEvent } from './utils/app_life_events';
 import { applic, LanguageType } from './utils/application';
 import { firstScreenSettled } from './utils/launch_screen';
 import { showPageIcon } from './utils/page_icon';
+import { printableAddresses } from './utils/printable_address';
 import {
   MyGlobalCupertinoLocalizationDelegate,
   MyGlobalMaterialLocalizationDelegate,
@@ -33,10 +34,13 @@ export { AppPauseEvent, AppResumeEvent };
 
 const THEME_COLOR = 0xffffd05f;
 
-/** The text form of `error`, or "Error" when producing it throws. */
+/**
+ * The text form of `error` for the console and the crash reports, each address in it without its query (failures
+ * repeat whole addresses, keys in them included), or "Error" when producing it throws.
+ */
 export function _stringify(error: unknown): string {
   try {
-    return String(error);
+    return printableAddresses(String(error));
   } catch {
     return 'Error';
   }
@@ -53,8 +57,9 @@ export function zoneErrorHook(error: unknown, stack: unknown): void {
 
 /** Hook B: failures the toolkit catches while building. */
 export function frameworkErrorHook(details: ErrorDetails, forceReport = false): void {
-  void reportError(_stringify(details.exception), details.stack);
-  FrameworkErrors.dumpErrorToConsole(details, forceReport);
+  const text = _stringify(details.exception);
+  void reportError(text, details.stack);
+  FrameworkErrors.dumpErrorToConsole(new ErrorDetails(text, details.stack, details.context), forceReport);
 }
 
 /**

@@ -3,7 +3,7 @@ import { AppInfo } from '../utils/app_info';
 import { EnvironmentUtil } from '../utils/environment_util';
 import { LanguageCode } from '../utils/language_code';
 import { NetworkUtil } from '../utils/network_util';
-import { MASK, printableAddress, printableJsonText } from '../utils/printable';
+import { MASK, printableAddress, printableAddresses, printableJsonText } from '../utils/printable';
 import { handleResponse } from './answer_envelope';
 import { getCacheKey } from './cache_key';
 import { CacheMode } from './cache_mode';
@@ -211,7 +211,7 @@ export class RequestManager {
       return new ResponseResult<T>((envelope.data ?? null) as T | null, envelope.code, message, envelope.ret ?? null);
     } catch (error) {
       if (!(error instanceof TransportException)) throw error;
-      console.log(`***${error.message}***`);
+      console.log(`***${printableAddresses(error.message)}***`);
       return new ResponseResult<T>(null, ResultCode.TIMEOUT, '', null, error.status);
     }
   }

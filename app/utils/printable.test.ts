@@ -1,6 +1,6 @@
 import { JsonReal } from '@toolkit/json';
 import { describe, expect, it } from 'vitest';
-import { printableAddress, printableFields, printableJson, printableJsonText } from './printable';
+import { printableAddress, printableError, printableFields, printableJson, printableJsonText } from './printable';
 
 // Values a print must never show, whatever field carries them.
 const PERSONAL = ['13800138000', 'tok-9f2e', 'Near the fountain', 'BLE-00A1', '13912345678', 'Rex'];
@@ -75,5 +75,22 @@ describe('printable forms and answers', () => {
     ['a data address', 'data:image/png;base64,AAAA', 'data:image/png;base64,…'],
   ])('%s prints without its query', (_, url, printed) => {
     expect(printableAddress(url)).toBe(printed);
+  });
+
+  it.each([
+    [
+      'an answer status that repeats the address',
+      new Error('GET https://maps.test/v3/staticmap?location=121.4737,31.2304&key=k-77 answered 403'),
+      'Error: GET https://maps.test/v3/staticmap?… answered 403',
+    ],
+    [
+      'an address in quotes, with a fragment',
+      new TypeError('cannot read "blob:http://h/1#phone=13800138000"'),
+      'TypeError: cannot read "blob:http://h/1#…"',
+    ],
+    ['two addresses', 'from http://a/x?t=1 to https://b/y?t=2', 'from http://a/x?… to https://b/y?…'],
+    ['no address', new RangeError('out of range'), 'RangeError: out of range'],
+  ])('a failure with %s prints each address without its query', (_, error, printed) => {
+    expect(printableError(error)).toBe(printed);
   });
 });

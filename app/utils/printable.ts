@@ -83,4 +83,4 @@ export function printableFields(
   return text;
 }
 
-export { printableAddress } from './printable_address';
+export { printableAddress, printableAddresses, printableError } from './printable_address';

@@ -194,7 +194,7 @@ export class SmartConfigManager {
     if (!run || run.finishing) return;
     // Anything else on the phone's networks may write to port 1112; only the device's network speaks for it.
     if (!sameSubnet(datagram.address, run.phoneIp)) {
-      console.log(`smart_config ignored a datagram from ${datagram.address}`);
+      console.log('smart_config ignored a datagram from outside the device network');
       return;
     }
     this.sendTimer?.cancel();

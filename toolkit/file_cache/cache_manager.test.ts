@@ -111,8 +111,12 @@ describe('CacheManager', () => {
     ['a 200 error page', { status: 200, contentType: 'text/html', maxAgeSeconds: null, bytes: new Uint8Array([9]) }],
   ])('refuses to store %s in an image store', async (_what, answer) => {
     const cache = store('a', 5, { images: true });
-    answers.set('http://h/x', answer);
-    await expect(cache.getSingleFile('http://h/x')).rejects.toBeInstanceOf(HttpStatusError);
+    answers.set('http://h/x?key=k-1', answer);
+    const failure = await cache.getSingleFile('http://h/x?key=k-1').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpStatusError);
+    // Its message prints wherever the failure goes: the address (with its key) stays out of it.
+    expect(String(failure)).toContain(`answered ${answer.status}`);
+    expect(String(failure)).not.toContain('h/x');
     expect(await cache.length()).toBe(0);
     expect(await fs.exists('/tmp/a')).toBe(false);
   });

@@ -18,7 +18,8 @@ export class HttpStatusError extends Error {
     readonly status: number,
     readonly contentType: string,
   ) {
-    super(`GET ${url} answered ${status}${contentType ? ` (${contentType})` : ''}`);
+    // The address stays out of the message, which prints wherever the failure goes: its query may hold a key.
+    super(`GET answered ${status}${contentType ? ` (${contentType})` : ''}`);
     this.name = 'HttpStatusError';
   }
 }
@@ -47,7 +48,7 @@ export function retryingHttpGet(retries = 3, pauseMs = 100): HttpGet {
         lastError = e;
       }
     }
-    throw lastError instanceof Error ? lastError : new Error(`GET ${url} failed`);
+    throw lastError instanceof Error ? lastError : new Error('GET failed');
   };
 }
 

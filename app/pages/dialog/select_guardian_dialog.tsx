@@ -21,8 +21,8 @@ class _SelectGuardianDialogContentState extends State<SelectGuardianDialogConten
   private readonly send = (): void => {
     const chosen = this.chosen;
     if (!chosen) return;
-    // The uid only: the account is another person's number or address.
-    console.log(`result uid ${chosen.uid ?? ''}`);
+    // Nothing of the account: it is another person's number or address, and its uid names that person.
+    console.log('guardian account chosen');
     Navigator.of(this.context).pop(chosen);
   };
 

@@ -251,11 +251,10 @@ describe('the anti-lost alarm', () => {
     const kept = vi.spyOn(InfoManager.prototype, 'createSystemMessage').mockResolvedValue(undefined as never);
     await open(2);
     const listener = vi.mocked(DeviceManager.prototype.initAntiLost).mock.calls[0]?.[0];
-    const tracker = new TrackerModel({
-      bleId: 'C4A1E2000001',
-      broadcastBleId: 'C4A1E2000001BC',
-      pet: new PetDetailsModel({ name: 'Lucky' }),
-    });
+    const tracker = new TrackerModel();
+    tracker.bleId = 'C4A1E2000001';
+    tracker.broadcastBleId = 'C4A1E2000001BC';
+    tracker.pet = new PetDetailsModel({ name: 'Lucky' });
     listener?.(status, tracker);
     const told = shown.mock.calls[0]?.[1] ?? '';
     expect(told).toContain('Lucky');

@@ -36,6 +36,7 @@ import { applic } from '../../utils/application';
 import { EnvironmentUtil } from '../../utils/environment_util';
 import { LocalNotificationsUtils } from '../../utils/local_notification';
 import { NormalWidget } from '../../utils/normal_widget';
+import { printableError } from '../../utils/printable';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { StreamSubscriptionCollection } from '../../utils/stream_subscription_collection';
 import { Toast } from '../../utils/toast';
@@ -59,7 +60,7 @@ export const BLOG_TAB = 3;
 /** Pet-related pushes within this long of each other make one reload of the pets. */
 export const PET_REFRESH_DEBOUNCE_MS = 1000;
 
-const log = (what: string) => (error: unknown) => console.log(`${what}: ${String(error)}`);
+const log = (what: string) => (error: unknown) => console.log(`${what}: ${printableError(error)}`);
 
 /** The text of an anti-lost alarm, or null when the tag is none of the user's trackers. */
 export function antiLostAlarmText(

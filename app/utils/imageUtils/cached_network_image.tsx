@@ -1,6 +1,6 @@
 import { type BuildContext, MediaQuery, State, statefulWidget } from '@toolkit/widgets';
 import type { CSSProperties, ReactNode } from 'react';
-import { printableAddress } from '../../utils/printable';
+import { printableAddress, printableError } from '../../utils/printable';
 import type { BoxFit } from '../../widget/skin/skin_image';
 import type { ResolvedImage } from '../../widget/skin/skin_image_provider';
 import { CachedNetworkImageProvider } from './cached_network_image_provider';
@@ -76,9 +76,7 @@ export class CachedNetworkImageState extends State<CachedNetworkImageProps> {
       })
       .catch((error: unknown) => {
         // No error picture: what stays is an empty box of the picture's size.
-        console.log(
-          `CachedNetworkImage ${printableAddress(this.widget.imageUrl)}: ${error instanceof Error ? error.message : error}`,
-        );
+        console.log(`CachedNetworkImage ${printableAddress(this.widget.imageUrl)}: ${printableError(error)}`);
         if (this.mounted && generation === this.generation) this.setState(() => (this.failed = true));
       });
   }

@@ -41,7 +41,7 @@ export class CachedNetworkImageProvider implements ImageProvider {
   async resolve(_configuration: ImageConfiguration): Promise<ResolvedImage> {
     // A browser would fetch a relative address ("", a file path) from the app's own origin and the store would keep
     // the app's page as this address's picture; such an address names no web picture at all.
-    if (!isWebAddress(this.url)) throw new Error(`not a web picture address: "${this.url}"`);
+    if (!isWebAddress(this.url)) throw new Error('not a web picture address');
     const info = await this.cacheManager.getSingleFile(this.url);
     const bytes = await fileSystem().read(info.file);
     const picture = pictureUrl(bytes, pictureTypeOf(bytes).type);

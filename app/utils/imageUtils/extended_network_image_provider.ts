@@ -1,7 +1,7 @@
 import { isImageType, isSuccess, retryingHttpGet } from '@toolkit/file_cache';
 import { AppDirectories, fileSystem, joinPath } from '@toolkit/files';
 import { type PictureUrl, pictureUrl } from '@toolkit/gallery';
-import { printableAddress } from '../../utils/printable';
+import { printableAddress, printableError } from '../../utils/printable';
 import type { ImageConfiguration, ImageProvider, ResolvedImage } from '../../widget/skin/skin_image_provider';
 import { pictureTypeOf, TRANSPARENT_PIXEL_PNG } from './picture_type';
 
@@ -62,7 +62,7 @@ export class ExtendedNetworkImageProvider implements ImageProvider {
       }
       return answer.bytes;
     } catch (e) {
-      console.log(`network image ${printableAddress(this.url)}: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`network image ${printableAddress(this.url)}: ${printableError(e)}`);
       return undefined;
     }
   }
@@ -78,7 +78,7 @@ export class ExtendedNetworkImageProvider implements ImageProvider {
       const bytes = await this._loadNetwork();
       if (bytes !== undefined) picture = this.instantiateImageCodec(bytes);
     } catch (e) {
-      console.log(`network image ${printableAddress(this.url)}: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`network image ${printableAddress(this.url)}: ${printableError(e)}`);
     }
     picture ??= this.instantiateImageCodec(TRANSPARENT_PIXEL_PNG);
     return { url: picture.url, scale: this.scale, release: picture.revoke };

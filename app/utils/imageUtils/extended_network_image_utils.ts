@@ -1,7 +1,7 @@
 import { Gallery } from '@toolkit/gallery';
 import { PermissionGroup, Permissions } from '@toolkit/permissions';
 import { Platform } from '@toolkit/platform';
-import { printableAddress } from '../../utils/printable';
+import { printableAddress, printableError } from '../../utils/printable';
 import { MD5Util } from '../md5_util';
 import { ExtendedNetworkImageProvider } from './extended_network_image_provider';
 import { pictureTypeOf } from './picture_type';
@@ -19,7 +19,7 @@ export async function getNetworkImageData(url: string): Promise<Uint8Array | und
     return await provider._loadCache(digest);
   } catch (e) {
     // A broken cache (an unreadable file, no room) must not cost the picture: fetch it without keeping it.
-    console.log(`cacheimage ${digest}: ${e instanceof Error ? e.message : String(e)}`);
+    console.log(`cacheimage ${digest}: ${printableError(e)}`);
     return provider._loadNetwork();
   }
 }
@@ -29,11 +29,11 @@ async function savePicture(url: string): Promise<string> {
   // Asked, not awaited: the gallery facility answers for itself when it is refused.
   Permissions.request([PermissionGroup.photos]).catch(() => undefined);
   const bytes = await getNetworkImageData(url);
-  if (bytes === undefined) throw new Error(`no picture at ${url}`);
+  if (bytes === undefined) throw new Error('no picture at the address');
   const { type, extension } = pictureTypeOf(bytes);
   // Named by the address's digest: the address itself may carry anything a file name must not.
   const path = await Gallery.saveImage(bytes, { name: `${keyToMd5(url)}.${extension}`, mimeType: type });
-  if (path === '') throw new Error(`the gallery did not keep ${url}`);
+  if (path === '') throw new Error('the gallery did not keep the picture');
   return path;
 }
 
@@ -43,7 +43,7 @@ export async function saveNetworkImageToPhoto(url: string): Promise<boolean> {
     await savePicture(url);
     return true;
   } catch (e) {
-    console.log(`saveNetworkImageToPhoto ${printableAddress(url)}: ${e instanceof Error ? e.message : String(e)}`);
+    console.log(`saveNetworkImageToPhoto ${printableAddress(url)}: ${printableError(e)}`);
     return false;
   }
 }

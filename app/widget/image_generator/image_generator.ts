@@ -2,6 +2,7 @@ import { Timer } from '@toolkit/async';
 import { type Canvas, type CanvasImage, PictureRecorder, type Rect } from '@toolkit/picture';
 import { ScreenUtil } from '@toolkit/screen';
 import { minIntrinsicWidth, TextMeasuring } from '@toolkit/text';
+import { printableAddresses } from '../../utils/printable_address';
 import { BufferCache } from './buffer_cache';
 import { type BufferInfo, BufferStreamListener, CustomImageStreamCompleter } from './buffer_stream';
 import { browserMarkerPlatform, isMarkerPicturePath, type MarkerPlatform, type MarkerRaster } from './marker_platform';
@@ -66,7 +67,7 @@ export abstract class ImageGenerator {
       const completer = ImageGenerator._bufferCache.putIfAbsent(
         key,
         () => {
-          console.log(`######## loadImageInCache ${key}`);
+          console.log(`######## loadImageInCache ${printableAddresses(key)}`);
           const generation = new CustomImageStreamCompleter<MarkerRaster>((raster) =>
             ImageGenerator.platform.encodePng(raster),
           );
