@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { accountRoutes, adminCodeRoutes } from './accounts';
 import { type CodeLimits, DEFAULT_CODE_LIMITS, verificationCodesOf } from './accounts/verification_codes';
@@ -17,6 +18,7 @@ import { blogRoutes } from './blog';
 import { boxRoutes } from './boxes/box_routes';
 import { demoMediaWriter } from './community/demo_media';
 import { demoPicturePng, demoPictureRoutes } from './community/demo_pictures';
+import { lockDataFolder } from './db/data_folder_lock';
 import { DATABASE_FILE, openDatabase } from './db/database';
 import { DemoSession } from './demo_session';
 import { deploymentRoutes } from './deployment';
@@ -101,6 +103,8 @@ export interface BuildServerOptions {
   adminToken?: string;
   /** How long access tokens live, in seconds; default 30 days. */
   tokenLifetimeSeconds?: number;
+  /** How long a refresh key renews its sign-in, in seconds; default twice the token lifetime. */
+  refreshKeyLifetimeSeconds?: number;
   demo?: Partial<DemoSettings>;
   /** The server runs for tests: only then may route tables marked for tests (`testOnly`) be given. */
   forTests?: boolean;
@@ -176,6 +180,32 @@ export function apiRouteTables(hub: PushHub): ApiRouteTable[] {
   ];
 }
 
+/**
+ * Takes the data folder, then opens its database and the demo session on it. The folder is taken first: a second
+ * server on it stops before it opens anything, and so does a folder that takes no writes. `releaseDataDir` goes
+ * once the database is closed; a start that fails here closes and releases what it opened.
+ */
+function openDataDir(
+  settings: ServerSettings,
+  options: BuildServerOptions,
+): { db: Database; demo: DemoSession; releaseDataDir: () => void } {
+  const releaseDataDir = lockDataFolder(settings.dataDir);
+  let db: Database | undefined;
+  try {
+    db = openDatabase(settings.dataDir);
+    setTokenLifetime(db, settings.tokenLifetimeSeconds);
+    setSignInGuard(db, new SignInGuard({ ...SIGN_IN_LIMITS, ...options.signInLimits }));
+    verificationCodesOf(db).limits = { ...DEFAULT_CODE_LIMITS, ...options.codeLimits };
+    const demo = new DemoSession(db, settings.demo, demoMediaWriter(settings.dataDir));
+    demo.start();
+    return { db, demo, releaseDataDir };
+  } catch (err) {
+    db?.close();
+    releaseDataDir();
+    throw err;
+  }
+}
+
 export async function buildServer(options: BuildServerOptions): Promise<RunningServer> {
   const testTable = (options.apiRoutes ?? []).find(isTestOnly);
   if (testTable && !options.forTests) {
@@ -188,22 +218,13 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
     adminToken,
     demo: demoSettings(options.demo),
     tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_DAYS * DAY_SECONDS,
+    refreshKeyLifetimeSeconds: options.refreshKeyLifetimeSeconds,
     staticMapKey: options.staticMapKey || DEFAULT_STATIC_MAP_KEY,
     limits: { ...DEFAULT_LIMITS, ...options.limits },
   };
   const host = options.host ?? DEFAULT_HOST;
   const requestTimeout = Math.round((options.requestTimeoutSeconds ?? DEFAULT_REQUEST_TIMEOUT_SECONDS) * 1000);
-  const db = openDatabase(settings.dataDir);
-  try {
-    setTokenLifetime(db, settings.tokenLifetimeSeconds);
-    setSignInGuard(db, new SignInGuard({ ...SIGN_IN_LIMITS, ...options.signInLimits }));
-    verificationCodesOf(db).limits = { ...DEFAULT_CODE_LIMITS, ...options.codeLimits };
-  } catch (err) {
-    db.close();
-    throw err;
-  }
-  const demo = new DemoSession(db, settings.demo, demoMediaWriter(settings.dataDir));
-  demo.start();
+  const { db, demo, releaseDataDir } = openDataDir(settings, options);
   const hub = new PushHub();
   const tickets = new StreamTickets();
 
@@ -263,7 +284,10 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
         })
       : undefined;
   app.addHook('onClose', async () => readPool?.close());
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    releaseDataDir();
+  });
 
   try {
     await app.register(apiEndpoint, {
@@ -310,6 +334,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
   } catch (err) {
     await app.close().catch(() => undefined);
     if (db.open) db.close();
+    releaseDataDir();
     throw err;
   }
 }

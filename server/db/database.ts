@@ -1,8 +1,9 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { migrations as appMigrations, type Migration } from './migrations';
 import { cacheStatements } from './statement_cache';
+import { errorCodeOf, storageProblemOfError } from './storage_problems';
 
 export const DATABASE_FILE = 'app.db';
 
@@ -30,21 +31,68 @@ export function migrate(db: Database, migrations: readonly Migration[] = appMigr
   return db.pragma('user_version', { simple: true }) as number;
 }
 
-/** Opens (creating as needed) the data directory's database in WAL mode and migrates it. */
+/** A database the server will not start on: damaged, or one it cannot write. */
+export class DatabaseUnusable extends Error {
+  constructor(file: string, problem: 'damaged' | 'not writable', detail: string) {
+    super(
+      problem === 'damaged'
+        ? `the database ${file} is damaged (${detail}): restore it from a backup, or move it away to start again ` +
+            'with fresh demo data'
+        : `the database ${file} cannot be written (${detail}): the server keeps every change there`,
+    );
+    this.name = 'DatabaseUnusable';
+  }
+}
+
+function hasData(file: string): boolean {
+  try {
+    return statSync(file).size > 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * SQLite's quick check of an existing database (every page and index entry well formed, without matching each
+ * index to its table): a damaged file would otherwise answer some requests and fail others for as long as it runs.
+ */
+function checkIntegrity(db: Database, file: string): void {
+  const found = db.pragma('quick_check(1)', { simple: true });
+  if (found !== 'ok') throw new DatabaseUnusable(file, 'damaged', String(found));
+}
+
+/**
+ * One real write (the schema version, set to itself): a database opened read-only, or on a folder that takes no
+ * writes, fails it here and not at the first user's change.
+ */
+function probeWrite(db: Database): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  db.pragma(`user_version = ${version}`);
+}
+
+/** Opens (creating as needed) the data directory's database in WAL mode, checks it and migrates it. */
 export function openDatabase(dataDir: string, migrations?: readonly Migration[]): Database {
   mkdirSync(dataDir, { recursive: true });
-  const db = new BetterSqlite3(join(dataDir, DATABASE_FILE));
+  const file = join(dataDir, DATABASE_FILE);
+  const existing = hasData(file);
+  let db: Database | undefined;
   try {
+    db = new BetterSqlite3(file);
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    if (existing) checkIntegrity(db, file);
     migrate(db, migrations);
+    probeWrite(db);
     cacheStatements(db);
+    return db;
   } catch (err) {
-    db.close();
-    throw err;
+    db?.close();
+    const problem = storageProblemOfError(err);
+    if (problem === undefined) throw err;
+    const detail = `${errorCodeOf(err)}: ${err instanceof Error ? err.message : String(err)}`;
+    throw new DatabaseUnusable(file, problem === 'damaged' ? 'damaged' : 'not writable', detail);
   }
-  return db;
 }
 
 /**
