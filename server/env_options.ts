@@ -21,7 +21,10 @@ import {
  * DATA_DIR (data), SERVE_APP_DIR (none), DEPLOYMENT_API_BASE (none), ADMIN_TOKEN (a random secret each start),
  * TOKEN_LIFETIME_DAYS (30), REQUEST_TIMEOUT_SECONDS (30: a request not arrived whole by then is answered 408),
  * ACCOUNT_SEARCHES_PER_HOUR (30 searches for an account by phone number or sign-in, a user and an address),
- * CODES_PER_HOUR (10 verification codes to one phone or address an hour), DEMO_ACCOUNT and DEMO_PASSWORD
+ * CODES_PER_HOUR (10 verification codes to one phone or address from one client address an hour),
+ * CODES_PER_ADDRESS (30 codes asked from one client address an hour, to all destinations), LOOKUPS_PER_HOUR
+ * (60 answers an hour to one client address telling whether a phone or address is registered), DEMO_ACCOUNT and
+ * DEMO_PASSWORD
  * (13800138000 / 123456), FENCES_PER_TRACKER (20), BOX_OPENING_METRES (500), UPLOAD_QUOTA_MB (200),
  * UPLOAD_FILES_PER_USER (10000), UPLOAD_BLOCK_BYTES (4096: the least one stored file counts against the quota),
  * CRASH_LOG_KB_PER_UPLOAD (1024), CRASH_LOG_KB_PER_DAY (4096) and CRASH_LOG_ITEMS_PER_DAY (2000: crash reports kept
@@ -119,7 +122,11 @@ export function serverOptionsFromEnv(env: NodeJS.ProcessEnv): EnvServerOptions {
       DEFAULT_REQUEST_TIMEOUT_SECONDS,
     ),
     readWorkers: envWorkers(env.READ_WORKERS),
-    codeLimits: { perHour: envCount('CODES_PER_HOUR', env.CODES_PER_HOUR, DEFAULT_CODE_LIMITS.perHour) },
+    codeLimits: {
+      perHour: envCount('CODES_PER_HOUR', env.CODES_PER_HOUR, DEFAULT_CODE_LIMITS.perHour),
+      perAddress: envCount('CODES_PER_ADDRESS', env.CODES_PER_ADDRESS, DEFAULT_CODE_LIMITS.perAddress),
+      lookupsPerHour: envCount('LOOKUPS_PER_HOUR', env.LOOKUPS_PER_HOUR, DEFAULT_CODE_LIMITS.lookupsPerHour),
+    },
     logger: true,
     limits: envLimits(env),
     demo: {

@@ -98,6 +98,12 @@ export const MAX_READ_WORKERS = 64;
 /** Verification codes one phone or address receives in an hour unless `CODES_PER_HOUR` says otherwise. */
 export const DEFAULT_CODES_PER_HOUR = 10;
 
+/** Verification codes one client address asks for in an hour, to every destination together (`CODES_PER_ADDRESS`). */
+export const DEFAULT_CODES_PER_ADDRESS = 30;
+
+/** Answers to "is this phone or address registered" one client address gets in an hour (`LOOKUPS_PER_HOUR`). */
+export const DEFAULT_LOOKUPS_PER_HOUR = 60;
+
 /** Seconds before a code goes to the same phone or address again: the code page counts them down too. */
 export const CODE_RESEND_SECONDS = 60;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addTestUser, communityTestUsers, type TestUser } from '../community/community_test_client';
+import { uploadedBy } from '../storage/uploads_for_tests';
 import { storedPicture } from '../test_helpers';
 
 const users = communityTestUsers('1391000');
@@ -25,7 +26,10 @@ const feed = async (user: TestUser, type: number, bType = 200, page = 0) =>
 
 const publish = (user: TestUser, fields: [string, string | number][]) =>
   call(user, 'blog/create', [
-    ['media', JSON.stringify([{ type: 1, url: storedPicture(1), width: 4, height: 3 }])],
+    [
+      'media',
+      JSON.stringify([{ type: 1, url: uploadedBy(users.server(), user, storedPicture(1)), width: 4, height: 3 }]),
+    ],
     ['lat', '31.2'],
     ['lng', '121.4'],
     ...fields,
@@ -107,7 +111,10 @@ describe('the NEARBY feed', () => {
     const gil = addTestUser(users.server(), '13910009999', 'Gil');
     const at = (user: TestUser, lat: string) =>
       call(user, 'blog/create', [
-        ['media', JSON.stringify([{ type: 1, url: storedPicture(1), width: 4, height: 3 }])],
+        [
+          'media',
+          JSON.stringify([{ type: 1, url: uploadedBy(users.server(), user, storedPicture(1)), width: 4, height: 3 }]),
+        ],
         ['content', `at ${lat}`],
         ['lat', lat],
         ['lng', '10.0'],

@@ -39,7 +39,7 @@ export function postRoutes(hub: PushHub): ApiRouteTable {
 
     'blog/create': fieldRoute((req, ctx) => {
       const uid = userOf(req);
-      const media = readMediaField(req.field('media'), PictureAddresses.of(req, ctx));
+      const media = readMediaField(req.field('media'), PictureAddresses.of(req, ctx, uid));
       const content = textField(req, 'content', MAX_CONTENT, '');
       const privacy = intField(req, 'privacy', { min: 0, max: 2, fallback: 0 });
       const advertisement = intField(req, 'advertisement', { min: 0, max: 1, fallback: 0 });

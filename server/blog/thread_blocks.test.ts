@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addTestUser, callAs, type TestUser } from '../community/community_test_client';
+import { uploadedBy } from '../storage/uploads_for_tests';
 import { storedPicture } from '../test_helpers';
 import { serverTestHooks } from '../test_hooks';
 
@@ -28,7 +29,10 @@ describe("a thread under a third user's post", () => {
     const third = addTestUser(bed.server, 'thread.third@test.local', 'Tam');
     const made = await call(bed.demo, 'blog/create', [
       ['content', 'our walk'],
-      ['media', JSON.stringify([{ type: 1, url: storedPicture(1), width: 4, height: 3 }])],
+      [
+        'media',
+        JSON.stringify([{ type: 1, url: uploadedBy(bed.server, bed.demo, storedPicture(1)), width: 4, height: 3 }]),
+      ],
     ]);
     expect(made.ret).toBe(0);
     const bid = bed.db.prepare('SELECT MAX(bid) FROM posts WHERE uid = ?').pluck().get(bed.demo.uid) as number;

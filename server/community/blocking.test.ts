@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { uploadedBy } from '../storage/uploads_for_tests';
 import { storedPicture } from '../test_helpers';
 import { serverTestHooks } from '../test_hooks';
 import { addTestUser, callAs, type TestUser } from './community_test_client';
@@ -11,7 +12,7 @@ const call = (user: TestUser, path: string, fields: [string, string | number][] 
 async function openPostOf(user: TestUser): Promise<number> {
   const made = await call(user, 'blog/create', [
     ['content', 'my dog today'],
-    ['media', JSON.stringify([{ type: 1, url: storedPicture(1), width: 4, height: 3 }])],
+    ['media', JSON.stringify([{ type: 1, url: uploadedBy(bed.server, user, storedPicture(1)), width: 4, height: 3 }])],
   ]);
   expect(made.ret).toBe(0);
   const row = bed.db.prepare('SELECT MAX(bid) AS bid FROM posts WHERE uid = ?').get(user.uid) as { bid: number };

@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { uploadedBy } from '../storage/uploads_for_tests';
 import { pushStreamUrl, readEvents, startTestServer, storedPicture, type TestServer } from '../test_helpers';
 import { addTestUser, callAs, demoUser, type TestUser } from './community_test_client';
 import { PushCode } from './notices';
@@ -55,7 +56,10 @@ async function boardOf(zuid: number): Promise<{ id: number; uid: number; content
 const fayPost = (content = 'Fay’s first post') =>
   call(fay, 'blog/create', [
     ['content', content],
-    ['media', JSON.stringify([{ type: 1, url: storedPicture(1), width: 4, height: 3 }])],
+    [
+      'media',
+      JSON.stringify([{ type: 1, url: uploadedBy(server as TestServer, fay, storedPicture(1)), width: 4, height: 3 }]),
+    ],
   ]);
 
 describe('ownership', () => {

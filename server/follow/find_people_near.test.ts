@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addTestUser, callAs, type TestUser } from '../community/community_test_client';
+import { uploadedBy } from '../storage/uploads_for_tests';
 import { storedPicture } from '../test_helpers';
 import { serverTestHooks } from '../test_hooks';
 
@@ -8,7 +9,7 @@ const bed = serverTestHooks();
 const post = (user: TestUser, privacy: number, lat: string, lng: string) =>
   callAs(bed.server, user, 'blog/create', [
     ['content', 'out for a walk'],
-    ['media', JSON.stringify([{ type: 1, url: storedPicture(1), width: 4, height: 3 }])],
+    ['media', JSON.stringify([{ type: 1, url: uploadedBy(bed.server, user, storedPicture(1)), width: 4, height: 3 }])],
     ['privacy', privacy],
     ['lat', lat],
     ['lng', lng],

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { callAs } from '../community/community_test_client';
+import { uploadedBy } from '../storage/uploads_for_tests';
 import { storedPicture } from '../test_helpers';
 import { serverTestHooks } from '../test_hooks';
 
@@ -10,6 +11,10 @@ const dog = () =>
 
 const picture = (url: string) => ({ type: 1, url, cover_url: '', width: 4, height: 3 });
 const uploaded = (n: number) => storedPicture(n, 'medical_record');
+// The demo user's own uploads, as a new record's pictures are.
+beforeEach(() => {
+  for (let n = 0; n < 10; n++) uploadedBy(bed.server, bed.demo, uploaded(n));
+});
 
 const save = (content: string, images: unknown[]) =>
   callAs(bed.server, bed.demo, 'medical/medical-record/create-update', [

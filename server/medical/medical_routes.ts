@@ -111,7 +111,7 @@ export const medicalRoutes: ApiRouteTable = formRoutes({
       const content = textField(req, 'content', MEDICAL_CONTENT_MAX);
       // Addresses of this server's own storage are kept as paths, so they outlive a change of its host or port.
       const origin = originOf(ctx);
-      const pictures = storedMediaList(textField(req, 'images', 200_000, '[]'), PictureAddresses.of(req, ctx)).map(
+      const pictures = storedMediaList(textField(req, 'images', 200_000, '[]'), PictureAddresses.of(req, ctx, uid)).map(
         (m) => ({
           ...m,
           url: ownPath(origin, m.url),

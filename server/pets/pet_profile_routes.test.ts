@@ -5,6 +5,7 @@ import { migrate } from '../db/database';
 import { migrations } from '../db/migrations';
 import { breedNamesMigration } from '../info/schema';
 import { seedInfo } from '../info/seed_info';
+import { uploadedBy } from '../storage/uploads_for_tests';
 import { multipartBody, storedPicture } from '../test_helpers';
 import { serverTestHooks } from '../test_hooks';
 
@@ -61,7 +62,7 @@ describe('adding a pet', () => {
     ]);
     expect(refused.ret).toBe(400);
     const taken = await update(bed.demo, [
-      ['album', storedPicture(1, 'pet_info')],
+      ['album', uploadedBy(bed.server, bed.demo, storedPicture(1, 'pet_info'))],
       ['data', JSON.stringify({ name: 'Pic', type: 1 })],
     ]);
     expect((taken.data as Pet).icon).toBe(storedPicture(1, 'pet_info'));

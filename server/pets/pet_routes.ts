@@ -69,7 +69,7 @@ export const petRoutes: ApiRouteTable = {
       const pid = optionalInt(req, 'pid', { min: 0 }) ?? 0;
       const changes = petChanges(jsonObjectField(req, 'data'));
       const album = req.field('album');
-      if (album !== undefined) changes.icon = PictureAddresses.of(req, ctx).checkedOrNone(album.trim());
+      if (album !== undefined) changes.icon = PictureAddresses.of(req, ctx, uid).checkedOrNone(album.trim());
       if (pid === 0) {
         const added = petById(ctx.db, addPetOf(ctx.db, uid, changes, now()));
         return added ? ok({ data: petJson(added) }) : noSuchPet();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addTestUser, callAs, type TestUser } from '../community/community_test_client';
+import { uploadedBy } from '../storage/uploads_for_tests';
 import { storedPicture } from '../test_helpers';
 import { serverTestHooks } from '../test_hooks';
 
@@ -130,12 +131,13 @@ describe('a task’s pictures', () => {
       .prepare('SELECT pid FROM pets WHERE uid = ? AND pid <> ? ORDER BY pid')
       .get(bed.demo.uid, runningTask().pid) as { pid: number };
     const bea = addTestUser(bed.server, 'handle:Bea', 'Bea');
-    const albums = [`http://localhost${storedPicture(1, 'found_pet')}`, storedPicture(2, 'found_pet')];
+    const upload = (n: number) => uploadedBy(bed.server, bed.demo, storedPicture(n, 'found_pet'));
+    const albums = [`http://localhost${upload(1)}`, upload(2)];
     const made = await call(bed.demo, 'quest/create', [
       ['type', 0],
       ['track', 0],
       ['share', 0],
-      ['data', task(pid, storedPicture(3, 'found_pet'), albums)],
+      ['data', task(pid, upload(3), albums)],
     ]);
     expect(made.ret).toBe(0);
     const qid = (made.data as { qid: number }).qid;

@@ -207,7 +207,7 @@ export const questRoutes: ApiRouteTable = formRoutes({
   'quest/create': {
     handler: (req, ctx) => {
       const uid = userOf(req);
-      const task = questInput(req, PictureAddresses.of(req, ctx));
+      const task = questInput(req, PictureAddresses.of(req, ctx, uid));
       if (!ctx.ownsPet(uid, task.pid)) return notYours('this pet');
       if (runningQuestOf(ctx.db, task.pid) !== undefined) return limitRefusal(req, 'questRunning');
       const now = nowSeconds();
@@ -234,7 +234,7 @@ export const questRoutes: ApiRouteTable = formRoutes({
       if (!existing) return notYours('this task');
       // An ended task stays as it ended: written over, it would read as published while nobody searches.
       if (existing.status !== QuestStatus.RUNNING) return refuse(Ret.BAD_REQUEST, 'this task has ended');
-      const task = questInput(req, PictureAddresses.of(req, ctx));
+      const task = questInput(req, PictureAddresses.of(req, ctx, uid));
       if (task.pid !== existing.pid && !ctx.ownsPet(uid, task.pid)) return notYours('this pet');
       if (task.pid !== existing.pid && existing.status === QuestStatus.RUNNING) {
         const other = runningQuestOf(ctx.db, task.pid);

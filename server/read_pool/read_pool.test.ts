@@ -9,6 +9,7 @@ import { DATABASE_FILE, openDatabase } from '../db/database';
 import { GuardianStatus } from '../guardian/guarded';
 import { POOLED_READS } from '../pooled_reads';
 import { PushHub } from '../push/push_hub';
+import { uploadedBy } from '../storage/uploads_for_tests';
 import { startTestServer, storedPicture, type TestServer, tempDataDir } from '../test_helpers';
 import type { PooledRequest } from './pooled_read';
 import { PooledReadError, ReadPool } from './read_pool';
@@ -170,7 +171,7 @@ describe('reads answered by worker threads', () => {
     for (let i = 0; i < 8; i++) {
       const content = `written before read ${i}`;
       const created = await callAs(server, demo, 'blog/create', [
-        ['media', JSON.stringify([{ type: 1, url: storedPicture(1), width: 4, height: 3 }])],
+        ['media', JSON.stringify([{ type: 1, url: uploadedBy(server, demo, storedPicture(1)), width: 4, height: 3 }])],
         ['content', content],
       ]);
       expect(created.ret).toBe(0);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addTestUser, callAs } from '../community/community_test_client';
 import { ADMIN_TOKEN_HEADER } from '../settings';
+import { uploadedBy } from '../storage/uploads_for_tests';
 import { storedPicture } from '../test_helpers';
 import { serverTestHooks } from '../test_hooks';
 
@@ -142,10 +143,14 @@ describe('daily tasks', () => {
     const shown = (await task(1))?.amount ?? 0;
     expect((await task(1))?.complete_times).toBe(0);
     const before = await balance();
-    expect((await publish([{ type: 1, url: storedPicture(1), width: 4, height: 3 }])).ret).toBe(0);
+    expect(
+      (await publish([{ type: 1, url: uploadedBy(bed.server, bed.demo, storedPicture(1)), width: 4, height: 3 }])).ret,
+    ).toBe(0);
     expect((await task(1))?.complete_times).toBe(1);
     expect(await balance()).toBe(before + shown);
-    expect((await publish([{ type: 1, url: storedPicture(2), width: 4, height: 3 }])).ret).toBe(0);
+    expect(
+      (await publish([{ type: 1, url: uploadedBy(bed.server, bed.demo, storedPicture(2)), width: 4, height: 3 }])).ret,
+    ).toBe(0);
     expect((await task(1))?.complete_times).toBe(1);
     expect(await balance()).toBe(before + shown);
   });

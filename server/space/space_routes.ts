@@ -82,7 +82,7 @@ export function spaceRoutes(hub: PushHub): ApiRouteTable {
 
     // The app uploads the picture first and sends its address; a path on the phone would show nobody anything.
     'zone/update-zonebg': fieldRoute((req, ctx) => {
-      const address = PictureAddresses.of(req, ctx).checked(textField(req, 'zoneBg', MAX_ADDRESS));
+      const address = PictureAddresses.of(req, ctx, userOf(req)).checked(textField(req, 'zoneBg', MAX_ADDRESS));
       ctx.db
         .prepare(
           'INSERT INTO zones (uid, zone_bg) VALUES (?, ?) ON CONFLICT (uid) DO UPDATE SET zone_bg = excluded.zone_bg',

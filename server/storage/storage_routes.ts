@@ -64,14 +64,10 @@ function isBucket(name: string): boolean {
 }
 
 /**
- * Whether `path` has the form of this store's addresses, "/storage/<bucket>/<name>" (as its uploads answer), with
- * a plain file name that stays inside the bucket; a name the store did not make is simply not served.
+ * The bucket and file name of `path` when it has the form of this store's addresses, "/storage/<bucket>/<name>"
+ * (as its uploads answer), with a plain file name that stays inside the bucket; a name the store did not make is
+ * simply not served.
  */
-export function isStoragePath(path: string): boolean {
-  return storedFileAt(path) !== undefined;
-}
-
-/** The bucket and stored name an address path of this store names, when it has the form `isStoragePath` takes. */
 export function storedFileAt(path: string): { bucket: string; name: string } | undefined {
   const match = /^\/storage\/([^/]+)\/([\w-][\w.-]{0,199})$/.exec(path);
   const bucket = match?.[1] ?? '';

@@ -145,7 +145,7 @@ export const userRoutes: ApiRouteTable = {
         change.lids = lids;
       }
       const sent = optionalText(req, 'album', 2100);
-      const album = sent === undefined ? undefined : PictureAddresses.of(req, ctx).checked(sent);
+      const album = sent === undefined ? undefined : PictureAddresses.of(req, ctx, uidOf(req)).checked(sent);
       saveProfile(db, uidOf(req), change, album);
       return ok();
     }),
