@@ -131,7 +131,8 @@ export class ServiceTestEnv implements ClientTestEnv {
   async start(apiRoutes: ApiRouteTable[]): Promise<void> {
     // The app's requests, not the back end's limits, are under test here: the tests of one file ask for many codes
     // to the demo phone, each as the first of its test (the limits have tests of their own in server/accounts).
-    const server = await startTestServer({ apiRoutes, codeLimits: { resendSeconds: 0, perHour: 1000 } });
+    const codeLimits = { resendSeconds: 0, perHour: 1000, perAddress: 1000, lookupsPerHour: 1000 };
+    const server = await startTestServer({ apiRoutes, codeLimits });
     const db = new BetterSqlite3(join(server.dataDir, DATABASE_FILE));
     db.pragma('busy_timeout = 5000');
     this.running = { server, db, cacheRoot: mkdtempSync(join(tmpdir(), 'service-cache-')) };

@@ -11,9 +11,8 @@ import {
   authTokenField,
   codeField,
   emailField,
-  phoneField,
+  newPhoneField,
   skeyField,
-  telCodeField,
   wrongCode,
   wrongPassword,
 } from './account_fields';
@@ -22,7 +21,7 @@ import { guardedCheck, guardedCode } from './guarded_check';
 import {
   DEFAULT_TEL_CODE,
   type Identity,
-  identitiesByPhone,
+  identitiesByPhones,
   identityByEmail,
   identityByThird,
   identityOf,
@@ -134,17 +133,20 @@ export const accountSecurityRoutes: ApiRouteTable = {
   'account/phone': {
     handler: withFields(async (req, { db }) => {
       const mine = ownIdentity(req, db);
-      const telCode = telCodeField(req) ?? DEFAULT_TEL_CODE;
-      const phone = phoneField(req, 'phone_new');
+      const phone = newPhoneField(req, 'phone_new');
       const password = await confirmingPassword(req, db, mine.uid, authTokenField(req));
       if (password.ok !== true) return password.ok === false ? wrongPassword(req) : password.ok;
-      const destination = phoneDestination(telCode, phone);
+      const destination = phoneDestination(phone);
       const purposes = [CodePurpose.EDIT_PHONE];
       const checked = await guardedCode(req, db, { purposes, destination, code: codeField(req), uid: mine.uid });
       if (checked !== true) return checked;
-      const holders = identitiesByPhone(db, phone, telCode).filter((i) => i.uid !== mine.uid);
+      const holders = identitiesByPhones(db, [phone]).filter((i) => i.uid !== mine.uid);
       if (holders.length > 0) return refuse(AccountRet.REGISTERED, accountText(req, 'accountInUse'));
-      db.prepare('UPDATE account_identities SET tel_code = ?, phone = ? WHERE uid = ?').run(telCode, phone, mine.uid);
+      db.prepare('UPDATE account_identities SET tel_code = ?, phone = ? WHERE uid = ?').run(
+        phone.telCode,
+        phone.national,
+        mine.uid,
+      );
       password.keep();
       return ok();
     }),

@@ -22,6 +22,14 @@ const TEXTS = {
     '该手机号或邮箱获取验证码过于频繁，请 {minutes} 分钟后再试',
     'Too many codes were sent to this number or address. Please try again in {minutes} minutes.',
   ],
+  tooManyCodesFromHere: [
+    '获取验证码过于频繁，请 {minutes} 分钟后再试',
+    'Too many codes were asked for from here. Please try again in {minutes} minutes.',
+  ],
+  tooManyLookups: [
+    '查询过于频繁，请 {minutes} 分钟后再试',
+    'Too many requests from here. Please try again in {minutes} minutes.',
+  ],
   tooManyTries: [
     '密码或验证码错误次数过多，请 {minutes} 分钟后再试',
     'Too many wrong passwords or codes. Please try again in {minutes} minutes.',

@@ -179,50 +179,55 @@ function sent(issued: IssuedCode | CodeRefusal): IssuedCode {
   return issued;
 }
 
+const FROM = { address: '10.9.0.1' };
+const LIMITS = { resendSeconds: 60, perHour: 3, perAddress: 100, lookupsPerHour: 100 };
+
 describe('VerificationCodes', () => {
   it('voids a code after too many wrong tries and after ten minutes', () => {
     let now = 0;
     const codes = new VerificationCodes(() => now);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const first = sent(codes.issue(9, '+86 13800138000'));
-    for (let i = 0; i < maxCodeAttempts; i++) expect(codes.check([9], '+86 13800138000', 'nope')).toBe('wrong');
-    expect(codes.check([9], '+86 13800138000', first.code)).toBe('none');
+    const first = sent(codes.issue(9, '+8613800138000', FROM));
+    for (let i = 0; i < maxCodeAttempts; i++) expect(codes.check([9], '+8613800138000', 'nope')).toBe('wrong');
+    expect(codes.check([9], '+8613800138000', first.code)).toBe('none');
 
     now += 60_000;
-    const second = sent(codes.issue(9, '+86 13800138000'));
+    const second = sent(codes.issue(9, '+8613800138000', FROM));
     now += 10 * 60_000;
-    expect(codes.check([9], '+86 13800138000', second.code)).toBe('none');
+    expect(codes.check([9], '+8613800138000', second.code)).toBe('none');
     vi.restoreAllMocks();
   });
 
   it('keeps a code sent for one user from confirming another user’s action', () => {
     const codes = new VerificationCodes();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const issued = sent(codes.issue(8, '+86 13800138000', 7));
-    expect(codes.check([8], '+86 13800138000', issued.code, 8)).toBe('none');
-    expect(codes.check([8], '+86 13800138000', issued.code, 7)).toBe('ok');
+    const issued = sent(codes.issue(8, '+8613800138000', { ...FROM, uid: 7 }));
+    expect(codes.check([8], '+8613800138000', issued.code, 8)).toBe('none');
+    expect(codes.check([8], '+8613800138000', issued.code, 7)).toBe('ok');
     vi.restoreAllMocks();
   });
 
   it('sends again to one destination only after a minute, and at most the hour’s cap of codes', () => {
     let now = 0;
-    const codes = new VerificationCodes(() => now, { resendSeconds: 60, perHour: 3 });
+    const codes = new VerificationCodes(() => now, LIMITS);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const to = '+86 13800138000';
-    const first = sent(codes.issue(0, to));
+    const to = '+8613800138000';
+    const first = sent(codes.issue(0, to, FROM));
     now += 59_000;
-    expect(codes.issue(0, to)).toEqual({ refused: 'wait', retryAfter: 1 });
+    expect(codes.issue(0, to, FROM)).toEqual({ refused: 'wait', retryAfter: 1 });
     // The refused resend left the code that was sent as it was.
     expect(codes.check([0], to, first.code)).toBe('ok');
-    // Another purpose waits for nothing, but counts towards the destination's hour.
-    sent(codes.issue(9, to));
+    // Another purpose waits for nothing, but counts towards the destination's hour; both kinds of sign-in code
+    // are one kind, with one wait.
+    sent(codes.issue(9, to, FROM));
+    expect(codes.issue(1, to, FROM)).toEqual({ refused: 'wait', retryAfter: 60 });
     now += 1_000;
-    sent(codes.issue(0, to));
+    sent(codes.issue(0, to, FROM));
     now += 60_000;
-    expect(codes.issue(9, to)).toEqual({ refused: 'cap', retryAfter: 3600 - 120 });
-    expect(isRefusal(codes.issue(9, '+86 13900139000'))).toBe(false);
+    expect(codes.issue(9, to, FROM)).toEqual({ refused: 'cap', retryAfter: 3600 - 120 });
+    expect(isRefusal(codes.issue(9, '+8613900139000', FROM))).toBe(false);
     now += (3600 - 120) * 1000;
-    expect(isRefusal(codes.issue(9, to))).toBe(false);
+    expect(isRefusal(codes.issue(9, to, FROM))).toBe(false);
     vi.restoreAllMocks();
   });
 });

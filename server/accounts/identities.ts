@@ -1,13 +1,17 @@
 import type { Database } from 'better-sqlite3';
 import { nowSeconds } from '../days';
 import type { SocialPlatformIndex } from '../social';
+import type { PhoneNumber } from './phone_numbers';
 
 export const DEFAULT_TEL_CODE = 86;
 
 export interface Identity {
   uid: number;
   tel_code: number | null;
+  /** The national number, without trunk 0 or country code. */
   phone: string | null;
+  /** The two above as one E.164 text ("+8613800138000"), kept by the database; unique. */
+  phone_e164: string | null;
   email: string | null;
   wechat_open_id: string | null;
   wechat_name: string;
@@ -22,20 +26,20 @@ export const THIRD_COLUMNS = {
 } as const satisfies Record<SocialPlatformIndex, { id: string; name: string }>;
 
 export const PHONE_PATTERN = /^\d{5,15}$/;
-export const EMAIL_PATTERN = /^[^\s@]{1,64}@[^\s@]{1,255}\.[^\s@]{1,63}$/;
 
 export function identityOf(db: Database, uid: number): Identity | undefined {
   return db.prepare('SELECT * FROM account_identities WHERE uid = ?').get(uid) as Identity | undefined;
 }
 
-/** Accounts using this phone number: under the one country code given, or under any when it is undefined. */
-export function identitiesByPhone(db: Database, phone: string, telCode?: number): Identity[] {
-  if (telCode === undefined) {
-    return db.prepare('SELECT * FROM account_identities WHERE phone = ? ORDER BY uid').all(phone) as Identity[];
-  }
-  return db
-    .prepare('SELECT * FROM account_identities WHERE phone = ? AND tel_code = ?')
-    .all(phone, telCode) as Identity[];
+/** The account of one phone number. */
+export function identityByPhone(db: Database, phone: PhoneNumber): Identity | undefined {
+  return db.prepare('SELECT * FROM account_identities WHERE phone_e164 = ?').get(phone.e164) as Identity | undefined;
+}
+
+/** The accounts of any of these phone numbers, oldest first. */
+export function identitiesByPhones(db: Database, phones: readonly PhoneNumber[]): Identity[] {
+  const found = phones.map((phone) => identityByPhone(db, phone)).filter((i) => i !== undefined);
+  return found.sort((a, b) => a.uid - b.uid);
 }
 
 export function identityByEmail(db: Database, email: string): Identity | undefined {
@@ -54,8 +58,7 @@ export interface NewAccount {
   handle: string;
   passwordHash: string;
   nickname: string;
-  telCode?: number;
-  phone?: string;
+  phone?: PhoneNumber;
   email?: string;
   third?: { platform: SocialPlatformIndex; openId: string; name: string };
 }
@@ -70,8 +73,8 @@ export function createAccount(db: Database, account: NewAccount): number {
     );
     db.prepare('INSERT INTO account_identities (uid, tel_code, phone, email) VALUES (?, ?, ?, ?)').run(
       uid,
-      account.phone === undefined ? null : (account.telCode ?? DEFAULT_TEL_CODE),
-      account.phone ?? null,
+      account.phone?.telCode ?? null,
+      account.phone?.national ?? null,
       account.email === undefined ? null : account.email.trim().toLowerCase(),
     );
     if (account.third) setThird(db, uid, account.third.platform, account.third.openId, account.third.name);

@@ -9,16 +9,16 @@ import {
   requiredText,
   withFields,
 } from '../form_fields/form_fields';
+import { refreshKeyLifetime } from '../settings';
 import {
   AccountRet,
   accountOfPhone,
   authTokenField,
   codeField,
   emailField,
-  phoneCodeDestination,
-  phoneField,
+  newPhoneField,
+  phoneChoicesField,
   skeyField,
-  telCodeField,
   uuidField,
   wrongCode,
   wrongPassword,
@@ -27,14 +27,14 @@ import { accountText } from './account_texts';
 import { guardedCheck, guardedCode } from './guarded_check';
 import {
   createAccount,
-  DEFAULT_TEL_CODE,
   type Identity,
-  identitiesByPhone,
+  identitiesByPhones,
   identityByEmail,
   identityByThird,
   passwordHashOf,
 } from './identities';
 import { loginAnswer } from './login_answer';
+import { lookupRefused } from './lookups';
 import { endSession, refreshSession, startSession } from './sessions';
 import { platformOfLoginType, thirdCodesOf } from './third_codes';
 import { CodePurpose, emailDestination, phoneDestination, verificationCodesOf } from './verification_codes';
@@ -47,30 +47,35 @@ function signedIn(db: Database, req: ApiRequest, uid: number, skey: string): Env
   return loginAnswer(db, uid, token, isChineseRequest(req));
 }
 
-/** Password or sign-in code login by phone number (with or without its country code) or e-mail address. */
+/**
+ * Password or sign-in code login by phone number (with or without its country code) or e-mail address. Answers
+ * that tell a stranger from an account before any check (a code login's "not registered", the choice of country
+ * of a number without one) count as lookups of the asking address.
+ */
 async function login(req: ApiRequest, db: Database): Promise<Envelope> {
   const account = requiredText(req, 'account', 320);
   const skey = skeyField(req);
+  const code = optionalText(req, 'code', 64);
+  const byEmail = account.includes('@');
   let identity: Identity | undefined;
-  let destination: string;
-  if (account.includes('@')) {
-    const email = emailField(req, 'account');
-    identity = identityByEmail(db, email);
-    destination = emailDestination(email);
+  if (byEmail) {
+    identity = identityByEmail(db, emailField(req, 'account'));
   } else {
-    const phone = phoneField(req, 'account');
-    const telCode = telCodeField(req);
-    const found = accountOfPhone(db, phone, telCode);
+    const choices = phoneChoicesField(req, 'account');
+    const refused = code !== undefined || choices.length > 1 ? lookupRefused(req, db) : undefined;
+    if (refused) return refused;
+    const found = accountOfPhone(db, choices);
     if (found === 'ambiguous') return refuse(AccountRet.CHOOSE_COUNTRY, accountText(req, 'chooseCountry'));
     identity = found;
-    destination = phoneCodeDestination(db, phone, telCode);
   }
-  const code = optionalText(req, 'code', 64);
   // Guesses at an account that does not exist count too, under the name they tried.
   const key = identity ? `uid:${identity.uid}` : `name:${account.toLowerCase()}`;
   let checked: boolean | Envelope;
   if (code !== undefined) {
-    if (!identity) return refuse(AccountRet.NOT_REGISTERED, accountText(req, 'notRegistered'));
+    const refused = byEmail ? lookupRefused(req, db) : undefined;
+    if (refused) return refused;
+    const destination = byEmail ? identity?.email : identity?.phone_e164;
+    if (!identity || !destination) return refuse(AccountRet.NOT_REGISTERED, accountText(req, 'notRegistered'));
     checked = await guardedCheck(
       req,
       db,
@@ -91,31 +96,29 @@ async function login(req: ApiRequest, db: Database): Promise<Envelope> {
   return signedIn(db, req, identity.uid, skey);
 }
 
+/**
+ * Makes an account of a phone number or an address once its registration code is right. Whether the number is
+ * taken is told only after the code: before it, the answer would tell anyone whose number it is.
+ */
 async function register(req: ApiRequest, db: Database): Promise<Envelope> {
   const digest = authTokenField(req);
   const code = codeField(req);
   const skey = skeyField(req);
   if (req.field('account') !== undefined) {
-    const phone = phoneField(req, 'account');
-    const telCode = telCodeField(req) ?? DEFAULT_TEL_CODE;
-    if (identitiesByPhone(db, phone, telCode).length > 0) {
-      return refuse(AccountRet.REGISTERED, accountText(req, 'phoneRegistered'));
-    }
-    const destination = phoneDestination(telCode, phone);
+    const phone = newPhoneField(req, 'account');
+    const destination = phoneDestination(phone);
     const checked = await guardedCode(req, db, { purposes: [CodePurpose.REGISTER], destination, code });
     if (checked !== true) return checked;
-    const handle = `phone:${destination}`;
     const passwordHash = await hashAuthToken(digest);
-    // Another registration of the number may have finished while this one was hashing.
-    if (identitiesByPhone(db, phone, telCode).length > 0) {
+    // Another registration of the number may have finished since the code was sent, or while this one hashed.
+    if (identitiesByPhones(db, [phone]).length > 0) {
       return refuse(AccountRet.REGISTERED, accountText(req, 'phoneRegistered'));
     }
-    const uid = createAccount(db, { handle, passwordHash, nickname: '', telCode, phone });
+    const uid = createAccount(db, { handle: `phone:${destination}`, passwordHash, nickname: '', phone });
     return signedIn(db, req, uid, skey);
   }
   if (req.field('email') === undefined) throw new FieldError('a phone number ("account") or an "email" is needed');
   const email = emailField(req, 'email');
-  if (identityByEmail(db, email)) return refuse(AccountRet.REGISTERED, accountText(req, 'emailRegistered'));
   const destination = emailDestination(email);
   const checked = await guardedCode(req, db, { purposes: [CodePurpose.REGISTER], destination, code });
   if (checked !== true) return checked;
@@ -142,10 +145,10 @@ export const signInRoutes: ApiRouteTable = {
   register: { auth: false, handler: withFields((req, { db }) => register(req, db)) },
   'login/refresh': {
     auth: false,
-    handler: withFields((req, { db }) => {
-      const session = refreshSession(db, skeyField(req));
+    handler: withFields((req, { db, settings }) => {
+      const session = refreshSession(db, skeyField(req), refreshKeyLifetime(settings));
       if (!session) return invalidToken('the sign-in has ended, please sign in again');
-      return loginAnswer(db, session.uid, session.token, isChineseRequest(req));
+      return loginAnswer(db, session.uid, session.token, isChineseRequest(req), session.skey);
     }),
   },
   'login/third-login': {
@@ -189,11 +192,13 @@ export const signInRoutes: ApiRouteTable = {
   'register/validate': {
     auth: false,
     handler: withFields((req, { db }) => {
-      if (req.field('email') !== undefined) {
-        const found = identityByEmail(db, emailField(req, 'email')) !== undefined;
-        return ok({ registered: found, count: found ? 1 : 0 });
-      }
-      const count = identitiesByPhone(db, phoneField(req, 'account'), telCodeField(req)).length;
+      const byEmail = req.field('email') !== undefined;
+      const email = byEmail ? emailField(req, 'email') : undefined;
+      const choices = email === undefined ? phoneChoicesField(req, 'account') : [];
+      const refused = lookupRefused(req, db);
+      if (refused) return refused;
+      const count =
+        email === undefined ? identitiesByPhones(db, choices).length : identityByEmail(db, email) === undefined ? 0 : 1;
       return ok({ registered: count > 0, count });
     }),
   },

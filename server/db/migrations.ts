@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { identityFormsMigration } from '../accounts/identity_forms_migration';
 import { accountsMigration } from '../accounts/schema';
 import { assetsMigration } from '../assets/schema';
 import { postPlacesMigration } from '../blog/post_places_migration';
@@ -442,5 +443,6 @@ export const migrations: Migration[] = [
   infoTextsMigration,
   previewIndexMigration,
   topicKeyMigration,
+  identityFormsMigration,
   postPlacesMigration,
 ];

@@ -197,7 +197,7 @@ const GUIDES: readonly (readonly [number, number, GuideName, number, GuideTitles
 /** The guides' titles, for a database that gains their other languages. */
 export const GUIDE_TITLES: readonly GuideTitles[] = GUIDES.map((guide) => guide[4]);
 
-const COUNTRY_CODES: [string, number, string, string][] = [
+export const COUNTRY_CODES: [string, number, string, string][] = [
   ['CN', 86, '中国大陆', 'Chinese mainland'],
   ['HK', 852, '中国香港', 'Hong Kong, China'],
   ['MO', 853, '中国澳门', 'Macao, China'],
