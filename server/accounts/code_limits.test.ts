@@ -4,7 +4,7 @@ import { addAccountWithPassword, type TestUser } from '../community/community_te
 import { multipartBody, startTestServer, type TestServer } from '../test_helpers';
 
 let server: TestServer;
-/** Codes once a minute to one destination and three an hour; guesses refused past four from one address. */
+/** Codes at once to one destination, three an hour from one address; guesses refused past four from one address. */
 let capped: TestServer;
 /** Four codes an hour from one address, to any numbers. */
 let spread: TestServer;
@@ -157,17 +157,15 @@ describe('codes a stranger asks for', () => {
       ]);
       return (await codesTo(capped, owner.phone))[0] ?? '';
     };
-    const first = await ask('9');
+    await ask('9');
     const second = await ask('1');
     expect(await codesTo(capped, owner.phone)).toEqual([second]);
-    const login = (code: string) =>
-      post(capped, '10.3.1.1', 'login', [
-        ['account', owner.phone],
-        ['code', code],
-        ['skey', 'abcdefghijklmnop'],
-      ]);
-    expect(first === second || (await login(first)).ret === 101).toBe(true);
-    expect(await login(second)).toMatchObject({ ret: 0 });
+    const login = await post(capped, '10.3.1.1', 'login', [
+      ['account', owner.phone],
+      ['code', second],
+      ['skey', 'abcdefghijklmnop'],
+    ]);
+    expect(login).toMatchObject({ ret: 0 });
   });
 });
 

@@ -54,9 +54,9 @@ function ruleOf(telCode: number): NationalRule {
 /**
  * The number `digits` names under `telCode`, or undefined when the code is not one of the list's or the digits
  * are no national number there. One number has one form however it was typed: a leading "00" and the country
- * code, a repeated country code ("86" before a Chinese mobile number) and a trunk 0 are dropped. Without the
- * list's codes (which no code begins another) or these folds, (86, 139…), (8, 6139…), (861, 39…) and
- * (86, 0139…) would be four accounts of one phone.
+ * code, a repeated country code ("86" before a Chinese mobile number) and a trunk 0 are dropped. No code of the
+ * list begins another, so the E.164 text names one split of the digits: under any code, (8, 6139…) and
+ * (861, 39…) would be (86, 139…) again, and without the folds (86, 0139…) would be a second account of it.
  */
 export function phoneNumber(telCode: number, digits: string): PhoneNumber | undefined {
   if (!TEL_CODES.includes(telCode) || !/^\d+$/.test(digits)) return undefined;

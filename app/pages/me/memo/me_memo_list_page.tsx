@@ -9,6 +9,7 @@ import { createMemoStore, type MemoState } from '../../../redux/me/memo/me_memo_
 import { SimpleInitAction } from '../../../redux/simple_request_epic';
 import type { Store } from '../../../store/store';
 import { AppBarUtil } from '../../../utils/app_bar_util';
+import { labelled } from '../../../utils/label_text';
 import { NormalWidget } from '../../../utils/normal_widget';
 import { Translations } from '../../../utils/translations';
 import { DashButtonListHeader } from '../../../widget/dash_button_list_header';
@@ -74,7 +75,7 @@ class _MemoListState extends ReducerPageState<Record<string, never>, MemoState> 
       : (memo.title ?? '');
     const second = birthday
       ? sprintf(t.text('me_two_memo_birthday_tips'), birthdayAge(pet?.birthday))
-      : `${t.text('plan_time_str')}: ${memoDateText(memo.notifyAt)}`;
+      : labelled(t, t.text('plan_time_str'), memoDateText(memo.notifyAt));
     const picture = (path: string, size: number) => SkinImage.asset(path, { width: size, height: size });
     const content = (
       <>
