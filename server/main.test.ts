@@ -1,9 +1,10 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DATABASE_FILE } from './db/database';
 import { printedAddress, serverOptionsFromEnv } from './env_options';
 import { DAY_SECONDS } from './settings';
 import { tempDataDir } from './test_helpers';
@@ -111,13 +112,13 @@ function canConnect(host: string, port: number): Promise<boolean> {
 interface MainProcess {
   child: ChildProcess;
   port: number;
+  dataDir: string;
   output(): string;
   stop(): void;
 }
 
-/** Runs `server/main.ts` as `npm start` does, on a free port and fresh data, until it has printed its secret. */
-async function startMain(): Promise<MainProcess> {
-  const dataDir = tempDataDir();
+/** `server/main.ts` as `npm start` runs it, on a free port and the data folder given, with all it prints. */
+function spawnMain(dataDir: string): { child: ChildProcess; output(): string } {
   const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', DATA_DIR: dataDir };
   delete env.HOST;
   delete env.ADMIN_TOKEN;
@@ -129,16 +130,39 @@ async function startMain(): Promise<MainProcess> {
   child.stderr?.on('data', (chunk: Buffer) => {
     output += chunk.toString();
   });
+  return { child, output: () => output };
+}
+
+/**
+ * Runs `server/main.ts` on the data folder until it ends by itself: its exit code and what it printed. One that
+ * starts instead is stopped at once (its code is then null).
+ */
+async function mainUntilExit(dataDir: string): Promise<{ code: number | null; output: string }> {
+  const { child, output } = spawnMain(dataDir);
+  child.stdout?.on('data', () => {
+    if (/Admin secret: /.test(output())) child.kill('SIGKILL');
+  });
+  // Once its output is closed too, not merely once it exited: what it printed last is then in.
+  const code = await new Promise<number | null>((done) => child.once('close', (exitCode) => done(exitCode)));
+  return { code, output: output() };
+}
+
+/** Runs `server/main.ts` on fresh data until it has printed its secret. */
+async function startMain(): Promise<MainProcess> {
+  const dataDir = tempDataDir();
+  const { child, output } = spawnMain(dataDir);
   // Far above the normal second or two: seeding the demo data on a busy machine can take many times that.
   const startedBy = Date.now() + 90_000;
-  while (!/Admin secret: \S+/.test(output)) {
-    if (Date.now() > startedBy || child.exitCode !== null) throw new Error(`server/main.ts did not start:\n${output}`);
+  while (!/Admin secret: \S+/.test(output())) {
+    if (Date.now() > startedBy || child.exitCode !== null)
+      throw new Error(`server/main.ts did not start:\n${output()}`);
     await new Promise((done) => setTimeout(done, 100));
   }
   return {
     child,
-    port: Number(/running at http:\/\/localhost:(\d+)/.exec(output)?.[1]),
-    output: () => output,
+    port: Number(/running at http:\/\/localhost:(\d+)/.exec(output())?.[1]),
+    dataDir,
+    output,
     stop: () => {
       if (child.exitCode === null) child.kill('SIGKILL');
       rmSync(dataDir, { recursive: true, force: true });
@@ -174,6 +198,30 @@ describe('server/main.ts', () => {
     expect(await canConnect('127.0.0.1', main.port)).toBe(true);
     if (outside !== undefined) expect(await canConnect(outside, main.port)).toBe(false);
   });
+
+  it("refuses a second server on the same data folder, naming the folder and the first one's pid", async () => {
+    const second = await mainUntilExit(main.dataDir);
+    expect(second.code).toBe(1);
+    expect(second.output).toContain(
+      `cannot start: the data folder ${resolve(main.dataDir)} is in use by another server (pid ${main.child.pid})`,
+    );
+    expect(second.output).not.toMatch(/\n\s+at /);
+    // The first one goes on as before.
+    expect((await fetch(`http://localhost:${main.port}/health`)).status).toBe(200);
+  }, 150_000);
+
+  it('stops with a clear message on a damaged database', async () => {
+    const dataDir = tempDataDir();
+    try {
+      writeFileSync(join(dataDir, DATABASE_FILE), 'walks and meals\n'.repeat(400));
+      const { code, output } = await mainUntilExit(dataDir);
+      expect(code).toBe(1);
+      expect(output).toContain(`cannot start: the database ${join(dataDir, DATABASE_FILE)} is damaged (SQLITE_NOTADB`);
+      expect(output).not.toMatch(/\n\s+at /);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 150_000);
 
   it('stops on SIGTERM', async () => {
     const other = await startMain();

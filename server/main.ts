@@ -36,6 +36,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err);
+  console.error(`Tarvex Club cannot start: ${err instanceof Error ? err.message : String(err)}`);
   process.exit(1);
 });
