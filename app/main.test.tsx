@@ -104,6 +104,27 @@ describe('start-up', () => {
     expect((await SharedPreferencesUtil.getTaskStayTime()).interval).toBe(180);
   });
 
+  it('fetches the ports again when their chunk failed at the start, for the first thing that asks', async () => {
+    let fetches = 0;
+    vi.doMock('./later_ports', async (original) => {
+      fetches++;
+      if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return original();
+    });
+    try {
+      await boot();
+      await waitFor(() => expect(logs.some((l) => l.startsWith('ports not loaded: '))).toBe(true));
+      const { SharedPreferencesUtil } = await import('./utils/shared_preferences_util');
+      const { pageOpener } = await import('./widget/page_opener');
+      expect(() => pageOpener()).toThrow(/nothing is installed for the page opener/);
+      expect((await SharedPreferencesUtil.getTaskStayTime()).interval).toBe(180);
+      expect(fetches).toBe(2);
+      expect(pageOpener().deviceList({ isPushed: true }).type).toHaveProperty('displayName', 'DeviceListPage');
+    } finally {
+      vi.doUnmock('./later_ports');
+    }
+  });
+
   it('follows the device language when the setting says so', async () => {
     const { Translations } = await boot();
     // The browser reports en-US: it maps to the supported en.

@@ -9,7 +9,7 @@ import { AppLifecycle, AppLifecycleState, DeviceOrientation, Platform, SystemChr
 import { State, statefulWidget } from '@toolkit/widgets';
 import type { ReactElement, ReactNode } from 'react';
 import { AppConfig, type AppFlavor, isChinaFlavor } from './app_config';
-import { installAppPorts } from './app_ports';
+import { installAppPorts, loadAppPortsWhenAsked } from './app_ports';
 import { initSkin, remoteDebugAllowed, withLocationServices } from './deferred_services';
 import { reportError } from './manager/crash_reports';
 import { SettingManager } from './manager/setting_manager';
@@ -20,7 +20,7 @@ import { AppPauseEvent, AppResumeEvent } from './utils/app_life_events';
 import { applic, LanguageType } from './utils/application';
 import { firstScreenSettled } from './utils/launch_screen';
 import { showPageIcon } from './utils/page_icon';
-import { printableAddresses } from './utils/printable_address';
+import { printableAddresses, printableError } from './utils/printable_address';
 import {
   MyGlobalCupertinoLocalizationDelegate,
   MyGlobalMaterialLocalizationDelegate,
@@ -91,10 +91,15 @@ export async function runAppWithFlavor(container?: HTMLElement, flavor?: AppFlav
     // The ports' fillers, the string formatter, the table of where pages lie and the page's icon come in once the
     // first screen takes input and its entrance has played, as the native halves do: loaded beside the start they
     // would share its connection (and the icon's SVG its main thread). Nothing that asks through the ports is
-    // reachable before; a formatted toast or a page opened whose table failed to load tries again itself.
-    void firstScreenSettled().then(() => {
+    // reachable before; a port asked while its chunk is not in (the load failed) waits for it and fetches it again,
+    // as a formatted toast or a page opened whose table failed to load tries again itself.
+    const settled = firstScreenSettled();
+    loadAppPortsWhenAsked(() => settled);
+    void settled.then(() => {
       showPageIcon();
-      void installAppPorts();
+      installAppPorts().catch((error: unknown) =>
+        console.log(`ports not loaded: ${printableError(error)}; the first ask loads them again`),
+      );
       loadTextFormatter().catch(() => {});
       loadPageTable().catch(() => {});
     });

@@ -1,5 +1,6 @@
 import type { BuildContext } from '@toolkit/widgets';
 import { port } from './port';
+import { tellPortFailure } from './port_failure';
 
 /**
  * Dialogs that code below the widgets (services, stores) shows. The dialogs themselves are widgets, a layer above,
@@ -22,4 +23,16 @@ const dialogs = port<AppDialogs>('app dialogs');
 /** Set once at start-up by the app's root (and by tests that show these dialogs). */
 export const installAppDialogs = (value: AppDialogs): void => dialogs.install(value);
 
-export const appDialogs = (): AppDialogs => dialogs.get();
+/**
+ * The dialogs; one asked for before the ports are in waits for them. When they cannot come in, the user is told the
+ * network failed and the dialog counts as closed without a choice: the flow that asked goes on.
+ */
+export const appDialogs = (): AppDialogs =>
+  // The dialogs themselves when they are in: shown in the same turn as the ask, as they have always been.
+  dialogs.peek() ?? {
+    confirm: (context, title, text, onLeft, onRight, options) =>
+      dialogs.ready().then(
+        (shown) => shown.confirm(context, title, text, onLeft, onRight, options),
+        (error: unknown) => tellPortFailure(context, 'dialog not shown', error),
+      ),
+  };

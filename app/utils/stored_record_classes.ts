@@ -16,4 +16,8 @@ const classes = port<StoredRecordClasses>('stored record classes');
 /** Set once at start-up by the app's root (and by tests that read these records). */
 export const installStoredRecordClasses = (value: StoredRecordClasses): void => classes.install(value);
 
-export const storedRecordClasses = (): StoredRecordClasses => classes.get();
+/** The loaders; a read made before the ports are in waits for them (and fails in words when they cannot come). */
+export const storedRecordClasses = (): StoredRecordClasses => ({
+  choosePhoneModel: () => classes.ready().then((loaders) => loaders.choosePhoneModel()),
+  taskStayTime: () => classes.ready().then((loaders) => loaders.taskStayTime()),
+});

@@ -11,7 +11,7 @@ import { APP_BAR_HEIGHT, CustomAppBar } from './custom_app_bar';
 import { showSelectMediaBottomDialog } from './dialog/normal_bottom_sheet';
 import { CameraIcon, IosBackIcon } from './icons';
 import { InkWell } from './ink_well';
-import { pageOpener } from './page_opener';
+import { withPageOpener } from './page_opener';
 
 /** The title alpha (0 to 255) of a collapsing bar; its owner writes it in place. */
 export class CustomTitleAlphaValue {
@@ -77,12 +77,15 @@ export async function runCameraFlow(context: BuildContext, showCamera: boolean):
   if (!showCamera) return;
   const media = await showSelectMediaBottomDialog(context, MediaSourceType.All, 9);
   if (!media || media.length === 0) return;
-  await Navigator.of(context).push(
-    new MaterialPageRoute({
-      builder: () => pageOpener().publishMedia(media),
-      maintainState: true,
-      fullscreenDialog: false,
-    }),
+  const navigator = Navigator.of(context);
+  await withPageOpener(context, (opener) =>
+    navigator.push(
+      new MaterialPageRoute({
+        builder: () => opener.publishMedia(media),
+        maintainState: true,
+        fullscreenDialog: false,
+      }),
+    ),
   );
 }
 

@@ -9,7 +9,7 @@ import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Translations } from '../../utils/translations';
 import { AchievementAnimationView } from '../achievement/achievement_animation_view';
 import { InkWell } from '../ink_well';
-import { pageOpener } from '../page_opener';
+import { withPageOpener } from '../page_opener';
 import { PictureBox } from '../picture_box';
 import { RoundedButton } from '../round_button';
 import { SkinImage } from '../skin/skin_image';
@@ -53,8 +53,9 @@ export class _AchievementCompleteDialog extends State<AchievementCompleteDialogP
   async _onClickMyAchievement(): Promise<void> {
     const uid = await SharedPreferencesUtil.getUid();
     this.widget.onDismiss?.();
-    void Navigator.of(this.context).push(
-      new MaterialPageRoute({ builder: () => pageOpener().achievement({ uid, own: true }) }),
+    const navigator = Navigator.of(this.context);
+    void withPageOpener(this.context, (opener) =>
+      navigator.push(new MaterialPageRoute({ builder: () => opener.achievement({ uid, own: true }) })),
     );
   }
 

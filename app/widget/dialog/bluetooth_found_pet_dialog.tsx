@@ -14,7 +14,7 @@ import { SignalView } from '../device/signal_view';
 import { buildGender } from '../gender_icon';
 import { CircleActivityIndicator } from '../indicator/circle_activity_indicator';
 import { RadarView } from '../indicator/radar_view';
-import { pageOpener } from '../page_opener';
+import { withPageOpener } from '../page_opener';
 import { Separator } from '../separator';
 import { Skin } from '../skin/skin';
 import { PositiveButton } from './positive_button';
@@ -141,7 +141,9 @@ export class BluetoothFoundPetDialogState extends State<BluetoothFoundPetDialogP
   }
 
   _goToDeviceListPageTap(): void {
-    replaceRouteBelow(this.context, () => pageOpener().deviceList({ isPushed: true }));
+    void withPageOpener(this.context, (opener) =>
+      replaceRouteBelow(this.context, () => opener.deviceList({ isPushed: true })),
+    );
   }
 
   _getContainerHeight(): number {

@@ -12,7 +12,7 @@ import { pageRoute, replaceRouteBelow } from '../../utils/page_push';
 import { Translations } from '../../utils/translations';
 import { makeDeviceEmptyWidget } from '../device/device_common_view';
 import { InkWell } from '../ink_well';
-import { pageOpener } from '../page_opener';
+import { withPageOpener } from '../page_opener';
 import { Separator } from '../separator';
 import { Skin } from '../skin/skin';
 import { SkinImage } from '../skin/skin_image';
@@ -92,11 +92,16 @@ export class FoundPetModeContainerState extends State<FoundPetModeContainerProps
   }
 
   _goToPetListPageTap(): void {
-    replaceRouteBelow(this.context, () => pageOpener().petList({ showBackButton: true, pets: [...this.widget.pets] }));
+    const pets = [...this.widget.pets];
+    void withPageOpener(this.context, (opener) =>
+      replaceRouteBelow(this.context, () => opener.petList({ showBackButton: true, pets })),
+    );
   }
 
   _goToDeviceListPageTap(): void {
-    replaceRouteBelow(this.context, () => pageOpener().deviceList({ isPushed: true }));
+    void withPageOpener(this.context, (opener) =>
+      replaceRouteBelow(this.context, () => opener.deviceList({ isPushed: true })),
+    );
   }
 
   _stopTap(): void {
@@ -104,7 +109,10 @@ export class FoundPetModeContainerState extends State<FoundPetModeContainerProps
   }
 
   _openTaskForm(pet: PetDetailsModel): void {
-    void Navigator.of(this.context).push(pageRoute(() => pageOpener().foundPetTask({ pet, backCounter: 3 })));
+    const navigator = Navigator.of(this.context);
+    void withPageOpener(this.context, (opener) =>
+      navigator.push(pageRoute(() => opener.foundPetTask({ pet, backCounter: 3 }))),
+    );
   }
 
   _getContainerHeight(): number {

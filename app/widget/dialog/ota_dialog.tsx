@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
 import { Translations } from '../../utils/translations';
 import { InkWell } from '../ink_well';
-import { pageOpener } from '../page_opener';
+import { withPageOpener } from '../page_opener';
 import { Skin } from '../skin/skin';
 import { SkinImage } from '../skin/skin_image';
 import { DialogKeyScope } from './dialog_key_scope';
@@ -19,7 +19,9 @@ export function OtaDialogContainer(): ReactNode {
     const navigator = Navigator.of(context);
     // Closed first, so going back from the list returns to the map, not to the prompt.
     navigator.pop();
-    void navigator.push(new MaterialPageRoute({ builder: () => pageOpener().otaList() }));
+    void withPageOpener(context, (opener) =>
+      navigator.push(new MaterialPageRoute({ builder: () => opener.otaList() })),
+    );
   };
   return (
     <DialogKeyScope style={{ position: 'relative', width: Dimens.DP658, height: Dimens.DP648, flex: 'none' }}>

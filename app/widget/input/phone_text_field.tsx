@@ -9,7 +9,7 @@ import { NormalWidget } from '../../utils/normal_widget';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
-import { pageOpener } from '../page_opener';
+import { withPageOpener } from '../page_opener';
 import { Skin } from '../skin/skin';
 import { clearControlFor, OneLineField, OneLineFieldState } from './one_line_field';
 
@@ -70,12 +70,15 @@ class PhoneTextFieldState extends OneLineFieldState<PhoneTextFieldProps> {
   }
 
   async _onCountryCodeClick(): Promise<void> {
-    const chosen = await Navigator.of(this.context).push<ChoosePhoneModel>(
-      new MaterialPageRoute({
-        builder: () => pageOpener().countryCode({ list: this.countries }),
-        maintainState: true,
-        fullscreenDialog: false,
-      }),
+    const navigator = Navigator.of(this.context);
+    const chosen = await withPageOpener(this.context, (opener) =>
+      navigator.push<ChoosePhoneModel>(
+        new MaterialPageRoute({
+          builder: () => opener.countryCode({ list: this.countries }),
+          maintainState: true,
+          fullscreenDialog: false,
+        }),
+      ),
     );
     if (!chosen || !this.mounted) return;
     if (this.current !== null && chosen.telCode === this.current.telCode) return;
