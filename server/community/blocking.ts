@@ -17,7 +17,7 @@ const BLOCKED_TEXTS = {
   board: { en: 'You cannot leave messages for this user', zh: '无法给该用户留言' },
   comment: { en: 'You cannot comment on this user’s posts', zh: '无法评论该用户的动态' },
   follow: { en: 'You cannot follow this user', zh: '无法关注该用户' },
-  guardian: { en: 'You cannot invite this account as a guardian', zh: '无法邀请该账号为守护者' },
+  guardian: { en: 'You cannot invite this account as a guardian', zh: '无法邀请该账号为监护人' },
   like: { en: 'You cannot like this user’s posts', zh: '无法点赞该用户的动态' },
   reply: { en: 'You cannot reply to this user', zh: '无法回复该用户' },
 } as const;

@@ -72,6 +72,7 @@ const HELP: Record<string, Record<Lang, { title: string; body: string[] }>> = {
   },
 };
 
+// A label that ends in its colon carries it, so each language writes its own ("剩余服务天数：", "Days left: ").
 type PayTexts = Record<
   'title' | 'signIn' | 'noTracker' | 'daysLeft' | 'plan' | 'pay' | 'paid' | 'failed' | 'demo',
   string
@@ -82,7 +83,7 @@ const TEXTS: Record<Lang, PayTexts> = {
     title: '续费服务',
     signIn: '登录已失效，请在应用中重新登录。',
     noTracker: '找不到这个定位器。',
-    daysLeft: '剩余服务天数',
+    daysLeft: '剩余服务天数：',
     plan: '个月服务',
     pay: '支付',
     paid: '支付成功，剩余服务天数：',
@@ -93,7 +94,7 @@ const TEXTS: Record<Lang, PayTexts> = {
     title: 'Renew the service',
     signIn: 'Your sign-in has ended: sign in again in the app.',
     noTracker: 'This tracker is not one of yours.',
-    daysLeft: 'Days of service left',
+    daysLeft: 'Days of service left: ',
     plan: 'months of service',
     pay: 'Pay',
     paid: 'Paid. Days of service left: ',
@@ -191,7 +192,7 @@ for (const b of document.querySelectorAll('button[data-months]')) b.addEventList
       reply,
       lang,
       t.title,
-      `<p>${escapeHtml(tracker.name)} (${escapeHtml(tracker.ble_id)})</p><p>${escapeHtml(t.daysLeft)}: ${days}</p>${plans}<p id="result" role="status"></p><p><small>${escapeHtml(t.demo)}</small></p>${script}`,
+      `<p>${escapeHtml(tracker.name)} (${escapeHtml(tracker.ble_id)})</p><p>${escapeHtml(t.daysLeft)}${days}</p>${plans}<p id="result" role="status"></p><p><small>${escapeHtml(t.demo)}</small></p>${script}`,
     );
   });
 

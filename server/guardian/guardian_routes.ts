@@ -140,7 +140,7 @@ function unbind(req: ApiRequest, ctx: ApiContext, hub: PushHub, side: 'master' |
 const INVITE_REFUSALS = {
   unknown: { en: 'No account goes by that name', zh: '没有找到该账号' },
   self: { en: 'You cannot be your own guardian', zh: '不能邀请自己' },
-  linked: { en: 'This account is your guardian already', zh: '该账号已是你的守护者' },
+  linked: { en: 'This account is your guardian already', zh: '该账号已是你的监护人' },
   invited: { en: 'This account is invited already', zh: '已邀请过该账号' },
   searches: {
     en: 'Too many accounts looked up. Please try again in {minutes} minutes.',

@@ -102,6 +102,13 @@ describe('the encyclopedia and the guides answer in the language the app asks in
   });
 });
 
+describe('the care articles’ Chinese titles', () => {
+  it('name the pet in a phrase of their own, never as "狗狗的洗澡的频率" does', () => {
+    const titles = CARE_ARTICLES.flatMap(({ title }) => [title['zh-Hans'], title['zh-Hant']]);
+    expect(titles.filter((t) => t.split('的').length > 2)).toEqual([]);
+  });
+});
+
 describe('the encyclopedia search', () => {
   const search = async (language: string, keyword: string) => {
     const answer = (await call(language, '/recommend/article-search', [

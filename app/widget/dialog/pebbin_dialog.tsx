@@ -1,6 +1,7 @@
 import type { BuildContext } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../generated/dimins';
+import { labelled } from '../../utils/label_text';
 import { Translations } from '../../utils/translations';
 import { CustomOverlay } from '../custom_overlay';
 import { Skin } from '../skin/skin';
@@ -28,7 +29,8 @@ export class PebbinDialog {
   ): Promise<void> {
     PebbinDialog.overlay ??= new CustomOverlay({ autoDismiss: true, dismissOnTap: true });
     const overlay = PebbinDialog.overlay;
-    const announced = `${Translations.of(context).text('pebbin_got_tip')}: ${title} x${beans}`;
+    const t = Translations.of(context);
+    const announced = labelled(t, t.text('pebbin_got_tip'), `${title} x${beans}`);
     const view = (
       // The barrier behind takes the tap that closes the layer; this column only announces what was earned.
       <div
