@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { PageRoute } from '@toolkit/navigator';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { mountPage } from '../../../testing/widget_harness';
+import { BlogLikeModel } from '../../manager/bean/blog_like_model';
 import { BlogModel } from '../../manager/bean/blog_model';
-import { type BlogLikeResponse, BlogManager, type CommentResponse } from '../../manager/blog_manager';
+import { BlogLikeResponse, BlogManager, type CommentResponse } from '../../manager/blog_manager';
 import { ResponseResult } from '../../network/response_result';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { BlogDetailPage } from './blog_detail_page';
@@ -34,9 +36,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(): Promise<void> {
-  mountPage(<BlogDetailPage bid={0} blog={bare()} />);
+async function open() {
+  const page = mountPage(<BlogDetailPage bid={0} blog={bare()} />);
   await waitFor(() => expect(BlogManager.prototype.getCommentList).toHaveBeenCalled());
+  return page;
 }
 
 const tap = (name: string) => act(async () => void fireEvent.click(screen.getByRole('button', { name })));
@@ -64,5 +67,16 @@ describe('the post detail page', () => {
     await tap('system_alert_ok');
     await waitFor(() => expect(manager.deleteBlog).toHaveBeenCalledWith(5));
     expect(manager.report).toHaveBeenCalledTimes(1);
+  });
+
+  it('pushes the likers’ page itself, so route checks and the page list see it by its class', async () => {
+    vi.mocked(BlogManager.prototype.getBlogLikeList).mockResolvedValue(
+      new ResponseResult(new BlogLikeResponse([new BlogLikeModel()], 1)),
+    );
+    const { navigator, context } = await open();
+    await tap('blog_likers_label');
+    const top = navigator.routes.at(-1);
+    expect(top).toBeInstanceOf(PageRoute);
+    expect(((top as PageRoute).builder(context).type as { displayName?: string }).displayName).toBe('BlogStarListPage');
   });
 });

@@ -1,10 +1,10 @@
 import { AnimationController, Curves } from '@toolkit/animation';
 import { FocusNode, TextEditingController } from '@toolkit/editing';
-import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
+import { Navigator } from '@toolkit/navigator';
 import { ScreenUtil } from '@toolkit/screen';
 import { ScrollController } from '@toolkit/scroll';
 import { type BuildContext, lazyWidget, MediaQuery, statefulWidget } from '@toolkit/widgets';
-import type { MouseEvent, ReactNode } from 'react';
+import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import { sprintf } from 'sprintf-js';
 import { Dimens } from '../../generated/dimins';
 import type { BlogModel } from '../../manager/bean/blog_model';
@@ -28,6 +28,7 @@ import { LoadingDoneEvent } from '../../redux/simple_event';
 import type { ReducerEvent, Store } from '../../store/store';
 import { AppBarUtil } from '../../utils/app_bar_util';
 import { NormalWidget } from '../../utils/normal_widget';
+import { pushPage } from '../../utils/page_push';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Translations } from '../../utils/translations';
 import { CustomAppBarWidget } from '../../widget/custom_app_bar_widget';
@@ -144,8 +145,8 @@ export class _BlogDetailPageState extends ReducerPageState<BlogDetailPageProps, 
     this.store?.dispatch(action);
   }
 
-  private push(page: ReactNode): void {
-    void Navigator.of(this.context).push(new MaterialPageRoute({ builder: () => <>{page}</> }));
+  private push(page: ReactElement): void {
+    void pushPage(this.context, () => page);
   }
 
   private readonly openUser = (uid: number): void => {

@@ -13,7 +13,7 @@ import { delay } from '@toolkit/async';
 import { MaterialPageRoute, Navigator } from '@toolkit/navigator';
 import { Platform } from '@toolkit/platform';
 import { type BuildContext, statefulWidget } from '@toolkit/widgets';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { isChinaFlavor, isOverseaFlavor, isUnSupportFunction, UnSupportFunction } from '../../app_config';
 import { Dimens } from '../../generated/dimins';
 import type { MapMarkerModel } from '../../manager/bean/map_marker_model';
@@ -71,6 +71,7 @@ import { buildStore } from '../../redux/map/map_store';
 import { LoadingDoneEvent } from '../../redux/simple_event';
 import type { ReducerEvent, Store } from '../../store/store';
 import { AppBarUtil } from '../../utils/app_bar_util';
+import { pushPage } from '../../utils/page_push';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { StreamSubscriptionCollection } from '../../utils/stream_subscription_collection';
 import { Translations } from '../../utils/translations';
@@ -381,13 +382,9 @@ export class _MapPageState extends ReducerPageState<Record<string, never>, MapSt
 
   private _makeAction(context: BuildContext): ReactNode[] {
     const t = Translations.of(context);
-    const push = (page: () => ReactNode) =>
-      void Navigator.of(context).push(new MaterialPageRoute({ builder: () => <>{page()}</> }));
-    const action = (picture: string, label: string, onTap: () => void) => (
-      <InkWell key={picture} onTap={onTap} label={label} style={{ width: Dimens.DP52, height: Dimens.DP52 }}>
-        {SkinImage.asset(picture, { width: Dimens.DP52, height: Dimens.DP52 })}
-      </InkWell>
-    );
+    const push = (page: () => ReactElement) => void pushPage(context, page);
+    const action = (picture: string, label: string, onTap: () => void) =>
+      AppBarUtil.makeIconAction(picture, picture, label, onTap);
     if (isOverseaFlavor()) {
       return [
         action('res/images/top_icon_question1.png', t.text('map_btn_help'), () =>
