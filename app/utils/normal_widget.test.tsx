@@ -1,3 +1,4 @@
+import { MediaModel, PickedMedia } from '@bridges/photo_handler';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { FocusNode, TextEditingController } from '@toolkit/editing';
 import { BuildContextProvider, testBuildContext } from '@toolkit/widgets';
@@ -7,6 +8,7 @@ import { loadHouseSkin, quietPictures } from '../../testing/widget_harness';
 import { LabelModel } from '../manager/bean/label_model';
 import { Skin } from '../widget/skin/skin';
 import { SwitchButton } from '../widget/switch_button';
+import { EnvironmentUtil } from './environment_util';
 import { CachedNetworkImageProvider } from './imageUtils/cached_network_image_provider';
 import { FileImageProvider } from './imageUtils/file_image_provider';
 import { NormalWidget } from './normal_widget';
@@ -47,10 +49,34 @@ describe('NormalWidget', () => {
     expect(resolve).toHaveBeenCalledTimes(answer === null ? 0 : 1);
   });
 
-  it('a head icon of a file on the phone reads the file', () => {
+  it('a head icon of a picture picked on this phone reads its file', () => {
+    PickedMedia.remember(new MediaModel({ filePath: '/data/user/0/files/head.png' }));
     const read = vi.spyOn(FileImageProvider.prototype, 'resolve').mockReturnValue(new Promise(() => undefined));
     show(NormalWidget.buildHeadIcon('/data/user/0/files/head.png', 40, 40));
     expect(read).toHaveBeenCalled();
+    PickedMedia.resetForTesting();
+  });
+
+  it.each([
+    ['a path on the host', '/data/user/0/files/head.png', 'https://api.test/data/user/0/files/head.png'],
+    ['a path below the base', 'uploads/head.png', 'https://api.test/v2/uploads/head.png'],
+    ['an address of another host without its scheme', '//other.test/head.png', null],
+    ['a file address', 'file:///data/head.png', null],
+  ])('a head icon of a record with %s is the back end’s, never a file on the phone', async (_case, url, fetched) => {
+    vi.spyOn(EnvironmentUtil, 'getBaseUrl').mockResolvedValue('https://api.test/v2/');
+    const read = vi.spyOn(FileImageProvider.prototype, 'resolve');
+    const asked: string[] = [];
+    vi.spyOn(CachedNetworkImageProvider.prototype, 'resolve').mockImplementation(function (
+      this: CachedNetworkImageProvider,
+    ) {
+      asked.push(this.url);
+      return new Promise(() => undefined);
+    });
+    const { container } = show(NormalWidget.buildHeadIcon(url, 40, 40));
+    await act(async () => {});
+    expect(read).not.toHaveBeenCalled();
+    expect(asked).toEqual(fetched === null ? [] : [fetched]);
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/head_user\.png$/);
   });
 
   it('the empty view shows a button only with a title, and stretches only when expanded', () => {

@@ -1,6 +1,7 @@
+import { PickedMedia } from '@bridges/photo_handler/picked_media';
 import { EditableText, type FocusNode, lengthLimiting, type TextEditingController } from '@toolkit/editing';
 import type { BuildContext } from '@toolkit/widgets';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { Dimens } from '../generated/dimins';
 import type { LabelModel } from '../manager/bean/label_model';
 import { DashLine } from '../widget/dash_line';
@@ -11,8 +12,9 @@ import { RoundedButton } from '../widget/round_button';
 import { Skin } from '../widget/skin/skin';
 import { SkinImage, SkinImageWidget } from '../widget/skin/skin_image';
 import { KeptAssets } from '../widget/skin/skin_image_provider';
+import { EnvironmentUtil } from './environment_util';
 import { picturePathKind } from './image_util';
-import { FileImageProvider } from './imageUtils/file_image_provider';
+import { PickedImageProvider } from './imageUtils/picked_image_provider';
 import { Translations } from './translations';
 
 const TEXT = 'color_0xff472f1e';
@@ -96,27 +98,80 @@ function rightArrow(show: boolean, marginRight = 0): ReactNode {
   );
 }
 
+/** Where a head's address lies: a record's address that is neither a web one nor an app picture is the back end's. */
+function headAddressKind(url: string): 'none' | 'picked' | 'web' | 'asset' | 'back end' {
+  if (url === '') return 'none';
+  // Records from the back end never name local files: only a picture the picker handed out is read from the phone.
+  if (PickedMedia.isPickedHere(url)) return 'picked';
+  const kind = picturePathKind(url);
+  return kind === 'file' ? 'back end' : kind;
+}
+
+/** `path` on the back end at `base`; null for anything that would leave it ("//other.host/…", "data:", "file:"). */
+function backEndAddress(path: string, base: string): string | null {
+  try {
+    const address = new URL(path.trim(), base);
+    return address.origin === new URL(base).origin ? address.href : null;
+  } catch {
+    return null;
+  }
+}
+
+interface HeadPictureProps {
+  url: string;
+  width: number;
+  height: number;
+  placeholder: string;
+}
+
+/**
+ * A head's picture. Every kind but a picked one goes the way of every web picture: the placeholder stands in while
+ * it loads (and while the back end's address is read), when there is no address and when it fails, and never lies
+ * under a loaded head (it would show through the head's transparent parts).
+ */
+function HeadPicture({ url, width, height, placeholder }: HeadPictureProps): ReactNode {
+  const kind = headAddressKind(url);
+  const [base, setBase] = useState<string | null>(null);
+  const onBackEnd = kind === 'back end';
+  useEffect(() => {
+    if (!onBackEnd) return;
+    let alive = true;
+    EnvironmentUtil.getBaseUrl().then(
+      (read) => {
+        if (alive) setBase(read);
+      },
+      (error: unknown) => console.log(`head picture: no base address: ${String(error)}`),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [onBackEnd]);
+  if (kind === 'picked') {
+    return <SkinImageWidget provider={new PickedImageProvider(url)} width={width} height={height} fit="cover" />;
+  }
+  const address = onBackEnd ? (base === null ? null : backEndAddress(url, base)) : url;
+  return <NetworkPicture url={address} placeholder={placeholder} width={width} height={height} />;
+}
+
 /** The shared builders of page pieces: head icons, empty and no-network views, labels, inputs and rows. */
 export class NormalWidget {
   private constructor() {}
 
-  /** A round head: a web address through the image cache, an app picture, a file on the phone, or the placeholder. */
+  /**
+   * A round head: a web address through the image cache, an app picture, a picture just picked on this phone, a
+   * record's relative address on the back end, or the placeholder.
+   */
   static buildHeadIcon(
     url: string,
     width: number,
     height: number,
     { placeholderIcon = 'res/images/head_user.png' }: { placeholderIcon?: string } = {},
   ): ReactNode {
-    // A phone's own file (a picture just picked) is read from the phone; anything else goes the way of every web
-    // picture: the placeholder stands in while it loads, when there is no address and when it fails, and never lies
-    // under a loaded head (it would show through the head's transparent parts).
-    const picture =
-      url !== '' && picturePathKind(url) === 'file' ? (
-        <SkinImageWidget provider={new FileImageProvider(url)} width={width} height={height} fit="cover" />
-      ) : (
-        <NetworkPicture url={url} placeholder={placeholderIcon} width={width} height={height} />
-      );
-    return <div style={{ width, height, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>{picture}</div>;
+    return (
+      <div style={{ width, height, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
+        <HeadPicture url={url} width={width} height={height} placeholder={placeholderIcon} />
+      </div>
+    );
   }
 
   /** Reads the no-network view's picture for this screen into memory, while the app's files can still be had. */
