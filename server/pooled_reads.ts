@@ -4,6 +4,7 @@ import { feedSuggestionRead } from './feeding/feeding_routes';
 import { optionTablesRead } from './info/info_routes';
 import { medicalPreviewRead } from './medical/medical_routes';
 import { physicalTraitsRead } from './medical/physical_traits_routes';
+import { mapPetsRead } from './pets/map_routes';
 import { petListRead } from './pets/pet_routes';
 import { activityRead, weatherRead } from './ranks/sport_routes';
 import type { PooledRead } from './read_pool/pooled_read';
@@ -18,6 +19,8 @@ export const POOLED_READS: ReadonlyMap<string, PooledRead> = new Map(
     // The community's pages.
     'blog/list': postListRead,
     'blog/comment-list': commentListRead,
+    // The home map's pets in view.
+    'map/pet': mapPetsRead,
     // The data tab's refresh.
     'blog/today': todayPostsRead,
     '/pet/list': petListRead,

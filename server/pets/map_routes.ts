@@ -4,6 +4,7 @@ import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 const BD09 = 2;
 
 import { FieldError, idField, realField, userOf, withFields } from '../form_fields/form_fields';
+import { type PooledRead, pooledRoute } from '../read_pool/pooled_read';
 import { mapPetJson, petJson } from './pet_json';
 import { mapPets, visiblePetsOf } from './pet_store';
 
@@ -24,25 +25,26 @@ function wgsRect(rect: { left: number; top: number; right: number; bottom: numbe
   return { left, top, right, bottom };
 }
 
+/** The pets inside the visible rectangle: the user's own and other users' shown pets. */
+export const mapPetsRead: PooledRead = (req, ctx) => {
+  const rect = {
+    left: realField(req, 'left', { min: -180, max: 180 }),
+    top: realField(req, 'top', { min: -90, max: 90 }),
+    right: realField(req, 'right', { min: -180, max: 180 }),
+    bottom: realField(req, 'bottom', { min: -90, max: 90 }),
+  };
+  if (rect.left > rect.right || rect.bottom > rect.top) {
+    throw new FieldError('the rectangle needs left <= right and bottom <= top');
+  }
+  return ok({ data: mapPets(ctx.db, userOf(req), wgsRect(rect)).map(mapPetJson) });
+};
+
 /**
  * The home map's other data: the pets inside the visible rectangle (the user's own and other users' shown
  * pets) and the card of a user tapped there. The rectangle is read in BD-09, as the app sends it.
  */
 export const mapRoutes: ApiRouteTable = {
-  'map/pet': {
-    handler: withFields((req, ctx) => {
-      const rect = {
-        left: realField(req, 'left', { min: -180, max: 180 }),
-        top: realField(req, 'top', { min: -90, max: 90 }),
-        right: realField(req, 'right', { min: -180, max: 180 }),
-        bottom: realField(req, 'bottom', { min: -90, max: 90 }),
-      };
-      if (rect.left > rect.right || rect.bottom > rect.top) {
-        throw new FieldError('the rectangle needs left <= right and bottom <= top');
-      }
-      return ok({ data: mapPets(ctx.db, userOf(req), wgsRect(rect)).map(mapPetJson) });
-    }),
-  },
+  'map/pet': pooledRoute(mapPetsRead),
 
   /** A user's card: their profile and the pets the asker may see (all of them only for oneself). */
   '/map/user': {

@@ -115,9 +115,23 @@ export function petBriefJson(pet: Pick<PetRow, 'pid' | 'uid' | 'name' | 'icon' |
   return { uid: pet.uid, pid: pet.pid, name: pet.name, icon: pet.icon, type: pet.type };
 }
 
-export interface MapPetRow extends PetRow {
-  trackers: number;
-}
+/** What a map marker shows of a pet, with how many trackers it wears. */
+export type MapPetRow = Pick<
+  PetRow,
+  | 'pid'
+  | 'uid'
+  | 'name'
+  | 'type'
+  | 'gender'
+  | 'weight'
+  | 'icon'
+  | 'lat'
+  | 'lng'
+  | 'located_at'
+  | 'created_at'
+  | 'qid'
+  | 'quest_num'
+> & { trackers: number };
 
 /** One marker of the map: "location" is longitude first, as reals; "have_device" is 0 with a tracker. */
 export function mapPetJson(pet: MapPetRow): Record<string, unknown> {

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { jsonRows } from '../db/json_rows';
 import { mastersOf } from '../guardian/guarded';
 import { type MapPetRow, PET_COLUMNS, type PetRow, type PointRow, petJson } from './pet_json';
 
@@ -103,16 +104,29 @@ export interface MapRect {
   top: number;
 }
 
+const IN_RECT = (p: string) =>
+  `${p}.lng BETWEEN @left AND @right AND ${p}.lat BETWEEN @bottom AND @top AND ${p}.located_at IS NOT NULL`;
+
+/**
+ * The located pets inside the rectangle that `viewer` may see, in one statement: the trackers of the pets in view
+ * counted in one pass joined by pet (and whether one is switched invisible), the running lost-pet tasks in another,
+ * rather than five lookups made for every pet. Only what a marker shows is read.
+ */
+const MAP_PETS = `SELECT p.pid, p.uid, p.name, p.type, p.gender, p.weight, p.icon, p.lat, p.lng, p.located_at, p.created_at,
+    COALESCE(q.qid, 0) AS qid, COALESCE(q.running, 0) AS quest_num, d.trackers
+  FROM pets p
+  JOIN (SELECT x.pid, COUNT(t.dev_id) AS trackers, MIN(t.visiable) AS visible FROM pets x
+    LEFT JOIN devices t ON t.pid = x.pid AND t.kind = 'tracker' WHERE ${IN_RECT('x')} GROUP BY x.pid) d ON d.pid = p.pid
+  LEFT JOIN map_visibility v ON v.uid = p.uid
+  LEFT JOIN (SELECT pid, qid, running FROM (SELECT pid, qid, COUNT(*) OVER (PARTITION BY pid) AS running,
+      ROW_NUMBER() OVER (PARTITION BY pid ORDER BY created_at DESC, qid DESC) AS nth FROM quests WHERE status = 0)
+    WHERE nth = 1) q ON q.pid = p.pid
+  WHERE ${IN_RECT('p')} AND (p.uid = @viewer OR (COALESCE(v.show, 1) = 1 AND COALESCE(d.visible, 1) <> 0))`;
+
 /** Located pets inside the rectangle that `viewer` may see, most recently located first. */
 export function mapPets(db: Database, viewer: number, rect: MapRect, limit = MAP_PET_LIMIT): MapPetRow[] {
-  return db
-    .prepare(
-      `SELECT ${PET_COLUMNS},
-         (SELECT COUNT(*) FROM devices d WHERE d.pid = p.pid AND d.kind = 'tracker') AS trackers
-       FROM pets p
-       WHERE p.lng BETWEEN ? AND ? AND p.lat BETWEEN ? AND ? AND p.located_at IS NOT NULL
-         AND (p.uid = ? OR ${SHOWN_TO_OTHERS})
-       ORDER BY p.located_at DESC, p.pid LIMIT ? + 0`,
-    )
-    .all(rect.left, rect.right, rect.bottom, rect.top, viewer, limit) as MapPetRow[];
+  const pets = jsonRows<MapPetRow>(db, MAP_PETS, { ...rect, viewer });
+  // Sorted here: SQLite's sorter copies each wide row, which costs more than the reading of them.
+  pets.sort((a, b) => (b.located_at ?? 0) - (a.located_at ?? 0) || a.pid - b.pid);
+  return pets.length > limit ? pets.slice(0, limit) : pets;
 }

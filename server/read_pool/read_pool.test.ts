@@ -54,6 +54,25 @@ describe('reads answered by worker threads', () => {
       ['blog/list', [['type', 5]]], // a refusal, worded alike
       ['blog/comment-list', [['bid', bid]]],
       ['blog/comment-list', [['bid', 99999999]]],
+      // The home map around the demo centre (BD-09), and a rectangle refused.
+      [
+        'map/pet',
+        [
+          ['left', '121.40'],
+          ['right', '121.55'],
+          ['bottom', '31.18'],
+          ['top', '31.28'],
+        ],
+      ],
+      [
+        'map/pet',
+        [
+          ['left', '121.5'],
+          ['right', '121.4'],
+          ['bottom', '31.1'],
+          ['top', '31.3'],
+        ],
+      ],
       // The data tab's refresh, for the demo user's first pet and today.
       ['/pet/list', []],
       ['/info/tables', [['cachedTime', 0]]],
@@ -153,6 +172,8 @@ describe('reads answered by worker threads', () => {
       400,
       0,
       404,
+      0,
+      400,
       ...Array(9).fill(0),
       403,
     ]);
