@@ -1,7 +1,8 @@
 // The back end under steady load: 200 keep-alive connections sending one request after another for a few seconds,
-// per kind of request, against a back end in a process of its own whose data was grown first (24,000 comments,
-// 5,000 memos of the demo user). Prints requests per second and the latency quantiles; every answer must be a
-// success, or the kind fails.
+// per kind of request, against a back end in a process of its own whose data was grown first (33,000 posts with
+// places around the demo centre by 100 more users, 115,000 comments, 5,000 memos of the demo user, 200 pets with
+// trackers in the map's view). Prints requests per second and the latency quantiles, and the slowest first request
+// of the connections, which all open at once when a kind starts; every answer must be a success, or the kind fails.
 import { type ChildProcess, spawn } from 'node:child_process';
 import http from 'node:http';
 import { cpus, loadavg } from 'node:os';
@@ -52,6 +53,21 @@ function allKinds(host: LoadHostReady): LoadKind[] {
     feed(4),
     feed(6),
     { name: 'post comments', requests: [{ path: 'blog/comment-list', fields: [['bid', String(host.busiestPost)]] }] },
+    {
+      name: 'map pets',
+      // The home map's rectangle around the demo centre (BD-09, as the app sends it), every grown pet in it.
+      requests: [
+        {
+          path: 'map/pet',
+          fields: [
+            ['left', '121.40'],
+            ['right', '121.55'],
+            ['bottom', '31.18'],
+            ['top', '31.28'],
+          ],
+        },
+      ],
+    },
     {
       name: 'data tab refresh',
       requests: [
@@ -148,6 +164,8 @@ export interface LoadFigure {
   cpu: number[];
   p50: number[];
   p99: number[];
+  /** Per round: the slowest first request of a connection, in ms (every connection opens as the kind starts). */
+  first: number[];
   failures: number;
   firstFailure?: string;
 }
@@ -173,11 +191,13 @@ async function runKind(host: Host, kind: LoadKind, figure: LoadFigure): Promise<
   const until = performance.now() + SECONDS * 1000;
   const started = performance.now();
   const cpuBefore = await host.cpu();
+  let firstWorst = 0;
   const loop = async (offset: number) => {
     for (let i = offset; performance.now() < until; i++) {
       const body = bodies[i % bodies.length] as Body;
       const result = await send(agent, url, body);
       times.push(result.ms);
+      if (i === offset) firstWorst = Math.max(firstWorst, result.ms);
       if (result.ms > 1000 && process.env.LOAD_DETAIL === '1')
         console.log(`slow: ${body.path} ${result.ms.toFixed(0)} ms`);
       if (!result.ok) {
@@ -195,6 +215,7 @@ async function runKind(host: Host, kind: LoadKind, figure: LoadFigure): Promise<
   figure.rps.push(times.length / elapsed);
   figure.p50.push(quantile(times, 0.5));
   figure.p99.push(quantile(times, 0.99));
+  figure.first.push(firstWorst);
 }
 
 interface Host {
@@ -249,7 +270,7 @@ export async function runLoad(rounds = ROUNDS): Promise<LoadFigures> {
   const loads: number[] = [loadavg()[0] ?? 0];
   try {
     const all = kinds(ready);
-    const blank = (name: string): LoadFigure => ({ name, rps: [], cpu: [], p50: [], p99: [], failures: 0 });
+    const blank = (name: string): LoadFigure => ({ name, rps: [], cpu: [], p50: [], p99: [], first: [], failures: 0 });
     const figures: LoadFigure[] = all.map((k) => blank(k.name));
     // One short warm-up of each kind: the first requests compile what every later one reuses.
     const warm = blank('warm-up');
@@ -275,11 +296,19 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const range = (values: number[], digits = 0) =>
   `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
 
-/** The goal: at least this many requests a second with the 99th latency quantile at most this many ms. */
-export const LOAD_GOAL = { rps: 2000, p99: 300 } as const;
+/**
+ * The goal: at least this many requests a second with the 99th latency quantile at most this many ms, and no
+ * connection's first request slower than `first` ms in any round.
+ */
+export const LOAD_GOAL = { rps: 2000, p99: 300, first: 1000 } as const;
 
 export function loadMet(k: LoadFigure): boolean {
-  return k.failures === 0 && median(k.rps) >= LOAD_GOAL.rps && median(k.p99) <= LOAD_GOAL.p99;
+  return (
+    k.failures === 0 &&
+    median(k.rps) >= LOAD_GOAL.rps &&
+    median(k.p99) <= LOAD_GOAL.p99 &&
+    Math.max(...k.first) <= LOAD_GOAL.first
+  );
 }
 
 export function printLoad(f: LoadFigures): void {
@@ -292,7 +321,8 @@ export function printLoad(f: LoadFigures): void {
     console.log(
       `  ${k.name.padEnd(17)} ${median(k.rps).toFixed(0).padStart(5)} req/s (${range(k.rps)}), ` +
         `back end CPU ${median(k.cpu).toFixed(0)} µs a request (${range(k.cpu)}), ` +
-        `p50 ${median(k.p50).toFixed(0)} ms (${range(k.p50)}), p99 ${median(k.p99).toFixed(0)} ms (${range(k.p99)})${failed}`,
+        `p50 ${median(k.p50).toFixed(0)} ms (${range(k.p50)}), p99 ${median(k.p99).toFixed(0)} ms (${range(k.p99)}), ` +
+        `slowest first request ${Math.max(...k.first).toFixed(0)} ms${failed}`,
     );
   }
 }
@@ -300,13 +330,15 @@ export function printLoad(f: LoadFigures): void {
 export function loadGoalLines(f: LoadFigures): string[] {
   return f.kinds.map(
     (k) =>
-      `server: ${k.name} ${median(k.rps).toFixed(0)} req/s, p99 ${median(k.p99).toFixed(0)} ms, goal at least ` +
-      `${LOAD_GOAL.rps} req/s with p99 at most ${LOAD_GOAL.p99} ms: ${loadMet(k) ? 'met' : 'NOT met'}`,
+      `server: ${k.name} ${median(k.rps).toFixed(0)} req/s, p99 ${median(k.p99).toFixed(0)} ms, slowest first ` +
+      `request ${Math.max(...k.first).toFixed(0)} ms, goal at least ${LOAD_GOAL.rps} req/s with p99 at most ` +
+      `${LOAD_GOAL.p99} ms and no first request over ${LOAD_GOAL.first} ms: ${loadMet(k) ? 'met' : 'NOT met'}`,
   );
 }
 
 // Run alone: `npx tsx bench/server_load.ts` (LOAD_CONNECTIONS, LOAD_SECONDS, LOAD_ROUNDS, LOAD_COMMENTS,
-// LOAD_MEMOS, LOAD_LOG=1 for the request log).
+// LOAD_MEMOS, LOAD_POSTS, LOAD_USERS, LOAD_PETS, LOAD_KINDS=<names joined by commas>, LOAD_LOG=1 for the request
+// log).
 if (import.meta.url === `file://${process.argv[1]}`) {
   const figures = await runLoad();
   printLoad(figures);

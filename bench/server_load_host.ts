@@ -1,17 +1,25 @@
 // The back end of the load bench, in a process of its own so that the client's work does not share its event loop.
-// It starts on fresh demo data, grows the community and the demo user's memos to the sizes the goals name, and
-// prints one JSON line with its address and the demo sign-in; it stops when its standard input closes.
+// It starts on fresh demo data, grows the community, the demo user's memos and the map to the sizes the goals name,
+// and prints one JSON line with its address and the demo sign-in; it stops when its standard input closes.
 
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import BetterSqlite3 from 'better-sqlite3';
 import { buildServer } from '../server/app';
+import { demoPicture } from '../server/community/demo_pictures';
 import { DATABASE_FILE } from '../server/db/database';
+import { DEMO_CENTER } from '../server/places/gazetteer';
 import { ADMIN_TOKEN_HEADER, defaultReadWorkers } from '../server/settings';
 import { tempDataDir } from '../server/test_helpers';
 
-const COMMENTS = Number(process.env.LOAD_COMMENTS ?? 24_000);
+const COMMENTS = Number(process.env.LOAD_COMMENTS ?? 115_000);
 const MEMOS = Number(process.env.LOAD_MEMOS ?? 5_000);
+const POSTS = Number(process.env.LOAD_POSTS ?? 33_000);
+const USERS = Number(process.env.LOAD_USERS ?? 100);
+/** Pets of the grown users, each with a tracker and a day's walks around the demo centre: all in the map's view. */
+const PETS = Number(process.env.LOAD_PETS ?? 200);
+/** How far from the demo centre the grown posts lie, in degrees each way (about 5 km): a city's posts. */
+const POST_SPREAD = 0.05;
 const DAY = 86_400;
 
 export interface LoadHostReady {
@@ -23,10 +31,57 @@ export interface LoadHostReady {
   pets: { pid: number; name: string }[];
 }
 
-/** Comments on every post a user can see (most on the newest, as a feed has them), and memos of all kinds. */
-function growData(dataDir: string, uid: number): number {
+/** Accounts that stand for the city's other users: they write the grown posts and own the grown pets. */
+function growUsers(dataDir: string): number[] {
   const db = new BetterSqlite3(join(dataDir, DATABASE_FILE));
   try {
+    const add = db.prepare('INSERT INTO users (account, password_hash, nickname, created_at) VALUES (?, ?, ?, ?)');
+    const now = Math.floor(Date.now() / 1000);
+    return db.transaction(() =>
+      Array.from({ length: USERS }, (_, i) =>
+        Number(add.run(`load.user.${i}@bench.local`, 'not-a-password', `User ${i}`, now).lastInsertRowid),
+      ),
+    )();
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Posts of the grown users over the last two months, each with a picture and a place within `POST_SPREAD` of the
+ * demo centre, the place written as the app sends it; one in twenty for followers only. The triggers of the posts'
+ * table keep their counts and their places' index as the routes' writes do.
+ */
+function growPosts(db: BetterSqlite3.Database, authors: number[], now: number): void {
+  const post = db.prepare(
+    `INSERT INTO posts (uid, type, content, lat, lng, privacy, created_at) VALUES (?, 1, ?, ?, ?, ?, ?)`,
+  );
+  const media = db.prepare(
+    'INSERT INTO post_media (bid, type, url, cover_url, width, height, duration, length) VALUES (?, 1, ?, ?, 800, 600, 0, 204800)',
+  );
+  const pictures = ['park', 'nap', 'beach', 'snow', 'toy', 'bath', 'sunset'].map(demoPicture);
+  // A fixed sequence, so every run grows the same city.
+  let seed = 0x2545f491;
+  const random = () => {
+    seed = (Math.imul(seed, 1_103_515_245) + 12_345) >>> 0;
+    return seed / 2 ** 32;
+  };
+  for (let i = 0; i < POSTS; i++) {
+    const lat = (DEMO_CENTER.latitude + (random() * 2 - 1) * POST_SPREAD).toFixed(6);
+    const lng = (DEMO_CENTER.longitude + (random() * 2 - 1) * POST_SPREAD).toFixed(6);
+    const at = now - Math.floor(random() * 60 * DAY);
+    const author = authors[i % authors.length] as number;
+    const bid = Number(post.run(author, `post ${i}`, lat, lng, i % 20 === 19 ? 1 : 0, at).lastInsertRowid);
+    const picture = pictures[i % pictures.length] as string;
+    media.run(bid, picture, picture);
+  }
+}
+
+/** Comments on every post a user can see (most on the newest, as a feed has them), and memos of all kinds. */
+function growData(dataDir: string, uid: number, authors: number[]): number {
+  const db = new BetterSqlite3(join(dataDir, DATABASE_FILE));
+  try {
+    db.transaction(() => growPosts(db, authors, Math.floor(Date.now() / 1000)))();
     const posts = (
       db.prepare('SELECT bid FROM posts WHERE privacy = 0 ORDER BY created_at DESC').all() as {
         bid: number;
@@ -88,7 +143,20 @@ const demo = await server.app.inject({
   headers: { [ADMIN_TOKEN_HEADER]: server.adminToken },
 });
 const signIn = demo.json() as { uid: number; token: string };
-const busiestPost = growData(dataDir, signIn.uid);
+const users = growUsers(dataDir);
+const busiestPost = growData(dataDir, signIn.uid, users);
+// The map's pets through the admin API, as a demo fills the map: the grown users' pets in turn.
+for (const [i, uid] of users.entries()) {
+  const count = Math.floor((PETS * (i + 1)) / users.length) - Math.floor((PETS * i) / users.length);
+  if (count === 0) continue;
+  const grown = await server.app.inject({
+    method: 'POST',
+    url: '/admin/pets/populate',
+    headers: { [ADMIN_TOKEN_HEADER]: server.adminToken },
+    payload: { uid, count },
+  });
+  if (grown.statusCode !== 200) throw new Error(`the map's pets were not added: ${grown.body}`);
+}
 const pets = new BetterSqlite3(join(dataDir, DATABASE_FILE), { readonly: true });
 const petRows = pets.prepare('SELECT pid, name FROM pets WHERE uid = ? ORDER BY pid').all(signIn.uid) as {
   pid: number;
