@@ -84,6 +84,51 @@ export class AppBarUtil {
     return AppBarUtil.standardBar(context, title, withoutLeading, actions, bgColor, onTap, undefined);
   }
 
+  /**
+   * A word as a bar action ("skip", "cancel"): at least as wide as the bars' usual action box, and as wide as
+   * its word needs; the bar's title gives way before the word is cut.
+   */
+  static makeTextAction(key: string, text: string, onTap: () => void): ReactNode {
+    return (
+      <InkWell
+        key={key}
+        onTap={onTap}
+        style={{
+          flex: 'none',
+          boxSizing: 'border-box',
+          minWidth: Dimens.DP120,
+          height: Dimens.DP60,
+          padding: `0 ${Dimens.DP20}px`,
+          whiteSpace: 'nowrap',
+          color: Skin.color('color_0xff472f1e'),
+          fontSize: Dimens.DP30,
+        }}
+      >
+        {text}
+      </InkWell>
+    );
+  }
+
+  /** A picture as a bar action (help, add): the bar's full height and a margin on each side, so it is easy to hit. */
+  static makeIconAction(key: string, picture: string, label: string, onTap: () => void): ReactNode {
+    return (
+      <InkWell
+        key={key}
+        label={label}
+        onTap={onTap}
+        style={{
+          flex: 'none',
+          paddingLeft: Dimens.DP20,
+          paddingRight: Dimens.DP20,
+          height: '100%',
+          background: 'transparent',
+        }}
+      >
+        {SkinImage.asset(picture, { width: Dimens.DP52, height: Dimens.DP52 })}
+      </InkWell>
+    );
+  }
+
   /** The search icon of a list's bar, an action that opens the list's search page. */
   static makeSearchAction(context: BuildContext, onTap: () => void): ReactNode {
     return (
@@ -106,18 +151,8 @@ export class AppBarUtil {
     onChanged: (text: string) => void,
     { icon, onBackTap }: { icon?: ReactNode; onBackTap?: () => void } = {},
   ): ReactNode {
-    const cancel = (
-      <InkWell
-        onTap={() => (onBackTap ? onBackTap() : Navigator.of(context).pop())}
-        style={{
-          width: Dimens.DP120,
-          height: Dimens.DP60,
-          color: Skin.color('color_0xff472f1e'),
-          fontSize: Dimens.DP30,
-        }}
-      >
-        {Translations.of(context).text('system_alert_cancel')}
-      </InkWell>
+    const cancel = AppBarUtil.makeTextAction('cancel', Translations.of(context).text('system_alert_cancel'), () =>
+      onBackTap ? onBackTap() : Navigator.of(context).pop(),
     );
     const title = <SearchView hintText={hint} icon={icon} onChanged={onChanged} controller={controller} />;
     return AppBarUtil._makeAppBarWithTitleWidget(context, cancel, title, { onBackTap });

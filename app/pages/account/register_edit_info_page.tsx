@@ -78,20 +78,7 @@ class _RegisterEditInfoState extends ReducerPageState<Record<string, never>, Reg
   override build(context: BuildContext): ReactNode {
     const t = Translations.of(context);
     const state = this.store?.state ?? null;
-    const skip = (
-      <InkWell
-        key="skip"
-        onTap={() => this.store?.trigger(new JumpMainPageEvent())}
-        style={{
-          width: Dimens.DP120,
-          height: Dimens.DP60,
-          color: Skin.color('color_0xff472f1e'),
-          fontSize: Dimens.DP30,
-        }}
-      >
-        {t.text('skip')}
-      </InkWell>
-    );
+    const skip = AppBarUtil.makeTextAction('skip', t.text('skip'), () => this.store?.trigger(new JumpMainPageEvent()));
     const uid = state?.uid;
     const body = (
       <div style={{ display: 'flex', flexDirection: 'column', margin: `0 -${Dimens.DP30}px` }}>
