@@ -26,6 +26,7 @@ import { READABLE_AMBER } from '../../widget/readable_colors';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
 import { VerificationCodePage, VerificationCodeType } from '../common/verification_code_page';
+import { elidedTailStart } from '../entrance/protocol_text';
 import { ReducerPageState } from '../redux_page_state';
 import { accountPage } from './account_form';
 import { AgreementCheckbox } from './agreement_checkbox';
@@ -108,6 +109,9 @@ class _DropAccountPageState extends ReducerPageState<Record<string, never>, Drop
     const t = Translations.of(context);
     const tips = t.text('drop_account_agree_btn_tips');
     const link = t.text('drop_account_agree_web_btn');
+    // An elided word ending the lead ("l'") wraps together with the title it belongs to.
+    const at = elidedTailStart(tips);
+    const text = { color: Skin.color(TEXT), fontSize: Dimens.DP24 };
     return (
       <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', marginTop: Dimens.DP40 }}>
         <AgreementCheckbox
@@ -115,14 +119,17 @@ class _DropAccountPageState extends ReducerPageState<Record<string, never>, Drop
           onChanged={() => this.store?.dispatch(new AgreeDropAccountAction())}
           label={`${tips}${link}`}
         >
-          <span style={{ marginLeft: Dimens.DP10, color: Skin.color(TEXT), fontSize: Dimens.DP24 }}>{tips}</span>
+          <span style={{ marginLeft: Dimens.DP10, ...text }}>{tips.substring(0, at)}</span>
         </AgreementCheckbox>
-        <InkWell
-          onTap={() => void LoginPage.onClickTextDropProtocol(context)}
-          style={{ padding: `${Dimens.DP10}px 0`, color: Skin.color(READABLE_AMBER), fontSize: Dimens.DP24 }}
-        >
-          {link}
-        </InkWell>
+        <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
+          {at < tips.length ? <span style={text}>{tips.substring(at)}</span> : null}
+          <InkWell
+            onTap={() => void LoginPage.onClickTextDropProtocol(context)}
+            style={{ padding: `${Dimens.DP10}px 0`, color: Skin.color(READABLE_AMBER), fontSize: Dimens.DP24 }}
+          >
+            {link}
+          </InkWell>
+        </span>
       </div>
     );
   }

@@ -16,14 +16,32 @@ export const DOCUMENT_KEYS = {
 
 export type ProtocolLink = 'agreement' | 'privacy';
 
-/** One run of the agreement paragraph: plain text, a link to a document, or a line break. */
-export type ProtocolRun = { text: string; link?: ProtocolLink } | { lineBreak: true };
+/**
+ * One run of the agreement paragraph: plain text, a link to a document, or a line break. A link's `lead` is the
+ * elided word before it ("l'", "dell'"), which must never end a line apart from the title it belongs to.
+ */
+export type ProtocolRun = { text: string; link?: ProtocolLink; lead?: string } | { lineBreak: true };
+
+/**
+ * Where the elided word that ends `text` begins ("leggi l'" gives the place of "l'"), or `text.length` when it
+ * ends otherwise: an article or preposition that lost its vowel to an apostrophe joins the next word.
+ */
+export function elidedTailStart(text: string): number {
+  const match = /(?:^|\s)(\p{L}+['\u2019])$/u.exec(text);
+  return match?.[1] === undefined ? text.length : text.length - match[1].length;
+}
+
+/** `text` as the plain run before a link and the link's `lead`: the elided word that ends it, if any. */
+function leadOf(text: string): [string, string] {
+  const at = elidedTailStart(text);
+  return [text.substring(0, at), text.substring(at)];
+}
 
 /**
  * Splits `text` around the first `agreement` and then the first `privacy` title after it: the text before, the
  * agreement link, the text between, the privacy link, the text after; with `lineBreak` a break comes before the
- * agreement link. A text that lacks a title, or names them the other way round, is shown whole, with both links
- * after it, so neither document is ever out of reach.
+ * agreement link (and before its elided lead). A text that lacks a title, or names them the other way round, is
+ * shown whole, with both links after it, so neither document is ever out of reach.
  */
 export function protocolRuns(text: string, agreement: string, privacy: string, lineBreak: boolean): ProtocolRun[] {
   const a = text.indexOf(agreement);
@@ -34,13 +52,19 @@ export function protocolRuns(text: string, agreement: string, privacy: string, l
     runs.push({ text: privacy, link: 'privacy' });
     return runs;
   }
-  runs.push({ text: text.substring(0, a) });
+  const [before, agreementLead] = leadOf(text.substring(0, a));
+  const [between, privacyLead] = leadOf(text.substring(a + agreement.length, p));
+  runs.push({ text: before });
   if (lineBreak) runs.push({ lineBreak: true });
-  runs.push({ text: agreement, link: 'agreement' });
-  runs.push({ text: text.substring(a + agreement.length, p) });
-  runs.push({ text: privacy, link: 'privacy' });
+  runs.push(linkRun(agreement, 'agreement', agreementLead));
+  runs.push({ text: between });
+  runs.push(linkRun(privacy, 'privacy', privacyLead));
   runs.push({ text: text.substring(p + privacy.length) });
   return runs;
+}
+
+function linkRun(text: string, link: ProtocolLink, lead: string): ProtocolRun {
+  return lead === '' ? { text, link } : { text, link, lead };
 }
 
 export interface ProtocolTextOptions {
@@ -76,7 +100,7 @@ export function protocolText(context: BuildContext, textKey: string, options: Pr
         const key = `${i}`;
         if ('lineBreak' in run) return <br key={key} />;
         if (run.link === undefined) return <span key={key}>{run.text}</span>;
-        return (
+        const link = (
           <button
             key={key}
             type="button"
@@ -84,6 +108,7 @@ export function protocolText(context: BuildContext, textKey: string, options: Pr
             style={{
               ...font,
               display: 'inline',
+              whiteSpace: 'normal',
               border: 'none',
               background: 'transparent',
               padding: 0,
@@ -97,6 +122,14 @@ export function protocolText(context: BuildContext, textKey: string, options: Pr
           >
             {run.text}
           </button>
+        );
+        if (run.lead === undefined) return link;
+        // No line may end between the elided word and its title; the title itself still wraps as it must.
+        return (
+          <span key={key} style={{ whiteSpace: 'nowrap' }}>
+            {run.lead}
+            {link}
+          </span>
         );
       })}
     </p>
