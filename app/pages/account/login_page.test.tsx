@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { Deployment } from '@toolkit/platform';
 import { SharedPreferences } from '@toolkit/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -94,6 +94,20 @@ describe('the agreement box', () => {
       await vi.advanceTimersByTimeAsync(10);
     });
     expect(screen.getByRole('dialog', { name: 'tarvex_register' })).toBeTruthy();
+  });
+
+  it('agreeing to the sign-up offer opens the form with its box ticked', async () => {
+    await openLogin();
+    fireEvent.click(screen.getByRole('button', { name: 'user_register' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'agree_continur' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    const form = screen.getByRole('main', { name: 'login_one_registerbtn' });
+    expect((within(form).getByRole('checkbox', { name: 'register_tip1' }) as HTMLInputElement).checked).toBe(true);
   });
 });
 

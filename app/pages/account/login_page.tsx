@@ -168,7 +168,8 @@ export class _LoginPageState extends ReducerPageState<LoginPageProps, LoginState
 
   _onClickRegister(): void {
     const context = this.context;
-    void showRegisterOffer(context, () => void pushPage(context, () => <RegisterPage />));
+    // Agreeing to the offer is agreeing to the documents: the form's box comes ticked.
+    void showRegisterOffer(context, () => void pushPage(context, () => <RegisterPage agreed={true} />));
   }
 
   /**
@@ -424,13 +425,18 @@ export function showRegisterOffer(context: BuildContext, onAgree: () => void): P
   );
 }
 
-/** The agreement box: a check box beside the paragraph with the two document links. */
+/**
+ * The agreement box: a check box beside the paragraph with the two document links. The pair is centred and the
+ * paragraph's lines start at the box, so the box stays beside its words however many lines they take.
+ */
 function protocolLayoutView(context: BuildContext, value: boolean, onChanged: (value: boolean) => void): ReactNode {
   const t = Translations.of(context);
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `0 ${Dimens.DP30}px` }}>
       <AgreementCheckbox checked={value} onChanged={onChanged} label={t.text('register_tip1')} />
-      <div style={{ minWidth: 0 }}>{LoginPage.makeProtocolText(context, 'register_tip1', Dimens.DP24)}</div>
+      <div style={{ minWidth: 0 }}>
+        {LoginPage.makeProtocolText(context, 'register_tip1', Dimens.DP24, { textAlign: 'start' })}
+      </div>
     </div>
   );
 }

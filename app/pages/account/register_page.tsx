@@ -32,11 +32,16 @@ export function failureText(context: BuildContext, result: ResponseResult<unknow
     : Translations.of(context).text('system_networkerror_tip');
 }
 
+export interface RegisterPageProps {
+  /** Opened by agreeing to the sign-up offer: the agreement box starts ticked. */
+  agreed?: boolean;
+}
+
 /**
  * A new account: a phone number (or, in the Oversea edition, an e-mail address) and a password, checked to be
  * free, confirmed with a code; it ends signed in on the first profile edit.
  */
-class _RegisterState extends State<Record<string, never>> {
+class _RegisterState extends State<RegisterPageProps> {
   readonly accountController = new TextEditingController();
   readonly pwdController = new TextEditingController();
   telCodeModel: ChoosePhoneModel | null = null;
@@ -53,6 +58,7 @@ class _RegisterState extends State<Record<string, never>> {
   };
 
   override initState(): void {
+    this.isCheckedProtocol = this.widget.agreed === true;
     this.telCodeModel = isChinaFlavor() ? ChoosePhoneModel.defaultInstance() : null;
     this.accountController.addListener(this._onEditChange);
     this.pwdController.addListener(this._onEditChange);
@@ -181,15 +187,17 @@ class _RegisterState extends State<Record<string, never>> {
             }}
           />
         ) : (
-          <EmailTextField key="email" controller={this.accountController} />
+          fieldRow(<EmailTextField key="email" controller={this.accountController} />)
         )}
         {thinLine()}
-        <PasswordTextField
-          controller={this.pwdController}
-          hintText={t.text('login_one_enterpwsize_tip')}
-          maxLength={PASSWORD_MAX_LENGTH}
-          dense={false}
-        />
+        {fieldRow(
+          <PasswordTextField
+            controller={this.pwdController}
+            hintText={t.text('login_one_enterpwsize_tip')}
+            maxLength={PASSWORD_MAX_LENGTH}
+            dense={false}
+          />,
+        )}
         {thinLine()}
         <RoundedButton
           title={t.text('system_btn_next')}
@@ -215,6 +223,11 @@ class _RegisterState extends State<Record<string, never>> {
       </>,
     );
   }
+}
+
+/** A field indented as the phone field indents its number, so every field of the form starts on one line. */
+function fieldRow(field: ReactNode): ReactNode {
+  return <div style={{ padding: `0 ${Dimens.DP28}px` }}>{field}</div>;
 }
 
 export const RegisterPage = statefulWidget(_RegisterState, 'RegisterPage');
