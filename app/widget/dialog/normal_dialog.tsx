@@ -7,7 +7,7 @@ import { InkWell } from '../ink_well';
 import { READABLE_AMBER } from '../readable_colors';
 import { Skin } from '../skin/skin';
 import { DialogKeyScope } from './dialog_key_scope';
-import { PositiveButton } from './positive_button';
+import { PositiveButton, wrappingButtonText } from './positive_button';
 
 /**
  * A dialog button's action. It gets the dialog's own context, so it can pop the dialog's route whichever
@@ -174,7 +174,8 @@ function CancelOkContent({ content, onLeft, onRight, leftText, rightText }: Canc
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {content}
       <div style={{ height: Dimens.DP20 }} />
-      <div style={{ display: 'flex', height: Dimens.DP78 }}>
+      {/* The two buttons share the width; a longer text wraps inside its button, which grows. */}
+      <div style={{ display: 'flex', minHeight: Dimens.DP78 }}>
         <div style={{ ...half, paddingLeft: Dimens.DP30, paddingRight: Dimens.DP10 }}>
           <InkWell
             onTap={() => onLeft(context)}
@@ -183,7 +184,7 @@ function CancelOkContent({ content, onLeft, onRight, leftText, rightText }: Canc
             style={{
               flex: 1,
               boxSizing: 'border-box',
-              whiteSpace: 'nowrap',
+              ...wrappingButtonText(),
               background: Skin.colorWidthOpacity(accent, 0.1),
               border: `1px solid ${Skin.color(accent)}`,
               // The accent itself is too light to read on its pale fill.
@@ -196,7 +197,7 @@ function CancelOkContent({ content, onLeft, onRight, leftText, rightText }: Canc
           </InkWell>
         </div>
         <div style={{ ...half, paddingLeft: Dimens.DP10, paddingRight: Dimens.DP30 }}>
-          <PositiveButton text={rightText} onTap={() => onRight(context)} />
+          <PositiveButton text={rightText} onTap={() => onRight(context)} textStyle={wrappingButtonText()} />
         </div>
       </div>
       <div style={{ height: Dimens.DP20 }} />

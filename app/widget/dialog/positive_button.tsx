@@ -18,6 +18,21 @@ export interface PositiveButtonProps {
   busy?: boolean;
 }
 
+/**
+ * The text of a pill button that may be too long for it (a longer language): it wraps inside the pill, a word
+ * longer than the pill breaks, and nothing spills over the rounded ends.
+ */
+export function wrappingButtonText(): CSSProperties {
+  return {
+    minWidth: 0,
+    whiteSpace: 'normal',
+    overflowWrap: 'anywhere',
+    textAlign: 'center',
+    lineHeight: 1.2,
+    padding: `${Dimens.DP6}px ${Dimens.DP20}px`,
+  };
+}
+
 /** The yellow pill of the dialogs: always enabled, a tap always calls `onTap`. */
 export function PositiveButton({
   onTap,
@@ -43,6 +58,8 @@ export function PositiveButton({
         background: `linear-gradient(to right, ${Skin.color('color_0xffffc15f')}, ${Skin.color('color_0xffffd05f')})`,
         display: 'flex',
         flex: width === undefined ? 1 : undefined,
+        // As a flex item it would otherwise be as wide as its text and push past its row.
+        minWidth: 0,
       }}
     >
       <InkWell
