@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { FocusNode } from './focus_node';
+import { fitHintTo } from './hint_fit';
 import type { TextInputFormatter } from './input_formatters';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -45,13 +46,16 @@ export interface EditableTextProps {
   textStyle?: CSSProperties;
   /** CSS colour of the hint. */
   hintColor?: string;
+  /** A one-line hint wider than the input shrinks to fit it (down to a floor) instead of being cut. */
+  fitHint?: boolean;
   /** Draws no caret (the code view shows its own). */
   hideCursor?: boolean;
   style?: CSSProperties;
 }
 
 // A placeholder's colour can only be set by a style rule; each input hands its own colour in a variable.
-const HINT_CSS = '.tk-editable::placeholder{color:var(--tk-hint-color,#9e9e9e);opacity:1}';
+const HINT_CSS =
+  '.tk-editable::placeholder{color:var(--tk-hint-color,#9e9e9e);opacity:1;font-size:var(--tk-hint-size,inherit)}';
 
 const bare: CSSProperties = {
   border: 'none',
@@ -129,6 +133,18 @@ export function EditableText(props: EditableTextProps): ReactNode {
     element.style.height = 'auto';
     element.style.height = `${element.scrollHeight}px`;
   }, [text, props.multiline, props.autoGrow]);
+
+  // The input's width changes with the layout around it (a control appearing beside it, a rotation).
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const hint = props.hint;
+    if (!props.fitHint || props.multiline || !element || !hint) return;
+    fitHintTo(element, hint);
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => fitHintTo(element, hint));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [props.fitHint, props.hint, props.multiline]);
 
   const take = (element: HTMLInputElement | HTMLTextAreaElement) => {
     const raw = element.value;

@@ -75,6 +75,7 @@ export function OneLineField(props: OneLineFieldProps): ReactNode {
           padding: props.dense ? 0 : `${Dimens.DP20}px 0`,
         }}
         hintColor={Skin.color('color_0xffbbbbbb')}
+        fitHint={true}
         style={{ flex: 1 }}
       />
       {props.controls}
