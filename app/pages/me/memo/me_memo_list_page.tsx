@@ -144,7 +144,16 @@ class _MemoListState extends ReducerPageState<Record<string, never>, MemoState> 
         style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
       >
         {SkinImage.asset('res/images/quesheng_beiwang.png', { width: Dimens.DP360, height: Dimens.DP322 })}
-        <p style={{ margin: `${Dimens.DP40}px 0 ${Dimens.DP100}px`, color: Skin.color(TEXT), fontSize: Dimens.DP24 }}>
+        {/* A longer sentence wraps inside the page's margins, centred under the picture. */}
+        <p
+          style={{
+            margin: `${Dimens.DP40}px 0 ${Dimens.DP100}px`,
+            padding: `0 ${Dimens.DP30}px`,
+            textAlign: 'center',
+            color: Skin.color(TEXT),
+            fontSize: Dimens.DP24,
+          }}
+        >
           {t.text('me_two_memonull_tip1')}
         </p>
         <div style={{ alignSelf: 'stretch' }}>
