@@ -151,7 +151,9 @@ describe('NativeMapView channel', () => {
     );
     // Reals stay doubles on the wire even when integral: zoom 16 is 16.0.
     expect((sent[8]![1] as { zoom: unknown }).zoom).toEqual(new Double(16));
-    expect(Object.keys(m.toJson())).toHaveLength(14);
+    // Every member of a marker goes on the wire, its screen-reader label among them.
+    expect(Object.keys(m.toJson())).toHaveLength(15);
+    expect(m.toJson()).toHaveProperty('label');
   });
 
   it('reads positions and rectangles that the native map answers', async () => {

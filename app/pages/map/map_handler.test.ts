@@ -9,6 +9,7 @@ import { FenceModel } from '../../manager/bean/fence_model';
 import { PetLocationModel } from '../../manager/bean/pet_location_model';
 import { PointModel } from '../../manager/bean/point_model';
 import { TrackerModel } from '../../manager/bean/tracker_model';
+import { Translations } from '../../utils/translations';
 import { CARD_TYPE } from '../../widget/dialog/simple_card_info_dialog';
 import { MapHandler } from './map_handler';
 import { type MarkerPicture, type MarkerPictureSource, MarkerPictures } from './marker_pictures';
@@ -77,6 +78,27 @@ describe('updatePetMarkers', () => {
     await MapHandler.updatePetMarkers(host.controller, [custody], [], 5);
     await settle();
     expect(sentZ()).toEqual({ id_marker_5: 3000 });
+  });
+
+  it('names each marker for screen readers: a pet by its name, a pet without one as a pet, a box as a box', async () => {
+    const box = new TreasureBox({ id: 3, status: 0, poi: undefined });
+    box.poi = { lat: 31.2, lng: 121.4, coor: 0 } as TreasureBox['poi'];
+    const blank = nearby(21);
+    blank.title = '  ';
+    await MapHandler.updatePetMarkers(
+      host.controller,
+      [PetLocationModel.makeByPetDetail(pet(1)), nearby(20), blank, box],
+      [],
+      0,
+    );
+    await settle();
+    // Without a loaded translation file a text reads as its key.
+    expect(host.callsOf('addMarker').map((m) => [m.id, m.label])).toEqual([
+      ['id_marker_1', 'pet1'],
+      ['id_marker_20', 'map_marker_pet_label'],
+      ['id_marker_21', 'map_marker_pet_label'],
+      ['id_marker_tb_3', 'map_marker_box_label'],
+    ]);
   });
 
   it('removes listed ids that are not current, hidden pets of others, and sends an unchanged picture once', async () => {
@@ -170,6 +192,18 @@ describe('updateTrackMarkers', () => {
       ['4', false],
       ['5', false],
     ]);
+  });
+
+  it('names a point by its number and the latest fix by the pet', async () => {
+    const points = track(3);
+    const latest = points[2];
+    if (latest) latest.hasLatestGps = true;
+    vi.spyOn(Translations.prototype, 'text').mockImplementation((key) =>
+      key === 'track_point_marker_label' ? 'Point %s' : key,
+    );
+    MapHandler.updateTrackMarkers(host.controller, points, '', 0, 0, 'Lucky');
+    await settle();
+    expect(host.callsOf('addMarker').map((m) => m.label)).toEqual(['Point 1', 'Point 2', 'Lucky']);
   });
 
   it('removes a dropped point from the map and from the list', () => {

@@ -1,5 +1,6 @@
 import { Circle, CoorType, Latlng, LocationClient, type MapController, Point } from '@bridges/native_map';
 import { ScreenUtil } from '@toolkit/screen';
+import { sprintf } from 'sprintf-js';
 import { Dimens } from '../../generated/dimins';
 import { TreasureBox } from '../../manager/bean/card';
 import type { FenceModel } from '../../manager/bean/fence_model';
@@ -12,6 +13,7 @@ import { LocationManager } from '../../manager/location_manager';
 import { parseRealText, realToString } from '../../utils/num_util';
 import { printableJson } from '../../utils/printable';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { Translations } from '../../utils/translations';
 import { CARD_TYPE } from '../../widget/dialog/simple_card_info_dialog';
 import { type MarkerPicture, MarkerPictures } from './marker_pictures';
 
@@ -95,6 +97,7 @@ export class MapHandler {
       }
       const marker = markerOf(model);
       marker.id = id;
+      marker.label = markerLabel(model);
       let picture: MarkerPicture;
       if (model instanceof PetLocationModel) {
         const mine = uid === model.userId;
@@ -174,7 +177,9 @@ export class MapHandler {
     avatar: string,
     currentIndex: number,
     petType: number,
+    petName = '',
   ): void {
+    const t = Translations.current();
     const drop: PointModel[] = [];
     const n = points.length;
     for (let i = 0; i < points.length; i++) {
@@ -190,6 +195,8 @@ export class MapHandler {
       point.markerZIndex = n - i;
       const marker = point.makeMarker();
       marker.id = id;
+      marker.label =
+        point.hasLatestGps === true ? petLabel(petName) : sprintf(t.text('track_point_marker_label'), String(i + 1));
       marker.clickable = true;
       marker.zIndex = i === currentIndex ? ZIndex.SELECTED : n - i;
       const picture: MarkerPicture =
@@ -370,6 +377,17 @@ function toLogical(point: Point): { x: number; y: number } {
 
 function trackLabel(markerId: string): string {
   return String(Number.parseInt(markerId.substring(TRACK_PREFIX.length), 10) + 1);
+}
+
+/** What screen readers call a marker: the pet by its name, a box as a box. */
+function markerLabel(model: MapMarkerModel): string {
+  if (model instanceof TreasureBox) return Translations.current().text('map_marker_box_label');
+  return petLabel(model.getName() ?? '');
+}
+
+/** A pet by its name; one without a name as a pet. */
+function petLabel(name: string): string {
+  return name.trim() === '' ? Translations.current().text('map_marker_pet_label') : name;
 }
 
 function isShown(model: MapMarkerModel): boolean {

@@ -138,6 +138,7 @@ class _TrackPageState extends ReducerPageState<TrackPageProps, TrackState> {
         pet?.icon ?? '',
         state.currentTrackIndex,
         pet?.type ?? 0,
+        pet?.name ?? '',
       );
     } else if (event instanceof PermissionResultEvent) {
       this.locationManager.setLocationListener(this.onLocationChanged);

@@ -39,6 +39,8 @@ export class Marker {
   setToTop?: boolean;
   rotate?: number;
   title?: string;
+  /** What screen readers call the marker: the pet it shows, or what it is ("Treasure box"). */
+  label?: string;
   visible?: boolean;
   zIndex?: number;
   extraInfo?: ChannelMap;
@@ -62,6 +64,7 @@ export class Marker {
     m.setToTop = readFlag(map, 'setToTop');
     m.rotate = readReal(map, 'rotate');
     m.title = readText(map, 'title');
+    m.label = readText(map, 'label');
     m.visible = readFlag(map, 'visible');
     m.zIndex = readInt(map, 'zIndex');
     m.extraInfo = readMap(map, 'extraInfo') as ChannelMap | undefined;
@@ -85,6 +88,7 @@ export class Marker {
       setToTop: this.setToTop ?? null,
       rotate: dbl(this.rotate),
       title: this.title ?? null,
+      label: this.label ?? null,
       visible: this.visible ?? null,
       zIndex: this.zIndex ?? null,
       extraInfo: (this.extraInfo ?? null) as ChannelValue,

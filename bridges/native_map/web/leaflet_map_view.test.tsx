@@ -90,6 +90,30 @@ describe('browser map view bookkeeping', () => {
     expect(host.querySelectorAll('img.leaflet-marker-icon')).toHaveLength(1);
   });
 
+  it('names a marker for screen readers by its label, never by its id, through pictures, hiding and renaming', () => {
+    const named = (label: string | null, icon?: Uint8Array) => ({
+      ...(marker('id_marker_7', icon) as ChannelMap),
+      label,
+    });
+    const element = () => host.querySelector<HTMLElement>('[data-marker-id="id_marker_7"]');
+    handle('addMarker', named('Lucky'));
+    // The empty box before the picture arrives.
+    expect([element()?.getAttribute('role'), element()?.getAttribute('aria-label')]).toEqual(['img', 'Lucky']);
+    handle('updateIcon', { id: 'id_marker_7', icon: png(40, 60) });
+    expect((element() as HTMLImageElement).alt).toBe('Lucky');
+    handle('updateMarker', { marker: { ...named('Lucky'), visible: false } });
+    handle('updateMarker', { marker: named('Lucky', png(40, 60, 2)) });
+    expect((element() as HTMLImageElement).alt).toBe('Lucky');
+    handle('updateMarker', { marker: named('Lucky the cat') });
+    expect((element() as HTMLImageElement).alt).toBe('Lucky the cat');
+    // An update that names nothing keeps the name.
+    handle('updateMarker', { marker: named(null, png(40, 60, 4)) });
+    expect((element() as HTMLImageElement).alt).toBe('Lucky the cat');
+
+    handle('addMarker', marker('id_marker_8', png(40, 60)));
+    expect(host.querySelector<HTMLImageElement>('[data-marker-id="id_marker_8"]')?.alt).toBe('');
+  });
+
   it.each<[string, [number, number], number]>([
     ['moved', [31.24, 121.48], 1000],
     ['reordered', [31.23, 121.47], 3000],

@@ -33,6 +33,8 @@ interface ShownMarker {
   visible: boolean;
   opacity: number;
   rotate: number;
+  /** What screen readers call it, as the app named it; empty for a marker the app did not name. */
+  label: string;
 }
 
 // The map draws in WGS-84: the offline graticule is in degrees and public tile servers use it.
@@ -81,6 +83,23 @@ function dressElement(shown: ShownMarker): void {
   // The attribute itself: the dataset's setter turns the camel-cased name into this one on every marker.
   element.setAttribute('data-marker-id', shown.id);
   if (shown.rotate) element.style.rotate = `${shown.rotate}deg`;
+  nameElement(element, shown.label);
+}
+
+/**
+ * Names a marker's element for screen readers: a picture by its text alternative; the empty box shown before a
+ * picture arrives as an image with that name. A marker without a name is left out, as decoration.
+ */
+function nameElement(element: HTMLElement, label: string): void {
+  if (element instanceof HTMLImageElement) {
+    element.alt = label;
+  } else if (label !== '') {
+    element.setAttribute('role', 'img');
+    element.setAttribute('aria-label', label);
+  } else {
+    element.removeAttribute('role');
+    element.removeAttribute('aria-label');
+  }
 }
 
 function physicalRatio(): number {
@@ -273,6 +292,13 @@ export class LeafletMapView {
         json.icon = shown.json.icon ?? null;
       }
       shown.json = json;
+      // An update that names nothing keeps the name the marker has.
+      if (map.label !== undefined && map.label !== null && marker.label !== shown.label) {
+        shown.label = marker.label ?? '';
+        shown.layer.options.alt = shown.label;
+        const element = shown.layer.getElement();
+        if (element) nameElement(element, shown.label);
+      }
       // Each Leaflet setter repositions the element, so a new order and a new place share one repositioning.
       const layer = shown.layer;
       const old = layer.getLatLng();
@@ -293,7 +319,8 @@ export class LeafletMapView {
       interactive: marker.clickable === true,
       draggable: marker.draggable === true,
       title: marker.title ?? '',
-      alt: marker.title || id,
+      // Named by the app; an id is no name for a person, so a marker without one reads as decoration.
+      alt: marker.label ?? '',
       zIndexOffset,
       keyboard: false,
       // A marker that cannot take the keyboard's focus needs no focus listener (Leaflet adds one to each).
@@ -309,6 +336,7 @@ export class LeafletMapView {
       visible: false,
       opacity: 1,
       rotate: 0,
+      label: marker.label ?? '',
     };
     // Only an interactive marker ever gets a tap (and updates never make a marker interactive); a listener on
     // each of a thousand other markers would only cost time.
