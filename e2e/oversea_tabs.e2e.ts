@@ -147,6 +147,10 @@ describe('the Oversea edition with the demo account', () => {
     await frame.getByRole('heading', { name: 'My orders' }).waitFor({ timeout: 30_000 });
     const address = new URL((await page().locator('iframe').getAttribute('src')) ?? '');
     expect(address.searchParams.get('appType')).toBe('1');
+    // The edition's shop sells in euros.
+    const orders = (await frame.getByRole('list', { name: 'My orders' }).textContent()) ?? '';
+    expect(orders).toContain('€');
+    expect(orders).not.toContain('¥');
     await shot(page(), 'oversea-order-records');
     await page().getByRole('button', { name: 'Back' }).first().click();
     await me.getByRole('button', { name: 'Settings' }).waitFor();

@@ -85,12 +85,26 @@ describe('the help pages on the back end', () => {
   });
 
   it.each([
-    ['/help/faq?lang=zh-CN', 'Tarvex Club 常见问题'],
-    ['/help/faq?lang=en', 'Tarvex Club FAQ'],
-    ['/frontend/web/static/faq_oversea.html', 'Tarvex Club FAQ'],
-  ])('serves the questions page %s', async (url, title) => {
-    const res = await server.app.inject({ method: 'GET', url });
+    ['/help/faq?lang=zh-CN', undefined, 'zh-Hans', 'Tarvex Club 常见问题', '追踪器如何绑定？'],
+    ['/help/faq?lang=zh-TW', undefined, 'zh-Hant', 'Tarvex Club 常見問題', '追蹤器如何綁定？'],
+    ['/help/faq?lang=zh-HK', undefined, 'zh-Hant', 'Tarvex Club 常見問題', '追蹤器如何綁定？'],
+    ['/help/faq?lang=en', undefined, 'en', 'Tarvex Club FAQ', 'How do I link a tracker?'],
+    ['/help/faq?lang=de', undefined, 'de', 'Tarvex Club – Häufige Fragen', 'Wie verbinde ich einen Tracker?'],
+    ['/help/faq?lang=it', undefined, 'it', 'Tarvex Club: domande frequenti', 'Come collego un localizzatore?'],
+    ['/help/faq?lang=es', undefined, 'es', 'Tarvex Club: preguntas frecuentes', '¿Cómo vinculo un localizador?'],
+    ['/frontend/web/static/faq_oversea.html', undefined, 'en', 'Tarvex Club FAQ', 'How do I link a tracker?'],
+    ['/frontend/web/static/faq_oversea.html', 'de-DE,de;q=0.9', 'de', 'Tarvex Club – Häufige Fragen', 'Tracker?'],
+    ['/frontend/web/static/faq_oversea.html', 'zh-TW', 'zh-Hant', 'Tarvex Club 常見問題', '追蹤器如何綁定？'],
+    ['/frontend/web/static/faq_oversea.html', 'fr-FR', 'en', 'Tarvex Club FAQ', 'How do I link a tracker?'],
+  ])('serves the questions page %s (browser in %s) in %s', async (url, browser, lang, title, question) => {
+    const headers = browser === undefined ? {} : { 'accept-language': browser };
+    const res = await server.app.inject({ method: 'GET', url, headers });
     expect(res.statusCode).toBe(200);
+    expect(res.body).toContain(`<html lang="${lang}">`);
     expect(res.body).toContain(`<h1>${title}</h1>`);
+    expect(res.body).toContain(question);
+    // Never Chinese to a reader of another language, never simplified to a reader of traditional.
+    expect(/[\u3400-\u9fff]/.test(res.body)).toBe(lang.startsWith('zh'));
+    if (lang === 'zh-Hant') expect(res.body).not.toMatch(/问题|绑定|宠物/);
   });
 });

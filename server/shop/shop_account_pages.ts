@@ -1,5 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import { escapeHtml, SHOP_GOODS, type ShopTexts } from './shop_pages';
+import { CardState, CouponType } from '../boxes/box_routes';
+import { localDateText, nowSeconds } from '../days';
+import { shopAccountWord } from './shop_account_texts';
+import { couponAmount } from './shop_money';
+import { escapeHtml, goodName, goodPrice, SHOP_GOODS } from './shop_pages';
+import { type ShopView, shopWord } from './shop_texts';
 
 // The shop's account pages the me tab opens: order records, addresses, device recharge and the card wallet, each
 // drawn from the signed-in user's own demo data.
@@ -7,95 +12,86 @@ import { escapeHtml, SHOP_GOODS, type ShopTexts } from './shop_pages';
 export const SHOP_ACCOUNT_PAGES = ['order-list', 'address-list', 'select-device-page', 'my-card'] as const;
 export type ShopAccountPage = (typeof SHOP_ACCOUNT_PAGES)[number];
 
-const TEXTS = {
-  en: {
-    'order-list': 'My orders',
-    'address-list': 'My addresses',
-    'select-device-page': 'Device data plans',
-    'my-card': 'Card wallet',
-    order: (n: string) => `Order ${n}`,
-    delivered: 'Delivered',
-    defaultAddress: 'Default address',
-    street: '88 Century Avenue, Pudong, Shanghai',
-    plan: 'Data plan: 12 months',
-    noDevice: 'No tracker is bound to this account yet.',
-    coupon: (amount: number) => `¥${amount} off your next order`,
-    validTill: 'valid until the end of the month',
-  },
-  zh: {
-    'order-list': '订单记录',
-    'address-list': '地址管理',
-    'select-device-page': '设备流量充值',
-    'my-card': '卡包',
-    order: (n: string) => `订单 ${n}`,
-    delivered: '已签收',
-    defaultAddress: '默认地址',
-    street: '上海市浦东新区世纪大道88号',
-    plan: '流量套餐：12个月',
-    noDevice: '该账号还没有绑定定位器。',
-    coupon: (amount: number) => `下单立减 ¥${amount}`,
-    validTill: '本月底前有效',
-  },
-} as const;
+interface CouponRow {
+  currency: string;
+  type: number;
+  value: number;
+  end_time: number;
+}
 
 function list(label: string, items: string[]): string {
   return `<ul aria-label="${escapeHtml(label)}">${items.map((i) => `<li>${i}</li>`).join('')}</ul>`;
 }
 
-/** The page body of `kind` for user `uid`. */
-export function shopAccountBody(
-  db: Database,
-  texts: ShopTexts,
-  kind: ShopAccountPage,
-  uid: number,
-  name: string,
-): string {
-  const t = texts.lang === 'zh' ? TEXTS.zh : TEXTS.en;
-  const title = t[kind];
-  let body: string;
+/** The coupons the user holds and can still use, those won from boxes among them, soonest to end first. */
+function couponsOf(db: Database, uid: number): CouponRow[] {
+  return db
+    .prepare(
+      `SELECT currency, type, value, end_time FROM reward_cards
+       WHERE uid = ? AND type IN (?, ?) AND state = ? AND end_time >= ? ORDER BY end_time, id`,
+    )
+    .all(uid, CouponType.DISCOUNT, CouponType.CASH, CardState.NEW, nowSeconds()) as CouponRow[];
+}
+
+function couponItem(view: ShopView, coupon: CouponRow): string {
+  const what =
+    coupon.type === CouponType.CASH
+      ? shopAccountWord(view, 'cash', { amount: couponAmount(view, coupon.currency, coupon.value) })
+      : shopAccountWord(view, 'discount', { amount: String(coupon.value / 100) });
+  const until = shopAccountWord(view, 'validTill', { date: localDateText(coupon.end_time) });
+  return `<strong>${escapeHtml(what)}</strong><span>${escapeHtml(until)}</span>`;
+}
+
+function pageBody(db: Database, view: ShopView, kind: ShopAccountPage, uid: number, name: string): string {
+  const title = shopAccountTitle(view, kind);
   switch (kind) {
     case 'order-list':
-      body = list(
+      return list(
         title,
         SHOP_GOODS.slice(0, 2).map((g, i) => {
-          const number = `${uid}${String(i + 1).padStart(4, '0')}`;
-          const good = texts.lang === 'zh' ? g.zh : g.en;
-          return `<strong>${escapeHtml(t.order(number))}</strong><span>${escapeHtml(good)}</span><span class="price">¥${g.price}</span><span>${escapeHtml(t.delivered)}</span>`;
+          const order = shopAccountWord(view, 'order', { n: `${uid}${String(i + 1).padStart(4, '0')}` });
+          return `<strong>${escapeHtml(order)}</strong><span>${escapeHtml(goodName(view, g))}</span><span class="price">${escapeHtml(goodPrice(view, g))}</span><span>${escapeHtml(shopAccountWord(view, 'delivered'))}</span>`;
         }),
       );
-      break;
     case 'address-list':
-      body = list(title, [
-        `<strong>${escapeHtml(name)}</strong><span>${escapeHtml(t.street)}</span><span>${escapeHtml(t.defaultAddress)}</span>`,
+      return list(title, [
+        `<strong>${escapeHtml(name)}</strong><span>${escapeHtml(shopAccountWord(view, 'street'))}</span><span>${escapeHtml(shopAccountWord(view, 'defaultAddress'))}</span>`,
       ]);
-      break;
     case 'select-device-page': {
       const trackers = db
         .prepare("SELECT name, ble_id FROM devices WHERE uid = ? AND kind = 'tracker' ORDER BY dev_id")
         .all(uid) as { name: string; ble_id: string }[];
-      body =
-        trackers.length === 0
-          ? `<p>${escapeHtml(t.noDevice)}</p>`
-          : list(
-              title,
-              trackers.map(
-                (d) => `<strong>${escapeHtml(d.name || d.ble_id)}</strong><span>${escapeHtml(t.plan)}</span>`,
-              ),
-            );
-      break;
-    }
-    case 'my-card':
-      body = list(
+      if (trackers.length === 0) return `<p>${escapeHtml(shopAccountWord(view, 'noDevice'))}</p>`;
+      const plan = escapeHtml(shopAccountWord(view, 'plan'));
+      return list(
         title,
-        [10, 25].map(
-          (amount) => `<strong>${escapeHtml(t.coupon(amount))}</strong><span>${escapeHtml(t.validTill)}</span>`,
-        ),
+        trackers.map((d) => `<strong>${escapeHtml(d.name || d.ble_id)}</strong><span>${plan}</span>`),
       );
-      break;
+    }
+    case 'my-card': {
+      const coupons = couponsOf(db, uid);
+      if (coupons.length === 0) return `<p>${escapeHtml(shopAccountWord(view, 'noCoupons'))}</p>`;
+      return list(
+        title,
+        coupons.map((c) => couponItem(view, c)),
+      );
+    }
   }
-  return `<header><h1>${escapeHtml(title)}</h1><p>${escapeHtml(texts.hello(name))}</p></header><main>${body}</main>`;
 }
 
-export function shopAccountTitle(texts: ShopTexts, kind: ShopAccountPage): string {
-  return (texts.lang === 'zh' ? TEXTS.zh : TEXTS.en)[kind];
+/** The page body of `kind` for user `uid`. */
+export function shopAccountBody(
+  db: Database,
+  view: ShopView,
+  kind: ShopAccountPage,
+  uid: number,
+  name: string,
+): string {
+  const title = escapeHtml(shopAccountTitle(view, kind));
+  const hello = escapeHtml(shopWord(view, 'hello', { name }));
+  return `<header><h1>${title}</h1><p>${hello}</p></header><main>${pageBody(db, view, kind, uid, name)}</main>`;
+}
+
+export function shopAccountTitle(view: ShopView, kind: ShopAccountPage): string {
+  return shopAccountWord(view, kind);
 }

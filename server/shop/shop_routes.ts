@@ -2,16 +2,8 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userOfToken } from '../auth/tokens';
 import { SHOP_ACCOUNT_PAGES, shopAccountBody, shopAccountTitle } from './shop_account_pages';
-import {
-  chatBody,
-  goodBody,
-  messageBody,
-  page,
-  SHOP_GOODS,
-  type ShopTexts,
-  shopHomeBody,
-  shopTexts,
-} from './shop_pages';
+import { chatBody, goodBody, goodName, messageBody, page, SHOP_GOODS, shopHomeBody } from './shop_pages';
+import { type ShopView, shopView, shopWord } from './shop_texts';
 
 export const SHOP_PATH = '/appPay';
 export const CHAT_PATH = '/chat/service/consumer';
@@ -42,14 +34,14 @@ function nicknameOf(db: Database, uid: number): string {
   return row?.nickname || row?.account || String(uid);
 }
 
-function html(reply: FastifyReply, status: number, texts: ShopTexts, title: string, body: string) {
+function html(reply: FastifyReply, status: number, view: ShopView, title: string, body: string) {
   // The pages carry the user's token in their links: they are never stored by a cache on the way.
   return reply
     .code(status)
     .header('cache-control', 'no-store')
     .header('referrer-policy', 'no-referrer')
     .type('text/html; charset=utf-8')
-    .send(page(texts, title, body));
+    .send(page(view, title, body));
 }
 
 /**
@@ -60,24 +52,28 @@ export async function shopRoutes(app: FastifyInstance, options: ShopRouteOptions
   const { db } = options;
 
   /** The token's user, when the address names that same user; otherwise the refusal is sent. */
-  function owner(request: FastifyRequest, reply: FastifyReply, texts: ShopTexts): number | undefined {
+  function owner(request: FastifyRequest, reply: FastifyReply, view: ShopView): number | undefined {
     const query = request.query as Record<string, string | undefined>;
     const uid = userOfToken(db, query.token);
     if (uid === undefined) {
-      void html(reply, 401, texts, texts.title, messageBody(texts.signInAgain));
+      void html(reply, 401, view, shopWord(view, 'title'), messageBody(shopWord(view, 'signInAgain')));
       return undefined;
     }
     if (query.uid !== undefined && query.uid !== String(uid)) {
-      void html(reply, 403, texts, texts.title, messageBody(texts.notYours));
+      void html(reply, 403, view, shopWord(view, 'title'), messageBody(shopWord(view, 'notYours')));
       return undefined;
     }
     return uid;
   }
 
+  /** The page's language from its path, its edition from the address the app made. */
+  const viewOf = (request: FastifyRequest, lang: string): ShopView =>
+    shopView(lang, (request.query as Record<string, string | undefined>).appType);
+
   app.get(`${SHOP_PATH}/:lang/main-page`, async (request, reply) => {
     const { lang } = request.params as { lang: string };
-    const texts = shopTexts(lang);
-    const uid = owner(request, reply, texts);
+    const view = viewOf(request, lang);
+    const uid = owner(request, reply, view);
     if (uid === undefined) return reply;
     const query = request.query as Record<string, string | undefined>;
     const cookies = cookiesOf(request);
@@ -86,33 +82,34 @@ export async function shopRoutes(app: FastifyInstance, options: ShopRouteOptions
         ? { platform: cookies.get('platform') ?? '', channel: cookies.get('channel') ?? '' }
         : null;
     const chatUrl = `${CHAT_PATH}?token=${encodeURIComponent(query.token ?? '')}&uid=${uid}&lang=${encodeURIComponent(lang)}`;
-    return html(reply, 200, texts, texts.title, shopHomeBody(texts, lang, nicknameOf(db, uid), chatUrl, signIn));
+    const body = shopHomeBody(view, lang, nicknameOf(db, uid), chatUrl, signIn);
+    return html(reply, 200, view, shopWord(view, 'title'), body);
   });
 
   for (const kind of SHOP_ACCOUNT_PAGES) {
     app.get(`${SHOP_PATH}/:lang/${kind}`, async (request, reply) => {
       const { lang } = request.params as { lang: string };
-      const texts = shopTexts(lang);
-      const uid = owner(request, reply, texts);
+      const view = viewOf(request, lang);
+      const uid = owner(request, reply, view);
       if (uid === undefined) return reply;
-      const body = shopAccountBody(db, texts, kind, uid, nicknameOf(db, uid));
-      return html(reply, 200, texts, shopAccountTitle(texts, kind), body);
+      const body = shopAccountBody(db, view, kind, uid, nicknameOf(db, uid));
+      return html(reply, 200, view, shopAccountTitle(view, kind), body);
     });
   }
 
   app.get(`${SHOP_PATH}/:lang/goods/:id`, async (request, reply) => {
     const { lang, id } = request.params as { lang: string; id: string };
-    const texts = shopTexts(lang);
+    const view = viewOf(request, lang);
     const good = SHOP_GOODS.find((g) => String(g.id) === id);
-    if (!good) return html(reply, 404, texts, texts.title, messageBody(texts.noSuchGood));
-    return html(reply, 200, texts, texts.lang === 'zh' ? good.zh : good.en, goodBody(texts, good));
+    if (!good) return html(reply, 404, view, shopWord(view, 'title'), messageBody(shopWord(view, 'noSuchGood')));
+    return html(reply, 200, view, goodName(view, good), goodBody(view, good));
   });
 
   app.get(CHAT_PATH, async (request, reply) => {
     const query = request.query as Record<string, string | undefined>;
-    const texts = shopTexts(query.lang ?? '');
-    const uid = owner(request, reply, texts);
+    const view = shopView(query.lang ?? '', query.appType);
+    const uid = owner(request, reply, view);
     if (uid === undefined) return reply;
-    return html(reply, 200, texts, texts.chatTitle, chatBody(texts, nicknameOf(db, uid)));
+    return html(reply, 200, view, shopWord(view, 'chatTitle'), chatBody(view, nicknameOf(db, uid)));
   });
 }
