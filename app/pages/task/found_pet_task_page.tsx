@@ -61,6 +61,11 @@ export function lossPlaceTextOf(place: PoiItem): string {
   return `${place.province ?? ''}${place.city ?? ''}${place.address ?? ''}${place.title ?? ''}`;
 }
 
+/** The description's length as its limit counts it: a character beyond the 16-bit range is one, not two. */
+export function descriptionLength(text: string): number {
+  return Array.from(text).length;
+}
+
 /** The first failed check of the form, as its message key; null when it may go on. */
 export function formProblem(state: FoundPetTaskState, phone: string): string | null {
   if (!state.pet || (state.pet.pid ?? 0) === 0) return 'me_there_petnullalert_tip';
@@ -83,9 +88,20 @@ class _FoundPetTaskPageState extends ReducerPageState<FoundPetTaskPageProps, Fou
     super.initState();
     this._qid = this.widget.task?.qid ?? this.widget.pet?.qid ?? 0;
     this._contentController = new TextEditingController(this.state.content);
+    // The counter follows every change of the description, the loaded task's included, not only typing.
+    this._contentController.addListener(this._onContentChanged);
     this._phoneController = new TextEditingController(this.state.phone);
     this.store?.dispatch(new GetTaskInfoAction());
   }
+
+  override dispose(): void {
+    this._contentController.removeListener(this._onContentChanged);
+    super.dispose();
+  }
+
+  private readonly _onContentChanged = (): void => {
+    if (this.mounted) this.setState();
+  };
 
   private get state(): FoundPetTaskState {
     return (this.store as Store<FoundPetTaskState>).state;
@@ -314,7 +330,6 @@ class _FoundPetTaskPageState extends ReducerPageState<FoundPetTaskPageProps, Fou
                 autoGrow={true}
                 textInputAction="done"
                 formatters={[lengthLimiting(DESCRIPTION_MAX_LENGTH)]}
-                onChanged={() => this.setState()}
                 textStyle={{ fontSize: Dimens.DP24, color: Skin.colorWidthOpacity(TEXT, 0.7) }}
               />
               <p
@@ -326,7 +341,7 @@ class _FoundPetTaskPageState extends ReducerPageState<FoundPetTaskPageProps, Fou
                   color: Skin.colorWidthOpacity(TEXT, 0.7),
                 }}
               >
-                {`${this._contentController.text.length}/${DESCRIPTION_MAX_LENGTH}`}
+                {`${descriptionLength(this._contentController.text)}/${DESCRIPTION_MAX_LENGTH}`}
               </p>
             </>
           )}
