@@ -21,6 +21,8 @@ import {
  * DATA_DIR (data), SERVE_APP_DIR (none), DEPLOYMENT_API_BASE (none), ADMIN_TOKEN (a random secret each start),
  * TOKEN_LIFETIME_DAYS (30), REQUEST_TIMEOUT_SECONDS (30: a request not arrived whole by then is answered 408),
  * ACCOUNT_SEARCHES_PER_HOUR (30 searches for an account by phone number or sign-in, a user and an address),
+ * REFRESH_KEY_LIFETIME_DAYS (twice TOKEN_LIFETIME_DAYS: how long a refresh key renews its sign-in; each use draws
+ * a new one),
  * CODES_PER_HOUR (10 verification codes to one phone or address from one client address an hour),
  * CODES_PER_ADDRESS (30 codes asked from one client address an hour, to all destinations), LOOKUPS_PER_HOUR
  * (60 answers an hour to one client address telling whether a phone or address is registered), DEMO_ACCOUNT and
@@ -121,6 +123,9 @@ export function serverOptionsFromEnv(env: NodeJS.ProcessEnv): EnvServerOptions {
       env.REQUEST_TIMEOUT_SECONDS,
       DEFAULT_REQUEST_TIMEOUT_SECONDS,
     ),
+    refreshKeyLifetimeSeconds: env.REFRESH_KEY_LIFETIME_DAYS
+      ? Math.round(envLimit('REFRESH_KEY_LIFETIME_DAYS', env.REFRESH_KEY_LIFETIME_DAYS, 0) * DAY_SECONDS)
+      : undefined,
     readWorkers: envWorkers(env.READ_WORKERS),
     codeLimits: {
       perHour: envCount('CODES_PER_HOUR', env.CODES_PER_HOUR, DEFAULT_CODE_LIMITS.perHour),

@@ -21,6 +21,11 @@ export interface ServerSettings {
   demo: DemoSettings;
   /** How long an access token signs its user in, in seconds (`TOKEN_LIFETIME_DAYS`). */
   tokenLifetimeSeconds: number;
+  /**
+   * How long a refresh key renews its sign-in after it was issued, in seconds (`REFRESH_KEY_LIFETIME_DAYS`);
+   * undefined for `REFRESH_KEY_LIFETIMES` times the token lifetime. Read it through `refreshKeyLifetime`.
+   */
+  refreshKeyLifetimeSeconds?: number;
   /** The key the static-map service answers (`STATIC_MAP_KEY`). */
   staticMapKey: string;
   limits: ServerLimits;
@@ -83,6 +88,16 @@ export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 30;
 export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
 
 export const DAY_SECONDS = 86_400;
+
+/** A refresh key lives this many token lifetimes unless `REFRESH_KEY_LIFETIME_DAYS` says otherwise. */
+export const REFRESH_KEY_LIFETIMES = 2;
+
+/** How long a refresh key of the server renews its sign-in, in seconds. */
+export function refreshKeyLifetime(
+  settings: Pick<ServerSettings, 'tokenLifetimeSeconds' | 'refreshKeyLifetimeSeconds'>,
+): number {
+  return settings.refreshKeyLifetimeSeconds ?? REFRESH_KEY_LIFETIMES * settings.tokenLifetimeSeconds;
+}
 
 /**
  * Read workers unless `READ_WORKERS` says otherwise: one a core beside the main thread's, at most four (past that

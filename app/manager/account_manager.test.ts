@@ -253,7 +253,7 @@ describe('registration', () => {
 });
 
 describe('silent refresh', () => {
-  it('renews the token by the stored skey, keeps account and skey, and never prints the token', async () => {
+  it('renews the token by the stored skey, keeps the account, stores the next skey, and prints neither', async () => {
     await accounts().login(0, '13800000000', PASSWORD);
     const before = await storedLogin();
     const log = vi.spyOn(console, 'log');
@@ -266,11 +266,16 @@ describe('silent refresh', () => {
       ['network', expect.any(String)],
     ]);
     const after = await storedLogin();
-    expect(after).toMatchObject({ account: before.account, randomString: before.randomString, uid: before.uid });
+    expect(after).toMatchObject({ account: before.account, uid: before.uid });
     expect(after.token).not.toBe(before.token);
+    // A refresh key is good once: the answer's next one is kept, and renews the sign-in again.
+    expect(after.randomString).toMatch(/^[0-9A-Za-z]{16}$/);
+    expect(after.randomString).not.toBe(before.randomString);
     const printed = log.mock.calls.map((args) => args.map(String).join(' ')).join('\n');
     expect(printed).toContain('refreshLogin');
     expect(printed).not.toContain(after.token);
+    expect(printed).not.toContain(after.randomString);
+    expect((await accounts().refreshLogin()).errorCode).toBe(0);
 
     // The token it replaced stops working.
     await SharedPreferencesUtil.saveToken(before.token);

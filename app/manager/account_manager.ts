@@ -264,7 +264,10 @@ export class AccountManager extends IAccountManager {
     ];
   }
 
-  /** Signs in again with the stored refresh text; the stored account and refresh text stay as they are. */
+  /**
+   * Signs in again with the stored refresh text. The stored account stays as it is; the refresh text is spent by
+   * its use, so the one the answer names ("skey") is stored in its place.
+   */
   async refreshLogin(): Promise<ResponseResult<LoginResponseModel>> {
     const randomString = await SharedPreferencesUtil.getRandomString();
     const info = await AppInfo.getInstance();
@@ -276,7 +279,8 @@ export class AccountManager extends IAccountManager {
     const result = await this.postForm('login/refresh', fields, { responseMode: ResponseMode.RESULT });
     // The answer carries the new access token: only its field names print, as every answer of the client.
     console.log(`refreshLogin: ${result.data === null ? result.toString() : printableJson(result.data)}`);
-    return this._signedIn(result, null, null);
+    const next = result.data?.skey;
+    return this._signedIn(result, null, typeof next === 'string' && next !== '' ? next : null);
   }
 
   /**

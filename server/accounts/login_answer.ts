@@ -15,13 +15,15 @@ export function accountText(db: Database, uid: number): string {
 /**
  * The answer of every successful sign-in: the new access token, the user with their counters, and the base lists.
  * Badges of features this back end keeps elsewhere (friends, chats) start at 0 here; the guardian badges say
- * whether an invitation or an answer is unread.
+ * whether an invitation or an answer is unread. A renewal also names the refresh key that renews the sign-in
+ * next ("skey"), since the one it was asked with is spent.
  */
-export function loginAnswer(db: Database, uid: number, token: string, chinese: boolean): Envelope {
+export function loginAnswer(db: Database, uid: number, token: string, chinese: boolean, refreshKey?: string): Envelope {
   const following = (db.prepare('SELECT COUNT(*) AS n FROM follows WHERE uid = ?').get(uid) as { n: number }).n;
   const guardians = guardianBadges(db, uid);
   return ok({
     access_token: token,
+    ...(refreshKey === undefined ? {} : { skey: refreshKey }),
     data: {
       user: userDetails(db, uid, chinese) ?? { uid },
       // The login record reads the friend count as text.

@@ -1,12 +1,14 @@
 import { hash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { DAY_SECONDS, DEFAULT_TOKEN_LIFETIME_DAYS } from '../settings';
+import { loginRenewed, loginsEnded } from './login_events';
 
 /**
  * Access tokens are stored as their SHA-256 only, so a copy of the database signs nobody in. Each one expires
  * (`expires_at`, seconds): an expired token is no token, and the app is told so as it is for an unknown one.
  * Logging out revokes the token (`revokeToken`); refreshing hands out a new one and revokes the old
- * (`replaceToken`), or all of a user's (`revokeTokensOf`, then `issueToken`).
+ * (`replaceToken`), or all of a user's (`revokeTokensOf`, then `issueToken`). Whatever watches logins hears
+ * of each token that ends, expired ones included, and of each one replaced (server/auth/login_events.ts).
  */
 export function tokenHash(token: string): string {
   // The one-shot form: a third of the time of a hash object, on every request that carries a token.
@@ -32,7 +34,7 @@ export function issueToken(db: Database, uid: number): string {
   const token = randomBytes(16).toString('hex');
   const now = nowSeconds();
   // Expired rows sign nobody in; dropping them here keeps the table from growing with every sign-in.
-  db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
+  endedTokens(db, db.prepare('DELETE FROM tokens WHERE expires_at <= ? RETURNING token_hash').all(now));
   db.prepare('INSERT INTO tokens (token_hash, uid, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
     tokenHash(token),
     uid,
@@ -51,6 +53,21 @@ export function userOfToken(db: Database, token: string | undefined): number | u
   return row?.uid;
 }
 
+/** Whether the token of this hash still signs its user in. */
+export function tokenHashIsLive(db: Database, hash: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM tokens WHERE token_hash = ? AND expires_at > ?').get(hash, nowSeconds()) !== undefined
+  );
+}
+
+/** Tells the login watchers of the tokens a DELETE … RETURNING token_hash removed. */
+export function endedTokens(db: Database, rows: unknown[]): void {
+  loginsEnded(
+    db,
+    (rows as { token_hash: string }[]).map((r) => r.token_hash),
+  );
+}
+
 /** When a valid token stops signing its user in (seconds since the epoch), or undefined for no valid token. */
 export function tokenExpiry(db: Database, token: string | undefined): number | undefined {
   if (!token) return undefined;
@@ -61,20 +78,24 @@ export function tokenExpiry(db: Database, token: string | undefined): number | u
 }
 
 export function revokeToken(db: Database, token: string): void {
-  db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash(token));
+  endedTokens(db, db.prepare('DELETE FROM tokens WHERE token_hash = ? RETURNING token_hash').all(tokenHash(token)));
 }
 
 /** Revokes every token of the user (a password change, or a refresh that signs the user out elsewhere). */
 export function revokeTokensOf(db: Database, uid: number): number {
-  return db.prepare('DELETE FROM tokens WHERE uid = ?').run(uid).changes;
+  const rows = db.prepare('DELETE FROM tokens WHERE uid = ? RETURNING token_hash').all(uid);
+  endedTokens(db, rows);
+  return rows.length;
 }
 
 /** A refresh: a new token for the old one's user, the old one revoked; undefined when the old one is no good. */
 export function replaceToken(db: Database, token: string | undefined): string | undefined {
-  return db.transaction(() => {
+  const renewed = db.transaction(() => {
     const uid = userOfToken(db, token);
     if (uid === undefined || token === undefined) return undefined;
-    revokeToken(db, token);
+    db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash(token));
     return issueToken(db, uid);
   })();
+  if (renewed !== undefined && token !== undefined) loginRenewed(db, tokenHash(token), tokenHash(renewed));
+  return renewed;
 }

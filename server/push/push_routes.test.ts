@@ -132,16 +132,19 @@ describe('push stream', () => {
 });
 
 describe('stream tickets', () => {
-  it('last a minute, once, for their own purpose', () => {
+  it('last a minute, once, for their own purpose, and follow their login through a refresh', () => {
     let now = 1_000_000;
     const tickets = new StreamTickets(() => now);
-    const late = tickets.issue(7, 'push');
-    const other = tickets.issue(7, 'push');
-    expect(tickets.take(other, 'simulator')).toBeUndefined();
-    expect(tickets.take(other, 'push')).toBe(7);
-    expect(tickets.take(other, 'push')).toBeUndefined();
+    const plain = tickets.issue(7, 'push');
+    const first = tickets.issue(7, 'push', 'login-a');
+    const second = tickets.issue(7, 'push', 'login-a');
+    expect(tickets.take(first, 'simulator')).toBeUndefined();
+    expect(tickets.take(plain, 'push')).toEqual({ uid: 7 });
+    tickets.renewLogin('login-a', 'login-b');
+    expect(tickets.take(first, 'push')).toEqual({ uid: 7, login: 'login-b' });
+    expect(tickets.take(first, 'push')).toBeUndefined();
     now += TICKET_LIFETIME_MS;
-    expect(tickets.take(late, 'push')).toBeUndefined();
+    expect(tickets.take(second, 'push')).toBeUndefined();
   });
 });
 
