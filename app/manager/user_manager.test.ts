@@ -407,6 +407,11 @@ describe('the birthday memo', () => {
     ['yesterday', [2026, 6, 10], [2019, 6, 9], null],
     ['after the turn of the year', [2026, 12, 30], [2019, 1, 2], null],
     ['on 29 February, in a year without one', [2026, 2, 25], [2020, 2, 29], 4],
+    // Born this year: the first birthday is a year away.
+    ['of a pet born today', [2026, 6, 10], [2026, 6, 10], null],
+    ['of a pet born a few days from now', [2026, 6, 10], [2026, 6, 13], null],
+    ['of a pet born in January', [2026, 1, 5], [2026, 1, 5], null],
+    ['of a pet turning one today', [2026, 6, 10], [2025, 6, 10], 0],
   ] as const)('for a birthday %s', (_when, today, born, days) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(today[0], today[1] - 1, today[2], 15, 0));
@@ -431,8 +436,12 @@ describe('the birthday memo', () => {
     expect(memo?.memoPets?.map((p) => p.pid)).toEqual([12]);
   });
 
-  it('gives no memo without a pet', () => {
+  it('gives no memo without a pet, or for a pet without a birthday', () => {
+    // Early January: a missing birthday taken as 1 January 1970 would fall within the window.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 0, 1, 15, 0));
     expect(users()._makeBirthdayMemo(null)).toBeNull();
+    expect(users()._makeBirthdayMemo(new PetDetailsModel({ pid: 12, uid: 7 }))).toBeNull();
   });
 
   it.each([
@@ -440,7 +449,8 @@ describe('the birthday memo', () => {
     [new Locale('en', ''), 'Happy birthday'],
   ])('is titled in the app’s language (%s)', async (locale, title) => {
     await Translations.load(locale);
-    const today = Math.floor(Date.now() / 1000);
-    expect(users()._makeBirthdayMemo(pet(today))?.title).toBe(title);
+    const now = new Date();
+    const yearsBack = at(now.getFullYear() - 3, now.getMonth() + 1, now.getDate());
+    expect(users()._makeBirthdayMemo(pet(yearsBack))?.title).toBe(title);
   });
 });

@@ -165,13 +165,16 @@ export class UserManager extends IUserManager {
   /**
    * The made-up memo of a pet whose birthday (month and day, this year) is today or within the next seven days;
    * null otherwise. The window does not run over the turn of the year. Its title is in the app's language.
+   * A pet born this year (today, say) has its first birthday next year, and one without a birthday has none.
    */
   _makeBirthdayMemo(pet: PetDetailsModel | null | undefined): MemoModel | null {
     if (!pet) return null;
     console.log(printableJson(pet.toJson()));
+    if (pet.birthday === undefined || pet.birthday === null) return null;
     const now = new Date();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    const birth = new Date((pet.birthday ?? 0) * 1000);
+    const birth = new Date(pet.birthday * 1000);
+    if (birth.getFullYear() >= today.getFullYear()) return null;
     // A 29 February in a year without one rolls over to 1 March.
     const thisYears = new Date(today.getFullYear(), birth.getMonth(), birth.getDate());
     const days = Math.trunc((thisYears.getTime() - today.getTime()) / DAY_MS);
