@@ -9,6 +9,7 @@ import {
   DEFAULT_LIMITS,
   DEFAULT_PORT,
   DEFAULT_REQUEST_TIMEOUT_SECONDS,
+  DEFAULT_SIGN_IN_GUESSES_PER_ACCOUNT,
   DEFAULT_TOKEN_LIFETIME_DAYS,
   type DemoSettings,
   MAX_READ_WORKERS,
@@ -22,7 +23,8 @@ import {
  * TOKEN_LIFETIME_DAYS (30), REQUEST_TIMEOUT_SECONDS (30: a request not arrived whole by then is answered 408),
  * ACCOUNT_SEARCHES_PER_HOUR (30 searches for an account by phone number or sign-in, a user and an address),
  * REFRESH_KEY_LIFETIME_DAYS (twice TOKEN_LIFETIME_DAYS: how long a refresh key renews its sign-in; each use draws
- * a new one),
+ * a new one), SIGN_IN_GUESSES_PER_ACCOUNT (10 wrong passwords or codes of one account checked at the usual pace in
+ * 15 minutes, from all addresses together; past them one at a time, and none from an address that failed),
  * CODES_PER_HOUR (10 verification codes to one phone or address from one client address an hour),
  * CODES_PER_ADDRESS (30 codes asked from one client address an hour, to all destinations), LOOKUPS_PER_HOUR
  * (60 answers an hour to one client address telling whether a phone or address is registered), DEMO_ACCOUNT and
@@ -126,6 +128,13 @@ export function serverOptionsFromEnv(env: NodeJS.ProcessEnv): EnvServerOptions {
     refreshKeyLifetimeSeconds: env.REFRESH_KEY_LIFETIME_DAYS
       ? Math.round(envLimit('REFRESH_KEY_LIFETIME_DAYS', env.REFRESH_KEY_LIFETIME_DAYS, 0) * DAY_SECONDS)
       : undefined,
+    signInLimits: {
+      accountGuesses: envCount(
+        'SIGN_IN_GUESSES_PER_ACCOUNT',
+        env.SIGN_IN_GUESSES_PER_ACCOUNT,
+        DEFAULT_SIGN_IN_GUESSES_PER_ACCOUNT,
+      ),
+    },
     readWorkers: envWorkers(env.READ_WORKERS),
     codeLimits: {
       perHour: envCount('CODES_PER_HOUR', env.CODES_PER_HOUR, DEFAULT_CODE_LIMITS.perHour),

@@ -36,6 +36,15 @@ describe('settings from the environment', () => {
       tokenLifetimeSeconds: DAY_SECONDS / 2,
     });
     expect(() => serverOptionsFromEnv({ TOKEN_LIFETIME_DAYS: '-1' })).toThrow(/TOKEN_LIFETIME_DAYS/);
+    expect(serverOptionsFromEnv({})).toMatchObject({
+      refreshKeyLifetimeSeconds: undefined,
+      signInLimits: { accountGuesses: 10 },
+    });
+    expect(serverOptionsFromEnv({ REFRESH_KEY_LIFETIME_DAYS: '3', SIGN_IN_GUESSES_PER_ACCOUNT: '4' })).toMatchObject({
+      refreshKeyLifetimeSeconds: 3 * DAY_SECONDS,
+      signInLimits: { accountGuesses: 4 },
+    });
+    expect(() => serverOptionsFromEnv({ SIGN_IN_GUESSES_PER_ACCOUNT: 'many' })).toThrow(/SIGN_IN_GUESSES_PER_ACCOUNT/);
     expect([serverOptionsFromEnv({}).readWorkers, serverOptionsFromEnv({ READ_WORKERS: '0' }).readWorkers]).toEqual([
       undefined,
       0,

@@ -100,6 +100,13 @@ export function refreshKeyLifetime(
 }
 
 /**
+ * Wrong passwords or codes of one account checked at the usual pace within the sign-in guard's window, from all
+ * addresses together, unless `SIGN_IN_GUESSES_PER_ACCOUNT` says otherwise; past them one at a time
+ * (server/auth/sign_in_guard.ts).
+ */
+export const DEFAULT_SIGN_IN_GUESSES_PER_ACCOUNT = 10;
+
+/**
  * Read workers unless `READ_WORKERS` says otherwise: one a core beside the main thread's, at most four (past that
  * the main thread, which takes every request, is the limit).
  */

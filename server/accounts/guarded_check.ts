@@ -17,15 +17,19 @@ export async function guardedCheck(
   account: string,
   check: () => boolean | Promise<boolean>,
 ): Promise<boolean | Envelope> {
-  const attempt = signInGuardOf(db).begin(account, req.address);
+  const guard = signInGuardOf(db);
+  const attempt = guard.begin(account, req.address);
   if (attempt.refused) {
     const minutes = String(Math.max(1, Math.ceil(attempt.retryAfter / 60)));
     return refuse(AccountRet.TOO_MANY_TRIES, accountText(req, 'tooManyTries').replace('{minutes}', minutes));
   }
-  if (attempt.delayMs > 0) await sleep(attempt.delayMs);
-  const right = await check();
-  if (right) attempt.succeeded();
-  return right;
+  const checked = async () => {
+    if (attempt.delayMs > 0) await sleep(attempt.delayMs);
+    const right = await check();
+    if (right) attempt.succeeded();
+    return right;
+  };
+  return attempt.lane ? guard.inLane(account, checked) : checked();
 }
 
 /**

@@ -3,12 +3,16 @@ import { passwordDigest } from '../auth/passwords';
 import { addAccountWithPassword, addTestUser, callAs } from '../community/community_test_client';
 import { multipartBody, startTestServer, type TestServer } from '../test_helpers';
 
+/** Wrong guesses one account takes from all addresses together before the rest go one at a time. */
+const ACCOUNT_GUESSES = 8;
+
 let server: TestServer;
 beforeAll(async () => {
   // Short waits and low limits keep the test quick; the counting is the server's own.
   server = await startTestServer({
     signInLimits: {
       accountSlowAfter: 2,
+      accountGuesses: ACCOUNT_GUESSES,
       pairSlowAfter: 2,
       pairRefuseAfter: 4,
       addressSlowAfter: 4,
@@ -92,6 +96,25 @@ describe('guessing passwords', () => {
     // Another account signs in, from the guessers' address as well.
     expect(await login('10.0.0.1', bea.phone, 'bea-secret')).toMatchObject({ ret: 0 });
     expect(await login('10.0.0.2', bea.phone, 'bea-secret')).toMatchObject({ ret: 0 });
+  });
+
+  it('checks few of the guesses at one account spread over many addresses, and still lets its owner in', async () => {
+    const ann = accountWithPassword('ann-secret');
+    const guesses = Array.from({ length: 9 }, (_, g) =>
+      Array.from({ length: 40 }, (_, a) => login(`10.3.${a}.1`, ann.phone, `guess${g}`)),
+    ).flat();
+    const owner = login('10.4.0.1', ann.phone, 'ann-secret');
+    const answers = await Promise.all(guesses);
+    // A few checked as usual, then at most one an address, one at a time; the rest are refused unchecked.
+    const checked = ACCOUNT_GUESSES + 40;
+    expect(answers.filter((a) => a.ret === 100).length).toBeLessThanOrEqual(checked);
+    expect(answers.filter((a) => a.ret === 429).length).toBeGreaterThanOrEqual(9 * 40 - checked);
+    expect((await owner).ret).toBe(0);
+    // An IPv6 guesser is one client however many addresses of its /64 it uses.
+    const bea = accountWithPassword('bea-secret');
+    for (let i = 1; i <= 4; i++) expect((await login(`2001:db8:9::${i}`, bea.phone, 'guess')).ret).toBe(100);
+    expect(await login('2001:db8:9::99', bea.phone, 'bea-secret')).toMatchObject(REFUSED);
+    expect(await login('2001:db8:a::1', bea.phone, 'bea-secret')).toMatchObject({ ret: 0 });
   });
 
   it('stops one address guessing at many accounts, and counts the signed-in password check', async () => {

@@ -4,6 +4,7 @@ import { SignInGuard, type SignInLimits, type SignInTry } from './sign_in_guard'
 
 const LIMITS: SignInLimits = {
   accountSlowAfter: 2,
+  accountGuesses: 6,
   pairSlowAfter: 2,
   pairRefuseAfter: 5,
   addressSlowAfter: 4,
@@ -52,11 +53,59 @@ describe('the sign-in guard', () => {
     expect(guard.begin('uid:5', '10.0.0.4').refused).toBe(false);
   });
 
-  it('only slows an account that many addresses guess at, never refusing it', () => {
+  it('never refuses an account tried from new addresses: past its guesses each waits in its lane', () => {
     const { guard } = guardAt();
-    const waits = Array.from({ length: 40 }, (_, i) => tries(guard, 1, 'uid:1', `10.0.1.${i}`)[0]);
-    expect(waits.slice(0, 4)).toEqual([0, 0, 100, 200]);
-    expect(waits.slice(4).every((w) => w === LIMITS.maxDelayMs)).toBe(true);
+    const begun = Array.from({ length: 40 }, (_, i) => guard.begin('uid:1', `10.0.1.${i}`));
+    expect(begun.map((t) => (t.refused ? 'refused' : t.delayMs)).slice(0, 4)).toEqual([0, 0, 100, 200]);
+    expect(begun.every((t) => !t.refused && t.delayMs <= LIMITS.maxDelayMs)).toBe(true);
+    expect(begun.map((t) => !t.refused && t.lane)).toEqual(Array.from({ length: 40 }, (_, i) => i >= 6));
+  });
+
+  it('bounds the guesses checked for one account, whatever the addresses they come from', () => {
+    const { guard } = guardAt();
+    // Nine guesses from each of 40 addresses, all at once: one try an address, and no more, once six have failed.
+    const begun = Array.from({ length: 9 }, () =>
+      Array.from({ length: 40 }, (_, i) => guard.begin('uid:1', `10.0.2.${i}`)),
+    ).flat();
+    expect(begun.filter((t) => !t.refused && !t.lane)).toHaveLength(LIMITS.accountGuesses);
+    expect(begun.filter((t) => !t.refused && t.lane)).toHaveLength(40 - LIMITS.accountGuesses);
+    // An address that guessed wrong waits until enough failures have left the window.
+    expect(guard.begin('uid:1', '10.0.2.0')).toEqual({ refused: true, retryAfter: LIMITS.windowSeconds });
+    // One that never guessed is still checked, in the lane, whatever the others did: it may be the owner.
+    expect(guard.begin('uid:1', '10.0.3.1')).toMatchObject({ refused: false, lane: true });
+    expect(guard.begin('uid:1', '10.0.3.1').refused).toBe(true);
+    // Another account is not held up.
+    expect(guard.begin('uid:2', '10.0.3.2')).toMatchObject({ refused: false, lane: false, delayMs: 0 });
+  });
+
+  it('counts an IPv6 client by its /64, its own block of addresses', () => {
+    const { guard } = guardAt();
+    tries(guard, 5, 'uid:1', '2001:db8:5:1::1');
+    expect(guard.begin('uid:1', '2001:db8:5:1:aaaa::7').refused).toBe(true);
+    expect(guard.begin('uid:1', '2001:db8:5:2::1').refused).toBe(false);
+  });
+
+  it('checks the tries of an account’s lane one at a time, in turn, a failing check included', async () => {
+    const { guard } = guardAt();
+    const started: number[] = [];
+    const release: (() => void)[] = [];
+    const check = (n: number) => () =>
+      new Promise<number>((resolve, reject) => {
+        started.push(n);
+        release.push(() => (n === 1 ? reject(new Error('no answer')) : resolve(n)));
+      });
+    const runs = [1, 2, 3].map((n) => guard.inLane('uid:1', check(n)));
+    const other = guard.inLane('uid:2', check(9));
+    await expect.poll(() => started).toEqual([1, 9]);
+    release[0]?.();
+    await expect(runs[0]).rejects.toThrow('no answer');
+    await expect.poll(() => started).toEqual([1, 9, 2]);
+    release[2]?.();
+    expect(await runs[1]).toBe(2);
+    await expect.poll(() => started).toEqual([1, 9, 2, 3]);
+    release[3]?.();
+    release[1]?.();
+    expect(await Promise.all([runs[2], other])).toEqual([3, 9]);
   });
 
   it('takes tries again once the refusal has run out, and forgets failures older than the window', () => {
@@ -65,8 +114,9 @@ describe('the sign-in guard', () => {
     advance(299);
     expect(guard.begin('uid:1', '10.0.0.1')).toEqual({ refused: true, retryAfter: 1 });
     advance(1);
-    // The pair may try again; the account's five failures still slow it, until they are older than the window.
-    expect(tries(guard, 2, 'uid:1', '10.0.0.1')).toEqual([400, 400]);
+    // The pair may try again, slowly for the account's five failures; at its sixth this address that failed
+    // is refused, until the failures are older than the window.
+    expect(tries(guard, 2, 'uid:1', '10.0.0.1')).toEqual([400, 'refused']);
     advance(601);
     expect(tries(guard, 2, 'uid:1', '10.0.0.1')).toEqual([0, 0]);
   });

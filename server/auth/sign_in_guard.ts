@@ -1,16 +1,26 @@
 import type { Database } from 'better-sqlite3';
+import { DEFAULT_SIGN_IN_GUESSES_PER_ACCOUNT } from '../settings';
+import { clientAddressKey } from './client_address';
 
 /**
  * Counts failed sign-ins (passwords and codes) per pair of account and address, per address, and per account.
  * Past a few failures each further try waits, doubling, before it is checked; past more failures of one pair or
- * one address, tries from there are refused for a while without being checked at all. An account's own count only
- * slows its tries and never refuses them: otherwise anyone could lock its owner out by guessing wrong on purpose.
- * A try counts as failed from its start until it succeeds, so guesses sent in parallel count at once instead of
- * all passing before the first has failed.
+ * one address, tries from there are refused for a while without being checked at all. A try counts as failed
+ * from its start until it succeeds, so guesses sent in parallel count at once instead of all passing before the
+ * first has failed. An IPv6 client counts as its /64, which is all its own.
+ *
+ * An account takes `accountGuesses` failures in a window, whatever the addresses. Past them, a try from an address
+ * that has failed at it (or has a try at it under way) is refused unchecked; a try from any other address, which
+ * may be the owner's, is never refused for the account's sake: it waits its turn in the account's lane, where
+ * tries are checked one at a time, each after the longest wait. So guesses spread over many addresses are checked
+ * at most `accountGuesses` plus one a `maxDelayMs` a window, each from an address that had not yet guessed wrong,
+ * while nobody can lock the owner out by guessing wrong on purpose.
  */
 export interface SignInLimits {
-  /** Failures of one account, from anywhere, after which its tries wait (they are never refused for it). */
+  /** Failures of one account, from anywhere, after which its tries wait. */
   accountSlowAfter: number;
+  /** Failures of one account, from anywhere, after which its tries go by the lane (`SIGN_IN_GUESSES_PER_ACCOUNT`). */
+  accountGuesses: number;
   /** Failures of one account from one address after which tries wait, and after which they are refused. */
   pairSlowAfter: number;
   pairRefuseAfter: number;
@@ -27,6 +37,7 @@ export interface SignInLimits {
 
 export const SIGN_IN_LIMITS: SignInLimits = {
   accountSlowAfter: 3,
+  accountGuesses: DEFAULT_SIGN_IN_GUESSES_PER_ACCOUNT,
   pairSlowAfter: 3,
   pairRefuseAfter: 10,
   addressSlowAfter: 10,
@@ -37,10 +48,14 @@ export const SIGN_IN_LIMITS: SignInLimits = {
   maxDelayMs: 8000,
 };
 
-/** A try let through: wait `delayMs` before checking it, and call `succeeded` when it was right. */
+/**
+ * A try let through: wait `delayMs` before checking it (in the account's lane, `inLane`, when `lane` says so), and
+ * call `succeeded` when it was right.
+ */
 export interface SignInTry {
   readonly refused: false;
   readonly delayMs: number;
+  readonly lane: boolean;
   succeeded(): void;
 }
 
@@ -59,6 +74,8 @@ interface Failures {
 /** Counters kept in memory: a restart forgets them, as it forgets verification codes. */
 export class SignInGuard {
   private readonly counters = new Map<string, Failures>();
+  /** The last try of each account's lane: the next one starts once it has ended. */
+  private readonly lanes = new Map<string, Promise<unknown>>();
   private tries = 0;
 
   constructor(
@@ -71,10 +88,11 @@ export class SignInGuard {
     const now = this.now();
     this.tries += 1;
     if (this.tries % 256 === 0) this.forgetOld(now);
+    const client = clientAddressKey(address);
     const keys = [
       { key: `account:${account}`, slow: this.limits.accountSlowAfter, refuse: Number.POSITIVE_INFINITY },
-      { key: `pair:${account}|${address}`, slow: this.limits.pairSlowAfter, refuse: this.limits.pairRefuseAfter },
-      { key: `address:${address}`, slow: this.limits.addressSlowAfter, refuse: this.limits.addressRefuseAfter },
+      { key: `pair:${account}|${client}`, slow: this.limits.pairSlowAfter, refuse: this.limits.pairRefuseAfter },
+      { key: `address:${client}`, slow: this.limits.addressSlowAfter, refuse: this.limits.addressRefuseAfter },
     ];
     const counted = keys.map((k) => ({ ...k, failures: this.failuresOf(k.key, now) }));
     let retryAfter = 0;
@@ -85,21 +103,32 @@ export class SignInGuard {
       if (c.failures.refusedUntil > now) retryAfter = Math.max(retryAfter, c.failures.refusedUntil - now);
     }
     if (retryAfter > 0) return { refused: true, retryAfter: Math.ceil(retryAfter / 1000) };
-    let delayMs = 0;
+    const [accountCount, pairCount, addressCount] = counted as [
+      (typeof counted)[0],
+      (typeof counted)[0],
+      (typeof counted)[0],
+    ];
+    const accountTimes = accountCount.failures.times;
+    const lane = accountTimes.length >= this.limits.accountGuesses;
+    if (lane && pairCount.failures.times.length > 0) {
+      // Until enough of the account's failures have left the window for it to take guesses again.
+      const freeing = accountTimes[accountTimes.length - this.limits.accountGuesses] ?? now;
+      return {
+        refused: true,
+        retryAfter: Math.max(1, Math.ceil((freeing + this.limits.windowSeconds * 1000 - now) / 1000)),
+      };
+    }
+    let delayMs = lane ? this.limits.maxDelayMs : 0;
     for (const c of counted) {
       const over = c.failures.times.length - c.slow;
       if (over >= 0)
         delayMs = Math.max(delayMs, Math.min(this.limits.firstDelayMs * 2 ** over, this.limits.maxDelayMs));
       c.failures.times.push(now);
     }
-    const [accountCount, pairCount, addressCount] = counted as [
-      (typeof counted)[0],
-      (typeof counted)[0],
-      (typeof counted)[0],
-    ];
     return {
       refused: false,
       delayMs,
+      lane,
       succeeded: () => {
         // The account is proven: its counts start again. The address keeps its other failures.
         this.counters.delete(accountCount.key);
@@ -108,6 +137,22 @@ export class SignInGuard {
         if (at >= 0) addressCount.failures.times.splice(at, 1);
       },
     };
+  }
+
+  /** Runs `check` once every earlier try of the account's lane has ended, so the lane checks one try at a time. */
+  async inLane<T>(account: string, check: () => Promise<T>): Promise<T> {
+    const ahead = this.lanes.get(account) ?? Promise.resolve();
+    const mine = ahead.then(check);
+    const ended = mine.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.lanes.set(account, ended);
+    try {
+      return await mine;
+    } finally {
+      if (this.lanes.get(account) === ended) this.lanes.delete(account);
+    }
   }
 
   private failuresOf(key: string, now: number): Failures {
