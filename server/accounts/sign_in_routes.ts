@@ -9,7 +9,9 @@ import {
   requiredText,
   withFields,
 } from '../form_fields/form_fields';
+import { type CountryRow, countryName } from '../info/country_names';
 import { refreshKeyLifetime } from '../settings';
+import { requestLanguage } from '../texts/language';
 import {
   AccountRet,
   accountOfPhone,
@@ -206,15 +208,12 @@ export const signInRoutes: ApiRouteTable = {
     auth: false,
     handler: withFields((req, { db }) => {
       intField(req, 'type', { min: 0, max: 0 });
-      const chinese = isChineseRequest(req);
-      const rows = db.prepare('SELECT tel_code, abbr, region_zh, region_en FROM country_codes ORDER BY sort').all() as {
-        tel_code: number;
-        abbr: string;
-        region_zh: string;
-        region_en: string;
-      }[];
+      const language = requestLanguage(req);
+      const rows = db
+        .prepare('SELECT tel_code, abbr, region_zh, region_en FROM country_codes ORDER BY sort')
+        .all() as (CountryRow & { tel_code: number })[];
       return ok({
-        data: rows.map((r) => ({ tel_code: r.tel_code, abbr: r.abbr, region: chinese ? r.region_zh : r.region_en })),
+        data: rows.map((r) => ({ tel_code: r.tel_code, abbr: r.abbr, region: countryName(language, r) })),
       });
     }),
   },
