@@ -22,7 +22,7 @@ describe('rankings', () => {
     expect(mine.every((r) => rows.find((x) => x?.pid === r?.pid)?.rank === r?.rank)).toBe(true);
   });
 
-  it('ranks the pets of the people the user follows or is followed by, twenty a page', async () => {
+  it('ranks the pets of the user and the people they follow each other with, twenty a page', async () => {
     const sent = env.record();
     const first = await new RankManager().getFriendRank(0);
     const later = await new RankManager().getFriendRank(20);
@@ -38,7 +38,9 @@ describe('rankings', () => {
     expect(first.data?.data).toHaveLength(20);
     expect(later.data?.data?.length).toBeGreaterThan(0);
     const names = [...(first.data?.data ?? []), ...(later.data?.data ?? [])].map((r) => r?.name);
-    expect(names).toEqual(expect.arrayContaining(['Lucky', 'Mimi', 'Coco', 'Bean', 'Max', 'Luna', 'Biscuit']));
+    expect(names).toEqual(expect.arrayContaining(['Lucky', 'Mimi', 'Coco', 'Bean', 'Luna', 'Biscuit']));
+    // Bo only follows the demo user, and Teddy's owner neither follows nor is followed.
+    expect(names).not.toContain('Max');
     expect(names).not.toContain('Teddy');
     const last = await new RankManager().getFriendRank(40);
     expect(last.data?.data).toEqual([]);

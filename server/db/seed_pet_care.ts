@@ -229,7 +229,10 @@ const FRIEND_PET_NAMES = [
   'Kiki',
 ];
 
-/** Club members' pets in the rankings: [pid, owner uid, name]. The first owners are the demo neighbours. */
+/**
+ * Club members' pets in the rankings: [pid, owner uid, name]. The first owners are the demo neighbours; of them,
+ * Ann and Cleo are the demo user's friends (they follow each other), the others only fans or followed.
+ */
 const MEMBERS: [number, number, string][] = [
   [900001, 100001, 'Coco'],
   [900002, 100001, 'Bean'],
@@ -240,7 +243,7 @@ const MEMBERS: [number, number, string][] = [
   [900007, 100006, 'Teddy'],
   [900008, 100007, 'Milo'],
   // More pets of the demo user's friends, so that the friend ranking runs past its first page of twenty.
-  ...FRIEND_PET_NAMES.map((name, i): [number, number, string] => [900101 + i, 100001 + (i % 5), name]),
+  ...FRIEND_PET_NAMES.map((name, i): [number, number, string] => [900101 + i, i % 2 === 0 ? 100001 : 100003, name]),
 ];
 
 function seedRankMembers(db: Database, { uid }: DemoPets, now: number): void {

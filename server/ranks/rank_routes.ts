@@ -13,13 +13,17 @@ import { likeTableOf, type RankedDay, rankedDay, rankingItem } from './ranked_pe
 export const NATIONWIDE_SIZE = 50;
 const MAX_PAGE = 50;
 
-/** Users connected to `uid` by a follow either way, and the user. */
-function circleOf(db: Database, uid: number): Set<number> {
+/**
+ * The user and their friends: the people they follow who follow them back, as the app's "Friends" mark means. A
+ * follow one way is no friendship: anybody may follow anybody, and a fan must not join someone's friends by it.
+ */
+function friendsOf(db: Database, uid: number): Set<number> {
   const rows = db
     .prepare(
-      'SELECT follow_uid AS other FROM follows WHERE uid = ? UNION SELECT uid AS other FROM follows WHERE follow_uid = ?',
+      `SELECT a.follow_uid AS other FROM follows a
+       JOIN follows b ON b.uid = a.follow_uid AND b.follow_uid = a.uid WHERE a.uid = ?`,
     )
-    .all(uid, uid) as { other: number }[];
+    .all(uid) as { other: number }[];
   return new Set([uid, ...rows.map((r) => r.other)]);
 }
 
@@ -59,7 +63,7 @@ function rankedPetJson(pet: Record<string, unknown> | null): Record<string, unkn
 }
 
 /**
- * Today's activity rankings (by metres walked, UTC days), nationwide and among the user's follows, a pet's
+ * Today's activity rankings (by metres walked, UTC days), nationwide and among the user's friends, a pet's
  * last seven days, and likes. Rankings are public; a user's own rank is asked for their own pet only.
  */
 export const rankRoutes: ApiRouteTable = formRoutes({
@@ -75,8 +79,8 @@ export const rankRoutes: ApiRouteTable = formRoutes({
       const uid = userOf(req);
       const offset = Math.max(0, intField(req, 'offset', { fallback: 0 }));
       const size = Math.min(Math.max(1, intField(req, 'size', { fallback: 20 })), MAX_PAGE);
-      const circle = circleOf(ctx.db, uid);
-      const rows = ranked(rankedDay(ctx.db, dayOf(nowSeconds()), uid).filter((e) => circle.has(e.uid)));
+      const friends = friendsOf(ctx.db, uid);
+      const rows = ranked(rankedDay(ctx.db, dayOf(nowSeconds()), uid).filter((e) => friends.has(e.uid)));
       return listAnswer(rows, rows.slice(offset, offset + size), uid);
     },
   },
