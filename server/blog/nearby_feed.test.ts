@@ -5,6 +5,7 @@ import { addTestUser, callAs, type TestUser } from '../community/community_test_
 import { VISIBLE_POST } from '../community/relations';
 import { migrate } from '../db/database';
 import { migrations } from '../db/migrations';
+import { uploadedBy } from '../storage/uploads_for_tests';
 import { storedPicture } from '../test_helpers';
 import { serverTestHooks } from '../test_hooks';
 import { postPlacesMigration } from './post_places_migration';
@@ -110,7 +111,10 @@ describe('the nearby feed, found through its place index', () => {
     const located = bed.db.prepare("SELECT bid FROM posts WHERE lat <> '' AND lng <> '' ORDER BY bid").all();
     expect(places().map((p) => ({ bid: p.bid }))).toEqual(located);
     const made = await callAs(bed.server, viewer, 'blog/create', [
-      ['media', JSON.stringify([{ type: 1, url: storedPicture(1), width: 4, height: 3 }])],
+      [
+        'media',
+        JSON.stringify([{ type: 1, url: uploadedBy(bed.server, viewer, storedPicture(1)), width: 4, height: 3 }]),
+      ],
       ['content', 'far north'],
       ['lat', '71.5'],
       ['lng', '-42.25'],
