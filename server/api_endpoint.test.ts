@@ -101,9 +101,9 @@ describe('answers', () => {
     ['/expired', 203, '{"ret":1005,"message":"expired"}'],
     ['/raw', 206, 'plain words'],
     ['/direct', 200, 'sent by the handler'],
-    // A route that only reads runs in one transaction; any other statement by statement.
+    // Every route runs in one transaction up to its first await: a read's shares one lock, a write is kept whole.
     ['/reads', 200, '{"ret":0,"data":true}'],
-    ['/reads-and-writes', 200, '{"ret":0,"data":false}'],
+    ['/reads-and-writes', 200, '{"ret":0,"data":true}'],
   ])('%s answers HTTP %i with %s', async (path, status, body) => {
     const res = await post(path, []);
     expect(res.statusCode).toBe(status);

@@ -20,11 +20,15 @@ import type { ApiRoute, ApiRouteRegistry } from './api_routes';
 import { userOfToken } from './auth/tokens';
 import { originOf } from './community/addresses';
 import { inReadTransaction } from './db/read_transaction';
+import { errorCodeOf, storageProblemOfError } from './db/storage_problems';
+import { inWriteTransaction } from './db/write_transaction';
+import type { StorageHealth } from './health/storage_health';
 import { writeJson } from './json';
 import { ownsBleDevice, ownsDevice, ownsPet } from './ownership';
 import { pooledRequestOf } from './read_pool/pooled_read';
 import type { ReadPool } from './read_pool/read_pool';
 import type { ServerSettings } from './settings';
+import { storageText } from './storage/storage_texts';
 
 export interface ApiEndpointOptions {
   db: Database;
@@ -32,6 +36,8 @@ export interface ApiEndpointOptions {
   routes: ApiRouteRegistry;
   /** The workers that answer the routes filed with `pooledRoute`; without it the endpoint answers them itself. */
   readPool?: ReadPool;
+  /** Told of the storage's failures the requests meet (`/health` reports them). */
+  storageHealth?: StorageHealth;
 }
 
 export const API_PREFIX = '/frontend/web';
@@ -68,9 +74,19 @@ function withoutSecret(text: string, secret: string | undefined): string {
   return secret ? text.replaceAll(secret, '[token]') : text;
 }
 
+/**
+ * The refusal of a request the storage failed (full, read-only, failing, damaged), in the request's language; the
+ * error's own text stays out of the answer. Undefined for any other error.
+ */
+function storageRefusal(error: unknown, request: Pick<ApiRequest, 'language'>): Envelope | undefined {
+  const problem = storageProblemOfError(error);
+  if (problem === undefined) return undefined;
+  return refuse(Ret.SERVER_ERROR, storageText(request, problem === 'full' ? 'storageFull' : 'storageNotWritable'));
+}
+
 /** The one entry path of the app's API: POST /frontend/web/?r=<route> with a form body. */
 export async function apiEndpoint(app: FastifyInstance, options: ApiEndpointOptions): Promise<void> {
-  const { db, settings, routes, readPool } = options;
+  const { db, settings, routes, readPool, storageHealth } = options;
 
   // Only forms are API bodies: anything else fails in the parser and is answered as a refusal below.
   app.removeAllContentTypeParsers();
@@ -174,12 +190,18 @@ export async function apiEndpoint(app: FastifyInstance, options: ApiEndpointOpti
     let result: ApiResult;
     try {
       const run = () => route.handler(apiRequest, context);
-      result = await (route.readsOnly ? inReadTransaction(db, run) : run());
+      result = await (route.readsOnly ? inReadTransaction(db, run) : inWriteTransaction(db, run));
     } catch (err) {
-      const text = err instanceof Error ? (err.stack ?? err.message) : String(err);
-      request.log.error({ path }, withoutSecret(`API handler failed: ${text}`, token));
+      const refusal = storageRefusal(err, apiRequest);
+      if (refusal) {
+        storageHealth?.noteFailure(err);
+        request.log.error({ path, code: errorCodeOf(err) }, 'API request failed: the storage refused it');
+      } else {
+        const text = err instanceof Error ? (err.stack ?? err.message) : String(err);
+        request.log.error({ path }, withoutSecret(`API handler failed: ${text}`, token));
+      }
       if (reply.sent) return reply;
-      return sendEnvelope(reply, refuse(Ret.SERVER_ERROR, 'server error'));
+      return sendEnvelope(reply, refusal ?? refuse(Ret.SERVER_ERROR, 'server error'));
     }
     if (reply.sent) return reply;
     if (isHangUp(result)) {

@@ -29,6 +29,8 @@ import { feedingRoutes } from './feeding/feeding_routes';
 import { fenceRoutes } from './fences/fence_routes';
 import { followRoutes } from './follow';
 import { guardianRoutes } from './guardian/guardian_routes';
+import { healthRoutes } from './health/health_routes';
+import { StorageHealth } from './health/storage_health';
 import { faqPageRoutes } from './help_center/faq_pages';
 import { guideStepRoutes } from './help_center/guide_steps';
 import { helpPicturePng, helpPictureRoutes } from './help_center/help_pictures';
@@ -227,6 +229,7 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
   const { db, demo, releaseDataDir } = openDataDir(settings, options);
   const hub = new PushHub();
   const tickets = new StreamTickets();
+  const storageHealth = new StorageHealth(db, settings.dataDir);
 
   const app = Fastify({
     logger: options.logger
@@ -290,10 +293,12 @@ export async function buildServer(options: BuildServerOptions): Promise<RunningS
   });
 
   try {
+    await app.register(healthRoutes, { storage: storageHealth });
     await app.register(apiEndpoint, {
       db,
       settings,
       readPool,
+      storageHealth,
       routes: ApiRouteRegistry.withOverrides(options.apiRoutes ?? [], apiRouteTables(hub)),
     });
     await app.register(pushRoutes, { db, hub, tickets });

@@ -15,6 +15,4 @@ export async function deploymentRoutes(
     const staticMap = options.staticMapKey ? { staticMapBase: origin, staticMapKey: options.staticMapKey } : {};
     return { apiBaseUrl: `${origin}/`, ...staticMap };
   });
-
-  app.get('/health', async () => ({ ok: true }));
 }
