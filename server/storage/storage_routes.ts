@@ -6,7 +6,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userOfToken } from '../auth/tokens';
 import { limitText } from '../form_fields/limit_texts';
-import { storageText, writeFailureOf } from './storage_texts';
+import { storageText, type WriteFailure, writeFailureOf } from './storage_texts';
 import { UploadLedger, type UploadLimits } from './upload_ledger';
 
 /** The storage folders the app uploads to. */
@@ -111,6 +111,18 @@ async function writeWhole(folder: string, name: string, bytes: Buffer): Promise<
 const codeOf = (error: unknown): unknown =>
   typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
 
+/** An upload the storage could not keep, answered in words: the error's own text names the server's folders. */
+function refuseWrite(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  error: unknown,
+  failure: WriteFailure,
+): FastifyReply {
+  request.log.error({ code: codeOf(error) }, 'an upload could not be written');
+  const text = storageText({ language: request.headers['accept-language'] }, failure);
+  return reply.code(failure === 'storageFull' ? 507 : 503).send({ error: text });
+}
+
 /**
  * The object storage: `POST /storage/<bucket>?name=<original name>` with the file as the body stores it under
  * the data directory and answers its address; `GET /storage/<bucket>/<stored name>` serves it back. Uploads need a
@@ -152,7 +164,15 @@ export async function storageRoutes(app: FastifyInstance, options: StorageRoutes
     if (uid === undefined) return reply.code(401).send({ error: 'a valid access token is needed to upload' });
     const query = request.query as Record<string, unknown>;
     const stored = `${randomBytes(16).toString('hex')}${storedExtension(typeof query.name === 'string' ? query.name : undefined, body)}`;
-    const row = ledger.reserve(uid, bucket, stored, body.length);
+    // The space is taken in the database first: a full disk may refuse that write already.
+    let row: ReturnType<UploadLedger['reserve']>;
+    try {
+      row = ledger.reserve(uid, bucket, stored, body.length);
+    } catch (error) {
+      const failure = writeFailureOf(error);
+      if (failure === undefined) throw error;
+      return refuseWrite(request, reply, error, failure);
+    }
     if (row === 'uploadQuota') return reply.code(413).send({ error: limitText(asked, 'uploadQuota') });
     if (row === 'tooManyFiles') {
       return reply.code(413).send({ error: storageText(asked, 'tooManyFiles', options.limits.uploadFilesPerUser) });
@@ -161,10 +181,7 @@ export async function storageRoutes(app: FastifyInstance, options: StorageRoutes
       await writeWhole(join(root, bucket), stored, body);
     } catch (error) {
       ledger.release(row);
-      // The error's own text names the server's folders: the log keeps its code, the answer a worded reason.
-      request.log.error({ code: codeOf(error) }, 'an upload could not be written');
-      const failure = writeFailureOf(error) ?? 'storageNotWritable';
-      return reply.code(failure === 'storageFull' ? 507 : 503).send({ error: storageText(asked, failure) });
+      return refuseWrite(request, reply, error, writeFailureOf(error) ?? 'storageNotWritable');
     }
     const origin = `${request.protocol}://${request.headers.host ?? request.hostname}`;
     return { url: `${origin}/storage/${bucket}/${stored}`, bucket, name: stored, size: body.length };

@@ -26,6 +26,9 @@ export function storageText(req: Pick<ApiRequest, 'language'>, key: StorageTextK
   return count === undefined ? text : text.replace('{count}', String(count));
 }
 
+/** The two ways a write fails for the storage's sake, each a text of `storageText`. */
+export type WriteFailure = 'storageFull' | 'storageNotWritable';
+
 /** A disk (or quota) with no room left; SQLite says so of its database file. */
 const FULL = /^(?:ENOSPC|EDQUOT|SQLITE_FULL)$/;
 /** A file system error of Node (EROFS, EACCES, EIO…), or SQLite's of a file it may not or cannot write. */
@@ -36,7 +39,7 @@ const NOT_WRITABLE = /^(?:E[A-Z]+|SQLITE_(?:READONLY|IOERR|CANTOPEN|PERM)(?:_[A-
  * Undefined for an error that is no failure of the storage (a constraint, a fault of the code), to be answered as
  * the caller answers its own faults.
  */
-export function writeFailureOf(error: unknown): 'storageFull' | 'storageNotWritable' | undefined {
+export function writeFailureOf(error: unknown): WriteFailure | undefined {
   const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
   if (typeof code !== 'string') return undefined;
   if (FULL.test(code)) return 'storageFull';

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { addTestUser, type TestUser } from '../community/community_test_client';
 import { DATABASE_FILE } from '../db/database';
 import { startTestServer, type TestServer } from '../test_helpers';
+import { UploadLedger } from './upload_ledger';
 
 /** Where the next storage write fails, and with which error code; none while undefined. */
 const disk = vi.hoisted(() => ({ failure: undefined as { at: 'mkdir' | 'open' | 'write'; code: string } | undefined }));
@@ -103,6 +104,27 @@ describe('an upload the disk cannot take', () => {
       disk.failure = undefined;
       expect((await upload(ann, 1000, language)).statusCode).toBe(200);
       expect(filesInBucket()).toHaveLength(before.length + 1);
+    },
+  );
+
+  it.each([
+    ['a full disk', 'SQLITE_FULL', 'en', 507, 'The server’s storage is full: nothing can be saved for now.'],
+    ['a read-only database', 'SQLITE_READONLY', 'zh-CN', 503, '服务器存储暂时无法写入，请稍后再试'],
+  ] as const)(
+    '(%s refusing the space it takes) is answered in words, writing no file',
+    async (_case, code, language, status, error) => {
+      const [ann, bob] = [newUser(), newUser()];
+      expect((await upload(bob, 10, 'en')).statusCode).toBe(200);
+      const before = filesInBucket();
+      vi.spyOn(UploadLedger.prototype, 'reserve').mockImplementationOnce(() => {
+        throw Object.assign(new Error(`database or disk is full: ${join(server.dataDir, DATABASE_FILE)}`), { code });
+      });
+      const answer = await upload(ann, 1000, language);
+      expect([answer.statusCode, answer.json()]).toEqual([status, { error }]);
+      expect(answer.body).not.toContain(server.dataDir);
+      expect(filesInBucket()).toEqual(before);
+      expect(rowsOf(ann).n).toBe(0);
+      expect((await upload(ann, 1000, language)).statusCode).toBe(200);
     },
   );
 });
