@@ -1,5 +1,6 @@
 import { HourlyCounts } from '../accounts/hourly_counts';
 import { perDatabase } from '../accounts/per_database';
+import { phoneNumbersAnywhere } from '../accounts/phone_numbers';
 import type { ApiContext, ApiRequest } from '../api';
 import { clientAddressKey } from './client_address';
 
@@ -32,4 +33,13 @@ export function takeAccountSearch(req: ApiRequest, ctx: Pick<ApiContext, 'db' | 
 export function phoneSearchDigits(text: string): string | undefined {
   const digits = text.normalize('NFKC').replace(/[\s\p{Cf}\p{Pd}().+]/gu, '');
   return /^[0-9]{5,15}$/.test(digits) ? digits : undefined;
+}
+
+/**
+ * The numbers, in their stored E.164 form, that a text written as a whole phone number may name: one under each
+ * country code of the list, however it was spelt ("0139…", "86139…", "+86 139…"). Empty for any other text.
+ */
+export function phoneSearchNumbers(text: string): string[] {
+  const digits = phoneSearchDigits(text);
+  return digits === undefined ? [] : phoneNumbersAnywhere(digits).map((number) => number.e164);
 }

@@ -50,6 +50,16 @@ describe('searching people by a whole phone number', () => {
     expect(await found(una, '10.7.0.3', '139 2000\u200b4901')).toEqual([ann.uid]);
   });
 
+  it('finds an account by every spelling of its number, as sign-in reads it, and an address in its one form', async () => {
+    const ann = addAccountWithPassword(server, '13920004931', 'ann-secret', 'ann.mail@host.test');
+    const spellings = ['013920004931', '8613920004931', '+86 139 2000 4931', '008613920004931'];
+    for (const [i, spelling] of spellings.entries()) {
+      expect(await found(searcher('Zed'), `10.7.1.${i + 1}`, spelling)).toEqual([ann.uid]);
+    }
+    const invited = await post(searcher('Zia'), '10.7.1.9', 'guardian/add', [['account', 'Ann.Mail@Host.test.']]);
+    expect(invited).toMatchObject({ ret: 0 });
+  });
+
   it('counts an IPv6 client by its /64', async () => {
     const ann = addAccountWithPassword(server, '13920004911', 'ann-secret');
     const wrong = ['13920004910', '13920004912', '13920004913'];

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiRequest, type ApiRouteTable, ok } from '../api';
-import { phoneSearchDigits, takeAccountSearch } from '../auth/account_searches';
+import { phoneSearchNumbers, takeAccountSearch } from '../auth/account_searches';
 import { originOf } from '../community/addresses';
 import { coarseMetres, snappedPlace } from '../community/coarse_places';
 import { PEOPLE, type Person } from '../community/people';
@@ -69,15 +69,15 @@ export const findPeopleRoutes: ApiRouteTable = {
     // A phone number finds its account only when the whole number is typed, and only so many times an hour for
     // one user or address (past that, as if no account had it): answers never carry numbers, but a number known
     // but for a few digits could be tried out here otherwise.
-    const digits = phoneSearchDigits(keyword);
-    const phone = digits !== undefined && takeAccountSearch(req, ctx) === 0 ? digits : '';
+    const numbers = phoneSearchNumbers(keyword);
+    const phones = numbers.length > 0 && takeAccountSearch(req, ctx) === 0 ? numbers : [];
     const people = ctx.db
       .prepare(
         `SELECT * FROM (${PEOPLE}) WHERE uid <> ? AND (username LIKE ? ESCAPE '\\'
-           OR (? <> '' AND uid IN (SELECT uid FROM account_identities WHERE phone = ?)))
+           OR uid IN (SELECT uid FROM account_identities WHERE phone_e164 IN (SELECT value FROM json_each(?))))
          ORDER BY username, uid LIMIT ? + 0 OFFSET ?`,
       )
-      .all(viewer, containsPattern(keyword), phone, phone, size, offset) as Person[];
+      .all(viewer, containsPattern(keyword), JSON.stringify(phones), size, offset) as Person[];
     const origin = originOf(ctx);
     return ok({ data: people.map((p) => finderJson(ctx.db, p, viewer, origin, requestLanguage(req))) });
   }),

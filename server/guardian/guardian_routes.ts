@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { type ApiContext, type ApiRequest, type ApiRouteTable, type Envelope, ok, Ret, refuse } from '../api';
-import { phoneSearchDigits, takeAccountSearch } from '../auth/account_searches';
+import { emailAddress } from '../accounts/email_addresses';
+import { phoneSearchNumbers, takeAccountSearch } from '../auth/account_searches';
 import { absoluteAddress, originOf } from '../community/addresses';
 import { blockedRefusal } from '../community/blocking';
 import { CommunityNotices, PushCode } from '../community/notices';
@@ -75,10 +76,11 @@ function accountsMatching(db: Database, text: string, self: number): Invitee[] {
     .prepare(
       `SELECT * FROM (${INVITEES}) WHERE uid <> ? AND uid IN (
          SELECT uid FROM users WHERE account = ? COLLATE NOCASE
-         UNION SELECT uid FROM account_identities WHERE phone = ? OR email = ?)
+         UNION SELECT uid FROM account_identities
+           WHERE phone_e164 IN (SELECT value FROM json_each(?)) OR email = ?)
        ORDER BY uid`,
     )
-    .all(self, text, phoneSearchDigits(text) ?? '', text.toLowerCase()) as Invitee[];
+    .all(self, text, JSON.stringify(phoneSearchNumbers(text)), emailAddress(text) ?? '') as Invitee[];
 }
 
 function inviteeOf(db: Database, uid: number): Invitee | undefined {
