@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { type ApiContext, type ApiRequest, type ApiRouteTable, type Envelope, ok, Ret, refuse } from '../api';
 import { emailAddress } from '../accounts/email_addresses';
+import { type ApiContext, type ApiRequest, type ApiRouteTable, type Envelope, ok, Ret, refuse } from '../api';
 import { phoneSearchNumbers, takeAccountSearch } from '../auth/account_searches';
 import { absoluteAddress, originOf } from '../community/addresses';
 import { blockedRefusal } from '../community/blocking';
