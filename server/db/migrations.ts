@@ -5,6 +5,7 @@ import { assetsMigration } from '../assets/schema';
 import { postPlacesMigration } from '../blog/post_places_migration';
 import { topicKeyMigration } from '../blog/topic_key_migration';
 import { breedNamesMigration, infoMigration, infoTextsMigration } from '../info/schema';
+import { memberParticularsMigration } from '../ranks/member_particulars';
 import { spacesMigration } from '../space/schema';
 import { usersMigration } from '../users/schema';
 import { countedOnceMigrations } from './migrations_counted_once';
@@ -445,4 +446,5 @@ export const migrations: Migration[] = [
   topicKeyMigration,
   identityFormsMigration,
   postPlacesMigration,
+  memberParticularsMigration,
 ];

@@ -3,6 +3,7 @@ import { demoPicture } from '../community/demo_pictures';
 import { DAY, dayOf, localDateText } from '../days';
 import { seedFoodCatalogue } from '../feeding/food_catalogue';
 import { DEMO_CENTER } from '../places/gazetteer';
+import { giveMembersParticulars } from '../ranks/member_particulars';
 import { seedOlderBodyTraits } from './seed_body_traits';
 
 interface DemoPets {
@@ -259,6 +260,7 @@ function seedRankMembers(db: Database, { uid }: DemoPets, now: number): void {
       day.run(pid, today - d * DAY, meters, Math.round(meters / 70), meters * 2, meters / 12.5);
     }
   });
+  giveMembersParticulars(db);
   db.prepare('INSERT INTO rank_member_likes (pid, uid) VALUES (?, ?)').run(MEMBERS[0]?.[0], uid);
 }
 

@@ -8,25 +8,50 @@ import { DEMO_CENTER } from '../places/gazetteer';
 
 const CENTER = { lat: DEMO_CENTER.latitude, lng: DEMO_CENTER.longitude };
 
-/** Pet owners living around the demo user; one of them keeps their pets off the public map. */
+/**
+ * Pet owners living around the demo user; one of them keeps their pets off the public map. Breeds are the option
+ * tables' (server/info), heights a dog's shoulder height in cm (the app keeps none for cats).
+ */
 const NEIGHBOURS = [
-  { nickname: 'Chen', pets: [{ name: 'Doudou', type: 0, breed: 'Shiba Inu', gender: 1, weight: 9.5 }] },
+  {
+    nickname: 'Chen',
+    pets: [{ name: 'Doudou', type: 0, vid: 5, breed: 'Shiba Inu', gender: 1, weight: 9.5, height: 38 }],
+  },
   {
     nickname: 'Dana',
     pets: [
-      { name: 'Biscuit', type: 0, breed: 'Corgi', gender: 2, weight: 12.0 },
-      { name: 'Pepper', type: 1, breed: 'British Shorthair', gender: 1, weight: 5.2 },
+      { name: 'Biscuit', type: 0, vid: 3, breed: 'Corgi', gender: 2, weight: 12.0, height: 27 },
+      { name: 'Pepper', type: 1, vid: 102, breed: 'British Shorthair', gender: 1, weight: 5.2 },
     ],
   },
-  { nickname: 'Eli', pets: [{ name: 'Mochi', type: 0, breed: 'Poodle', gender: 2, weight: 6.8 }] },
-  { nickname: 'Fay', pets: [{ name: 'Kiwi', type: 0, breed: 'Border Collie', gender: 1, weight: 18.3 }] },
-  { nickname: 'Gus', hidden: true, pets: [{ name: 'Shadow', type: 0, breed: 'Husky', gender: 1, weight: 22.0 }] },
+  {
+    nickname: 'Eli',
+    pets: [{ name: 'Mochi', type: 0, vid: 4, breed: 'Poodle', gender: 2, weight: 6.8, height: 26.5 }],
+  },
+  {
+    nickname: 'Fay',
+    pets: [{ name: 'Kiwi', type: 0, vid: 6, breed: 'Border Collie', gender: 1, weight: 18.3, height: 52 }],
+  },
+  {
+    nickname: 'Gus',
+    hidden: true,
+    pets: [{ name: 'Shadow', type: 0, vid: 7, breed: 'Husky', gender: 1, weight: 22.0, height: 56 }],
+  },
   {
     nickname: 'Hana',
     pets: [
-      { name: 'Tofu', type: 1, breed: 'Ragdoll', gender: 2, weight: 4.1 },
+      { name: 'Tofu', type: 1, vid: 101, breed: 'Ragdoll', gender: 2, weight: 4.1 },
       // Wears a tracker switched invisible: it never shows to anyone but Hana.
-      { name: 'Nugget', type: 0, breed: 'Beagle', gender: 1, weight: 11.4, invisible: true },
+      {
+        name: 'Nugget',
+        type: 0,
+        vid: 12,
+        breed: 'Chinese Rural Dog',
+        gender: 1,
+        weight: 11.4,
+        height: 45,
+        invisible: true,
+      },
     ],
   },
 ];

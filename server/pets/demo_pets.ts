@@ -17,6 +17,8 @@ export interface PetSpec {
   name: string;
   /** 0 dog, 1 cat. */
   type: number;
+  /** The breed's id in the option tables; 0 for none. */
+  vid?: number;
   breed: string;
   gender: number;
   weight: number;
@@ -52,13 +54,14 @@ export function addPet(db: Database, uid: number, pet: PetSpec, now: number): nu
   return Number(
     db
       .prepare(
-        `INSERT INTO pets (uid, name, type, breed, gender, birthday, weight, height, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO pets (uid, name, type, vid, breed, gender, birthday, weight, height, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         uid,
         pet.name,
         pet.type,
+        pet.vid ?? 0,
         pet.breed,
         pet.gender,
         localDateOf(now - pet.ageDays * DAY),

@@ -65,3 +65,20 @@ describe('a pet’s ranking history', () => {
     expect(Object.keys(await historyPet(other.owner, hidden.pid)).sort()).toEqual(DIALOG_FIELDS);
   });
 });
+
+describe('the particulars a ranking history gives', () => {
+  it('gives every ranked pet, a club member’s or an account’s, its breed and weight, and a dog its height', async () => {
+    const ranking = await callAs(bed.server, bed.demo, '/rank/nationwide-rank', []);
+    const rows = ranking.data as { pid: number; uid: number }[];
+    expect(rows.length).toBeGreaterThan(30);
+    for (const { pid } of rows) {
+      const pet = await historyPet(bed.demo, pid);
+      expect({ pid, vid: Number(pet.vid) > 0 }).toEqual({ pid, vid: true });
+      expect({ pid, weight: Number(pet.weight) > 0 }).toEqual({ pid, weight: true });
+      if (pet.type === 0) expect({ pid, height: Number(pet.height) > 0 }).toEqual({ pid, height: true });
+      // Texts that keep their decimal, as the pet record reads them.
+      expect(pet.weight).toMatch(/^\d+\.\d+$/);
+      expect(pet.height).toMatch(/^\d+\.\d+$/);
+    }
+  });
+});

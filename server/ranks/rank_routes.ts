@@ -4,6 +4,7 @@ import { DAY, dayOf, nowSeconds } from '../days';
 import { formRoutes, intField, notYours, userOf } from '../form_fields/form_fields';
 import { mastersOf, ownsOrGuardsPet } from '../guardian/guarded';
 import { real } from '../json';
+import { decimalText } from '../pets/pet_json';
 import { petJsonById } from '../pets/pet_store';
 import { AHEAD_OF_PETS } from '../texts/activity_texts';
 import { requestLanguage, say } from '../texts/language';
@@ -42,10 +43,33 @@ function listAnswer(rows: { entry: RankedDay; rank: number }[], page: typeof row
 
 /** A member's pet as the pet record reads it, for the history of a pet that is no account's. */
 function memberPetJson(db: Database, pid: number): Record<string, unknown> | null {
-  const m = db.prepare('SELECT pid, uid, name, icon FROM rank_members WHERE pid = ?').get(pid) as
-    | { pid: number; uid: number; name: string; icon: string }
+  const m = db
+    .prepare('SELECT pid, uid, name, icon, vid, type, height, weight FROM rank_members WHERE pid = ?')
+    .get(pid) as
+    | {
+        pid: number;
+        uid: number;
+        name: string;
+        icon: string;
+        vid: string;
+        type: number;
+        height: number;
+        weight: number;
+      }
     | undefined;
-  return m ? { uid: m.uid, pid: m.pid, name: m.name, icon: m.icon } : null;
+  if (!m) return null;
+  // The ranking rows carry the breed as text; the pet record reads it as an id.
+  const vid = Number.parseInt(m.vid, 10);
+  return {
+    uid: m.uid,
+    pid: m.pid,
+    name: m.name,
+    icon: m.icon,
+    vid: Number.isSafeInteger(vid) ? vid : 0,
+    type: m.type,
+    height: decimalText(m.height),
+    weight: decimalText(m.weight),
+  };
 }
 
 /** Whether `uid` owns the pet, or guards it for its owner: only they read the whole record of a ranked pet. */
