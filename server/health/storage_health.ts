@@ -13,7 +13,7 @@ export interface StorageReport {
 }
 
 /** The file the data folder's probe writes and removes again. */
-export const PROBE_FILE = '.health-probe';
+const PROBE_FILE = '.health-probe';
 
 /**
  * Whether the server can keep what it is given: each check writes to the data folder and to the database (a write
