@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { endAllSessions } from './sessions';
 
 /**
  * A column naming a user: the row's own ("uid") or the other party of a relation, message, link or log ("zuid",
@@ -29,6 +30,8 @@ export function userColumns(db: Database): { table: string; column: string }[] {
  * pets' tracks, their devices' fences) go with them by their references; reports of their posts have none.
  */
 export function deleteAccount(db: Database, uid: number): void {
+  // Ended first, as a sign-out ends them, so the login's open push streams close now rather than at their next push.
+  endAllSessions(db, uid);
   db.transaction(() => {
     db.prepare('DELETE FROM post_reports WHERE bid IN (SELECT bid FROM posts WHERE uid = ?)').run(uid);
     // Names come from the schema, never from a request.

@@ -177,4 +177,30 @@ describe('the streams of a login', () => {
     await serverClosed(stream);
     expect(stream.text()).not.toContain('event: push');
   });
+
+  it('close at once when the account is deleted, before any push', async () => {
+    const ann = account();
+    const login = await signIn(ann.phone, ann.password);
+    const stream = await open('/push/stream', login.token);
+    const asked = await api('account/phone-code', [
+      ['access_token', login.token],
+      ['type', '8'],
+      ['phone', ann.phone],
+    ]);
+    expect(asked.ret).toBe(0);
+    const codes = await server.app.inject({
+      method: 'GET',
+      url: `/admin/verification-codes?to=${ann.phone}`,
+      headers: server.adminHeaders,
+    });
+    const code = (codes.json() as { codes: { code: string }[] }).codes[0]?.code ?? '';
+    const dropped = await api('/account/drop', [
+      ['access_token', login.token],
+      ['type', '0'],
+      ['code', code],
+    ]);
+    expect(dropped).toMatchObject({ ret: 0 });
+    await serverClosed(stream);
+    expect(stream.text()).not.toContain('event: push');
+  });
 });
