@@ -63,13 +63,24 @@ export interface NewAccount {
   third?: { platform: SocialPlatformIndex; openId: string; name: string };
 }
 
+/**
+ * `handle`, or the first of "handle#2", "handle#3", ... no user has. A handle names the number an account was made
+ * with and stays when the account changes to another; the number's next owner must not collide with it.
+ */
+function freeHandle(db: Database, handle: string): string {
+  const taken = db.prepare('SELECT 1 FROM users WHERE account = ?');
+  let free = handle;
+  for (let n = 2; taken.get(free) !== undefined; n += 1) free = `${handle}#${n}`;
+  return free;
+}
+
 /** Creates the user, its identities and an empty profile; returns the new user id. */
 export function createAccount(db: Database, account: NewAccount): number {
   return db.transaction(() => {
     const uid = Number(
       db
         .prepare('INSERT INTO users (account, password_hash, nickname, created_at) VALUES (?, ?, ?, ?)')
-        .run(account.handle, account.passwordHash, account.nickname, nowSeconds()).lastInsertRowid,
+        .run(freeHandle(db, account.handle), account.passwordHash, account.nickname, nowSeconds()).lastInsertRowid,
     );
     db.prepare('INSERT INTO account_identities (uid, tel_code, phone, email) VALUES (?, ?, ?, ?)').run(
       uid,
