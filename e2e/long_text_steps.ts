@@ -269,6 +269,11 @@ export async function markerNames(page: Page): Promise<{ id: string; name: strin
   );
 }
 
+/** A name that begins with `text`. */
+function startingWith(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+}
+
 export interface Walk {
   phone: PhonePage;
   server: E2eServer;
@@ -367,8 +372,7 @@ export async function walkTheWayIn({ phone, server, edition, code, account, look
   await look('map');
 
   // The tab's name may carry a count after the word.
-  const me = new RegExp(`^${t('system_tab_me').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
-  await page.getByRole('tab', { name: me }).click();
+  await page.getByRole('tab', { name: startingWith(t('system_tab_me')) }).click();
   await page
     .getByRole('main', { name: t('system_tab_me') })
     .getByRole('button', { name: t('me_one_memo_title') })
@@ -379,6 +383,25 @@ export async function walkTheWayIn({ phone, server, edition, code, account, look
   expect(await textMargin(empty)).toBeGreaterThanOrEqual(12);
   expect(await cutTexts(memos)).toEqual([]);
   await look('memos');
+
+  // The deletion page's agreement, a lead and a link as well (the China edition's page alone).
+  if (edition !== 'china') return;
+  await memos.locator('[data-app-bar] button').first().click();
+  await memos.waitFor({ state: 'detached' });
+  await page
+    .getByRole('main', { name: t('system_tab_me') })
+    .getByRole('button', { name: t('me_menu_tool_privacy'), exact: true })
+    .click();
+  await page
+    .getByRole('main', { name: t('me_menu_tool_privacy') })
+    // A setting row reads its title, then its value.
+    .getByRole('button', { name: startingWith(t('drop_account_str')) })
+    .click();
+  const deletion = page.getByRole('main', { name: t('drop_account_str') });
+  await deletion.getByRole('checkbox').waitFor();
+  await expectElisionsJoined(deletion, elides);
+  expect(await cutTexts(deletion)).toEqual([]);
+  await look('deletion');
 }
 
 /** The walk on a new phone in `code`, with a picture and an accessibility check of each screen it measures. */
