@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userOfToken } from '../auth/tokens';
 import { limitText } from '../form_fields/limit_texts';
 import { storageText, type WriteFailure, writeFailureOf } from './storage_texts';
+import { sweepUnfinishedUploads } from './unfinished_uploads';
 import { UploadLedger, type UploadLimits } from './upload_ledger';
 
 /** The storage folders the app uploads to. */
@@ -131,6 +132,7 @@ function refuseWrite(
 export async function storageRoutes(app: FastifyInstance, options: StorageRoutesOptions): Promise<void> {
   const root = join(options.dataDir, 'storage');
   const ledger = new UploadLedger(options.db, options.limits);
+  await sweepUnfinishedUploads(options.db, root, STORAGE_BUCKETS);
 
   // The built-in text and JSON parsers would hand a .txt or .json upload over as a string or an object, not
   // its bytes; every upload is stored as it came, whatever type it declares.
