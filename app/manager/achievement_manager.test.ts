@@ -26,7 +26,19 @@ describe('achievements', () => {
     expect(mine.data?.accomplished).toHaveLength(10);
     expect(mine.data?.accomplished?.map((a) => a?.name)).toContain('散步达人');
     const ongoing = mine.data?.ongoing ?? [];
-    expect(ongoing.map((a) => a?.progress)).toEqual([90, 66, 35, 20]);
+    // By falling progress: the stored figures of Friendly (66) and Popular (20), and the distance ones measured on
+    // the demo pets' walks of a few kilometres a day (the marathon far below the others).
+    const progress = ongoing.map((a) => a?.progress ?? -1);
+    expect(progress).toEqual([...progress].sort((a, b) => b - a));
+    expect(new Map(ongoing.map((a) => [a?.id, a?.progress]))).toEqual(
+      new Map([
+        [3, 66],
+        [2, expect.any(Number)],
+        [14, 20],
+        [13, expect.any(Number)],
+      ]),
+    );
+    expect(ongoing.find((a) => a?.id === 13)?.progress).toBeLessThan(10);
     expect(ongoing[0]?.accomplishAt).toBe(0);
   });
 

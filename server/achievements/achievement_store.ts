@@ -4,6 +4,7 @@ import { jsonRows } from '../db/json_rows';
 import { real } from '../json';
 import type { ServerLanguage } from '../texts/language';
 import { rewardName } from '../texts/reward_names';
+import { measuredProgress } from './achievement_measures';
 
 export interface AchievementRow {
   id: number;
@@ -17,21 +18,33 @@ export interface AchievementRow {
   show_badge: number | null;
   badge_order: number | null;
   accomplished_number: number;
+  /** What the progress is measured on ('' for none: the stored progress stands), and the goal. */
+  measure: string;
+  goal: number;
 }
 
 const COLUMNS = `a.id, a.pre_id, a.amount, a.badge_icon, a.name, a.target, u.progress, u.accomplish_at, u.show_badge,
-  u.badge_order,
+  u.badge_order, a.measure, a.goal,
   (SELECT COUNT(*) FROM user_achievements x WHERE x.achievement_id = a.id AND x.accomplish_at > 0)
     AS accomplished_number`;
 
-/** Every achievement with the user's progress on it and how many users have it. */
+/**
+ * Every achievement with the user's progress on it and how many users have it. One still to earn that is measured
+ * on what the user's pets did stands where they are now.
+ */
 export function achievementsOf(db: Database, uid: number): AchievementRow[] {
-  return db
+  const rows = db
     .prepare(
       `SELECT ${COLUMNS} FROM achievements a LEFT JOIN user_achievements u ON u.achievement_id = a.id AND u.uid = ?
        ORDER BY a.id`,
     )
     .all(uid) as AchievementRow[];
+  for (const row of rows) {
+    if (done(row)) continue;
+    const measured = measuredProgress(db, uid, row.measure, row.goal);
+    if (measured !== undefined) row.progress = measured;
+  }
+  return rows;
 }
 
 /** The badges a user shows beside their name (on cards, posts and people lists), in the order of their wall. */

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { demoPicture } from '../community/demo_pictures';
 import { DAY } from '../days';
+import { measureAchievements } from './achievement_measures';
 
 /** The demo user whose space other users visit most: Ann of the community seed. */
 const ANN = 100001;
@@ -31,6 +32,8 @@ export function seedDemoBadges(db: Database, uid: number, now: number): void {
   for (const [id, amount, picture, name, target] of MORE) {
     achievement.run(id, amount, picture === '' ? '' : demoPicture(picture), name, target);
   }
+  // The community seed's achievements are in by now too.
+  measureAchievements(db);
   const mine = db.prepare(
     'INSERT INTO user_achievements (uid, achievement_id, progress, accomplish_at, show_badge, badge_order, announced) VALUES (?, ?, ?, ?, 0, 0, 1)',
   );
@@ -39,7 +42,8 @@ export function seedDemoBadges(db: Database, uid: number, now: number): void {
   [4, 5, 6, 7, 8, 9, 10, 11, 12].forEach((id, i) => {
     mine.run(uid, id, 1, now - (i + 1) * DAY - 3600);
   });
-  mine.run(uid, 13, 0.9, 0);
+  // The marathon's progress is measured on the pets' walks when it is read; the row only puts it on the wall.
+  mine.run(uid, 13, 0, 0);
   mine.run(uid, 14, 0.2, 0);
   if (!db.prepare('SELECT 1 FROM users WHERE uid = ?').get(ANN)) return;
   [1, 3, 4, 9].forEach((id, i) => {

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { identityFormsMigration } from '../accounts/identity_forms_migration';
 import { accountsMigration } from '../accounts/schema';
+import { achievementMeasuresMigration } from '../achievements/achievement_measures';
 import { assetsMigration } from '../assets/schema';
 import { postPlacesMigration } from '../blog/post_places_migration';
 import { topicKeyMigration } from '../blog/topic_key_migration';
@@ -447,4 +448,5 @@ export const migrations: Migration[] = [
   identityFormsMigration,
   postPlacesMigration,
   memberParticularsMigration,
+  achievementMeasuresMigration,
 ];
