@@ -13,6 +13,7 @@ import {
   petBreedReducer,
   RequestBreedListAction,
   SusTagChangedAction,
+  sortBreeds,
 } from './me_pet_breed_redux';
 import { _contains, InitAction, KeywordChangedAction, type PetBreedSearchState } from './me_pet_breed_search_redux';
 import { buildStore as buildSearchStore } from './me_pet_breed_search_store';
@@ -85,6 +86,42 @@ describe('the breed list', () => {
     },
   );
 
+  it.each<[string, string, Partial<BreedModel>[], string[]]>([
+    [
+      'English names whatever order the back end gave',
+      'en',
+      [{ vname: 'Pomeranian' }, { vname: 'pug' }, { vname: 'Pembroke Welsh Corgi' }, { vname: 'Papillon' }],
+      ['Papillon', 'Pembroke Welsh Corgi', 'Pomeranian', 'pug'],
+    ],
+    [
+      'Chinese names by their pinyin',
+      'zh-CN',
+      [
+        { vname: '博美', pinyin: 'bomei' },
+        { vname: '边境牧羊犬', pinyin: 'bianjingmuyangquan' },
+        { vname: '比熊', pinyin: 'bixiong' },
+      ],
+      ['边境牧羊犬', '比熊', '博美'],
+    ],
+    [
+      'names without a letter among themselves, numbers by value',
+      'en',
+      [{ vname: '10 paws' }, { vname: '中华田园犬' }, { vname: '9 lives' }],
+      ['9 lives', '10 paws', '中华田园犬'],
+    ],
+    [
+      'accents as their letters',
+      'de',
+      [{ vname: 'Bulldogge' }, { vname: 'Barbet' }, { vname: 'Bärenhund' }],
+      ['Barbet', 'Bärenhund', 'Bulldogge'],
+    ],
+  ])('orders %s within a letter', (_, code, rows, names) => {
+    const breeds = rows.map((row) => breed(row));
+    for (const b of breeds) _handleAbbr(b);
+    sortBreeds(breeds, code);
+    expect(breeds.map((b) => b.vname)).toEqual(names);
+  });
+
   it('offers the cat breeds for a cat', () => {
     expect(loaded(new PetDetailsModel({ type: 1 })).breeds.map((b) => b.vid)).toEqual([101]);
   });
@@ -122,6 +159,16 @@ describe('the breed list', () => {
     expect(breeds.length).toBe(12);
     expect(breeds[probe.store.state.selectedIndex]?.vname).toBe('金毛寻回犬');
     expect(breeds.find((b) => b.vid === 1)?.abbr).toBe('J');
+  });
+
+  it('lists an English reader’s breeds of one letter in the order of their names', async () => {
+    LanguageCode.current = 'en';
+    const probe = new StoreProbe(buildStore(new PetDetailsModel({ type: 0 })));
+    probes.push(probe);
+    probe.dispatch(new RequestBreedListAction());
+    await probe.until(() => probe.store.state.breeds.length > 0);
+    const p = probe.store.state.breeds.filter((b) => b.abbr === 'P').map((b) => b.vname);
+    expect(p).toEqual(['Pembroke Welsh Corgi', 'Pomeranian']);
   });
 });
 

@@ -2,7 +2,7 @@ import type { BreedModel } from '../../../manager/bean/breed_model';
 import type { PetDetailsModel } from '../../../manager/bean/pet_detail_model';
 import type { TableData } from '../../../manager/bean/table_data';
 import { combineReducers, TypedReducer } from '../../../store/utils';
-import { SuspensionUtil } from '../../../utils/suspension_util';
+import { LanguageCode } from '../../../utils/language_code';
 import { PET_TYPE } from './me_pet_edit_redux';
 
 /** The breed page: the breeds of the pet's kind, sorted for the A–Z list, and the group now at its top. */
@@ -64,6 +64,43 @@ export function _handleAbbr(breed: BreedModel): void {
   breed.abbr = LETTER.test(letter) ? letter : '#';
 }
 
+/**
+ * The text a breed is ordered by within its letter: the pinyin its letter came from when it has one, else its
+ * name. A back end that lists the breeds in its own order (by pinyin for every reader) would otherwise put
+ * Pomeranian (bomei) before Pembroke (keji) under P.
+ */
+function orderText(breed: BreedModel): string {
+  return breed.pinyin !== undefined && breed.pinyin !== '' ? breed.pinyin : (breed.vname ?? '');
+}
+
+/** The index bar's letter order: "@" first, "#" last, the rest by code units. */
+function tagRank(tag: string): number {
+  return tag === '@' ? -1 : tag === '#' ? 1 : 0;
+}
+
+/**
+ * Sorts in place by letter as the index bar orders its letters, and within a letter in the reader's collation.
+ * One comparator for both: the index list's own sort answers "before" for two equal "#" letters, so the order
+ * of a sort before it would not survive among them.
+ */
+export function sortBreeds(breeds: BreedModel[], languageCode: string = LanguageCode.current): void {
+  const options: Intl.CollatorOptions = { sensitivity: 'base', numeric: true };
+  let collator: Intl.Collator;
+  try {
+    collator = new Intl.Collator(languageCode === '' ? undefined : languageCode, options);
+  } catch {
+    // A code the platform cannot read still sorts, in the platform's default collation.
+    collator = new Intl.Collator(undefined, options);
+  }
+  const byLetter = (x: string, y: string): number => tagRank(x) - tagRank(y) || (x < y ? -1 : x > y ? 1 : 0);
+  breeds.sort(
+    (a, b) =>
+      byLetter(a.getSuspensionTag(), b.getSuspensionTag()) ||
+      collator.compare(orderText(a), orderText(b)) ||
+      collator.compare(a.vname ?? '', b.vname ?? ''),
+  );
+}
+
 function _onRequestBreedListResult(state: PetBreedState, action: _RequestBreedListResultAction): PetBreedState {
   const next = state.clone();
   const kind = breedsOfKind(action.tableData, state.pet.type);
@@ -73,7 +110,7 @@ function _onRequestBreedListResult(state: PetBreedState, action: _RequestBreedLi
   }
   const breeds = offeredBreeds(kind);
   for (const breed of breeds) _handleAbbr(breed);
-  SuspensionUtil.sortListBySuspensionTag(breeds);
+  sortBreeds(breeds);
   next.breeds = breeds;
   const first = breeds[0];
   if (first) next.suspensionTag = first.getSuspensionTag();
