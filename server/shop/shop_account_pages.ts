@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { CardState, CouponType } from '../boxes/box_routes';
 import { localDateText, nowSeconds } from '../days';
+import { type DeviceRow, daysLeft } from '../devices/device_json';
 import { shopAccountWord } from './shop_account_texts';
 import { couponAmount } from './shop_money';
 import { escapeHtml, goodName, goodPrice, SHOP_GOODS } from './shop_pages';
@@ -42,6 +43,19 @@ function couponItem(view: ShopView, coupon: CouponRow): string {
   return `<strong>${escapeHtml(what)}</strong><span>${escapeHtml(until)}</span>`;
 }
 
+type ServiceRow = Pick<DeviceRow, 'status' | 'expired_at'>;
+
+/**
+ * What a tracker's line says of its service: the days left counted as the device page counts them (a part of a
+ * day is one), or that it is not activated or has ended.
+ */
+function serviceLine(view: ShopView, tracker: ServiceRow, now: number): string {
+  if (tracker.status === 0) return shopAccountWord(view, 'notActivated');
+  const left = daysLeft(tracker, now);
+  if (left <= 0) return shopAccountWord(view, 'serviceEnded');
+  return shopAccountWord(view, 'daysLeft', { days: String(left < 1 ? 1 : Math.floor(left)) });
+}
+
 function pageBody(db: Database, view: ShopView, kind: ShopAccountPage, uid: number, name: string): string {
   const title = shopAccountTitle(view, kind);
   switch (kind) {
@@ -59,13 +73,18 @@ function pageBody(db: Database, view: ShopView, kind: ShopAccountPage, uid: numb
       ]);
     case 'select-device-page': {
       const trackers = db
-        .prepare("SELECT name, ble_id FROM devices WHERE uid = ? AND kind = 'tracker' ORDER BY dev_id")
-        .all(uid) as { name: string; ble_id: string }[];
+        .prepare(
+          "SELECT name, ble_id, status, expired_at FROM devices WHERE uid = ? AND kind = 'tracker' ORDER BY dev_id",
+        )
+        .all(uid) as ({ name: string; ble_id: string } & ServiceRow)[];
       if (trackers.length === 0) return `<p>${escapeHtml(shopAccountWord(view, 'noDevice'))}</p>`;
-      const plan = escapeHtml(shopAccountWord(view, 'plan'));
+      const now = nowSeconds();
       return list(
         title,
-        trackers.map((d) => `<strong>${escapeHtml(d.name || d.ble_id)}</strong><span>${plan}</span>`),
+        trackers.map(
+          (d) =>
+            `<strong>${escapeHtml(d.name || d.ble_id)}</strong><span>${escapeHtml(serviceLine(view, d, now))}</span>`,
+        ),
       );
     }
     case 'my-card': {

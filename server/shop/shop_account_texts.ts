@@ -68,13 +68,30 @@ const WORDS = {
     es: '88 Century Avenue, Pudong, Shanghai',
     it: '88 Century Avenue, Pudong, Shanghai',
   },
-  plan: {
-    en: 'Data plan: 12 months',
-    'zh-Hans': '流量套餐：12个月',
-    'zh-Hant': '流量套餐：12個月',
-    de: 'Datentarif: 12 Monate',
-    es: 'Plan de datos: 12 meses',
-    it: 'Piano dati: 12 mesi',
+  // A tracker's own service, as the payment page and the device page give it.
+  daysLeft: {
+    en: 'Days of service left: {days}',
+    'zh-Hans': '剩余服务天数：{days}',
+    'zh-Hant': '剩餘服務天數：{days}',
+    de: 'Verbleibende Servicetage: {days}',
+    es: 'Días de servicio restantes: {days}',
+    it: 'Giorni di servizio rimasti: {days}',
+  },
+  notActivated: {
+    en: 'Service not activated yet',
+    'zh-Hans': '服务尚未激活',
+    'zh-Hant': '服務尚未啟用',
+    de: 'Service noch nicht aktiviert',
+    es: 'Servicio aún no activado',
+    it: 'Servizio non ancora attivato',
+  },
+  serviceEnded: {
+    en: 'Service ended',
+    'zh-Hans': '服务已到期',
+    'zh-Hant': '服務已到期',
+    de: 'Service abgelaufen',
+    es: 'Servicio vencido',
+    it: 'Servizio scaduto',
   },
   noDevice: {
     en: 'No tracker is bound to this account yet.',

@@ -72,7 +72,7 @@ describe("the me tab's shop pages", () => {
   it.each([
     ['order-list', 'My orders', '0001'],
     ['address-list', 'My addresses', '88 Century Avenue'],
-    ['select-device-page', 'Device data plans', 'Data plan'],
+    ['select-device-page', 'Device data plans', 'Days of service left: '],
     ['my-card', 'Card wallet', 'No coupons yet'],
   ])("%s shows the token's own user's %s", async (path, title, detail) => {
     const query = `token=${encodeURIComponent(demo.token)}&channel=tarvex&appType=0&f=true&uid=${demo.uid}`;
