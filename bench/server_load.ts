@@ -322,7 +322,7 @@ export function printLoad(f: LoadFigures): void {
       `  ${k.name.padEnd(17)} ${median(k.rps).toFixed(0).padStart(5)} req/s (${range(k.rps)}), ` +
         `back end CPU ${median(k.cpu).toFixed(0)} µs a request (${range(k.cpu)}), ` +
         `p50 ${median(k.p50).toFixed(0)} ms (${range(k.p50)}), p99 ${median(k.p99).toFixed(0)} ms (${range(k.p99)}), ` +
-        `slowest first request ${Math.max(...k.first).toFixed(0)} ms${failed}`,
+        `slowest first request ${Math.max(...k.first).toFixed(0)} ms (${range(k.first)} over the rounds)${failed}`,
     );
   }
 }
