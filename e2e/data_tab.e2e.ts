@@ -196,15 +196,15 @@ describe('the data tab of a dog with a tracker and a bowl', () => {
   });
 
   it('completes an overdue memo, which folds', async () => {
-    await expect.poll(() => memoRows('shown')).toEqual(expect.arrayContaining(['体外驱虫']));
+    await expect.poll(() => memoRows('shown')).toEqual(expect.arrayContaining(['Flea & tick']));
     expect(await card('Memos').locator('[data-memo-overdue]').first().textContent()).toBe('Overdue by 1 day');
     await shot(page(), 'data-tab-memos');
-    await card('Memos').getByRole('button', { name: 'Done 体外驱虫' }).click();
-    await expect.poll(() => memoRows('shown'), { timeout: 20_000 }).not.toContain('体外驱虫');
+    await card('Memos').getByRole('button', { name: 'Done Flea & tick' }).click();
+    await expect.poll(() => memoRows('shown'), { timeout: 20_000 }).not.toContain('Flea & tick');
     // The folded rows are built once the user unfolds them.
     await card('Memos').getByRole('button', { name: 'Show more' }).click();
-    await expect.poll(() => memoRows('folded')).toContain('体外驱虫');
-    expect(await card('Memos').getByRole('button', { name: 'Done 体外驱虫' }).count()).toBe(0);
+    await expect.poll(() => memoRows('folded')).toContain('Flea & tick');
+    expect(await card('Memos').getByRole('button', { name: 'Done Flea & tick' }).count()).toBe(0);
     await shot(page(), 'data-tab-memos-after');
   });
 

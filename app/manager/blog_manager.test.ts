@@ -75,7 +75,7 @@ describe('feeds and posts', () => {
     const bid = postId('Beach day! Lucky would love this');
     await m.increaseView(bid);
     const post = await m.getBlog(bid);
-    expect([post.data?.view, post.data?.topic?.name, post.data?.like?.likeNum]).toEqual([26, 'Beach days', 3]);
+    expect([post.data?.view, post.data?.topic?.name, post.data?.like?.likeNum]).toEqual([26, '海边的日子', 3]);
     await expect(m.getBlog(postId('Followers only: new toy'))).rejects.toBeInstanceOf(ResponseFailException);
   });
 
@@ -212,10 +212,12 @@ describe('feeds and posts', () => {
   it('read hot, recent and searched topics, the feed banners and the quick comments', async () => {
     const m = new BlogManager();
     const hot = await m.getHotTopic();
-    expect(hot.data?.slice(0, 3).map((t) => t.name)).toEqual(['Walks', 'Nap time', 'Best friends']);
+    // The app asks in Chinese: the demo topics answer in it, and are found by their Chinese names as well.
+    expect(hot.data?.slice(0, 3).map((t) => t.name)).toEqual(['散步', '午睡时光', '好朋友']);
     const recent = await m.getHistoryHotTopic();
-    expect(recent.data?.[0]?.name).toBe('Best friends');
-    expect((await m.getSearchHotTopic('nap')).data?.map((t) => t.name)).toEqual(['Nap time']);
+    expect(recent.data?.[0]?.name).toBe('好朋友');
+    expect((await m.getSearchHotTopic('nap')).data?.map((t) => t.name)).toEqual(['午睡时光']);
+    expect((await m.getSearchHotTopic('午睡')).data?.map((t) => t.name)).toEqual(['午睡时光']);
     expect((await m.getSearchHotTopic('%')).data).toEqual([]);
     const banners = await m.getBanners(2);
     expect(banners.map((b) => b.coverUrl)).toEqual([

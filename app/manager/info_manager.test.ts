@@ -117,7 +117,7 @@ describe('system messages', () => {
     const messages = await info().getSystemMessages(0);
     expect(env.fieldsOf('/info/message')).toEqual([token(), ['page', '0'], ['latest_msg_time', '0']]);
     expect(messages.map((m) => m.message?.type)).toContain(1);
-    expect(messages.some((m) => m.message?.data?.text === '防丢提醒：Lucky 的追踪器已断开连接')).toBe(true);
+    expect(messages.some((m) => m.message?.data?.text === '防丢提醒：Lucky 的定位器已断开连接')).toBe(true);
     expect(await info().getUnReadMessageCount()).toBe(0);
 
     const now = Math.floor(Date.now() / 1000);

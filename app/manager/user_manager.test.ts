@@ -56,7 +56,7 @@ async function newMemo(title: string): Promise<ServerMemo> {
 }
 
 async function demoPetIds(): Promise<number[]> {
-  const bath = (await demoMemos()).find((m) => m.title === '洗澡');
+  const bath = (await demoMemos()).find((m) => m.title === 'Bath');
   return (bath?.pids ?? '').split(',').map(Number);
 }
 
@@ -320,12 +320,13 @@ describe('memo lists', () => {
   });
 
   it('reads one memo with its pets; a memo without pets asks for no pet list', async () => {
-    const bath = (await demoMemos()).find((m) => m.title === '洗澡');
+    const bath = (await demoMemos()).find((m) => m.title === 'Bath');
     const memo = await users().getMemoDetail(bath?.mid ?? 0);
     expect(env.fieldsOf('memorandum/detail')).toEqual([
       ['access_token', env.demo.token],
       ['mid', String(bath?.mid)],
     ]);
+    // The app asks in its language, Chinese here; the test's own calls ask in none, so in English.
     expect(memo).toMatchObject({ mid: bath?.mid, title: '洗澡', pids: bath?.pids });
     expect(petIdsOf(memo)).toEqual(await demoPetIds());
 

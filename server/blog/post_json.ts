@@ -4,6 +4,7 @@ import { absoluteAddress } from '../community/addresses';
 import { type Person, peopleOf } from '../community/people';
 import { jsonRows } from '../db/json_rows';
 import type { ServerLanguage } from '../texts/language';
+import { topicJson } from './topic_names';
 
 /** A post's row, as the post queries select it. */
 export interface PostRow {
@@ -188,7 +189,7 @@ interface CardRow {
   liked: number;
   previews: BareComment[];
   media: MediaRow[];
-  topic: { t_id: number; name: string } | null;
+  topic: { t_id: number; name: string; text_key: string | null } | null;
 }
 
 /**
@@ -211,7 +212,8 @@ const CARDS = `SELECT json_group_array(json_object(
         'width', m.width, 'height', m.height, 'duration', m.duration, 'length', m.length))
       FROM (SELECT y.type, y.url, y.cover_url, y.width, y.height, y.duration, y.length FROM post_media y
         WHERE y.bid = j.value ORDER BY y.id) m),
-    'topic', (SELECT json_object('t_id', t.t_id, 'name', t.name) FROM posts p JOIN topics t ON t.t_id = p.t_id
+    'topic', (SELECT json_object('t_id', t.t_id, 'name', t.name, 'text_key', t.text_key)
+      FROM posts p JOIN topics t ON t.t_id = p.t_id
       WHERE p.bid = j.value)
   )) AS cards
   FROM (SELECT key, value FROM json_each(@ids) ORDER BY key) j`;
@@ -286,7 +288,7 @@ export function postsJson(
       media: card.media.map((m) => mediaJson(m, origin)),
       like: { i_like: card.liked, like_num: post.like_count },
       comment_preview: preview,
-      topic: card.topic ?? undefined,
+      topic: card.topic === null ? undefined : topicJson(card.topic, language),
       privacy: post.privacy,
       achievements: author.achievements,
     };

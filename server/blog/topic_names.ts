@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { lookAlikeKey, visibleText } from '../form_fields/visible_text';
+import { DEMO_TOPIC_NAMES, demoKeysHolding, demoText } from '../texts/demo_texts';
+import type { ServerLanguage } from '../texts/language';
 
 /** A topic name as it is kept and shown: what of it shows (see `visibleText`); empty when nothing does. */
 export const visibleTopicName = visibleText;
@@ -34,3 +36,15 @@ export function topicNamed(db: Database, name: string): number {
     );
   })();
 }
+
+/** A topic as the app's record reads it: a demo topic's name in the asker's language. */
+export function topicJson(
+  topic: { t_id: number; name: string; text_key: string | null },
+  language: ServerLanguage,
+): { t_id: number; name: string } {
+  return { t_id: topic.t_id, name: demoText(DEMO_TOPIC_NAMES, language, topic.text_key, topic.name) };
+}
+
+/** The demo topics whose name in `language` holds `keyword`, for a search in the asker's words. */
+export const demoTopicKeysHolding = (language: ServerLanguage, keyword: string): string[] =>
+  demoKeysHolding(DEMO_TOPIC_NAMES, language, keyword);

@@ -8,6 +8,7 @@ import { topicKeyMigration } from '../blog/topic_key_migration';
 import { breedNamesMigration, infoMigration, infoTextsMigration } from '../info/schema';
 import { memberParticularsMigration } from '../ranks/member_particulars';
 import { spacesMigration } from '../space/schema';
+import { demoTextKeysMigration } from '../texts/demo_text_keys';
 import { usersMigration } from '../users/schema';
 import { countedOnceMigrations } from './migrations_counted_once';
 import { dataTabMigrations } from './migrations_data_tab';
@@ -447,6 +448,7 @@ export const migrations: Migration[] = [
   topicKeyMigration,
   identityFormsMigration,
   postPlacesMigration,
+  demoTextKeysMigration,
   memberParticularsMigration,
   achievementMeasuresMigration,
 ];

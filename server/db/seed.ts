@@ -8,6 +8,7 @@ import { seedHelpCenter } from '../help_center/seed_help';
 import { seedInfo } from '../info/seed_info';
 import { seedActivityFromTracks } from '../ranks/track_activity';
 import type { DemoSettings } from '../settings';
+import { keyDemoTexts } from '../texts/demo_text_keys';
 import { seedUsers } from '../users/seed_users';
 import { seedCommunity } from './seed_community';
 import { seedCommunityFeed } from './seed_community_feed';
@@ -75,6 +76,8 @@ export function seedDemo(
     seedSpaces(db, uid, now);
     seedDataTab(db, uid, now);
     seedFoodTables(db, now);
+    // Last, when every row is the seed's own: the rows written from the demo texts answer in each asker's language.
+    keyDemoTexts(db);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, String(now));
   })();
   return true;

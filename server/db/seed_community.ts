@@ -6,6 +6,8 @@ import { helpPicture } from '../help_center/help_pictures';
 import { articlePageUrl } from '../info/recommend_routes';
 import { writeJson } from '../json';
 import { dayFigures } from '../ranks/track_activity';
+import { seededNotice } from '../texts/demo_notices';
+import { DEMO_TOPIC_NAMES } from '../texts/demo_texts';
 import { demoVideoPath as webviewDemoVideoPath } from '../webview_demo/webview_demo_routes';
 import { topicLink } from './seed_community_feed';
 
@@ -33,12 +35,15 @@ export function seedCommunity(db: Database, uid: number, now: number, media?: De
   for (const n of NEIGHBOURS) addNeighbour.run(n.uid, n.username, n.icon, n.gender);
   const [ann, bo, cleo, dan, eve] = NEIGHBOURS.map((n) => n.uid) as [number, number, number, number, number];
 
+  // Topic names and notices are the demo texts' (server/texts), answered in each asker's language.
   const addTopic = db.prepare('INSERT INTO topics (name, hot) VALUES (?, ?)');
-  const walks = Number(addTopic.run('Walks', 1).lastInsertRowid);
-  const naps = Number(addTopic.run('Nap time', 1).lastInsertRowid);
-  const vet = Number(addTopic.run('Vet tips', 0).lastInsertRowid);
-  const beach = Number(addTopic.run('Beach days', 0).lastInsertRowid);
-  const friends = Number(addTopic.run('Best friends', 1).lastInsertRowid);
+  const topic = (key: keyof typeof DEMO_TOPIC_NAMES, hot: number) =>
+    Number(addTopic.run(DEMO_TOPIC_NAMES[key].seeded, hot).lastInsertRowid);
+  const walks = topic('walks', 1);
+  const naps = topic('naps', 1);
+  const vet = topic('vet', 0);
+  const beach = topic('beach', 0);
+  const friends = topic('friends', 1);
 
   const addPost = db.prepare(
     'INSERT INTO posts (uid, t_id, type, content, lat, lng, view, sticky, privacy, created_at, advertisement) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
@@ -221,7 +226,7 @@ export function seedCommunity(db: Database, uid: number, now: number, media?: De
 
   // The feed's banners open pages of the app: a topic's posts and an encyclopedia article.
   const banner = db.prepare('INSERT INTO blog_banners (position, cover_url, page_url, sort) VALUES (?, ?, ?, ?)');
-  banner.run(2, demoPicture('banner_walk'), topicLink(walks, 'Walks'), 1);
+  banner.run(2, demoPicture('banner_walk'), topicLink(walks, DEMO_TOPIC_NAMES.walks.seeded), 1);
   banner.run(2, demoPicture('banner_vet'), articlePageUrl(3), 2);
 
   const quick = db.prepare('INSERT INTO quick_comments (text_zh, text_en) VALUES (?, ?)');
@@ -244,10 +249,9 @@ export function seedCommunity(db: Database, uid: number, now: number, media?: De
   guardian.run(uid, cleo, 1, 0, 0, now - 3 * DAY);
 
   const system = db.prepare('INSERT INTO system_messages (body, created_at) VALUES (?, ?)');
-  system.run(writeJson({ type: 0, time: now - 3 * DAY, data: { text: 'Welcome to the club!' } }), now - 3 * DAY);
+  system.run(writeJson({ type: 0, time: now - 3 * DAY, data: seededNotice('welcome') }), now - 3 * DAY);
   const fairMessage = {
-    title: 'Pet fair',
-    content: 'This weekend in the park',
+    ...seededNotice('fair'),
     img: helpPicture('notice_fair'),
     page_url: articlePageUrl(1),
   };

@@ -2,6 +2,7 @@ import { consumeAccountCode } from '../accounts/account_codes';
 import { CodePurpose } from '../accounts/verification_codes';
 import { type ApiRouteTable, ok, Ret, refuse } from '../api';
 import { FieldError, idField, jsonObjectField, requiredText, userOf, withFields } from '../form_fields/form_fields';
+import { requestLanguage } from '../texts/language';
 import { bowlCheckInsOf } from './bowl_check_ins';
 import { bowlJson } from './device_json';
 import { deviceById, ownBowlByUdid } from './device_store';
@@ -60,7 +61,7 @@ export const bowlRoutes: ApiRouteTable = {
       }
       checkIns.take(stock.udid);
       const bowl = deviceById(ctx.db, did);
-      return bowl ? ok({ status: BowlBindStatus.BOUND, data: bowlJson(bowl) }) : noSuchBowl();
+      return bowl ? ok({ status: BowlBindStatus.BOUND, data: bowlJson(bowl, requestLanguage(req)) }) : noSuchBowl();
     }),
   },
 
@@ -91,7 +92,7 @@ export const bowlRoutes: ApiRouteTable = {
         .prepare('UPDATE devices SET name = ?, wifi = ? WHERE dev_id = ?')
         .run(name ?? bowl.name, wifi ?? bowl.wifi, bowl.dev_id);
       const updated = deviceById(ctx.db, bowl.dev_id);
-      return updated ? ok({ data: bowlJson(updated) }) : noSuchBowl();
+      return updated ? ok({ data: bowlJson(updated, requestLanguage(req)) }) : noSuchBowl();
     }),
   },
 
@@ -104,7 +105,7 @@ export const bowlRoutes: ApiRouteTable = {
       if (!ctx.ownsPet(uid, pid)) return refuse(Ret.NOT_FOUND, 'no such pet');
       ctx.db.prepare('UPDATE devices SET pid = ? WHERE dev_id = ?').run(pid, bowl.dev_id);
       const updated = deviceById(ctx.db, bowl.dev_id);
-      return updated ? ok({ data: bowlJson(updated) }) : noSuchBowl();
+      return updated ? ok({ data: bowlJson(updated, requestLanguage(req)) }) : noSuchBowl();
     }),
   },
 };

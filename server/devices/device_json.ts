@@ -1,6 +1,8 @@
 import { DAY } from '../days';
 import { real } from '../json';
 import { petBriefJson } from '../pets/pet_json';
+import { DEMO_DEVICE_NAMES, demoText } from '../texts/demo_texts';
+import type { ServerLanguage } from '../texts/language';
 
 /** A device row with the pet it is worn by, as the device routes read it. */
 export interface DeviceRow {
@@ -29,6 +31,8 @@ export interface DeviceRow {
   support_wear_cat: number;
   wifi: string;
   food_weight: number;
+  /** The key of the demo name a seeded device was written with (server/texts). */
+  text_key: string | null;
   pet_uid: number | null;
   pet_name: string | null;
   pet_icon: string | null;
@@ -38,7 +42,7 @@ export interface DeviceRow {
 export const DEVICE_SELECT = `SELECT d.dev_id, d.uid, d.pid, d.kind, d.name, d.ble_id, d.broadcast_ble_id, d.udid,
   d.firmware, d.module_firmware, d.serial, d.battery, d.online, d.light, d.status, d.expired_at, d.visiable,
   d.operator, d.lost, d.model, d.support_fence, d.support_anti_lost, d.support_wear_cat, d.wifi, d.food_weight,
-  p.uid AS pet_uid, p.name AS pet_name, p.icon AS pet_icon, p.type AS pet_type
+  d.text_key, p.uid AS pet_uid, p.name AS pet_name, p.icon AS pet_icon, p.type AS pet_type
   FROM devices d LEFT JOIN pets p ON p.pid = d.pid`;
 
 /** Days of service left, to a tenth; none before activation or after the end. */
@@ -58,12 +62,16 @@ function petOf(device: DeviceRow): Record<string, unknown> | null {
   });
 }
 
-function baseJson(device: DeviceRow): Record<string, unknown> {
+/** A device's name as the asker reads it: a seeded one in their language, the owner's own as written. */
+export const deviceName = (device: DeviceRow, language: ServerLanguage): string =>
+  demoText(DEMO_DEVICE_NAMES, language, device.text_key, device.name);
+
+function baseJson(device: DeviceRow, language: ServerLanguage): Record<string, unknown> {
   return {
     battery: device.battery,
     dev_id: device.serial,
     did: device.dev_id,
-    name: device.name,
+    name: deviceName(device, language),
     pet: petOf(device),
     broadcast_ble_id: device.broadcast_ble_id,
     ble_id: device.ble_id,
@@ -74,9 +82,9 @@ function baseJson(device: DeviceRow): Record<string, unknown> {
 }
 
 /** A tracker as the app's tracker record reads it ("expire" is a real: days left). */
-export function trackerJson(device: DeviceRow, now: number): Record<string, unknown> {
+export function trackerJson(device: DeviceRow, now: number, language: ServerLanguage = 'en'): Record<string, unknown> {
   return {
-    ...baseJson(device),
+    ...baseJson(device, language),
     // The kind of tracker the app tells apart by "type": every tracker here is an ordinary pet tracker (0), whatever
     // its hardware model; the app offers the light and anti-lost controls for that kind only.
     type: 0,
@@ -95,9 +103,9 @@ export function trackerJson(device: DeviceRow, now: number): Record<string, unkn
   };
 }
 
-export function bowlJson(device: DeviceRow): Record<string, unknown> {
+export function bowlJson(device: DeviceRow, language: ServerLanguage = 'en'): Record<string, unknown> {
   return {
-    ...baseJson(device),
+    ...baseJson(device, language),
     udid: device.udid,
     weight: device.food_weight,
     wifi: device.wifi,

@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { perDatabase } from '../accounts/per_database';
 import { userOfToken } from '../auth/tokens';
 import { DAY } from '../days';
-import { daysLeft } from './device_json';
+import { languageOf } from '../texts/language';
+import { daysLeft, deviceName } from './device_json';
 import { ownTrackerByBle } from './device_store';
 
 /** How long a payment page's order may be paid. */
@@ -159,7 +160,8 @@ export async function devicePageRoutes(app: FastifyInstance, options: { db: Data
 
   app.get('/appPay/:lang/payment-scheme', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
-    const lang = langOf((request.params as { lang: string }).lang, request.headers['accept-language']);
+    const tag = (request.params as { lang: string }).lang;
+    const lang = langOf(tag, request.headers['accept-language']);
     const t = TEXTS[lang];
     const uid = userOfToken(db, text(query, 'token'));
     if (uid === undefined || String(uid) !== text(query, 'uid')) {
@@ -192,7 +194,7 @@ for (const b of document.querySelectorAll('button[data-months]')) b.addEventList
       reply,
       lang,
       t.title,
-      `<p>${escapeHtml(tracker.name)} (${escapeHtml(tracker.ble_id)})</p><p>${escapeHtml(t.daysLeft)}${days}</p>${plans}<p id="result" role="status"></p><p><small>${escapeHtml(t.demo)}</small></p>${script}`,
+      `<p>${escapeHtml(deviceName(tracker, languageOf(tag || request.headers['accept-language'])))} (${escapeHtml(tracker.ble_id)})</p><p>${escapeHtml(t.daysLeft)}${days}</p>${plans}<p id="result" role="status"></p><p><small>${escapeHtml(t.demo)}</small></p>${script}`,
     );
   });
 

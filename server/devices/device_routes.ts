@@ -15,6 +15,7 @@ import {
 } from '../form_fields/form_fields';
 import { real } from '../json';
 import { locatePet, PointSource } from '../pets/pet_store';
+import { requestLanguage } from '../texts/language';
 import { daysLeft, trackerJson } from './device_json';
 import { deviceById, ownDevice, ownTrackerByBle } from './device_store';
 
@@ -86,7 +87,7 @@ export const deviceRoutes: ApiRouteTable = {
             ).lastInsertRowid,
         );
       const device = deviceById(ctx.db, did);
-      return device ? ok({ data: trackerJson(device, now()) }) : noSuchTracker();
+      return device ? ok({ data: trackerJson(device, now(), requestLanguage(req)) }) : noSuchTracker();
     }),
   },
 
@@ -134,7 +135,7 @@ export const deviceRoutes: ApiRouteTable = {
         .prepare('UPDATE devices SET name = ?, visiable = ?, lost = ? WHERE dev_id = ?')
         .run(name, visiable, lost, did);
       const updated = deviceById(ctx.db, did);
-      return updated ? ok({ data: trackerJson(updated, now()) }) : noSuchTracker();
+      return updated ? ok({ data: trackerJson(updated, now(), requestLanguage(req)) }) : noSuchTracker();
     }),
   },
 
@@ -167,7 +168,7 @@ export const deviceRoutes: ApiRouteTable = {
         ctx.db.prepare('UPDATE devices SET pid = ? WHERE dev_id = ?').run(pid, did);
       })();
       const device = deviceById(ctx.db, did);
-      return device ? ok({ data: trackerJson(device, now()) }) : noSuchTracker();
+      return device ? ok({ data: trackerJson(device, now(), requestLanguage(req)) }) : noSuchTracker();
     }),
   },
 

@@ -4,16 +4,16 @@ import { CARE_ARTICLES } from '../info/care_articles';
 import { addArticles } from '../info/info_texts';
 import { articlePageUrl } from '../info/recommend_routes';
 import { writeJson } from '../json';
+import { seededNotice } from '../texts/demo_notices';
 import { helpPicture } from './help_pictures';
 
 /** Notices beside the welcome and the fair: a titled text, and a picture card on this server's own pages. */
 function seedNotices(db: Database, now: number): void {
   const system = db.prepare('INSERT INTO system_messages (body, created_at) VALUES (?, ?)');
-  const text =
-    'Tracker service：Location service for your tracker renews on the 1st of next month.\nNothing to do on your side.';
-  system.run(writeJson({ type: 0, time: now - 2 * DAY, data: { text } }), now - 2 * DAY);
+  // The notices' texts are the demo texts' (server/texts), answered in each asker's language.
+  system.run(writeJson({ type: 0, time: now - 2 * DAY, data: seededNotice('tracker_service') }), now - 2 * DAY);
   const walk = {
-    title: 'Summer walks: keep your dog cool',
+    ...seededNotice('summer_walks'),
     img: helpPicture('notice_walk'),
     page_url: articlePageUrl(4),
   };

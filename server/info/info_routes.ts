@@ -7,6 +7,7 @@ import { guideStepInLanguage } from '../help_center/guide_steps';
 import { absoluteNoticeBody } from '../help_center/notice_addresses';
 import { writeJson } from '../json';
 import { type PooledRead, pooledRoute } from '../read_pool/pooled_read';
+import { demoNoticeBody } from '../texts/demo_notices';
 import { requestLanguage, type ServerLanguage } from '../texts/language';
 import { localText } from './info_texts';
 import { optionTables } from './option_tables';
@@ -100,9 +101,10 @@ export const infoRoutes: ApiRouteTable = {
       const page = intField(req, 'page', { min: 0, max: 100_000 });
       const since = optionalInt(req, 'latest_msg_time', { min: 0 }) ?? 0;
       const origin = originOf(ctx);
+      const language = requestLanguage(req);
       const data = userMessagePage(ctx.db, uidOf(req), page, since).map((m) => ({
         created_at: m.created_at,
-        body: absoluteNoticeBody(origin, m.body),
+        body: absoluteNoticeBody(origin, demoNoticeBody(language, m.text_key, m.body)),
       }));
       return ok({ data });
     }),

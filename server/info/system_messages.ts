@@ -4,29 +4,28 @@ export const MESSAGE_PAGE_SIZE = 20;
 
 /** Notices for everyone and the user's own (such as the anti-lost alerts the app records). */
 const USER_NOTICES = `
-  SELECT body, created_at, 0 AS own, id FROM system_messages
+  SELECT body, text_key, created_at, 0 AS own, id FROM system_messages
   UNION ALL
-  SELECT body, created_at, 1 AS own, id FROM user_messages WHERE uid = @uid`;
+  SELECT body, text_key, created_at, 1 AS own, id FROM user_messages WHERE uid = @uid`;
+
+/** A notice as stored: its body, and the key of the demo text it was written from (none for the app's own). */
+export interface StoredNotice {
+  created_at: number;
+  body: string;
+  text_key: string | null;
+}
 
 /**
  * One page of the user's system messages, newest first (page 0 first), newer than `since` when it is not 0.
  * Reading the first page marks every notice there is as read.
  */
-export function userMessagePage(
-  db: Database,
-  uid: number,
-  page: number,
-  since: number,
-): { created_at: number; body: string }[] {
+export function userMessagePage(db: Database, uid: number, page: number, since: number): StoredNotice[] {
   const rows = db
     .prepare(
-      `SELECT body, created_at FROM (${USER_NOTICES}) WHERE created_at > @since
+      `SELECT body, text_key, created_at FROM (${USER_NOTICES}) WHERE created_at > @since
        ORDER BY created_at DESC, own DESC, id DESC LIMIT @limit + 0 OFFSET @offset`,
     )
-    .all({ uid, since, limit: MESSAGE_PAGE_SIZE, offset: page * MESSAGE_PAGE_SIZE }) as {
-    body: string;
-    created_at: number;
-  }[];
+    .all({ uid, since, limit: MESSAGE_PAGE_SIZE, offset: page * MESSAGE_PAGE_SIZE }) as StoredNotice[];
   if (page === 0) {
     db.prepare(
       `INSERT INTO message_reads (uid, system_id, own_id) VALUES (@uid,
@@ -35,7 +34,7 @@ export function userMessagePage(
        ON CONFLICT(uid) DO UPDATE SET system_id = excluded.system_id, own_id = excluded.own_id`,
     ).run({ uid });
   }
-  return rows.map((r) => ({ created_at: r.created_at, body: r.body }));
+  return rows;
 }
 
 /** Notices that arrived after the user last opened the list. */

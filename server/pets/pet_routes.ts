@@ -33,11 +33,12 @@ export const petListRead: PooledRead = (req, ctx) => {
   // The user's own pets and devices first, then those of the masters the user guards (each names its owner).
   const owners = [userOf(req), ...mastersOf(ctx.db, userOf(req))];
   const at = now();
+  const language = requestLanguage(req);
   return ok({
     data: {
       pet: owners.flatMap((uid) => ownPets(ctx.db, uid)).map((p) => petJson(p)),
-      tracker: owners.flatMap((uid) => devicesOf(ctx.db, uid, 'tracker')).map((d) => trackerJson(d, at)),
-      bowl: owners.flatMap((uid) => devicesOf(ctx.db, uid, 'bowl')).map(bowlJson),
+      tracker: owners.flatMap((uid) => devicesOf(ctx.db, uid, 'tracker')).map((d) => trackerJson(d, at, language)),
+      bowl: owners.flatMap((uid) => devicesOf(ctx.db, uid, 'bowl')).map((d) => bowlJson(d, language)),
     },
   });
 };

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { CardState, CouponType } from '../boxes/box_routes';
 import { localDateText, nowSeconds } from '../days';
 import { type DeviceRow, daysLeft } from '../devices/device_json';
+import { DEMO_DEVICE_NAMES, demoText } from '../texts/demo_texts';
 import { shopAccountWord } from './shop_account_texts';
 import { couponAmount } from './shop_money';
 import { escapeHtml, goodName, goodPrice, SHOP_GOODS } from './shop_pages';
@@ -74,17 +75,17 @@ function pageBody(db: Database, view: ShopView, kind: ShopAccountPage, uid: numb
     case 'select-device-page': {
       const trackers = db
         .prepare(
-          "SELECT name, ble_id, status, expired_at FROM devices WHERE uid = ? AND kind = 'tracker' ORDER BY dev_id",
+          "SELECT name, ble_id, text_key, status, expired_at FROM devices WHERE uid = ? AND kind = 'tracker' ORDER BY dev_id",
         )
-        .all(uid) as ({ name: string; ble_id: string } & ServiceRow)[];
+        .all(uid) as ({ name: string; ble_id: string; text_key: string | null } & ServiceRow)[];
       if (trackers.length === 0) return `<p>${escapeHtml(shopAccountWord(view, 'noDevice'))}</p>`;
       const now = nowSeconds();
       return list(
         title,
-        trackers.map(
-          (d) =>
-            `<strong>${escapeHtml(d.name || d.ble_id)}</strong><span>${escapeHtml(serviceLine(view, d, now))}</span>`,
-        ),
+        trackers.map((d) => {
+          const shown = demoText(DEMO_DEVICE_NAMES, view.language, d.text_key, d.name);
+          return `<strong>${escapeHtml(shown || d.ble_id)}</strong><span>${escapeHtml(serviceLine(view, d, now))}</span>`;
+        }),
       );
     }
     case 'my-card': {

@@ -4,6 +4,8 @@ import { DAY, nowSeconds } from '../days';
 import { FieldError, intField, optionalInt, optionalText, requiredText, withFields } from '../form_fields/form_fields';
 import { ownsOrGuardsPet } from '../guardian/guarded';
 import { type PooledRead, pooledRoute } from '../read_pool/pooled_read';
+import { DEMO_MEMO_TITLES, demoText } from '../texts/demo_texts';
+import { requestLanguage, type ServerLanguage } from '../texts/language';
 
 const MAX_SECONDS = 2 ** 40;
 
@@ -21,6 +23,13 @@ export interface MemoRow {
 
 /** A memo as the memo record reads it: every field an integer but the title and the pet ids (text). */
 const COLUMNS = 'mid, uid, title, notify_at, repeat, pids, status, notify_ahead, completed_at';
+/** The record's columns and the key of the demo title a seeded memo was written with, which stays here. */
+const KEYED_COLUMNS = `${COLUMNS}, text_key`;
+
+/** A memo of the user's as the record reads it, a seeded title in the asker's language. */
+function shownMemo(language: ServerLanguage): (row: MemoRow & { text_key: string | null }) => MemoRow {
+  return ({ text_key, ...memo }) => ({ ...memo, title: demoText(DEMO_MEMO_TITLES, language, text_key, memo.title) });
+}
 
 const uidOf = (req: ApiRequest): number => req.user?.uid ?? 0;
 
@@ -61,6 +70,13 @@ function memoOf(db: Database, uid: number, mid: number): MemoRow | undefined {
   return db.prepare(`SELECT ${COLUMNS} FROM memos WHERE mid = ? AND uid = ?`).get(mid, uid) as MemoRow | undefined;
 }
 
+function shownMemoOf(db: Database, uid: number, mid: number, language: ServerLanguage): MemoRow | undefined {
+  const row = db.prepare(`SELECT ${KEYED_COLUMNS} FROM memos WHERE mid = ? AND uid = ?`).get(mid, uid) as
+    | (MemoRow & { text_key: string | null })
+    | undefined;
+  return row && shownMemo(language)(row);
+}
+
 const noMemo = () => refuse(Ret.NOT_FOUND, 'no such memo');
 
 /** The memo named by "mid", when it is the signed-in user's; other users' memos count as missing. */
@@ -79,7 +95,7 @@ function ownMemo(req: ApiRequest, db: Database): MemoRow | undefined {
  * pet id are made integers where they count.
  */
 const OF_PET = "(@pid IS NULL OR instr(',' || pids || ',', ',' || CAST(@pid AS INTEGER) || ',') > 0)";
-const DAY_LIST = `SELECT ${COLUMNS} FROM (
+const DAY_LIST = `SELECT ${KEYED_COLUMNS} FROM (
     SELECT * FROM memos WHERE uid = @uid AND notify_at >= @start AND notify_at < @end
     UNION ALL
     SELECT * FROM memos WHERE uid = @uid AND repeat > 0 AND notify_at < @start
@@ -93,8 +109,17 @@ const DAY_LIST = `SELECT ${COLUMNS} FROM (
   WHERE ${OF_PET}
   ORDER BY notify_at, mid`;
 
-export function memosOfDay(db: Database, uid: number, start: number, pid?: number): MemoRow[] {
-  return db.prepare(DAY_LIST).all({ uid, start, end: start + DAY, pid: pid ?? null }) as MemoRow[];
+export function memosOfDay(
+  db: Database,
+  uid: number,
+  start: number,
+  pid?: number,
+  language: ServerLanguage = 'en',
+): MemoRow[] {
+  const rows = db.prepare(DAY_LIST).all({ uid, start, end: start + DAY, pid: pid ?? null }) as (MemoRow & {
+    text_key: string | null;
+  })[];
+  return rows.map(shownMemo(language));
 }
 
 /** The memos of a day, of one pet or all. */
@@ -103,7 +128,7 @@ export const todayMemosRead: PooledRead = (req, ctx) => {
   const start = intField(req, 'start_time', { min: 0, max: MAX_SECONDS });
   // A guardian's list for a guarded pet holds the guardian's own memos: the owner's stay the owner's.
   if (pid !== undefined && !ownsOrGuardsPet(ctx.db, uidOf(req), pid)) return refuse(Ret.FORBIDDEN, 'not your pet');
-  return ok({ data: memosOfDay(ctx.db, uidOf(req), start, pid) });
+  return ok({ data: memosOfDay(ctx.db, uidOf(req), start, pid, requestLanguage(req)) });
 };
 
 /** The pet-care memos of the signed-in user. */
@@ -111,15 +136,15 @@ export const memoRoutes: ApiRouteTable = {
   'memorandum/index': {
     handler: (req, { db }) => {
       const rows = db
-        .prepare(`SELECT ${COLUMNS} FROM memos WHERE uid = ? ORDER BY notify_at DESC, mid DESC`)
-        .all(uidOf(req)) as MemoRow[];
-      return ok({ data: rows });
+        .prepare(`SELECT ${KEYED_COLUMNS} FROM memos WHERE uid = ? ORDER BY notify_at DESC, mid DESC`)
+        .all(uidOf(req)) as (MemoRow & { text_key: string | null })[];
+      return ok({ data: rows.map(shownMemo(requestLanguage(req))) });
     },
   },
   'memorandum/today': pooledRoute(todayMemosRead),
   'memorandum/detail': {
     handler: withFields((req, { db }) => {
-      const memo = ownMemo(req, db);
+      const memo = shownMemoOf(db, uidOf(req), intField(req, 'mid', { min: 1 }), requestLanguage(req));
       return memo ? ok({ data: memo }) : noMemo();
     }),
   },

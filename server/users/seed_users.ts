@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { DAY } from '../days';
 import { writeJson } from '../json';
+import { seededNotice } from '../texts/demo_notices';
+import { DEMO_MEMO_TITLES } from '../texts/demo_texts';
 
 const HOUR = 3_600;
 
@@ -24,16 +26,18 @@ export function seedUsers(db: Database, uid: number, now: number): void {
      VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?)`,
   );
   const both = [dog, cat].filter((p) => p !== undefined).join(',');
+  // The titles and the alert are the demo texts' (server/texts), answered in each asker's language.
+  const { deworming, walk, booster, bath } = DEMO_MEMO_TITLES;
   if (dog !== undefined) {
-    memo.run(uid, '体内驱虫', today + DAY + 10 * HOUR, 93, String(dog), 3600, 0, now - 20 * DAY);
-    memo.run(uid, '遛狗', today + 18 * HOUR, 1, String(dog), 1800, 0, now - 10 * DAY);
+    memo.run(uid, deworming.seeded, today + DAY + 10 * HOUR, 93, String(dog), 3600, 0, now - 20 * DAY);
+    memo.run(uid, walk.seeded, today + 18 * HOUR, 1, String(dog), 1800, 0, now - 10 * DAY);
   }
   if (cat !== undefined)
-    memo.run(uid, '疫苗加强针', today + 5 * DAY + 9 * HOUR, 0, String(cat), 86400, 0, now - 3 * DAY);
+    memo.run(uid, booster.seeded, today + 5 * DAY + 9 * HOUR, 0, String(cat), 86400, 0, now - 3 * DAY);
   if (both !== '')
-    memo.run(uid, '洗澡', today - 2 * DAY + 15 * HOUR, 7, both, 0, today - 2 * DAY + 16 * HOUR, now - 30 * DAY);
+    memo.run(uid, bath.seeded, today - 2 * DAY + 15 * HOUR, 7, both, 0, today - 2 * DAY + 16 * HOUR, now - 30 * DAY);
 
-  const alert = { type: 0, time: now - DAY, data: { text: '防丢提醒：Lucky 的追踪器已断开连接' } };
+  const alert = { type: 0, time: now - DAY, data: seededNotice('tag_lost') };
   db.prepare('INSERT INTO user_messages (uid, body, created_at) VALUES (?, ?, ?)').run(
     uid,
     writeJson(alert),

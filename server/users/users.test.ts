@@ -50,12 +50,13 @@ beforeAll(async () => {
 afterAll(() => server.dispose());
 
 describe('memos', () => {
+  // Asked without a language, the demo memos answer in English.
   it("lists today's memos of one pet, and of all pets without one", async () => {
     const all = (await api('memorandum/index', [['access_token', demo.token]])).data as {
       pids: string;
       title: string;
     }[];
-    const dog = all.find((m) => m.title === '遛狗')?.pids ?? '';
+    const dog = all.find((m) => m.title === 'Walk the dog')?.pids ?? '';
     const midnight = new Date();
     midnight.setHours(0, 0, 0, 0);
     const start = String(Math.floor(midnight.getTime() / 1000));
@@ -68,8 +69,8 @@ describe('memos', () => {
     ).data as { title: string }[];
     // The daily walk, the one-off memo a day overdue and the one already done today (the data tab's demo day);
     // the cat's vaccination is days away.
-    expect(ofDog.map((m) => m.title)).toEqual(expect.arrayContaining(['遛狗', '体外驱虫', '美容']));
-    expect(ofDog.map((m) => m.title)).not.toContain('疫苗加强针');
+    expect(ofDog.map((m) => m.title)).toEqual(expect.arrayContaining(['Walk the dog', 'Flea & tick', 'Grooming']));
+    expect(ofDog.map((m) => m.title)).not.toContain('Vaccine booster');
     const tomorrow = String(Number(start) + DAY);
     const allTomorrow = (
       await api('memorandum/today', [
@@ -79,8 +80,8 @@ describe('memos', () => {
     ).data as { title: string }[];
     // Tomorrow's: the deworming and the walk, and the one-off memos still not done stay listed as overdue.
     const titles = allTomorrow.map((m) => m.title);
-    expect(titles).toEqual(expect.arrayContaining(['体内驱虫', '遛狗', '体外驱虫']));
-    expect(titles).not.toContain('美容');
+    expect(titles).toEqual(expect.arrayContaining(['Deworming', 'Walk the dog', 'Flea & tick']));
+    expect(titles).not.toContain('Grooming');
   });
 
   it("keeps an overdue memo ticked today on today's list, done, and off the next day's", async () => {
@@ -90,7 +91,7 @@ describe('memos', () => {
     // A memo of its own: the tests run in any order, and the demo's overdue memo must stay open for the others.
     const dog = (
       (await api('memorandum/index', [['access_token', demo.token]])).data as { title: string; pids: string }[]
-    ).find((m) => m.title === '遛狗')?.pids;
+    ).find((m) => m.title === 'Walk the dog')?.pids;
     await api('memorandum/add', [
       ['access_token', demo.token],
       ['title', 'Ear drops'],
