@@ -30,6 +30,7 @@ import type { ApiRouteTable } from '../server/api';
 import { issueToken } from '../server/auth/tokens';
 import { addTestUser } from '../server/community/community_test_client';
 import { DATABASE_FILE } from '../server/db/database';
+import { uploadedBy } from '../server/storage/uploads_for_tests';
 import { startTestServer, type TestServer } from '../server/test_helpers';
 import { type ClientTestEnv, cacheSettled, resetClientState } from './client_test_env';
 
@@ -178,6 +179,17 @@ export class ServiceTestEnv implements ClientTestEnv {
   /** A new sign-in of any user of the back end. */
   tokenFor(uid: number): string {
     return issueToken(this.db, uid);
+  }
+
+  /**
+   * Records the stored picture at `address` (a path or a full address of this back end, any query aside) as the
+   * demo user's upload, as the upload that gave it would have, and answers the address unchanged: the back end
+   * takes a picture address only from the user who uploaded it. For addresses a test hands the app as answered
+   * by an upload it does not make.
+   */
+  uploadedByDemo(address: string): string {
+    uploadedBy(this.server, this.demo, new URL(address, this.server.url).pathname);
+    return address;
   }
 
   /** An admin API call with the test server's admin secret; the answer's JSON, or an error when it is not 200. */

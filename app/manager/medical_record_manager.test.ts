@@ -98,10 +98,11 @@ describe("today's record", () => {
 
 describe('saving and deleting', () => {
   it("stores only hosted pictures, without the phone's paths, and deletes the user's record", async () => {
+    const hosted = env.uploadedByDemo('/storage/medical_record/a.jpg');
     const id = await saveRecord(
       dog(),
       `Check-up ${Math.random()}`,
-      [{ type: 1, url: '/storage/medical_record/a.jpg', filePath: '/phone/a.jpg', coverPath: '/phone/c.jpg' }],
+      [{ type: 1, url: hosted, filePath: '/phone/a.jpg', coverPath: '/phone/c.jpg' }],
       Math.floor(Date.now() / 1000) - 60,
     );
     const saved = (await new MedicalRecordManager().getList(dog(), 0)).find((r) => r.id === id);
@@ -144,9 +145,9 @@ describe('saving a record with its pictures', () => {
       const sent = env.record();
       const progress: number[] = [];
       const pictures = [
-        hosted('/storage/medical_record/a.jpg'),
+        hosted(env.uploadedByDemo('/storage/medical_record/a.jpg')),
         new MediaModel({ type: 1, filePath: '/pick/x-ray.jpg', coverPath: '/pick/x-ray.jpg', width: 9, height: 9 }),
-        hosted('/storage/medical_record/b.jpg'),
+        hosted(env.uploadedByDemo('/storage/medical_record/b.jpg')),
       ];
       const r = record();
       expect(await new MedicalRecordManager().createUpdate(r, pictures, (p) => progress.push(p))).toBe(true);
@@ -193,7 +194,11 @@ describe('saving a record with its pictures', () => {
 
     const changed = record({ id, content: `Follow-up ${Math.random()}` });
     expect(
-      await new MedicalRecordManager().createUpdate(changed, [hosted('/storage/medical_record/c.jpg')], null),
+      await new MedicalRecordManager().createUpdate(
+        changed,
+        [hosted(env.uploadedByDemo('/storage/medical_record/c.jpg'))],
+        null,
+      ),
     ).toBe(true);
     expect(env.sentTo('medical/medical-record/create-update')[1]?.fields[1]).toEqual(['id', String(id)]);
     expect((await saved(changed.content))?.id).toBe(id);

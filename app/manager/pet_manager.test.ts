@@ -96,17 +96,18 @@ describe('pet profile', () => {
 
   it('uploads a new avatar first and saves its address; a failed compression posts nothing', async () => {
     const calls: string[] = [];
+    const uploaded = env.uploadedByDemo(`${env.base}storage/pet_info/avatar.jpg`);
     NativeRegistry.register('native_tool', async (call) => {
       calls.push(call.method);
       if (call.method === 'imageCompress') return calls.includes('fail') ? '' : '/tmp/small.jpg';
-      if (call.method === 'startUpload') return [`${env.base}storage/pet_info/avatar.jpg`];
+      if (call.method === 'startUpload') return [uploaded];
       return null;
     });
     const mimi = (await pets().loadPetDetail(env.demo.uid, pidOf('Mimi'))).data;
     if (!mimi) throw new Error('no Mimi');
     const picked = new MediaModel({ type: 1, filePath: '/tmp/picked.jpg' });
     const saved = await pets().updatePetInfo(mimi, picked);
-    expect(saved.data?.icon).toBe(`${env.base}storage/pet_info/avatar.jpg`);
+    expect(saved.data?.icon).toBe(uploaded);
     expect(calls).toEqual(['imageCompress', 'startUpload']);
 
     calls.push('fail');

@@ -69,7 +69,7 @@ describe('space header and read marks', () => {
   });
 
   it('keep an address that already carries a processing query as it is', async () => {
-    const processed = `${env.base}storage/user_info/bg.jpg?x-oss-process=style/a`;
+    const processed = env.uploadedByDemo(`${env.base}storage/user_info/bg.jpg?x-oss-process=style/a`);
     NativeRegistry.register('native_tool', async () => [processed]);
     await new SpaceManager().updateZoneBg('/pick/bg.jpg');
     expect(env.sentFields('zone/update-zonebg')).toEqual([['zoneBg', processed]]);

@@ -74,7 +74,7 @@ describe('profiles', () => {
   });
 
   it('saves a profile with a web avatar as it is: the JSON profile, then album and isUrl', async () => {
-    const avatar = `${env.base}storage/user_info/a.png`;
+    const avatar = env.uploadedByDemo(`${env.base}storage/user_info/a.png`);
     await users().saveUserInfo(2, avatar, '杭州', '小满', { labelIds: [1, 4] });
     expect(env.fieldsOf('user/update')).toEqual([
       ['access_token', env.demo.token],
@@ -109,7 +109,10 @@ describe('profiles', () => {
     let unregister: () => void;
     beforeEach(() => {
       calls = [];
-      answers = { imageCompress: '/tmp/small.jpg', startUpload: [`${env.base}storage/user_info/1.jpg`] };
+      answers = {
+        imageCompress: '/tmp/small.jpg',
+        startUpload: [env.uploadedByDemo(`${env.base}storage/user_info/1.jpg`)],
+      };
       unregister = NativeRegistry.register('native_tool', async (call) => {
         calls.push(call);
         return call.method === 'imageCompress' ? answers.imageCompress : answers.startUpload;

@@ -227,9 +227,10 @@ describe('the editor store against the back end', () => {
   });
 
   it('uploads a picked avatar before the save and keeps its address', async () => {
+    const uploaded = env.uploadedByDemo(`${env.base}storage/pet_info/avatar.jpg`);
     NativeRegistry.register('native_tool', async (call) => {
       if (call.method === 'imageCompress') return '/tmp/small.jpg';
-      if (call.method === 'startUpload') return [`${env.base}storage/pet_info/avatar.jpg`];
+      if (call.method === 'startUpload') return [uploaded];
       return null;
     });
     const mimi = (await demoPet('Mimi')).clone();
@@ -237,7 +238,7 @@ describe('the editor store against the back end', () => {
     probe.dispatch(new AvatarChangeAction(new MediaModel({ type: 1, filePath: 'blob:http://app.test/7' })));
     probe.dispatch(new SaveAction('Mimi'));
     await probe.until(() => probe.eventsOf(SaveSuccessEvent).length === 1);
-    expect((await demoPet('Mimi')).icon).toBe(`${env.base}storage/pet_info/avatar.jpg`);
+    expect((await demoPet('Mimi')).icon).toBe(uploaded);
   });
 
   it('answered with no success closes the loading dialog with a toast and keeps the edits', async () => {
