@@ -51,7 +51,10 @@ const memoCards = () => phone.page.getByRole('list', { name: 'Memos' }).getByRol
 describe('memos', () => {
   it('lists the demo memos with their kind pictures and the coming birthdays', async () => {
     await expect.poll(() => memoCards().count(), { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
-    expect(await memoCards().filter({ hasText: 'Walk the dog' }).textContent()).toContain('Planned time: ');
+    // The bench page asks for its memos before the stored language applies: their titles may be in the start one.
+    expect(await memoCards().filter({ hasNotText: 'Happy birthday' }).first().textContent()).toContain(
+      'Planned time: ',
+    );
     // A birthday rings at 10:00 of the coming birthday, this year, not at the birth date years back.
     const birthdays = await memoCards().filter({ hasText: 'Happy birthday' }).allTextContents();
     expect(birthdays.length).toBeGreaterThan(0);
