@@ -184,6 +184,35 @@ describe('the device page', () => {
     expect(await settledAxeViolations(page)).toEqual([]);
   });
 
+  it('shows the days a renewal paid for as soon as the payment page is closed', async () => {
+    const page = await openApp();
+    const list = await openDeviceList(page);
+    await card(list, 'Tracker of Lucky').getByRole('button', { name: 'Manage the device' }).click();
+    const detail = page.getByRole('main', { name: 'Device' });
+    const daysOn = async () => Number(/(\d+) days left/.exec((await detail.textContent()) ?? '')?.[1] ?? Number.NaN);
+    await expect.poll(daysOn).toBeGreaterThan(0);
+    const before = await daysOn();
+
+    await detail.getByRole('button', { name: 'Renew the service' }).click();
+    const payment = page.frameLocator('iframe[title="Web page"]');
+    await payment.getByRole('heading', { name: 'Renew the service' }).waitFor({ timeout: 30_000 });
+    // The first plan is twelve months.
+    expect(await payment.locator('.plan').first().textContent()).toContain('12 months');
+    await payment.getByRole('button', { name: 'Pay' }).first().click();
+    const paid = payment.getByRole('status');
+    await expect.poll(() => paid.textContent()).toMatch(/^Paid\. Days of service left: \d+$/);
+    const after = Number(/(\d+)$/.exec((await paid.textContent()) ?? '')?.[1]);
+    expect(after - before).toBeGreaterThanOrEqual(364);
+    await shot(page, 'device-renewal-paid');
+
+    await page.getByRole('main', { name: 'WebPage' }).getByRole('button', { name: 'Back' }).click();
+    await expectPages(page, ['MainPage', 'DeviceListPage', 'DevicePage']);
+    // Back on the device page, not after the list has been opened again.
+    await expect.poll(() => detail.textContent()).toContain(`${after} days left`);
+    await shot(page, 'device-renewal-days');
+    expect(await settledAxeViolations(page)).toEqual([]);
+  });
+
   it('unbinds a tracker with the code sent to the account', async () => {
     const page = await openApp();
     const list = await openDeviceList(page);

@@ -74,16 +74,20 @@ function pageRoute(page: () => ReactElement): MaterialPageRoute<unknown> {
 class _DevicePage extends ReducerPageState<DevicePageProps, DeviceState> {
   /** The code page of the unbind flow, prepared when the unbind is asked for. */
   private verificationCodePage: (() => ReactElement) | undefined;
-  /** The recharge page was opened: the service days are read again when the app comes back. */
+  /** The recharge page was opened: the service days are read again when the app comes back, or the page closes. */
   private recharge = false;
   private readonly lifecycle: AppLifecycleObserver = {
     didChangeAppLifecycleState: (state: AppLifecycleState) => {
       if (state !== AppLifecycleState.resumed || !this.recharge) return;
       this.recharge = false;
-      const store = this.store;
-      if (store) store.dispatch(new UpdateExpireTimeAction(store.state.curDevice));
+      this.readServiceDays();
     },
   };
+
+  private readServiceDays(): void {
+    const store = this.store;
+    if (store) store.dispatch(new UpdateExpireTimeAction(store.state.curDevice));
+  }
 
   createStore(): Store<DeviceState> {
     return buildDeviceStore(this.widget.device);
@@ -194,6 +198,10 @@ class _DevicePage extends ReducerPageState<DevicePageProps, DeviceState> {
       return;
     }
     await pushPage(this.context, () => <WebPage url={url} title="" flag={true} />);
+    // The payment page is paid in as often as a payment app is: closing it reads the days again too, since the app
+    // need not have gone to the background meanwhile (in a browser it never does).
+    this.recharge = false;
+    this.readServiceDays();
   }
 
   private editName(): void {
