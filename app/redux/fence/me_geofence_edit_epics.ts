@@ -12,6 +12,7 @@ import {
   DEFAULT_FENCE_POSITION,
   type GeoFenceEditState,
   isNewFence,
+  keepsAddressAt,
   LocationChangedAction,
   MyLocationEvent,
   MyLocationUpdateAction,
@@ -63,15 +64,19 @@ export class _PermissionRequestEpic extends SimpleRequestEpic<PermissionRequestA
   onActionFinalDone(): void {}
 }
 
-/** The address of the map's new centre; a newer camera stop drops the answer for the one before. */
+/**
+ * The address of the map's new centre; a newer camera stop drops the answer for the one before. A stop on the
+ * fence's own centre keeps the fence as it is, its stored centre texts and address included.
+ */
 export class _ReverseGeoEpic extends SimpleRequestEpic<CenterChangedAction, GeoFenceEditState> {
   constructor() {
     super(CenterChangedAction);
   }
 
-  async onActionWithException(action: CenterChangedAction) {
+  async *onActionWithException(action: CenterChangedAction, store: EpicStore<GeoFenceEditState>) {
+    if (keepsAddressAt(store.state.fence, action.latlng)) return;
     const place = await new PetManager().reverseGeoCode(action.latlng);
-    return new LocationChangedAction(action.latlng, addressOf(place.data));
+    yield new LocationChangedAction(action.latlng, addressOf(place.data));
   }
 
   onActionFinalDone(): void {}

@@ -159,6 +159,37 @@ describe('the fence editor’s epics', () => {
     expect(env.sentTo('map/china-regeo')).toHaveLength(1);
   });
 
+  const home = () => new FenceModel({ id: 7, lat: '31.2317', lng: '121.4752', location: 'Home, Nanjing Road' });
+  it.each<[string, boolean, FenceModel, (centre: Latlng) => Latlng]>([
+    [
+      'an opened fence on its centre as the map reports it, in GCJ-02',
+      false,
+      home(),
+      (c) => new Latlng(...c.toGCJLatLng(), 1),
+    ],
+    [
+      'an opened fence a metre off its centre',
+      false,
+      home(),
+      (c) => new Latlng((c.latitude ?? 0) + 0.00001, c.longitude ?? 0, 0),
+    ],
+    ['an opened fence moved 50 m', true, home(), (c) => new Latlng((c.latitude ?? 0) + 0.00045, c.longitude ?? 0, 0)],
+    [
+      'a fence on its centre without an address yet',
+      true,
+      new FenceModel({ id: 0, lat: '31.2317', lng: '121.4752' }),
+      (c) => c,
+    ],
+  ])('a camera stop on %s looks its address up: %s', async (_case, looksUp, fence, stop) => {
+    const probe = editor(fence);
+    probe.dispatch(new CenterChangedAction(stop(new Latlng(31.2317, 121.4752, 0))));
+    if (looksUp) await probe.until(() => (probe.store.state.fence.location ?? '').includes('人民广场'));
+    else await StoreProbe.settle(20);
+    expect(env.sentTo('map/china-regeo')).toHaveLength(looksUp ? 1 : 0);
+    const { location, lat, lng } = probe.store.state.fence;
+    if (!looksUp) expect([location, lat, lng]).toEqual(['Home, Nanjing Road', '31.2317', '121.4752']);
+  });
+
   it('keeps only the address of the latest camera stop', async () => {
     const probe = editor(new FenceModel({ id: 7, lat: '31.0', lng: '121.0' }));
     probe.dispatch(new CenterChangedAction(new Latlng(31.2317, 121.4752, 0)));

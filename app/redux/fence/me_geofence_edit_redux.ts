@@ -2,7 +2,7 @@ import { CoorType, Latlng, type PoiItem } from '@bridges/native_map';
 import { FenceModel } from '../../manager/bean/fence_model';
 import { ReducerEvent } from '../../store/store';
 import { combineReducers, TypedReducer } from '../../store/utils';
-import { realToString } from '../../utils/num_util';
+import { parseRealText, realToString } from '../../utils/num_util';
 
 /** Radius of a new fence, in metres. */
 export const NEW_FENCE_RADIUS = 100;
@@ -117,6 +117,32 @@ export const geoFenceEditReducer = combineReducers<GeoFenceEditState>([
   new TypedReducer(RadiusChangedAction, _onRadiusChanged),
   new TypedReducer(MyLocationUpdateAction, _onMyLocationUpdate),
 ]);
+
+/**
+ * How far from a fence's centre the map may come to rest and still stand on it: the map reports the centre it
+ * was moved to back through its own projection, some way off the stored texts (the editor's zoom draws about
+ * 2 m a pixel), and the smallest fence is 100 m across.
+ */
+export const SAME_CENTRE_METRES = 5;
+
+/**
+ * Whether a camera stop lies on the fence's centre while the fence has its address text for it: opening a fence
+ * moves the map onto its centre, and its stored address ("Home, Nanjing Road") must not give way to whatever a
+ * geocoder calls the point. A fence without an address text, or whose centre does not read as numbers, is not.
+ */
+export function keepsAddressAt(fence: FenceModel, point: Latlng): boolean {
+  if ((fence.location ?? '') === '') return false;
+  let lat: number;
+  let lng: number;
+  try {
+    lat = parseRealText(fence.lat ?? '');
+    lng = parseRealText(fence.lng ?? '');
+  } catch {
+    return false;
+  }
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return false;
+  return new Latlng(lat, lng, CoorType.WGS84).algorithm(point) <= SAME_CENTRE_METRES;
+}
 
 /** Where a fence goes when the phone knows no position yet: central Beijing, in GCJ-02. */
 export const DEFAULT_FENCE_POSITION = new Latlng(39.908692, 116.397477, CoorType.GCJ02);
