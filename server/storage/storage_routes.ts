@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userOfToken } from '../auth/tokens';
+import { errorCodeOf } from '../db/storage_problems';
 import { limitText } from '../form_fields/limit_texts';
 import { storageText, type WriteFailure, writeFailureOf } from './storage_texts';
 import { sweepUnfinishedUploads } from './unfinished_uploads';
@@ -109,9 +110,6 @@ async function writeWhole(folder: string, name: string, bytes: Buffer): Promise<
   }
 }
 
-const codeOf = (error: unknown): unknown =>
-  typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
-
 /** An upload the storage could not keep, answered in words: the error's own text names the server's folders. */
 function refuseWrite(
   request: FastifyRequest,
@@ -119,7 +117,7 @@ function refuseWrite(
   error: unknown,
   failure: WriteFailure,
 ): FastifyReply {
-  request.log.error({ code: codeOf(error) }, 'an upload could not be written');
+  request.log.error({ code: errorCodeOf(error) }, 'an upload could not be written');
   const text = storageText({ language: request.headers['accept-language'] }, failure);
   return reply.code(failure === 'storageFull' ? 507 : 503).send({ error: text });
 }

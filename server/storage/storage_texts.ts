@@ -1,4 +1,5 @@
 import type { ApiRequest } from '../api';
+import { storageProblemOfError } from '../db/storage_problems';
 import { isChineseRequest } from '../form_fields/form_fields';
 
 /**
@@ -29,19 +30,13 @@ export function storageText(req: Pick<ApiRequest, 'language'>, key: StorageTextK
 /** The two ways a write fails for the storage's sake, each a text of `storageText`. */
 export type WriteFailure = 'storageFull' | 'storageNotWritable';
 
-/** A disk (or quota) with no room left; SQLite says so of its database file. */
-const FULL = /^(?:ENOSPC|EDQUOT|SQLITE_FULL)$/;
-/** A file system error of Node (EROFS, EACCES, EIO…), or SQLite's of a file it may not or cannot write. */
-const NOT_WRITABLE = /^(?:E[A-Z]+|SQLITE_(?:READONLY|IOERR|CANTOPEN|PERM)(?:_[A-Z]+)?)$/;
-
 /**
- * How a failed write is told: the storage is full, or it cannot be written (read-only, not permitted, broken).
- * Undefined for an error that is no failure of the storage (a constraint, a fault of the code), to be answered as
- * the caller answers its own faults.
+ * How a failed write is told: the storage is full, or it cannot be written (read-only, not permitted, broken,
+ * damaged). Undefined for an error that is no failure of the storage (a constraint, a fault of the code), to be
+ * answered as the caller answers its own faults.
  */
 export function writeFailureOf(error: unknown): WriteFailure | undefined {
-  const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
-  if (typeof code !== 'string') return undefined;
-  if (FULL.test(code)) return 'storageFull';
-  return NOT_WRITABLE.test(code) ? 'storageNotWritable' : undefined;
+  const problem = storageProblemOfError(error);
+  if (problem === undefined) return undefined;
+  return problem === 'full' ? 'storageFull' : 'storageNotWritable';
 }
