@@ -48,6 +48,23 @@ describe('plural texts', () => {
     [AppFlavor.Oversea, 'es', 'memo_item_time_tips2', 1_000_000, 'En 1000000 días'],
     [AppFlavor.Oversea, 'it', 'memo_item_time_tips6', 1, 'Prossimo tra 1 giorno'],
     [AppFlavor.Oversea, 'it', 'me_two_memoday_tip', 7, ' giorni'],
+    // What screen readers hear of a post's figures, and the counts of badges and service days.
+    [AppFlavor.China, 'en', 'blog_comment_count_label', 1, '1 comment'],
+    [AppFlavor.China, 'en', 'blog_comment_count_label', 0, '0 comments'],
+    [AppFlavor.China, 'en', 'blog_like_count_label', 1, '1 like'],
+    [AppFlavor.China, 'en', 'blog_likers_label', 1, '1 like: see who liked this'],
+    [AppFlavor.China, 'en', 'has_achieved_str', 1, '1 achievement earned'],
+    [AppFlavor.China, 'en', 'accomplish_achievement_str_1', 1, 'Earned by 1 user'],
+    [AppFlavor.China, 'en', 'device_one_dayremain', 1, '1 day left'],
+    [AppFlavor.China, 'en', 'device_one_free_detail', 1, 'Activated: you have 1 day of free service.'],
+    [AppFlavor.China, 'zh-CN', 'blog_comment_count_label', 1, '1条评论'],
+    [AppFlavor.Oversea, 'de', 'blog_comment_count_label', 1, '1 Kommentar'],
+    [AppFlavor.Oversea, 'it', 'blog_comment_count_label', 1, '1 commento'],
+    [AppFlavor.Oversea, 'it', 'blog_like_count_label', 1, '1 mi piace'],
+    [AppFlavor.Oversea, 'de', 'blog_like_count_label', 1, '1 Like'],
+    [AppFlavor.Oversea, 'de', 'blog_like_count_label', 2, '2 Likes'],
+    [AppFlavor.Oversea, 'es', 'device_one_dayremain', 1, 'Queda 1 día'],
+    [AppFlavor.Oversea, 'it', 'has_achieved_str', 1, '1 traguardo raggiunto'],
   ])('%s edition, %s: %s for %i reads "%s"', async (flavor, code, key, count, want) => {
     const text = await load(flavor, code);
     expect(text(key, count)).toBe(want);

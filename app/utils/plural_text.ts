@@ -1,3 +1,4 @@
+import { sprintf } from 'sprintf-js';
 import { Translations } from './translations';
 
 const rulesByLanguage = new Map<string, Intl.PluralRules>();
@@ -29,4 +30,9 @@ export function pluralText(t: Translations, key: string, count: number): string 
     if (text !== candidate) return text;
   }
   return t.text(key);
+}
+
+/** The plural text of `key` for `count`, with `count` (then `rest`) written into its placeholders. */
+export function countText(t: Translations, key: string, count: number, ...rest: unknown[]): string {
+  return sprintf(pluralText(t, key, count), count, ...rest);
 }

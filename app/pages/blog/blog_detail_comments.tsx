@@ -4,6 +4,7 @@ import { Dimens } from '../../generated/dimins';
 import type { Comment } from '../../manager/bean/comment_model';
 import type { CommentWithChildren } from '../../redux/blog/blog_detail_redux';
 import { NormalWidget } from '../../utils/normal_widget';
+import { countText } from '../../utils/plural_text';
 import type { Translations } from '../../utils/translations';
 import { DecoratedBox } from '../../widget/decoration/decorated_box';
 import { PathBox, PathBoxDecoration, PathPosition } from '../../widget/decoration/path_box_decoration';
@@ -40,7 +41,7 @@ export function makeCommentCount(t: Translations, total: number): ReactNode {
       <span
         data-testid="comment-count-chip"
         role="img"
-        aria-label={sprintf(t.text('blog_comment_count_label'), total)}
+        aria-label={countText(t, 'blog_comment_count_label', total)}
         style={{
           display: 'inline-flex',
           alignItems: 'center',

@@ -29,6 +29,7 @@ import type { ReducerEvent, Store } from '../../store/store';
 import { AppBarUtil } from '../../utils/app_bar_util';
 import { NormalWidget } from '../../utils/normal_widget';
 import { pushPage } from '../../utils/page_push';
+import { countText } from '../../utils/plural_text';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Translations } from '../../utils/translations';
 import { CustomAppBarWidget } from '../../widget/custom_app_bar_widget';
@@ -509,7 +510,7 @@ export class _BlogDetailPageState extends ReducerPageState<BlogDetailPageProps, 
     return (
       <div style={{ background: '#ffffff' }}>
         <InkWell
-          label={sprintf(t.text('blog_likers_label'), state.totalStarCount)}
+          label={countText(t, 'blog_likers_label', state.totalStarCount)}
           onTap={() => this.push(<BlogStarListPage store={this.store as Store<BlogDetailState>} />)}
           style={{ display: 'flex', width: '100%', padding, boxSizing: 'border-box' }}
         >
@@ -669,7 +670,7 @@ export class _BlogDetailPageState extends ReducerPageState<BlogDetailPageProps, 
           <>
             <span style={{ width: Dimens.DP20, flex: 'none' }} />
             <InkWell
-              label={sprintf(t.text('blog_comment_count_label'), total)}
+              label={countText(t, 'blog_comment_count_label', total)}
               onTap={() => this._scrollToComment()}
               style={counter}
             >

@@ -20,6 +20,7 @@ import type { TopicModel } from '../../manager/bean/topic_model';
 import type { UserDetailsModel } from '../../manager/bean/user_details_model';
 import { CachedNetworkImage } from '../../utils/imageUtils/cached_network_image';
 import { mod } from '../../utils/num_util';
+import { countText } from '../../utils/plural_text';
 import { Translations } from '../../utils/translations';
 import { buildGender } from '../../widget/gender_icon';
 import { InkWell } from '../../widget/ink_well';
@@ -465,18 +466,14 @@ export class _BlogListState extends State<BlogGridProps> {
           {BlogList.makeTopic(blog.topic, true)}
         </span>
         <span style={{ flex: 1 }} />
-        <span
-          style={count}
-          role="img"
-          aria-label={t.text('blog_comment_count_label').replace('%s', String(blog.comment ?? 0))}
-        >
+        <span style={count} role="img" aria-label={countText(t, 'blog_comment_count_label', blog.comment ?? 0)}>
           {SkinImage.asset('res/images/chongyou_icon_message.png', icon)}
           <span aria-hidden="true">{BlogList.count2String(blog.comment ?? 0)}</span>
         </span>
         <span
           style={count}
           role="img"
-          aria-label={t.text('blog_like_count_label').replace('%s', String(blog.like?.likeNum ?? 0))}
+          aria-label={countText(t, 'blog_like_count_label', blog.like?.likeNum ?? 0)}
           data-liked={liked}
         >
           {SkinImage.asset(liked ? 'res/images/icon_like_selected.png' : 'res/images/icon_like_white.png', icon)}

@@ -34,6 +34,7 @@ import { AppBarUtil } from '../../utils/app_bar_util';
 import { EnvironmentUtil } from '../../utils/environment_util';
 import { CounterRoutePredictor } from '../../utils/navigator_util';
 import { pushPage } from '../../utils/page_push';
+import { countText } from '../../utils/plural_text';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
@@ -136,7 +137,7 @@ class _DevicePage extends ReducerPageState<DevicePageProps, DeviceState> {
             color: Skin.color(TEXT),
           }}
         >
-          {this.text('device_one_free_detail', event.expire)}
+          {countText(Translations.of(this.context), 'device_one_free_detail', event.expire)}
         </p>,
         this.text(isChinaFlavor() ? 'device_one_free_experience' : 'device_one_free_experience_1'),
         (dialog) => Navigator.of(dialog).pop(),
@@ -403,7 +404,10 @@ class _DevicePage extends ReducerPageState<DevicePageProps, DeviceState> {
         );
       case 'serviceDays': {
         const days = serviceDayCount((device as TrackerModel).expire);
-        const value = days < 1 ? this.text('me_two_social_statusdateout_tip') : this.text('device_one_dayremain', days);
+        const value =
+          days < 1
+            ? this.text('me_two_social_statusdateout_tip')
+            : countText(Translations.of(this.context), 'device_one_dayremain', days);
         return this.row(this.text('device_available_time'), value, false);
       }
       case 'fences':

@@ -1,7 +1,6 @@
 import { Navigator } from '@toolkit/navigator';
 import { type BuildContext, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
-import { sprintf } from 'sprintf-js';
 import { Dimens } from '../../generated/dimins';
 import type { Achievement } from '../../manager/bean/achievement';
 import {
@@ -14,6 +13,7 @@ import {
 import type { ReducerEvent, Store } from '../../store/store';
 import { backLabel } from '../../utils/app_bar_util';
 import { NormalWidget } from '../../utils/normal_widget';
+import { countText } from '../../utils/plural_text';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Translations } from '../../utils/translations';
 import { AchievementView, ADrawerController } from '../../widget/achievement/achievement_view';
@@ -110,7 +110,7 @@ class _AchievementPageState extends ReducerPageState<AchievementPageProps, Achie
       <AchievementView
         achievements={state.accomplished}
         expandable={this._own}
-        title={sprintf(t.text('has_achieved_str'), count)}
+        title={countText(t, 'has_achieved_str', state.accomplished.length)}
         keywords={[count]}
         isAchieved={true}
         onItemTap={this._clickAchievement}

@@ -19,6 +19,7 @@ import type { ReducerEvent, Store } from '../../store/store';
 import { AppBarUtil } from '../../utils/app_bar_util';
 import { formatDate } from '../../utils/date_format';
 import { CachedNetworkImage } from '../../utils/imageUtils/cached_network_image';
+import { countText } from '../../utils/plural_text';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
 import { InkWell } from '../../widget/ink_well';
@@ -38,7 +39,7 @@ export function accomplishLine(t: Translations, a: Achievement): string {
       formatDate(new Date(at * 1000), ['yyyy', '-', 'mm', '-', 'dd']),
     );
   }
-  return sprintf(t.text('accomplish_achievement_str_1'), String(a.accomplishedNumber ?? 0));
+  return countText(t, 'accomplish_achievement_str_1', a.accomplishedNumber ?? 0);
 }
 
 /** Which earned badges the user shows (up to five), chosen from the whole wall and saved when the page is left. */

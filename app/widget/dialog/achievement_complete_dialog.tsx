@@ -5,6 +5,7 @@ import { sprintf } from 'sprintf-js';
 import { Dimens } from '../../generated/dimins';
 import type { Achievement } from '../../manager/bean/achievement';
 import { formatDate } from '../../utils/date_format';
+import { countText } from '../../utils/plural_text';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Translations } from '../../utils/translations';
 import { AchievementAnimationView } from '../achievement/achievement_animation_view';
@@ -47,7 +48,7 @@ export class _AchievementCompleteDialog extends State<AchievementCompleteDialogP
         t.text('accomplish_achievement_str'),
         formatDate(new Date(at * 1000), ['yyyy', '-', 'mm', '-', 'dd']),
       );
-    return sprintf(t.text('accomplish_achievement_str_1'), String(a?.accomplishedNumber ?? 0));
+    return countText(t, 'accomplish_achievement_str_1', a?.accomplishedNumber ?? 0);
   }
 
   async _onClickMyAchievement(): Promise<void> {
