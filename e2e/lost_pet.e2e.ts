@@ -89,6 +89,8 @@ describe('the found-pet mode dialog and the lost-pet task', () => {
     await expect.poll(() => row('Date lost').textContent(), { timeout: 15_000 }).toContain(date);
     expect(await row('Time lost').textContent()).toContain(`${two(last.getHours())}:${two(last.getMinutes())}`);
     await expect.poll(() => row('Place lost').textContent(), { timeout: 15_000 }).not.toBe('Place lost');
+    // The pet's last position as the geocoder names it, in English order, the municipality once.
+    expect(await row('Place lost').textContent()).toMatch(/^Place lostnear [^,]+, [^,]+, [^,]+, Shanghai$/);
     await shot(page, 'lost-pet-form');
     expect(await settledAxeViolations(page)).toEqual([]);
 
@@ -110,7 +112,11 @@ describe('the found-pet mode dialog and the lost-pet task', () => {
     await shot(page, 'lost-pet-place-picker');
     expect(await settledAxeViolations(page)).toEqual([]);
     await picker.getByRole('button', { name: 'Save' }).click();
-    await expect.poll(() => row('Place lost').textContent(), { timeout: 15_000 }).toContain('Yu Garden');
+    // The picked place leads with its own name, its parts apart and Shanghai once, so a cut line keeps the name.
+    await expect
+      .poll(() => row('Place lost').textContent(), { timeout: 15_000 })
+      .toBe('Place lostYu Garden, Huangpu District Anren Street 218, Shanghai');
+    await shot(page, 'lost-pet-form-picked-place');
   });
 
   it('the description starts at one line and grows to show all that was typed', async () => {

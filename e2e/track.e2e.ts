@@ -113,9 +113,9 @@ describe('the day track of a demo pet', () => {
     await expect.poll(() => above(page, 'id_track_0', 'id_track_1')).toBe(true);
     await expect.poll(() => above(page, 'id_track_1', `id_track_${count - 1}`)).toBe(true);
     await expect.poll(() => track(page).getByText('Loading the address…').count(), { timeout: 30_000 }).toBe(0);
-    // The English address reads as separate parts, not one run of words.
+    // The English address reads as separate parts from the narrowest, not one run of words, Shanghai once.
     await track(page)
-      .getByText(/^Shanghai, Shanghai, [^,]+(District|Area), [^,]+, near /)
+      .getByText(/^near [^,]+, [^,]+, [^,]+(District|Area), Shanghai$/)
       .waitFor();
     await shot(page, 'track-yesterday');
     expect(await settledAxeViolations(page)).toEqual([]);

@@ -37,7 +37,7 @@ describe('getMyPets', () => {
     expect(place?.center).toEqual(lucky?.location?.getLatlng());
     // The test client asks in Chinese, and a domestic address is one run of Chinese text.
     expect(place?.addressComponent).toMatchObject({ province: '上海市', city: '上海市' });
-    expect(place?.addressComponent?.description).toMatch(/^上海市上海市\S+区\S+附近$/);
+    expect(place?.addressComponent?.description).toMatch(/^上海市[^上]\S*区\S+附近$/);
   });
 
   it('gives a pet two trackers wear only the first one, and a tracker worn by nobody to no pet', async () => {
@@ -385,19 +385,24 @@ describe('address texts', () => {
     [
       'zh-CN',
       answer('上海市', '上海市', '黄浦区', '人民大道300号', '上海大剧院附近'),
-      '上海市上海市黄浦区人民大道300号上海大剧院附近',
+      '上海市黄浦区人民大道300号上海大剧院附近',
     ],
-    ['zh-HK', answer('上海市', '上海市', '黄浦区', '人民大道', ''), '上海市上海市黄浦区人民大道'],
+    ['zh-HK', answer('上海市', '上海市', '黄浦区', '人民大道', ''), '上海市黄浦区人民大道'],
+    ['zh-TW', answer('北京市', '北京市', '北京市朝阳区', '', ''), '北京市朝阳区'],
     [
       'en',
       answer('Shanghai', 'Shanghai', 'Huangpu District', 'Renmin Avenue 300', 'near Shanghai Grand Theatre'),
-      'Shanghai, Shanghai, Huangpu District, Renmin Avenue 300, near Shanghai Grand Theatre',
+      'near Shanghai Grand Theatre, Renmin Avenue 300, Huangpu District, Shanghai',
     ],
-    ['de', answer('Shanghai', 'Shanghai', 'Shanghai Pudong', '', ''), 'Shanghai, Shanghai Pudong'],
-  ])('composes a domestic address in %s as the language writes one', (language, body, text) => {
-    const place = chinaPlace(new Latlng(31.23, 121.47, 1), body, language);
-    expect(place?.addressComponent?.address).toBe(text);
-  });
+    ['de', answer('Shanghai', 'shanghai', 'Pudong', '', ''), 'Pudong, Shanghai'],
+    ['it', answer('Lombardia', 'Milano', 'Milano Centro', '', ''), 'Milano Centro, Lombardia'],
+  ])(
+    'composes a domestic address in %s as the language writes one, a municipality named once',
+    (language, body, text) => {
+      const place = chinaPlace(new Latlng(31.23, 121.47, 1), body, language);
+      expect(place?.addressComponent?.address).toBe(text);
+    },
+  );
 
   it('reads an overseas answer without a locality as a place without a city, and no result as none', () => {
     const point = new Latlng(48.85, 2.35, 0);

@@ -5,6 +5,7 @@ import { ENTRY_PATH } from '../network/request_manager';
 import { API_HOST_SETTINGS, API_HOSTS } from '../utils/environment_util';
 import { asJsonObject, type JsonObject, type JsonValue, textOf } from '../utils/json';
 import { LanguageCode } from '../utils/language_code';
+import { placeText } from '../utils/place_text';
 import { GoogleAddress } from './bean/google_address';
 
 /** Both geocoders keep an answer 30 days: a user asks for one converted point at most once a month. */
@@ -24,18 +25,10 @@ export function inChinaBox(point: Latlng): boolean {
 }
 
 /**
- * What stands between the parts of a domestic address: nothing in Chinese, where an address is written as one
- * run of characters; a comma and a space in the app's other languages, whose words would otherwise run together.
+ * The domestic address as one text (`placeText`): province; the city only beside a district that does not
+ * already name it; district, town, street; and the description up to its first ",".
  */
-export function addressSeparator(languageCode: string): string {
-  return languageCode === '' || languageCode.startsWith('zh') ? '' : ', ';
-}
-
-/**
- * The domestic address as one text: province; the city only beside a district that does not already name it;
- * district, town, street; and the description up to its first ",". Empty parts add no separator.
- */
-export function formateBaiduAddress(c: AddressComponent, separator = ''): string {
+export function formateBaiduAddress(c: AddressComponent, languageCode: string = LanguageCode.current): string {
   const parts: (string | undefined)[] = [c.province];
   if (c.district !== undefined && c.city !== undefined && !c.district.includes(c.city)) parts.push(c.city);
   parts.push(c.district, c.town, c.street);
@@ -43,7 +36,7 @@ export function formateBaiduAddress(c: AddressComponent, separator = ''): string
     const comma = c.description.indexOf(',');
     parts.push(comma >= 0 ? c.description.substring(0, comma) : c.description);
   }
-  return parts.filter((part): part is string => part !== undefined && part !== '').join(separator);
+  return placeText(parts, languageCode);
 }
 
 // An absent member is no part of the address: its text form "null" would end up inside the address text.
@@ -72,7 +65,7 @@ export function chinaPlace(point: Latlng, body: JsonObject, languageCode = Langu
     street: part(address, 'street'),
     description: part(data, 'sematic_description'),
   });
-  component.description = formateBaiduAddress(component, addressSeparator(languageCode));
+  component.description = formateBaiduAddress(component, languageCode);
   return new MLocation(point, part(address, 'city'), component);
 }
 

@@ -26,7 +26,9 @@ import { buildFoundPetTaskStore } from '../../redux/task/found_pet_task_store';
 import type { ReducerEvent, Store } from '../../store/store';
 import { AppBarUtil } from '../../utils/app_bar_util';
 import { ImageUtil } from '../../utils/image_util';
+import { LanguageCode } from '../../utils/language_code';
 import { pushPage } from '../../utils/page_push';
+import { placeText } from '../../utils/place_text';
 import { Toast } from '../../utils/toast';
 import { Translations } from '../../utils/translations';
 import { DatePicker } from '../../widget/datetime_picker/date_picker';
@@ -56,9 +58,9 @@ export interface FoundPetTaskPageProps {
   task?: TaskModel | null;
 }
 
-/** The place text of a picked place: province, city, address and title run together. */
-export function lossPlaceTextOf(place: PoiItem): string {
-  return `${place.province ?? ''}${place.city ?? ''}${place.address ?? ''}${place.title ?? ''}`;
+/** The place text of a picked place: its province, city, address and own name, as the language writes them. */
+export function lossPlaceTextOf(place: PoiItem, languageCode: string = LanguageCode.current): string {
+  return placeText([place.province, place.city, place.address, place.title], languageCode);
 }
 
 /** The description's length as its limit counts it: a character beyond the 16-bit range is one, not two. */

@@ -8,8 +8,25 @@ import { staticMapUrl } from './static_map';
 const KEY = '0123456789abcdef0123456789abcdef';
 
 describe('the lost-pet pages’ texts', () => {
-  it('writes a picked place as province, city, address and title run together', () => {
-    expect(lossPlaceTextOf(new PoiItem({ province: 'P', city: 'C', address: 'A', title: 'T' }))).toBe('PCAT');
+  it.each([
+    [
+      'zh-CN',
+      new PoiItem({ province: '上海市', city: '上海市', address: '黄浦区中山南路500号', title: '滨江狗狗公园' }),
+      '上海市黄浦区中山南路500号滨江狗狗公园',
+    ],
+    [
+      'en',
+      new PoiItem({
+        province: 'Shanghai',
+        city: 'Shanghai',
+        address: 'Huangpu District Zhongshan South Road 500',
+        title: 'Riverside Dog Park',
+      }),
+      'Riverside Dog Park, Huangpu District Zhongshan South Road 500, Shanghai',
+    ],
+    ['en', new PoiItem({ province: 'P', city: 'C', address: 'A', title: 'T' }), 'T, A, C, P'],
+  ])('writes a picked place in %s with its own name, the municipality once', (language, place, text) => {
+    expect(lossPlaceTextOf(place, language)).toBe(text);
   });
 
   it('asks the static map for the GCJ-02 centre, longitude first, at zoom 18 and 650*865', () => {
