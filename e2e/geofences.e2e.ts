@@ -303,6 +303,23 @@ describe('the fence editor', () => {
       .toContain('Radius 400m');
   });
 
+  it('opens a fence on its stored address and saves it with that address', async () => {
+    const page = await openApp();
+    const screen = await openFences(page, 'Tracker of Lucky');
+    await screen.getByRole('button', { name: 'Daycare', exact: true }).click();
+    const map = editorMap(page);
+    await expectCircleCentred(map);
+    await page.getByRole('button', { name: 'Larger radius' }).click();
+    await expect.poll(() => page.getByRole('slider', { name: 'Radius' }).getAttribute('aria-valuenow')).toBe('160');
+    // The map has come to rest on the fence's centre, which is no reason to rename the place.
+    expect(await address(page).textContent()).toBe('Daycare, Huangpi Road');
+    await shot(page, 'fence-editor-opened');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await map.waitFor({ state: 'detached' });
+    await expect.poll(() => card(screen, 'Daycare').textContent(), { timeout: 10_000 }).toContain('Radius 160m');
+    expect(await card(screen, 'Daycare').textContent()).toContain('Daycare, Huangpi Road');
+  });
+
   it('leaves a fence as it was when the editor is left without saving', async () => {
     const page = await openApp();
     const { screen, map } = await editHome(page);
