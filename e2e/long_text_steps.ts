@@ -168,6 +168,17 @@ export async function expectButtonsShareTheDialog(dialog: Locator, left: string,
   expect(await cutTexts(dialog)).toEqual([]);
 }
 
+/** The room between a dialog's title lines and the top and bottom of its header band, in CSS pixels. */
+export async function titleMargins(dialog: Locator): Promise<{ top: number; bottom: number }> {
+  return dialog.getByRole('heading').evaluate((band) => {
+    const range = document.createRange();
+    range.selectNodeContents(band);
+    const lines = range.getBoundingClientRect();
+    const box = band.getBoundingClientRect();
+    return { top: lines.top - box.top, bottom: box.bottom - lines.bottom };
+  });
+}
+
 /** How far the agreement's check circle stands from the first line of the words it confirms. */
 export async function agreementGap(row: Locator): Promise<{ gap: number; beside: boolean }> {
   await animationsSettled(row.page(), 30_000);
@@ -298,6 +309,9 @@ export async function walkTheWayIn({ phone, server, edition, code, account, look
   const consent = page.getByRole('dialog', { name: t('enter_protocol_dialog_title') });
   await consent.waitFor({ timeout: 60_000 });
   await expectButtonsShareTheDialog(consent, t('no_agree'), t('enter_protocol_dialog_ok'));
+  // A title that wraps (German) must not touch the band's edges.
+  const margins = await titleMargins(consent);
+  expect(Math.min(margins.top, margins.bottom)).toBeGreaterThanOrEqual(4);
   await expectElisionsJoined(consent, elides);
   await look('consent');
   await consent.getByRole('button', { name: t('enter_protocol_dialog_ok'), exact: true }).click();

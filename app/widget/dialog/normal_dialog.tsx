@@ -57,7 +57,9 @@ export function NormalDialog({ content, title, showHeader }: NormalDialogProps):
             alignItems: 'center',
             justifyContent: 'center',
             boxSizing: 'border-box',
-            padding: `0 ${Dimens.DP20}px`,
+            // A title that wraps (German, Italian) keeps a margin above and below inside the band.
+            padding: `${Dimens.DP10}px ${Dimens.DP20}px`,
+            lineHeight: 1.25,
             borderRadius: `${radius - border}px ${radius - border}px 0 0`,
             background: `linear-gradient(to right, ${Skin.color('color_0xffffcd56')}, ${Skin.color('color_0xfffdb488')})`,
             color: Skin.color(TEXT),
