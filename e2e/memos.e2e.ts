@@ -14,6 +14,7 @@ interface DebugHook {
 let stack: BenchStack;
 let phone: PhonePage;
 let app: PhonePage | undefined;
+let chinese: PhonePage | undefined;
 let demo: { uid: number; token: string };
 
 beforeAll(async () => {
@@ -21,7 +22,7 @@ beforeAll(async () => {
   demo = await stack.server.demo();
   phone = await openCarePage(stack, 'page=memos&lang=en', demo);
 });
-afterAll(() => stack?.stop(phone, app));
+afterAll(() => stack?.stop(phone, app, chinese));
 
 /** The demo user's memos as the back end holds them. */
 async function serverMemos(): Promise<
@@ -114,6 +115,16 @@ describe('memos', () => {
     await page.getByRole('main', { name: 'Memos' }).waitFor();
   });
 
+  it('reads the kinds its chips wrote in the language of a Chinese reader', async () => {
+    chinese = await openCarePage(stack, 'page=memos&lang=zhCN', demo);
+    const cards = chinese.page.getByRole('list', { name: '备忘录' }).getByRole('listitem');
+    await expect
+      .poll(() => cards.allTextContents(), { timeout: 30_000 })
+      .toContainEqual(expect.stringContaining('体内驱虫洗澡'));
+    expect((await cards.allTextContents()).some((text) => text.includes('DewormingBath'))).toBe(false);
+    await screenshot(chinese.page, 'memos-list-chinese-reader');
+  });
+
   it('completes it from the memo link: the detail shows its kinds as chips, and "done" closes it', async () => {
     const memo = (await serverMemos()).find((m) => m.title === 'DewormingBath');
     if (!memo) throw new Error('the memo was not saved');
@@ -175,5 +186,6 @@ describe('memos', () => {
   it('raised no uncaught error', () => {
     expect(phone.pageErrors.map((e) => e.message)).toEqual([]);
     expect(app?.pageErrors.map((e) => e.message)).toEqual([]);
+    expect(chinese?.pageErrors.map((e) => e.message)).toEqual([]);
   });
 });

@@ -196,7 +196,9 @@ function _buildMemoItem(host: DataPageHost, memo: MemoModel, now: number): React
   const state = host.data;
   const kind = memoRowKind(memo, now);
   const mid = memo.mid ?? 0;
-  const title = kind.birthday ? t.text('me_two_memo_birthday_title') : (memo.title ?? '');
+  const title = kind.birthday
+    ? t.text('me_two_memo_birthday_title')
+    : state.memoKindNames.shownTitle(memo.title ?? '', (key) => t.text(key));
   const grey = { color: Skin.colorWidthOpacity(TEXT, 0.7), fontSize: Dimens.DP24 };
   let second: ReactNode = null;
   if (kind.birthday) {

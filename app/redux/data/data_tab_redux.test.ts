@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BreedModel } from '../../manager/bean/breed_model';
 import { FeedDataBean } from '../../manager/bean/feed_data_bean';
 import { FeedDataResponseModel } from '../../manager/bean/feed_data_response_model';
@@ -138,6 +138,16 @@ describe('memo icons', () => {
     expect(s.getMemoIcon('洗澡')).toBe('res/images/beiwang_xizao1.png');
     expect(s.getMemoIcon('生日')).toBe('res/images/tixing_cake.png');
     expect(s.getMemoIcon('Baden')).toBe(DEFAULT_MEMO_ICON);
+  });
+
+  it('learns the kinds of the names with the pictures, so a card reads a title in the reader’s language', async () => {
+    const files: Record<string, string> = {
+      'res/json/i18n_en.json': JSON.stringify({ me_two_memotype8_btn: 'Bath' }),
+      'res/json/i18n_zh-CN.json': JSON.stringify({ me_two_memotype8_btn: '洗澡' }),
+    };
+    const s = DataState.initial(async (path) => files[path] ?? '{}');
+    const chinese = (key: string) => (key === 'me_two_memotype8_btn' ? '洗澡' : key);
+    await vi.waitFor(() => expect(s.memoKindNames.shownTitle('Bath', chinese)).toBe('洗澡'));
   });
 
   it('adds nothing for a file that is no map', () => {

@@ -11,6 +11,7 @@ import { SportDataBean } from '../../manager/bean/sport_data_bean';
 import type { TableData } from '../../manager/bean/table_data';
 import type { WeatherBean } from '../../manager/bean/weather_bean';
 import type { WeatherResponseModel } from '../../manager/bean/weather_response_model';
+import { MEMO_KIND_LANGUAGES, MemoKindNames } from '../../manager/memo_kind_names';
 import type { CacheMode } from '../../network/cache_mode';
 import { combineReducers, TypedReducer } from '../../store/utils';
 import { parseJson } from '../../utils/json';
@@ -23,7 +24,7 @@ export { BlogPreview };
 export const DEFAULT_MEMO_ICON = 'res/images/beiwang_tongyong1.png';
 
 /** Memo titles are the kind's name in the language the memo was made in: every language's name finds its icon. */
-const MEMO_ICON_LANGUAGES = ['en', 'zh-CN', 'zh-HK', 'zh-TW'] as const;
+const MEMO_ICON_LANGUAGES = MEMO_KIND_LANGUAGES;
 
 const MEMO_ICONS: readonly (readonly [string, string])[] = [
   ['me_two_memotype1_btn', 'res/images/beiwang_quchong1.png'],
@@ -37,8 +38,8 @@ const MEMO_ICONS: readonly (readonly [string, string])[] = [
   ['me_two_memo_birthday_title', 'res/images/tixing_cake.png'],
 ];
 
-/** Fills `map` from one translation file; a file that cannot be read or decoded adds nothing. */
-export function addMemoIcons(map: Map<string, string>, fileText: string): void {
+/** Fills `map` (and `names`) from one translation file; a file that cannot be read or decoded adds nothing. */
+export function addMemoIcons(map: Map<string, string>, fileText: string, names?: MemoKindNames): void {
   let texts: unknown;
   try {
     texts = parseJson(fileText);
@@ -46,6 +47,7 @@ export function addMemoIcons(map: Map<string, string>, fileText: string): void {
     return;
   }
   if (typeof texts !== 'object' || texts === null) return;
+  names?.addTexts(texts);
   const record = texts as Record<string, unknown>;
   for (const [key, icon] of MEMO_ICONS) {
     const text = record[key];
@@ -57,10 +59,11 @@ export function addMemoIcons(map: Map<string, string>, fileText: string): void {
 export function generateIconResMap(
   map: Map<string, string>,
   load: (path: string) => Promise<string> = loadAsset,
+  names?: MemoKindNames,
 ): void {
   for (const code of MEMO_ICON_LANGUAGES) {
     load(`res/json/i18n_${code}.json`).then(
-      (text) => addMemoIcons(map, text),
+      (text) => addMemoIcons(map, text, names),
       () => {
         // A language that cannot be loaded leaves its titles on the default picture.
       },
@@ -84,6 +87,8 @@ export class DataState {
   memos: MemoModel[] = [];
   /** Shared by every state of one store; filled after the store exists. */
   iconResMap: Map<string, string> = new Map();
+  /** Filled with the icon map: the kinds of the names, so that a memo's title reads in the reader's language. */
+  memoKindNames = new MemoKindNames();
   isRefreshDone = false;
   isSportCardBack = false;
   isFeedCardBack = false;
@@ -94,7 +99,7 @@ export class DataState {
 
   static initial(load?: (path: string) => Promise<string>): DataState {
     const state = new DataState();
-    generateIconResMap(state.iconResMap, load);
+    generateIconResMap(state.iconResMap, load, state.memoKindNames);
     return state;
   }
 

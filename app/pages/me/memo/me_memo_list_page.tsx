@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { sprintf } from 'sprintf-js';
 import { Dimens } from '../../../generated/dimins';
 import type { MemoModel } from '../../../manager/bean/memo_bean';
+import { MemoKindNames } from '../../../manager/memo_kind_names';
 import { UserManager } from '../../../manager/user_manager';
 import { createMemoStore, type MemoState } from '../../../redux/me/memo/me_memo_redux';
 import { SimpleInitAction } from '../../../redux/simple_request_epic';
@@ -29,6 +30,8 @@ const TEXT = 'color_0xff472f1e';
 class _MemoListState extends ReducerPageState<Record<string, never>, MemoState> {
   /** Kind names in the four languages → list picture. */
   readonly _iconResMap = new Map<string, string>();
+  /** The same names → their kinds, so that a title of kind names reads in the reader's language. */
+  readonly _kindNames = new MemoKindNames();
 
   createStore(): Store<MemoState> {
     return createMemoStore(() => new UserManager().getMemo());
@@ -36,9 +39,14 @@ class _MemoListState extends ReducerPageState<Record<string, never>, MemoState> 
 
   override initState(): void {
     super.initState();
-    generateIconResMap(this._iconResMap, 'list', () => {
-      if (this.mounted) this.setState();
-    });
+    generateIconResMap(
+      this._iconResMap,
+      'list',
+      () => {
+        if (this.mounted) this.setState();
+      },
+      this._kindNames,
+    );
     this.store?.dispatch(new SimpleInitAction());
   }
 
@@ -72,7 +80,7 @@ class _MemoListState extends ReducerPageState<Record<string, never>, MemoState> 
     const birthday = memo.mid === -1;
     const first = birthday
       ? `${t.text('me_two_memo_birthday_title')} ${memoDateText(memo.notifyAt)}`
-      : (memo.title ?? '');
+      : this._kindNames.shownTitle(memo.title ?? '', (key) => t.text(key));
     const second = birthday
       ? sprintf(t.text('me_two_memo_birthday_tips'), birthdayAge(pet?.birthday))
       : labelled(t, t.text('plan_time_str'), memoDateText(memo.notifyAt));

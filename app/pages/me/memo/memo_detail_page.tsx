@@ -4,6 +4,7 @@ import { type BuildContext, statefulWidget } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
 import { Dimens } from '../../../generated/dimins';
 import type { MemoModel } from '../../../manager/bean/memo_bean';
+import { MemoKindNames } from '../../../manager/memo_kind_names';
 import {
   buildMemoDetailStore,
   CompleteMemoAction,
@@ -43,6 +44,8 @@ export interface MemoDetailPageProps {
 class _MemoDetailPageState extends ReducerPageState<MemoDetailPageProps, MemoDetailState> {
   /** Kind names in the four languages → chip picture. */
   readonly _iconResMap = new Map<string, string>();
+  /** The same names → their kinds, so that each chip reads in the reader's language. */
+  readonly _kindNames = new MemoKindNames();
 
   createStore(): Store<MemoDetailState> {
     return buildMemoDetailStore();
@@ -50,9 +53,14 @@ class _MemoDetailPageState extends ReducerPageState<MemoDetailPageProps, MemoDet
 
   override initState(): void {
     super.initState();
-    generateIconResMap(this._iconResMap, 'chip', () => {
-      if (this.mounted) this.setState();
-    });
+    generateIconResMap(
+      this._iconResMap,
+      'chip',
+      () => {
+        if (this.mounted) this.setState();
+      },
+      this._kindNames,
+    );
     const mid = this.widget.mid;
     if (mid !== null) this.store?.dispatch(new InitMemoDetailAction(mid));
   }
@@ -119,7 +127,7 @@ class _MemoDetailPageState extends ReducerPageState<MemoDetailPageProps, MemoDet
                 width: Dimens.DP36,
                 height: Dimens.DP36,
               })}
-              {part}
+              {this._kindNames.shownName(part, (key) => t.text(key))}
             </li>
           ))}
         </ul>

@@ -1,3 +1,4 @@
+import { MEMO_KIND_LANGUAGES, type MemoKindNames } from '../../../manager/memo_kind_names';
 import { formatDate } from '../../../utils/date_format';
 import { pluralText } from '../../../utils/plural_text';
 import type { Translations } from '../../../utils/translations';
@@ -41,20 +42,26 @@ export const DEFAULT_LIST_PICTURE = 'res/images/beiwang_tongyong1.png';
 export const DEFAULT_CHIP_PICTURE = 'res/images/beiwang_icon_clock.png';
 
 /** The languages whose kind names are recognised, whatever the app's language. */
-const TITLE_LANGUAGES = ['en', 'zh-CN', 'zh-HK', 'zh-TW'] as const;
+const TITLE_LANGUAGES = MEMO_KIND_LANGUAGES;
 
 /**
  * Fills `map` with each kind's name in each of the four languages, mapped to the kind's picture of `side`.
  * The files load independently; `onFile` runs after each one that was read. A file that cannot be read adds
- * nothing, and a later file overwrites an equal name of an earlier one.
+ * nothing, and a later file overwrites an equal name of an earlier one. `names` learns each file's kind names.
  */
-export function generateIconResMap(map: Map<string, string>, side: 'chip' | 'list', onFile: () => void): void {
+export function generateIconResMap(
+  map: Map<string, string>,
+  side: 'chip' | 'list',
+  onFile: () => void,
+  names?: MemoKindNames,
+): void {
   for (const code of TITLE_LANGUAGES) {
     const path = `res/json/i18n_${code}.json`;
     loadAsset(path)
       .then((text) => {
         const texts: unknown = JSON.parse(text);
         if (texts === null || typeof texts !== 'object') return;
+        names?.addTexts(texts);
         for (const kind of MEMO_KINDS) {
           const name = (texts as Record<string, unknown>)[kind.key];
           if (typeof name === 'string') map.set(name, kind[side]);
