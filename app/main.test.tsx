@@ -230,7 +230,7 @@ describe('deep links', () => {
     const { debug, link } = await boot({ setting_language: 2 });
     await act(() => debug.mainPageLoadDone());
     await link('app://x/activity/nowhere');
-    const page = await screen.findByRole('main', { name: 'NotImplementedPage' });
+    const page = await screen.findByRole('main', { name: 'Page not available' });
     expect(within(page).getByText('This page is not available in this version of the app yet.')).toBeTruthy();
     await act(async () => {
       within(page).getByRole('button', { name: 'Back' }).click();

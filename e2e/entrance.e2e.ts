@@ -94,7 +94,7 @@ describe('the way in', () => {
     await page().getByRole('tab', { name: 'Me' }).click();
     await page().getByRole('main', { name: 'Me' }).waitFor();
     await page().getByRole('tab', { name: 'Shop' }).click();
-    await page().getByRole('main', { name: 'WebGoodsPage' }).waitFor();
+    await page().getByRole('main', { name: 'Shop' }).waitFor();
     await mapTab().click();
     await page().getByRole('main', { name: 'Map' }).waitFor();
     expect(await page().getByRole('main').count()).toBe(1);

@@ -10,9 +10,10 @@ interface DebugHook {
 type WithHook = { tarvexDebug?: DebugHook };
 
 const root = resolve(import.meta.dirname, '..');
-const tipOf = (code: string): string =>
-  (JSON.parse(readFileSync(join(root, 'res', 'json', `i18n_${code}.json`), 'utf8')) as Record<string, string>)
-    .no_implemented_page_tip ?? '';
+const textOf = (code: string, key: string): string =>
+  (JSON.parse(readFileSync(join(root, 'res', 'json', `i18n_${code}.json`), 'utf8')) as Record<string, string>)[key] ??
+  '';
+const tipOf = (code: string): string => textOf(code, 'no_implemented_page_tip');
 
 // The language setting as the browser's preferences keep it: a "prefs."-prefixed entry holding the typed value.
 const LANGUAGE_ENTRY = 'prefs.setting_language';
@@ -49,8 +50,8 @@ afterAll(async () => {
   await server?.stop();
 });
 
-/** Opens a page this version lacks through an app link, and answers the text it shows. */
-async function placeholderText(): Promise<string> {
+/** Opens a page this version lacks through an app link, and answers the text it shows; the page is named in `code`. */
+async function placeholderText(code: string): Promise<string> {
   await phone.page.getByRole('main', { name: 'Tarvex Club' }).waitFor({ state: 'visible', timeout: 30_000 });
   // The consent dialog comes a moment after the page; the link's page opens over it.
   await phone.page.getByRole('dialog').waitFor({ timeout: 30_000 });
@@ -67,14 +68,14 @@ async function placeholderText(): Promise<string> {
     )
     .toBe('\\activity\\noSuchPage');
   await phone.page.evaluate(() => (window as unknown as WithHook).tarvexDebug?.mainPageLoadDone());
-  const page = phone.page.getByRole('main', { name: 'NotImplementedPage' });
+  const page = phone.page.getByRole('main', { name: textOf(code, 'no_implemented_page_title') });
   await page.waitFor({ state: 'visible', timeout: 30_000 });
   return (await page.textContent()) ?? '';
 }
 
 describe('language', () => {
   it('shows the texts in Chinese with the Chinese setting', async () => {
-    const text = await placeholderText();
+    const text = await placeholderText('zh-CN');
     expect(text).toContain(tipOf('zh-CN'));
     expect(await phone.page.evaluate(() => document.documentElement.textContent ?? '')).not.toContain(
       'no_implemented_page_tip',
@@ -87,7 +88,7 @@ describe('language', () => {
       value: languageSetting(ENGLISH),
     });
     await phone.page.reload();
-    const text = await placeholderText();
+    const text = await placeholderText('en');
     expect(text).toContain(tipOf('en'));
     expect(text).not.toContain(tipOf('zh-CN'));
   });

@@ -137,7 +137,7 @@ describe('media widgets in the gallery', () => {
     const { page } = phone;
     await signInDemoUser(page, stack.server);
     await page.getByRole('button', { name: 'Shop', exact: true }).click();
-    await page.getByRole('main', { name: 'WebGoodsPage' }).waitFor();
+    await page.getByRole('main', { name: 'Shop' }).waitFor();
     await expect.poll(() => frame(page).getByRole('heading', { name: 'Tarvex shop' }).count()).toBe(1);
     // The back end saw the sign-in cookies the shop page set, and shows the customer no line about them.
     await expect.poll(() => frame(page).locator('main[data-signed-in="true"]').count()).toBe(1);
@@ -154,16 +154,18 @@ describe('media widgets in the gallery', () => {
     await frame(page)
       .getByRole('link', { name: /Smart bowl/ })
       .click();
-    await page.getByRole('main', { name: 'WebPage' }).waitFor();
+    // Named by the title it shows, the product's.
+    const product = page.getByRole('main', { name: /Smart bowl/ });
+    await product.waitFor();
     await expect.poll(() => frame(page).getByRole('button', { name: 'Add to cart' }).count()).toBe(1);
     await page.waitForTimeout(400);
     await screenshot(page, 'shop-product');
-    await page.getByRole('main', { name: 'WebPage' }).getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => page.getByRole('main', { name: 'WebPage' }).count()).toBe(0);
+    await product.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => product.count()).toBe(0);
 
     // The customer-service link is a chat address: it opens the chat page above the shop.
     await frame(page).getByRole('link', { name: 'Customer service' }).click();
-    const chat = page.getByRole('main', { name: 'ChatPage' });
+    const chat = page.getByRole('main', { name: 'Customer service' });
     await chat.waitFor();
     await expect.poll(() => frame(page).getByText('how can we help you and your pets today?').count()).toBe(1);
     await page.waitForTimeout(300);
@@ -175,7 +177,7 @@ describe('media widgets in the gallery', () => {
   it('asks a signed-out user to sign in again instead of showing the shop', async () => {
     const { page } = await open('web-pages');
     await page.getByRole('button', { name: 'Shop', exact: true }).click();
-    await page.getByRole('main', { name: 'WebGoodsPage' }).waitFor();
+    await page.getByRole('main', { name: 'Shop' }).waitFor();
     await expect.poll(() => frame(page).getByText('Please sign in to the app again.').count()).toBe(1);
     await screenshot(page, 'shop-signed-out');
   });

@@ -30,18 +30,18 @@ afterAll(() => stack?.stop(phone));
 
 async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as Probe).benchReady === true);
-  await page.getByRole('main', { name: 'NotImplementedPage' }).locator('p').waitFor();
+  await page.getByRole('main').locator('p').waitFor();
 }
 
 const textColour = (page: Page) =>
   page
-    .getByRole('main', { name: 'NotImplementedPage' })
+    .getByRole('main')
     .locator('p')
     .evaluate((p) => getComputedStyle(p).color);
 
 /** The page's picture once it has loaded: its address and whether the browser could draw it. */
 async function picture(page: Page): Promise<{ src: string; drawn: boolean }> {
-  const img = page.getByRole('main', { name: 'NotImplementedPage' }).locator('[data-page-body] img');
+  const img = page.getByRole('main').locator('[data-page-body] img');
   await img.waitFor();
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete)).toBe(true);
   return img.evaluate((el: HTMLImageElement) => ({ src: el.src, drawn: el.naturalWidth > 0 }));

@@ -28,12 +28,14 @@ afterAll(async () => {
 const pageNames = () => namesOf(phone.page);
 const welcome = () => phone.page.getByRole('main', { name: 'Tarvex Club' });
 const frame = (page: Page) => page.frameLocator('iframe[title="Web page"]');
+/** The app's web page on top: named by the title it shows, so found by its web view. */
+const webPage = (page: Page) => page.getByRole('main').filter({ has: page.locator('iframe[title="Web page"]') });
 
 /** Opens `url` in the app's web page through an app link, as a push message or another page would. */
 async function openWebPage(url: string): Promise<void> {
   await deliverLink(server, `app://com.morlanx.tarvexclub/activity/webPage?url=${encodeURIComponent(url)}`);
   await mainPageLoadDone(phone.page);
-  await phone.page.getByRole('main', { name: 'WebPage' }).waitFor({ state: 'visible' });
+  await webPage(phone.page).waitFor({ state: 'visible' });
 }
 
 // One app session, step by step: each test starts where the one before left it.
@@ -46,6 +48,8 @@ describe('a web page of the back end and the app’s JavaScript bridge', () => {
     await expect.poll(() => frame(page).locator('#answer').textContent()).toBe('Js-Interface V1.0.0');
     // The page's own title is plain words, so the bar shows it.
     await expect.poll(() => page.getByRole('heading', { name: 'Web view demo' }).count()).toBeGreaterThan(0);
+    // Screen readers call the page what its bar shows.
+    expect(await page.getByRole('main', { name: 'Web view demo' }).count()).toBe(1);
     await page.waitForTimeout(300);
     await screenshot(page, 'web-page-demo');
     expect(await seriousAxeViolations(page)).toEqual([]);
@@ -54,7 +58,7 @@ describe('a web page of the back end and the app’s JavaScript bridge', () => {
   it('previews the pictures the page names, one a page', async () => {
     const { page } = phone;
     await frame(page).getByRole('button', { name: 'Preview pictures and a video' }).click();
-    const preview = page.getByRole('main', { name: 'PreviewMediaPage' });
+    const preview = page.getByRole('main', { name: 'Preview' });
     await preview.waitFor({ state: 'visible' });
     expect(await pageNames()).toEqual(['WelcomePage', 'WebPage', 'PreviewMediaPage']);
     const first = preview.getByRole('img', { name: 'Picture' }).first();
@@ -78,7 +82,7 @@ describe('a web page of the back end and the app’s JavaScript bridge', () => {
 
   it('plays the video of the preview and shows it full screen', async () => {
     const { page } = phone;
-    const preview = page.getByRole('main', { name: 'PreviewMediaPage' });
+    const preview = page.getByRole('main', { name: 'Preview' });
     await swipeLeft(page);
     const third = preview.getByRole('region', { name: '3 / 3' });
     await expect.poll(() => third.evaluate((el) => el.hasAttribute('inert'))).toBe(false);
@@ -123,7 +127,7 @@ describe('a web page of the back end and the app’s JavaScript bridge', () => {
       },
       { timeout: 60_000, interval: 200 },
     );
-    await page.getByRole('main', { name: 'WebPage' }).waitFor({ state: 'visible' });
+    await webPage(page).waitFor({ state: 'visible' });
     await expect.poll(pageNames).toEqual(['WelcomePage', 'WebPage']);
     expect(await frame(page).locator('#preview-answer').textContent()).toBe('true');
     await page.waitForTimeout(300);
@@ -150,7 +154,7 @@ describe('a web page of the back end and the app’s JavaScript bridge', () => {
     await page.goBack();
     await welcome().waitFor({ state: 'visible' });
     await openWebPage(`${server.url}/articles/1`);
-    const main = page.getByRole('main', { name: 'WebPage' });
+    const main = webPage(page);
     const title = main.getByRole('heading', { level: 1, name: 'How much exercise does a dog need each day?' });
     await title.waitFor({ timeout: 20_000 });
     // Measured where the page comes to rest, not while it slides in.

@@ -32,7 +32,7 @@ class _AddGuardianDialogContentState extends State<Record<string, never>> {
             alignItems: 'center',
           }}
         >
-          <AccountTextField controller={this.controller} />
+          <AccountTextField controller={this.controller} hint={t.text('guardian_account_hint')} />
         </div>
         <PositiveButton
           text={t.text('me_there_sendinvita_tip')}

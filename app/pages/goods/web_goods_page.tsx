@@ -85,7 +85,10 @@ export class WebGoodsPageState extends State<Record<string, never>> {
   override build(context: BuildContext): ReactNode {
     return (
       <WillPopScope onWillPop={() => this._onClickBack()}>
-        <main aria-label="WebGoodsPage" style={{ height: '100%', background: '#ffd05f' }}>
+        <main
+          aria-label={Translations.of(context).text('system_tab_goods')}
+          style={{ height: '100%', background: '#ffd05f' }}
+        >
           <CustomSafeArea topColor="#ffd05f" bottomColor="#ffd05f">
             <div style={{ position: 'relative', height: '100%', background: Skin.color('color_0xffffffff') }}>
               <JBWebView

@@ -11,7 +11,7 @@ class NotImplementedPageState extends State<Record<string, never>> {
   override build(context: BuildContext): ReactNode {
     return (
       <main
-        aria-label="NotImplementedPage"
+        aria-label={Translations.of(context).text('no_implemented_page_title')}
         style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#ffffff' }}
       >
         {AppBarUtil.makeAppBar(context, '')}

@@ -67,7 +67,7 @@ describe('PreviewMediaPage', () => {
 
   it('closes on a tap, also with nothing to show, but not on a double tap', async () => {
     const { navigator } = await openPreview([]);
-    const page = screen.getByRole('main', { name: 'PreviewMediaPage' });
+    const page = screen.getByRole('main', { name: 'preview_pager_label' });
     const area = page.firstElementChild as HTMLElement;
     fireEvent.click(area);
     fireEvent.click(area);

@@ -94,7 +94,7 @@ export class PreviewMediaPageState extends State<PreviewMediaPageProps> {
     const medias = this.widget.medias;
     return (
       <main
-        aria-label="PreviewMediaPage"
+        aria-label={t.text('preview_pager_label')}
         style={{ width: '100%', height: '100%', background: '#000000', position: 'relative' }}
       >
         {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere closes the preview; the close button is the keyboard's way */}

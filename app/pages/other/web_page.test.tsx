@@ -72,13 +72,15 @@ describe('WebPage', () => {
   });
 
   it.each([
-    ['Walking tips', 'Walking tips'],
-    ['pages.test', ''],
-    ['https://pages.test/help', ''],
-  ])('shows the page title %j as %j', async (title, shown) => {
+    ['Walking tips', 'Walking tips', 'Walking tips'],
+    ['pages.test', '', 'web_page_title'],
+    ['https://pages.test/help', '', 'web_page_title'],
+  ])('shows the page title %j as %j and is called %j', async (title, shown, name) => {
     const { view } = await openWebPage('https://pages.test/help');
+    // Before any title the page is called what it is, never by its class name.
+    expect(screen.getByRole('main', { name: 'web_page_title' })).toBeTruthy();
     await act(() => view.tell('OnReceivedTitle', title));
-    const bar = screen.getByRole('main', { name: 'WebPage' }).querySelector('h1');
+    const bar = screen.getByRole('main', { name }).querySelector('h1');
     expect(bar?.textContent ?? '').toBe(shown);
   });
 
@@ -121,7 +123,7 @@ describe('WebPage', () => {
     });
     await settle();
     expect(navigator.routes).toHaveLength(3);
-    expect(await screen.findByRole('main', { name: 'ChatPage' })).toBeTruthy();
+    expect(await screen.findByRole('main', { name: 'customer_service_title' })).toBeTruthy();
     // The chat page's own view is made and told its address a few turns after the page shows.
     await vi.waitFor(() => expect(views).toHaveLength(2));
     const chat = views.at(-1) as FakeView;

@@ -15,11 +15,17 @@ import { EnvironmentUtil } from '../../utils/environment_util';
 import { CounterRoutePredictor } from '../../utils/navigator_util';
 import { printableAddress } from '../../utils/printable';
 import { Router } from '../../utils/router';
+import { Translations } from '../../utils/translations';
 import { Skin } from '../../widget/skin/skin';
 import * as routed from '../routed_pages';
 import { WebPageCommands } from './web_page_commands';
 import { pageTitleFor } from './web_title';
 import { webViewErrorView, webViewOverlays } from './web_view_overlays';
+
+/** What a web page is called while the page it shows gives no title of its own. */
+const WEB_PAGE_NAME_KEY = 'web_page_title';
+/** The same for the customer-service chat. */
+const CHAT_PAGE_NAME_KEY = 'customer_service_title';
 
 export interface WebPageProps {
   /** The address; an app link, a chat link or a shop link is followed instead of loaded. */
@@ -134,16 +140,21 @@ export class WebPageState extends State<WebPageProps> {
     return webViewErrorView(context, () => this._refreshTap());
   }
 
-  /** The page's own name, as screen readers and the page list know it. */
-  protected get pageName(): string {
-    return 'WebPage';
+  /** The translation key of the page's name while the title it shows is empty. */
+  protected get nameKey(): string {
+    return WEB_PAGE_NAME_KEY;
+  }
+
+  /** What screen readers call the page: the title it shows, else what kind of page it is. */
+  private pageName(context: BuildContext): string {
+    return this.pageTitle.trim() === '' ? Translations.of(context).text(this.nameKey) : this.pageTitle;
   }
 
   override build(context: BuildContext): ReactNode {
     return (
       <WillPopScope onWillPop={() => this._onClickBack()}>
         <main
-          aria-label={this.pageName}
+          aria-label={this.pageName(context)}
           style={{
             display: 'flex',
             flexDirection: 'column',
@@ -186,8 +197,8 @@ export type ChatPageProps = WebPageProps;
  * (chat_page.tsx names it): the web page opens it, and a module of its own would import the web page back.
  */
 export class ChatPageState extends WebPageState {
-  protected override get pageName(): string {
-    return 'ChatPage';
+  protected override get nameKey(): string {
+    return CHAT_PAGE_NAME_KEY;
   }
 }
 

@@ -64,8 +64,8 @@ describe('the cash coupon', () => {
   });
 
   it.each([
-    // The main page on its first tab, the shop.
-    ['', 'WebGoodsPage', true],
+    // The main page on its first tab, the shop, named by its tab (the translation key here).
+    ['', 'system_tab_goods', true],
     // My assets is named by its title, the translation key here.
     ['app://com.morlanx.tarvexclub/activity/myAssetsPage', 'my_assets_str', false],
   ])('"use_now" with the link "%s" opens the page named %s', async (targetUrl, page, mainPage) => {

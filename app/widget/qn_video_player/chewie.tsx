@@ -2,6 +2,7 @@ import { PageRouteBuilder, WillPopScope } from '@toolkit/navigator';
 import { DeviceOrientation, SystemChrome, Wakelock } from '@toolkit/platform';
 import { type BuildContext, State, statefulWidget, useBuildContext } from '@toolkit/widgets';
 import type { ReactNode } from 'react';
+import { Translations } from '../../utils/translations';
 import type { ChewieController } from './chewie_controller';
 import { ChewieControllerProvider } from './chewie_controller_provider';
 import { PlayerWithControls } from './player_with_controls';
@@ -22,7 +23,7 @@ function FullScreenVideo({ controller, bottomView }: ChewieProps): ReactNode {
       }}
     >
       <main
-        aria-label="Video"
+        aria-label={Translations.of(context).text('video_page_label')}
         style={{ width: '100%', height: '100%', background: '#000000', display: 'flex', alignItems: 'center' }}
       >
         <ChewieControllerProvider controller={controller}>
