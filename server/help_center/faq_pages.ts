@@ -22,12 +22,12 @@ const ENTRIES: readonly (readonly [Translated, Translated])[] = [
       it: 'Come collego un localizzatore?',
     },
     {
-      en: 'Open My devices, tap Add and scan the code on the back of the tracker, then follow the steps.',
-      'zh-Hans': '在“我的设备”中点击添加，扫描追踪器背面的二维码，按提示完成绑定。',
-      'zh-Hant': '在「我的設備」中點擊添加，掃描追蹤器背面的二維碼，按提示完成綁定。',
-      de: 'Öffne „Meine Geräte“, tippe auf „Hinzufügen“, scanne den Code auf der Rückseite des Trackers und folge den Schritten.',
-      es: 'Abre Mis dispositivos, toca Añadir y escanea el código de la parte trasera del localizador; después sigue los pasos.',
-      it: 'Apri I miei dispositivi, tocca Aggiungi e scansiona il codice sul retro del localizzatore, poi segui i passaggi.',
+      en: 'Open My devices, tap Bind a device, choose GPS tracker and type the 6-character id on the tracker, then follow the steps.',
+      'zh-Hans': '在“我的设备”中点击绑定设备，选择定位器，输入设备上的 6 位设备号，按提示完成绑定。',
+      'zh-Hant': '在「我的設備」中點擊綁定裝置，選擇定位器，輸入裝置上的 6 位裝置號，按提示完成綁定。',
+      de: 'Öffne „Meine Geräte“, tippe auf „Gerät verbinden“, wähle „GPS-Tracker“, gib die 6-stellige Kennung auf dem Tracker ein und folge den Schritten.',
+      es: 'Abre Mis dispositivos, toca Vincular un dispositivo, elige Localizador GPS y escribe el código de 6 caracteres del localizador; después sigue los pasos.',
+      it: 'Apri I miei dispositivi, tocca Associa un dispositivo, scegli Localizzatore GPS e digita il codice di 6 caratteri sul localizzatore, poi segui i passaggi.',
     },
   ],
   [

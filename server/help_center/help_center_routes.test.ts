@@ -30,10 +30,10 @@ describe('the help pages on the back end', () => {
   });
 
   it.each([
-    ['zh-CN', '扫描追踪器背面的二维码', '扫描二维码'],
-    ['zh-TW', '掃描追蹤器背面的二維碼', '掃描二維碼'],
-    ['de-DE', 'Scanne den Code auf der', 'Code scannen'],
-    ['en-GB', 'Scan the code on the back of the', 'Scan the code'],
+    ['zh-CN', '输入设备上的 6 位设备号', '输入设备号'],
+    ['zh-TW', '輸入裝置上的 6 位裝置號', '輸入裝置號'],
+    ['de-DE', 'gib die 6-stellige Kennung auf', 'Kennung eingeben'],
+    ['en-GB', 'type the 6-character id on the', 'Type its id'],
   ])('writes each guide page its instructions in the language the app asks in (%s)', async (language, body, title) => {
     const form = await multipartBody([['access_token', token]]);
     const answer = await server.app.inject({

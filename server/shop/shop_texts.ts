@@ -72,12 +72,12 @@ const WORDS = {
     it: 'Ciao {name}, come possiamo aiutare te e i tuoi animali oggi?',
   },
   chatAnswer: {
-    en: 'Our team answers between 9:00 and 21:00. You can also leave a message here.',
-    'zh-Hans': '客服在 9:00 至 21:00 之间回复，您也可以在这里留言。',
-    'zh-Hant': '客服在 9:00 至 21:00 之間回覆，您也可以在這裡留言。',
-    de: 'Unser Team antwortet zwischen 9:00 und 21:00 Uhr. Du kannst hier auch eine Nachricht hinterlassen.',
-    es: 'Nuestro equipo responde entre las 9:00 y las 21:00. También puedes dejar un mensaje aquí.',
-    it: 'Il nostro team risponde tra le 9:00 e le 21:00. Puoi anche lasciare un messaggio qui.',
+    en: 'Our team answers between 9:00 and 21:00. At other times, find our addresses under Contact us in the Help centre.',
+    'zh-Hans': '客服在 9:00 至 21:00 之间回复。其他时间，请在帮助中心的“联系我们”中找到我们的联系方式。',
+    'zh-Hant': '客服在 9:00 至 21:00 之間回覆。其他時間，請在幫助中心的「聯絡我們」中找到我們的聯絡方式。',
+    de: 'Unser Team antwortet zwischen 9:00 und 21:00 Uhr. Zu anderen Zeiten findest du unsere Adressen unter „Kontakt“ in der Hilfe.',
+    es: 'Nuestro equipo responde entre las 9:00 y las 21:00. A otras horas, encontrarás nuestras direcciones en Contacto, dentro del Centro de ayuda.',
+    it: 'Il nostro team risponde tra le 9:00 e le 21:00. In altri orari trovi i nostri recapiti in Contattaci, nel Centro assistenza.',
   },
   notYours: {
     en: 'This shop page belongs to another account.',
