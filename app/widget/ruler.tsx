@@ -1,6 +1,7 @@
 import { AnimationController, Curves, type Ticker } from '@toolkit/animation';
 import { scheduleZeroTimer } from '@toolkit/async';
 import { ScrollDragRecognizer } from '@toolkit/gestures';
+import { minIntrinsicWidth, TextMeasuring } from '@toolkit/text';
 import { State, statefulWidget } from '@toolkit/widgets';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { Dimens } from '../generated/dimins';
@@ -17,6 +18,7 @@ import {
   tickLength,
   tickValue,
   unitTicks,
+  wholeInView,
 } from './ruler_scale';
 import { startFling } from './scroll_fling';
 import { Skin } from './skin/skin';
@@ -275,6 +277,10 @@ export class _RulerState extends State<RulerProps> {
       low: _RulerState.lineLowHeight,
     };
     const vertical = w.axis === 'vertical';
+    const fontSize = Dimens.DP24;
+    // Upright on a turned scale, a number takes its line's height along the axis.
+    const extent = vertical ? fontSize : minIntrinsicWidth(TextMeasuring.current(), String(a), fontSize);
+    const showsNumber = wholeInView(left + 5 * step + _RulerState.rulerWidth / 2, extent, this.viewLength);
     return (
       <div key={a} style={{ position: 'absolute', top: 0, bottom: 0, left, width: big }}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
@@ -303,22 +309,25 @@ export class _RulerState extends State<RulerProps> {
             }}
           />
         ))}
-        <span
-          style={{
-            position: 'absolute',
-            top: Dimens.DP20,
-            left: 5 * step + _RulerState.rulerWidth / 2 - big / 2,
-            width: big,
-            textAlign: 'center',
-            lineHeight: 1,
-            fontSize: Dimens.DP24,
-            color: this._scaleColor(a),
-            // The turned scale's numbers are turned back to read upright.
-            transform: vertical ? 'rotate(90deg)' : undefined,
-          }}
-        >
-          {a}
-        </span>
+        {showsNumber ? (
+          <span
+            data-ruler-number={a}
+            style={{
+              position: 'absolute',
+              top: Dimens.DP20,
+              left: 5 * step + _RulerState.rulerWidth / 2 - big / 2,
+              width: big,
+              textAlign: 'center',
+              lineHeight: 1,
+              fontSize,
+              color: this._scaleColor(a),
+              // The turned scale's numbers are turned back to read upright.
+              transform: vertical ? 'rotate(90deg)' : undefined,
+            }}
+          >
+            {a}
+          </span>
+        ) : null}
       </div>
     );
   }

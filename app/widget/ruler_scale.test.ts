@@ -9,6 +9,7 @@ import {
   tickLength,
   tickValue,
   unitTicks,
+  wholeInView,
 } from './ruler_scale';
 
 // In design units: a tick and its gap are 18, a whole unit 180.
@@ -93,5 +94,17 @@ describe('the ruler scale', () => {
     // The lying ruler counts its height (63), the standing one its height too (552), which is its length.
     expect(rulerMaxScroll(63, 264, BIG, 704) / BIG).toBeCloseTo(198.56, 2);
     expect(rulerMaxScroll(552, 129, BIG, 552) / BIG).toBeCloseTo(200.65, 2);
+  });
+});
+
+describe('the numbers at the view’s ends', () => {
+  it.each([
+    ['inside', 100, 24, true],
+    ['touching the start', 12, 24, true],
+    ['cut at the start', 11, 24, false],
+    ['touching the end', 692, 24, true],
+    ['cut at the end', 693, 24, false],
+  ])('a number %s of the view (centre %i, %i long) shows whole: %s', (_where, centre, extent, whole) => {
+    expect(wholeInView(centre, extent, 704)).toBe(whole);
   });
 });

@@ -121,3 +121,11 @@ export function changedValue(current: number, offset: number, bigRulerWidth: num
 export function oneDecimal(value: number): number {
   return Number(toFixedText(value, 1));
 }
+
+/**
+ * Whether a number `extent` long along the scale, centred `centre` from the view's start, shows whole in a view
+ * `length` long. The scale scrolls under the view's ends; a number cut there would read as another ("9" for 29).
+ */
+export function wholeInView(centre: number, extent: number, length: number): boolean {
+  return centre - extent / 2 >= 0 && centre + extent / 2 <= length;
+}

@@ -122,7 +122,8 @@ export class CSeekBarState extends State<CSeekBarProps> {
         aria-valuetext={w.dotImage ? w.titleBuilder(w.unitRatio ?? 1.0) : undefined}
         style={{ flex: 1, alignSelf: 'stretch', maxHeight: w.height, height: w.height, minWidth: 0, display: 'flex' }}
       >
-        <CustomPaint painter={painter} style={{ flex: 1, minWidth: 0 }} />
+        {/* The thumb hangs half a line below the box's bottom edge: drawn whole, over the room below the bar. */}
+        <CustomPaint painter={painter} bleed={Math.ceil(painter.lineWidth / 2)} style={{ flex: 1, minWidth: 0 }} />
       </div>
     );
   }

@@ -26,6 +26,15 @@ export interface CSeekBarLook {
 /** The bubble's text size and its box, in pixels (not design units). */
 const BUBBLE_FONT = 11;
 
+/**
+ * Where the bubble of a text `t` wide starts over a thumb at `x` on a canvas `width` wide: centred on the thumb,
+ * but never past either side of the canvas, which would cut its text (a full bar's thumb stands at the right end).
+ */
+export function bubbleLeft(x: number, t: number, width: number): number {
+  const centred = x - t / 2 - 2;
+  return Math.max(0, Math.min(width - (t + 4), centred));
+}
+
 /** A thick gradient line on its track, with the thumb picture, its dot and a value bubble above. */
 export class CSeekBarPainter implements CustomPainter {
   readonly lineWidth = Dimens.DP10;
@@ -70,9 +79,10 @@ export class CSeekBarPainter implements CustomPainter {
     const image = this.look.image;
     if (!image) return;
     const t = minIntrinsicWidth(TextMeasuring.current(), this.look.bubbleText, BUBBLE_FONT);
-    const left = x - t / 2 - 2;
+    const left = bubbleLeft(x, t, w);
     canvas.drawRRect(rrect(rectLTRB(left, 3, left + t + 4, 16), 3), this.bubblePaint);
-    const cx = left + (t + 4) / 2;
+    // The pointer stays over the thumb while the box keeps inside the canvas.
+    const cx = Math.max(left + 3, Math.min(left + t + 1, x));
     canvas.drawPath(
       new Path()
         .moveTo(cx - 3, 15.5)
@@ -83,7 +93,7 @@ export class CSeekBarPainter implements CustomPainter {
     );
     canvas.drawText(
       { text: this.look.bubbleText, fontSize: BUBBLE_FONT, color: 0xffffffff, overflow: 'visible', lineHeight: 13 },
-      { x: x - t / 2, y: 4 },
+      { x: left + 2, y: 4 },
     );
     canvas.drawImageRect(image, null, rectCentered({ x, y }, 2 * r, 2 * r), this.imagePaint);
     this.fillPaint.style = 'fill';
