@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deliverLink } from './app_debug';
 import {
@@ -60,6 +60,41 @@ async function afterSendWindow(page: Page, lastSend: number): Promise<void> {
   if (left > 0) await page.waitForTimeout(left);
 }
 const comments = (page: Page) => detail(page).getByRole('list', { name: 'Comments' });
+
+/**
+ * Holds the app's requests to one API path until `release`, as a slow network would: the page shows meanwhile
+ * what it shows while its answers are on their way.
+ */
+async function holdRequests(page: Page, path: string): Promise<{ held(): number; release(): Promise<void> }> {
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const passed: Promise<void>[] = [];
+  const matches = (url: URL) => url.searchParams.get('r') === path;
+  const hold = (route: Route) => {
+    const through = gate.then(() => route.continue());
+    passed.push(through);
+    return through;
+  };
+  await page.route(matches, hold);
+  return {
+    held: () => passed.length,
+    // The held requests go on before the route is taken away, which would otherwise answer them itself.
+    release: async () => {
+      open();
+      await Promise.all(passed);
+      await page.unroute(matches, hold);
+    },
+  };
+}
+
+/** The like count of a post as the back end holds it. */
+async function serverLikes(bid: number): Promise<number> {
+  const { token } = await server.demo();
+  const answer = (await api(server, 'blog/detail', { access_token: token, bid: String(bid) })) as {
+    data: { like: { like_num: number } };
+  };
+  return answer.data.like.like_num;
+}
 
 beforeAll(async () => {
   server = await startServer();
@@ -138,6 +173,32 @@ describe('a post between two phones', () => {
     await detail(page).getByRole('button', { name: 'Like', exact: true }).click();
     await expect.poll(() => liked(page)).toBe('true');
     await expect.poll(() => barLikes(page)).toBe('3');
+  });
+
+  it('B opens it from the feed on a slow network: the card’s counts, and the heart takes no tap until the answer', async () => {
+    const { page } = b;
+    await page.goBack();
+    await expectPages(page, ['MainPage']);
+    await page.getByRole('tab', { name: 'Community' }).click();
+    const card = page
+      .getByRole('main', { name: 'Community' })
+      .locator(`[data-testid="blog-item"][data-bid="${walkBid}"]`);
+    await card.waitFor({ timeout: 30_000 });
+    const slow = await holdRequests(page, 'blog/view');
+    await card.getByRole('button').first().click();
+    await detail(page).waitFor();
+    await expect.poll(() => slow.held()).toBe(1);
+    // What the card knew: B's like among the three, and three comments.
+    expect([await barLikes(page), await chip(page), await liked(page)]).toEqual(['3', '3', 'true']);
+    expect(await detail(page).getByTestId('like-pill').textContent()).toBe('3');
+    const heart = detail(page).getByRole('button', { name: 'Take back the like' });
+    expect(await heart.isDisabled()).toBe(true);
+    await shot(page, 'post-detail-b-slow');
+    await heart.click({ force: true });
+    await slow.release();
+    await expect.poll(() => heart.isDisabled(), { timeout: 15_000 }).toBe(false);
+    // The tap in the wait took nothing back: the opening's like is B's like of before.
+    expect([await barLikes(page), await liked(page), await serverLikes(walkBid)]).toEqual(['3', 'true', 3]);
   });
 
   it('B comments, replies to Ann from her comment’s menu, and sends a quick comment', async () => {

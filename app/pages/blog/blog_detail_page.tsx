@@ -44,6 +44,7 @@ import { QNVideoPlayer } from '../../widget/qn_video_player/qn_video_player';
 import { QNVideoPlayerController } from '../../widget/qn_video_player/qn_video_player_controller';
 import { Skin } from '../../widget/skin/skin';
 import { SkinImage } from '../../widget/skin/skin_image';
+import { CentredProgress } from '../me/care_widgets';
 import { ReducerPageState } from '../redux_page_state';
 import { UserInfoPage } from '../routed_pages';
 import { type CommentTaps, makeCommentCount, makeComments, makeLine } from './blog_detail_comments';
@@ -86,6 +87,8 @@ export class _BlogDetailPageState extends ReducerPageState<BlogDetailPageProps, 
   _lineKey: HTMLElement | null = null;
   readonly _sendWindow = new SendWindow();
   readonly _videoController = new QNVideoPlayerController();
+  /** The post that was to come by its id did not: the page stops showing that it loads. */
+  _postLoadEnded = false;
   /** The window's own report: a browser without an on-screen keyboard never reports one. */
   private keyboardReported = false;
   private scrollAnimation: AnimationController | null = null;
@@ -126,6 +129,7 @@ export class _BlogDetailPageState extends ReducerPageState<BlogDetailPageProps, 
   override onHandleReducerEvent(event: ReducerEvent): void {
     if (event instanceof LoadingDoneEvent) {
       this._loadingController.loadingDone();
+      if (!this.state?.blog && this.mounted) this.setState(() => (this._postLoadEnded = true));
     } else if (event instanceof DetailBlogDeleteDoneEvent) {
       if (this.mounted) Navigator.of(this.context).pop();
     } else if (event instanceof DetailCommentDoneEvent) {
@@ -469,13 +473,14 @@ export class _BlogDetailPageState extends ReducerPageState<BlogDetailPageProps, 
     );
   }
 
-  private _makeStarContent(state: BlogDetailState): ReactNode {
+  private _makeStarContent(state: BlogDetailState, liked: boolean): ReactNode {
     const t = this.t;
     const shown = state.stars.slice(0, SHOWN_STARS);
     const row = (
       <span style={{ display: 'flex', alignItems: 'center', gap: Dimens.DP20, width: '100%' }}>
         <span
           data-testid="like-pill"
+          data-liked={liked}
           style={{
             flex: 'none',
             display: 'inline-flex',
@@ -488,7 +493,10 @@ export class _BlogDetailPageState extends ReducerPageState<BlogDetailPageProps, 
             fontSize: Dimens.DP26,
           }}
         >
-          {SkinImage.asset('res/images/icon_like_selected.png', { width: Dimens.DP30, height: Dimens.DP30 })}
+          {SkinImage.asset(liked ? 'res/images/icon_like_selected.png' : 'res/images/icon_like_default.png', {
+            width: Dimens.DP30,
+            height: Dimens.DP30,
+          })}
           {String(state.totalStarCount)}
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', gap: Dimens.DP8, overflow: 'hidden' }}>
@@ -545,7 +553,7 @@ export class _BlogDetailPageState extends ReducerPageState<BlogDetailPageProps, 
             this._starKey = e;
           }}
         >
-          {this._makeStarContent(state)}
+          {this._makeStarContent(state, blog.like?.iLike === 1)}
         </div>
         <div
           ref={(e) => {
@@ -618,7 +626,13 @@ export class _BlogDetailPageState extends ReducerPageState<BlogDetailPageProps, 
     );
   }
 
-  private _makeCommentInput(total: number, stars: number, liked: boolean, quick: readonly string[] | null): ReactNode {
+  private _makeCommentInput(
+    total: number,
+    stars: number,
+    liked: boolean,
+    likeKnown: boolean,
+    quick: readonly string[] | null,
+  ): ReactNode {
     const t = this.t;
     const keyboard = this._isKeyboardShown;
     const hint = `${t.text(this._replyCommentId !== 0 ? 'blog_reply_message' : 'blog_one_discussholder_tip')}...`;
@@ -682,8 +696,10 @@ export class _BlogDetailPageState extends ReducerPageState<BlogDetailPageProps, 
             <InkWell
               label={t.text(liked ? 'blog_unlike_label' : 'blog_like_label')}
               selected={liked}
+              // Until the like request of the opening has answered, a tap would act on the opener's flag.
+              disabled={!likeKnown}
               onTap={() => this._starAction(liked)}
-              style={counter}
+              style={{ ...counter, opacity: likeKnown ? 1 : 0.5 }}
             >
               <span data-testid="like-icon" data-liked={liked} style={{ display: 'flex' }}>
                 {SkinImage.asset(liked ? 'res/images/chongyou_icon_xin.png' : 'res/images/chongyou_icon_xin2.png', {
@@ -721,7 +737,13 @@ export class _BlogDetailPageState extends ReducerPageState<BlogDetailPageProps, 
           <div style={{ height: 0 }} />
         )}
         <KeyboardDetector onKeyboardChanged={this.onKeyboardReport}>
-          {this._makeCommentInput(state.totalCommentCount, state.totalStarCount, liked, state.quickCommentList)}
+          {this._makeCommentInput(
+            state.totalCommentCount,
+            state.totalStarCount,
+            liked,
+            state.likeKnown,
+            state.quickCommentList,
+          )}
         </KeyboardDetector>
       </div>
     );
@@ -767,8 +789,11 @@ export class _BlogDetailPageState extends ReducerPageState<BlogDetailPageProps, 
             </div>
           </CustomSafeArea>
         ) : (
-          // Until the post has come the page shows only its way back.
-          AppBarUtil.makeAppBar(context, '')
+          // Until the post has come the page shows its way back and that it loads.
+          <>
+            {AppBarUtil.makeAppBar(context, '')}
+            {this._postLoadEnded ? null : <CentredProgress label={t.text('system_loading_tip')} />}
+          </>
         )}
       </main>
     );

@@ -16,6 +16,7 @@ import {
   _DetailMoreStarResultAction,
   _DetailRelationResultAction,
   _DetailStarRefreshResultAction,
+  _DetailStarUnansweredAction,
   _QuickCommentResultAction,
   BlogCommentCountChangeAction,
   type BlogDetailState,
@@ -51,8 +52,11 @@ export class DetailInitEpic extends SimpleRequestEpic<DetailInitAction, BlogDeta
     const manager = new BlogManager();
     if (store.state.blog === null) {
       const blog = (await manager.getBlog(store.state.bid)).data;
-      // A post the back end did not give leaves the page as it is.
-      if (!blog) return;
+      // A post the back end did not give leaves the page as it is, no longer loading.
+      if (!blog) {
+        store.trigger(new LoadingDoneEvent());
+        return;
+      }
       yield new _DetailBlogResultAction(blog);
     }
     await manager.increaseView(store.state.bid);
@@ -171,10 +175,23 @@ export class DetailStarEpic extends SimpleRequestEpic<DetailStarAction, BlogDeta
     const answer = (await manager.like(bid, action.like)).data;
     const total = countOf(answer);
     // An answer without a count changes nothing rather than showing a count that is not a number.
-    if (total === null) return;
+    if (total === null) {
+      yield new _DetailStarUnansweredAction();
+      return;
+    }
     yield new DetailStarResultAction(total, action.like, bid);
     const stars = (await manager.getBlogLikeList(bid, 0, STAR_PAGE)).data;
     if (stars) yield new _DetailStarRefreshResultAction(stars.likeList, stars.totalCount);
+  }
+
+  // A failed like leaves the flag as it was, and the button takes taps again.
+  protected override async handleFailure(
+    error: unknown,
+    store: Store,
+    emit: (value: unknown) => boolean,
+  ): Promise<void> {
+    await super.handleFailure(error, store, emit);
+    emit(new _DetailStarUnansweredAction());
   }
 
   onActionFinalDone(): void {}

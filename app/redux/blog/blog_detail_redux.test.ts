@@ -9,8 +9,10 @@ import { BlogManager } from '../../manager/blog_manager';
 import { buildGlobalStore } from '../../store/global_store';
 import { ToastEventWithStringId } from '../simple_event';
 import {
+  _DetailBlogResultAction,
   _DetailMoreCommentResultAction,
   _DetailRelationResultAction,
+  _DetailStarUnansweredAction,
   _reOrder,
   BlogDetailState,
   CommentWithChildren,
@@ -22,6 +24,7 @@ import {
   DetailLoadMoreCommentAction,
   DetailLoadMoreStarAction,
   DetailReportAction,
+  DetailStarAction,
   DetailStarResultAction,
   detailReducer,
 } from './blog_detail_redux';
@@ -91,6 +94,32 @@ describe('the detail state', () => {
     );
     expect(bare.totalStarCount).toBe(2);
   });
+
+  it('starts with the counts the opener’s card showed, the like flag not yet known', () => {
+    const card = post();
+    card.comment = 2;
+    const state = BlogDetailState.initial(card, 0);
+    expect([state.totalStarCount, state.totalCommentCount, state.likeKnown]).toEqual([3, 2, false]);
+    const byId = BlogDetailState.initial(null, 5);
+    expect([byId.totalStarCount, byId.totalCommentCount]).toEqual([0, 0]);
+    const loaded = detailReducer(byId, new _DetailBlogResultAction(new BlogModel({ ...card })));
+    expect([loaded.totalStarCount, loaded.totalCommentCount, loaded.likeKnown]).toEqual([3, 2, false]);
+  });
+
+  it.each<[string, boolean, unknown[]]>([
+    ['a like on its way', false, [new DetailStarResultAction(4, 1, 5), new DetailStarAction(0)]],
+    ['its answer', true, [new DetailStarAction(1), new DetailStarResultAction(4, 1, 5)]],
+    ['its end without an answer', true, [new DetailStarAction(0), new _DetailStarUnansweredAction()]],
+    ['the answer to another post’s like', false, [new DetailStarAction(1), new DetailStarResultAction(9, 1, 6)]],
+  ])('knows the like flag after %s: %s', (_case, known, actions) => {
+    const state = actions.reduce<BlogDetailState>((s, a) => detailReducer(s, a), BlogDetailState.initial(post(), 0));
+    expect(state.likeKnown).toBe(known);
+  });
+
+  it('leaves its count and flag alone for another post’s like', () => {
+    const state = detailReducer(BlogDetailState.initial(post(), 0), new DetailStarResultAction(9, 1, 6));
+    expect([state.totalStarCount, state.blog?.like?.iLike]).toEqual([3, 0]);
+  });
 });
 
 describe('the detail store against the back end', () => {
@@ -148,6 +177,27 @@ describe('the detail store against the back end', () => {
     expect(
       heard.filter((a) => a instanceof DetailStarResultAction).map((a) => (a as DetailStarResultAction).like),
     ).toEqual([1]);
+  });
+
+  it.each([
+    ['answered', false],
+    ['unanswered', true],
+  ])('opened with the card’s post shows its counts until the opening like is %s', async (_case, silent) => {
+    const bid = await walkPost();
+    if (silent) env.answerNothingFor('blog/like');
+    const card = new BlogModel({ bid, uid: env.demo.uid, comment: 3, like: new PraiseModel({ iLike: 0, likeNum: 2 }) });
+    const probe = open(card, 0);
+    expect([probe.store.state.totalStarCount, probe.store.state.totalCommentCount]).toEqual([2, 3]);
+    const knownWhileLiking: boolean[] = [];
+    env.record((sent) => {
+      if (sent.path === 'blog/like') knownWhileLiking.push(probe.store.state.likeKnown);
+    });
+    probe.dispatch(new DetailInitAction());
+    await probe.until(() => probe.store.state.likeKnown && probe.store.state.hasLoadComment);
+    await probe.until(() => env.sentTo('blog/like-list').length === (silent ? 1 : 2));
+    expect(knownWhileLiking).toEqual([false]);
+    // Opening likes the post: the count and the flag are the back end's, or the card's when it did not answer.
+    expect([probe.store.state.totalStarCount, probe.store.state.blog?.like?.iLike]).toEqual(silent ? [2, 0] : [3, 1]);
   });
 
   it('loads more comments after the top comments held and more likers after the likers held', async () => {

@@ -26,11 +26,20 @@ export class BlogDetailState {
     /** -2: the user's own post, or not loaded yet; else the follow service's relation status. */
     public relation: number,
     public quickCommentList: string[] | null,
+    /**
+     * The like flag and count are the back end's answer to the last like request: until then (the opening
+     * sends one) a tap would act on the opener's flag, and the like button takes none.
+     */
+    public likeKnown: boolean,
   ) {}
 
-  /** The page passes 0 with a post, and a real id without one. */
+  /**
+   * The page passes 0 with a post, and a real id without one. Until the back end answers, the counts are the
+   * ones the opener's card showed, not zeros.
+   */
   static initial(blog: BlogModel | null, bid: number): BlogDetailState {
-    return new BlogDetailState([], false, 0, [], 0, blog, bid === 0 ? (blog?.bid ?? 0) : bid, -2, null);
+    const id = bid === 0 ? (blog?.bid ?? 0) : bid;
+    return new BlogDetailState([], false, blog?.comment ?? 0, [], blog?.like?.likeNum ?? 0, blog, id, -2, null, false);
   }
 
   /** A shallow copy: the lists and the post record are shared with the state it was made from. */
@@ -45,6 +54,7 @@ export class BlogDetailState {
       this.bid,
       this.relation,
       this.quickCommentList,
+      this.likeKnown,
     );
   }
 }
@@ -89,6 +99,9 @@ export class DetailDeleteCommentAction {
 }
 
 // Results that only the epics make.
+/** A like request ended without a count (refused, failed, or answered without one): nothing changed. */
+export class _DetailStarUnansweredAction {}
+
 export class _DetailBlogResultAction {
   constructor(readonly blog: BlogModel) {}
 }
@@ -179,10 +192,13 @@ export function _reOrder(page: readonly Comment[]): CommentWithChildren[] {
   return [...byId.values()].sort((a, b) => (b.comment.time ?? 0) - (a.comment.time ?? 0));
 }
 
+/** The post opened by its id; its own counts stand until the likers' and the comments' answers come. */
 function _onBlogResult(state: BlogDetailState, action: _DetailBlogResultAction): BlogDetailState {
   const next = state.clone();
   next.blog = action.blog;
   next.bid = action.blog.bid ?? next.bid;
+  if (!next.likeKnown && next.stars.length === 0) next.totalStarCount = action.blog.like?.likeNum ?? 0;
+  if (!next.hasLoadComment) next.totalCommentCount = action.blog.comment ?? 0;
   return next;
 }
 
@@ -222,11 +238,30 @@ function _onRelation(state: BlogDetailState, action: _DetailRelationResultAction
   return next;
 }
 
-/** The post record's own like count stays: the page shows `totalStarCount`. */
+/**
+ * The post record's own like count stays: the page shows `totalStarCount`. The action reaches every live store:
+ * another post's like is not this post's.
+ */
 function _onStarResult(state: BlogDetailState, action: DetailStarResultAction): BlogDetailState {
+  if (action.bid !== state.bid) return state;
   const next = state.clone();
   next.totalStarCount = action.totalStarCount;
   if (next.blog?.like) next.blog.like.iLike = action.like;
+  next.likeKnown = true;
+  return next;
+}
+
+/** A like on its way: the flag is not known until its answer. */
+function _onStar(state: BlogDetailState): BlogDetailState {
+  const next = state.clone();
+  next.likeKnown = false;
+  return next;
+}
+
+/** The like request ended without an answer: the flag shown is the one before it, and taps are taken again. */
+function _onStarUnanswered(state: BlogDetailState): BlogDetailState {
+  const next = state.clone();
+  next.likeKnown = true;
   return next;
 }
 
@@ -244,5 +279,7 @@ export const detailReducer = combineReducers<BlogDetailState>([
   new TypedReducer(_DetailStarRefreshResultAction, _onRefreshStar),
   new TypedReducer(_DetailRelationResultAction, _onRelation),
   new TypedReducer(DetailStarResultAction, _onStarResult),
+  new TypedReducer(DetailStarAction, _onStar),
+  new TypedReducer(_DetailStarUnansweredAction, _onStarUnanswered),
   new TypedReducer(_QuickCommentResultAction, _onQuickCommentResult),
 ]);
