@@ -335,15 +335,8 @@ class _GeoFenceEditPageState extends ReducerPageState<GeoFenceEditPageProps, Geo
   private _makeRadiusText(t: Translations): ReactNode {
     const color = Skin.color(TEXT);
     return (
-      <p
-        style={{
-          margin: `${Dimens.DP10}px 0`,
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'baseline',
-          color,
-        }}
-      >
+      // One run of inline text on its baseline: as flex items the parts would lose the space the text ends with.
+      <p style={{ margin: `${Dimens.DP10}px 0`, textAlign: 'center', color }}>
         <span style={{ fontSize: Dimens.DP30 }}>{t.text('map_fenceradius_tip')}</span>
         <span style={{ fontSize: Dimens.DP60 }}>{this.radius}</span>
         <span style={{ fontSize: Dimens.DP30 }}>m</span>

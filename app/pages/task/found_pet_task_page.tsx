@@ -358,7 +358,9 @@ class _FoundPetTaskPageState extends ReducerPageState<FoundPetTaskPageProps, Fou
         style={{
           fontSize: Dimens.DP24,
           color: Skin.colorWidthOpacity(TEXT, 0.7),
-          textAlign: 'right',
+          // Trap: a right-aligned clamp puts its ellipsis past the box's edge, where it is cut away and the text
+          // reads as whole. The lines start at the left of a box that sits at the row's end instead.
+          textAlign: 'start',
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',

@@ -114,7 +114,13 @@ export interface PetEditRowsProps {
   flows: PetEditFlows;
 }
 
-const divider = <div aria-hidden="true" style={{ height: Dimens.DP1 }} />;
+/**
+ * The thin line between two rows, in the page's colour. A border, not a gap: a gap a fraction of a pixel high
+ * rounds to nothing under every other row, a border keeps at least one device pixel under each.
+ */
+const divider = () => (
+  <div aria-hidden="true" style={{ borderTop: `${Dimens.DP1}px solid ${Skin.color('color_0xfff5f5f5')}` }} />
+);
 
 /** The rows of the edit page; on a read-only page they have no arrows and take no taps, and the save goes. */
 export function PetEditRows({ state, nameController, nameFocus, flows }: PetEditRowsProps): ReactNode {
@@ -159,27 +165,27 @@ export function PetEditRows({ state, nameController, nameFocus, flows }: PetEdit
           avatarView
         )}
       </div>
-      {divider}
+      {divider()}
       {NormalWidget.buildSettingItemWithWidget(t.text('me_two_userinfo_nickname_title'), nameValue, false)}
-      {divider}
+      {divider()}
       {row('me_there_pettype_title', PetUtil.getTypeString(context, pet))}
-      {divider}
+      {divider()}
       {row('me_there_petvar_title', state.breed?.vname ?? '', flows.onBreed)}
-      {divider}
+      {divider()}
       {row('me_two_userinfo_gender_title', PetUtil.getSexString(context, pet), flows.onGender)}
-      {divider}
+      {divider()}
       {row('me_two_userinfo_birth_title', PetUtil.getBirthdayString(pet), flows.onBirthday)}
-      {divider}
+      {divider()}
       {row('me_there_petweight_title', state.weight, flows.onWeight)}
       {pet.type === PET_TYPE.DOG ? (
         <>
-          {divider}
+          {divider()}
           {row('me_there_petheight_title', state.height, flows.onHeight)}
         </>
       ) : null}
       {showsLabels ? (
         <>
-          {divider}
+          {divider()}
           <div style={{ background: Skin.color('color_0xffffffff') }}>
             {row('me_two_userinfo_pettags_title', '', flows.onLabels)}
             {labels.length > 0 ? (
