@@ -206,6 +206,26 @@ describe('updateTrackMarkers', () => {
     expect(host.callsOf('addMarker').map((m) => m.label)).toEqual(['Point 1', 'Point 2', 'Lucky']);
   });
 
+  it('draws a marker as many diameters from its place as its offset says', async () => {
+    const points = track(2);
+    const latest = points[0];
+    if (latest) latest.hasLatestGps = true;
+    MapHandler.updateTrackMarkers(host.controller, points, '', 0, 0, '', [
+      { dx: 0, dy: 0 },
+      { dx: 1, dy: -0.5 },
+    ]);
+    await settle();
+    const anchors = host.callsOf('addMarker').map((m) => {
+      const anchor = m.anchor as { x: unknown; y: unknown };
+      return [Number(anchor.x), Number(anchor.y)];
+    });
+    // Drawn one diameter to the right and half a diameter up: the anchor moves the other way.
+    expect(anchors).toEqual([
+      [0.5, 0.5],
+      [-0.5, 1],
+    ]);
+  });
+
   it('removes a dropped point from the map and from the list', () => {
     const points = track(3);
     const dropped = points[1];

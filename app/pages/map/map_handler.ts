@@ -1,4 +1,4 @@
-import { Circle, CoorType, Latlng, LocationClient, type MapController, Point } from '@bridges/native_map';
+import { Anchor, Circle, CoorType, Latlng, LocationClient, type MapController, Point } from '@bridges/native_map';
 import { ScreenUtil } from '@toolkit/screen';
 import { sprintf } from 'sprintf-js';
 import { Dimens } from '../../generated/dimins';
@@ -16,6 +16,7 @@ import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Translations } from '../../utils/translations';
 import { CARD_TYPE } from '../../widget/dialog/simple_card_info_dialog';
 import { type MarkerPicture, MarkerPictures } from './marker_pictures';
+import type { MarkerOffset } from './track_point_spacing';
 
 export const MARKER_PREFIX = 'id_marker_';
 export const TRACK_PREFIX = 'id_track_';
@@ -170,7 +171,10 @@ export class MapHandler {
     }
   }
 
-  /** The points of a day track, the first highest, the current one on top; dropped points leave `points`. */
+  /**
+   * The points of a day track, the first highest, the current one on top; dropped points leave `points`. A point
+   * with an offset (in numbered markers' diameters, one a point) has its marker drawn that far from its place.
+   */
   static updateTrackMarkers(
     controller: MapController,
     points: PointModel[],
@@ -178,6 +182,7 @@ export class MapHandler {
     currentIndex: number,
     petType: number,
     petName = '',
+    offsets: readonly (MarkerOffset | null)[] = [],
   ): void {
     const t = Translations.current();
     const drop: PointModel[] = [];
@@ -199,6 +204,13 @@ export class MapHandler {
         point.hasLatestGps === true ? petLabel(petName) : sprintf(t.text('track_point_marker_label'), String(i + 1));
       marker.clickable = true;
       marker.zIndex = i === currentIndex ? ZIndex.SELECTED : n - i;
+      // A point at the place of an earlier one stands beside it, so both numbers read.
+      const offset = offsets[i];
+      if (offset && (offset.dx !== 0 || offset.dy !== 0)) {
+        // Anchors count in the picture's own size: the pet's picture is 75 across, a numbered one 65.
+        const scale = point.hasLatestGps === true ? 65 / 75 : 1;
+        marker.anchor = new Anchor(0.5 - offset.dx * scale, 0.5 - offset.dy * scale);
+      }
       const picture: MarkerPicture =
         point.hasLatestGps === true
           ? { kind: 'trackPet', defaultAvatar: defaultAvatar(petType), avatar }

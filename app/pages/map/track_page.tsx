@@ -46,8 +46,9 @@ import { SkinImage } from '../../widget/skin/skin_image';
 import { MAP_TYPE, SelectMapContainer } from '../dialog/select_map_dialog';
 import { ReducerPageState } from '../redux_page_state';
 import { MapHandler } from './map_handler';
-import { fitCameraToTrack } from './track_camera';
+import { fitCameraToTrack, keepMarkerInView } from './track_camera';
 import { defaultAvatarOf, trackIndexOf } from './track_markers';
+import type { MarkerOffset } from './track_point_spacing';
 import { trackTimeText } from './track_time_text';
 import { showTreasureBoxDialog } from './treasure_box_dialog';
 
@@ -78,6 +79,8 @@ class _TrackPageState extends ReducerPageState<TrackPageProps, TrackState> {
   readonly locationManager = new LocationManager();
   readonly refreshController = new RefreshViewController();
   private movedToUser = false;
+  /** Where the day's markers are drawn beside their places: settled with the camera's fit to the day. */
+  private markerLayout: Promise<(MarkerOffset | null)[]> = Promise.resolve([]);
 
   createStore(): Store<TrackState> {
     return createTrackStore(this.widget.askDotMode, this.widget.showBoxMode);
@@ -130,6 +133,8 @@ class _TrackPageState extends ReducerPageState<TrackPageProps, TrackState> {
     } else if (event instanceof ShowAskDotModeDialogEvent) {
       this._showAskDotModeDialog();
     } else if (event instanceof RequestTrackPointsResultEvent) {
+      const diameter = Dimens.DP65;
+      const offsets = (await this.markerLayout).map((o) => o && { dx: o.dx / diameter, dy: o.dy / diameter });
       const state = this.state;
       const pet = state.currentPet;
       MapHandler.updateTrackMarkers(
@@ -139,6 +144,7 @@ class _TrackPageState extends ReducerPageState<TrackPageProps, TrackState> {
         state.currentTrackIndex,
         pet?.type ?? 0,
         pet?.name ?? '',
+        offsets,
       );
     } else if (event instanceof PermissionResultEvent) {
       this.locationManager.setLocationListener(this.onLocationChanged);
@@ -153,12 +159,30 @@ class _TrackPageState extends ReducerPageState<TrackPageProps, TrackState> {
     } else if (event instanceof CameraMoveEvent) {
       await this.mapController.moveCamera(event.cameraUpdate);
     } else if (event instanceof CameraFitTrackEvent) {
-      // Room for the biggest marker, the pet's picture, round the outermost points.
-      await fitCameraToTrack(this.mapController, event.latlngs, Dimens.DP75, this.context.mediaQuery.devicePixelRatio);
+      // Room for the biggest marker, the pet's picture, round the outermost points; the markers drawn wait for
+      // where the fitted camera lets each stand clear of the others.
+      this.markerLayout = fitCameraToTrack(
+        this.mapController,
+        event.latlngs,
+        Dimens.DP75,
+        Dimens.DP65,
+        this.context.mediaQuery.devicePixelRatio,
+      ).catch((error: unknown) => {
+        console.log(`track: no camera fit: ${String(error)}`);
+        return [];
+      });
+      await this.markerLayout;
     } else if (event instanceof CameraMoveLocationEvent) {
-      const camera = await this.mapController.getCameraPosition().catch(() => null);
-      await this.mapController.animateCamera(
-        new CameraUpdate(event.latlng, camera?.zoom ?? TRACK_ZOOM, camera?.bearing ?? 0.0),
+      // The selected point's marker, where the map draws it, stays in sight; a day in view stays where it is.
+      const state = this.state;
+      const offset = (await this.markerLayout)[state.currentTrackIndex] ?? { dx: 0, dy: 0 };
+      await keepMarkerInView(
+        this.mapController,
+        event.latlng,
+        offset,
+        Dimens.DP75,
+        this.context.mediaQuery.devicePixelRatio,
+        TRACK_ZOOM,
       );
     }
   }
