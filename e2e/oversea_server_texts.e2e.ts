@@ -62,7 +62,12 @@ describe('the back end’s demo texts in the Oversea edition', () => {
     for (const text of await notices(page)) expect(HAN.test(text), text).toBe(false);
     await shot(page, 'oversea-notices-de');
     await openShowing(page, 'deviceList', 'Tracker von Lucky');
-    expect(await page.getByText(/Tracker of|定位器/).filter({ visible: true }).count()).toBe(0);
+    expect(
+      await page
+        .getByText(/Tracker of|定位器/)
+        .filter({ visible: true })
+        .count(),
+    ).toBe(0);
     await shot(page, 'oversea-devices-de');
   });
 
