@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -40,7 +40,11 @@ const uploadsOf = (user: TestUser) => {
   }
 };
 
-const storedFiles = () => readdirSync(join(server.dataDir, 'storage', 'pet_info'));
+// The bucket's folder comes with its first stored file: none yet when this file's tests run in another order.
+const storedFiles = () => {
+  const folder = join(server.dataDir, 'storage', 'pet_info');
+  return existsSync(folder) ? readdirSync(folder) : [];
+};
 
 const statuses = async (answers: Promise<{ statusCode: number }>[]) =>
   (await Promise.all(answers)).map((answer) => answer.statusCode).sort();
