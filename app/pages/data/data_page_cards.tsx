@@ -36,6 +36,7 @@ import {
   PetFeedSettingsPage,
   PhysicalTraitsDetailPage,
 } from '../routed_pages';
+import { bodyCardHint } from './body_card_hint';
 import { FeedFace, feedFaces, foodName } from './data_page_rules';
 
 const TEXT = 'color_0xff472f1e';
@@ -456,6 +457,7 @@ export function _makeLineDataWidget(host: DataPageHost): ReactNode {
   if (!physicalTraits) return null;
   const t = Translations.of(host.context);
   const breed = host.data.breed;
+  const hint = bodyCardHint(t, currentPet, physicalTraits);
   const tap = () =>
     void pushPage(host.context, () => (
       <PhysicalTraitsDetailPage pet={currentPet ?? undefined} breed={breed} physicalTraitsList={physicalTraits} />
@@ -465,14 +467,35 @@ export function _makeLineDataWidget(host: DataPageHost): ReactNode {
     <>
       {_makeCardHeader(host, 'data_one_linedata_title', { onClick: tap })}
       <div style={{ height: Dimens.DP238 }}>
-        <LineGraphWidget
-          breed={breed}
-          animate={isRefreshDone}
-          showDate={false}
-          lineType={isDogOf(currentPet) ? LineType.ALL : LineType.WEIGHT}
-          scrollable={false}
-          physicalTraitsList={physicalTraits}
-        />
+        {hint === null ? (
+          <LineGraphWidget
+            breed={breed}
+            animate={isRefreshDone}
+            showDate={false}
+            lineType={isDogOf(currentPet) ? LineType.ALL : LineType.WEIGHT}
+            scrollable={false}
+            physicalTraitsList={physicalTraits}
+          />
+        ) : (
+          // A graph without a record would be an empty card.
+          <p
+            data-body-hint=""
+            style={{
+              margin: 0,
+              height: '100%',
+              boxSizing: 'border-box',
+              padding: `0 ${Dimens.DP40}px`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+              fontSize: Dimens.DP26,
+              color: Skin.colorWidthOpacity('color_0xff472f1e', 0.7),
+            }}
+          >
+            {hint}
+          </p>
+        )}
       </div>
     </>,
     tap,
