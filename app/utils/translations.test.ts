@@ -175,12 +175,21 @@ describe('shipped translation files', () => {
     );
   });
 
-  it('hold the same keys, all with text values', () => {
-    const reference = keysOf('i18n_en.json');
+  // A count's forms ("blog_like_count_label_one") stand beside their key only in the languages whose words change
+  // with the count: the key itself is what every language holds.
+  const PLURAL_FORM = /_(?:zero|one|two|few|many|other)$/;
+  const pluralBase = (key: string) => key.replace(PLURAL_FORM, '');
+
+  it("hold the same keys, all with text values, and a count's forms only beside their own key", () => {
+    const reference = keysOf('i18n_en.json').filter(
+      (key) => !PLURAL_FORM.test(key) || !keysOf('i18n_en.json').includes(pluralBase(key)),
+    );
     expect(reference).toEqual(expect.arrayContaining(['app_name', 'no_implemented_page_tip']));
     for (const name of files) {
       const values = JSON.parse(readFileSync(join(dir, name), 'utf8')) as Record<string, unknown>;
-      expect(Object.keys(values).sort(), name).toEqual(reference);
+      const keys = Object.keys(values);
+      const forms = keys.filter((key) => PLURAL_FORM.test(key) && keys.includes(pluralBase(key)));
+      expect(keys.filter((key) => !forms.includes(key)).sort(), name).toEqual(reference);
       for (const value of Object.values(values)) expect(typeof value, name).toBe('string');
     }
   });
