@@ -30,7 +30,7 @@ async function showPage(colors: Record<string, string>, devicePixelRatio: number
       <NotImplementedPage />
     </BuildContextProvider>,
   );
-  return screen.getByRole('main', { name: 'NotImplementedPage' });
+  return screen.getByRole('main', { name: 'no_implemented_page_title' });
 }
 
 describe('NotImplementedPage', () => {
