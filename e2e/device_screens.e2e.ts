@@ -205,7 +205,8 @@ describe('the device page', () => {
     expect(after - before).toBeGreaterThanOrEqual(364);
     await shot(page, 'device-renewal-paid');
 
-    await page.getByRole('main', { name: 'WebPage' }).getByRole('button', { name: 'Back' }).click();
+    const paymentPage = page.getByRole('main').filter({ has: page.locator('iframe[title="Web page"]') });
+    await paymentPage.getByRole('button', { name: 'Back' }).click();
     await expectPages(page, ['MainPage', 'DeviceListPage', 'DevicePage']);
     // Back on the device page, not after the list has been opened again.
     await expect.poll(() => detail.textContent()).toContain(`${after} days left`);
