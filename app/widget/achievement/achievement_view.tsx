@@ -7,9 +7,9 @@ import { CRichText } from '../c_rich_text';
 import { CircleProgressBar } from '../indicator/circle_progress_bar';
 import { InkWell } from '../ink_well';
 import { NetworkPicture } from '../network_picture';
-import { PictureBox } from '../picture_box';
 import { Skin } from '../skin/skin';
 import { SkinImage } from '../skin/skin_image';
+import { TitleRibbon } from './title_ribbon';
 
 /** Lets the page open and close its badge wall; the wall rebuilds when it is told. */
 export class ADrawerController {
@@ -207,21 +207,24 @@ export class AchievementViewState extends State<AchievementViewProps> {
             ) : null}
           </div>
         </div>
-        <PictureBox
-          picture="res/images/my_chengjiu_title.png"
-          width={Dimens.DP400}
-          height={Dimens.DP80}
-          style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}
-        >
-          <CRichText
-            bgText={title ?? ''}
-            fgText={keywords}
-            bgTextColor="#e1772e"
-            bgTextSize={Dimens.DP30}
-            fgTextColor="#fa5657"
-            fgTextSize={Dimens.DP40}
-          />
-        </PictureBox>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+          <TitleRibbon
+            picture="res/images/my_chengjiu_title.png"
+            width={Dimens.DP400}
+            height={Dimens.DP80}
+            ends={Dimens.DP60}
+            padding={Dimens.DP60}
+          >
+            <CRichText
+              bgText={title ?? ''}
+              fgText={keywords}
+              bgTextColor="#e1772e"
+              bgTextSize={Dimens.DP30}
+              fgTextColor="#fa5657"
+              fgTextSize={Dimens.DP40}
+            />
+          </TitleRibbon>
+        </div>
       </section>
     );
   }
