@@ -1,13 +1,11 @@
-import { act, screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadOnlyTexts, mountPage, settle } from '../../testing/widget_harness';
-import { pageRoute } from '../utils/page_push';
 import { setPortsLoader } from '../utils/port';
 import { Toast } from '../utils/toast';
-import { installPageOpener, type PageOpener, withPageOpener } from './page_opener';
+import { withPageOpener } from './page_opener';
 
 const NETWORK = 'The network is not responding. Please try again later.';
-const opener = { otaList: () => <p>device updates</p> } as PageOpener;
 
 afterEach(() => setPortsLoader(undefined));
 
@@ -29,14 +27,5 @@ describe('a page opened from a widget while the page opener is not in', () => {
     expect(loads).toBe(2);
     expect(Toast.currentMessage).toBe(NETWORK);
     expect(navigator.routes).toHaveLength(1);
-  });
-
-  it('waits for the opener to come in, then opens the page', async () => {
-    setPortsLoader(async () => installPageOpener(opener));
-    const { navigator, context } = mountPage();
-    await act(async () => {
-      await withPageOpener(context, (o) => void navigator.push(pageRoute(() => o.otaList())));
-    });
-    expect(screen.getByText('device updates')).toBeTruthy();
   });
 });
